@@ -1,0 +1,115 @@
+import { english, type StringTable } from '../english';
+
+// The keys in their published table order; a missing, extra or moved key fails.
+const keyOrder: readonly (keyof StringTable)[] = [
+  'Hi', 'SearchPlaces', 'HangtightPullToRefresh', 'NotificationsPermission',
+  'AllowNotificationSetting', 'OK', 'LocationPermission', 'AllowLocationSetting',
+  'AreYouSureAlert', 'DoYouWantToRemove', 'FeelFreeToContact', 'MessageSent', 'FindByLocation',
+  'AddPostCode', 'AddPostCodeSnack', 'EnterCitySnack', 'AlreadyScheduleSnack',
+  'ProductRemovedSnack', 'PostalCode', 'FlatFloorHouseNo', 'EnterNoteHere', 'DoYouWantToSet',
+  'AsYourCurrentLocation', 'DoYouWantToDelete', 'DefaultLocationCantDelete',
+  'CurrentLocationUpdatedTo', 'DeletedSuccess', 'SavePreviousChanges', 'UpdateInApp', 'Welcome',
+  'T', 'O', 'TypePostCode', 'OrderPlacedSuccessMsg', 'Guest', 'Get', 'SearchYourDeal',
+  'Facilities', 'Timings', 'LoginToFollow', 'YouCanSelectMax', 'ItemFrom',
+  'WantToContinueWithDifferentOutlet', 'PrevoiusCartWillBeEmpty', 'NoCategoryFound',
+  'NoResultFound', 'SearchOutlets', 'SearchProducts', 'NoFollowsYet', 'EmailSentMsg',
+  'InvalidEmailFormat', 'LoginEmail', 'LoginPassword', 'ForgotPassword', 'RegisterSuccessMsg',
+  'SignUpFullName', 'SignUpMobileNo', 'EmailIsIncorrect', 'ResetPasswordToGetBack', 'OrderPlaced',
+  'Accepted', 'Ready', 'PickedUp', 'Delivered', 'Cancelled', 'Arrived', 'ReadyToDeliver',
+  'TakeAway', 'PercentOff', 'ReferalCode', 'TermsAndConditions', 'PrivacyPolicy', 'ChangeLanguage',
+  'InviteFriends', 'RateUs', 'LoginToCreateSession', 'AppDownloadUrlMsg', 'BurderPizza',
+  'TypeValidName', 'VerifyYourEmailMsg', 'VerificationCode', 'Verify', 'DidNotReceiveCodeYet',
+  'ResendCode', 'CodeWillBeReceived', 'InCaseAnyIssueContactUs', 'Recommended', 'MostPopular',
+  'DeliveryTime', 'FilterPrice', 'Vegetarian', 'Vegan', 'GlutenFree', 'Halal', 'TypeYourLocation',
+  'TurnOnGPS', 'AppRequiresGPSAccessMsg', 'OpenSettings', 'SelectOneStar', 'About', 'Contact',
+  'Policies', 'Terms', 'Cart', 'Languages', 'Locations', 'Suggest', 'Outlet', 'Search', 'Follows',
+  'Reset', 'Settings', 'Verification', 'Login', 'SignUp', 'ContinueAsGuest', 'Logging',
+  'TermsNCondition', 'And', 'PrivacyPolicay', 'PleaseLogin', 'Email', 'Password',
+  'ForgetPasswordd', 'ResetHere', 'NotRegisteredYet', 'SignUpHere', 'ForgetPassword',
+  'ResetPassword', 'ResetMessage', 'SignUpMessage', 'FullName', 'MobileNo', 'AlreadyRegistered',
+  'LoginHere', 'Logout', 'Home', 'DeliveryLocations', 'Outlets', 'Favorites', 'OrderHistory',
+  'UpdatePassword', 'ProfileSettings', 'ContactUs', 'AboutUs', 'LoginNSignUp', 'ProfilePicUpdated',
+  'AddNew', 'ClickNewAdress', 'Work', 'Other', 'NameLocation', 'City', 'AddressLine',
+  'SaveLocation', 'SnackbarGPSOn', 'SnackUnableToAuthorize', 'SnackFindYourLocation',
+  'SnackFindCity', 'SnackLocationName', 'SnackLocationAdded', 'Nofavotites', 'SnackPleaseLogin',
+  'SnackSomethingWentWrong', 'MyFavorites', 'NoOrderYet', 'OrderNo', 'OrderTotal',
+  'UpdatePasswordMessage', 'OldPass', 'NewPass', 'ConfirmPass', 'UPSnackEmpty', 'UPSnackNotMatch',
+  'UPSnackLenght', 'UPChanged', 'MyProfile', 'FName', 'PEmail', 'Phone', 'Profession', 'Country',
+  'State', 'HomeTown', 'Address', 'SaveChanges', 'SnackProfileUpdated', 'SnackRequirded', 'DOB',
+  'SelectGender', 'Female', 'Male', 'UpdateProfilee', 'AreYouSure', 'ConatctUs', 'ContactMessage',
+  'Message', 'Submit', 'Whatsnew', 'Reviews', 'Info', 'Reward', 'Report', 'CheckoutOff', 'More',
+  'Menu', 'Norecordfound', 'Selectfavourite', 'Timeline', 'Recipies', 'NothingShow', 'NoRecipies',
+  'NoAnnoucment', 'Offers', 'TrendingFood', 'Announcements', 'ItemAddeddToCart',
+  'OfferWillAvailableFrom', 'OrderNow', 'OfferFrom', 'NoOffersYet', 'NoTrendingFoodYet',
+  'Schedule', 'YOURCART', 'YourCartisEmpty', 'Update', 'Remove', 'Price', 'Quantity', 'Quantityy',
+  'ProductPrice', 'TotalPrice', 'ProceedtoCheckout', 'AvailableText', 'YourProductAvailable',
+  'SomeProductNotAvailable', 'Nodefaultlocationfound', 'SomethingWrong', 'DeliveryCharges',
+  'PromoCode', 'Taxes', 'TotalPriceIncludingTaxes', 'Discounts', 'Promodiscount', 'OtherCharges',
+  'DeliveryCharge', 'Free', 'OptionalTip', 'GrandTotal', 'ProvideNumber',
+  'Yourordershouldbeatleast', 'CantCalculateDeliveryCharges', 'OrderType', 'ProvideArea',
+  'ProvideValidPostalCode', 'newLocation', 'AddnewLocation', 'Newaddress', 'Checkout',
+  'ContactInformation', 'Name', 'Emaill', 'MobileNoo', 'YourMobile', 'Additionalinformation',
+  'HouseAddress', 'PromoCodee', 'Enterpromocode', 'Apply', 'Paymentinformation', 'customtip',
+  'TipMessage', 'RewardRedeem', 'Close', 'Redeem', 'Note', 'NoteMesssage', 'OrderSummary', 'Save',
+  'SearchnearByPost', 'Nonotificationsyet', 'Notifications', 'Trackyourorder', 'Payment',
+  'GoBackCheck', 'GoBackCart', 'Discount', 'NoFoodPoint', 'SuggestFood', 'Suggestt', 'FoodName',
+  'FooDmobile', 'PopularFood', 'FoodAddress', 'ResponseTime', 'Taste', 'Behaviour', 'Environment',
+  'Date', 'Noreviewsyet', 'Points', 'YourExperience', 'ExpMessage', 'SubmitReview', 'SnakMsg',
+  'SnakLog', 'Rating', 'Write', 'Reportanissue', 'ReportMsg', 'Typereport', 'AlertMSG1',
+  'AlertMSG2', 'Cancel', 'SelectAllAddOn', 'SelectSize', 'Required', 'AddItem', 'Snank1',
+  'TopCategories', 'Sort', 'Dietary', 'FILTERS', 'DONE', 'Item', 'Discount1', 'Snak1',
+  'DeliveryLocation', 'ThanksRating', 'Star', 'AddOneStar', 'Track', 'HowExp',
+  'Ordercancellationreason', 'TaxesandDiscounts', 'TotalPriceWithTaxes', 'Charges', 'TakeIn',
+  'Delivery', 'PickUp', 'Paid', 'Unpaid', 'AreyousuretoLogout', 'Yes', 'No', 'ChangePhoto',
+  'PleaseSelectOption', 'Camera', 'Gallery', 'Profilepictureupdated', 'TrackOrder', 'ParcelisHere',
+  'MakeaCall', 'Searchh', 'Hangtight', 'Pleasetrytorefresh', 'Retry', 'Nointernetconnection',
+  'OrderWillBeDelivered', 'OrderWillBeReady',
+];
+
+// Texts whose blanks and line breaks matter because screens join them with values.
+const exactTexts: { key: keyof StringTable; text: string }[] = [
+  { key: 'AsYourCurrentLocation', text: ' as your current location?' },
+  { key: 'CurrentLocationUpdatedTo', text: 'Current location updated to ' },
+  { key: 'DeletedSuccess', text: ' deleted successfully' },
+  { key: 'ProceedtoCheckout', text: ' Proceed to Checkout' },
+  { key: 'SomethingWrong', text: 'Something went wrong \n Update your delivery location first' },
+  {
+    key: 'AlreadyScheduleSnack',
+    text: 'You have already scheduled your order.\n\nPress "Remove" to remove and "Update" to update your schedule',
+  },
+  {
+    key: 'AppDownloadUrlMsg',
+    text: 'Hey,\nI just found this amzaing food ordering app for our city.\nDownload it from ',
+  },
+  { key: 'SaveChanges', text: ' Save Changes' },
+  { key: 'Pleasetrytorefresh', text: 'Please try to refresh ' },
+  { key: 'Discount', text: 'Discount :' },
+  { key: 'Price', text: 'Price : ' },
+  { key: 'Quantity', text: 'Quantity : ' },
+  { key: 'OrderNow', text: 'Order now :' },
+  { key: 'OfferFrom', text: 'Offer from : ' },
+  { key: 'ThanksRating', text: 'Thanks for rating ' },
+  { key: 'Star', text: ' star' },
+  { key: 'Yourordershouldbeatleast', text: 'Your order should be atleast ' },
+  {
+    key: 'CantCalculateDeliveryCharges',
+    text: 'Cant calculate delivery charges \nPlease reselect your delivery location',
+  },
+  { key: 'OrderWillBeDelivered', text: 'Order will be delivered in ' },
+  { key: 'OrderWillBeReady', text: 'Order will be ready in ' },
+  { key: 'YouCanSelectMax', text: 'You can select maximum ' },
+  { key: 'ItemFrom', text: ' item from ' },
+  { key: 'T', text: 't' },
+  { key: 'O', text: 'o' },
+  { key: 'Outlets', text: 'Restaurants' },
+];
+
+describe('english string table', () => {
+  it('holds exactly the published keys in their order', () => {
+    expect(Object.keys(english)).toEqual(keyOrder);
+  });
+
+  it.each(exactTexts)('$key keeps its exact text', ({ key, text }) => {
+    expect(english[key]).toBe(text);
+  });
+});
