@@ -1,0 +1,33 @@
+// Two projects: the app under the Expo preset, the service under plain Node.
+const nodeTransform = {
+  '^.+\\.[jt]s$': [
+    'babel-jest',
+    {
+      babelrc: false,
+      configFile: false,
+      presets: [['@babel/preset-env', { targets: { node: '20' } }], '@babel/preset-typescript'],
+    },
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest/setup-globals.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|react-native-onesignal|@reduxjs/toolkit|immer|redux|react-redux))',
+      ],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      transform: nodeTransform,
+    },
+  ],
+};

@@ -1,0 +1,114 @@
+import { config } from '../config';
+
+/** Endpoint key to path after the service's base address. */
+export const EndpointPaths = {
+  HomeSlider: 'slider-types',
+  Locationsave: 'customer-location',
+  Locationdefault: 'customer-default-location',
+  Locationdelete: 'customer-location-delete',
+  Announcements: 'get-announcements-list',
+  Offers: 'get-offers-list',
+  Offerdetail: 'get-offers-detail',
+  Getratings: 'get-restaurant-rating',
+  Whatsdetail: 'get-recipies-list',
+  Getreviews: 'get-restaurant-reviews',
+  Submitreviews: 'submit-restaurant-reviews',
+  Reportoutlet: 'report-restaurant',
+  Getnotifications: 'get-notifications-list',
+  Getoutlets: 'search-for-resturants',
+  Getproducts: 'get-search-products',
+  Gettimeline: 'get-timelines-list',
+  CheckoutDetail: 'checkout-detail',
+  CheckoutInfo: 'checkout-info',
+  DistanceWiseCharges: 'distance-wise-charges',
+  PromoCodeDiscount: 'promo-code-discount',
+  PlaceOrder: 'place-order',
+  FollowOutlets: 'favourite-outlets',
+  AddOutletFollow: 'outlet-favourite',
+  PasswordReset: 'password-reset-email',
+  UserLogin: 'user-login-action',
+  UserLogout: 'user-logout',
+  ProfileInfoUpdate: 'user-profile-info-update',
+  OrderDetail: 'order-detail',
+  AddOrderRating: 'insert-order-rating',
+  UserOrders: 'get-user-orders',
+  ProfilePicUpdate: 'user-profile-pic-update',
+  UserProfileInfo: 'user-profile-info',
+  RegisterUser: 'register-user-data',
+  UpdatePassword: 'customer-password-reset',
+  VerifyCode: 'code-verification',
+  Resendcode: 'resend-user-email',
+  OutletCatProducts: 'outlet-categories-product',
+  ProductAddOnItems: 'product-add-on-and-items',
+  Getalldeals: 'get-all-deals',
+  OutletInfo: 'get-outlet-info',
+  LikeDislikeOffer: 'offer-like-or-dislike',
+  ShareOffer: 'offer-share',
+  Shareproduct: 'product-share',
+  UPDATE_USER_DEVICE_TOKEN: 'update-user-device-token',
+  PaymentWebviewUrl: 'api-paypal-redirect',
+  PaymentErrorUrl: 'api-payment-cancelled',
+  PaymentAccepturl: 'api-payment-success',
+  Privacy: 'app-privacy-policy',
+  Terms: 'app-terms-and-conditions',
+  About: 'app-about-us',
+  Contactus: 'app-contact-us',
+  Suggestpoint: 'suggest-food-point',
+} as const;
+
+export type EndpointKey = keyof typeof EndpointPaths;
+
+/**
+ * Endpoints that change nothing at the service. Only these get the diagnostic second send after a
+ * transfer failure: repeating a state-changing request could place an order twice or flip a follow back.
+ */
+export const ReadOnlyEndpoints: ReadonlySet<EndpointKey> = new Set<EndpointKey>([
+  'HomeSlider',
+  'Announcements',
+  'Offers',
+  'Offerdetail',
+  'Getratings',
+  'Whatsdetail',
+  'Getreviews',
+  'Getnotifications',
+  'Getoutlets',
+  'Getproducts',
+  'Gettimeline',
+  'CheckoutDetail',
+  'CheckoutInfo',
+  'DistanceWiseCharges',
+  'FollowOutlets',
+  'OrderDetail',
+  'UserOrders',
+  'UserProfileInfo',
+  'OutletCatProducts',
+  'ProductAddOnItems',
+  'Getalldeals',
+  'OutletInfo',
+  'Privacy',
+  'Terms',
+  'About',
+]);
+
+function buildEndpoints(baseUrl: string) {
+  const paths = Object.fromEntries(
+    Object.entries(EndpointPaths).map(([key, path]) => [key, `${baseUrl}${path}`]),
+  ) as { [K in EndpointKey]: string };
+  return {
+    ...paths,
+    /** The base address itself; the default link shared with offers and products. */
+    Domain: baseUrl,
+    Name: 'Vorsanta',
+    Playstorelink: config.playStoreLink,
+    Appstorelink: config.appStoreLink,
+    OneSignalAppId: config.oneSignalAppId,
+  };
+}
+
+export const Endpoints = buildEndpoints(config.baseUrl);
+
+/** The endpoint key of a full address, when it is one of ours. */
+export function endpointKeyOf(address: string): EndpointKey | undefined {
+  const entry = (Object.keys(EndpointPaths) as EndpointKey[]).find((key) => Endpoints[key] === address);
+  return entry;
+}

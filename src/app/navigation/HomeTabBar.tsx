@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { isIOS } from '../../platform/os';
+import { primaryColor, secondryColor } from '../ui/theme';
+
+/** Bottom margin of a tab cell: iOS lifts the outer cells clear of the home indicator. */
+export function tabCellBottomMargin(index: number, ios: boolean = isIOS): number {
+  return ios && (index === 0 || index === 1 || index === 4) ? 20 : 0;
+}
+
+export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps): React.ReactElement {
+  return (
+    <View style={{ height: 50, width: '100%' }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          height: 50,
+          width: '100%',
+          padding: 5,
+          borderTopLeftRadius: 10,
+          borderTopRightRadius: 10,
+          borderTopWidth: 5,
+          borderTopColor: '#F8F8F8',
+          backgroundColor: '#fff',
+        }}
+      >
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const color = focused ? primaryColor : secondryColor;
+          const { options } = descriptors[route.key];
+          const open = () => {
+            if (!focused) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={route.name}
+              testID={`tab-${route.name}`}
+              onPress={open}
+              style={{ flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: tabCellBottomMargin(index) }}
+            >
+              {options.tabBarIcon?.({ focused, color, size: 20 })}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import React from 'react';
+import { View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import Feather from '@expo/vector-icons/Feather';
+import type { HomeTabParamList } from './types';
+import { HomeTabBar } from './HomeTabBar';
+import { tabScreenFor } from './tabScreens';
+import { CartTabIcon } from '../../cart/CartTabIcon';
+import { NotificationsTabIcon, OffersTabIcon } from '../../notifications/TabIcons';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+function OutlineIcon({ name, color }: { name: 'home' | 'settings'; color: string }) {
+  return (
+    <View style={{ padding: 20 }}>
+      <Feather name={name} size={20} color={color} />
+    </View>
+  );
+}
+
+export function HomeTabs(): React.ReactElement {
+  return (
+    <Tab.Navigator
+      initialRouteName="Slider"
+      tabBar={(props) => <HomeTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tab.Screen
+        name="Slider"
+        component={tabScreenFor('Slider')}
+        options={{ tabBarIcon: ({ color }) => <OutlineIcon name="home" color={color} /> }}
+      />
+      <Tab.Screen
+        name="Notifications"
+        component={tabScreenFor('Notifications')}
+        options={{ tabBarIcon: ({ color }) => <NotificationsTabIcon color={color} /> }}
+      />
+      <Tab.Screen name="Cart" component={tabScreenFor('Cart')} options={{ tabBarIcon: () => <CartTabIcon /> }} />
+      <Tab.Screen
+        name="Adding"
+        component={tabScreenFor('Adding')}
+        options={{ tabBarIcon: ({ color }) => <OffersTabIcon color={color} /> }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={tabScreenFor('Profile')}
+        options={{ tabBarIcon: ({ color }) => <OutlineIcon name="settings" color={color} /> }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,22 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RootStackParamList } from './types';
+import { rootRoutes } from './routes';
+import { screenFor } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator(): React.ReactElement {
+  return (
+    <Stack.Navigator initialRouteName="Splash">
+      {rootRoutes.map(({ name, header }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenFor(name)}
+          options={{ headerShown: header !== 'hidden', title: header === 'own' ? '' : undefined }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

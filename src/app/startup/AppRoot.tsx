@@ -1,0 +1,35 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { useFonts, Ubuntu_400Regular } from '@expo-google-fonts/ubuntu';
+import { RootNavigator } from '../navigation/RootNavigator';
+import type { RootStackParamList } from '../navigation/types';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { AlertHost } from '../ui/AlertHost';
+import { setCurrentTable } from '../i18n/strings';
+import { runStartupSteps } from './startupSteps';
+
+// Screens drawn before the language is read see the empty table.
+setCurrentTable({});
+
+export function AppRoot({
+  navigationRef,
+}: {
+  navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
+}): React.ReactElement {
+  const [, setError] = useState<string | null>(null);
+  const [, setLanguageReady] = useState(false);
+  useFonts({ Ubuntu: Ubuntu_400Regular });
+  useEffect(() => {
+    runStartupSteps(setError, () => setLanguageReady(true));
+  }, []);
+  return (
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+      </NavigationContainer>
+      <SnackbarHost />
+      <AlertHost />
+    </View>
+  );
+}

@@ -1,0 +1,27 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import type { RootScreenProps } from '../navigation/types';
+import { kv } from '../storage/kv';
+import { StorageKeys } from '../storage/keys';
+import { primaryColor } from '../ui/theme';
+import { resetThenOpen } from '../navigation/stack';
+import { SPLASH_DELAY_MS, splashRoute } from './splashTarget';
+
+export function SplashScreen({ navigation }: RootScreenProps<'Splash'>): React.ReactElement {
+  useEffect(() => {
+    // Never cancelled: the splash is only ever left by this reset.
+    setTimeout(() => {
+      kv.get(StorageKeys.Switchsplash)
+        .catch(() => null)
+        .then((stored) => {
+          const target = splashRoute(stored);
+          resetThenOpen(navigation, target, target);
+        });
+    }, SPLASH_DELAY_MS);
+  }, []);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }} testID="splash">
+      <ActivityIndicator size="large" color={primaryColor} />
+    </View>
+  );
+}

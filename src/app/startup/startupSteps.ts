@@ -1,0 +1,49 @@
+import { StorageService } from '../storage/StorageService';
+import { StorageKeys } from '../storage/keys';
+import { kv } from '../storage/kv';
+import { setCurrentTable, tableForIndex } from '../i18n/strings';
+import { logDebug } from '../log';
+import { messaging, PROMOTION_TOPIC } from '../../platform/messaging';
+import { uncaughtErrors } from '../../platform/errorHook';
+import { statusBar } from '../../platform/statusBar';
+
+/** The root's five start-up steps, in order; the first is not waited for. */
+export function runStartupSteps(recordError: (json: string) => void, onLanguage?: () => void): void {
+  // 1. the stored language becomes the current table
+  new StorageService().getLanguageIndex((index) => {
+    setCurrentTable(tableForIndex(index));
+    onLanguage?.();
+  });
+
+  // 2. uncaught errors are absorbed and only recorded
+  uncaughtErrors.install((error) => {
+    let json: string;
+    try {
+      json = JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error);
+    } catch {
+      json = String(error);
+    }
+    recordError(json);
+  });
+
+  // 3. status bar
+  statusBar.applyAppStyle();
+
+  // 4. the messaging token becomes the device id, once; 5. the promotion topic, on every start
+  kv.get(StorageKeys.Deviceid).then(
+    (stored) => {
+      if (stored == null) {
+        messaging
+          .getToken()
+          .then((token) => (token ? kv.set(StorageKeys.Deviceid, token) : undefined))
+          .catch((e: unknown) => logDebug('no messaging token', String(e)));
+      }
+      subscribePromotions();
+    },
+    () => subscribePromotions(),
+  );
+}
+
+function subscribePromotions(): void {
+  messaging.subscribeToTopic(PROMOTION_TOPIC).catch((e: unknown) => logDebug('topic not subscribed', String(e)));
+}

@@ -1,0 +1,68 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { StorageService } from '../storage/StorageService';
+
+export interface AppState {
+  /** Lines in the cart, shown on the cart and offers tab icons and on the outlet page. */
+  counter: number;
+  gift?: string;
+  notification?: string;
+}
+
+export type AppAction =
+  | { type: 'NOTIFICATION'; counts: number; gift?: string; notification?: string }
+  | { type: 'RESET_COUNTER' };
+
+export const initialState: AppState = { counter: 0, notification: 'false' };
+
+// A plain reducer: each action replaces the whole record.
+export function appReducer(state: AppState = initialState, action: AppAction | { type: string }): AppState {
+  switch (action.type) {
+    case 'NOTIFICATION': {
+      const a = action as Extract<AppAction, { type: 'NOTIFICATION' }>;
+      return { counter: a.counts, gift: a.gift, notification: a.notification };
+    }
+    case 'RESET_COUNTER':
+      return { counter: 0 };
+    default:
+      return state;
+  }
+}
+
+export function createAppStore() {
+  return configureStore({
+    reducer: appReducer,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+/** Created once when the app's code loads, before the application component is registered. */
+export const AppStore = createAppStore();
+export type AppDispatch = typeof AppStore.dispatch;
+
+export interface CounterOverrides {
+  counts?: number;
+  gift?: string;
+  notification?: string;
+}
+
+/**
+ * Publishes the indicators: the cart count, then the two flags, read from the store unless the caller
+ * fixes one of them.
+ */
+export function notificationCounter(overrides: CounterOverrides = {}, dispatch: AppDispatch = AppStore.dispatch): void {
+  const storage = new StorageService();
+  storage.Getcartcount((count) => {
+    storage.Getnotificationcount(({ Gift, Notification }) => {
+      dispatch({
+        type: 'NOTIFICATION',
+        counts: overrides.counts ?? count,
+        gift: overrides.gift ?? Gift,
+        notification: overrides.notification ?? Notification,
+      });
+    });
+  });
+}
+
+export function resetCounter(dispatch: AppDispatch = AppStore.dispatch): void {
+  dispatch({ type: 'RESET_COUNTER' });
+}

@@ -1,0 +1,80 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, AppState, Easing, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useSelector } from 'react-redux';
+import type { AppState as Store } from '../app/store/AppStore';
+import { kv } from '../app/storage/kv';
+import { StorageKeys } from '../app/storage/keys';
+import { secondryColor } from '../app/ui/theme';
+
+/** The bell of the Notifications tab, with the unread dot while unread promotions exist. */
+export function NotificationsTabIcon({ color }: { color: string }): React.ReactElement {
+  const notification = useSelector((s: Store) => s.notification);
+  return (
+    <View style={{ padding: 20 }}>
+      <Feather name="bell" size={20} color={color} />
+      {notification === 'true' ? (
+        <View
+          testID="unread-dot"
+          style={{
+            position: 'absolute',
+            left: 32,
+            top: 32,
+            width: 10,
+            height: 10,
+            borderRadius: 5,
+            backgroundColor: secondryColor,
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The star of the offers tab; it wobbles while a gift message is pending. */
+export function OffersTabIcon({ color }: { color: string }): React.ReactElement {
+  const gift = useSelector((s: Store) => s.gift);
+  const value = useRef(new Animated.Value(0)).current;
+  const loop = useRef<Animated.CompositeAnimation | null>(null);
+
+  const start = () => {
+    loop.current?.stop();
+    const step = (toValue: number, duration: number) =>
+      Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: false });
+    loop.current = Animated.loop(Animated.sequence([step(1, 150), step(-1, 300), step(0, 150)]));
+    loop.current.start();
+  };
+  const stop = () => {
+    loop.current?.stop();
+    loop.current = null;
+    value.setValue(0);
+  };
+
+  useEffect(() => {
+    if (gift === 'true') start();
+    else if (gift === 'false') stop();
+  }, [gift]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') return;
+      kv.get(StorageKeys.Giftloader).then(
+        (flag) => {
+          if (flag != null && flag !== 'false') start();
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      subscription.remove();
+      loop.current?.stop();
+    };
+  }, []);
+
+  const rotate = value.interpolate({ inputRange: [-1, 1], outputRange: ['-45deg', '45deg'] });
+  return (
+    <Animated.View testID="offers-star" style={{ padding: 20, transform: [{ rotate }] }}>
+      <Feather name="star" size={20} color={color} />
+    </Animated.View>
+  );
+}

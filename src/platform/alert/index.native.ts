@@ -1,0 +1,12 @@
+export * from './types';
+import { Alert } from 'react-native';
+import type { SystemAlert } from './types';
+
+export const systemAlert: SystemAlert = {
+  show(title, message, buttons, options) {
+    Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+  },
+  subscribe() {
+    return () => {};
+  },
+};

@@ -1,0 +1,56 @@
+export * from './types';
+import { BASE_URL } from '../../app/config';
+import type { DeviceMessage, DeviceMessaging } from './types';
+
+// In the browser the local service's push hub stands in for the device messaging service:
+// the registration token is a random id kept on this device.
+const TOKEN_KEY = 'vorsanta:messaging-token';
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function storedToken(): string {
+  let token = globalThis.localStorage.getItem(TOKEN_KEY);
+  if (!token) {
+    token = randomToken();
+    globalThis.localStorage.setItem(TOKEN_KEY, token);
+  }
+  return token;
+}
+
+const foreground = new Set<(message: DeviceMessage) => void>();
+const opened = new Set<(message: DeviceMessage) => void>();
+
+/** Hands a message from the push hub to the registered handlers. */
+export function deliverWebMessage(message: DeviceMessage, wasOpened = false): void {
+  for (const handler of wasOpened ? opened : foreground) handler(message);
+}
+
+export const messaging: DeviceMessaging = {
+  async getToken() {
+    return storedToken();
+  },
+  async subscribeToTopic(topic) {
+    const body = new URLSearchParams({ token: storedToken(), topic }).toString();
+    const reply = await fetch(`${BASE_URL}push/subscribe`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    if (!reply.ok) throw new Error(`Topic subscription failed (${reply.status})`);
+  },
+  async hasPermission() {
+    return true;
+  },
+  onMessage(handler) {
+    foreground.add(handler);
+    return () => foreground.delete(handler);
+  },
+  onNotificationOpened(handler) {
+    opened.add(handler);
+    return () => opened.delete(handler);
+  },
+};

@@ -1,0 +1,7 @@
+export * from './types';
+import type { StatusBarControl } from './types';
+
+// A browser page has no status bar to style.
+export const statusBar: StatusBarControl = {
+  applyAppStyle() {},
+};
