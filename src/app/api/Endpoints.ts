@@ -107,8 +107,8 @@ function buildEndpoints(baseUrl: string) {
 
 export const Endpoints = buildEndpoints(config.baseUrl);
 
-/** The endpoint key of a full address, when it is one of ours. */
+/** The endpoint key of a full address: the path after its last "/". */
 export function endpointKeyOf(address: string): EndpointKey | undefined {
-  const entry = (Object.keys(EndpointPaths) as EndpointKey[]).find((key) => Endpoints[key] === address);
-  return entry;
+  const path = address.slice(address.lastIndexOf('/') + 1);
+  return (Object.keys(EndpointPaths) as EndpointKey[]).find((key) => EndpointPaths[key] === path);
 }

@@ -1,0 +1,213 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ApiClient, CATCH_ERROR, type Reply } from '../ApiClient';
+import { formBody } from '../formBody';
+import { config } from '../../config';
+import { StorageKeys } from '../../storage/keys';
+import { lastSnackbar } from '../../ui/snackbar';
+import { sessionToken } from '../../../platform/secureStore';
+
+interface Seen {
+  path: string;
+  raw: string;
+  auth?: string;
+}
+
+// A small service of our own: each path answers as the test says and records what arrived.
+let server: http.Server;
+let base: string;
+let seen: Seen[] = [];
+let answers: Record<string, (res: http.ServerResponse) => void> = {};
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', () => {
+      const path = req.url ?? '';
+      if (path === '/ip') {
+        res.end('203.0.113.9');
+        return;
+      }
+      seen.push({ path, raw, auth: req.headers.authorization });
+      const answer = answers[path];
+      if (answer) answer(res);
+      else res.setHeader('Content-Type', 'application/json').end(JSON.stringify({ status: 1 }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  config.ipEchoUrl = `${base}ip`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(async () => {
+  seen = [];
+  answers = {};
+  await AsyncStorage.clear();
+  await sessionToken.clearToken();
+});
+
+function json(body: unknown, status = 200) {
+  return (res: http.ServerResponse) => res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+}
+
+type Outcome = { kind: 'success'; reply: Reply } | { kind: 'failure'; arg: unknown };
+
+function send(path: string, body: string, appendLocation = false, appendUserId = false): Promise<Outcome> {
+  return new Promise((resolve) =>
+    new ApiClient().Fetchrequests(
+      `${base}${path}`,
+      body,
+      (reply) => resolve({ kind: 'success', reply }),
+      (arg) => resolve({ kind: 'failure', arg }),
+      appendLocation,
+      appendUserId,
+    ),
+  );
+}
+
+const entry = { Type: 'Home', Address: 'Storgata 1 & 2', Lat: 59.91, Long: 10.75, Area: '12345', City: 'Oslo', Country: 'Norway', Default: true };
+
+describe('the request body', () => {
+  it('keeps the field order and reaches the service unchanged after form decoding', async () => {
+    await AsyncStorage.multiSet([
+      [StorageKeys.Session, JSON.stringify({ Status: 'true', Userid: 7, Username: 'A', Userphone: '', Useremail: '', Userimage: '' })],
+      [StorageKeys.Location, JSON.stringify({ Status: true, Locations: [entry] })],
+      [StorageKeys.Deviceid, 'token+/=1'],
+    ]);
+    const tricky = 'a&b=c+d%e f';
+    await send('user-login-action', formBody([['email', 'x@y.no'], ['password', tricky]]), true, true);
+
+    const fields = [...new URLSearchParams(seen[0].raw)];
+    expect(fields.map(([name]) => name)).toEqual([
+      'email',
+      'password',
+      'user_id',
+      'user_location_data',
+      'Deviceinfo',
+      'device',
+      'Deviceid',
+    ]);
+    const value = Object.fromEntries(fields);
+    expect(value.password).toBe(tricky);
+    expect(value.user_id).toBe('7');
+    expect(JSON.parse(value.user_location_data)).toEqual(entry);
+    expect(value.device).toBe('Iphone');
+    expect(value.Deviceid).toBe('token+/=1');
+    const info = JSON.parse(value.Deviceinfo);
+    expect(info).toHaveLength(1);
+    expect(Object.keys(info[0])).toEqual(['Brand', 'Carrier', 'Device', 'Model', 'Version', 'Tablet', 'Manufacturer', 'Product', 'OS', 'Ip']);
+    expect(info[0].Carrier).toBe('Telenor & Co');
+    expect(info[0].Ip).toBe('203.0.113.9');
+  });
+
+  it('a guest sends user_id 0, the location as "null" and the device id as "null"', async () => {
+    await send('slider-types', '', true, true);
+    const value = Object.fromEntries(new URLSearchParams(seen[0].raw));
+    expect(value.user_id).toBe('0');
+    expect(value.user_location_data).toBe('null');
+    expect(value.Deviceid).toBe('null');
+  });
+
+  it('an empty body with both flags off starts with "&Deviceinfo="', async () => {
+    await send('app-about-us', '');
+    expect(seen[0].raw.startsWith('&Deviceinfo=')).toBe(true);
+  });
+
+  it('sends the stored session token as a bearer token, and none without one', async () => {
+    await send('app-about-us', '');
+    await sessionToken.setToken('s3cret');
+    await send('app-about-us', '');
+    expect(seen.map((s) => s.auth)).toEqual([undefined, 'Bearer s3cret']);
+  });
+
+  it('a failed address lookup still sends the request, with an empty Ip', async () => {
+    const saved = config.ipEchoUrl;
+    config.ipEchoUrl = 'http://127.0.0.1:9/ip';
+    try {
+      const outcome = await send('app-about-us', '');
+      expect(outcome.kind).toBe('success');
+      const info = JSON.parse(new URLSearchParams(seen[0].raw).get('Deviceinfo') ?? '[]');
+      expect(info[0].Ip).toBe('');
+    } finally {
+      config.ipEchoUrl = saved;
+    }
+  });
+});
+
+describe('the success rule', () => {
+  it.each([1, '1', true])('status %p is a success', async (status) => {
+    answers['/slider-types'] = json({ status, data: [] });
+    const outcome = await send('slider-types', '');
+    expect(outcome).toEqual({ kind: 'success', reply: { status, data: [] } });
+  });
+
+  it('status 0 shows the message and hands the whole reply to onFailure', async () => {
+    answers['/user-login-action'] = json({ status: 0, message: 'Wrong password', extra: 1 });
+    const outcome = await send('user-login-action', '');
+    expect(outcome).toEqual({ kind: 'failure', arg: { status: 0, message: 'Wrong password', extra: 1 } });
+    expect(lastSnackbar()).toBe('Wrong password');
+  });
+});
+
+describe('transfer failures', () => {
+  const broken: Array<[string, (res: http.ServerResponse) => void]> = [
+    ['an HTTP 500', json({ status: 1 }, 500)],
+    ['a reply that is not JSON', (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>oops</html>')],
+  ];
+
+  it.each(broken)('%s on a read-only endpoint: Catcherror and one diagnostic second send', async (_name, answer) => {
+    answers['/slider-types'] = answer;
+    const outcome = await send('slider-types', 'page_number=2');
+    expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.map((s) => s.raw.split('&Deviceinfo')[0])).toEqual(['page_number=2', 'page_number=2']);
+  });
+
+  it.each(broken)('%s on an endpoint that changes state: Catcherror and no second send', async (_name, answer) => {
+    answers['/place-order'] = answer;
+    const outcome = await send('place-order', 'order_data=%7B%7D');
+    expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a refused connection takes the transfer-failure path', async () => {
+    const outcome = await new Promise<Outcome>((resolve) =>
+      new ApiClient().Fetchrequests(
+        'http://127.0.0.1:9/slider-types',
+        '',
+        (reply) => resolve({ kind: 'success', reply }),
+        (arg) => resolve({ kind: 'failure', arg }),
+        false,
+        false,
+      ),
+    );
+    expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
+    expect(lastSnackbar()).toBeTruthy();
+  });
+
+  it('an error raised inside onSuccess is followed by onFailure("Catcherror")', async () => {
+    const calls: string[] = [];
+    await new Promise<void>((resolve) =>
+      new ApiClient().Fetchrequests(
+        `${base}get-user-orders`,
+        '',
+        () => {
+          calls.push('success');
+          throw new Error('screen bug');
+        },
+        (arg) => {
+          calls.push(String(arg));
+          resolve();
+        },
+        false,
+        false,
+      ),
+    );
+    expect(calls).toEqual(['success', CATCH_ERROR]);
+  });
+});

@@ -1,0 +1,84 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import messaging from '@react-native-firebase/messaging';
+import { AppRoot } from '../AppRoot';
+import { createAppStore } from '../../store/AppStore';
+import { StorageKeys } from '../../storage/keys';
+import { currentTable } from '../../i18n/strings';
+import { english } from '../../i18n/english';
+import { tabCellBottomMargin } from '../../navigation/HomeTabBar';
+import { rootRoutes } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
+
+function startApp() {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={createAppStore()}>
+      <AppRoot navigationRef={navigationRef} />
+    </Provider>,
+  );
+  return navigationRef;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function passSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(3500);
+  });
+}
+
+it('a first start shows the splash, then the welcome screen, and keeps the messaging token as device id', async () => {
+  const navigationRef = startApp();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await passSplash();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loginguest'));
+  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Loginguest']);
+  expect(await AsyncStorage.getItem(StorageKeys.Deviceid)).toBe('test-device-token');
+  expect(messaging().subscribeToTopic).toHaveBeenCalledWith('vorsanta_user_promotion_messages');
+  expect(currentTable()).toBe(english);
+});
+
+it.each([
+  ['Homeview', 'Slider', ['Home']],
+  ['Locationview', 'AddLocation', ['AddLocation']],
+  ['something else', 'Loginguest', ['Loginguest']],
+])('with %p stored the splash leads to %p with no way back', async (stored, current, stack) => {
+  await AsyncStorage.setItem(StorageKeys.Switchsplash, stored);
+  const navigationRef = startApp();
+  await passSplash();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(current));
+  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(stack);
+});
+
+it('a stored device id is kept and the topic is still subscribed', async () => {
+  await AsyncStorage.setItem(StorageKeys.Deviceid, 'kept-id');
+  const subscribe = messaging().subscribeToTopic as jest.Mock;
+  subscribe.mockClear();
+  startApp();
+  await act(async () => undefined);
+  expect(await AsyncStorage.getItem(StorageKeys.Deviceid)).toBe('kept-id');
+  expect(subscribe).toHaveBeenCalledTimes(1);
+});
+
+it('lists all 35 routes, Splash first and MyCart last', () => {
+  expect(rootRoutes).toHaveLength(35);
+  expect([rootRoutes[0].name, rootRoutes[9].name, rootRoutes[34].name]).toEqual(['Splash', 'Home', 'MyCart']);
+});
+
+it.each([
+  [true, [20, 20, 0, 0, 20]],
+  [false, [0, 0, 0, 0, 0]],
+])('tab cell bottom margins (iOS %p)', (ios, margins) => {
+  expect([0, 1, 2, 3, 4].map((i) => tabCellBottomMargin(i, ios))).toEqual(margins);
+});

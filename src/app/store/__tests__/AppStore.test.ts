@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appReducer, createAppStore, initialState, notificationCounter } from '../AppStore';
+import { StorageKeys } from '../../storage/keys';
+
+describe('the global store', () => {
+  it('starts with counter 0, notification "false" and no gift', () => {
+    expect(createAppStore().getState()).toEqual({ counter: 0, notification: 'false' });
+  });
+
+  it.each([
+    {
+      name: 'NOTIFICATION replaces all three',
+      action: { type: 'NOTIFICATION', counts: 3, gift: 'true', notification: 'true' },
+      after: { counter: 3, gift: 'true', notification: 'true' },
+    },
+    { name: 'RESET_COUNTER leaves only counter 0', action: { type: 'RESET_COUNTER' }, after: { counter: 0 } },
+    { name: 'other actions change nothing', action: { type: 'SOMETHING' }, after: { counter: 5, gift: 'false', notification: 'true' } },
+  ])('$name', ({ action, after }) => {
+    const before = { counter: 5, gift: 'false', notification: 'true' };
+    expect(appReducer(before, action)).toEqual(after);
+  });
+
+  it('publishes the stored cart count and flags, unless the caller fixes one', async () => {
+    await AsyncStorage.multiSet([
+      [StorageKeys.Cart, JSON.stringify({ Grandprice: 10, Quantity: 2, Outletid: 1, Data: [] })],
+      [StorageKeys.Notification, 'true'],
+      [StorageKeys.Giftloader, 'true'],
+    ]);
+    const store = createAppStore();
+    notificationCounter({ gift: 'false' }, store.dispatch);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(store.getState()).toEqual({ counter: 2, gift: 'false', notification: 'true' });
+    expect(initialState).toEqual({ counter: 0, notification: 'false' });
+  });
+});
