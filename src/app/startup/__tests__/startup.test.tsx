@@ -43,7 +43,7 @@ it('a first start shows the splash, then the welcome screen, and keeps the messa
   expect(screen.getByTestId('splash')).toBeTruthy();
   await passSplash();
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loginguest'));
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Loginguest']);
+  expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Loginguest']);
   expect(await AsyncStorage.getItem(StorageKeys.Deviceid)).toBe('test-device-token');
   expect(messaging().subscribeToTopic).toHaveBeenCalledWith('vorsanta_user_promotion_messages');
   expect(currentTable()).toBe(english);
@@ -58,7 +58,7 @@ it.each([
   const navigationRef = startApp();
   await passSplash();
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(current));
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(stack);
+  expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(stack);
 });
 
 it('a stored device id is kept and the topic is still subscribed', async () => {
