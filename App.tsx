@@ -3,13 +3,14 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStore } from './src/app/store/AppStore';
 import { AppRoot } from './src/app/startup/AppRoot';
+import { navigationRef } from './src/app/navigation/navigationRef';
 
 /** The registered application component: owns AppStore and makes it reachable by every screen. */
 export default function App(): React.ReactElement {
   return (
     <Provider store={AppStore}>
       <SafeAreaProvider>
-        <AppRoot />
+        <AppRoot navigationRef={navigationRef} />
       </SafeAreaProvider>
     </Provider>
   );

@@ -1,6 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 import App from './App';
 import { AppStore } from './src/app/store/AppStore';
+import { navigationRef } from './src/app/navigation/navigationRef';
 
 // AppStore exists as soon as the code loads, before registration.
 void AppStore;
@@ -10,6 +11,9 @@ export const APP_NAME = 'Zundral';
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
+  // Lets browser journeys open a route whose way in is not built yet.
+  (globalThis as { __vorsantaNavigate?: (route: string, params?: object) => void }).__vorsantaNavigate = (route, params) =>
+    (navigationRef.navigate as (r: string, p?: object) => void)(route, params);
   const root = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(APP_NAME, { rootTag: root });
 }

@@ -39,7 +39,7 @@ export function LanguageView({ navigation }: RootScreenProps<'LanguageView'>): R
                 activeOpacity={0.7}
                 accessibilityRole="button"
                 accessibilityLabel={choice.language}
-                accessibilityState={{ selected: marked }}
+                aria-selected={marked}
                 testID={`language-${choice.value}`}
                 onPress={() => choose(choice.index)}
                 style={{

@@ -36,7 +36,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={route.name}
               testID={`tab-${route.name}`}
               onPress={open}

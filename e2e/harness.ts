@@ -1,0 +1,108 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/src/index';
+
+const root = path.resolve(__dirname, '..');
+const shotsRoot = path.join(root, 'e2e', 'screenshots');
+
+/** Debian's chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser. */
+export function findChromium(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return named;
+  for (const candidate of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [candidate], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+export interface Journey {
+  server: RunningServer;
+  page: Page;
+  context: BrowserContext;
+  /** Saves a screenshot of the page under e2e/screenshots/<journey>/. */
+  shot(step: string): Promise<void>;
+  /** Errors the page raised; a journey fails on any. */
+  pageErrors: string[];
+}
+
+export interface JourneyOptions {
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+}
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh service on a free port with a fresh database, and a phone-sized page on it. */
+export async function startJourney(name: string, options: JourneyOptions = {}): Promise<Journey> {
+  const server = await startServer({ port: 0, host: '127.0.0.1', webRoot: path.join(root, 'dist') });
+  const context = await (await sharedBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? [],
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const dir = path.join(shotsRoot, name.replace(/[^\w-]+/g, '_'));
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  let step = 0;
+  return {
+    server,
+    page,
+    context,
+    pageErrors,
+    async shot(label: string) {
+      step += 1;
+      await page.screenshot({ path: path.join(dir, `${String(step).padStart(2, '0')}-${label.replace(/[^\w-]+/g, '_')}.png`) });
+    },
+  };
+}
+
+export async function endJourney(journey: Journey | undefined): Promise<void> {
+  if (!journey) return;
+  await journey.context.close();
+  await journey.server.close();
+  expect(journey.pageErrors).toEqual([]);
+}
+
+/** Seeds the browser's key-value store before the app's code runs. */
+export async function presetStorage(journey: Journey, values: Record<string, string>): Promise<void> {
+  await journey.context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('vorsanta:preset')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('vorsanta:preset', '1');
+  }, values);
+}

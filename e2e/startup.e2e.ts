@@ -1,0 +1,49 @@
+import { endJourney, presetStorage, startJourney, closeBrowser, type Journey } from './harness';
+
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await endJourney(journey);
+  journey = undefined;
+});
+
+afterAll(closeBrowser);
+
+it('a first start shows the splash screen, then the welcome screen', async () => {
+  journey = await startJourney('first-start');
+  const { page } = journey;
+  await page.goto(journey.server.url);
+  await page.getByTestId('splash').waitFor();
+  await journey.shot('splash');
+  await page.getByText('Continue as guest').or(page.getByTestId('placeholder-Loginguest')).first().waitFor({ timeout: 15000 });
+  await journey.shot('welcome');
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  const deviceId = await page.evaluate(() => localStorage.getItem('@Deviceid:key'));
+  expect(deviceId).toMatch(/^web-[0-9a-f]{32}$/);
+});
+
+it('with "Homeview" stored, the splash leads to Home with the Slider tab selected', async () => {
+  journey = await startJourney('home-after-splash');
+  await presetStorage(journey, { '@Switchsplash:key': 'Homeview' });
+  const { page } = journey;
+  await page.goto(journey.server.url);
+  const sliderTab = page.getByTestId('tab-Slider');
+  await sliderTab.waitFor({ timeout: 15000 });
+  expect(await sliderTab.getAttribute('aria-selected')).toBe('true');
+  expect(await page.getByTestId('tab-Profile').getAttribute('aria-selected')).toBe('false');
+  await journey.shot('home');
+});
+
+it('the language screen marks the stored choice', async () => {
+  journey = await startJourney('language');
+  await presetStorage(journey, { '@Switchsplash:key': 'Homeview', '@Language': '1' });
+  const { page } = journey;
+  await page.goto(journey.server.url);
+  await page.getByTestId('tab-Slider').waitFor({ timeout: 15000 });
+  // The language screen is reached from the profile menu; open it directly through the navigator.
+  await page.evaluate(() => (window as unknown as { __vorsantaNavigate?: (r: string) => void }).__vorsantaNavigate?.('LanguageView'));
+  await page.getByText('Languages').waitFor();
+  await journey.shot('languages');
+  expect(await page.getByTestId('check-english').count()).toBe(1);
+  expect(await page.getByTestId('check-norwegian').count()).toBe(0);
+});

@@ -1,0 +1,55 @@
+// Builds the browser version of the app into dist/ when it is missing or older than its sources.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'dist');
+const marker = path.join(outDir, 'index.html');
+const sources = ['App.tsx', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'src', 'assets'];
+
+function newestMtime(target: string): number {
+  const stat = fs.statSync(target, { throwIfNoEntry: false });
+  if (!stat) return 0;
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(target)) {
+    if (entry === '__tests__' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+export function webBuildIsStale(): boolean {
+  const built = fs.statSync(marker, { throwIfNoEntry: false });
+  if (!built) return true;
+  return sources.some((source) => newestMtime(path.join(root, source)) > built.mtimeMs);
+}
+
+export function ensureWebBuild(force = false): void {
+  if (!force && !webBuildIsStale()) {
+    console.log('Web build is up to date.');
+    return;
+  }
+  console.log('Building the web app into dist/ ...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
+  }
+  // Mark the build as newer than every source it was made from.
+  const now = new Date();
+  fs.utimesSync(marker, now, now);
+}
+
+if (require.main === module) {
+  try {
+    ensureWebBuild(process.argv.includes('--force'));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
