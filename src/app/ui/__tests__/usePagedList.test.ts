@@ -1,0 +1,78 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { usePagedList, type PagedListOptions } from '../usePagedList';
+import { CATCH_ERROR } from '../../api/ApiClient';
+
+// A list service of three pages that fails the pages the test names, once each.
+function pages(total: number, failing: number[] = []) {
+  const asked: number[] = [];
+  const fails = [...failing];
+  const fetchPage = jest.fn(async (page: number) => {
+    asked.push(page);
+    const at = fails.indexOf(page);
+    if (at >= 0) {
+      fails.splice(at, 1);
+      throw CATCH_ERROR;
+    }
+    return { items: [`p${page}a`, `p${page}b`], totalPages: page === 1 ? total : undefined };
+  });
+  return { asked, fetchPage };
+}
+
+function mount(options: Omit<PagedListOptions<string>, 'fetchPage'>, service: ReturnType<typeof pages>) {
+  return renderHook(() => usePagedList<string>({ ...options, fetchPage: service.fetchPage }));
+}
+
+it.each([
+  { name: 'counter before the request, stepping back on failure', options: { advance: 'before', stepBackOnFailure: true }, asked: [1, 2, 2, 3] },
+  { name: 'counter after success', options: { advance: 'after' }, asked: [1, 2, 2, 3] },
+  { name: 'counter before the request, no step back: the failed page is skipped', options: { advance: 'before' }, asked: [1, 2, 3] },
+] as const)('$name', async ({ options, asked }) => {
+  const service = pages(3, [2]);
+  const { result } = mount(options, service);
+  await act(() => result.current.loadFirst());
+  for (let i = 0; i < 4; i++) await act(() => result.current.handleLoadMore());
+  expect(service.asked).toEqual(asked);
+  expect(result.current.items).toEqual(asked.length === 4 ? ['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b'] : ['p1a', 'p1b', 'p3a', 'p3b']);
+});
+
+it('a single page never asks for page 2', async () => {
+  const service = pages(1);
+  const { result } = mount({ advance: 'before', stepBackOnFailure: true }, service);
+  await act(() => result.current.loadFirst());
+  await act(() => result.current.handleLoadMore());
+  await act(() => result.current.handleLoadMore());
+  expect(service.asked).toEqual([1]);
+});
+
+it('a refresh after paging replaces the list with page 1 and paging starts again at 2', async () => {
+  const service = pages(3);
+  const { result } = mount({ advance: 'after' }, service);
+  await act(() => result.current.loadFirst());
+  await act(() => result.current.handleLoadMore());
+  await act(() => result.current.loadFirst());
+  expect(result.current.items).toEqual(['p1a', 'p1b']);
+  await act(() => result.current.handleLoadMore());
+  expect(service.asked).toEqual([1, 2, 1, 2]);
+});
+
+describe('a failed first page', () => {
+  it('shows the hang-tight state, and a later pull replaces it', async () => {
+    const service = pages(2, [1]);
+    const { result } = mount({ advance: 'before' }, service);
+    await act(() => result.current.loadFirst());
+    expect(result.current.isLoading).toBe('hangtight');
+    expect(result.current.refreshing).toBe(false);
+    await act(() => result.current.loadFirst());
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.items).toEqual(['p1a', 'p1b']);
+  });
+
+  it('keeps a list already shown, and its state, when hang-tight applies only to an empty list', async () => {
+    const service = pages(2, [1]);
+    const { result } = mount({ advance: 'before', hangtightOnlyWhenEmpty: true, initialLoading: undefined }, service);
+    act(() => result.current.restore(['kept'], 1, 2));
+    await act(() => result.current.loadFirst());
+    expect(result.current.items).toEqual(['kept']);
+    expect(result.current.isLoading).toBe(false);
+  });
+});
