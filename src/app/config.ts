@@ -18,7 +18,7 @@ export const BASE_URL = withSlash(
 );
 
 export const config = {
-  baseUrl: BASE_URL,
+  baseUrl: BASE_URL as string,
   /** The public IP-echo service; the local service answers it at /ip. */
   ipEchoUrl: process.env.EXPO_PUBLIC_IP_ECHO_URL || `${BASE_URL}ip`,
   playStoreLink:

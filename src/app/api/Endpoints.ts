@@ -90,22 +90,26 @@ export const ReadOnlyEndpoints: ReadonlySet<EndpointKey> = new Set<EndpointKey>(
   'About',
 ]);
 
-function buildEndpoints(baseUrl: string) {
-  const paths = Object.fromEntries(
-    Object.entries(EndpointPaths).map(([key, path]) => [key, `${baseUrl}${path}`]),
-  ) as { [K in EndpointKey]: string };
-  return {
-    ...paths,
-    /** The base address itself; the default link shared with offers and products. */
-    Domain: baseUrl,
-    Name: 'Vorsanta',
-    Playstorelink: config.playStoreLink,
-    Appstorelink: config.appStoreLink,
-    OneSignalAppId: config.oneSignalAppId,
-  };
-}
+type EndpointTable = { readonly [K in EndpointKey]: string } & {
+  /** The base address itself; the default link shared with offers and products. */
+  readonly Domain: string;
+  readonly Name: string;
+  readonly Playstorelink: string;
+  readonly Appstorelink: string;
+  readonly OneSignalAppId: string;
+};
 
-export const Endpoints = buildEndpoints(config.baseUrl);
+// Addresses are read from the settings when used, so one setting moves every endpoint.
+const table: Record<string, unknown> = { Name: 'Vorsanta' };
+for (const [key, path] of Object.entries(EndpointPaths)) {
+  Object.defineProperty(table, key, { enumerable: true, get: () => `${config.baseUrl}${path}` });
+}
+Object.defineProperty(table, 'Domain', { enumerable: true, get: () => config.baseUrl });
+Object.defineProperty(table, 'Playstorelink', { enumerable: true, get: () => config.playStoreLink });
+Object.defineProperty(table, 'Appstorelink', { enumerable: true, get: () => config.appStoreLink });
+Object.defineProperty(table, 'OneSignalAppId', { enumerable: true, get: () => config.oneSignalAppId });
+
+export const Endpoints = table as EndpointTable;
 
 /** The endpoint key of a full address: the path after its last "/". */
 export function endpointKeyOf(address: string): EndpointKey | undefined {

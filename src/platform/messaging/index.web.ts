@@ -1,5 +1,5 @@
 export * from './types';
-import { BASE_URL } from '../../app/config';
+import { config } from '../../app/config';
 import type { DeviceMessage, DeviceMessaging } from './types';
 
 // In the browser the local service's push hub stands in for the device messaging service:
@@ -35,7 +35,7 @@ export const messaging: DeviceMessaging = {
   },
   async subscribeToTopic(topic) {
     const body = new URLSearchParams({ token: storedToken(), topic }).toString();
-    const reply = await fetch(`${BASE_URL}push/subscribe`, {
+    const reply = await fetch(`${config.baseUrl}push/subscribe`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body,

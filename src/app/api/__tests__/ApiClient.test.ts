@@ -1,6 +1,8 @@
 import http from 'node:http';
+import { Alert } from 'react-native';
 import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { ApiClient, CATCH_ERROR, type Reply } from '../ApiClient';
 import { formBody } from '../formBody';
 import { config } from '../../config';
@@ -175,7 +177,8 @@ describe('transfer failures', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('a refused connection takes the transfer-failure path', async () => {
+  it('a refused connection takes the transfer-failure path, and the failed second send raises an alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const outcome = await new Promise<Outcome>((resolve) =>
       new ApiClient().Fetchrequests(
         'http://127.0.0.1:9/slider-types',
@@ -188,6 +191,8 @@ describe('transfer failures', () => {
     );
     expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
     expect(lastSnackbar()).toBeTruthy();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    alert.mockRestore();
   });
 
   it('an error raised inside onSuccess is followed by onFailure("Catcherror")', async () => {
