@@ -1,0 +1,116 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { loadSettings, type Settings } from './settings';
+import { openDatabase } from './plugins/db';
+import { Outbox } from './plugins/outbox';
+import './plugins/context';
+import { createRepositories } from './repositories';
+import { parseForm } from './lib/form';
+import { Refusal } from './lib/refusal';
+import { systemClock, type Clock } from './lib/time';
+import { seedDatabase } from './seed';
+import { routeAreas } from './routes';
+
+export interface BuildOptions {
+  settings?: Partial<Settings>;
+  /** SQLite file; ':memory:' or omitted in tests for a fresh database. Default: DATA_DIR/vorsanta.sqlite. */
+  dbFile?: string;
+  clock?: Clock;
+  logger?: boolean;
+}
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** Paths the web app's fallback must never swallow. */
+const NON_APP_PREFIXES = ['/maps/', '/media/', '/dev', '/ip', '/reset-password'];
+
+function validationMessage(err: FastifyError): string {
+  const first = err.validation?.[0];
+  if (!first) return 'Invalid request';
+  const missing = (first.params as { missingProperty?: string }).missingProperty;
+  if (missing) return `Missing field ${missing}`;
+  const field = first.instancePath.replace(/^\//, '').split('/')[0];
+  if (first.keyword === 'maxLength') return `The field ${field} is too long`;
+  if (first.keyword === 'type' && field) return `The field ${field} must be sent once`;
+  return field ? `Invalid value for ${field}` : 'Invalid request';
+}
+
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings = loadSettings(process.env, options.settings);
+  const clock = options.clock ?? systemClock;
+  const dbFile = options.dbFile ?? path.join(settings.dataDir, 'vorsanta.sqlite');
+  const db = openDatabase(dbFile);
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+  const repos = createRepositories(db);
+  app.decorate('ctx', { db, settings, clock, repos, outbox: new Outbox(db, settings, clock, app.log) });
+  app.addHook('onClose', async () => db.close());
+
+  // Form bodies only (and multipart for the picture upload); JSON and plain text are not endpoints' formats.
+  app.removeAllContentTypeParsers();
+  await app.register(formbody, { parser: parseForm });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+  app.addHook('preValidation', async (req) => {
+    if (req.method === 'POST' && (req.body === undefined || req.body === null)) req.body = {};
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof Refusal) return reply.code(200).send({ status: 0, message: err.message });
+    if (err.validation) return reply.code(200).send({ status: 0, message: validationMessage(err) });
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(200).send({ status: 0, message: 'The picture must be at most 5 MB' });
+    }
+    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 200;
+    if (code === 200) req.log.error({ err }, 'request failed');
+    const message =
+      code === 415 ? 'Unsupported content type' : code === 413 ? 'Request too large' : code === 200 ? 'Something went wrong, please try again' : err.message;
+    return reply.code(code).send({ status: 0, message });
+  });
+
+  await seedDatabase(db, settings, clock);
+
+  app.get('/ip', async (req, reply) => reply.type('text/plain; charset=utf-8').send(req.ip));
+
+  for (const area of routeAreas) await app.register(area);
+
+  const indexFile = path.join(settings.webRoot, 'index.html');
+  const hasWebBuild = fs.existsSync(indexFile);
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, { root: settings.webRoot, wildcard: false, index: ['index.html'] });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0];
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return reply.code(404).send({ status: 0, message: 'Unknown endpoint' });
+    }
+    if (NON_APP_PREFIXES.some((p) => url === p || url.startsWith(p.endsWith('/') ? p : `${p}/`))) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    if (!hasWebBuild) {
+      return reply
+        .code(url === '/' ? 200 : 404)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><title>Vorsanta</title><p>The web build is missing. Run <code>npm run build:web</code> ' +
+            '(or <code>npm start</code>, which builds it) and reload.</p>',
+        );
+    }
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+
+  return app;
+}
+
+/** A fresh data folder for a test run. */
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'vorsanta-'));
+}

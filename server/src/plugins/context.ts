@@ -1,0 +1,24 @@
+import type { DB } from './db';
+import type { Outbox } from './outbox';
+import type { Settings } from '../settings';
+import type { Clock } from '../lib/time';
+import type { Repositories } from '../repositories';
+
+/** What every route reaches through app.ctx: one database, the settings, the clock and the outbox. */
+export interface AppContext {
+  db: DB;
+  settings: Settings;
+  clock: Clock;
+  outbox: Outbox;
+  repos: Repositories;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+  interface FastifyRequest {
+    /** Customer id of the bearer token; undefined until first asked, null without a valid token. */
+    bearerUser?: number | null;
+  }
+}

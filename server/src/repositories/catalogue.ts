@@ -1,0 +1,348 @@
+import type { DB } from '../plugins/db';
+
+export interface OutletRow {
+  id: number;
+  name: string;
+  slogan: string;
+  logo: string;
+  image: string;
+  address: string;
+  lat: number;
+  lng: number;
+  discount: number;
+  featured: string;
+  cuisine_line: string;
+  delivery_min: number;
+  delivery_max: number;
+  delivery_radius_km: number;
+  page_rank: number;
+  closed_note: string;
+  time_zone: string;
+  created_at: number;
+  followers: number;
+  rating: number | null;
+  review_count: number;
+  followstatus: number;
+}
+
+export interface HoursRow {
+  outlet_id: number;
+  weekday: number;
+  opens: string;
+  closes: string;
+}
+
+export interface ProductRow {
+  id: number;
+  outlet_id: number;
+  menu_category_id: number;
+  name: string;
+  description: string;
+  price: number;
+  discount: number;
+  image: string;
+  position: number;
+  vegetarian: number;
+  vegan: number;
+  gluten_free: number;
+  halal: number;
+  paused: number;
+}
+
+export interface DealRow {
+  id: number;
+  outlet_id: number;
+  title: string;
+  description: string;
+  price: number;
+  image: string;
+}
+
+export interface OptionGroupRow {
+  id: number;
+  title: string;
+  required: number;
+  kind: string;
+  max_choices: number;
+}
+
+export interface OptionRow {
+  id: number;
+  group_id: number;
+  title: string;
+  label: string;
+  price: number;
+  product_id: number | null;
+  linked_category_id: number | null;
+}
+
+export interface ProductSearch {
+  minPrice: number;
+  maxPrice: number;
+  diets: Array<'vegetarian' | 'vegan' | 'gluten_free' | 'halal'>;
+  categoryId: number | null;
+  text: string;
+}
+
+const OUTLET_SELECT = `
+  SELECT o.*,
+    (SELECT COUNT(*) FROM follows f WHERE f.outlet_id = o.id) AS followers,
+    (SELECT AVG((r.response_time + r.taste + r.behaviour + r.environment) / 4.0) FROM reviews r WHERE r.outlet_id = o.id) AS rating,
+    (SELECT COUNT(*) FROM reviews r WHERE r.outlet_id = o.id) AS review_count,
+    EXISTS (SELECT 1 FROM follows f WHERE f.outlet_id = o.id AND f.customer_id = @user) AS followstatus
+  FROM outlets o`;
+
+const DIET_CLAUSES = {
+  vegetarian: 'p.vegetarian = 1',
+  vegan: 'p.vegan = 1',
+  gluten_free: 'p.gluten_free = 1',
+  halal: 'p.halal = 1',
+} as const;
+
+export class CatalogueRepository {
+  constructor(private readonly db: DB) {}
+
+  outlets(user: number): OutletRow[] {
+    return this.db.prepare(`${OUTLET_SELECT} ORDER BY o.id`).all({ user }) as OutletRow[];
+  }
+
+  outlet(id: number, user: number): OutletRow | undefined {
+    return this.db.prepare(`${OUTLET_SELECT} WHERE o.id = @id`).get({ id, user }) as OutletRow | undefined;
+  }
+
+  outletExists(id: number): boolean {
+    return this.db.prepare('SELECT 1 FROM outlets WHERE id = ?').get(id) !== undefined;
+  }
+
+  followedOutlets(user: number): OutletRow[] {
+    return this.db
+      .prepare(`${OUTLET_SELECT} JOIN follows mine ON mine.outlet_id = o.id AND mine.customer_id = @user ORDER BY mine.created_at DESC, o.id`)
+      .all({ user }) as OutletRow[];
+  }
+
+  hours(): HoursRow[] {
+    return this.db.prepare('SELECT * FROM outlet_hours ORDER BY outlet_id, weekday').all() as HoursRow[];
+  }
+
+  outletHours(outletId: number): HoursRow[] {
+    return this.db.prepare('SELECT * FROM outlet_hours WHERE outlet_id = ? ORDER BY weekday').all(outletId) as HoursRow[];
+  }
+
+  facilities(outletId: number): { name: string; icon: string }[] {
+    return this.db
+      .prepare('SELECT name, icon FROM outlet_facilities WHERE outlet_id = ? ORDER BY position')
+      .all(outletId) as { name: string; icon: string }[];
+  }
+
+  categories(): { id: number; name: string; image: string }[] {
+    return this.db.prepare('SELECT id, name, image FROM categories ORDER BY position').all() as {
+      id: number;
+      name: string;
+      image: string;
+    }[];
+  }
+
+  categoryExists(id: number): boolean {
+    return this.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
+  }
+
+  menuCategories(outletId: number): { id: number; name: string }[] {
+    return this.db
+      .prepare('SELECT id, name FROM menu_categories WHERE outlet_id = ? ORDER BY position')
+      .all(outletId) as { id: number; name: string }[];
+  }
+
+  products(outletId: number): ProductRow[] {
+    return this.db
+      .prepare('SELECT * FROM products WHERE outlet_id = ? AND paused = 0 ORDER BY menu_category_id, position')
+      .all(outletId) as ProductRow[];
+  }
+
+  product(id: number): ProductRow | undefined {
+    return this.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
+  }
+
+  deals(outletId: number): DealRow[] {
+    return this.db.prepare('SELECT * FROM deals WHERE outlet_id = ? ORDER BY position').all(outletId) as DealRow[];
+  }
+
+  deal(id: number): DealRow | undefined {
+    return this.db.prepare('SELECT * FROM deals WHERE id = ?').get(id) as DealRow | undefined;
+  }
+
+  optionGroups(owner: { productId: number } | { dealId: number }): OptionGroupRow[] {
+    const sql =
+      'productId' in owner
+        ? 'SELECT id, title, required, kind, max_choices FROM option_groups WHERE product_id = ? ORDER BY position'
+        : 'SELECT id, title, required, kind, max_choices FROM option_groups WHERE deal_id = ? ORDER BY position';
+    return this.db.prepare(sql).all('productId' in owner ? owner.productId : owner.dealId) as OptionGroupRow[];
+  }
+
+  options(groupId: number): OptionRow[] {
+    return this.db
+      .prepare(
+        `SELECT o.id, o.group_id, o.title, o.label, o.price, o.product_id, p.menu_category_id AS linked_category_id
+         FROM options o LEFT JOIN products p ON p.id = o.product_id WHERE o.group_id = ? ORDER BY o.position`,
+      )
+      .all(groupId) as OptionRow[];
+  }
+
+  /** Products matching the filters; the price compared is the one after the product's discount. */
+  searchProducts(q: ProductSearch): (ProductRow & { cuisine_id: number | null })[] {
+    const diet = q.diets.map((d) => ` AND ${DIET_CLAUSES[d]}`).join('');
+    return this.db
+      .prepare(
+        `SELECT p.*, mc.category_id AS cuisine_id FROM products p
+         JOIN menu_categories mc ON mc.id = p.menu_category_id
+         JOIN outlets o ON o.id = p.outlet_id
+         WHERE p.paused = 0
+           AND p.price * (100 - p.discount) / 100.0 >= @min
+           AND (@max = 0 OR p.price * (100 - p.discount) / 100.0 <= @max)
+           AND (@category IS NULL OR mc.category_id = @category)
+           AND (@text = '' OR instr(fold(p.name), @text) > 0 OR instr(fold(o.name), @text) > 0)${diet}
+         ORDER BY p.outlet_id, mc.position, p.position`,
+      )
+      .all({ min: q.minPrice, max: q.maxPrice, category: q.categoryId, text: q.text }) as (ProductRow & {
+      cuisine_id: number | null;
+    })[];
+  }
+
+  /** Outlets whose own name matches the text (any product filter aside). */
+  outletIdsByName(text: string): number[] {
+    return (this.db.prepare('SELECT id FROM outlets WHERE instr(fold(name), ?) > 0').all(text) as { id: number }[]).map(
+      (r) => r.id,
+    );
+  }
+
+  outletIdsByCategory(categoryId: number): number[] {
+    return (
+      this.db.prepare('SELECT outlet_id FROM outlet_categories WHERE category_id = ?').all(categoryId) as { outlet_id: number }[]
+    ).map((r) => r.outlet_id);
+  }
+
+  /** Toggles a follow and tells whether the user now follows the outlet. */
+  toggleFollow(user: number, outletId: number, now: number): boolean {
+    return this.db.transaction(() => {
+      const removed = this.db.prepare('DELETE FROM follows WHERE customer_id = ? AND outlet_id = ?').run(user, outletId).changes;
+      if (removed > 0) return false;
+      this.db.prepare('INSERT INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)').run(user, outletId, now);
+      return true;
+    })();
+  }
+
+  followerCount(outletId: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM follows WHERE outlet_id = ?').get(outletId) as { n: number }).n;
+  }
+
+  ratingSummary(outletId: number): {
+    total_reviews: number;
+    response_time: number | null;
+    taste: number | null;
+    behaviour: number | null;
+    environment: number | null;
+    overall: number | null;
+  } {
+    return this.db
+      .prepare(
+        `SELECT COUNT(*) AS total_reviews, AVG(response_time) AS response_time, AVG(taste) AS taste,
+           AVG(behaviour) AS behaviour, AVG(environment) AS environment,
+           AVG((response_time + taste + behaviour + environment) / 4.0) AS overall
+         FROM reviews WHERE outlet_id = ?`,
+      )
+      .get(outletId) as ReturnType<CatalogueRepository['ratingSummary']>;
+  }
+
+  reviews(outletId: number, limit: number, offset: number) {
+    return this.db
+      .prepare(
+        `SELECT c.name AS user_name, (r.response_time + r.taste + r.behaviour + r.environment) / 4.0 AS rating,
+           r.review_text, r.created_at
+         FROM reviews r JOIN customers c ON c.id = r.customer_id
+         WHERE r.outlet_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(outletId, limit, offset) as { user_name: string; rating: number; review_text: string; created_at: number }[];
+  }
+
+  reviewCount(outletId: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM reviews WHERE outlet_id = ?').get(outletId) as { n: number }).n;
+  }
+
+  /** One review per user and outlet: a second submission replaces the first. */
+  upsertReview(r: {
+    outletId: number;
+    user: number;
+    responseTime: number;
+    taste: number;
+    behaviour: number;
+    environment: number;
+    text: string;
+    now: number;
+  }): void {
+    this.db
+      .prepare(
+        `INSERT INTO reviews (outlet_id, customer_id, response_time, taste, behaviour, environment, review_text, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (outlet_id, customer_id) DO UPDATE SET response_time = excluded.response_time, taste = excluded.taste,
+           behaviour = excluded.behaviour, environment = excluded.environment, review_text = excluded.review_text,
+           created_at = excluded.created_at`,
+      )
+      .run(r.outletId, r.user, r.responseTime, r.taste, r.behaviour, r.environment, r.text, r.now);
+  }
+
+  addReport(outletId: number, user: number, text: string, now: number): void {
+    this.db
+      .prepare('INSERT INTO reports (outlet_id, customer_id, report_text, created_at) VALUES (?, ?, ?, ?)')
+      .run(outletId, user, text, now);
+  }
+
+  timelines(outletId: number, limit: number, offset: number) {
+    return this.db
+      .prepare('SELECT * FROM timelines WHERE outlet_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(outletId, limit, offset) as { id: number; kind: string; title: string; description: string; image: string }[];
+  }
+
+  timelineCount(outletId: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM timelines WHERE outlet_id = ?').get(outletId) as { n: number }).n;
+  }
+
+  slides(timelineId: number): { image: string }[] {
+    return this.db
+      .prepare('SELECT image FROM timeline_slides WHERE timeline_id = ? ORDER BY position')
+      .all(timelineId) as { image: string }[];
+  }
+
+  recipes(outletId: number): { image: string; html: string }[] {
+    return this.db.prepare('SELECT image, html FROM recipes WHERE outlet_id = ? ORDER BY position').all(outletId) as {
+      image: string;
+      html: string;
+    }[];
+  }
+
+  ads(): { id: number; outlet_id: number; image: string }[] {
+    return this.db.prepare('SELECT id, outlet_id, image FROM ads ORDER BY position').all() as {
+      id: number;
+      outlet_id: number;
+      image: string;
+    }[];
+  }
+
+  adOfOutlet(adId: number, outletId: number): boolean {
+    return this.db.prepare('SELECT 1 FROM ads WHERE id = ? AND outlet_id = ?').get(adId, outletId) !== undefined;
+  }
+
+  recordAdOpen(adId: number, user: number, deviceId: string, now: number): void {
+    this.db
+      .prepare('INSERT INTO ad_impressions (ad_id, customer_id, device_id, at) VALUES (?, ?, ?, ?)')
+      .run(adId, user, deviceId, now);
+  }
+
+  feedSections(): { id: number; kind: string; selection: string; ad_id: number | null; after_points: number }[] {
+    return this.db
+      .prepare('SELECT id, kind, selection, ad_id, after_points FROM feed_sections ORDER BY after_points, position')
+      .all() as { id: number; kind: string; selection: string; ad_id: number | null; after_points: number }[];
+  }
+
+  countProductShare(productId: number): void {
+    this.db.prepare('UPDATE products SET share_count = share_count + 1 WHERE id = ?').run(productId);
+  }
+}

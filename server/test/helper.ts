@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp, tempDataDir } from '../src/app';
+import type { Settings } from '../src/settings';
+
+export interface TestClock {
+  now: number;
+  (): number;
+  advance(ms: number): void;
+}
+
+/** A clock the test moves by hand; starts on a fixed Wednesday noon in Oslo. */
+export function testClock(start = Date.UTC(2024, 4, 15, 10, 0, 0)): TestClock {
+  const clock = (() => clock.now) as TestClock;
+  clock.now = start;
+  clock.advance = (ms: number) => {
+    clock.now += ms;
+  };
+  return clock;
+}
+
+export async function testApp(opts: { settings?: Partial<Settings>; clock?: TestClock } = {}) {
+  const clock = opts.clock ?? testClock();
+  const dataDir = tempDataDir();
+  const app = await buildApp({
+    dbFile: ':memory:',
+    clock,
+    settings: { dataDir, webRoot: `${dataDir}/no-web-build`, scryptCostLog2: 4, ...opts.settings },
+  });
+  // Real HTTP on a free port: fastify's inject pulls an ESM-only dependency that this jest set-up does not transform.
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  return { app, clock, dataDir, base };
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  // Replies are checked field by field against what the screens read.
+  body: Record<string, any>;
+}
+
+export async function request(
+  app: FastifyInstance,
+  path: string,
+  init: { method?: string; body?: string | FormData | Buffer; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+    method: init.method ?? 'GET',
+    body: init.body,
+    headers: init.headers,
+  });
+  const text = await res.text();
+  let body: Record<string, any> = {};
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: callers look at text
+  }
+  return { status: res.status, headers: res.headers, text, body };
+}
+
+/** Encodes fields in order as the app's request client does; repeated names are allowed. */
+export function form(fields: Array<[string, string | number]> | Record<string, string | number>): string {
+  const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+}
+
+export async function post(
+  app: FastifyInstance,
+  path: string,
+  fields: Array<[string, string | number]> | Record<string, string | number> = {},
+  token?: string,
+): Promise<Reply> {
+  return request(app, path, {
+    method: 'POST',
+    body: form(fields),
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+  });
+}
