@@ -214,5 +214,7 @@ describe('transfer failures', () => {
       ),
     );
     expect(calls).toEqual(['success', CATCH_ERROR]);
+    // a read-only endpoint: the diagnostic second send follows
+    await waitFor(() => expect(seen).toHaveLength(2));
   });
 });
