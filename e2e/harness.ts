@@ -63,7 +63,7 @@ export async function closeBrowser(): Promise<void> {
 
 /** A fresh service on a free port with a fresh database, and a phone-sized page on it. */
 export async function startJourney(name: string, options: JourneyOptions = {}): Promise<Journey> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', webRoot: path.join(root, 'dist') });
+  const server = await startServer({ port: 0, host: '127.0.0.1', webRoot: path.resolve(root, process.env.WEB_DIST || 'dist') });
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'dist');
+// WEB_DIST lets several builds live side by side (parallel journeys of different work).
+const outDir = path.resolve(root, process.env.WEB_DIST || 'dist');
 const marker = path.join(outDir, 'index.html');
 const sources = ['App.tsx', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'src', 'assets'];
 
@@ -32,7 +33,7 @@ export function ensureWebBuild(force = false): void {
     return;
   }
   console.log('Building the web app into dist/ ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
