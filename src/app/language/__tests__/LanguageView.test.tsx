@@ -1,0 +1,62 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Updates from 'expo-updates';
+import { LanguageView } from '../LanguageView';
+import { StorageKeys } from '../../storage/keys';
+import { setCurrentTable } from '../../i18n/strings';
+import { english } from '../../i18n/english';
+import { lastSnackbar } from '../../ui/snackbar';
+import type { RootStackParamList } from '../../navigation/types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function show() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="LanguageView" component={LanguageView} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setCurrentTable(english);
+  (Updates.reloadAsync as jest.Mock).mockClear();
+});
+
+it.each([
+  [null, 'norwegian'],
+  ['0', 'norwegian'],
+  ['1', 'english'],
+])('with %p stored the %s row carries the check mark', async (stored, marked) => {
+  if (stored !== null) await AsyncStorage.setItem(StorageKeys.Language, stored);
+  show();
+  await waitFor(() => expect(screen.getByTestId(`check-${marked}`)).toBeTruthy());
+  expect(screen.getAllByTestId(/^check-/)).toHaveLength(1);
+});
+
+it('pressing a row stores its index and restarts, even when it is already marked', async () => {
+  await AsyncStorage.setItem(StorageKeys.Language, '1');
+  show();
+  await waitFor(() => screen.getByTestId('check-english'));
+  fireEvent.press(screen.getByTestId('language-english'));
+  await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByTestId('language-norwegian'));
+  await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(2));
+  expect(await AsyncStorage.getItem(StorageKeys.Language)).toBe('0');
+});
+
+it('a failed store shows "Something went wrong" and does not restart', async () => {
+  const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  show();
+  await waitFor(() => screen.getByTestId('check-norwegian'));
+  fireEvent.press(screen.getByTestId('language-english'));
+  await waitFor(() => expect(lastSnackbar()).toBe('Something went wrong'));
+  setItem.mockRestore();
+  expect(Updates.reloadAsync).not.toHaveBeenCalled();
+});
