@@ -1,3 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+import accountRoutes from './accounts';
+import catalogueRoutes from './catalogue';
+import contentRoutes from './content';
+import devRoutes from './dev';
+import locationRoutes from './locations';
+import mapRoutes from './maps';
+import mediaRoutes from './media';
 
-export const routeAreas: Array<(app: FastifyInstance) => Promise<void>> = [];
+export const routeAreas: Array<(app: FastifyInstance) => Promise<void>> = [
+  accountRoutes,
+  locationRoutes,
+  catalogueRoutes,
+  contentRoutes,
+  mapRoutes,
+  mediaRoutes,
+  devRoutes,
+];

@@ -1,0 +1,384 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Refusal } from '../lib/refusal';
+import { hashCode, hashPassword, newToken, sixDigitCode, verifyPassword } from '../lib/secrets';
+import type { CustomerRow } from '../repositories/accounts';
+import type { LocationInput } from '../repositories/locations';
+import { actingUser, bearerUser, claimedId, signedInUser } from '../plugins/identity';
+import { absolute, body, formSchema, text } from './common';
+
+export const CODE_TTL_MS = 15 * 60 * 1000;
+export const CODE_MAX_WRONG = 5;
+export const RESEND_INTERVAL_MS = 120 * 1000;
+export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+export const LOGIN_MAX_FAILURES = 10;
+const RESET_TTL_MS = 60 * 60 * 1000;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PICTURE_TYPES: Array<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'png', type: 'image/png', test: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 && b.readUInt32BE(4) === 0x0d0a1a0a },
+  { ext: 'webp', type: 'image/webp', test: (b) => b.length > 12 && b.toString('ascii', 0, 4) === 'RIFF' && b.toString('ascii', 8, 12) === 'WEBP' },
+];
+
+function uploadsDir(req: FastifyRequest): string {
+  return path.join(req.server.ctx.settings.dataDir, 'uploads');
+}
+
+/** The fields login and verification answer with; the token is issued here and only its hash is kept. */
+function sessionReply(req: FastifyRequest, c: CustomerRow, message: string) {
+  const { repos, clock, settings } = req.server.ctx;
+  const token = newToken();
+  repos.accounts.createSession(c.id, token, clock());
+  return {
+    status: 1,
+    message,
+    onesignal_app_id: settings.oneSignalAppId,
+    is_verified: true,
+    id: c.id,
+    name: c.name,
+    phone: c.phone,
+    email: c.email,
+    customer_image: c.image ? absolute(req, c.image) : '',
+    Locations: repos.locations.book(c.id),
+    token,
+  };
+}
+
+/** A guest's locally kept book becomes the account's when the account has none yet. */
+function adoptGuestBook(req: FastifyRequest, customerId: number, bookText: string | undefined): void {
+  const { repos } = req.server.ctx;
+  if (!bookText || bookText === 'null' || repos.locations.count(customerId) > 0) return;
+  let book: unknown;
+  try {
+    book = JSON.parse(bookText);
+  } catch {
+    return;
+  }
+  const entries = (book as { Locations?: unknown })?.Locations;
+  if (!Array.isArray(entries)) return;
+  const valid: LocationInput[] = [];
+  for (const e of entries.slice(0, 20)) {
+    const lat = Number(e?.Lat);
+    const lng = Number(e?.Long);
+    if (typeof e?.Type !== 'string' || !e.Type.trim() || e.Type.length > 60) continue;
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) continue;
+    const str = (v: unknown) => (typeof v === 'string' ? v.slice(0, 300) : '');
+    valid.push({ type: e.Type, address: str(e.Address), lat, lng, area: str(e.Area), city: str(e.City), country: str(e.Country) });
+  }
+  const defaultType = entries.filter((e) => e && (e.Default == 1 || e.Default === true)).pop()?.Type;
+  for (const loc of valid) repos.locations.save(customerId, loc);
+  if (typeof defaultType === 'string') repos.locations.setDefault(customerId, defaultType);
+}
+
+function sendCode(req: FastifyRequest, c: CustomerRow): void {
+  const { repos, clock, outbox } = req.server.ctx;
+  const code = sixDigitCode();
+  const salt = crypto.randomBytes(8).toString('hex');
+  const now = clock();
+  repos.accounts.addCode(c.id, hashCode(code, salt), salt, now, now + CODE_TTL_MS);
+  outbox.send(
+    c.email,
+    'Your Vorsanta verification code',
+    `Hi ${c.name},\n\nYour verification code is ${code}. It is valid for 15 minutes.\n\nVorsanta`,
+  );
+}
+
+function checkPassword(password: string): string {
+  if (password.trim().length < 6) throw new Refusal('Your password should be of at-least 6 characters');
+  return password;
+}
+
+export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const { repos, clock, settings, outbox } = app.ctx;
+
+  app.post(
+    '/user-login-action',
+    { schema: formSchema({ email: text(254), password: text(200), location: text(20000), fcm_token: text(500) }, ['email', 'password']) },
+    async (req) => {
+      const f = body(req);
+      const emailLower = (f.email ?? '').trim().toLowerCase();
+      const now = clock();
+      const failures = repos.accounts.loginFailures(emailLower, req.ip, now - LOGIN_WINDOW_MS);
+      if (failures.byAccount >= LOGIN_MAX_FAILURES || failures.byAddress >= LOGIN_MAX_FAILURES) {
+        throw new Refusal('Too many failed login attempts. Please try again in 15 minutes.');
+      }
+      const customer = repos.accounts.byEmail(emailLower);
+      const ok = customer ? await verifyPassword(f.password ?? '', customer.password_hash) : false;
+      if (!customer || !ok) {
+        repos.accounts.recordLoginFailure(emailLower, req.ip, now);
+        throw new Refusal('Invalid email or password');
+      }
+      repos.accounts.clearLoginFailures(emailLower);
+      if (f.Deviceid && f.Deviceid !== 'null') {
+        repos.accounts.rememberDevice(f.Deviceid, customer.id, f.fcm_token ?? '', f.device ?? '', now);
+      }
+      if (!customer.is_verified) {
+        const last = repos.accounts.latestCode(customer.id);
+        if (!last || now - last.created_at >= RESEND_INTERVAL_MS) sendCode(req, customer);
+        return {
+          status: 1,
+          message: 'Please verify your email first',
+          onesignal_app_id: settings.oneSignalAppId,
+          is_verified: false,
+          id: customer.id,
+          name: customer.name,
+          phone: customer.phone,
+          email: customer.email,
+          customer_image: '',
+          Locations: [],
+        };
+      }
+      adoptGuestBook(req, customer.id, f.location);
+      return sessionReply(req, customer, 'Login successful');
+    },
+  );
+
+  app.post(
+    '/register-user-data',
+    { schema: formSchema({ name: text(100), phone: text(30), password: text(200), email: text(254), user_id: text(20) }, ['name', 'password', 'email']) },
+    async (req) => {
+      const f = body(req);
+      const email = (f.email ?? '').trim();
+      if (!EMAIL.test(email)) throw new Refusal('Invalid Email: Your email format should be like user@example.com');
+      const name = (f.name ?? '').trim();
+      if (!name) throw new Refusal('Please fill all required fields first');
+      const password = checkPassword(f.password ?? '');
+      if (repos.accounts.byEmail(email)) throw new Refusal('An account with this email already exists');
+      const passwordHash = await hashPassword(password, settings.scryptCostLog2);
+      // A parallel sign-up with the same e-mail may have won while we hashed.
+      if (repos.accounts.byEmail(email)) throw new Refusal('An account with this email already exists');
+      const id = repos.accounts.create({ name, email, phone: (f.phone ?? '').trim(), passwordHash, verified: false, now: clock() });
+      sendCode(req, repos.accounts.byId(id)!);
+      return { status: 1, message: 'Your are registered successfully.', userid: id };
+    },
+  );
+
+  app.post(
+    '/code-verification',
+    { schema: formSchema({ code: text(20), user_id: text(20), location: text(20000) }, ['user_id']) },
+    async (req) => {
+      const f = body(req);
+      const id = claimedId(f.user_id);
+      const customer = id ? repos.accounts.byId(id) : undefined;
+      if (!customer) throw new Refusal('Unknown account');
+      if (customer.is_verified) throw new Refusal('This account is already verified, please login');
+      const code = repos.accounts.latestCode(customer.id);
+      const now = clock();
+      if (!code || code.used_at !== null) throw new Refusal('Please ask for a new code');
+      if (code.expires_at <= now) throw new Refusal('This code has expired, please ask for a new code');
+      if (code.failed_attempts >= CODE_MAX_WRONG) throw new Refusal('Too many wrong codes, please ask for a new code');
+      const given = (f.code ?? '').trim();
+      const expected = Buffer.from(code.code_hash, 'hex');
+      const actual = Buffer.from(hashCode(given, code.salt), 'hex');
+      if (!/^\d{6}$/.test(given) || !crypto.timingSafeEqual(expected, actual)) {
+        repos.accounts.codeFailed(code.id);
+        throw new Refusal('The verification code is not correct');
+      }
+      repos.accounts.codeUsed(code.id, now);
+      repos.accounts.markVerified(customer.id);
+      adoptGuestBook(req, customer.id, f.location);
+      return sessionReply(req, repos.accounts.byId(customer.id)!, 'Your email is verified');
+    },
+  );
+
+  app.post('/resend-user-email', { schema: formSchema({ user_id: text(20) }, ['user_id']) }, async (req) => {
+    const id = claimedId(body(req).user_id);
+    const customer = id ? repos.accounts.byId(id) : undefined;
+    if (!customer) throw new Refusal('Unknown account');
+    if (customer.is_verified) throw new Refusal('This account is already verified, please login');
+    const last = repos.accounts.latestCode(customer.id);
+    const wait = last ? RESEND_INTERVAL_MS - (clock() - last.created_at) : 0;
+    if (wait > 0) throw new Refusal(`Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new code`);
+    sendCode(req, customer);
+    return { status: 1, message: 'A new code has been sent to your email' };
+  });
+
+  app.post('/password-reset-email', { schema: formSchema({ email: text(254), user_id: text(20) }, ['email']) }, async (req) => {
+    const email = (body(req).email ?? '').trim();
+    if (!EMAIL.test(email)) throw new Refusal('Email is not correct');
+    const customer = repos.accounts.byEmail(email);
+    if (customer) {
+      const token = newToken();
+      const now = clock();
+      repos.accounts.addReset(customer.id, token, now, now + RESET_TTL_MS);
+      const link = absolute(req, `/reset-password?token=${token}`);
+      outbox.send(
+        customer.email,
+        'Reset your Vorsanta password',
+        `Hi ${customer.name},\n\nOpen this link within one hour to choose a new password:\n${link}\n\nIf you did not ask for this, ignore this mail.`,
+      );
+    }
+    // The same answer for unknown addresses, so the form cannot be used to probe for accounts.
+    return { status: 1, message: 'Email has been sent. Please follow the instructions' };
+  });
+
+  app.post(
+    '/customer-password-reset',
+    { schema: formSchema({ user_id: text(20), old_password: text(200), new_password: text(200) }, ['user_id', 'old_password', 'new_password']) },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, 'Please login first');
+      const customer = repos.accounts.byId(user)!;
+      const newPassword = checkPassword((f.new_password ?? '').trim());
+      if (!(await verifyPassword((f.old_password ?? '').trim(), customer.password_hash))) {
+        throw new Refusal('The old password is not correct');
+      }
+      repos.accounts.setPassword(user, await hashPassword(newPassword, settings.scryptCostLog2));
+      const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
+      repos.accounts.revokeAllSessions(user, clock(), token);
+      return { status: 1, message: 'Password changed' };
+    },
+  );
+
+  app.post('/user-profile-info', { schema: formSchema({ user_id: text(20) }) }, async (req) => {
+    const user = signedInUser(req, body(req).user_id, 'Please login first');
+    const c = repos.accounts.byId(user)!;
+    return {
+      status: 1,
+      user_data: [
+        {
+          name: c.name,
+          email: c.email,
+          phone: c.phone,
+          dob: c.dob,
+          gender: c.gender,
+          province: c.province,
+          city: c.city,
+          area: c.area,
+          address: c.address,
+          country: c.country,
+          profession: c.profession,
+          interests: c.interests,
+          customer_image: c.image ? absolute(req, c.image) : '',
+        },
+      ],
+    };
+  });
+
+  app.post(
+    '/user-profile-info-update',
+    {
+      schema: formSchema(
+        {
+          id: text(20),
+          name: text(100),
+          email: text(254),
+          phone: text(30),
+          dob: text(10),
+          gender: { type: 'string', enum: ['none', 'Male', 'Female', ''] },
+          province: text(100),
+          area: text(100),
+          city: text(100),
+          address: text(300),
+          country: text(100),
+          profession: text(100),
+          interests: text(300),
+        },
+        ['id', 'name', 'phone'],
+      ),
+    },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.id, 'Please login first');
+      const current = repos.accounts.byId(user)!;
+      const name = (f.name ?? '').trim();
+      if (name.length < 3) throw new Refusal('Please type a valid name');
+      if (!(f.phone ?? '').trim() || !(f.country ?? '').trim()) throw new Refusal('Please fill all required fields first');
+      if (f.email !== undefined && f.email.trim().toLowerCase() !== current.email_lower) {
+        throw new Refusal('The email address cannot be changed');
+      }
+      const dob = f.dob ?? current.dob;
+      if (!/^(\d{2}-\d{2}-\d{4}|\d{4}-\d{2}-\d{2})$/.test(dob)) throw new Refusal('Invalid date of birth');
+      repos.accounts.updateProfile(user, {
+        name,
+        phone: (f.phone ?? '').trim(),
+        dob,
+        gender: f.gender || 'none',
+        province: f.province ?? '',
+        area: f.area ?? '',
+        city: f.city ?? '',
+        address: f.address ?? '',
+        country: (f.country ?? '').trim(),
+        profession: f.profession ?? '',
+        interests: f.interests ?? '',
+      });
+      return { status: 1, message: 'Profile updated successfully' };
+    },
+  );
+
+  app.post('/user-profile-pic-update', async (req) => {
+    if (!req.isMultipart()) throw new Refusal('Send the picture as a multipart form');
+    let claimed: string | undefined;
+    let picture: Buffer | undefined;
+    for await (const part of req.parts()) {
+      if (part.type === 'field') {
+        if (part.fieldname === 'user_id') claimed = String(part.value);
+      } else if (part.fieldname === 'image') {
+        picture = await part.toBuffer();
+      } else {
+        await part.toBuffer();
+      }
+    }
+    const user = signedInUser(req, claimed, 'Please login first');
+    if (!picture || picture.length === 0) throw new Refusal('Please choose a picture');
+    const kind = PICTURE_TYPES.find((t) => t.test(picture!));
+    if (!kind) throw new Refusal('The picture must be a JPEG, PNG or WebP image');
+    const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
+    fs.mkdirSync(uploadsDir(req), { recursive: true });
+    fs.writeFileSync(path.join(uploadsDir(req), name), picture);
+    repos.accounts.setImage(user, `/media/uploads/${name}`);
+    return { status: 1, message: 'Profile picture updated', Image: absolute(req, `/media/uploads/${name}`) };
+  });
+
+  app.get<{ Params: { name: string } }>('/media/uploads/:name', async (req, reply) => {
+    const match = /^[a-f0-9]{32}\.(jpg|png|webp)$/.exec(req.params.name);
+    const file = match ? path.join(uploadsDir(req), req.params.name) : '';
+    if (!match || !fs.existsSync(file)) return reply.code(404).type('text/plain').send('Not found');
+    const type = PICTURE_TYPES.find((t) => t.ext === match[1])!.type;
+    return reply.type(type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(fs.readFileSync(file));
+  });
+
+  app.post('/user-logout', { schema: formSchema({ user_id: text(20) }) }, async (req) => {
+    const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
+    actingUser(req, body(req).user_id);
+    if (!token || bearerUser(req) === null) throw new Refusal('You are not logged in');
+    repos.accounts.revokeSession(token, clock());
+    return { status: 1, message: 'Logged out' };
+  });
+
+  const resetPage = (message: string, token = '', form = true) =>
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Vorsanta - new password</title>
+<style>body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#28324B}input,button{display:block;width:100%;margin:8px 0;padding:10px;font-size:16px}button{background:#28324B;color:#fff;border:0}</style></head>
+<body><h2>Choose a new password</h2><p>${message}</p>${
+      form
+        ? `<form method="post" action="/reset-password"><input type="hidden" name="token" value="${token}">
+<input type="password" name="password" placeholder="New password (at least 6 characters)" required>
+<input type="password" name="confirm" placeholder="Confirm new password" required><button type="submit">Save password</button></form>`
+        : ''
+    }</body></html>`;
+
+  app.get<{ Querystring: { token?: string } }>('/reset-password', async (req, reply) => {
+    const token = String(req.query.token ?? '');
+    const valid = /^[A-Za-z0-9_-]{20,100}$/.test(token) && repos.accounts.openReset(token, clock());
+    reply.type('text/html; charset=utf-8').header('referrer-policy', 'no-referrer');
+    return valid ? resetPage('', token) : resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+  });
+
+  app.post('/reset-password', async (req, reply) => {
+    const f = body(req);
+    reply.type('text/html; charset=utf-8');
+    const token = String(f.token ?? '');
+    const reset = /^[A-Za-z0-9_-]{20,100}$/.test(token) ? repos.accounts.openReset(token, clock()) : undefined;
+    if (!reset) return resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+    const password = String(f.password ?? '');
+    if (password.trim().length < 6) return resetPage('Your password should be of at-least 6 characters', token);
+    if (password !== String(f.confirm ?? '')) return resetPage('The two passwords do not match', token);
+    const now = clock();
+    repos.accounts.setPassword(reset.customer_id, await hashPassword(password, settings.scryptCostLog2));
+    repos.accounts.useReset(reset.id, now);
+    repos.accounts.revokeAllSessions(reset.customer_id, now);
+    return resetPage('Your password has been changed. You can now log in with it in the app.', '', false);
+  });
+}

@@ -1,0 +1,480 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
+import { Refusal } from '../lib/refusal';
+import { localTime, WEEKDAYS, dayText } from '../lib/time';
+import { fold } from '../plugins/db';
+import { actingUser, signedInUser } from '../plugins/identity';
+import type { OutletRow, ProductSearch } from '../repositories/catalogue';
+import {
+  absolute,
+  body,
+  decimal,
+  formSchema,
+  id,
+  outletSummary,
+  page,
+  pageNumber,
+  rating,
+  requiredId,
+  round1,
+  text,
+  totalPages,
+  type Form,
+} from './common';
+
+const FEED_PAGE = 8;
+const SEARCH_PAGE = 10;
+const FOLLOW_PAGE = 15;
+const REVIEW_PAGE = 10;
+const TIMELINE_PAGE = 10;
+const DIET_CODES = { '1': 'vegetarian', '2': 'vegan', '3': 'gluten_free', '4': 'halal' } as const;
+
+function location(f: Form): Point | null {
+  const loc = parseLocationEntry(f.user_location_data);
+  if (loc === 'invalid') throw new Refusal('Invalid location data');
+  return loc;
+}
+
+function deliverable(outlets: OutletRow[], at: Point): OutletRow[] {
+  return outlets.filter((o) => distanceKm(at.lat, at.lng, o.lat, o.lng) <= o.delivery_radius_km);
+}
+
+const listSchema = (extra: Record<string, Record<string, unknown>> = {}, required: string[] = []) =>
+  formSchema({ user_id: text(20), page_number: page, ...extra }, required);
+
+export default async function catalogueRoutes(app: FastifyInstance): Promise<void> {
+  const { repos, clock, settings } = app.ctx;
+  const cat = repos.catalogue;
+
+  const summaries = (req: FastifyRequest, outlets: OutletRow[]) => {
+    const hours = cat.hours();
+    const now = clock();
+    return outlets.map((o) => outletSummary(req, o, hours, now));
+  };
+
+  const outletOr404 = (value: string | undefined, user = 0) => {
+    const outlet = cat.outlet(requiredId(value, 'outlet'), user);
+    if (!outlet) throw new Refusal('This food point does not exist');
+    return outlet;
+  };
+
+  app.post('/slider-types', { schema: listSchema() }, async (req) => {
+    const f = body(req);
+    const user = actingUser(req, f.user_id);
+    const at = location(f);
+    const pageNo = pageNumber(f.page_number);
+    if (!at) return { status: 1, data: [], total_pages: 1, currency: settings.currency };
+    const nearby = deliverable(cat.outlets(user), at).sort(
+      (a, b) => b.page_rank - a.page_rank || distanceKm(at.lat, at.lng, a.lat, a.lng) - distanceKm(at.lat, at.lng, b.lat, b.lng),
+    );
+    const rows = summaries(req, nearby);
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    const ads = cat.ads().filter((a) => byId.has(a.outlet_id));
+    const adEntry = (ad: { id: number; outlet_id: number; image: string }) => ({
+      type: 'ad',
+      ads_image: absolute(req, ad.image),
+      ad_id: ad.id,
+      ...byId.get(ad.outlet_id)!,
+    });
+    const sectionEntry = (s: ReturnType<typeof cat.feedSections>[number]): Record<string, unknown> | null => {
+      switch (s.kind) {
+        case 'catagories': {
+          const tiles = cat.categories().map((c) => ({ id: c.id, name: c.name, image: absolute(req, c.image) }));
+          return tiles.length ? { type: 'catagories', data: tiles } : null;
+        }
+        case 'slider': {
+          const pick = nearby.filter((o) =>
+            s.selection === 'featured' ? o.featured !== '' : s.selection === 'discount' ? o.discount > 0 : true,
+          );
+          const cards = (s.selection === 'new' ? [...pick].sort((a, b) => b.created_at - a.created_at) : pick)
+            .slice(0, 8)
+            .map((o) => byId.get(o.id)!);
+          return cards.length ? { type: 'slider', data: cards } : null;
+        }
+        case 'ad': {
+          const ad = ads.find((a) => a.id === s.ad_id);
+          return ad ? adEntry(ad) : null;
+        }
+        case 'slider_ads':
+          return ads.length ? { type: 'slider_ads', data: ads.map(adEntry) } : null;
+        default:
+          return null;
+      }
+    };
+    if (rows.length === 0) return { status: 1, data: [], total_pages: 1, currency: settings.currency };
+    const sections = cat.feedSections();
+    const entries: Record<string, unknown>[] = [];
+    let next = 0;
+    const flush = (points: number) => {
+      while (next < sections.length && sections[next].after_points <= points) {
+        const entry = sectionEntry(sections[next++]);
+        if (entry) entries.push(entry);
+      }
+    };
+    rows.forEach((row, i) => {
+      flush(i);
+      entries.push({ type: 'point', ...row });
+    });
+    flush(Number.MAX_SAFE_INTEGER);
+    return {
+      status: 1,
+      data: entries.slice((pageNo - 1) * FEED_PAGE, pageNo * FEED_PAGE),
+      total_pages: totalPages(entries.length, FEED_PAGE),
+      currency: settings.currency,
+    };
+  });
+
+  app.post(
+    '/outlet-categories-product',
+    { schema: formSchema({ outlet_id: id, is_ad: text(20), user_id: text(20) }, ['outlet_id']) },
+    async (req) => {
+      const f = body(req);
+      const user = actingUser(req, f.user_id);
+      const outlet = outletOr404(f.outlet_id, user);
+      if (f.is_ad && /^[0-9]{1,10}$/.test(f.is_ad) && cat.adOfOutlet(Number(f.is_ad), outlet.id)) {
+        cat.recordAdOpen(Number(f.is_ad), user, f.Deviceid && f.Deviceid !== 'null' ? f.Deviceid : '', clock());
+      }
+      const products = cat.products(outlet.id);
+      const categoryData = cat
+        .menuCategories(outlet.id)
+        .map((c) => ({
+          cat_id: c.id,
+          cat_name: c.name,
+          product: products
+            .filter((p) => p.menu_category_id === c.id)
+            .map((p) => ({
+              product_id: p.id,
+              name: p.name,
+              image: absolute(req, p.image),
+              description: p.description,
+              minimum_price: p.price,
+              discount: p.discount,
+            })),
+        }))
+        .filter((c) => c.product.length > 0);
+      const deals = cat.deals(outlet.id).map((d) => ({
+        deal_id: d.id,
+        title: d.title,
+        description: d.description,
+        image: absolute(req, d.image),
+        price: d.price,
+      }));
+      return {
+        status: 1,
+        category_data: categoryData,
+        deals_status: deals.length > 0 ? 1 : 0,
+        deals_data: deals,
+        point_slogan: outlet.slogan,
+        outlet: summaries(req, [outlet])[0],
+      };
+    },
+  );
+
+  app.post(
+    '/product-add-on-and-items',
+    { schema: formSchema({ outlet_id: id, product_id: id, category_id: text(20), user_id: text(20) }, ['outlet_id', 'product_id']) },
+    async (req) => {
+      const f = body(req);
+      actingUser(req, f.user_id);
+      const outletId = requiredId(f.outlet_id, 'outlet');
+      const productId = requiredId(f.product_id, 'product');
+      const isDeal = f.category_id === 'deal';
+      let detail = '';
+      let owner: { productId: number } | { dealId: number };
+      let ownCategory: number | 'deal';
+      if (isDeal) {
+        const deal = cat.deal(productId);
+        if (!deal || deal.outlet_id !== outletId) throw new Refusal('This deal is not available');
+        detail = deal.description;
+        owner = { dealId: deal.id };
+        ownCategory = 'deal';
+      } else {
+        const product = cat.product(productId);
+        if (!product || product.outlet_id !== outletId || product.paused) throw new Refusal('This product is not available');
+        if (f.category_id && f.category_id !== String(product.menu_category_id)) throw new Refusal('This product is not available');
+        detail = product.description;
+        owner = { productId: product.id };
+        ownCategory = product.menu_category_id;
+      }
+      const groups = cat.optionGroups(owner).map((g) => ({
+        ao_title: g.title,
+        ao_required: g.required,
+        check: g.kind,
+        counter: g.max_choices,
+        add_ons_detail: cat.options(g.id).map((o) => ({
+          stock_id: o.id,
+          stock_price: o.price,
+          stock_label: o.label,
+          product_title: o.title,
+          product_id: o.product_id ?? productId,
+          category_id: o.product_id ? o.linked_category_id : ownCategory,
+        })),
+      }));
+      return {
+        status: 1,
+        data_status: groups.length > 0 ? 1 : 0,
+        product_detail: detail,
+        Share_url: absolute(req, `/?outlet=${outletId}&${isDeal ? 'deal' : 'product'}=${productId}`),
+        add_on_data: groups,
+      };
+    },
+  );
+
+  const searchSchema = listSchema({
+    min_price: decimal,
+    max_price: decimal,
+    dietary: { type: 'string', pattern: '^([1-4](,[1-4]){0,3})?$' },
+    order_by: { type: 'string', enum: ['', 'page_rank', 'popular', 'rating', 'delivery_time'] },
+    category_id: { type: 'string', pattern: '^[0-9]{0,10}$' },
+    outlet_name: text(100),
+  });
+
+  const searchInput = (f: Form): ProductSearch & { order: string; at: Point | null } => {
+    const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
+    const maxPrice = f.max_price === undefined || f.max_price === '' ? 0 : Number(f.max_price);
+    if (minPrice < 0 || maxPrice < 0) throw new Refusal('Invalid price range');
+    const diets = [...new Set((f.dietary ?? '').split(',').filter(Boolean))].map((c) => DIET_CODES[c as keyof typeof DIET_CODES]);
+    return {
+      minPrice,
+      maxPrice,
+      diets,
+      categoryId: f.category_id ? Number(f.category_id) : null,
+      text: fold((f.outlet_name ?? '').trim()),
+      order: f.order_by || 'page_rank',
+      at: location(f),
+    };
+  };
+
+  const orderOutlets = (outlets: OutletRow[], order: string): OutletRow[] => {
+    const by: Record<string, (a: OutletRow, b: OutletRow) => number> = {
+      page_rank: (a, b) => b.page_rank - a.page_rank,
+      popular: (a, b) => b.followers + b.review_count - (a.followers + a.review_count),
+      rating: (a, b) => (b.rating ?? 0) - (a.rating ?? 0),
+      delivery_time: (a, b) => a.delivery_min - b.delivery_min || a.delivery_max - b.delivery_max,
+    };
+    return [...outlets].sort((a, b) => by[order](a, b) || a.id - b.id);
+  };
+
+  app.post('/get-search-products', { schema: searchSchema }, async (req) => {
+    const f = body(req);
+    const user = actingUser(req, f.user_id);
+    const q = searchInput(f);
+    const pageNo = pageNumber(f.page_number);
+    let outlets = cat.outlets(user);
+    if (q.at) outlets = deliverable(outlets, q.at);
+    const rank = new Map(orderOutlets(outlets, q.order).map((o, i) => [o.id, i]));
+    const names = new Map(outlets.map((o) => [o.id, o.name]));
+    const found = cat
+      .searchProducts(q)
+      .filter((p) => rank.has(p.outlet_id))
+      .sort((a, b) => rank.get(a.outlet_id)! - rank.get(b.outlet_id)!);
+    return {
+      status: 1,
+      outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((p) => ({
+        product_id: p.id,
+        name: p.name,
+        image: absolute(req, p.image),
+        category_id: p.menu_category_id,
+        minimum_price: p.price,
+        product_discount: p.discount,
+        outlet_id: p.outlet_id,
+        outlet_name: names.get(p.outlet_id),
+      })),
+      total_pages: totalPages(found.length, SEARCH_PAGE),
+    };
+  });
+
+  app.post('/search-for-resturants', { schema: searchSchema }, async (req) => {
+    const f = body(req);
+    const user = actingUser(req, f.user_id);
+    const q = searchInput(f);
+    const pageNo = pageNumber(f.page_number);
+    let outlets = cat.outlets(user);
+    if (q.at) outlets = deliverable(outlets, q.at);
+    // An outlet matches when one of its products passes every filter, or its own name matches the text.
+    const withProducts = new Set(cat.searchProducts(q).map((p) => p.outlet_id));
+    const plainFilters = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0;
+    const byName = q.text && plainFilters ? new Set(cat.outletIdsByName(q.text)) : new Set<number>();
+    const inCategory = q.categoryId === null ? null : new Set(cat.outletIdsByCategory(q.categoryId));
+    const found = orderOutlets(
+      outlets.filter((o) => (withProducts.has(o.id) || byName.has(o.id)) && (!inCategory || inCategory.has(o.id))),
+      q.order,
+    );
+    return {
+      status: 1,
+      outlets: summaries(req, found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE)),
+      total_pages: totalPages(found.length, SEARCH_PAGE),
+    };
+  });
+
+  app.post('/outlet-favourite', { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) }, async (req) => {
+    const f = body(req);
+    const user = signedInUser(req, f.user_id, 'Please login first to follow');
+    const outlet = outletOr404(f.outlet_id);
+    const following = cat.toggleFollow(user, outlet.id, clock());
+    return {
+      status: 1,
+      message: following ? `You now follow ${outlet.name}` : `You no longer follow ${outlet.name}`,
+      followstatus: following ? 1 : 0,
+      followers: cat.followerCount(outlet.id),
+    };
+  });
+
+  app.post('/favourite-outlets', { schema: listSchema({ limit: page }) }, async (req) => {
+    const f = body(req);
+    const user = signedInUser(req, f.user_id, 'Please login first to view follows');
+    const size = Math.min(50, Math.max(1, Number(f.limit || FOLLOW_PAGE)));
+    const pageNo = pageNumber(f.page_number);
+    const all = cat.followedOutlets(user);
+    return {
+      status: 1,
+      outlets_favourites: summaries(req, all.slice((pageNo - 1) * size, pageNo * size)),
+      total_pages: totalPages(all.length, size),
+    };
+  });
+
+  app.post('/get-restaurant-rating', { schema: formSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
+    const outlet = outletOr404(body(req).outlet_id);
+    const s = cat.ratingSummary(outlet.id);
+    return {
+      status: 1,
+      data: {
+        total_rating: round1(s.overall),
+        total_reviews: s.total_reviews,
+        responce_time: round1(s.response_time),
+        taste: round1(s.taste),
+        behaviour: round1(s.behaviour),
+        environment: round1(s.environment),
+      },
+    };
+  });
+
+  app.post('/get-restaurant-reviews', { schema: listSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
+    const f = body(req);
+    const outlet = outletOr404(f.outlet_id);
+    const pageNo = pageNumber(f.page_number);
+    const rows = cat.reviews(outlet.id, REVIEW_PAGE, (pageNo - 1) * REVIEW_PAGE);
+    return {
+      status: 1,
+      data: rows.map((r) => ({ user_name: r.user_name, rating: round1(r.rating), user_review: r.review_text, date: dayText(r.created_at) })),
+      total_pages: totalPages(cat.reviewCount(outlet.id), REVIEW_PAGE),
+    };
+  });
+
+  app.post(
+    '/submit-restaurant-reviews',
+    {
+      schema: formSchema(
+        { outlet_id: id, user_review: text(2000), responce_time: rating, taste: rating, behaviour: rating, environment: rating, user_id: text(20) },
+        ['outlet_id', 'user_review', 'responce_time', 'taste', 'behaviour', 'environment'],
+      ),
+    },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, 'Please login first to continue');
+      const outlet = outletOr404(f.outlet_id);
+      const textValue = (f.user_review ?? '').trim();
+      if (!textValue || /^[0.]+$/.test(textValue)) throw new Refusal('Please fill all required fields to continue');
+      cat.upsertReview({
+        outletId: outlet.id,
+        user,
+        responseTime: Number(f.responce_time),
+        taste: Number(f.taste),
+        behaviour: Number(f.behaviour),
+        environment: Number(f.environment),
+        text: textValue,
+        now: clock(),
+      });
+      return { status: 1, message: 'Thank you for your review' };
+    },
+  );
+
+  app.post('/get-outlet-info', { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) }, async (req) => {
+    const f = body(req);
+    actingUser(req, f.user_id);
+    const outlet = outletOr404(f.outlet_id);
+    const hours = cat.outletHours(outlet.id);
+    const today = localTime(clock(), outlet.time_zone).weekday;
+    return {
+      status: 1,
+      location_data: { latitude: outlet.lat, longitude: outlet.lng },
+      service_data: cat.facilities(outlet.id),
+      timing_data: WEEKDAYS.map((day, i) => {
+        const h = hours.find((x) => x.weekday === i);
+        return { day, timing: h ? `${h.opens} - ${h.closes}` : 'Closed', today: i === today };
+      }),
+      address: outlet.address,
+    };
+  });
+
+  app.post(
+    '/report-restaurant',
+    { schema: formSchema({ outlet_id: id, user_report: text(2000), user_id: text(20) }, ['outlet_id']) },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, 'Please login first to continue');
+      const outlet = outletOr404(f.outlet_id);
+      const report = (f.user_report ?? '').trim();
+      if (!report) throw new Refusal('Please describe what is wrong');
+      cat.addReport(outlet.id, user, report, clock());
+      return { status: 1, message: 'Thank you, your report has been sent' };
+    },
+  );
+
+  app.post('/get-all-deals', { schema: formSchema({ outlet_id: id, pagination: text(20) }, ['outlet_id']) }, async (req) => {
+    const outlet = outletOr404(body(req).outlet_id);
+    return {
+      status: 1,
+      deals_data: cat.deals(outlet.id).map((d) => ({
+        deal_id: d.id,
+        title: d.title,
+        description: d.description,
+        price: d.price,
+        image: absolute(req, d.image),
+      })),
+    };
+  });
+
+  app.post('/get-timelines-list', { schema: listSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
+    const f = body(req);
+    actingUser(req, f.user_id);
+    const outlet = outletOr404(f.outlet_id);
+    const pageNo = pageNumber(f.page_number);
+    const rows = cat.timelines(outlet.id, TIMELINE_PAGE, (pageNo - 1) * TIMELINE_PAGE);
+    return {
+      status: 1,
+      data: rows.map((t) =>
+        t.kind === 'notifications'
+          ? { type: 'notifications', title: t.title, description: t.description, image: absolute(req, t.image) }
+          : { type: t.kind, title: t.title, data: cat.slides(t.id).map((s) => ({ image: absolute(req, s.image) })) },
+      ),
+      total_pages: totalPages(cat.timelineCount(outlet.id), TIMELINE_PAGE),
+    };
+  });
+
+  app.post('/get-recipies-list', { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) }, async (req) => {
+    const f = body(req);
+    actingUser(req, f.user_id);
+    const outlet = outletOr404(f.outlet_id);
+    return {
+      status: 1,
+      data: cat.recipes(outlet.id).map((r) => ({ image: absolute(req, r.image), description: r.html.replaceAll('{{origin}}', absolute(req, '')) })),
+    };
+  });
+
+  app.post(
+    '/product-share',
+    { schema: formSchema({ product_id: id, outlet_id: id, category_id: text(20), user_id: text(20) }, ['product_id']) },
+    async (req) => {
+      const f = body(req);
+      actingUser(req, f.user_id);
+      const productId = requiredId(f.product_id, 'product');
+      if (f.category_id !== 'deal') {
+        if (!cat.product(productId)) throw new Refusal('This product does not exist');
+        cat.countProductShare(productId);
+      }
+      return { status: 1, message: 'Shared' };
+    },
+  );
+
+}

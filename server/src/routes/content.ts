@@ -1,0 +1,160 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../lib/refusal';
+import { dayText } from '../lib/time';
+import { actingUser, signedInUser } from '../plugins/identity';
+import { absolute, body, formSchema, id, page, pageNumber, requiredId, text, totalPages } from './common';
+
+const OFFER_PAGE = 10;
+const NOTIFICATION_PAGE = 10;
+const PAGE_KEYS: Record<string, string> = {
+  '/app-privacy-policy': 'privacy',
+  '/app-terms-and-conditions': 'terms',
+  '/app-about-us': 'about',
+};
+
+export default async function contentRoutes(app: FastifyInstance): Promise<void> {
+  const { repos, clock } = app.ctx;
+  const content = repos.content;
+
+  app.post('/get-offers-list', { schema: formSchema({ user_id: text(20), page_number: page }) }, async (req) => {
+    const f = body(req);
+    const user = actingUser(req, f.user_id);
+    const pageNo = pageNumber(f.page_number);
+    return {
+      status: 1,
+      offer_data: content.offers(user, OFFER_PAGE, (pageNo - 1) * OFFER_PAGE).map((o) => ({
+        id: o.id,
+        offer_title: o.title,
+        offer_description: o.description,
+        offer_image: absolute(req, o.image),
+        logo: absolute(req, o.logo),
+        outlet_id: o.outlet_id,
+        outlet_name: o.outlet_name,
+        offer_discount: o.discount,
+        date: o.date_text,
+        is_my_like: o.is_my_like ? 1 : 0,
+        share_url: absolute(req, `/?offer=${o.id}`),
+      })),
+      total_pages: totalPages(content.offerCount(), OFFER_PAGE),
+    };
+  });
+
+  app.post(
+    '/get-offers-detail',
+    { schema: formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']) },
+    async (req) => {
+      const f = body(req);
+      const user = actingUser(req, f.user_id);
+      const offer = content.offer(requiredId(f.offer_id, 'offer'), user);
+      if (!offer || (f.outlet_id && Number(f.outlet_id) !== offer.outlet_id)) throw new Refusal('This offer is not available');
+      return {
+        status: 1,
+        offer_data: {
+          id: offer.id,
+          offer_title: offer.title,
+          offer_description: offer.description,
+          offer_discount: offer.discount,
+          date: offer.date_text,
+          is_my_like: offer.is_my_like ? 1 : 0,
+          outlet_id: offer.outlet_id,
+          outlet_name: offer.outlet_name,
+          offer_data: content.offerProducts(offer.id).map((p) => ({
+            product_id: p.product_id ?? '',
+            product_name: p.name,
+            product_image: absolute(req, p.image),
+            description: p.description,
+            price: p.price,
+            cat_id: p.cat_id ?? '',
+            outlet_id: offer.outlet_id,
+            Share_url: absolute(req, p.product_id ? `/?outlet=${offer.outlet_id}&product=${p.product_id}` : `/?offer=${offer.id}`),
+          })),
+        },
+      };
+    },
+  );
+
+  app.post('/offer-like-or-dislike', { schema: formSchema({ offer_id: id, user_id: text(20) }, ['offer_id']) }, async (req) => {
+    const f = body(req);
+    const user = signedInUser(req, f.user_id, 'Please login first to like offers');
+    const offer = content.offer(requiredId(f.offer_id, 'offer'), user);
+    if (!offer) throw new Refusal('This offer is not available');
+    const liked = content.toggleOfferLike(offer.id, user);
+    return { status: 1, message: liked ? 'Offer liked' : 'Like removed', is_my_like: liked ? 1 : 0 };
+  });
+
+  app.post('/offer-share', { schema: formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']) }, async (req) => {
+    const f = body(req);
+    actingUser(req, f.user_id);
+    const offer = content.offer(requiredId(f.offer_id, 'offer'), 0);
+    if (!offer) throw new Refusal('This offer is not available');
+    content.countOfferShare(offer.id);
+    return { status: 1, message: 'Shared' };
+  });
+
+  // The app sends customer_id "1" for every caller here; announcements are public, so it names nobody.
+  app.post(
+    '/get-announcements-list',
+    { schema: formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }) },
+    async (req) => {
+      const f = body(req);
+      actingUser(req, f.user_id);
+      const size = Math.min(50, Math.max(1, Number(f.limit || 20)));
+      const pageNo = pageNumber(f.page_number);
+      return {
+        status: 1,
+        data: content.announcements(size, (pageNo - 1) * size).map((a) => ({ ...a, image: absolute(req, a.image) })),
+        total_pages: totalPages(content.announcementCount(), size),
+      };
+    },
+  );
+
+  app.post('/get-notifications-list', { schema: formSchema({ user_id: text(20), page_number: page }) }, async (req) => {
+    const f = body(req);
+    const user = actingUser(req, f.user_id);
+    const device = f.Deviceid && f.Deviceid !== 'null' ? f.Deviceid : '';
+    const pageNo = pageNumber(f.page_number);
+    return {
+      status: 1,
+      data: content.notifications(user, device, NOTIFICATION_PAGE, (pageNo - 1) * NOTIFICATION_PAGE).map((n) => ({
+        title: n.title,
+        description: n.description,
+        image: absolute(req, n.image),
+        icon: n.icon,
+        date: dayText(n.created_at),
+      })),
+      total_pages: totalPages(content.notificationCount(user, device), NOTIFICATION_PAGE),
+    };
+  });
+
+  for (const [path, key] of Object.entries(PAGE_KEYS)) {
+    app.post(path, { schema: formSchema({}) }, async (req) => {
+      const html = content.page(key);
+      if (html === undefined) throw new Refusal('This page is not available');
+      return { status: 1, data: html.replaceAll('{{origin}}', absolute(req, '')) };
+    });
+  }
+
+  app.post('/app-contact-us', { schema: formSchema({ user_message: text(4000), user_id: text(20) }) }, async (req) => {
+    const f = body(req);
+    const user = signedInUser(req, f.user_id, 'Please login first to continue');
+    const message = (f.user_message ?? '').trim();
+    if (!message) throw new Refusal('Please type your message');
+    content.addContactMessage(user, message, clock());
+    return { status: 1, message: 'Message send successfully' };
+  });
+
+  app.post(
+    '/suggest-food-point',
+    { schema: formSchema({ name: text(100), phone: text(30), address: text(300), popular: text(200), user_id: text(20) }, ['name', 'address', 'popular']) },
+    async (req) => {
+      const f = body(req);
+      const user = actingUser(req, f.user_id);
+      const name = (f.name ?? '').trim();
+      const address = (f.address ?? '').trim();
+      const popular = (f.popular ?? '').trim();
+      if (!name || !address || !popular) throw new Refusal('Please fill all required fields first');
+      content.addSuggestion({ user, name, phone: (f.phone ?? '').trim(), address, popular, now: clock() });
+      return { status: 1, message: `Thank you! We will look into adding ${name} to Vorsanta.` };
+    },
+  );
+}

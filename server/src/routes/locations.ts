@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../lib/refusal';
+import { signedInUser } from '../plugins/identity';
+import { body, decimal, formSchema, text } from './common';
+
+const LOGIN_FIRST = 'Please login first to save locations';
+
+export default async function locationRoutes(app: FastifyInstance): Promise<void> {
+  const { repos } = app.ctx;
+
+  app.post(
+    '/customer-location',
+    {
+      schema: formSchema(
+        {
+          location_address: text(300),
+          location_type: text(60),
+          location_latitude: decimal,
+          location_longitude: decimal,
+          area: text(60),
+          country: text(100),
+          city: text(100),
+          user_id: text(20),
+        },
+        ['location_type', 'location_latitude', 'location_longitude'],
+      ),
+    },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, LOGIN_FIRST);
+      const type = (f.location_type ?? '').trim();
+      if (!type) throw new Refusal('Please name this location');
+      const lat = Number(f.location_latitude);
+      const lng = Number(f.location_longitude);
+      if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new Refusal('Invalid position');
+      repos.locations.save(user, {
+        type,
+        address: f.location_address ?? '',
+        lat,
+        lng,
+        area: f.area ?? '',
+        city: f.city ?? '',
+        country: f.country ?? '',
+      });
+      return { status: 1, message: 'Location added', Locations: repos.locations.book(user) };
+    },
+  );
+
+  app.post(
+    '/customer-default-location',
+    { schema: formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']) },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, LOGIN_FIRST);
+      if (!repos.locations.setDefault(user, f.location_type ?? '')) throw new Refusal('No saved location has this name');
+      return { status: 1, message: 'Current location updated', Locations: repos.locations.book(user) };
+    },
+  );
+
+  app.post(
+    '/customer-location-delete',
+    { schema: formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']) },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, LOGIN_FIRST);
+      const outcome = repos.locations.delete(user, f.location_type ?? '');
+      if (outcome === 'missing') throw new Refusal('No saved location has this name');
+      if (outcome === 'default') throw new Refusal('The current location cannot be deleted');
+      return { status: 1, message: 'Location deleted', Locations: repos.locations.book(user) };
+    },
+  );
+}

@@ -1,0 +1,149 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { distanceKm } from '../lib/geo';
+import { Canvas } from '../lib/png';
+import { fold } from '../plugins/db';
+import { GAZETTEER, type Place } from '../seed/gazetteer';
+
+type Query = Record<string, string | undefined>;
+
+const MISSING_KEY = 'You must use an API key to authenticate each request to Google Maps Platform APIs.';
+const INVALID_KEY = 'The provided API key is invalid.';
+const MAX_MATCH_KM = 3;
+
+function formatted(p: Place): string {
+  return `${p.street}, ${p.postcode} Oslo, Norway`;
+}
+
+function components(p: Place) {
+  const [route, number] = [p.street.replace(/\s+\d+\w*$/, ''), (/\s(\d+\w*)$/.exec(p.street) ?? [])[1] ?? ''];
+  return [
+    ...(number ? [{ long_name: number, short_name: number, types: ['street_number'] }] : []),
+    { long_name: route, short_name: route, types: ['route'] },
+    { long_name: p.district, short_name: p.district, types: ['political', 'sublocality', 'sublocality_level_1'] },
+    { long_name: 'Oslo', short_name: 'Oslo', types: ['locality', 'political'] },
+    { long_name: 'Norway', short_name: 'NO', types: ['country', 'political'] },
+    { long_name: p.postcode, short_name: p.postcode, types: ['postal_code'] },
+  ];
+}
+
+export default async function mapRoutes(app: FastifyInstance): Promise<void> {
+  const { settings } = app.ctx;
+
+  /** Google answers a bad key with HTTP 200 and REQUEST_DENIED; null means the key is fine. */
+  const denied = (q: Query, empty: Record<string, unknown>) => {
+    if (!q.key) return { ...empty, error_message: MISSING_KEY, status: 'REQUEST_DENIED' };
+    if (q.key !== settings.googleMapApiKey) return { ...empty, error_message: INVALID_KEY, status: 'REQUEST_DENIED' };
+    return null;
+  };
+
+  app.get<{ Querystring: Query }>('/maps/api/geocode/json', async (req) => {
+    const q = req.query;
+    const refusal = denied(q, { results: [] });
+    if (refusal) return refusal;
+    const m = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(q.latlng ?? '');
+    if (!m || Math.abs(Number(m[1])) > 90 || Math.abs(Number(m[2])) > 180) {
+      return { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.' };
+    }
+    const lat = Number(m[1]);
+    const lng = Number(m[2]);
+    const ranked = GAZETTEER.map((p) => ({ p, d: distanceKm(lat, lng, p.lat, p.lng) })).sort((a, b) => a.d - b.d);
+    if (ranked[0].d > MAX_MATCH_KM) return { results: [], status: 'ZERO_RESULTS' };
+    return {
+      plus_code: {},
+      results: ranked.slice(0, 3).map(({ p }) => ({
+        address_components: components(p),
+        formatted_address: formatted(p),
+        geometry: { location: { lat: p.lat, lng: p.lng }, location_type: 'ROOFTOP' },
+        place_id: p.id,
+        types: ['street_address'],
+      })),
+      status: 'OK',
+    };
+  });
+
+  app.get<{ Querystring: Query }>('/maps/api/place/autocomplete/json', async (req) => {
+    const q = req.query;
+    const refusal = denied(q, { predictions: [] });
+    if (refusal) return refusal;
+    const input = fold((q.input ?? '').trim()).slice(0, 100);
+    if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
+    const hits = GAZETTEER.filter((p) => [p.name, p.street, p.district].some((t) => fold(t).includes(input))).slice(0, 5);
+    return {
+      predictions: hits.map((p) => ({
+        description: `${p.name}, ${p.district}, Oslo, Norway`,
+        place_id: p.id,
+        reference: p.id,
+        structured_formatting: { main_text: p.name, secondary_text: `${p.district}, Oslo, Norway` },
+        terms: [{ offset: 0, value: p.name }, { value: p.district }, { value: 'Oslo' }, { value: 'Norway' }],
+        types: ['establishment', 'geocode'],
+      })),
+      status: hits.length ? 'OK' : 'ZERO_RESULTS',
+    };
+  });
+
+  app.get<{ Querystring: Query }>('/maps/api/place/details/json', async (req) => {
+    const q = req.query;
+    const refusal = denied(q, { html_attributions: [] });
+    if (refusal) return refusal;
+    if (!q.place_id) return { html_attributions: [], status: 'INVALID_REQUEST' };
+    const p = GAZETTEER.find((x) => x.id === q.place_id);
+    if (!p) return { html_attributions: [], status: 'NOT_FOUND' };
+    return {
+      html_attributions: [],
+      result: {
+        address_components: components(p),
+        formatted_address: formatted(p),
+        geometry: { location: { lat: p.lat, lng: p.lng } },
+        name: p.name,
+        place_id: p.id,
+      },
+      status: 'OK',
+    };
+  });
+
+  app.get<{ Querystring: Query }>('/maps/api/staticmap', async (req, reply: FastifyReply) => {
+    const q = req.query;
+    if (!q.key || q.key !== settings.googleMapApiKey) {
+      return reply
+        .code(403)
+        .type('text/plain; charset=utf-8')
+        .send(`The Google Maps Platform server rejected your request. ${q.key ? INVALID_KEY : MISSING_KEY}`);
+    }
+    const size = /^(\d{1,4})x(\d{1,4})$/.exec(q.size ?? '');
+    const width = size ? Number(size[1]) : 0;
+    const height = size ? Number(size[2]) : 0;
+    if (!size || width < 1 || height < 1 || width > 2048 || height > 2048) {
+      return reply.code(400).type('text/plain').send('The size parameter must be WIDTHxHEIGHT, each 1 to 2048.');
+    }
+    const zoom = Math.min(21, Math.max(0, Number(q.zoom ?? 12) || 12));
+    const parse = (t: string | undefined) => {
+      const m = /(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(t ?? '');
+      return m ? { lat: Number(m[1]), lng: Number(m[2]) } : null;
+    };
+    const marker = parse(q.markers);
+    const center = parse(q.center) ?? marker ?? { lat: 59.9139, lng: 10.7522 };
+    const canvas = new Canvas(width, height, [236, 234, 226]);
+    // Web Mercator pixels at this zoom, so the marker sits where Google would put it.
+    const world = (p: { lat: number; lng: number }) => {
+      const scale = 256 * 2 ** zoom;
+      const s = Math.sin((p.lat * Math.PI) / 180);
+      return { x: ((p.lng + 180) / 360) * scale, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale };
+    };
+    const c = world(center);
+    const toScreen = (p: { lat: number; lng: number }) => {
+      const w = world(p);
+      return { x: w.x - c.x + width / 2, y: w.y - c.y + height / 2 };
+    };
+    const fjord = toScreen({ lat: 59.9, lng: 10.74 });
+    canvas.fillRect(0, fjord.y, width, height, [170, 210, 235]);
+    for (let x = ((-c.x % 64) + 64) % 64; x < width; x += 64) canvas.fillRect(x, 0, 3, height, [255, 255, 255]);
+    for (let y = ((-c.y % 64) + 64) % 64; y < height; y += 64) canvas.fillRect(0, y, width, 3, [255, 255, 255]);
+    if (marker) {
+      const m = toScreen(marker);
+      canvas.fillCircle(m.x, m.y - 14, 9, [234, 67, 53]);
+      canvas.fillRect(m.x - 2, m.y - 8, 4, 8, [234, 67, 53]);
+      canvas.fillCircle(m.x, m.y - 14, 3, [120, 20, 15]);
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(canvas.toPng());
+  });
+}
