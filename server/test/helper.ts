@@ -84,3 +84,16 @@ export async function post(
     },
   });
 }
+
+export const HOME = JSON.stringify({ Type: 'Home', Address: 'Thorvald Meyers gate 40', Lat: 59.9226, Long: 10.7582, Area: '12345', City: 'Oslo', Country: 'Norway', Default: true });
+
+export async function loginDemo(app: FastifyInstance): Promise<{ id: number; token: string }> {
+  const { body } = await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'vorsanta-demo', location: 'null', fcm_token: 't' });
+  return { id: body.id, token: body.token };
+}
+
+/** The six-digit code of the newest mail to an address, as the outbox holds it. */
+export function lastCode(app: FastifyInstance, to: string): string {
+  const row = app.ctx.db.prepare('SELECT body FROM mails WHERE to_addr = ? ORDER BY id DESC LIMIT 1').get(to) as { body: string };
+  return /\b(\d{6})\b/.exec(row.body)![1];
+}
