@@ -1,0 +1,179 @@
+import type { FastifyInstance } from 'fastify';
+import { pngSize } from '../src/lib/png';
+import { HOME, loginDemo, post, request, testApp } from './helper';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  ({ app } = await testApp());
+});
+afterEach(() => app.close());
+
+const search = (path: string, f: Partial<Record<string, string>>, loc = 'null') =>
+  post(app, path, [
+    ['min_price', f.min ?? '1'], ['max_price', f.max ?? '0'], ['dietary', f.dietary ?? ''], ['order_by', f.order ?? ''],
+    ['category_id', f.category ?? ''], ['outlet_name', f.text ?? ''], ['page_number', f.page ?? '1'], ['user_id', 0], ['user_location_data', loc],
+  ]);
+
+describe('home feed', () => {
+  it('composes every entry type for the default location, paged with total_pages and the currency', async () => {
+    const first = await post(app, '/slider-types', [['user_id', 0], ['user_location_data', HOME]]);
+    expect(first.body).toMatchObject({ status: 1, currency: 'Kr' });
+    const pages: any[] = [first.body.data];
+    for (let p = 2; p <= first.body.total_pages; p++) pages.push((await post(app, '/slider-types', [['page_number', p], ['user_id', 0], ['user_location_data', HOME]])).body.data);
+    const entries = pages.flat();
+    expect(first.body.total_pages).toBeGreaterThan(1);
+    expect(new Set(entries.map((e) => e.type))).toEqual(new Set(['catagories', 'slider', 'ad', 'point', 'slider_ads']));
+    const ad = entries.find((e) => e.type === 'ad');
+    expect(ad).toEqual(expect.objectContaining({ ads_image: expect.stringMatching(/^http:\/\/.+\.png$/), ad_id: expect.any(Number), id: expect.any(Number), followstatus: 0 }));
+    const point = entries.find((e) => e.type === 'point');
+    expect(Object.keys(point).sort()).toEqual(['catagories', 'deliverytime', 'discount', 'featured', 'followers', 'followstatus', 'id', 'image', 'logo', 'name', 'open_close', 'rating', 'type'].sort());
+    // From Holmenkollen only outlets whose delivery radius reaches that far are listed.
+    const far = JSON.stringify({ Type: 'Cabin', Lat: 59.9638, Long: 10.668, Default: 1 });
+    const names: string[] = [];
+    for (let p = 1, total = 1; p <= total; p++) {
+      const { body } = await post(app, '/slider-types', [['page_number', p], ['user_id', 0], ['user_location_data', far]]);
+      total = body.total_pages;
+      names.push(...body.data.filter((e: any) => e.type === 'point').map((e: any) => e.name));
+    }
+    expect(names).toContain('Skøyen Thai');
+    expect(names).not.toContain('Kebab Storgata');
+  });
+
+  it('answers an empty feed without a location and marks closed outlets', async () => {
+    expect((await post(app, '/slider-types', [['user_id', 0], ['user_location_data', 'null']])).body).toEqual({ status: 1, data: [], total_pages: 1, currency: 'Kr' });
+    const closed = (await search('/search-for-resturants', { text: 'curry sagene' })).body.outlets[0];
+    expect(closed.open_close).toBe('Closed for renovation');
+  });
+});
+
+describe('search', () => {
+  const prices = (rows: any[]) => rows.map((r) => r.minimum_price * (1 - r.product_discount / 100));
+  it.each([
+    ['level 1 only', '1', '10'],
+    ['level 2 only', '1', '100'],
+    ['levels 1 and 2', '10', '100'],
+    ['levels 2 and 3', '100', '1000'],
+  ])('keeps product prices within the bounds of %s', async (_name, min, max) => {
+    const rows: any[] = [];
+    const first = await search('/get-search-products', { min, max });
+    rows.push(...first.body.outlets);
+    for (let p = 2; p <= first.body.total_pages; p++) rows.push(...(await search('/get-search-products', { min, max, page: String(p) })).body.outlets);
+    for (const price of prices(rows)) {
+      expect(price).toBeGreaterThanOrEqual(Number(min));
+      expect(price).toBeLessThanOrEqual(Number(max));
+    }
+    if (max === '100') expect(rows.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['1', ['vegetarian']],
+    ['2', ['vegan']],
+    ['1,3', ['vegetarian', 'gluten_free']],
+    ['4', ['halal']],
+  ])('dietary %s returns only products with every chosen diet', async (codes, diets) => {
+    const { body } = await search('/get-search-products', { dietary: codes });
+    expect(body.outlets.length).toBeGreaterThan(0);
+    for (const row of body.outlets) {
+      const p = app.ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(row.product_id) as Record<string, number>;
+      for (const d of diets) expect(p[d]).toBe(1);
+    }
+  });
+
+  it('matches text case-insensitively on outlet and product names, beyond ASCII', async () => {
+    const outlets = (await search('/search-for-resturants', { text: 'GRØNN' })).body.outlets.map((o: any) => o.name);
+    expect(outlets).toEqual(['Grønn Bolle']);
+    const products = (await search('/get-search-products', { text: 'margherita' })).body.outlets.map((p: any) => p.name);
+    expect(new Set(products)).toEqual(new Set(['Margherita', 'Gluten-free margherita']));
+    expect((await search('/get-search-products', { text: "%' OR 1=1 --" })).body.outlets).toEqual([]);
+  });
+
+  it('orders outlets by delivery time when asked', async () => {
+    const rows = (await search('/search-for-resturants', { order: 'delivery_time' }, HOME)).body.outlets;
+    const mins = rows.map((r: any) => Number(r.deliverytime.split('-')[0]));
+    expect(mins).toEqual([...mins].sort((a, b) => a - b));
+  });
+});
+
+describe('outlet', () => {
+  it('toggles a follow with the same request and lists follows 15 a page', async () => {
+    const demo = await loginDemo(app);
+    const follow = () => post(app, '/outlet-favourite', [['outlet_id', 3], ['user_id', demo.id], ['user_id', demo.id]], demo.token);
+    expect((await follow()).body.followstatus).toBe(1);
+    const list = await post(app, '/favourite-outlets', [['user_id', demo.id], ['page_number', 1], ['limit', 15], ['user_id', demo.id]], demo.token);
+    expect(list.body.outlets_favourites.map((o: any) => o.id)).toContain(3);
+    expect(list.body.outlets_favourites.every((o: any) => o.followstatus === 1)).toBe(true);
+    expect((await follow()).body.followstatus).toBe(0);
+    expect(app.ctx.db.prepare('SELECT 1 FROM follows WHERE customer_id = ? AND outlet_id = 3').get(demo.id)).toBeUndefined();
+    expect((await post(app, '/outlet-favourite', [['outlet_id', 3], ['user_id', 0]])).body.message).toBe('Please login first to follow');
+  });
+
+  it('stores a review and answers the four averages', async () => {
+    const demo = await loginDemo(app);
+    const outlet = app.ctx.db.prepare("INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at) VALUES ('Test Kro', '', '', '', 59.9, 10.7, 10, 20, 5, 0)").run().lastInsertRowid;
+    app.ctx.db.prepare("INSERT INTO reviews (outlet_id, customer_id, response_time, taste, behaviour, environment, review_text, created_at) VALUES (?, 2, 2, 4, 3, 5, 'ok', 0)").run(outlet);
+    const submit = (rt: number, review = 'Very good') =>
+      post(app, '/submit-restaurant-reviews', [['outlet_id', Number(outlet)], ['user_review', review], ['responce_time', rt], ['taste', 5], ['behaviour', 4], ['environment', 4], ['user_id', demo.id]], demo.token);
+    expect((await submit(5)).body.status).toBe(1);
+    expect((await submit(0)).body.status).toBe(0);
+    expect((await submit(4, '   ')).body.message).toBe('Please fill all required fields to continue');
+    const { body } = await post(app, '/get-restaurant-rating', { outlet_id: Number(outlet) });
+    expect(body.data).toEqual({ total_rating: 4, total_reviews: 2, responce_time: 3.5, taste: 4.5, behaviour: 3.5, environment: 4.5 });
+    const reviews = await post(app, '/get-restaurant-reviews', { outlet_id: Number(outlet), page_number: 1 });
+    expect(reviews.body.data[0]).toMatchObject({ user_name: 'Demo Kunde', rating: 4.5, user_review: 'Very good' });
+  });
+
+  it('answers the menu, options and outlet info the screens read, and records an ad opening', async () => {
+    const menu = (await post(app, '/outlet-categories-product', [['outlet_id', 1], ['is_ad', '2'], ['user_id', 0], ['Deviceid', 'dev-1']])).body;
+    expect(menu.deals_status).toBe(1);
+    expect(menu.deals_data.length).toBe(7);
+    expect(menu.category_data[0].product[0]).toEqual(expect.objectContaining({ product_id: expect.any(Number), minimum_price: 149, discount: 0 }));
+    expect(app.ctx.db.prepare("SELECT ad_id FROM ad_impressions WHERE device_id = 'dev-1'").all()).toEqual([{ ad_id: 2 }]);
+    const options = (await post(app, '/product-add-on-and-items', [['outlet_id', 1], ['product_id', menu.deals_data[0].deal_id], ['category_id', 'deal']])).body;
+    expect(options.add_on_data[0]).toMatchObject({ ao_required: 1, counter: 2 });
+    // Wednesday 12:00 in Oslo by the test clock.
+    const info = (await post(app, '/get-outlet-info', { outlet_id: 1 })).body;
+    expect(info.timing_data.filter((t: any) => t.today).map((t: any) => t.day)).toEqual(['Wednesday']);
+  });
+});
+
+describe('offers', () => {
+  it('keeps likes per user', async () => {
+    const demo = await loginDemo(app);
+    const like = await post(app, '/offer-like-or-dislike', [['offer_id', 2], ['user_id', demo.id]], demo.token);
+    expect(like.body.is_my_like).toBe(1);
+    const mine = (await post(app, '/get-offers-list', [['user_id', demo.id]], demo.token)).body.offer_data;
+    const guest = (await post(app, '/get-offers-list', [['user_id', 0]])).body.offer_data;
+    expect(mine.find((o: any) => o.id === 2).is_my_like).toBe(1);
+    expect(guest.find((o: any) => o.id === 2).is_my_like).toBe(0);
+    expect(mine.find((o: any) => o.id === 1).is_my_like).toBe(0);
+    const detail = (await post(app, '/get-offers-detail', [['offer_id', 4], ['outlet_id', mine.find((o: any) => o.id === 4).outlet_id]])).body;
+    expect(detail.offer_data.offer_data[0].product_id).toBe('');
+  });
+});
+
+describe('map stand-ins', () => {
+  it('draws a static map PNG of the requested size', async () => {
+    const res = await fetch(`http://127.0.0.1:${(app.server.address() as any).port}/maps/api/staticmap?center=59.9238,10.7589&zoom=12&size=392x274&markers=59.9238,10.7589&key=local-maps-key`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(pngSize(Buffer.from(await res.arrayBuffer()))).toEqual({ width: 392, height: 274 });
+  });
+
+  it.each([
+    ['/maps/api/geocode/json?latlng=59.9226,10.7582', 'results'],
+    ['/maps/api/place/autocomplete/json?input=karl', 'predictions'],
+  ])('%s answers Google-shaped JSON and REQUEST_DENIED for a wrong key', async (path, list) => {
+    const ok = (await request(app, `${path}&key=local-maps-key`)).body;
+    expect(ok.status).toBe('OK');
+    expect(ok[list].length).toBeGreaterThan(0);
+    expect((await request(app, `${path}&key=wrong`)).body).toMatchObject({ status: 'REQUEST_DENIED', [list]: [] });
+    expect((await request(app, path)).body.status).toBe('REQUEST_DENIED');
+  });
+
+  it('resolves a chosen place to its position', async () => {
+    const prediction = (await request(app, '/maps/api/place/autocomplete/json?input=grunerlokka&key=local-maps-key')).body;
+    const place = (await request(app, '/maps/api/place/autocomplete/json?input=Grünerløkka&key=local-maps-key')).body.predictions[0];
+    expect(prediction.status).toBe('ZERO_RESULTS');
+    const details = (await request(app, `/maps/api/place/details/json?place_id=${place.place_id}&key=local-maps-key`)).body;
+    expect(details.result.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+  });
+});
