@@ -60,7 +60,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(formbody, { parser: parseForm });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
   app.addHook('preValidation', async (req) => {
-    if (req.method === 'POST' && (req.body === undefined || req.body === null)) req.body = {};
+    if (req.method !== 'POST') return;
+    if (req.body === undefined || req.body === null) req.body = {};
+    // A field repeated with different values (say two user ids) is refused, whether or not the endpoint reads it.
+    const repeated = Object.entries(req.body as Record<string, unknown>).find(([, v]) => Array.isArray(v));
+    if (repeated) throw new Refusal(`The field ${repeated[0]} must be sent once`);
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {

@@ -7,6 +7,7 @@ import { actingUser, signedInUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
 import {
   absolute,
+  origin,
   body,
   decimal,
   formSchema,
@@ -458,7 +459,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     const outlet = outletOr404(f.outlet_id);
     return {
       status: 1,
-      data: cat.recipes(outlet.id).map((r) => ({ image: absolute(req, r.image), description: r.html.replaceAll('{{origin}}', absolute(req, '')) })),
+      data: cat.recipes(outlet.id).map((r) => ({ image: absolute(req, r.image), description: r.html.replaceAll('{{origin}}', origin(req)) })),
     };
   });
 

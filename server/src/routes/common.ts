@@ -52,11 +52,15 @@ export function requiredId(value: string | undefined, what: string): number {
   return Number(value);
 }
 
-/** Absolute address of a path the service serves (pictures, pages). */
+/** The service's own origin as the caller reached it, unless a public address is set. */
+export function origin(req: FastifyRequest): string {
+  return req.server.ctx.settings.publicUrl || `${req.protocol}://${req.host}`;
+}
+
+/** Absolute address of a path the service serves (pictures, pages); empty stays empty. */
 export function absolute(req: FastifyRequest, path: string): string {
   if (path === '' || /^https?:\/\//.test(path)) return path;
-  const base = req.server.ctx.settings.publicUrl || `${req.protocol}://${req.host}`;
-  return `${base}${path}`;
+  return `${origin(req)}${path}`;
 }
 
 export function round1(value: number | null): number {

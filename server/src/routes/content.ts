@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { dayText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
-import { absolute, body, formSchema, id, page, pageNumber, requiredId, text, totalPages } from './common';
+import { absolute, origin, body, formSchema, id, page, pageNumber, requiredId, text, totalPages } from './common';
 
 const OFFER_PAGE = 10;
 const NOTIFICATION_PAGE = 10;
@@ -130,7 +130,7 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
     app.post(path, { schema: formSchema({}) }, async (req) => {
       const html = content.page(key);
       if (html === undefined) throw new Refusal('This page is not available');
-      return { status: 1, data: html.replaceAll('{{origin}}', absolute(req, '')) };
+      return { status: 1, data: html.replaceAll('{{origin}}', origin(req)) };
     });
   }
 
