@@ -28,6 +28,8 @@ module.exports = {
       roots: ['<rootDir>/server'],
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
       transform: nodeTransform,
+      // cookie 2 ships only as an ES module; the in-process request injector needs it.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };
