@@ -1,0 +1,128 @@
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useDispatch } from 'react-redux';
+import { fetchRequest } from '../../app/api/ApiClient';
+import { Endpoints } from '../../app/api/Endpoints';
+import { formBody } from '../../app/api/formBody';
+import { str } from '../../app/i18n/strings';
+import type { HomeTabScreenProps } from '../../app/navigation/types';
+import { kv } from '../../app/storage/kv';
+import { StorageKeys } from '../../app/storage/keys';
+import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
+import { renderListEmpty } from '../../app/ui/ListPlaceholder';
+import { Titlepage } from '../../app/ui/UiHelper';
+import { HeaderTop, Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
+import { usePagedList } from '../../app/ui/usePagedList';
+import { everyMessage, useRefreshOnMessage } from './refreshOnMessage';
+import { readNotificationCopy, writeNotificationCopy, type NotificationRow } from './notificationCopy';
+
+type FeatherName = keyof typeof Feather.glyphMap;
+
+/** The icon the service names, or the bell when the icon set lacks that name. */
+export function rowIcon(name: unknown): FeatherName {
+  return typeof name === 'string' && name in Feather.glyphMap ? (name as FeatherName) : 'bell';
+}
+
+function rowsOf(value: unknown): NotificationRow[] {
+  return Array.isArray(value) ? (value as NotificationRow[]) : [];
+}
+
+function clearFlag(): Promise<void> {
+  return kv.set(StorageKeys.Notification, 'false').catch(() => undefined);
+}
+
+/** The `Notifications` tab: the user's (or this device's) notifications, the last list shown first. */
+export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifications'>): React.ReactElement {
+  const dispatch = useDispatch<AppDispatch>();
+  const list = usePagedList<NotificationRow>({
+    advance: 'before',
+    fetchPage: async (page, first) => {
+      const body = first ? '' : formBody([['page_number', page]]);
+      const reply = await fetchRequest(Endpoints.Getnotifications, body, true, true);
+      return { items: rowsOf(reply.data), totalPages: Number(reply.total_pages) || 1 };
+    },
+    onFirstPage: (page) => {
+      void clearFlag();
+      void writeNotificationCopy({ Notification: page.items, Pagenumber: 1, Totalpage: page.totalPages ?? 1 });
+    },
+    onMorePage: (page, all, pageNumber) => {
+      void writeNotificationCopy({ Notification: all, Pagenumber: pageNumber, Totalpage: page.totalPages ?? 1 });
+    },
+  });
+  const { restore, loadFirst, setRefreshing } = list;
+
+  const Reset = useCallback(async () => {
+    await clearFlag();
+    notificationCounter({ notification: 'false' }, dispatch);
+  }, [dispatch]);
+
+  const initdata = useCallback(async () => {
+    const copy = await readNotificationCopy();
+    if (copy) restore(copy.Notification, copy.Pagenumber, copy.Totalpage);
+    await loadFirst();
+  }, [restore, loadFirst]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Reset();
+    void initdata();
+  }, [setRefreshing, Reset, initdata]);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('focus', () => void Reset());
+    void Reset();
+    void initdata();
+    return unsubscribe;
+  }, [navigation, Reset, initdata]);
+
+  useRefreshOnMessage(everyMessage, handleRefresh);
+
+  const renderItem = ({ item }: { item: NotificationRow }) => (
+    <View style={styles.row} testID="notification-row">
+      {item.image ? <Image source={{ uri: item.image }} style={styles.picture} testID="notification-picture" /> : null}
+      <View style={styles.texts}>
+        <Text style={productnprice.title}>{item.title}</Text>
+        <Text style={styles.line}>{item.description}</Text>
+        <Text style={styles.line}>{item.date}</Text>
+      </View>
+      <Feather name={rowIcon(item.icon)} size={15} color={secondryColor} />
+    </View>
+  );
+
+  const empty = () => renderListEmpty(list.isLoading, str('Nonotificationsyet'));
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="notification-list"
+        data={list.items}
+        renderItem={renderItem}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={<View>{Titlepage(str('Notifications'))}</View>}
+        ListEmptyComponent={empty}
+        contentContainerStyle={{ flexGrow: 1 }}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => void list.handleLoadMore()}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[primaryColor]} tintColor={primaryColor} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', marginTop: HeaderTop },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Tertiarycolor,
+  },
+  picture: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: Tertiarycolor, marginRight: 10 },
+  texts: { flex: 1, marginRight: 10 },
+  line: { fontSize: 12, color: secondryColor, fontFamily: defaultFont },
+});

@@ -1,0 +1,88 @@
+import { looseEquals } from '../../app/storage/keys';
+import { parseAmount, persentcount } from '../../cart/amounts';
+
+type Id = number | string;
+
+/** One element of the offers reply's `offer_data`. */
+export interface OfferRow {
+  id: Id;
+  offer_title?: string;
+  offer_description?: string;
+  offer_image?: string;
+  logo?: string;
+  outlet_id?: Id;
+  outlet_name?: string;
+  offer_discount?: number | string;
+  date?: string;
+  is_my_like?: unknown;
+  share_url?: string;
+}
+
+/** One element of the announcements reply's `data`. */
+export interface AnnouncementRow {
+  image?: string;
+  title?: string;
+  description?: string;
+}
+
+/** One offered product of the detail reply. */
+export interface OfferProduct {
+  product_id?: Id | null;
+  product_name?: string;
+  product_image?: string;
+  description?: string;
+  price?: number | string;
+  cat_id?: Id;
+  outlet_id?: Id;
+  Share_url?: string;
+}
+
+export interface OfferDetailRecord {
+  offer_data?: OfferProduct[];
+  [field: string]: unknown;
+}
+
+/** The parameters of the `Offerdetail` route. */
+export interface OfferdetailParams {
+  Headerimage?: string;
+  Description?: string;
+  Title?: string;
+  OfferId: Id;
+  OutletId?: Id;
+  Discount?: number | string;
+  Date?: string;
+  IsMyLiked?: unknown;
+  ShareUrl?: string;
+  onReloadData?: () => void;
+}
+
+/** The service sends the like mark as 1/0; the screen keeps it as true/false after a tap. */
+export function isLiked(value: unknown): boolean {
+  return value === true || value === 'true' || looseEquals(value, 1);
+}
+
+/** A product without an id is announced but not orderable yet. */
+export function isOrderable(product: OfferProduct): boolean {
+  return product.product_id != null && String(product.product_id) !== '';
+}
+
+/** The price line after the currency label: the old price (struck through) only when discounted. */
+export function offerPrice(price: unknown, discount: unknown): { before?: string; now: string } {
+  const now = persentcount(price, discount);
+  return parseAmount(discount) !== 0 ? { before: String(price), now } : { now };
+}
+
+export function offerDetailParams(offer: OfferRow, onReloadData: () => void): OfferdetailParams {
+  return {
+    Headerimage: offer.offer_image,
+    Description: offer.offer_description,
+    Title: offer.offer_title,
+    OfferId: offer.id,
+    OutletId: offer.outlet_id,
+    Discount: offer.offer_discount,
+    Date: offer.date,
+    IsMyLiked: offer.is_my_like,
+    ShareUrl: offer.share_url,
+    onReloadData,
+  };
+}
