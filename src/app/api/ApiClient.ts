@@ -12,6 +12,11 @@ import { systemAlert } from '../../platform/alert';
 /** What onFailure receives when the transfer failed rather than the service refusing. */
 export const CATCH_ERROR = 'Catcherror';
 
+export interface RequestOptions {
+  /** Sent as Idempotency-Key, so a repeated send of the same order never creates a second one. */
+  idempotencyKey?: string;
+}
+
 export type Reply = { status?: unknown; message?: unknown; [field: string]: unknown };
 export type FailureArg = Reply | typeof CATCH_ERROR | unknown;
 
@@ -32,6 +37,13 @@ async function authHeaders(): Promise<Record<string, string>> {
   }
 }
 
+/** A fresh key for one attempt at a state-changing request. */
+export function newIdempotencyKey(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /** Every call to the marketplace service goes through here. Stateless; any screen makes its own. */
 export class ApiClient {
   private storage = new StorageService();
@@ -44,8 +56,9 @@ export class ApiClient {
     onFailure: (replyOrMarker: FailureArg) => void,
     appendLocation: boolean,
     appendUserId: boolean,
+    options: RequestOptions = {},
   ): void {
-    void this.run(address, body, onSuccess, onFailure, appendLocation, appendUserId);
+    void this.run(address, body, onSuccess, onFailure, appendLocation, appendUserId, options);
   }
 
   private async run(
@@ -55,9 +68,11 @@ export class ApiClient {
     onFailure: (replyOrMarker: FailureArg) => void,
     appendLocation: boolean,
     appendUserId: boolean,
+    options: RequestOptions,
   ): Promise<void> {
     const context = await this.storage.requestContext();
     const headers = await authHeaders();
+    if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
 
     if (address === Endpoints.ProfilePicUpdate) {
       try {
@@ -145,8 +160,9 @@ export function fetchRequest(
   body: string | FormData,
   appendLocation: boolean,
   appendUserId: boolean,
+  options: RequestOptions = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) =>
-    new ApiClient().Fetchrequests(address, body, resolve, reject, appendLocation, appendUserId),
+    new ApiClient().Fetchrequests(address, body, resolve, reject, appendLocation, appendUserId, options),
   );
 }

@@ -14,6 +14,7 @@ interface Seen {
   path: string;
   raw: string;
   auth?: string;
+  key?: string;
 }
 
 // A small service of our own: each path answers as the test says and records what arrived.
@@ -32,7 +33,7 @@ beforeAll(async () => {
         res.end('203.0.113.9');
         return;
       }
-      seen.push({ path, raw, auth: req.headers.authorization });
+      seen.push({ path, raw, auth: req.headers.authorization, key: req.headers['idempotency-key'] as string | undefined });
       const answer = answers[path];
       if (answer) answer(res);
       else res.setHeader('Content-Type', 'application/json').end(JSON.stringify({ status: 1 }));
@@ -124,6 +125,16 @@ describe('the request body', () => {
     await sessionToken.setToken('s3cret');
     await send('app-about-us', '');
     expect(seen.map((s) => s.auth)).toEqual([undefined, 'Bearer s3cret']);
+  });
+
+  it('sends the idempotency key only when the caller gives one', async () => {
+    await send('place-order', 'order_data=%7B%7D');
+    await new Promise<void>((resolve) =>
+      new ApiClient().Fetchrequests(`${base}place-order`, 'order_data=%7B%7D', () => resolve(), () => resolve(), false, false, {
+        idempotencyKey: 'k-1',
+      }),
+    );
+    expect(seen.map((s) => s.key)).toEqual([undefined, 'k-1']);
   });
 
   it('a failed address lookup still sends the request, with an empty Ip', async () => {
