@@ -37,11 +37,10 @@ async function authHeaders(): Promise<Record<string, string>> {
   }
 }
 
-/** A fresh key for one attempt at a state-changing request. */
+/** A fresh key for one attempt at a state-changing request: unique, not secret. */
 export function newIdempotencyKey(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  const random = () => Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  return `${Date.now().toString(16)}-${random()}${random()}${random()}`;
 }
 
 /** Every call to the marketplace service goes through here. Stateless; any screen makes its own. */

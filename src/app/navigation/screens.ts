@@ -4,10 +4,34 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { LanguageView } from '../language/LanguageView';
+import { WelcomeScreen } from '../../account/WelcomeScreen';
+import { LoginScreen } from '../../account/LoginScreen';
+import { SignupScreen } from '../../account/SignupScreen';
+import { VerificationScreen } from '../../account/VerificationScreen';
+import { ForgotPasswordScreen } from '../../account/ForgotPasswordScreen';
+import { UpdatePasswordScreen } from '../../account/UpdatePasswordScreen';
+import { ProfileDetails } from '../../account/ProfileDetails';
+import { FollowsScreen } from '../../account/FollowsScreen';
+import { ContactScreen } from '../../account/feedback/ContactScreen';
+import { SuggestScreen } from '../../account/feedback/SuggestScreen';
+import { AboutUs, Policies, Terms } from '../info/InfoPage';
 
 /** The screen of each root route; a route not built yet shows the placeholder. */
 export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
   Splash: SplashScreen,
+  Loginguest: WelcomeScreen,
+  Login: LoginScreen,
+  Signup: SignupScreen,
+  Verificationpage: VerificationScreen,
+  Forgotpass: ForgotPasswordScreen,
+  UpdatePassword: UpdatePasswordScreen,
+  Settings: ProfileDetails,
+  Follows: FollowsScreen,
+  AboutUs,
+  Policies,
+  Terms,
+  Contactus: ContactScreen,
+  Suggest: SuggestScreen,
   Home: HomeTabs,
   LanguageView,
 };
