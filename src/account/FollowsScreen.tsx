@@ -1,0 +1,81 @@
+import React, { useCallback } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { RootScreenProps } from '../app/navigation/types';
+import { fetchRequest } from '../app/api/ApiClient';
+import { Endpoints } from '../app/api/Endpoints';
+import { formBody } from '../app/api/formBody';
+import { kv } from '../app/storage/kv';
+import { StorageKeys, isLoggedIn, type SessionRecord } from '../app/storage/keys';
+import { str } from '../app/i18n/strings';
+import { PageHeader, renderOutletsview, showSnackbar, type OutletPress } from '../app/ui/UiHelper';
+import { renderListEmpty } from '../app/ui/ListPlaceholder';
+import { usePagedList, type LoadState } from '../app/ui/usePagedList';
+import type { OutletSummary } from '../app/ui/outletRow';
+import { HeaderTop, secondryColor } from '../app/ui/theme';
+import { Images } from '../extras/Images';
+
+export const FOLLOWS_PAGE_SIZE = 15;
+const NO_SESSION = Symbol('no session');
+
+export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React.ReactElement {
+  const list = usePagedList<OutletSummary>({
+    advance: 'after',
+    fetchPage: async (page) => {
+      const session = await kv.readJSON<SessionRecord>(StorageKeys.Session);
+      if (!isLoggedIn(session)) {
+        showSnackbar(str('SnackPleaseLogin'));
+        throw NO_SESSION;
+      }
+      const reply = await fetchRequest(
+        Endpoints.FollowOutlets,
+        formBody([
+          ['user_id', session.Userid],
+          ['page_number', page],
+          ['limit', FOLLOWS_PAGE_SIZE],
+        ]),
+        true,
+        true,
+      );
+      const items = Array.isArray(reply.outlets_favourites) ? (reply.outlets_favourites as OutletSummary[]) : [];
+      return { items, totalPages: page === 1 ? Number(reply.total_pages) : undefined };
+    },
+    // Without a session nothing is loaded, so neither placeholder shows.
+    firstFailureState: (failure): LoadState => (failure === NO_SESSION ? true : 'hangtight'),
+  });
+
+  const loadData = useCallback(() => {
+    list.setItems([]);
+    void list.loadFirst();
+  }, [list.setItems, list.loadFirst]);
+
+  // Every return reloads from the first page, so an outlet unfollowed meanwhile disappears.
+  useFocusEffect(loadData);
+
+  const handleRefresh = () => loadData();
+
+  const _foodpoint: OutletPress = (name, id, image, rating, followstatus, logo, followers, discount) =>
+    navigation.navigate('Pointdetail', { id, name, image, rating, likestatus: followstatus, logo, followers, discount });
+
+  const _renderItem = ({ item, index }: { item: OutletSummary; index: number }) =>
+    renderOutletsview(item, `${item.id}-${index}`, _foodpoint);
+
+  const empty = () => renderListEmpty(list.isLoading, str('NoFollowsYet'), Images.noorders, Images.noorders);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="follows">
+      <PageHeader title={str('Follows')} onBack={() => navigation.goBack()} />
+      <FlatList
+        data={list.items}
+        renderItem={_renderItem}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        onEndReached={() => void list.handleLoadMore()}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={empty}
+        contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : { paddingHorizontal: 10 }}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[secondryColor]} />}
+        testID="follows-list"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,136 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
+import { ApiClient, type Reply } from '../app/api/ApiClient';
+import { Endpoints } from '../app/api/Endpoints';
+import { formBody } from '../app/api/formBody';
+import { StorageService } from '../app/storage/StorageService';
+import { str } from '../app/i18n/strings';
+import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
+import { HeaderTop } from '../app/ui/theme';
+import { logDebug } from '../app/log';
+import { messaging } from '../platform/messaging';
+import { EyeButton, FullButton, InputRow, LinkLine } from './FormParts';
+import { isVerifiedReply, loginCheck, loginRoute, pushAppIdOf } from './rules';
+import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
+
+export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): React.ReactElement {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [Locationposition, setLocationposition] = useState<Locationcheck>('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [hidePassword, setHidePassword] = useState(true);
+  const params = useRef(route.params);
+  params.current = route.params;
+
+  // Returning from verification or the reset screen enables the form again.
+  useFocusEffect(
+    useCallback(() => {
+      setIsLoading(false);
+    }, []),
+  );
+
+  const togglePwdVisibility = () => setHidePassword((hidden) => !hidden);
+
+  const message = () => showSnackbar(str('EmailSentMsg'));
+
+  const signedIn = async (reply: Reply, origin: string | undefined) => {
+    try {
+      const book = await storeSignedIn(reply);
+      await followSignedInRoute(navigation, loginRoute(origin, book, params.current?.Outletid));
+    } catch (e) {
+      logDebug('login not completed', e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const _Login = async () => {
+    const check = loginCheck(username, password);
+    if (check) {
+      showSnackbar(str(check));
+      if (check === 'SnackRequirded') setIsLoading(false);
+      return;
+    }
+    setIsLoading(true);
+    let token: string | null;
+    try {
+      token = await messaging.getToken();
+    } catch (e) {
+      showSnackbar(e instanceof Error ? e.message : String(e));
+      setIsLoading(false);
+      return;
+    }
+    if (!token) {
+      // Without a messaging token the service cannot reach this device; nothing is sent.
+      showSnackbar(str('SnackSomethingWentWrong'));
+      setIsLoading(false);
+      return;
+    }
+    const origin = params.current?.Locationcheck;
+    setLocationposition(origin ?? '');
+    const body = formBody([
+      ['email', username],
+      ['password', password],
+      ['location', await storedBookText()],
+      ['fcm_token', token],
+    ]);
+    new ApiClient().Fetchrequests(
+      Endpoints.UserLogin,
+      body,
+      (reply) => {
+        new StorageService().setOneSignalAppID(pushAppIdOf(reply, Endpoints.OneSignalAppId), () => {
+          if (!isVerifiedReply(reply)) {
+            navigation.navigate('Verificationpage', { userid: reply.id as string | number, Locationposition: origin });
+            return;
+          }
+          void signedIn(reply, origin);
+        });
+      },
+      () => setIsLoading(false),
+      false,
+      false,
+    );
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="login">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <PageHeader title={str('Login')} subtitle={str('PleaseLogin')} loading={isLoading} onBack={() => navigation.goBack()} />
+        <View style={{ marginTop: 20 }}>
+          <InputRow
+            icon="mail"
+            placeholder={str('LoginEmail')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={username}
+            onChangeText={setUsername}
+            testID="login-email"
+          />
+          <InputRow
+            icon="lock"
+            placeholder={str('LoginPassword')}
+            secureTextEntry={hidePassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={password}
+            onChangeText={setPassword}
+            testID="login-password"
+            right={<EyeButton hidden={hidePassword} onPress={togglePwdVisibility} />}
+          />
+        </View>
+        <FullButton title={str('Login')} onPress={() => void _Login()} disabled={isLoading} testID="login-submit" />
+        <LinkLine
+          text={str('ForgotPassword')}
+          link={str('ResetHere')}
+          onPress={() => navigation.navigate('Forgotpass', { Locationcheck: Locationposition, onGoBack: message })}
+        />
+        <LinkLine
+          text={str('NotRegisteredYet')}
+          link={str('SignUpHere')}
+          onPress={() => navigation.navigate('Signup', { Locationcheck: Locationposition })}
+        />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,240 @@
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, Dimensions, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import Feather from '@expo/vector-icons/Feather';
+import type { HomeTabScreenProps, RootRoute } from '../app/navigation/types';
+import { ApiClient } from '../app/api/ApiClient';
+import { Endpoints } from '../app/api/Endpoints';
+import { kv } from '../app/storage/kv';
+import { StorageKeys, isLoggedIn, type SessionRecord } from '../app/storage/keys';
+import { StorageService } from '../app/storage/StorageService';
+import { str } from '../app/i18n/strings';
+import { renderLoadingView, showSnackbar } from '../app/ui/UiHelper';
+import { Titlepage, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
+import { resetCounter } from '../app/store/AppStore';
+import { logDebug } from '../app/log';
+import { Images } from '../extras/Images';
+import { isAndroid } from '../platform/os';
+import { systemAlert } from '../platform/alert';
+import { shareSheet } from '../platform/share';
+import { imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
+import { profileOptions, visibleOptions, type ProfileOption } from './rules';
+import { destroyUserSession } from './session';
+
+type Session = Pick<SessionRecord, 'Status' | 'Username'> & { Userid?: SessionRecord['Userid'] };
+
+const guest: Session = { Status: 'false', Userid: undefined, Username: '' };
+const COVER_HEIGHT = 250;
+const FADE = 50;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The primary-colour band fading to white over its last points, drawn as thin strips. */
+function CoverBand(): React.ReactElement {
+  const width = Dimensions.get('window').width;
+  const steps = 10;
+  return (
+    <View style={{ width, height: COVER_HEIGHT, backgroundColor: primaryColor }}>
+      <View style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: FADE }}>
+        {Array.from({ length: steps }, (_, i) => (
+          <View key={i} style={{ flex: 1, backgroundColor: '#fff', opacity: (i + 1) / steps }} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): React.ReactElement {
+  const [isLoading, setIsLoading] = useState(true);
+  const [isImageUploading, setIsImageUploading] = useState(false);
+  const [session, setSession] = useState<Session>(guest);
+  const [userProfilePic, setUserProfilePic] = useState<string | undefined>(undefined);
+
+  const checkForUserSession = useCallback(() => {
+    new StorageService().UserSession(
+      (record) => {
+        if (isLoggedIn(record)) {
+          setSession(record);
+          setUserProfilePic(record.Userimage);
+        } else {
+          setSession(guest);
+          setUserProfilePic(undefined);
+        }
+        setIsLoading(false);
+      },
+      () => {
+        setSession(guest);
+        setIsLoading(false);
+      },
+    );
+  }, []);
+
+  useFocusEffect(checkForUserSession);
+
+  const loggedIn = session.Status === 'true';
+
+  const updateProfilePic = async (image: PickedImage) => {
+    setIsImageUploading(true);
+    const form = new FormData();
+    form.append('user_id', String(session.Userid ?? ''));
+    try {
+      await imagePicker.appendToForm(form, 'image', image, 'ProfilePic.jpg', 'multipart/form-data');
+    } catch (e) {
+      logDebug('picture not readable', describe(e));
+      setIsImageUploading(false);
+      showSnackbar(str('SnackSomethingWentWrong'));
+      return;
+    }
+    new ApiClient().Fetchrequests(
+      Endpoints.ProfilePicUpdate,
+      form,
+      (reply) => {
+        const address = String(reply.Image ?? '');
+        showSnackbar(str('Profilepictureupdated'));
+        setIsImageUploading(false);
+        setUserProfilePic(address);
+        kv.getJSON<SessionRecord>(StorageKeys.Session)
+          .then((record) => (isLoggedIn(record) ? kv.setJSON(StorageKeys.Session, { ...record, Userimage: address }) : undefined))
+          .catch((e: unknown) => logDebug('picture not kept in the session', describe(e)));
+      },
+      () => setIsImageUploading(false),
+      false,
+      false,
+    );
+  };
+
+  const pick = (source: ImageSource) => {
+    imagePicker.pick(source, { width: 300, height: 300 }).then(
+      (image) => {
+        if (image) void updateProfilePic(image);
+        else logDebug('picture pick cancelled');
+      },
+      (e: unknown) => logDebug('picture pick failed', describe(e)),
+    );
+  };
+
+  const handleImagePicker = () => {
+    systemAlert.show(
+      str('ChangePhoto'),
+      str('PleaseSelectOption'),
+      [
+        { text: str('Camera'), onPress: () => pick('camera') },
+        { text: str('Gallery'), onPress: () => pick('gallery') },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const onOptionPressed = (action: string) => {
+    if (action === 'log_out') {
+      systemAlert.show(str('Logout'), str('AreyousuretoLogout'), [
+        { text: str('No'), style: 'cancel' },
+        {
+          text: str('Yes'),
+          onPress: () => {
+            resetCounter();
+            void destroyUserSession(navigation);
+          },
+        },
+      ]);
+      return;
+    }
+    if (action === 'Invite') {
+      shareSheet
+        .open({
+          message: `${str('AppDownloadUrlMsg')}${isAndroid ? 'playstore :' : 'appstore :'}`,
+          url: isAndroid ? Endpoints.Playstorelink : Endpoints.Appstorelink,
+          title: Endpoints.Name,
+          dialogTitle: Endpoints.Name,
+        })
+        .catch((e: unknown) => logDebug('share failed', describe(e)));
+      return;
+    }
+    (navigation.navigate as (route: RootRoute, params: object) => void)(action as RootRoute, {
+      userId: session.Userid,
+      Locationcheck: 'Loginguest',
+    });
+  };
+
+  const options = visibleOptions(loggedIn);
+  // The table's last entry closes the menu without a border, wherever it shows.
+  const lastId = profileOptions[profileOptions.length - 1].id;
+
+  const Getoptions = (option: ProfileOption) => (
+    <TouchableOpacity
+      key={option.id}
+      accessibilityRole="button"
+      accessibilityLabel={str(option.label)}
+      testID={`profile-option-${option.id}`}
+      onPress={() => onOptionPressed(option.action)}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        padding: 20,
+        borderBottomWidth: option.id === lastId ? 0 : 0.5,
+        borderBottomColor: '#ddd',
+      }}
+    >
+      <Feather name={option.icon as React.ComponentProps<typeof Feather>['name']} size={15} color={secondryColor} />
+      <Text style={{ fontSize: 17, color: secondryColor, marginLeft: 15, fontFamily: defaultFont }}>{str(option.label)}</Text>
+    </TouchableOpacity>
+  );
+
+  const loadUserProfilePic = () => (
+    <Image
+      testID="profile-picture"
+      source={userProfilePic ? { uri: userProfilePic } : Images.user}
+      style={{ width: 100, height: 100, borderRadius: 50, backgroundColor: '#fff' }}
+    />
+  );
+
+  const circledImage = () => (
+    <View>
+      {loadUserProfilePic()}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={str('ChangePhoto')}
+        testID="edit-picture"
+        onPress={handleImagePicker}
+        style={{
+          position: 'absolute',
+          right: -8,
+          bottom: 8,
+          backgroundColor: secondryColor,
+          borderRadius: 15,
+          padding: 7,
+        }}
+      >
+        <Feather name="edit-2" size={14} color="#fff" />
+      </TouchableOpacity>
+    </View>
+  );
+
+  if (isLoading) return renderLoadingView();
+
+  return (
+    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} testID="profile-menu">
+      <CoverBand />
+      <View style={{ alignItems: 'center', marginTop: -80 }}>
+        {loggedIn ? (
+          <>
+            {isImageUploading ? <ActivityIndicator size="large" color={secondryColor} style={{ height: 100 }} /> : circledImage()}
+            <Text style={{ fontSize: 22, color: secondryColor, marginTop: 10, fontFamily: defaultFont }} testID="profile-name">
+              {session.Username}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={[Titlepage.logo_, Titlepage.logo_dark]}>
+              {str('Hi')}, <Text style={Titlepage.logo_}>{str('Guest')}</Text>
+            </Text>
+            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{str('LoginToCreateSession')}</Text>
+          </>
+        )}
+      </View>
+      <View style={{ marginTop: 10 }}>{options.map(Getoptions)}</View>
+    </ScrollView>
+  );
+}

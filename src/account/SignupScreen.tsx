@@ -1,0 +1,115 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
+import { ApiClient } from '../app/api/ApiClient';
+import { Endpoints } from '../app/api/Endpoints';
+import { formBody } from '../app/api/formBody';
+import { resetThenOpen } from '../app/navigation/stack';
+import { str } from '../app/i18n/strings';
+import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
+import { HeaderTop } from '../app/ui/theme';
+import { EyeButton, FullButton, InputRow, LinkLine } from './FormParts';
+import { signupCheck } from './rules';
+
+export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): React.ReactElement {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [Locationposition, setLocationposition] = useState<Locationcheck>('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [hidePassword, setHidePassword] = useState(true);
+  const params = useRef(route.params);
+  params.current = route.params;
+
+  // Every showing starts with a fresh form, except the e-mail.
+  useFocusEffect(
+    useCallback(() => {
+      setName('');
+      setPhone('');
+      setPassword('');
+      setIsLoading(false);
+    }, []),
+  );
+
+  const togglePwdVisibility = () => setHidePassword((hidden) => !hidden);
+
+  const _Signup = () => {
+    const check = signupCheck({ email, name, password });
+    if (check) {
+      showSnackbar(str(check));
+      setIsLoading(false);
+      return;
+    }
+    const origin = params.current?.Locationcheck ?? '';
+    setLocationposition(origin);
+    setIsLoading(true);
+    new ApiClient().Fetchrequests(
+      Endpoints.RegisterUser,
+      formBody([
+        ['name', name],
+        ['phone', phone],
+        ['password', password],
+        ['email', email],
+      ]),
+      (reply) => {
+        showSnackbar(str('RegisterSuccessMsg'));
+        // Back from verification leads to a login screen, not to this form.
+        resetThenOpen(navigation, 'Login', 'Verificationpage', {
+          userid: reply.userid as string | number,
+          Locationposition: origin,
+        });
+      },
+      () => setIsLoading(false),
+      true,
+      true,
+    );
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="signup">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <PageHeader title={str('SignUp')} subtitle={str('SignUpMessage')} loading={isLoading} onBack={() => navigation.goBack()} />
+        <View style={{ marginTop: 20 }}>
+          <InputRow icon="user" placeholder={str('SignUpFullName')} value={name} onChangeText={setName} testID="signup-name" />
+          <InputRow
+            icon="phone"
+            placeholder={str('SignUpMobileNo')}
+            keyboardType="phone-pad"
+            value={phone}
+            onChangeText={setPhone}
+            testID="signup-phone"
+          />
+          <InputRow
+            icon="mail"
+            placeholder={str('LoginEmail')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={email}
+            onChangeText={setEmail}
+            testID="signup-email"
+          />
+          <InputRow
+            icon="lock"
+            placeholder={str('LoginPassword')}
+            secureTextEntry={hidePassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={password}
+            onChangeText={setPassword}
+            testID="signup-password"
+            right={<EyeButton hidden={hidePassword} onPress={togglePwdVisibility} />}
+          />
+        </View>
+        <FullButton title={str('SignUp')} onPress={_Signup} testID="signup-submit" />
+        <LinkLine
+          text={str('AlreadyRegistered')}
+          link={str('LoginHere')}
+          onPress={() => navigation.navigate('Login', { Locationcheck: Locationposition })}
+        />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,79 @@
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { RootScreenProps } from '../app/navigation/types';
+import { ApiClient } from '../app/api/ApiClient';
+import { Endpoints } from '../app/api/Endpoints';
+import { formBody } from '../app/api/formBody';
+import { str } from '../app/i18n/strings';
+import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
+import { HeaderTop } from '../app/ui/theme';
+import { FullButton, InputRow } from './FormParts';
+import { passwordChangeCheck } from './rules';
+
+export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'UpdatePassword'>): React.ReactElement {
+  const userId = route.params?.userId ?? '';
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+
+  const onDataSubmit = () => {
+    const { error, clearConfirm, values } = passwordChangeCheck({ oldPassword, newPassword, confirmPassword });
+    if (error) {
+      if (clearConfirm) setConfirmPassword('');
+      showSnackbar(str(error));
+      return;
+    }
+    setIsSubmitting(true);
+    new ApiClient().Fetchrequests(
+      Endpoints.UpdatePassword,
+      formBody([
+        ['user_id', userId],
+        ['old_password', values.oldPassword],
+        ['new_password', values.newPassword],
+      ]),
+      () => {
+        setOldPassword('');
+        setNewPassword('');
+        setConfirmPassword('');
+        setIsSubmitting(false);
+        showSnackbar(str('UPChanged'));
+      },
+      () => setIsSubmitting(false),
+      true,
+      true,
+    );
+  };
+
+  const field = (placeholder: string, value: string, set: (v: string) => void, testID: string) => (
+    <InputRow
+      icon="lock"
+      placeholder={placeholder}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      value={value}
+      onChangeText={set}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="update-password">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <PageHeader
+          title={str('Update')}
+          subtitle={str('UpdatePasswordMessage')}
+          loading={isSubmitting}
+          onBack={() => navigation.goBack()}
+        />
+        <View style={{ marginTop: 20 }}>
+          {field(str('OldPass'), oldPassword, setOldPassword, 'old-password')}
+          {field(str('NewPass'), newPassword, setNewPassword, 'new-password')}
+          {field(str('ConfirmPass'), confirmPassword, setConfirmPassword, 'confirm-password')}
+        </View>
+        <FullButton title={str('UpdatePassword')} onPress={onDataSubmit} testID="update-password-submit" />
+      </ScrollView>
+    </View>
+  );
+}

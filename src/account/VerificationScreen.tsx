@@ -1,0 +1,110 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import type { RootScreenProps } from '../app/navigation/types';
+import { ApiClient } from '../app/api/ApiClient';
+import { Endpoints } from '../app/api/Endpoints';
+import { formBody } from '../app/api/formBody';
+import { config } from '../app/config';
+import { str } from '../app/i18n/strings';
+import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
+import { HeaderTop, defaultFont, secondryColor } from '../app/ui/theme';
+import { logDebug } from '../app/log';
+import { FullButton, InputRow, LinkLine } from './FormParts';
+import { COUNTDOWN_SECONDS, secondsToHms, tick, verificationRoute } from './rules';
+import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
+
+export function VerificationScreen({ navigation, route }: RootScreenProps<'Verificationpage'>): React.ReactElement {
+  const [verifycode, setVerifycode] = useState('');
+  const [, setLocationposition] = useState(route.params?.Locationposition);
+  const [isLoading, setIsLoading] = useState(false);
+  const [Timer, setTimer] = useState(COUNTDOWN_SECONDS);
+  const params = useRef(route.params);
+  params.current = route.params;
+
+  useEffect(() => {
+    const interval = setInterval(() => setTimer(tick), 1000);
+    return () => clearInterval(interval);
+  }, []);
+
+  const Resendmessage = () => {
+    setTimer(COUNTDOWN_SECONDS);
+    new ApiClient().Fetchrequests(
+      Endpoints.Resendcode,
+      formBody([['user_id', params.current?.userid]]),
+      () => undefined,
+      () => undefined,
+      false,
+      false,
+    );
+  };
+
+  const _Verification = async () => {
+    const userid = params.current?.userid;
+    if (userid === undefined || userid === null || userid === '') {
+      showSnackbar(str('SnackRequirded'));
+      setIsLoading(false);
+      return;
+    }
+    const origin = params.current?.Locationposition;
+    setLocationposition(origin);
+    setIsLoading(true);
+    const body = formBody([
+      ['code', verifycode],
+      ['user_id', userid],
+      ['location', await storedBookText()],
+    ]);
+    new ApiClient().Fetchrequests(
+      Endpoints.VerifyCode,
+      body,
+      (reply) => {
+        storeSignedIn(reply)
+          .catch((e: unknown) => {
+            logDebug('verification: storage failed', e instanceof Error ? e.message : String(e));
+            return null;
+          })
+          .then((book) => followSignedInRoute(navigation, verificationRoute(origin, book)))
+          .catch((e: unknown) => logDebug('verification: routing failed', String(e)));
+      },
+      () => setIsLoading(false),
+      false,
+      false,
+    );
+  };
+
+  const line = { color: secondryColor, fontFamily: defaultFont, textAlign: 'center' } as const;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="verification">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <PageHeader
+          title={str('Verification')}
+          subtitle={str('VerifyYourEmailMsg')}
+          loading={isLoading}
+          onBack={() => navigation.goBack()}
+        />
+        <View style={{ marginTop: 20 }}>
+          <InputRow
+            icon="user"
+            placeholder={str('VerificationCode')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={verifycode}
+            onChangeText={setVerifycode}
+            testID="verification-code"
+          />
+        </View>
+        <FullButton title={str('Verify')} onPress={() => void _Verification()} testID="verification-submit" />
+        {Timer > 0 ? (
+          <View style={{ marginTop: 10, paddingHorizontal: 20 }}>
+            <Text style={line} testID="countdown">
+              {`${str('CodeWillBeReceived')} ${secondsToHms(Timer)}`}
+            </Text>
+            <Text style={[line, { marginTop: 6 }]}>{`${str('InCaseAnyIssueContactUs')} ${config.contactNo}`}</Text>
+          </View>
+        ) : (
+          <LinkLine text={str('DidNotReceiveCodeYet')} link={str('ResendCode')} onPress={Resendmessage} />
+        )}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,75 @@
+import React, { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { ApiClient } from '../../app/api/ApiClient';
+import { Endpoints } from '../../app/api/Endpoints';
+import { formBody } from '../../app/api/formBody';
+import { StorageService } from '../../app/storage/StorageService';
+import type { Id } from '../../app/storage/keys';
+import { str } from '../../app/i18n/strings';
+import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
+import { isAndroid, isIOS } from '../../platform/os';
+import { FullButton, InputRow } from '../FormParts';
+
+export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): React.ReactElement {
+  const [ContactText, setContactText] = useState('');
+  const [UserId, setUserId] = useState<Id | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(false);
+
+  // Read once: a login in between comes back as a new contact screen.
+  useEffect(() => {
+    new StorageService().UserSession(
+      (record) => setUserId(record?.Userid ?? undefined),
+      () => undefined,
+    );
+  }, []);
+
+  const _Report = () => {
+    if (UserId === undefined || UserId === null || UserId === '') {
+      showSnackbar(str('SnakLog'));
+      setIsLoading(false);
+      navigation.navigate('Login', { Locationcheck: 'Contactus' });
+      return;
+    }
+    setIsLoading(true);
+    new ApiClient().Fetchrequests(
+      Endpoints.Contactus,
+      formBody([['user_message', ContactText]]),
+      () => {
+        setContactText('');
+        setIsLoading(false);
+        showSnackbar(str('MessageSent'));
+      },
+      () => setIsLoading(false),
+      false,
+      true,
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior={isIOS ? 'padding' : undefined}
+      style={{ flex: 1, backgroundColor: '#fff', marginTop: isIOS ? 20 : 0 }}
+      testID="contact"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <PageHeader title={str('Contact')} subtitle={str('FeelFreeToContact')} loading={isLoading} onBack={() => navigation.goBack()} />
+        <View style={{ marginTop: 20 }}>
+          <InputRow
+            icon="edit-2"
+            placeholder={str('Message')}
+            multiline={isAndroid}
+            numberOfLines={4}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={ContactText}
+            onChangeText={setContactText}
+            style={{ height: 100, textAlignVertical: 'top' }}
+            testID="contact-message"
+          />
+        </View>
+        <FullButton title={str('Submit')} onPress={_Report} testID="contact-submit" />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,94 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { ApiClient } from '../../app/api/ApiClient';
+import { Endpoints } from '../../app/api/Endpoints';
+import { formBody } from '../../app/api/formBody';
+import { str } from '../../app/i18n/strings';
+import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
+import { isAndroid, isIOS } from '../../platform/os';
+import { FullButton, InputRow } from '../FormParts';
+
+export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React.ReactElement {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [address, setAddress] = useState('');
+  const [popular, setPopular] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const _Report = () => {
+    if (!name || !address || !popular) {
+      showSnackbar(str('SnackRequirded'));
+      setIsLoading(false);
+      return;
+    }
+    setIsLoading(true);
+    new ApiClient().Fetchrequests(
+      Endpoints.Suggestpoint,
+      // The service takes the address before the popular food, unlike the form.
+      formBody([
+        ['name', name],
+        ['phone', phone],
+        ['address', address],
+        ['popular', popular],
+      ]),
+      (reply) => {
+        setName('');
+        setPhone('');
+        setAddress('');
+        setPopular('');
+        setIsLoading(false);
+        showSnackbar(reply.message == null ? '' : String(reply.message));
+      },
+      () => setIsLoading(false),
+      false,
+      false,
+    );
+  };
+
+  const plain = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+  return (
+    <KeyboardAvoidingView
+      behavior={isIOS ? 'padding' : undefined}
+      style={{ flex: 1, backgroundColor: '#fff', marginTop: isIOS ? 20 : 0 }}
+      testID="suggest"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <PageHeader title={str('Suggest')} subtitle={str('SuggestFood')} loading={isLoading} onBack={() => navigation.goBack()} />
+        <View style={{ marginTop: 20 }}>
+          <InputRow icon="box" placeholder={str('FoodName')} value={name} onChangeText={setName} testID="suggest-name" {...plain} />
+          <InputRow
+            icon="phone"
+            placeholder={str('FooDmobile')}
+            keyboardType="phone-pad"
+            value={phone}
+            onChangeText={setPhone}
+            testID="suggest-phone"
+            {...plain}
+          />
+          <InputRow
+            icon="heart"
+            placeholder={str('PopularFood')}
+            value={popular}
+            onChangeText={setPopular}
+            testID="suggest-popular"
+            {...plain}
+          />
+          <InputRow
+            icon="map-pin"
+            placeholder={str('FoodAddress')}
+            multiline={isAndroid}
+            numberOfLines={4}
+            value={address}
+            onChangeText={setAddress}
+            style={{ height: 100, textAlignVertical: 'top' }}
+            testID="suggest-address"
+            {...plain}
+          />
+        </View>
+        <FullButton title={str('Submit')} onPress={_Report} testID="suggest-submit" />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

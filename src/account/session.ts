@@ -1,0 +1,77 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Endpoints } from '../app/api/Endpoints';
+import { formBody } from '../app/api/formBody';
+import type { Reply } from '../app/api/ApiClient';
+import { kv } from '../app/storage/kv';
+import { StorageKeys, type SessionRecord } from '../app/storage/keys';
+import { resetStack, resetThenOpen } from '../app/navigation/stack';
+import { logDebug } from '../app/log';
+import { sessionToken } from '../platform/secureStore';
+import { replacesBook, sessionFromReply, type SignedInRoute } from './rules';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'reset' | 'navigate'>;
+
+/** The stored LocationBook as the text sent with login and verification; "null" when nothing is stored. */
+export async function storedBookText(): Promise<string> {
+  try {
+    const text = await kv.get(StorageKeys.Location);
+    return text ?? 'null';
+  } catch {
+    return 'null';
+  }
+}
+
+/**
+ * What login and verification keep from a signed-in reply, in order: the session token (apart from
+ * the record), the SessionRecord, the return marker, the reply's locations. Answers the location
+ * book read back afterwards. Rejects on a storage failure.
+ */
+export async function storeSignedIn(reply: Reply): Promise<unknown> {
+  if (typeof reply.token === 'string' && reply.token !== '') {
+    await sessionToken.setToken(reply.token);
+  }
+  await kv.setJSON(StorageKeys.Session, sessionFromReply(reply));
+  await kv.set(StorageKeys.Wheregolocation, 'Loginguest');
+  if (replacesBook(reply.Locations)) await kv.setJSON(StorageKeys.Location, reply.Locations);
+  return kv.getJSON<unknown>(StorageKeys.Location);
+}
+
+/** Writes the progress marker when the route asks for one, resets the stack and opens the target. */
+export async function followSignedInRoute(navigation: Navigation, route: SignedInRoute): Promise<void> {
+  if (route.switchsplash) await kv.set(StorageKeys.Switchsplash, route.switchsplash);
+  if (route.target) resetThenOpen(navigation, route.base, route.target, route.params);
+  else resetStack(navigation, route.base);
+}
+
+function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  return run().then(
+    () => undefined,
+    (e: unknown) => logDebug(`logout: ${name} failed`, e instanceof Error ? e.message : String(e)),
+  );
+}
+
+/**
+ * Asks the service to revoke the session token. The token is read before it is cleared here, and
+ * the answer is not waited for: logging out never depends on the network.
+ */
+function revokeAtService(token: string | null, session: SessionRecord | null): void {
+  if (!token) return;
+  fetch(Endpoints.UserLogout, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: formBody([['user_id', session?.Userid ?? '']]),
+  }).catch((e: unknown) => logDebug('logout: revoke not sent', e instanceof Error ? e.message : String(e)));
+}
+
+/** Logout: every step runs even when one before it failed; the welcome screen shows in every case. */
+export async function destroyUserSession(navigation: Navigation): Promise<void> {
+  const token = await sessionToken.getToken().catch(() => null);
+  const session = await kv.readJSON<SessionRecord>(StorageKeys.Session);
+  revokeAtService(token, session);
+  await step('clear token', () => sessionToken.clearToken());
+  await step('remove session', () => kv.remove(StorageKeys.Session));
+  await step('remove follows', () => kv.remove(StorageKeys.Likeunlike));
+  await step('remove cart', () => kv.remove(StorageKeys.Cart));
+  await step('store progress', () => kv.set(StorageKeys.Switchsplash, 'Guestview'));
+  resetStack(navigation, 'Loginguest');
+}

@@ -1,0 +1,35 @@
+export * from './types';
+import React, { useEffect, useState } from 'react';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { isAndroid } from '../os';
+import { PickerPanel } from './PickerPanel';
+import type { DatePickerComponent } from './types';
+
+export const DatePicker: DatePickerComponent = ({ visible, value, onConfirm, onCancel, confirmText, cancelText }) => {
+  const [draft, setDraft] = useState(value);
+  useEffect(() => {
+    if (visible) setDraft(value);
+  }, [visible]);
+  if (!visible) return null;
+  if (isAndroid) {
+    // Android shows its own dialog: a set date confirms, anything else cancels.
+    return (
+      <DateTimePicker
+        mode="date"
+        value={value}
+        onChange={(event: DateTimePickerEvent, date?: Date) => (event.type === 'set' && date ? onConfirm(date) : onCancel())}
+      />
+    );
+  }
+  return (
+    <PickerPanel onConfirm={() => onConfirm(draft)} onCancel={onCancel} confirmText={confirmText} cancelText={cancelText}>
+      <DateTimePicker
+        mode="date"
+        display="spinner"
+        value={draft}
+        testID="date-picker-input"
+        onChange={(_event: DateTimePickerEvent, date?: Date) => date && setDraft(date)}
+      />
+    </PickerPanel>
+  );
+};

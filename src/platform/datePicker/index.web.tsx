@@ -1,0 +1,40 @@
+export * from './types';
+import React, { useEffect, useState } from 'react';
+import { PickerPanel } from './PickerPanel';
+import type { DatePickerComponent } from './types';
+
+function inputText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+function fromInput(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+// The browser's own date input inside the same panel the phones use.
+export const DatePicker: DatePickerComponent = ({ visible, value, onConfirm, onCancel, confirmText, cancelText }) => {
+  const [text, setText] = useState(inputText(value));
+  useEffect(() => {
+    if (visible) setText(inputText(value));
+  }, [visible]);
+  if (!visible) return null;
+  const confirm = () => {
+    const date = fromInput(text);
+    if (date) onConfirm(date);
+    else onCancel();
+  };
+  return (
+    <PickerPanel onConfirm={confirm} onCancel={onCancel} confirmText={confirmText} cancelText={cancelText}>
+      <input
+        type="date"
+        data-testid="date-picker-input"
+        aria-label="date"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        style={{ fontSize: 18, padding: 8 }}
+      />
+    </PickerPanel>
+  );
+};
