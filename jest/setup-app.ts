@@ -36,3 +36,12 @@ jest.mock('expo-cellular', () => ({ getCarrierNameAsync: jest.fn(async () => 'Te
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 
 jest.mock('@expo-google-fonts/ubuntu', () => ({ useFonts: () => [true], Ubuntu_400Regular: 1 }));
+
+// The native map cannot load under Node; plain views keep its props where tests can reach them.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = ({ children, ...props }: { children?: unknown }) => React.createElement(View, { ...props, testID: 'native-map' }, children);
+  const Marker = (props: object) => React.createElement(View, { ...props, testID: 'native-map-marker' });
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});

@@ -15,6 +15,8 @@ import { FollowsScreen } from '../../account/FollowsScreen';
 import { ContactScreen } from '../../account/feedback/ContactScreen';
 import { SuggestScreen } from '../../account/feedback/SuggestScreen';
 import { AboutUs, Policies, Terms } from '../info/InfoPage';
+import { AddLocation } from '../../locations/AddLocation';
+import { Locations } from '../../locations/Locations';
 
 /** The screen of each root route; a route not built yet shows the placeholder. */
 export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
@@ -34,6 +36,8 @@ export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
   Suggest: SuggestScreen,
   Home: HomeTabs,
   LanguageView,
+  AddLocation,
+  Locations,
 };
 
 export function screenFor(route: RootRoute): ComponentType<any> {

@@ -1,0 +1,228 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { MapView, type MapCoordinate, type MapRegion } from '../platform/maps';
+import { str } from '../app/i18n/strings';
+import { showSnackbar } from '../app/ui/snackbar';
+import { Buttonstyle, HeaderTop, Inputnicon, primaryColor, secondryColor } from '../app/ui/theme';
+import { kv } from '../app/storage/kv';
+import { StorageKeys, isLoggedIn, parseStored } from '../app/storage/keys';
+import { ApiClient } from '../app/api/ApiClient';
+import { Endpoints } from '../app/api/Endpoints';
+import { formBody } from '../app/api/formBody';
+import { resetStack, resetThenOpen } from '../app/navigation/stack';
+import type { RootScreenProps } from '../app/navigation/types';
+import { GPS_DISABLED, PositionService } from './PositionService';
+import { PLACE_SPAN, PlaceSearchModal } from './PlaceSearchModal';
+import { RadioRow } from './RadioRow';
+import { nightMapStyle } from './mapStyle';
+import { addToBook, buildEntry, type LocationKind } from './locationBook';
+
+function regionAt(point: MapCoordinate): MapRegion {
+  return { latitude: point.latitude, longitude: point.longitude, latitudeDelta: PLACE_SPAN, longitudeDelta: PLACE_SPAN };
+}
+
+const textOf = (value: unknown) => (value == null ? '' : String(value));
+
+export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): React.ReactElement {
+  const [region, setRegion] = useState<MapRegion>(regionAt({ latitude: 0, longitude: 0 }));
+  const [Address, setAddress] = useState('');
+  const [Locationtype, setLocationtype] = useState<LocationKind>('Home');
+  const [Customelocation, setCustomelocation] = useState('');
+  const [Country, setCountry] = useState('');
+  const [Locality, setLocality] = useState('');
+  const [Area] = useState('12345');
+  const [isLoading, setIsLoading] = useState(true);
+  const [searchVisible, setSearchVisible] = useState(false);
+  const service = useRef(new PositionService()).current;
+  // A slower answer for an earlier point must not overwrite the address of the latest one.
+  const lookupTurn = useRef(0);
+
+  /** Answers whether a lookup was started. */
+  const addressLookup = (point: MapCoordinate): boolean => {
+    if (point.latitude === 0 || point.longitude === 0) return false;
+    const turn = ++lookupTurn.current;
+    setIsLoading(true);
+    service.geoPosToAddress(
+      { lat: point.latitude, lng: point.longitude },
+      (found) => {
+        if (turn !== lookupTurn.current) return;
+        setCountry(textOf(found.country));
+        setLocality(textOf(found.locality));
+        setAddress(textOf(found.formattedAddress));
+        setIsLoading(false);
+      },
+      (text) => {
+        if (turn !== lookupTurn.current) return;
+        setIsLoading(false);
+        showSnackbar(text);
+      },
+    );
+    return true;
+  };
+
+  const pointChosen = (point: MapCoordinate) => {
+    setRegion(regionAt(point));
+    setAddress('');
+    addressLookup(point);
+  };
+
+  const currentPosition = () => {
+    setIsLoading(true);
+    service.checkForLocPermission((granted) => {
+      if (!granted) {
+        showSnackbar(str('SnackUnableToAuthorize'));
+        setIsLoading(false);
+        setSearchVisible(true);
+        return;
+      }
+      service.getCurrentLocation(
+        (found) => {
+          const point = { latitude: found.coords.latitude, longitude: found.coords.longitude };
+          setRegion(regionAt(point));
+          setAddress('');
+          // The lookup keeps the spinner until the address is in.
+          if (!addressLookup(point)) setIsLoading(false);
+        },
+        (text) => {
+          if (text === GPS_DISABLED) {
+            showSnackbar(str('SnackbarGPSOn'));
+          } else {
+            showSnackbar(text);
+            setSearchVisible(true);
+          }
+          setIsLoading(false);
+        },
+      );
+    });
+  };
+
+  useEffect(() => {
+    currentPosition();
+    // First shown only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const saveLocation = async () => {
+    const entry = buildEntry({ Locationtype, Customelocation, region, Address, Area, Locality, Country });
+    if (!entry) return;
+    let stored: unknown = null;
+    try {
+      stored = parseStored(await kv.get(StorageKeys.Location), null);
+    } catch {
+      stored = null;
+    }
+    const book = addToBook(stored, entry);
+    await kv.setJSON(StorageKeys.Location, book).catch(() => undefined);
+    await kv.set(StorageKeys.Switchsplash, 'Homeview').catch(() => undefined);
+    const session = await kv.readJSON<unknown>(StorageKeys.Session);
+    const from = await kv.get(StorageKeys.Wheregolocation).catch(() => null);
+    if (isLoggedIn(session)) {
+      new ApiClient().Fetchrequests(
+        Endpoints.Locationsave,
+        formBody([
+          ['location_address', entry.Address],
+          ['location_type', entry.Type],
+          ['location_latitude', entry.Lat],
+          ['location_longitude', entry.Long],
+          ['area', entry.Area],
+          ['country', entry.Country],
+          ['city', entry.City],
+        ]),
+        () => undefined,
+        () => undefined,
+        false,
+        true,
+      );
+    }
+    if (from === 'Addnew') resetThenOpen(navigation, 'Home', 'Locations');
+    else if (from === 'Loginguest') resetThenOpen(navigation, 'Home', 'Home');
+    else resetStack(navigation, 'Home');
+    showSnackbar(str('SnackLocationAdded'));
+  };
+
+  return (
+    <ScrollView
+      testID="add-location"
+      keyboardShouldPersistTaps="handled"
+      style={{ flex: 1, marginTop: HeaderTop, backgroundColor: '#F8F8F8' }}
+    >
+      <View style={{ backgroundColor: '#fff', padding: 10 }}>
+        <TouchableOpacity
+          accessibilityRole="search"
+          testID="location-search-bar"
+          onPress={() => setSearchVisible(true)}
+          style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#f8f8f8', borderRadius: 30, padding: 10 }}
+        >
+          <Feather name="search" size={12} color={secondryColor} />
+          <Text numberOfLines={1} style={{ fontSize: 15, color: secondryColor, flex: 1 }}>
+            {Address ? ` ${Address}` : ` ${str('FindByLocation')}`}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <View style={{ width: '100%', height: 400 }}>
+        <MapView
+          testID="location-map"
+          style={{ flex: 1 }}
+          region={region}
+          customMapStyle={nightMapStyle}
+          showsUserLocation
+          showsMyLocationButton
+          pinColor={primaryColor}
+          onPinDrop={pointChosen}
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Current position"
+          testID="current-position"
+          onPress={currentPosition}
+          style={{ position: 'absolute', top: 20, right: 20, backgroundColor: primaryColor, borderRadius: 30, padding: 10 }}
+        >
+          {isLoading ? (
+            <ActivityIndicator testID="position-spinner" size="small" color={secondryColor} />
+          ) : (
+            <Feather name="target" size={20} color={secondryColor} />
+          )}
+        </TouchableOpacity>
+      </View>
+      <View style={{ paddingTop: 10, marginBottom: 10, paddingLeft: 20, paddingRight: 20, backgroundColor: '#FEFEFE' }}>
+        <RadioRow<LocationKind>
+          options={[
+            { label: str('Home'), value: 'Home' },
+            { label: str('Work'), value: 'Work' },
+            { label: str('Other'), value: 'other' },
+          ]}
+          value={Locationtype}
+          onChange={setLocationtype}
+        />
+        {Locationtype === 'other' ? (
+          <TextInput
+            testID="custom-location-name"
+            accessibilityLabel={str('NameLocation')}
+            style={Inputnicon.inputLoc}
+            placeholder={str('NameLocation')}
+            returnKeyType="go"
+            value={Customelocation}
+            onChangeText={setCustomelocation}
+          />
+        ) : null}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={str('SaveLocation')}
+          onPress={() => void saveLocation()}
+          style={[Buttonstyle.buttonContainer, { width: '100%' }]}
+        >
+          <Text style={Buttonstyle.buttonText}>{str('SaveLocation')}</Text>
+        </TouchableOpacity>
+      </View>
+      <PlaceSearchModal
+        visible={searchVisible}
+        onClose={() => setSearchVisible(false)}
+        onPlace={(place) => {
+          setIsLoading(false);
+          pointChosen(place);
+        }}
+      />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,122 @@
+import React, { useRef, useState } from 'react';
+import { FlatList, Modal, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { places, type MapRegion, type PlaceSuggestion } from '../platform/maps';
+import { str } from '../app/i18n/strings';
+import { showSnackbar } from '../app/ui/snackbar';
+import { HeaderTop, defaultFont, secondryColor } from '../app/ui/theme';
+
+export const PLACE_SPAN = 0.005;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The place search panel: suggestions from the second character, the chosen place reported as a region. */
+export function PlaceSearchModal({
+  visible,
+  onClose,
+  onPlace,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onPlace: (region: MapRegion) => void;
+}): React.ReactElement {
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  // Only the answer to the latest text is shown; earlier ones may arrive later.
+  const asked = useRef(0);
+
+  const close = () => {
+    asked.current += 1;
+    setText('');
+    setSuggestions([]);
+    onClose();
+  };
+
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    const turn = ++asked.current;
+    if (typed.length < 2) {
+      setSuggestions([]);
+      return;
+    }
+    places.autocomplete(typed).then(
+      (found) => turn === asked.current && setSuggestions(found),
+      (error: unknown) => {
+        if (turn !== asked.current) return;
+        setSuggestions([]);
+        showSnackbar(messageOf(error));
+      },
+    );
+  };
+
+  const choose = (suggestion: PlaceSuggestion) => {
+    places.placeLocation(suggestion.placeId).then(
+      (point) => {
+        close();
+        onPlace({ latitude: point.lat, longitude: point.lng, latitudeDelta: PLACE_SPAN, longitudeDelta: PLACE_SPAN });
+      },
+      (error: unknown) => showSnackbar(messageOf(error)),
+    );
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <View testID="place-search" style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            width: '100%',
+            height: 55,
+            backgroundColor: secondryColor,
+            paddingHorizontal: 10,
+          }}
+        >
+          <TextInput
+            testID="place-search-input"
+            accessibilityLabel={str('TypeYourLocation')}
+            placeholder={str('TypeYourLocation')}
+            value={text}
+            onChangeText={onChangeText}
+            autoFocus={false}
+            returnKeyType="search"
+            keyboardAppearance="light"
+            style={{
+              flex: 1,
+              backgroundColor: '#f8f8f8',
+              borderRadius: 30,
+              height: 40,
+              fontSize: 14,
+              fontFamily: defaultFont,
+              paddingHorizontal: 15,
+            }}
+          />
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID="place-search-close" onPress={close} style={{ padding: 10 }}>
+            <Feather name="x" size={20} color="#fff" />
+          </TouchableOpacity>
+        </View>
+        {suggestions.length > 0 ? (
+          <FlatList
+            keyboardShouldPersistTaps="handled"
+            data={suggestions}
+            keyExtractor={(item) => item.placeId}
+            renderItem={({ item }) => (
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={item.description}
+                onPress={() => choose(item)}
+                style={{ height: 60, paddingVertical: 10, paddingHorizontal: 15, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#f0f0f0' }}
+              >
+                <Text numberOfLines={1} style={{ fontSize: 17, color: secondryColor, fontFamily: defaultFont }}>
+                  {item.description}
+                </Text>
+              </TouchableOpacity>
+            )}
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import type { MapViewComponent } from './types';
+
+/** Google's map with our style, the user's dot, the platform's my-location button and a draggable pin. */
+export const NativeMap: MapViewComponent = ({
+  region,
+  onPinDrop,
+  pinColor,
+  customMapStyle,
+  showsUserLocation,
+  showsMyLocationButton,
+  style,
+  testID,
+}) => (
+  <MapView
+    testID={testID}
+    provider={PROVIDER_GOOGLE}
+    style={style}
+    region={region}
+    customMapStyle={customMapStyle}
+    showsUserLocation={showsUserLocation}
+    showsMyLocationButton={showsMyLocationButton}
+  >
+    <Marker
+      draggable
+      pinColor={pinColor}
+      coordinate={{ latitude: region.latitude, longitude: region.longitude }}
+      onDragEnd={(event) => onPinDrop(event.nativeEvent.coordinate)}
+    />
+  </MapView>
+);

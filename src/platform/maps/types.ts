@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { GeoPoint, GeocodedAddress } from '../position/types';
+
+export type { GeoPoint, GeocodedAddress };
+
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+/** One rule of a map style, in the Google map style format. */
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: Array<Record<string, string | number>>;
+}
+
+export interface MapViewProps {
+  /** The point the map follows and the pin stands at. */
+  region: MapRegion;
+  /** Where the pin was dropped after a drag. */
+  onPinDrop(point: MapCoordinate): void;
+  pinColor: string;
+  customMapStyle?: MapStyleRule[];
+  showsUserLocation?: boolean;
+  showsMyLocationButton?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type MapViewComponent = ComponentType<MapViewProps>;
+
+export interface PlaceSuggestion {
+  description: string;
+  placeId: string;
+}
+
+/** The maps web services, spoken over HTTP in the Google web-service protocol. */
+export interface GeocodingClient {
+  /** The first result for a point; rejects with the service's message when there is none. */
+  reverseGeocode(point: GeoPoint): Promise<GeocodedAddress>;
+}
+
+export interface PlacesClient {
+  autocomplete(input: string): Promise<PlaceSuggestion[]>;
+  /** The place's `geometry.location`. */
+  placeLocation(placeId: string): Promise<GeoPoint>;
+}
