@@ -1,0 +1,121 @@
+import React from 'react';
+import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { startTestService } from '../../../jest/service';
+import { createAppStore } from '../../app/store/AppStore';
+import { setCurrentTable } from '../../app/i18n/strings';
+import { english } from '../../app/i18n/english';
+import { rootRoutes } from '../../app/navigation/routes';
+import { screenFor } from '../../app/navigation/screens';
+import type { RootRoute, RootStackParamList } from '../../app/navigation/types';
+
+export type Service = Awaited<ReturnType<typeof startTestService>>;
+
+/** The real service with a cheap password hash, so accounts are quick to make. */
+export function startService(): Promise<Service> {
+  return startTestService({ settings: { scryptCostLog2: 4 } });
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Stands in for screens built elsewhere: shows which route opened and with what. */
+function RouteProbe(): React.ReactElement {
+  const route = useRoute();
+  return <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+/** The app's root routes with their real screens, starting at `initial`; `probes` replace some. */
+export function showApp<R extends RootRoute>(
+  initial: R,
+  params?: RootStackParamList[R],
+  probes: RootRoute[] = ['Home', 'AddLocation', 'ReviewsTab', 'Outletreport', 'Pointdetail', 'OrderHistory', 'LanguageView'],
+) {
+  setCurrentTable(english);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const utils = render(
+    <Provider store={createAppStore()}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          {rootRoutes
+            .filter((r) => r.name !== 'Splash')
+            .map(({ name }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={probes.includes(name) ? RouteProbe : screenFor(name)}
+                initialParams={name === initial ? (params as never) : undefined}
+              />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...utils, navigation };
+}
+
+export function stackNames(navigation: ReturnType<typeof showApp>['navigation']): string[] {
+  return navigation.getRootState()!.routes.map((r) => r.name);
+}
+
+async function post(service: Service, path: string, fields: Record<string, string>, token?: string) {
+  const response = await fetch(`${service.url}/${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The six-digit code of the latest mail to an address, read from the service's outbox. */
+export function latestCode(service: Service, email: string): string {
+  const mail = service.app.ctx.outbox.latest(50).find((m: { to_addr: string }) => m.to_addr === email);
+  const code = mail && /\b(\d{6})\b/.exec(mail.body)?.[1];
+  if (!code) throw new Error(`no code was mailed to ${email}`);
+  return code;
+}
+
+export const guestBook = {
+  Status: 1,
+  Locations: [
+    { Type: 'Home', Address: 'Karl Johans gate 1', Lat: 59.9139, Long: 10.7522, Area: 'Sentrum', City: 'Oslo', Country: 'Norway', Default: true },
+  ],
+};
+
+let accounts = 0;
+
+/**
+ * An account made the way the app makes one: registered, and (unless unverified) verified with the
+ * mailed code, adopting `book` as its saved locations.
+ */
+export async function createAccount(
+  service: Service,
+  options: { verified?: boolean; book?: object | null; name?: string } = {},
+): Promise<{ id: number; email: string; password: string; name: string; token?: string }> {
+  accounts += 1;
+  const email = `user${accounts}-${Date.now()}@example.test`;
+  const password = 'secret-pass';
+  const name = options.name ?? `Kari Nordmann ${accounts}`;
+  const registered = await post(service, 'register-user-data', { name, phone: '40000000', password, email });
+  if (registered.status !== 1) throw new Error(`register failed: ${String(registered.message)}`);
+  const id = Number(registered.userid);
+  if (options.verified === false) return { id, email, password, name };
+  const book = options.book === undefined ? guestBook : options.book;
+  const verified = await post(service, 'code-verification', {
+    code: latestCode(service, email),
+    user_id: String(id),
+    location: book === null ? 'null' : JSON.stringify(book),
+  });
+  if (verified.status !== 1) throw new Error(`verify failed: ${String(verified.message)}`);
+  return { id, email, password, name, token: String(verified.token) };
+}
+
+export async function resetDevice(): Promise<void> {
+  await AsyncStorage.clear();
+}

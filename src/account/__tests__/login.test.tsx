@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StorageKeys } from '../../app/storage/keys';
+import { lastSnackbar } from '../../app/ui/snackbar';
+import { sessionToken } from '../../platform/secureStore';
+import { createAccount, guestBook, resetDevice, showApp, stackNames, startService, type Service } from './harness';
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await resetDevice();
+  await sessionToken.clearToken();
+});
+
+function fillLogin(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+it('a verified login from the welcome screen ends on Home alone, stores "Homeview" and keeps the token apart', async () => {
+  const account = await createAccount(service);
+  const { navigation } = showApp('Loginguest');
+  fireEvent.press(screen.getByText('Login'));
+  await screen.findByTestId('login');
+  fillLogin(account.email, account.password);
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'), { timeout: 5000 });
+  expect(stackNames(navigation)).toEqual(['Home']);
+  expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Homeview');
+  expect(await AsyncStorage.getItem(StorageKeys.Wheregolocation)).toBe('Loginguest');
+  const stored = JSON.parse((await AsyncStorage.getItem(StorageKeys.Session))!);
+  expect(stored).toEqual({
+    Status: 'true',
+    Userid: account.id,
+    Username: account.name,
+    Userphone: '40000000',
+    Useremail: account.email,
+    Userimage: '',
+  });
+  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Location))!).Locations[0].Type).toBe('Home');
+  expect(await AsyncStorage.getItem(StorageKeys.OneSignalAppId)).toBeTruthy();
+  const token = await sessionToken.getToken();
+  expect(token).toMatch(/^[A-Za-z0-9_-]{16,}$/);
+  expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain(token!);
+});
+
+it('a login asked for by a review ends on the write form of that outlet, with Home beneath', async () => {
+  const account = await createAccount(service);
+  const { navigation } = showApp('Login', { Locationcheck: 'Writereview', Outletid: 42 });
+  fillLogin(account.email, account.password);
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ReviewsTab'), { timeout: 5000 });
+  expect(stackNames(navigation)).toEqual(['Home', 'ReviewsTab']);
+  expect(navigation.getCurrentRoute()?.params).toEqual({ Outletid: 42, index: 2 });
+  expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBeNull();
+});
+
+it('an account without saved locations and no guest book ends on AddLocation with "Locationview"', async () => {
+  const account = await createAccount(service, { book: null });
+  const { navigation } = showApp('Login', { Locationcheck: 'Loginguest' });
+  fillLogin(account.email, account.password);
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AddLocation'), { timeout: 5000 });
+  expect(stackNames(navigation)).toEqual(['AddLocation']);
+  expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Locationview');
+});
+
+it('an unverified account stores the push id but no session, and opens verification with its id', async () => {
+  const account = await createAccount(service, { verified: false });
+  const { navigation } = showApp('Login', { Locationcheck: 'Cart' });
+  fillLogin(account.email, account.password);
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Verificationpage'), { timeout: 5000 });
+  expect(navigation.getCurrentRoute()?.params).toEqual({ userid: account.id, Locationposition: 'Cart' });
+  expect(await AsyncStorage.getItem(StorageKeys.OneSignalAppId)).toBe(service.app.ctx.settings.oneSignalAppId);
+  expect(await AsyncStorage.getItem(StorageKeys.Session)).toBeNull();
+  expect(await AsyncStorage.getItem(StorageKeys.Wheregolocation)).toBeNull();
+  expect(await sessionToken.getToken()).toBeNull();
+});
+
+it('a wrong password shows the service message, stores nothing and enables the button again', async () => {
+  const account = await createAccount(service);
+  await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
+  showApp('Login', { Locationcheck: 'Loginguest' });
+  fillLogin(account.email, 'not-the-password');
+  await waitFor(() => expect(lastSnackbar()).toBe('Invalid email or password'));
+  await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
+  expect(screen.getByTestId('login-password').props.value).toBe('not-the-password');
+  expect(await AsyncStorage.getItem(StorageKeys.Session)).toBeNull();
+});
+
+it.each([
+  { name: 'untouched password', email: 'a@b.co', password: '', text: 'Please fill all required fields first' },
+  { name: 'malformed e-mail', email: 'a@b', password: 'secret', text: 'Invalid Email: Your email format should be like user@example.com' },
+])('$name: "$text" and nothing is sent', async ({ email, password, text }) => {
+  const sent = jest.spyOn(globalThis, 'fetch');
+  showApp('Login', { Locationcheck: 'Loginguest' });
+  fillLogin(email, password);
+  expect(lastSnackbar()).toBe(text);
+  await new Promise((r) => setTimeout(r, 50));
+  expect(sent).not.toHaveBeenCalled();
+  sent.mockRestore();
+});
+
+it('the eye button unmasks the password without clearing it', () => {
+  showApp('Login');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('toggle-password'));
+  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('login-password').props.value).toBe('secret');
+});
+
+it.each([
+  { name: 'a usable book opens Home', book: guestBook, route: 'Home' },
+  { name: 'no book opens AddLocation', book: null, route: 'AddLocation' },
+])('continue as guest: $name, keeps the welcome screen beneath and stores "Locationview"', async ({ book, route }) => {
+  if (book) await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
+  const { navigation } = showApp('Loginguest');
+  fireEvent.press(screen.getByText('Continue as guest'));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
+  expect(stackNames(navigation)).toEqual(['Loginguest', route]);
+  expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Locationview');
+  expect(await AsyncStorage.getItem(StorageKeys.Wheregolocation)).toBe('Loginguest');
+});
