@@ -1,0 +1,80 @@
+import React, { useEffect } from 'react';
+import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
+import { Endpoints } from '../../app/api/Endpoints';
+import { fetchRequest } from '../../app/api/ApiClient';
+import { formBody } from '../../app/api/formBody';
+import { str } from '../../app/i18n/strings';
+import { renderListEmpty } from '../../app/ui/ListPlaceholder';
+import { defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
+import { usePagedList } from '../../app/ui/usePagedList';
+import { PictureSlider } from './PictureSlider';
+
+type Id = number | string;
+
+export interface TimelineEntry {
+  type?: string;
+  image?: string;
+  title?: string;
+  description?: string;
+  data?: Array<{ image?: string }>;
+}
+
+const PICTURE = 50;
+
+export function TimelineTab({ outletId }: { outletId: Id }): React.ReactElement {
+  const list = usePagedList<TimelineEntry>({
+    advance: 'before',
+    fetchPage: async (page, first) => {
+      const body = first ? formBody([['outlet_id', outletId]]) : formBody([['page_number', page], ['outlet_id', outletId]]);
+      const reply = await fetchRequest(Endpoints.Gettimeline, body, true, true);
+      return {
+        items: Array.isArray(reply.data) ? (reply.data as TimelineEntry[]) : [],
+        totalPages: first ? Number(reply.total_pages ?? 1) || 1 : undefined,
+      };
+    },
+  });
+  const { loadFirst } = list;
+  useEffect(() => {
+    void loadFirst();
+  }, [loadFirst]);
+
+  return (
+    <FlatList
+      testID="timeline-list"
+      style={{ flex: 1, backgroundColor: '#fff' }}
+      contentContainerStyle={{ flexGrow: 1, paddingVertical: 10 }}
+      data={list.items}
+      keyExtractor={(_entry, i) => String(i)}
+      renderItem={({ item }) =>
+        item.type === 'notifications' ? (
+          <NewsCard entry={item} />
+        ) : (
+          <PictureSlider images={(Array.isArray(item.data) ? item.data : []).map((slide) => slide.image ?? '')} />
+        )
+      }
+      ListEmptyComponent={renderListEmpty(list.isLoading, str('NothingShow'))}
+      onEndReached={() => void list.handleLoadMore()}
+      onEndReachedThreshold={0.5}
+      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />}
+    />
+  );
+}
+
+function NewsCard({ entry }: { entry: TimelineEntry }): React.ReactElement {
+  const hasPicture = typeof entry.image === 'string' && entry.image !== '';
+  return (
+    <View testID="news-card" style={{ flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 }}>
+      {hasPicture ? (
+        <Image
+          testID="news-picture"
+          source={{ uri: entry.image }}
+          style={{ width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, marginRight: 10 }}
+        />
+      ) : null}
+      <View testID="news-texts" style={{ flex: 1, marginLeft: hasPicture ? 0 : PICTURE + 10 }}>
+        <Text style={productnprice.title}>{entry.title}</Text>
+        <Text style={{ color: secondryColor, fontFamily: defaultFont, marginTop: 4 }}>{entry.description}</Text>
+      </View>
+    </View>
+  );
+}

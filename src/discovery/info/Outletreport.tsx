@@ -1,0 +1,85 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { Endpoints } from '../../app/api/Endpoints';
+import { fetchRequest } from '../../app/api/ApiClient';
+import { formBody } from '../../app/api/formBody';
+import { str } from '../../app/i18n/strings';
+import type { Id } from '../../app/storage/keys';
+import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
+import { Buttonstyle, HeaderTop, Inputnicon, secondryColor } from '../../app/ui/theme';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { readUserId } from '../reviews/readUserId';
+
+export function Outletreport({ navigation, route }: RootScreenProps<'Outletreport'>): React.ReactElement {
+  const { Outletid, Name } = route.params;
+  const [Reporttext, setReporttext] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  // Read once when the screen is created; a press before the read ends waits for it.
+  const UserId = useRef<Promise<Id | null> | null>(null);
+  if (UserId.current === null) UserId.current = readUserId();
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const Submitreport = async () => {
+    if (isLoading) return;
+    const userId = await UserId.current;
+    if (userId == null) {
+      showSnackbar(str('SnakLog'));
+      navigation.navigate('Login', { Locationcheck: 'Report', Outletid });
+      return;
+    }
+    setIsLoading(true);
+    try {
+      const reply = await fetchRequest(
+        Endpoints.Reportoutlet,
+        formBody([['outlet_id', Outletid], ['user_report', Reporttext]]),
+        false,
+        true,
+      );
+      if (!live.current) return;
+      setReporttext('');
+      showSnackbar(reply.message);
+    } catch {
+      // The client has shown why; the text stays for another attempt.
+    } finally {
+      if (live.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+      <PageHeader title={str('Report')} subtitle={Name ?? ''} loading={isLoading} onBack={() => navigation.goBack()} />
+      <View style={{ paddingHorizontal: 30, marginTop: 30 }}>
+        <View style={Inputnicon.inputsection}>
+          <Feather style={Inputnicon.icon} name="user" size={20} color={secondryColor} />
+          <TextInput
+            testID="report-text"
+            accessibilityLabel={str('Typereport')}
+            style={Inputnicon.input}
+            placeholder={str('Typereport')}
+            placeholderTextColor="#999"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={Reporttext}
+            onChangeText={setReporttext}
+          />
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={str('Submit')}
+          accessibilityState={{ busy: isLoading }}
+          onPress={() => void Submitreport()}
+          style={[Buttonstyle.buttonContainer, { borderRadius: 30, marginTop: 20 }]}
+        >
+          <Text style={Buttonstyle.buttonText}>{str('Submit')}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}

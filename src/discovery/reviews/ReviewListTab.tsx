@@ -1,0 +1,89 @@
+import React, { useCallback } from 'react';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import Feather from '@expo/vector-icons/Feather';
+import { Endpoints } from '../../app/api/Endpoints';
+import { fetchRequest } from '../../app/api/ApiClient';
+import { formBody } from '../../app/api/formBody';
+import { str } from '../../app/i18n/strings';
+import { renderHangTightView, renderLoadingView, renderNorecordView } from '../../app/ui/UiHelper';
+import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
+import { usePagedList, type Page } from '../../app/ui/usePagedList';
+import { StarRow } from './Stars';
+
+type Id = number | string;
+
+export interface Review {
+  user_name?: string;
+  rating?: number | string;
+  user_review?: string;
+  date?: string;
+}
+
+function pageOf(reply: Record<string, unknown>): Page<Review> {
+  return { items: reply.data as Review[], totalPages: Number(reply.total_pages ?? 1) || 1 };
+}
+
+export function ReviewListTab({ outletId }: { outletId: Id }): React.ReactElement {
+  const list = usePagedList<Review>({
+    advance: 'before',
+    fetchPage: async (page, first) => {
+      const body = first
+        ? formBody([['outlet_id', outletId], ['page_number', 1]])
+        : formBody([['page_number', page], ['outlet_id', outletId]]);
+      try {
+        return pageOf(await fetchRequest(Endpoints.Getreviews, body, false, false));
+      } catch (failure) {
+        // A refused first page still shows the list it carries (an empty one means "No reviews yet").
+        const data = (failure as { data?: unknown } | null)?.data;
+        if (first && typeof failure === 'object' && Array.isArray(data)) return pageOf(failure as Record<string, unknown>);
+        throw failure;
+      }
+    },
+  });
+
+  const { loadFirst } = list;
+  useFocusEffect(
+    useCallback(() => {
+      void loadFirst();
+    }, [loadFirst]),
+  );
+
+  if (list.isLoading === 'hangtight') return renderHangTightView(() => void list.loadFirst());
+  if (list.isLoading === true) return renderLoadingView();
+
+  return (
+    <FlatList
+      testID="review-list"
+      style={{ flex: 1, backgroundColor: '#f8f8f8' }}
+      contentContainerStyle={{ flexGrow: 1, padding: 10 }}
+      data={list.items}
+      keyExtractor={(_item, i) => String(i)}
+      renderItem={({ item }) => <ReviewCard review={item} />}
+      ListEmptyComponent={renderNorecordView(str('Noreviewsyet'))}
+      onEndReached={() => void list.handleLoadMore()}
+      onEndReachedThreshold={0.5}
+      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />}
+    />
+  );
+}
+
+function ReviewCard({ review }: { review: Review }): React.ReactElement {
+  return (
+    <View testID="review-card" style={{ backgroundColor: '#fff', borderRadius: 15, padding: 15, marginBottom: 10 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ backgroundColor: Tertiarycolor, borderRadius: 20, padding: 8, marginRight: 10 }}>
+          <Feather name="user" size={18} color={secondryColor} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <Text style={{ color: secondryColor, fontFamily: defaultFont, fontWeight: 'bold' }}>{review.user_name}</Text>
+          <StarRow value={review.rating} size={14} filledOnly />
+        </View>
+      </View>
+      <Text style={{ color: secondryColor, fontFamily: defaultFont, marginTop: 10 }}>{review.user_review}</Text>
+      <View style={{ borderTopWidth: 1, borderTopColor: Tertiarycolor, marginTop: 10, paddingTop: 6 }}>
+        <Text style={{ color: '#888', fontFamily: defaultFont, fontSize: 12 }}>{`${str('Date')} ${review.date ?? ''}`}</Text>
+      </View>
+    </View>
+  );
+}
