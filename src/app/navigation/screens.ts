@@ -4,11 +4,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { LanguageView } from '../language/LanguageView';
-import { ReviewsTab } from '../../discovery/reviews/ReviewsTab';
-import { Outletinfo } from '../../discovery/info/Outletinfo';
-import { Outletreport } from '../../discovery/info/Outletreport';
-import { DealsMore } from '../../discovery/deals/DealsMore';
-import { Whatsnew } from '../../discovery/deals/Whatsnew';
+import { OfferDetailScreen } from '../../notifications/offers/OfferDetailScreen';
 import { WelcomeScreen } from '../../account/WelcomeScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { SignupScreen } from '../../account/SignupScreen';
@@ -41,11 +37,7 @@ export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
   Suggest: SuggestScreen,
   Home: HomeTabs,
   LanguageView,
-  ReviewsTab,
-  Outletinfo,
-  Outletreport,
-  DealsMore,
-  Whatsnew,
+  Offerdetail: OfferDetailScreen,
   AddLocation,
   Locations,
 };

@@ -1,0 +1,159 @@
+import React from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { startTestService } from '../../../../jest/service';
+import type { RunningServer } from '../../../../server/src/index';
+import { HomeTabs } from '../../../app/navigation/HomeTabs';
+import { PlaceholderScreen } from '../../../app/navigation/PlaceholderScreen';
+import type { RootStackParamList } from '../../../app/navigation/types';
+import { StorageKeys } from '../../../app/storage/keys';
+import { createAppStore } from '../../../app/store/AppStore';
+import { setCurrentTable } from '../../../app/i18n/strings';
+import { english } from '../../../app/i18n/english';
+import { lastSnackbar } from '../../../app/ui/snackbar';
+import { primaryColor, secondryColor } from '../../../app/ui/theme';
+import { sessionToken } from '../../../platform/secureStore';
+import { OfferDetailScreen } from '../OfferDetailScreen';
+import { offerPrice } from '../offerTypes';
+import { createCustomer, db, ownFields, watchRequests } from '../../list/testKit';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+let server: RunningServer;
+let requests: ReturnType<typeof watchRequests>;
+let product: { id: number; menu_category_id: number; outlet_id: number };
+
+beforeAll(async () => {
+  server = await startTestService();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await sessionToken.clearToken();
+  setCurrentTable(english);
+  const d = db(server);
+  d.exec('DELETE FROM offer_likes; DELETE FROM offer_products; DELETE FROM offers;');
+  product = d.prepare('SELECT id, menu_category_id, outlet_id FROM products ORDER BY id LIMIT 1').get() as typeof product;
+  const offer = d
+    .prepare(
+      "INSERT INTO offers (outlet_id, title, description, image, discount, date_text, position) VALUES (?, 'Taco Tuesday', 'Tacos for less', '/media/offer.png', 10, 'Tuesday 3 June', 0)",
+    )
+    .run(product.outlet_id).lastInsertRowid;
+  const addProduct = d.prepare(
+    "INSERT INTO offer_products (offer_id, position, product_id, name, description, price, image) VALUES (?, ?, ?, ?, 'Tasty', 100, '/media/p.png')",
+  );
+  addProduct.run(offer, 0, product.id, 'Fish taco');
+  addProduct.run(offer, 1, null, 'Birria taco');
+  requests = watchRequests();
+});
+afterEach(() => requests.restore());
+
+async function logIn() {
+  const token = `token-${Date.now()}-abcdefgh`;
+  const id = createCustomer(server, token);
+  await AsyncStorage.setItem(
+    StorageKeys.Session,
+    JSON.stringify({ Status: 'true', Userid: id, Username: 'T', Userphone: '', Useremail: '', Userimage: '' }),
+  );
+  await sessionToken.setToken(token);
+  return id;
+}
+
+/** From the offers tab into the offer, as a user gets there. */
+async function openOffer() {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={createAppStore()}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeTabs} />
+          <Stack.Screen name="Offerdetail" component={OfferDetailScreen} options={{ headerShown: true }} />
+          <Stack.Screen name="Productdetail" component={PlaceholderScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByTestId('tab-Adding'));
+  fireEvent.press(await screen.findByText('Taco Tuesday'));
+  await screen.findByText('Fish taco');
+  return navigationRef;
+}
+
+const likeColour = () => StyleSheet.flatten(screen.getByTestId('offer-like-icon').props.style).color;
+const offerListLoads = () => requests.bodies('get-offers-list').length;
+
+it.each([
+  ['a discount', 100, 10, { before: '100', now: '90.00' }],
+  ['no discount', 100, 0, { now: '100.00' }],
+  ['a text price and discount', '12.5', '20', { before: '12.5', now: '10.00' }],
+])('the price line with %s', (_case, price, discount, expected) => {
+  expect(offerPrice(price, discount)).toEqual(expected);
+});
+
+it('shows the offered products at the offer price; an unorderable one only says when it comes', async () => {
+  const navigationRef = await openOffer();
+  expect(screen.getByText('Offer from : Tuesday 3 June')).toBeTruthy();
+  expect(screen.getAllByText('USD : 100 90.00')).toHaveLength(2);
+  expect(ownFields(requests.bodies('get-offers-detail')[0])).toEqual({ offer_id: expect.any(String), outlet_id: String(product.outlet_id) });
+
+  fireEvent.press(screen.getByText('Birria taco'));
+  expect(lastSnackbar()).toBe('Offer will available fromTuesday 3 June');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Offerdetail');
+
+  fireEvent.press(screen.getByText('Fish taco'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Productdetail'));
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+    id: product.id,
+    name: 'Fish taco',
+    catid: product.menu_category_id,
+    price: 100,
+    Routcheck: 'Previous',
+    outlet: product.outlet_id,
+    discount: 10,
+    onGoBack: expect.any(Function),
+  });
+});
+
+it('a like the service refuses turns the thumb back, and going back does not reload the offers', async () => {
+  await openOffer();
+  expect(likeColour()).toBe(secondryColor);
+  fireEvent.press(screen.getByTestId('offer-like'));
+  expect(likeColour()).toBe(primaryColor);
+  await waitFor(() => expect(likeColour()).toBe(secondryColor));
+  expect(lastSnackbar()).toBe('Please login first to like offers');
+  fireEvent.press(screen.getByTestId('offer-back'));
+  await screen.findByText('Taco Tuesday');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(offerListLoads()).toBe(1);
+});
+
+it('a like that succeeds is stored, and the hardware back key then reloads the offers', async () => {
+  const back = jest.spyOn(BackHandler, 'addEventListener');
+  const user = await logIn();
+  await openOffer();
+  fireEvent.press(screen.getByTestId('offer-like'));
+  await waitFor(() =>
+    expect(db(server).prepare('SELECT COUNT(*) AS n FROM offer_likes WHERE customer_id = ?').get(user)).toEqual({ n: 1 }),
+  );
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(likeColour()).toBe(primaryColor);
+  const handler = back.mock.calls.at(-1)![1] as () => boolean;
+  let consumed = false;
+  await act(async () => {
+    consumed = handler();
+  });
+  expect(consumed).toBe(true);
+  await waitFor(() => expect(offerListLoads()).toBe(2));
+  back.mockRestore();
+});
+
+it('share counts the share at the service', async () => {
+  await openOffer();
+  fireEvent.press(screen.getByTestId('offer-share'));
+  await waitFor(() => expect(requests.bodies('offer-share')).toHaveLength(1));
+  expect(ownFields(requests.bodies('offer-share')[0])).toEqual({ offer_id: expect.any(String), outlet_id: String(product.outlet_id) });
+});
