@@ -5,6 +5,11 @@ import { SplashScreen } from '../startup/SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { LanguageView } from '../language/LanguageView';
 import { OfferDetailScreen } from '../../notifications/offers/OfferDetailScreen';
+import { ReviewsTab } from '../../discovery/reviews/ReviewsTab';
+import { Outletinfo } from '../../discovery/info/Outletinfo';
+import { Outletreport } from '../../discovery/info/Outletreport';
+import { DealsMore } from '../../discovery/deals/DealsMore';
+import { Whatsnew } from '../../discovery/deals/Whatsnew';
 import { WelcomeScreen } from '../../account/WelcomeScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { SignupScreen } from '../../account/SignupScreen';
@@ -38,6 +43,11 @@ export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
   Home: HomeTabs,
   LanguageView,
   Offerdetail: OfferDetailScreen,
+  ReviewsTab,
+  Outletinfo,
+  Outletreport,
+  DealsMore,
+  Whatsnew,
   AddLocation,
   Locations,
 };
