@@ -17,7 +17,8 @@ export function CartTabIcon(): React.ReactElement {
         backgroundColor: '#efefef',
         alignItems: 'center',
         justifyContent: 'center',
-        marginTop: -30,
+        // Lifted clear of the bar.
+        bottom: 15,
       }}
     >
       <View

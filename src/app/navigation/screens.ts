@@ -4,6 +4,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { LanguageView } from '../language/LanguageView';
+import { Productdetail } from '../../cart/Productdetail';
+import { CartScreen } from '../../cart/CartScreen';
 import { OfferDetailScreen } from '../../notifications/offers/OfferDetailScreen';
 import { ReviewsTab } from '../../discovery/reviews/ReviewsTab';
 import { Outletinfo } from '../../discovery/info/Outletinfo';
@@ -42,6 +44,8 @@ export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
   Suggest: SuggestScreen,
   Home: HomeTabs,
   LanguageView,
+  Productdetail,
+  MyCart: CartScreen,
   Offerdetail: OfferDetailScreen,
   ReviewsTab,
   Outletinfo,

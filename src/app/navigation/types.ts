@@ -35,7 +35,20 @@ export type RootStackParamList = {
   Outletreport: { Outletid: Id; Name?: string };
   DealsMore: { Outletid: Id; discountoutlet?: number | string };
   Whatsnew: { Outletid: Id; Name?: string };
-  Productdetail: Params;
+  Productdetail: {
+    id?: Id | null;
+    name?: string;
+    image?: string | null;
+    catid?: Id;
+    price?: number | string;
+    discount?: number | string;
+    outlet?: Id;
+    Offerid?: Id | null;
+    /** "Previous": run onGoBack and go back; "Cart": open the cart tab; anything else stays. */
+    Routcheck?: string;
+    ShareUrl?: string;
+    onGoBack?: () => void;
+  };
   SearchResult: Params;
   SearchResultTabs: Params;
   Checkout: undefined;

@@ -1,0 +1,294 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import { Alert, Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Provider } from 'react-redux';
+import { CartScreen } from '../CartScreen';
+import { createAppStore } from '../../app/store/AppStore';
+import { config } from '../../app/config';
+import { StorageKeys } from '../../app/storage/keys';
+import { setCurrentTable } from '../../app/i18n/strings';
+import { english } from '../../app/i18n/english';
+import { secondryColor } from '../../app/ui/theme';
+import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { freshCartLine, type CartLine, type CartRecord } from '../cartRecord';
+
+// The service has no availability check yet: a small one of our own answers as each test says.
+let server: http.Server;
+let sent: string[] = [];
+let reply: unknown = { status: 1, availability: 1 };
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', () => {
+      if (req.url === '/ip') {
+        res.end('203.0.113.9');
+        return;
+      }
+      if (req.url === '/checkout-detail') sent.push(new URLSearchParams(raw).get('product_data') ?? '');
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  config.baseUrl = base;
+  config.ipEchoUrl = `${base}ip`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const session = { Status: 'true', Userid: 7, Username: 'Demo', Userphone: '', Useremail: 'demo@vorsanta.test', Userimage: '' };
+
+function line(id: number | string, name: string, over: Partial<CartLine> = {}): CartLine {
+  return { ...freshCartLine('http://shop/'), Productid: id, Catid: '4', Productname: name, Totalprice: '10.10', Productprice: '10.10', ...over };
+}
+
+const threeLines: CartRecord = {
+  Grandprice: '30.30',
+  Quantity: 3,
+  Outletid: '12',
+  Data: [line('12', 'Margherita'), line(13, 'Diavola'), line(14, 'Funghi')],
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function StandIn() {
+  const route = useRoute();
+  return <Text testID={`at-${route.name}`}>{route.name}</Text>;
+}
+
+function show(params?: RootStackParamList['MyCart']) {
+  const store = createAppStore();
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="MyCart" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MyCart" component={CartScreen} initialParams={params} />
+          <Stack.Screen name="Productdetail" component={StandIn} />
+          <Stack.Screen name="Login" component={StandIn} />
+          <Stack.Screen name="Checkout" component={StandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, ref };
+}
+
+async function storeCart(cart: CartRecord, extra: Array<[string, string]> = []) {
+  await AsyncStorage.multiSet([[StorageKeys.Cart, JSON.stringify(cart)], ...extra]);
+}
+
+const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+function press(alert: jest.SpyInstance, text: string, call = alert.mock.calls.length - 1) {
+  const buttons = alert.mock.calls[call][2] as Array<{ text: string; onPress?: () => void }>;
+  act(() => buttons.find((b) => b.text === text)!.onPress?.());
+}
+
+const nameColour = (position: number) => {
+  const style = [screen.getByTestId(`cart-line-name-${position}`).props.style].flat();
+  return Object.assign({}, ...style).color;
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setCurrentTable(english);
+  showSnackbar('');
+  sent = [];
+  reply = { status: 1, availability: 1 };
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('with no cart stored shows "Your cart is empty" and no schedule button', async () => {
+  const { store } = show();
+  await waitFor(() => screen.getByText('Your cart is empty'));
+  expect(screen.queryByTestId('schedule-button')).toBeNull();
+  expect(store.getState().counter).toBe(0);
+});
+
+it('lists the lines with their options and totals, and publishes the line count', async () => {
+  const cart: CartRecord = {
+    ...threeLines,
+    Data: [
+      line(1, 'Margherita', {
+        Productprice: 0,
+        Totalprice: '134.10',
+        Data: [{ Id: 5, Productid: 1, Catid: 4, Quantity: 1, Price: '134.10', Index: 0, Check: 'Size', Name: 'Small 25 cm', Label: 'undefined' }],
+      }),
+    ],
+    Quantity: 1,
+  };
+  await storeCart(cart);
+  await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'NOK');
+  const { store } = show();
+  await waitFor(() => screen.getByText('Small 25 cm'));
+  await waitFor(() => expect(screen.getAllByText('NOK : 134.10', { exact: false })).toHaveLength(2)); // the option and the line total
+  expect(screen.queryByText('undefined')).toBeNull();
+  expect(screen.queryByText('Product price')).toBeNull(); // a sized line has no base price
+  expect(screen.getByText('Total Price')).toBeTruthy();
+  await waitFor(() => expect(store.getState().counter).toBe(1));
+});
+
+it('sends the cart for a check now, and marks the line the reply says is unavailable', async () => {
+  await storeCart(threeLines, [[StorageKeys.Session, JSON.stringify(session)]]);
+  reply = { status: 1, availability: 0, items: [{ available: 1 }, { available: 0 }, { available: 1 }] };
+  show();
+  await waitFor(() => screen.getByText('Diavola'));
+  fireEvent.press(screen.getByTestId('check-availability'));
+  expect(screen.getByTestId('check-spinner')).toBeTruthy();
+  await waitFor(() => expect(lastSnackbar()).toBe('Some products may not be available'));
+  expect(sent).toEqual([
+    '{"status":"true","order_type":"current","outlet_id":12,"product_data":[{"product_id":12,"Cat_id":"4"},{"product_id":13,"Cat_id":"4"},{"product_id":14,"Cat_id":"4"}]}',
+  ]);
+  expect([nameColour(0), nameColour(1), nameColour(2)]).toEqual([secondryColor, 'red', secondryColor]);
+  expect(screen.getByTestId('check-availability')).toHaveTextContent('Check Availibility');
+  expect(screen.queryByTestId('proceed-checkout')).toBeNull();
+});
+
+it('after a successful check the proceed button stays through a removal, which keeps two decimals', async () => {
+  await storeCart(threeLines, [[StorageKeys.Session, JSON.stringify(session)]]);
+  const alert = alertSpy();
+  const { store, ref } = show();
+  await waitFor(() => screen.getByText('Diavola'));
+  fireEvent.press(screen.getByTestId('check-availability'));
+  await waitFor(() => screen.getByTestId('proceed-checkout'));
+  expect(lastSnackbar()).toBe('Your products are available you can checkout');
+
+  fireEvent.press(screen.getByTestId('remove-line-1'));
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Are you sure!', 'Do you want to remove\nDiavola']);
+  expect(alert.mock.calls[0][3]).toEqual({ cancelable: false });
+  press(alert, 'Yes');
+  await waitFor(() => expect(lastSnackbar()).toBe('Product has been removed from cart'));
+  const stored = JSON.parse((await AsyncStorage.getItem(StorageKeys.Cart))!) as CartRecord;
+  expect(stored.Grandprice).toBe('20.20');
+  expect(stored.Quantity).toBe(2);
+  expect(stored.Data.map((l) => l.Productname)).toEqual(['Margherita', 'Funghi']);
+  await waitFor(() => expect(store.getState().counter).toBe(2));
+  expect(screen.queryByText('Diavola')).toBeNull();
+  fireEvent.press(screen.getByTestId('proceed-checkout'));
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Checkout'));
+});
+
+it('a failed check puts the button text back and changes nothing else', async () => {
+  await storeCart(threeLines, [[StorageKeys.Session, JSON.stringify(session)]]);
+  reply = { status: 0, message: 'Outlet is closed' };
+  show();
+  await waitFor(() => screen.getByText('Diavola'));
+  fireEvent.press(screen.getByTestId('check-availability'));
+  await waitFor(() => expect(lastSnackbar()).toBe('Outlet is closed'));
+  await waitFor(() => expect(screen.getByTestId('check-availability')).toHaveTextContent('Check Availibility'));
+  expect(screen.queryByTestId('proceed-checkout')).toBeNull();
+});
+
+it('a guest is sent to login with Locationcheck "Cart" and nothing is sent', async () => {
+  await storeCart(threeLines);
+  const { ref } = show();
+  await waitFor(() => screen.getByText('Diavola'));
+  fireEvent.press(screen.getByTestId('check-availability'));
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Login'));
+  expect(ref.getCurrentRoute()?.params).toEqual({ Locationcheck: 'Cart' });
+  expect(sent).toEqual([]);
+});
+
+it('removing the only line removes cart and schedule and shows the empty cart', async () => {
+  const only: CartRecord = { Grandprice: '10.10', Quantity: 1, Outletid: 12, Data: [line(12, 'Margherita')] };
+  await storeCart(only, [
+    [StorageKeys.Schedualtime, JSON.stringify({ Date: '2031-03-05', Time: '09:07:03' })],
+    [StorageKeys.Dateobj, new Date(2031, 2, 5, 9, 7, 3).toString()],
+  ]);
+  const alert = alertSpy();
+  const { store } = show();
+  await waitFor(() => screen.getByText('2031-03-05 09:07:03'));
+  await waitFor(() => expect(store.getState().counter).toBe(1));
+  fireEvent.press(screen.getByTestId('remove-line-0'));
+  press(alert, 'Yes');
+  await waitFor(() => screen.getByText('Your cart is empty'));
+  const keys = [StorageKeys.Cart, StorageKeys.Schedualtime, StorageKeys.Dateobj];
+  expect(await AsyncStorage.multiGet(keys)).toEqual(keys.map((k) => [k, null]));
+  await waitFor(() => expect(store.getState().counter).toBe(0));
+});
+
+describe('the schedule', () => {
+  it('a pick of 5 March at 9:07:03 is stored, shown, and sent with the check', async () => {
+    await storeCart(threeLines, [[StorageKeys.Session, JSON.stringify(session)]]);
+    show();
+    await waitFor(() => screen.getByTestId('schedule-button'));
+    fireEvent.press(screen.getByTestId('schedule-button'));
+    const picker = await waitFor(() => screen.getByTestId('datetime-picker'));
+    const year = new Date().getFullYear() + 1;
+    const moment = new Date(year, 2, 5, 9, 7, 3);
+    fireEvent(picker, 'onChange', { nativeEvent: { timestamp: moment.getTime(), utcOffset: 0 } });
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => screen.getByText(`${year}-03-05 09:07:03`));
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Schedualtime))!)).toEqual({ Date: `${year}-03-05`, Time: '09:07:03' });
+    expect(new Date((await AsyncStorage.getItem(StorageKeys.Dateobj))!).getTime()).toBe(moment.getTime());
+
+    fireEvent.press(screen.getByTestId('check-availability'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(Object.entries(JSON.parse(sent[0])).slice(0, 5)).toEqual([
+      ['status', 'true'],
+      ['order_type', 'schedule'],
+      ['date', `${year}-03-05`],
+      ['time', '09:07:03'],
+      ['outlet_id', 12],
+    ]);
+  });
+
+  it('with a schedule stored the button asks first: Update opens the picker at it, Remove clears both keys', async () => {
+    const year = new Date().getFullYear() + 1;
+    const moment = new Date(year, 5, 1, 18, 30, 0);
+    await storeCart(threeLines, [
+      [StorageKeys.Schedualtime, JSON.stringify({ Date: `${year}-06-01`, Time: '18:30:00' })],
+      [StorageKeys.Dateobj, moment.toString()],
+    ]);
+    const alert = alertSpy();
+    show();
+    await waitFor(() => screen.getByText(`${year}-06-01 18:30:00`));
+    fireEvent.press(screen.getByTestId('schedule-button'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Schedule!', english.AlreadyScheduleSnack]);
+    expect((alert.mock.calls[0][2] as Array<{ text: string }>).map((b) => b.text)).toEqual(['Cancel', 'Update', 'Remove']);
+    press(alert, 'Update');
+    const picker = await waitFor(() => screen.getByTestId('datetime-picker'));
+    expect(picker.props.date).toBe(moment.getTime());
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('datetime-picker')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('schedule-button'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    press(alert, 'Remove');
+    await waitFor(() => expect(screen.queryByTestId('schedule-text')).toBeNull());
+    expect(await AsyncStorage.multiGet([StorageKeys.Schedualtime, StorageKeys.Dateobj])).toEqual([
+      [StorageKeys.Schedualtime, null],
+      [StorageKeys.Dateobj, null],
+    ]);
+  });
+});
+
+describe('editing a line', () => {
+  it.each([
+    { name: 'from the tab', params: undefined, Routcheck: 'Cart', runsOpener: false },
+    { name: 'as MyCart', params: { shouldGoBack: true }, Routcheck: 'Previous', runsOpener: true },
+  ])('$name opens the product with Routcheck $Routcheck', async ({ params, Routcheck, runsOpener }) => {
+    await storeCart(threeLines);
+    const opener = jest.fn();
+    const { ref } = show(params ? { ...params, onGoBack: opener } : undefined);
+    await waitFor(() => screen.getByText('Diavola'));
+    expect(screen.queryByTestId('back-button') !== null).toBe(runsOpener);
+    fireEvent.press(screen.getByTestId('edit-line-1'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Productdetail'));
+    const sentParams = ref.getCurrentRoute()?.params as RootStackParamList['Productdetail'];
+    expect(sentParams).toMatchObject({ id: 13, name: 'Diavola', catid: '4', price: '10.10', outlet: '12', ShareUrl: 'http://shop/', Routcheck });
+    sentParams.onGoBack?.();
+    expect(opener).toHaveBeenCalledTimes(runsOpener ? 1 : 0);
+  });
+});

@@ -1,0 +1,21 @@
+import type React from 'react';
+
+export interface DateTimePickerModalProps {
+  isVisible: boolean;
+  /** The moment shown when the picker opens. */
+  date: Date;
+  /** The earliest moment that may be picked. */
+  minimumDate?: Date;
+  confirmText: string;
+  cancelText: string;
+  onConfirm(moment: Date): void;
+  onCancel(): void;
+}
+
+/** A modal that picks a date and a time of day together. */
+export type DateTimePickerModalComponent = (props: DateTimePickerModalProps) => React.ReactElement | null;
+
+/** The later of a picked moment and the earliest allowed one. */
+export function notBefore(moment: Date, earliest?: Date): Date {
+  return earliest && moment.getTime() < earliest.getTime() ? new Date(earliest.getTime()) : moment;
+}
