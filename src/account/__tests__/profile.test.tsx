@@ -1,0 +1,157 @@
+import { Alert, Share } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StorageKeys, type SessionRecord } from '../../app/storage/keys';
+import { sessionToken } from '../../platform/secureStore';
+import { createAccount, guestBook, resetDevice, showApp, stackNames, startService, type Service } from './harness';
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await resetDevice();
+  await sessionToken.clearToken();
+});
+
+async function signIn(account: { id: number; name: string; email: string; token?: string }) {
+  const record: SessionRecord = {
+    Status: 'true',
+    Userid: account.id,
+    Username: account.name,
+    Userphone: '40000000',
+    Useremail: account.email,
+    Userimage: '',
+  };
+  await AsyncStorage.setItem(StorageKeys.Session, JSON.stringify(record));
+  await sessionToken.setToken(account.token!);
+}
+
+async function showProfile() {
+  const app = showApp('Home', { screen: 'Profile' }, ['AddLocation', 'OrderHistory', 'LanguageView']);
+  await screen.findByTestId('profile-menu');
+  return app;
+}
+
+function menuLabels(): string[] {
+  return screen.getAllByTestId(/^profile-option-/).map((row) => row.props.accessibilityLabel as string);
+}
+
+/** Presses the button of the alert shown last. */
+function answerAlert(alert: jest.SpyInstance, text: string) {
+  const buttons = alert.mock.calls.at(-1)![2] as Array<{ text: string; onPress?: () => void }>;
+  act(() => buttons.find((b) => b.text === text)!.onPress?.());
+}
+
+it('a guest sees the greeting and exactly the guest entries', async () => {
+  await showProfile();
+  expect(screen.getByText('Please login to craete a session')).toBeTruthy();
+  expect(menuLabels()).toEqual([
+    'Login',
+    'Sign Up',
+    'Contact Us',
+    'Suggest a food point',
+    'About Us',
+    'Terms and Conditions',
+    'Privacy Policy',
+    'Change Language',
+    'Invite Friends',
+  ]);
+});
+
+it('a logged-in user sees the name, the default picture and exactly the user entries', async () => {
+  const account = await createAccount(service);
+  await signIn(account);
+  await showProfile();
+  expect(screen.getByTestId('profile-name')).toHaveTextContent(account.name);
+  expect(screen.getByTestId('profile-picture').props.source).not.toHaveProperty('uri');
+  expect(menuLabels()).toEqual([
+    'Follows',
+    'Order History',
+    'Update Password',
+    'Profile Settings',
+    'Contact Us',
+    'Suggest a food point',
+    'About Us',
+    'Terms and Conditions',
+    'Privacy Policy',
+    'Change Language',
+    'Invite Friends',
+    'Log Out',
+  ]);
+});
+
+it('entries open their route with the user id and "Loginguest"', async () => {
+  const account = await createAccount(service);
+  await signIn(account);
+  const { navigation } = await showProfile();
+  fireEvent.press(screen.getByLabelText('Order History'));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OrderHistory'));
+  expect(navigation.getCurrentRoute()?.params).toEqual({ userId: account.id, Locationcheck: 'Loginguest' });
+});
+
+it('logout keeps the saved locations, removes session, follows and cart, revokes the token and shows the welcome screen', async () => {
+  const account = await createAccount(service);
+  await signIn(account);
+  await AsyncStorage.multiSet([
+    [StorageKeys.Location, JSON.stringify(guestBook)],
+    [StorageKeys.Likeunlike, JSON.stringify([{ id: 3 }])],
+    [StorageKeys.Cart, JSON.stringify({ Quantity: 2 })],
+    [StorageKeys.Switchsplash, 'Homeview'],
+    [StorageKeys.Language, '1'],
+  ]);
+  const alert = jest.spyOn(Alert, 'alert');
+  const { navigation } = await showProfile();
+
+  fireEvent.press(screen.getByLabelText('Log Out'));
+  expect(alert.mock.calls.at(-1)!.slice(0, 2)).toEqual(['Log Out', 'Are you sure to log out?']);
+  answerAlert(alert, 'No');
+  expect(await AsyncStorage.getItem(StorageKeys.Session)).not.toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Log Out'));
+  answerAlert(alert, 'Yes');
+  await screen.findByTestId('welcome');
+  expect(stackNames(navigation)).toEqual(['Loginguest']);
+  expect(await AsyncStorage.multiGet([StorageKeys.Session, StorageKeys.Likeunlike, StorageKeys.Cart])).toEqual([
+    [StorageKeys.Session, null],
+    [StorageKeys.Likeunlike, null],
+    [StorageKeys.Cart, null],
+  ]);
+  expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Guestview');
+  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Location))!)).toEqual(guestBook);
+  expect(await AsyncStorage.getItem(StorageKeys.Language)).toBe('1');
+  expect(await sessionToken.getToken()).toBeNull();
+  // The old token no longer opens the account at the service.
+  await waitFor(async () => expect(service.app.ctx.repos.accounts.sessionUser(account.token!)).toBeNull());
+  alert.mockRestore();
+});
+
+it('invite friends shares the download message with the store link and the product name', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  await showProfile();
+  fireEvent.press(screen.getByLabelText('Invite Friends'));
+  // The tests run as iOS: the app store link.
+  expect(share).toHaveBeenCalledWith(
+    {
+      message: 'Hey,\nI just found this amzaing food ordering app for our city.\nDownload it from appstore :',
+      url: expect.stringContaining('apps.apple.com'),
+      title: 'Vorsanta',
+    },
+    { dialogTitle: 'Vorsanta', subject: 'Vorsanta' },
+  );
+  share.mockRestore();
+});
+
+it('the tab reads the session again when it regains focus', async () => {
+  const account = await createAccount(service);
+  const { navigation } = await showProfile();
+  expect(screen.queryByTestId('profile-name')).toBeNull();
+  await signIn(account);
+  act(() => navigation.navigate('AddLocation'));
+  act(() => navigation.goBack());
+  await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent(account.name));
+  expect(within(screen.getByTestId('profile-menu')).getByLabelText('Log Out')).toBeTruthy();
+});
