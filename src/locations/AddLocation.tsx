@@ -155,7 +155,7 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
           style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#f8f8f8', borderRadius: 30, padding: 10 }}
         >
           <Feather name="search" size={12} color={secondryColor} />
-          <Text numberOfLines={1} style={{ fontSize: 15, color: secondryColor, flex: 1 }}>
+          <Text testID="location-search-text" numberOfLines={1} style={{ fontSize: 15, color: secondryColor, flex: 1 }}>
             {Address ? ` ${Address}` : ` ${str('FindByLocation')}`}
           </Text>
         </TouchableOpacity>

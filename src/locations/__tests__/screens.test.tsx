@@ -1,0 +1,345 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert, BackHandler, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { StorageKeys, type LocationBook, type LocationEntry } from '../../app/storage/keys';
+import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
+import { sessionToken } from '../../platform/secureStore';
+import type { RootRoute } from '../../app/navigation/types';
+import { createAccount, showApp, stackNames, startService, type Service } from '../../account/__tests__/harness';
+
+jest.mock('../../platform/os', () => ({ isIOS: true, isAndroid: false, isWeb: false }));
+
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  hasServicesEnabledAsync: jest.fn(),
+  enableNetworkProviderAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(),
+}));
+
+const os = jest.requireMock('../../platform/os') as { isIOS: boolean; isAndroid: boolean };
+const sdk = Location as jest.Mocked<typeof Location>;
+
+const KARL_JOHAN = { latitude: 59.9133, longitude: 10.7389 };
+const KARL_JOHAN_ADDRESS = 'Karl Johans gate 22, 0159 Oslo, Norway';
+const probes: RootRoute[] = ['Home', 'Loginguest'];
+
+let service: Service;
+const sent: string[] = [];
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  service = await startService();
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push(String(input));
+    return realFetch(input as RequestInfo, init);
+  }) as typeof fetch;
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await service.close();
+});
+
+type Permission = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>;
+const permission = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as Permission;
+
+function deviceAt(point: { latitude: number; longitude: number } | Error) {
+  sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(true));
+  if (point instanceof Error) sdk.getCurrentPositionAsync.mockRejectedValue(point);
+  else sdk.getCurrentPositionAsync.mockResolvedValue({ coords: { ...point, accuracy: 5 }, timestamp: 1 } as Location.LocationObject);
+}
+
+const entry = (Type: string, Default: boolean, Address = `${Type} road 1`): LocationEntry => ({
+  Type,
+  Address,
+  Lat: 59.92,
+  Long: 10.75,
+  Area: '12345',
+  City: 'Oslo',
+  Country: 'Norway',
+  Default,
+});
+
+async function storedBook(): Promise<LocationBook | null> {
+  const text = await AsyncStorage.getItem(StorageKeys.Location);
+  return text == null ? null : (JSON.parse(text) as LocationBook);
+}
+
+/** A signed-in user whose account and device both hold `book`. */
+async function signIn(book: LocationBook) {
+  const account = await createAccount(service, { book });
+  await sessionToken.setToken(account.token!);
+  await AsyncStorage.setItem(
+    StorageKeys.Session,
+    JSON.stringify({ Status: 'true', Userid: account.id, Username: account.name, Userphone: '', Useremail: account.email, Userimage: '' }),
+  );
+  await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
+  return account;
+}
+
+const serviceBook = (id: number) => service.app.ctx.repos.locations.book(id) as LocationBook;
+const requestsTo = (path: string) => sent.filter((url) => url.endsWith(`/${path}`));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  os.isIOS = true;
+  os.isAndroid = false;
+  sent.length = 0;
+  await AsyncStorage.clear();
+  await sessionToken.clearToken();
+  showSnackbar('');
+  // No device geocoder here: addresses come from the service's geocoding stand-in.
+  sdk.reverseGeocodeAsync.mockRejectedValue(new Error('Geocoder service is not available'));
+});
+
+describe('add location', () => {
+  const barText = () => screen.getByTestId('location-search-text').props.children as string;
+  const save = () => fireEvent.press(screen.getByText('Save Location'));
+
+  it('a guest: the position\'s address in the search bar, "Home" saved as the first and default entry, no request', async () => {
+    deviceAt(KARL_JOHAN);
+    await AsyncStorage.setItem(StorageKeys.Wheregolocation, 'Loginguest');
+    const { navigation } = showApp('AddLocation', undefined, probes);
+    await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+    expect(screen.queryByTestId('position-spinner')).toBeNull();
+    save();
+    await waitFor(() => expect(lastSnackbar()).toBe('Location added'));
+    expect(stackNames(navigation)).toEqual(['Home']);
+    expect(await storedBook()).toEqual({
+      Status: true,
+      Locations: [
+        { Lat: 59.9133, Long: 10.7389, Address: KARL_JOHAN_ADDRESS, Area: '12345', City: 'Oslo', Country: 'Norway', Default: true, Type: 'Home' },
+      ],
+    });
+    expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Homeview');
+    expect(requestsTo('customer-location')).toEqual([]);
+  });
+
+  it('refused permission: "Unable to get authorized", the place search opens; a save then stores 0, 0 and no address', async () => {
+    sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
+    sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
+    showApp('AddLocation', undefined, probes);
+    await screen.findByTestId('place-search');
+    expect(lastSnackbar()).toBe('Unable to get authorized');
+    expect(sdk.getCurrentPositionAsync).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('place-search-close'));
+    await waitFor(() => expect(screen.queryByTestId('place-search')).toBeNull());
+    expect(barText()).toBe(' Find By Location');
+    save();
+    await waitFor(() => expect(lastSnackbar()).toBe('Location added'));
+    expect((await storedBook())!.Locations[0]).toMatchObject({ Lat: 0, Long: 0, Address: '', City: '', Country: '', Type: 'Home' });
+  });
+
+  it('the place search asks from the second character and a chosen place becomes the point', async () => {
+    sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
+    sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
+    showApp('AddLocation', undefined, probes);
+    await screen.findByTestId('place-search');
+    fireEvent.changeText(screen.getByTestId('place-search-input'), 'K');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent.filter((u) => u.includes('autocomplete'))).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('place-search-input'), 'Ka');
+    fireEvent.press(await screen.findByText('Karl Johans gate, Sentrum, Oslo, Norway'));
+    await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+    expect(screen.queryByTestId('place-search')).toBeNull();
+    const map = screen.getByTestId('native-map');
+    expect(map.props.region).toEqual({ ...KARL_JOHAN, latitudeDelta: 0.005, longitudeDelta: 0.005 });
+    expect(sent.filter((u) => u.includes('autocomplete')).every((u) => /input=Ka&/.test(u))).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'services left off on Android: the GPS text, no place search',
+      setup: () => {
+        os.isAndroid = true;
+        os.isIOS = false;
+        sdk.getForegroundPermissionsAsync.mockResolvedValue({ ...permission(true), android: { accuracy: 'fine' } } as Permission);
+        sdk.hasServicesEnabledAsync.mockResolvedValue(false);
+        sdk.enableNetworkProviderAsync.mockRejectedValue(Object.assign(new Error('unsatisfied'), { code: 'ERR_LOCATION_SETTINGS_UNSATISFIED' }));
+      },
+      snackbar: 'Please turn on GPS, App requires the GPS in order to access your current position for the better result.',
+      searchOpens: false,
+    },
+    {
+      name: 'another position failure: its text and the place search',
+      setup: () => deviceAt(new Error('Current location is unavailable')),
+      snackbar: 'Current location is unavailable',
+      searchOpens: true,
+    },
+  ])('$name', async ({ setup, snackbar, searchOpens }) => {
+    setup();
+    showApp('AddLocation', undefined, probes);
+    await waitFor(() => expect(lastSnackbar()).toBe(snackbar));
+    await waitFor(() => expect(screen.queryByTestId('position-spinner')).toBeNull());
+    expect(!!screen.queryByTestId('place-search')).toBe(searchOpens);
+  });
+
+  it('a dropped pin looks up its own address; a drop on a zero coordinate looks nothing up', async () => {
+    deviceAt(KARL_JOHAN);
+    showApp('AddLocation', undefined, probes);
+    await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+    const drop = (latitude: number, longitude: number) =>
+      act(() => screen.getByTestId('native-map-marker').props.onDragEnd({ nativeEvent: { coordinate: { latitude, longitude } } }));
+    await drop(59.9226, 10.7582);
+    await waitFor(() => expect(barText()).toBe(' Thorvald Meyers gate 40, 0555 Oslo, Norway'));
+    const lookups = sent.filter((u) => u.includes('geocode/json')).length;
+    await drop(0, 10.75);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(barText()).toBe(' Find By Location');
+    expect(sent.filter((u) => u.includes('geocode/json')).length).toBe(lookups);
+    expect(screen.getByTestId('native-map').props.region).toMatchObject({ latitude: 0, longitude: 10.75 });
+  });
+
+  it('"Other" with an empty name saves nothing; with a name it saves under that name', async () => {
+    deviceAt(KARL_JOHAN);
+    showApp('AddLocation', undefined, probes);
+    await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+    fireEvent.press(screen.getByTestId('radio-other'));
+    save();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await storedBook()).toBeNull();
+    expect(lastSnackbar()).toBe('');
+    fireEvent.changeText(screen.getByPlaceholderText('* Name this location...'), 'Gym');
+    save();
+    await waitFor(() => expect(lastSnackbar()).toBe('Location added'));
+    expect((await storedBook())!.Locations.map((e) => e.Type)).toEqual(['Gym']);
+  });
+
+  it('a signed-in user from "Add New": "Home" replaced at the end keeping the default, sent to the service, back on Locations above Home', async () => {
+    const account = await signIn({ Status: 1, Locations: [entry('Home', true, 'Old road 1'), entry('Work', false)] });
+    await AsyncStorage.setItem(StorageKeys.Wheregolocation, 'Addnew');
+    deviceAt(KARL_JOHAN);
+    const { navigation } = showApp('AddLocation', undefined, probes);
+    await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+    save();
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['Home', 'Locations']));
+    expect((await storedBook())!.Locations.map((e) => [e.Type, e.Default, e.Address])).toEqual([
+      ['Work', false, 'Work road 1'],
+      ['Home', true, KARL_JOHAN_ADDRESS],
+    ]);
+    await screen.findByText(KARL_JOHAN_ADDRESS);
+    await waitFor(() =>
+      expect(serviceBook(account.id).Locations.find((e) => e.Type === 'Home')).toMatchObject({ Address: KARL_JOHAN_ADDRESS, Lat: 59.9133, Long: 10.7389 }),
+    );
+  });
+});
+
+describe('saved locations', () => {
+  let alerts: Array<{ title: string; message?: string; buttons: AlertButton[]; options?: { cancelable?: boolean } }>;
+  beforeEach(() => {
+    alerts = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+      alerts.push({ title, message, buttons: buttons ?? [], options });
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const answer = (text: 'Yes' | 'Cancel') => act(async () => alerts[alerts.length - 1].buttons.find((b) => b.text === text)!.onPress?.());
+  const guestBook = { Status: 1, Locations: [entry('Home', true), entry('Work', false)] };
+
+  it('lists the book in order with the default pin marked; pressing the default or its trash asks nothing', async () => {
+    await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
+    showApp('Locations', undefined, probes);
+    await screen.findByText('Work road 1');
+    expect(screen.getAllByText(/road 1$/).map((t) => t.props.children)).toEqual(['Home road 1', 'Work road 1']);
+    expect(screen.getByTestId('location-Home')).toContainElement(screen.getByTestId('pin-default'));
+    expect(screen.getByTestId('location-Work')).toContainElement(screen.getByTestId('pin-other'));
+    fireEvent.press(screen.getByTestId('location-default-Home'));
+    fireEvent.press(screen.getByTestId('location-delete-Home'));
+    expect(alerts).toEqual([]);
+  });
+
+  it('a guest changes the default: the joined question, the new book, Home; no request and no snackbar', async () => {
+    await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
+    const { navigation } = showApp('Locations', undefined, probes);
+    fireEvent.press(await screen.findByTestId('location-default-Work'));
+    expect(alerts[0]).toMatchObject({
+      title: 'Are you sure!',
+      message: 'Do you want to setWork as your current location?',
+      options: { cancelable: false },
+    });
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
+    await answer('Cancel');
+    expect((await storedBook())!.Locations[0].Default).toBe(true);
+    fireEvent.press(screen.getByTestId('location-default-Work'));
+    await answer('Yes');
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['Home']));
+    expect((await storedBook())!.Locations.map((e) => [e.Type, e.Default])).toEqual([
+      ['Home', false],
+      ['Work', true],
+    ]);
+    expect(requestsTo('customer-default-location')).toEqual([]);
+    expect(lastSnackbar()).toBe('');
+  });
+
+  it('a guest deletes a non-default entry: the joined question, only the default left, the screen stays', async () => {
+    await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
+    const { navigation } = showApp('Locations', undefined, probes);
+    fireEvent.press(await screen.findByTestId('location-delete-Work'));
+    expect(alerts[0]).toMatchObject({ title: 'Are you sure!', message: 'Do you want to deleteWork?', options: { cancelable: false } });
+    await answer('Yes');
+    await waitFor(() => expect(screen.queryByText('Work road 1')).toBeNull());
+    expect((await storedBook())!.Locations.map((e) => e.Type)).toEqual(['Home']);
+    expect(navigation.getCurrentRoute()?.name).toBe('Locations');
+    expect(requestsTo('customer-location-delete')).toEqual([]);
+    expect(lastSnackbar()).toBe('');
+  });
+
+  it('a signed-in user: the service is told of the default change and the deletion, with their snackbars', async () => {
+    const account = await signIn({ Status: 1, Locations: [entry('Home', true), entry('Work', false), entry('Gym', false)] });
+    showApp('Locations', undefined, probes);
+    fireEvent.press(await screen.findByTestId('location-delete-Gym'));
+    await answer('Yes');
+    await waitFor(() => expect(lastSnackbar()).toBe('Gym deleted successfully'));
+    expect(serviceBook(account.id).Locations.map((e) => e.Type)).toEqual(['Home', 'Work']);
+    fireEvent.press(screen.getByTestId('location-default-Work'));
+    await answer('Yes');
+    await waitFor(() => expect(lastSnackbar()).toBe('Current location updated to Work'));
+    expect(serviceBook(account.id).Locations.map((e) => [e.Type, e.Default])).toEqual([
+      ['Home', 0],
+      ['Work', 1],
+    ]);
+  });
+
+  it.each([
+    { name: 'nothing stored', stored: null },
+    { name: 'unreadable text', stored: '{not json' },
+    { name: 'a book that is not usable', stored: JSON.stringify({ Status: 0, Locations: [] }) },
+  ])('with $name it returns to the welcome screen above Home', async ({ stored }) => {
+    if (stored !== null) await AsyncStorage.setItem(StorageKeys.Location, stored);
+    const { navigation } = showApp('Locations', undefined, probes);
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['Home', 'Loginguest']));
+  });
+
+  it('"Add New" writes "Addnew" and opens the add-location screen; the hardware back key leaves like the round button', async () => {
+    deviceAt(KARL_JOHAN);
+    await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
+    const handlers: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { navigation } = showApp('Home', undefined, probes);
+    await screen.findByTestId('opened-Home');
+    const outside = handlers.length;
+    act(() => navigation.navigate('Locations'));
+    await screen.findByText('Work road 1');
+    expect(handlers).toHaveLength(outside + 1);
+    fireEvent.press(screen.getByText('Add New'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AddLocation'));
+    expect(await AsyncStorage.getItem(StorageKeys.Wheregolocation)).toBe('Addnew');
+    // Above the list the key is not the list's business.
+    expect(handlers).toHaveLength(outside);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(handlers).toHaveLength(outside + 1));
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = handlers[handlers.length - 1]();
+    });
+    expect(consumed).toBe(true);
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['Home']));
+  });
+});
