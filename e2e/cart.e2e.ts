@@ -58,6 +58,15 @@ it('a configured pizza goes into the cart: badge, lines and the removal', async 
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('@Cart:key')))!);
   expect(stored).toMatchObject({ Grandprice: '239.00', Quantity: 1, Outletid: pizza.outlet_id });
 
+  // A schedule through the browser's date-and-time field.
+  const year = new Date().getFullYear() + 1;
+  await page.getByTestId('schedule-button').click();
+  await page.getByTestId('datetime-input').fill(`${year}-03-05T09:07:03`);
+  await journey.shot('schedule-picker');
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText(`${year}-03-05 09:07:03`).waitFor();
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('@Schedualtime:key')))!)).toEqual({ Date: `${year}-03-05`, Time: '09:07:03' });
+
   await page.getByTestId('remove-line-0').click();
   await page.getByText('Do you want to remove', { exact: false }).waitFor();
   await journey.shot('remove-alert');
