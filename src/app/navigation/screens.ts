@@ -12,6 +12,9 @@ import { Outletinfo } from '../../discovery/info/Outletinfo';
 import { Outletreport } from '../../discovery/info/Outletreport';
 import { DealsMore } from '../../discovery/deals/DealsMore';
 import { Whatsnew } from '../../discovery/deals/Whatsnew';
+import { Pointdetail } from '../../discovery/outlet/Pointdetail';
+import { SearchResultTabs } from '../../discovery/search/SearchResultTabs';
+import { SearchResult } from '../../discovery/search/SearchResult';
 import { WelcomeScreen } from '../../account/WelcomeScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { SignupScreen } from '../../account/SignupScreen';
@@ -25,9 +28,15 @@ import { SuggestScreen } from '../../account/feedback/SuggestScreen';
 import { AboutUs, Policies, Terms } from '../info/InfoPage';
 import { AddLocation } from '../../locations/AddLocation';
 import { Locations } from '../../locations/Locations';
+import { OrderHistory } from '../../orders/OrderHistory';
+import { OrderDetailView } from '../../orders/OrderDetailView';
+import { TrackOrder } from '../../orders/TrackOrder';
 
 /** The screen of each root route; a route not built yet shows the placeholder. */
 export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
+  Pointdetail,
+  SearchResultTabs,
+  SearchResult,
   Splash: SplashScreen,
   Loginguest: WelcomeScreen,
   Login: LoginScreen,
@@ -54,6 +63,9 @@ export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
   Whatsnew,
   AddLocation,
   Locations,
+  OrderHistory,
+  OrderDetailView,
+  TrackOrder,
 };
 
 export function screenFor(route: RootRoute): ComponentType<any> {

@@ -1,0 +1,136 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import type { RootScreenProps } from '../app/navigation/types';
+import { Endpoints } from '../app/api/Endpoints';
+import { fetchRequest } from '../app/api/ApiClient';
+import { formBody } from '../app/api/formBody';
+import { str } from '../app/i18n/strings';
+import { PageHeader, getDefCurrencyUnit } from '../app/ui/UiHelper';
+import { usePagedList } from '../app/ui/usePagedList';
+import { renderListEmpty } from '../app/ui/ListPlaceholder';
+import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
+import { useRefreshOnMessage, type MessageFilter } from '../notifications/list/refreshOnMessage';
+import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTable';
+
+export interface OrderRow {
+  id: number | string;
+  order_id: number | string;
+  outlet_id: number | string;
+  outlet_name: string;
+  order_status: string;
+  rating?: number | string | null;
+  total_price: number | string;
+  create_date: string;
+}
+
+const PAGE_SIZE = 20;
+
+function blank(value: unknown): boolean {
+  return value == null || value === '';
+}
+
+/** Promotions and gifts have their own tabs; every other message may be about an order. */
+export const orderMessage: MessageFilter = (message) => blank(message.data?.is_promotion) && blank(message.data?.is_gift);
+
+export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistory'>): React.ReactElement {
+  const userId = (route.params?.userId as string | number | undefined) ?? '';
+  const [currencyUnit, setCurrencyUnit] = useState('');
+
+  const list = usePagedList<OrderRow>({
+    advance: 'before',
+    fetchPage: async (page) => {
+      const reply = await fetchRequest(
+        Endpoints.UserOrders,
+        formBody([
+          ['customer_id', userId],
+          ['page_number', page],
+          ['limit', PAGE_SIZE],
+        ]),
+        true,
+        true,
+      );
+      return { items: (reply.order_list as OrderRow[]) ?? [], totalPages: reply.total_pages as number };
+    },
+  });
+
+  const initdata = list.loadFirst;
+  const handleRefresh = useCallback(() => void list.loadFirst(), [list.loadFirst]);
+
+  useEffect(() => {
+    getDefCurrencyUnit(setCurrencyUnit);
+    void initdata();
+  }, []);
+  useRefreshOnMessage(orderMessage, handleRefresh);
+
+  const onViewOrderDeatil = (order: OrderRow) =>
+    navigation.navigate('OrderDetailView', {
+      orderId: order.order_id,
+      outletId: order.outlet_id,
+      userId,
+      showId: order.id,
+    });
+
+  const renderItem = ({ item }: { item: OrderRow }) => {
+    const look = orderStatusLook(item.order_status);
+    const rated = !blank(item.rating);
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID={`order-${item.order_id}`}
+        onPress={() => onViewOrderDeatil(item)}
+        style={{ backgroundColor: '#fff', borderRadius: 10, padding: 15, marginHorizontal: 15, marginVertical: 6 }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View
+            style={{
+              width: 44,
+              height: 44,
+              borderRadius: 22,
+              backgroundColor: '#f1f1f1',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {look.icon ? <Feather name={look.icon as 'check'} size={20} color={look.colour} /> : null}
+          </View>
+          <View style={{ flex: 1, marginLeft: 10 }}>
+            <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
+              {` ${str('OrderNo')} ${item.id}`}
+            </Text>
+            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{` ${orderStatusLabel(item.order_status, false)}`}</Text>
+            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{` ${capitaliseWords(item.outlet_name)}`}</Text>
+          </View>
+          {rated ? (
+            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>
+              {`${item.rating} `}
+              <Feather name="star" size={14} color={primaryColor} />
+            </Text>
+          ) : null}
+        </View>
+        <View style={{ flexDirection: 'row', marginTop: 10, borderTopWidth: 1, borderTopColor: '#f1f1f1', paddingTop: 8 }}>
+          <Text style={{ flex: 1, color: secondryColor, fontFamily: defaultFont }}>
+            {`${str('OrderTotal')} - ${currencyUnit}${item.total_price}`}
+          </Text>
+          <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{item.create_date}</Text>
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#f8f8f8', marginTop: HeaderTop }}>
+      <PageHeader title={str('OrderHistory')} onBack={() => navigation.goBack()} style={{ backgroundColor: '#fff' }} />
+      <FlatList
+        data={list.items}
+        keyExtractor={(item, index) => `${item.order_id}-${index}`}
+        renderItem={renderItem}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => void list.handleLoadMore()}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} />}
+        contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : undefined}
+        ListEmptyComponent={renderListEmpty(list.isLoading, str('NoOrderYet'))}
+      />
+    </View>
+  );
+}
