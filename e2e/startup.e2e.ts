@@ -40,8 +40,8 @@ it('the language screen marks the stored choice', async () => {
   const { page } = journey;
   await page.goto(journey.server.url);
   await page.getByTestId('tab-Slider').waitFor({ timeout: 15000 });
-  // The language screen is reached from the profile menu; open it directly through the navigator.
-  await page.evaluate(() => (window as unknown as { __vorsantaNavigate?: (r: string) => void }).__vorsantaNavigate?.('LanguageView'));
+  await page.getByTestId('tab-Profile').click();
+  await page.getByLabel('Change Language').click();
   await page.getByText('Languages').waitFor();
   await journey.shot('languages');
   expect(await page.getByTestId('check-english').count()).toBe(1);

@@ -1,0 +1,126 @@
+import { endJourney, startJourney, closeBrowser, type Journey } from './harness';
+
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await endJourney(journey);
+  journey = undefined;
+});
+
+afterAll(closeBrowser);
+
+const WAIT = { timeout: 20000 };
+
+async function welcome(j: Journey) {
+  await j.page.goto(j.server.url);
+  await j.page.getByText('Continue as guest').waitFor(WAIT);
+}
+
+/** A verified account made through the service's own endpoints and outbox. */
+async function verifiedAccount(j: Journey, email: string, password: string, name: string) {
+  const post = async (path: string, fields: Record<string, string>) =>
+    (await (
+      await fetch(`${j.server.url}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      })
+    ).json()) as Record<string, unknown>;
+  const registered = await post('register-user-data', { name, phone: '40000000', password, email });
+  const code = /verification code is (\d{6})/.exec(await (await fetch(`${j.server.url}/dev`)).text())![1];
+  const book = {
+    Status: 1,
+    Locations: [{ Type: 'Home', Address: 'Karl Johans gate 1', Lat: 59.9139, Long: 10.7522, Area: 'Sentrum', City: 'Oslo', Country: 'Norway', Default: true }],
+  };
+  await post('code-verification', { code, user_id: String(registered.userid), location: JSON.stringify(book) });
+}
+
+it('continue as guest', async () => {
+  journey = await startJourney('account-guest');
+  await welcome(journey);
+  await journey.shot('welcome');
+  await journey.page.getByText('Continue as guest').click();
+  await journey.page.getByTestId('placeholder-AddLocation').or(journey.page.getByTestId('add-location')).first().waitFor(WAIT);
+  await journey.shot('add-location');
+  expect(await journey.page.evaluate(() => localStorage.getItem('@Switchsplash:key'))).toBe('Locationview');
+});
+
+it('sign up, read the code from the developer console, verify and land on the add-location screen', async () => {
+  journey = await startJourney('account-signup');
+  const { page } = journey;
+  await welcome(journey);
+  await page.getByText('Sign Up', { exact: true }).click();
+  await page.getByTestId('signup-name').fill('Ingrid Berg');
+  await page.getByTestId('signup-email').fill('ingrid@example.test');
+  await page.getByTestId('signup-password').fill('secret-pass');
+  await journey.shot('signup-form');
+  await page.getByTestId('signup-submit').click();
+  await page.getByTestId('verification-code').waitFor(WAIT);
+  await page.getByText(/02 : 00|01 : 5\d/).waitFor();
+  await journey.shot('verification');
+
+  const consolePage = await journey.context.newPage();
+  await consolePage.goto(`${journey.server.url}/dev`);
+  const mail = await consolePage.getByText(/Your verification code is \d{6}/).first().textContent();
+  const code = /(\d{6})/.exec(mail!)![1];
+  await consolePage.close();
+
+  await page.getByTestId('verification-code').fill(code);
+  await page.getByTestId('verification-submit').click();
+  await page.getByTestId('placeholder-AddLocation').or(page.getByTestId('add-location')).first().waitFor(WAIT);
+  await journey.shot('add-location');
+  const session = JSON.parse((await page.evaluate(() => localStorage.getItem('@Session:key')))!);
+  expect(session).toMatchObject({ Status: 'true', Useremail: 'ingrid@example.test', Username: 'Ingrid Berg' });
+});
+
+it('log in, see the name on the profile tab, log out and land on the welcome screen', async () => {
+  journey = await startJourney('account-login-logout');
+  const { page } = journey;
+  await verifiedAccount(journey, 'demo-user@example.test', 'vorsanta-pass', 'Demo Kunde');
+  await welcome(journey);
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByTestId('login-email').fill('demo-user@example.test');
+  await page.getByTestId('login-password').fill('vorsanta-pass');
+  await journey.shot('login-form');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-Profile').waitFor(WAIT);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-name').getByText('Demo Kunde').waitFor(WAIT);
+  await journey.shot('profile');
+  expect(await page.evaluate(() => localStorage.getItem('vorsanta:session-token'))).toMatch(/^[A-Za-z0-9_-]{16,}$/);
+
+  await page.getByLabel('Log Out').click();
+  await page.getByText('Are you sure to log out?').waitFor();
+  await journey.shot('logout-alert');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('Continue as guest').waitFor(WAIT);
+  await journey.shot('welcome-again');
+  expect(await page.evaluate(() => localStorage.getItem('@Session:key'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('vorsanta:session-token'))).toBeNull();
+});
+
+it('open the three information pages from the profile menu', async () => {
+  journey = await startJourney('account-info-pages');
+  const { page } = journey;
+  await welcome(journey);
+  await page.evaluate(() => localStorage.setItem('@Location:key', JSON.stringify({ Status: 1, Locations: [] })));
+  await page.getByText('Continue as guest').click();
+  await page.getByTestId('tab-Profile').waitFor(WAIT);
+  await page.getByTestId('tab-Profile').click();
+  for (const [entry, title, testId] of [
+    ['About Us', 'About', 'info-About'],
+    ['Terms and Conditions', 'Terms', 'info-Terms'],
+    ['Privacy Policy', 'Policies', 'info-Privacy'],
+  ]) {
+    await page.getByLabel(entry).click();
+    const pageView = page.getByTestId(testId);
+    await pageView.waitFor(WAIT);
+    await pageView.getByRole('heading').first().waitFor();
+    await page.waitForTimeout(300);
+    await journey.shot(title);
+    expect(await pageView.innerText()).toContain(title.slice(1));
+    expect(await pageView.innerText()).not.toContain('Something went wrong');
+    await page.getByTestId('back-button').last().click();
+    await page.getByTestId('profile-menu').waitFor();
+  }
+});
