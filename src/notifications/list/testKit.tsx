@@ -1,6 +1,42 @@
 // Shared by the notification and offer screen tests: watching the requests the app sends to the real
 // service, holding or failing one endpoint's transfer, and creating the records a test acts on.
+import React from 'react';
+import { View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RunningServer } from '../../../server/src/index';
+import { HomeTabBar } from '../../app/navigation/HomeTabBar';
+import type { HomeTabParamList } from '../../app/navigation/types';
+import { NotificationsTabIcon, OffersTabIcon } from '../TabIcons';
+import { NotificationsScreen } from './NotificationsScreen';
+import { AddingScreen } from '../offers/AddingScreen';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/**
+ * The home tabs with the real tab bar and icons, but an empty first tab: the home feed's own requests
+ * and message handlers stay out of these tests.
+ */
+export function TestHomeTabs(): React.ReactElement {
+  return (
+    <Tab.Navigator initialRouteName="Slider" tabBar={(props) => <HomeTabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Slider" component={EmptyTab} />
+      <Tab.Screen
+        name="Notifications"
+        component={NotificationsScreen}
+        options={{ tabBarIcon: ({ color }) => <NotificationsTabIcon color={color} /> }}
+      />
+      <Tab.Screen
+        name="Adding"
+        component={AddingScreen}
+        options={{ tabBarIcon: ({ color }) => <OffersTabIcon color={color} /> }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+function EmptyTab(): React.ReactElement {
+  return <View testID="empty-tab" />;
+}
 
 export interface SentRequest {
   path: string;

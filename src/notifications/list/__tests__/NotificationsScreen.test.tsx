@@ -7,14 +7,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import messagingModule from '@react-native-firebase/messaging';
 import { startTestService } from '../../../../jest/service';
 import type { RunningServer } from '../../../../server/src/index';
-import { HomeTabs } from '../../../app/navigation/HomeTabs';
 import type { RootStackParamList } from '../../../app/navigation/types';
 import { StorageKeys } from '../../../app/storage/keys';
 import { createAppStore } from '../../../app/store/AppStore';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
-import { db, ownFields, watchRequests } from '../testKit';
+import { TestHomeTabs, db, ownFields, watchRequests } from '../testKit';
 
 const PATH = 'get-notifications-list';
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -64,7 +63,7 @@ function showNotificationsTab(store = createAppStore()) {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeTabs} />
+          <Stack.Screen name="Home" component={TestHomeTabs} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -148,7 +147,7 @@ it('showing the tab while the dot is lit clears the dot and the stored flag', as
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeTabs} />
+          <Stack.Screen name="Home" component={TestHomeTabs} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -7,7 +7,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTestService } from '../../../../jest/service';
 import type { RunningServer } from '../../../../server/src/index';
-import { HomeTabs } from '../../../app/navigation/HomeTabs';
 import { PlaceholderScreen } from '../../../app/navigation/PlaceholderScreen';
 import type { RootStackParamList } from '../../../app/navigation/types';
 import { StorageKeys } from '../../../app/storage/keys';
@@ -19,7 +18,7 @@ import { primaryColor, secondryColor } from '../../../app/ui/theme';
 import { sessionToken } from '../../../platform/secureStore';
 import { OfferDetailScreen } from '../OfferDetailScreen';
 import { offerPrice } from '../offerTypes';
-import { createCustomer, db, ownFields, watchRequests } from '../../list/testKit';
+import { TestHomeTabs, createCustomer, db, ownFields, watchRequests } from '../../list/testKit';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 let server: RunningServer;
@@ -70,7 +69,7 @@ async function openOffer() {
     <Provider store={createAppStore()}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeTabs} />
+          <Stack.Screen name="Home" component={TestHomeTabs} />
           <Stack.Screen name="Offerdetail" component={OfferDetailScreen} options={{ headerShown: true }} />
           <Stack.Screen name="Productdetail" component={PlaceholderScreen} />
         </Stack.Navigator>
