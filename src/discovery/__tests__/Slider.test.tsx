@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startTestService } from '../../../jest/service';
+import type { RunningServer } from '../../../server/src/index';
+import { StorageKeys } from '../../app/storage/keys';
+import { setCurrentTable } from '../../app/i18n/strings';
+import { english } from '../../app/i18n/english';
+import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
+
+const FEED = 'slider-types';
+let server: RunningServer;
+let requests: ReturnType<typeof watchRequests>;
+
+beforeAll(async () => {
+  server = await startTestService();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setCurrentTable(english);
+  requests = watchRequests();
+});
+afterEach(() => {
+  requests.restore();
+  jest.restoreAllMocks();
+});
+
+const feedList = () => screen.getByTestId('home-feed');
+const entryTypes = () => (feedList().props.data as Array<{ type: string }>).map((e) => e.type);
+
+it('shows the first page with each kind of block, stores the currency and taps open the stated routes', async () => {
+  await storeLocation();
+  await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'XXX');
+  const { navigation, store } = showApp('Home');
+  await screen.findByTestId('category-1');
+  expect(entryTypes().slice(0, 4)).toEqual(['catagories', 'slider', 'point', 'point']);
+  expect(entryTypes()).toEqual(expect.arrayContaining(['ad']));
+  expect(ownFields(requests.bodies(FEED)[0])).toEqual({});
+  expect(screen.getByText('Guest')).toBeTruthy();
+  expect(screen.getByText('Home')).toBeTruthy();
+  await waitFor(async () => expect(await AsyncStorage.getItem(StorageKeys.CurrencyUnit)).not.toBe('XXX'));
+  expect(store.getState()).toEqual({ counter: 0, gift: 'false', notification: 'false' });
+
+  // An ad passes its id; a card of the same outlet does not.
+  const ad = (feedList().props.data as Array<{ type: string; ad_id?: number; id?: number }>).find((e) => e.type === 'ad')!;
+  fireEvent.press(screen.getByTestId(`ad-${ad.ad_id}`));
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('Pointdetail'));
+  expect(currentRoute(navigation).params).toMatchObject({ id: ad.id, is_ad: ad.ad_id });
+  act(() => navigation.goBack());
+  const card = screen.getAllByTestId(/^outlet-card-/)[0];
+  fireEvent.press(card);
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('Pointdetail'));
+  expect(currentRoute(navigation).params).not.toHaveProperty('is_ad');
+  expect(currentRoute(navigation).params).toHaveProperty('likestatus');
+  act(() => navigation.goBack());
+
+  const tile = screen.getByTestId('category-1');
+  fireEvent.press(tile);
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('SearchResultTabs'));
+  expect(currentRoute(navigation).params).toEqual({ category: 1, Catname: tile.props.accessibilityLabel, seachQuery: '', searchFilters: null });
+});
+
+it('pages on to page 2 at the end of the list and steps back after a failed page', async () => {
+  await storeLocation();
+  showApp('Home');
+  await screen.findByTestId('category-1');
+  const firstCount = entryTypes().length;
+  requests.failNext(FEED, 2);
+  await act(async () => fireEvent(feedList(), 'onEndReached'));
+  await waitFor(() => expect(feedList().props.refreshControl.props.refreshing).toBe(false));
+  expect(entryTypes()).toHaveLength(firstCount);
+  await act(async () => fireEvent(feedList(), 'onEndReached'));
+  await waitFor(() => expect(entryTypes().length).toBeGreaterThan(firstCount));
+  // The failed page is asked for again, not the one after it.
+  const pages = requests.bodies(FEED).slice(1).map((b) => ownFields(b).page_number);
+  expect(new Set(pages)).toEqual(new Set(['2']));
+  expect(pages.length).toBeGreaterThanOrEqual(2);
+  expect(entryTypes()).toContain('slider_ads');
+});
+
+it('with nothing near the location shows "No food point found around you" and never asks for page 2', async () => {
+  await storeLocation({ Status: true, Locations: [{ ...{ Type: 'Cabin', Address: 'Far away', Lat: 61.5, Long: 8.5 }, Area: '', City: '', Country: '', Default: true }] });
+  showApp('Home');
+  await screen.findByText('No food point found around you');
+  await act(async () => fireEvent(feedList(), 'onEndReached'));
+  await act(async () => fireEvent(feedList(), 'onEndReached'));
+  expect(requests.bodies(FEED)).toHaveLength(1);
+});
+
+it('a failed first load shows the pull hint, and a later pull replaces it with the feed', async () => {
+  await storeLocation();
+  requests.failNext(FEED);
+  showApp('Home');
+  await screen.findByText('Hangtight pull to refresh');
+  await act(async () => feedList().props.refreshControl.props.onRefresh());
+  await screen.findByTestId('category-1');
+  expect(screen.queryByText('Hangtight pull to refresh')).toBeNull();
+});
+
+it('greets a logged-in user by name', async () => {
+  await AsyncStorage.setItem(
+    StorageKeys.Session,
+    JSON.stringify({ Status: 'true', Userid: 5, Username: 'Kari Nordmann', Userphone: '', Useremail: '', Userimage: '' }),
+  );
+  showApp('Home');
+  await screen.findByText('Kari Nordmann');
+});
+
+it('a blank search does nothing; a leading blank is passed on with the filters of the last DONE', async () => {
+  await storeLocation();
+  const { navigation } = showApp('Home');
+  await screen.findByTestId('category-1');
+  const input = screen.getByTestId('search-input');
+  fireEvent.changeText(input, '   ');
+  fireEvent(input, 'submitEditing');
+  expect(currentRoute(navigation).name).toBe('Slider');
+
+  fireEvent.press(screen.getByTestId('filter-button'));
+  await screen.findByTestId('filter-sheet');
+  const sheet = within(screen.getByTestId('filter-sheet'));
+  fireEvent.press(sheet.getByLabelText('Delivery Time'));
+  fireEvent.press(sheet.getByTestId('price-2'));
+  fireEvent.press(sheet.getByLabelText('DONE'));
+  await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+
+  fireEvent.changeText(input, ' pizza');
+  fireEvent(input, 'submitEditing');
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('SearchResultTabs'));
+  expect(currentRoute(navigation).params).toEqual({
+    seachQuery: ' pizza',
+    searchFilters: {
+      sortType: 'delivery_time',
+      price_range: { unitPrice: false, tenPrice: true, hundredPrice: false, thousandPrice: false },
+      dietary: { vegetarion_food: false, vegan_food: false, gluten_free_food: false, halal_food: false },
+    },
+  });
+});
+
+it('the back key closes the open sheet first; a sheet closed without DONE hands nothing over but keeps its choices', async () => {
+  const handlers: Array<() => boolean | null | undefined> = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  await storeLocation();
+  const { navigation } = showApp('Home');
+  await screen.findByTestId('category-1');
+  const press = () => {
+    // As the platform does: the latest handler first, until one consumes the key.
+    let consumed = false;
+    act(() => {
+      consumed = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return consumed;
+  };
+  expect(press()).toBe(false);
+
+  fireEvent.press(screen.getByTestId('filter-button'));
+  await screen.findByTestId('filter-sheet');
+  fireEvent.press(within(screen.getByTestId('filter-sheet')).getByLabelText('Vegan'));
+  expect(press()).toBe(true);
+  await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+  expect(press()).toBe(false);
+
+  // The choice made before the back key is still ticked, and was not handed over.
+  fireEvent.press(screen.getByTestId('filter-button'));
+  await screen.findByTestId('filter-sheet');
+  expect(within(screen.getByTestId('filter-sheet')).getByRole('checkbox', { name: 'Vegan', checked: true })).toBeTruthy();
+  press();
+  await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+  fireEvent.press(screen.getByTestId('category-1'));
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('SearchResultTabs'));
+  expect(currentRoute(navigation).params.searchFilters).toBeNull();
+});

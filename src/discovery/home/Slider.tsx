@@ -1,0 +1,209 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import Feather from '@expo/vector-icons/Feather';
+import { fetchRequest } from '../../app/api/ApiClient';
+import { Endpoints } from '../../app/api/Endpoints';
+import { formBody } from '../../app/api/formBody';
+import { str } from '../../app/i18n/strings';
+import type { HomeTabScreenProps } from '../../app/navigation/types';
+import { StorageService } from '../../app/storage/StorageService';
+import { isLoggedIn, type LocationEntry } from '../../app/storage/keys';
+import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
+import { renderListEmpty } from '../../app/ui/ListPlaceholder';
+import { usePagedList } from '../../app/ui/usePagedList';
+import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
+import { logDebug } from '../../app/log';
+import { Images } from '../../extras/Images';
+import { backKey } from '../../platform/backKey';
+import { PushRegistrar } from '../../notifications/PushRegistrar';
+import { notificationOpened, removeHomeMessaging, setUpForMessaging } from '../../notifications/homeMessaging';
+import { FilterSheet, type FilterSheetHandle } from '../filter/FilterSheet';
+import type { FilterSelection } from '../filter/filterSelection';
+import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
+import type { OutletSummary } from '../../app/ui/outletRow';
+
+/** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
+export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
+  const dispatch = useDispatch<AppDispatch>();
+  const [Location, setLocation] = useState<LocationEntry | null>(null);
+  const [Username, setUsername] = useState('');
+  const [seachQuery, setSeachQuery] = useState('');
+  const [searchFilters, setSearchFilters] = useState<FilterSelection | null>(null);
+  const [isopen, setIsopen] = useState(false);
+  const isopenRef = useRef(false);
+  isopenRef.current = isopen;
+  const sheet = useRef<FilterSheetHandle>(null);
+
+  const feed = usePagedList<FeedEntry>({
+    advance: 'before',
+    stepBackOnFailure: true,
+    hangtightOnlyWhenEmpty: true,
+    initialLoading: undefined,
+    fetchPage: async (page, first) => {
+      const reply = await fetchRequest(Endpoints.HomeSlider, first ? '' : formBody([['page_number', page]]), true, true);
+      const items = (Array.isArray(reply.data) ? reply.data : []) as FeedEntry[];
+      if (first && reply.currency != null && reply.currency !== '') new StorageService().setCurrencyUnit(String(reply.currency));
+      return { items, totalPages: first ? Number(reply.total_pages) || 1 : undefined };
+    },
+  });
+
+  const publishIndicators = useCallback(() => notificationCounter({}, dispatch), [dispatch]);
+
+  // First showing; the returned clean-up is the screen's closing.
+  useEffect(() => {
+    PushRegistrar.setUpOneSignalNotifications();
+    const registered = (async () => {
+      const opened = await notificationOpened((tab) => navigation.navigate(tab));
+      const foreground = await setUpForMessaging(dispatch);
+      return [opened, foreground];
+    })();
+    const removeBack = backKey.onBack(() => {
+      if (!isopenRef.current) return false;
+      sheet.current?.close();
+      return true;
+    });
+    void feed.loadFirst();
+    publishIndicators();
+    new StorageService().UserSession(
+      (record) => setUsername(isLoggedIn(record) ? record.Username : str('Guest')),
+      () => setUsername(str('Guest')),
+    );
+    return () => {
+      removeBack();
+      PushRegistrar.removeOneSignalEventListener();
+      void registered.then((removers) => removeHomeMessaging(removers));
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      new StorageService().GetUserLocation(
+        (entry) => setLocation(entry),
+        (text) => logDebug('no default location', text),
+      );
+      publishIndicators();
+    }, [publishIndicators]),
+  );
+
+  const filtersRef = useRef(searchFilters);
+  filtersRef.current = searchFilters;
+  const actions = useMemo<FeedActions>(
+    () => ({
+      openOutlet: (outlet: OutletSummary, adId) =>
+        navigation.navigate('Pointdetail', {
+          id: outlet.id,
+          name: outlet.name,
+          image: outlet.image,
+          rating: outlet.rating,
+          likestatus: outlet.followstatus,
+          logo: outlet.logo,
+          followers: outlet.followers,
+          discount: outlet.discount,
+          ...(adId !== undefined ? { is_ad: adId } : {}),
+        }),
+      openCategory: (tile) =>
+        navigation.navigate('SearchResultTabs', {
+          category: tile.id,
+          Catname: tile.name,
+          seachQuery: '',
+          searchFilters: filtersRef.current,
+        }),
+    }),
+    [navigation],
+  );
+
+  const runSearch = () => {
+    if (seachQuery.trim() === '') return;
+    navigation.navigate('SearchResultTabs', { seachQuery, searchFilters });
+  };
+
+  const openFilters = () => {
+    sheet.current?.open();
+    setIsopen(true);
+  };
+
+  const greeting = (
+    <View style={styles.greeting}>
+      <View style={{ flex: 1 }}>
+        <Text style={styles.hi}>{`${str('Hi')},`}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="greeting-name">
+          {Username}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={Location?.Type ?? ''}
+        testID="location-label"
+        onPress={() => navigation.navigate('Locations')}
+        style={styles.location}
+      >
+        <Feather name="map-pin" size={16} color={secondryColor} />
+        <Text numberOfLines={1} style={styles.locationText}>
+          {Location?.Type ?? ''}
+        </Text>
+        <Feather name="chevron-down" size={16} color={secondryColor} />
+      </Pressable>
+    </View>
+  );
+
+  const renderItem = useCallback(({ item }: { item: FeedEntry }) => <FeedBlock entry={item} actions={actions} />, [actions]);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+      <View style={styles.strip}>
+        <Feather name="search" size={20} color={secondryColor} style={Inputnicon.icon} />
+        <TextInput
+          testID="search-input"
+          accessibilityLabel={str('SearchPlaces')}
+          style={Inputnicon.input}
+          placeholder={str('SearchPlaces')}
+          placeholderTextColor="#999"
+          numberOfLines={1}
+          returnKeyType="search"
+          value={seachQuery}
+          onChangeText={setSeachQuery}
+          onSubmitEditing={runSearch}
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Filters"
+          testID="filter-button"
+          onPress={openFilters}
+          style={styles.filterButton}
+        >
+          <Feather name="sliders" size={20} color={secondryColor} />
+        </TouchableOpacity>
+      </View>
+      <FlatList
+        testID="home-feed"
+        data={feed.items}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        ListHeaderComponent={greeting}
+        ListEmptyComponent={renderListEmpty(feed.isLoading, str('NoFoodPoint'), Images.noservice)}
+        contentContainerStyle={feed.items.length === 0 ? { flexGrow: 1 } : undefined}
+        onEndReached={() => void feed.handleLoadMore()}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={6}
+        windowSize={7}
+        maxToRenderPerBatch={4}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={() => void feed.loadFirst()} />}
+      />
+      <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff' },
+  filterButton: { padding: 10, marginBottom: 10, backgroundColor: '#f8f8f8', borderTopRightRadius: 30, borderBottomRightRadius: 30 },
+  greeting: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  hi: { color: secondryColor, fontFamily: defaultFont },
+  name: { color: secondryColor, fontFamily: defaultFont, fontSize: 26, fontWeight: 'bold' },
+  location: { flexDirection: 'row', alignItems: 'center', maxWidth: '45%' },
+  locationText: { color: secondryColor, fontFamily: defaultFont, marginHorizontal: 4 },
+});

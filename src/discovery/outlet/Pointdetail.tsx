@@ -1,0 +1,161 @@
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import Feather from '@expo/vector-icons/Feather';
+import { fetchRequest } from '../../app/api/ApiClient';
+import { Endpoints } from '../../app/api/Endpoints';
+import { formBody } from '../../app/api/formBody';
+import { str } from '../../app/i18n/strings';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { kv } from '../../app/storage/kv';
+import { StorageKeys, isLoggedIn, type Id, type SessionRecord } from '../../app/storage/keys';
+import type { AppState } from '../../app/store/AppStore';
+import { showSnackbar } from '../../app/ui/UiHelper';
+import { defaultFont, secondryColor } from '../../app/ui/theme';
+import { readCart } from '../../cart/cartStore';
+import { OutletMenuView } from './OutletMenuView';
+import { isFollowedHere, isFollowedState, readFollowed, withFollowed, withoutFollowed, writeFollowed } from './follow';
+
+export interface PointdetailParams {
+  id: Id;
+  name?: string;
+  image?: string;
+  logo?: string;
+  likestatus?: unknown;
+  discount?: number | string | null;
+  is_ad?: Id | null;
+  rating?: unknown;
+  followers?: unknown;
+}
+
+/** The outlet page: navigation bar with the follow heart, the menu, and the cart bar. */
+export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'>): React.ReactElement {
+  const params = (route.params ?? {}) as unknown as PointdetailParams;
+  const { id, name = '', image, logo, likestatus, discount = null, is_ad = null } = params;
+  const storeCounter = useSelector((state: AppState) => state.counter);
+  const [Counter, setCounter] = useState<number>(Number(storeCounter) || 0);
+  const [Unit, setUnit] = useState('');
+  const [Price, setPrice] = useState<number | string>(0);
+  const followed = isFollowedState(likestatus);
+
+  const setLikestatus = useCallback((value: boolean) => navigation.setParams({ likestatus: value }), [navigation]);
+
+  useEffect(() => {
+    readFollowed().then(
+      (list) => {
+        if (isFollowedHere(list, id)) setLikestatus(true);
+      },
+      () => undefined,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const follow = async () => {
+    let list = null;
+    let session: SessionRecord | null = null;
+    try {
+      list = await readFollowed();
+      session = await kv.readJSON<SessionRecord>(StorageKeys.Session);
+    } catch {
+      session = null;
+    }
+    if (!isLoggedIn(session)) {
+      showSnackbar(str('LoginToFollow'));
+      return;
+    }
+    if (!followed) {
+      setLikestatus(true);
+      try {
+        await writeFollowed(withFollowed(list, id));
+      } catch {
+        if (list === null) setLikestatus(false);
+      }
+    } else {
+      setLikestatus(false);
+      await writeFollowed(withoutFollowed(list, id)).catch(() => undefined);
+    }
+    try {
+      await fetchRequest(Endpoints.AddOutletFollow, formBody([['outlet_id', id], ['user_id', session.Userid]]), true, true);
+    } catch {
+      setLikestatus(false);
+      const now = await readFollowed().catch(() => null);
+      await writeFollowed(withoutFollowed(now, id)).catch(() => undefined);
+    }
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerRight: () => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Follow"
+          accessibilityState={{ selected: followed }}
+          testID={followed ? 'heart-followed' : 'heart-not-followed'}
+          onPress={() => void follow()}
+          style={{ padding: 8 }}
+        >
+          <Feather name="heart" size={22} color={followed ? 'red' : secondryColor} />
+        </TouchableOpacity>
+      ),
+    });
+  });
+
+  const Cartset = useCallback((quantity: number, unit: string, total: number | string) => {
+    setCounter(Number(quantity) || 0);
+    setUnit(unit);
+    setPrice(total);
+  }, []);
+
+  /** Used after the cart screen's changes: with no cart the bar disappears. */
+  const rereadCartBar = useCallback(() => {
+    readCart().then(
+      (cart) => {
+        setCounter(cart ? Number(cart.Quantity) || 0 : 0);
+        setPrice(cart ? cart.Grandprice : 0);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <OutletMenuView
+        outletId={id}
+        name={name}
+        image={image}
+        logo={logo}
+        likestatus={likestatus}
+        is_ad={is_ad}
+        discountoutlet={discount}
+        Cartset={Cartset}
+      />
+      {Counter !== 0 ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="cart-bar"
+          onPress={() => navigation.navigate('MyCart', { shouldGoBack: true, onGoBack: rereadCartBar })}
+          style={styles.cartBar}
+        >
+          <Feather name="shopping-cart" size={20} color="#fff" />
+          <Text style={styles.cartText}>{`${Counter} ${str('Item')} ${Unit} ${Price}`}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cartBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: secondryColor,
+    paddingVertical: 15,
+  },
+  cartText: { color: '#fff', fontFamily: defaultFont, fontWeight: 'bold', marginLeft: 10 },
+});

@@ -1,0 +1,204 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import Feather from '@expo/vector-icons/Feather';
+import { fetchRequest } from '../../app/api/ApiClient';
+import { Endpoints } from '../../app/api/Endpoints';
+import { formBody } from '../../app/api/formBody';
+import { str } from '../../app/i18n/strings';
+import type { RootScreenProps, RootStackParamList } from '../../app/navigation/types';
+import type { Id } from '../../app/storage/keys';
+import { getDefCurrencyUnit, renderOutletsview, showSnackbar } from '../../app/ui/UiHelper';
+import { renderListEmpty } from '../../app/ui/ListPlaceholder';
+import type { OutletSummary } from '../../app/ui/outletRow';
+import { showsDiscount } from '../../app/ui/outletRow';
+import { usePagedList } from '../../app/ui/usePagedList';
+import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
+import { discountedPrice } from '../../cart/amounts';
+import { readCart } from '../../cart/cartStore';
+import type { Amount } from '../../cart/cartRecord';
+import type { SearchParams } from './searchParams';
+
+export type SearchTab = 'product' | 'outlet';
+
+export interface ProductResult {
+  product_id: Id;
+  name: string;
+  image?: string;
+  category_id: Id;
+  minimum_price: number | string;
+  product_discount: number | string;
+  outlet_id: Id;
+}
+
+type ResultItem = ProductResult | OutletSummary;
+
+/** The request body of both tabs, fields in the order the service reads them. */
+export function searchBody(params: SearchParams, page: number): string {
+  return formBody([
+    ['min_price', params.minPrice],
+    ['max_price', params.maxPrice],
+    ['dietary', params.dietary],
+    ['order_by', params.sortType],
+    ['category_id', params.categoryId],
+    ['outlet_name', params.searchQuery],
+    ['page_number', page],
+  ]);
+}
+
+/** One tab's paged result list. */
+export function SearchResultList({ type, searchParams }: { type: SearchTab; searchParams: SearchParams }): React.ReactElement {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [currencyUnit, setCurrencyUnit] = useState('');
+  const [Cart, setCart] = useState<{ Quantity: number; Grandprice: Amount } | null>(null);
+  const live = useRef(true);
+  const address = type === 'product' ? Endpoints.Getproducts : Endpoints.Getoutlets;
+
+  const list = usePagedList<ResultItem>({
+    advance: 'after',
+    fetchPage: async (page) => {
+      const reply = await fetchRequest(address, searchBody(searchParams, page), true, true);
+      return {
+        items: (Array.isArray(reply.outlets) ? reply.outlets : []) as ResultItem[],
+        totalPages: Number(reply.total_pages) || 1,
+      };
+    },
+  });
+
+  const rereadCart = useCallback(() => {
+    readCart().then(
+      (cart) => live.current && setCart(cart ? { Quantity: cart.Quantity, Grandprice: cart.Grandprice } : null),
+      () => live.current && setCart(null),
+    );
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    getDefCurrencyUnit((unit) => {
+      if (!live.current) return;
+      setCurrencyUnit(unit);
+      void list.loadFirst();
+    });
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(rereadCart);
+
+  const added = useCallback(() => {
+    showSnackbar(str('ItemAddeddToCart'));
+    rereadCart();
+  }, [rereadCart]);
+
+  const renderProduct = (item: ProductResult) => {
+    const price = discountedPrice(item.minimum_price, item.product_discount);
+    const reduced = showsDiscount(item.product_discount);
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        testID={`result-product-${item.product_id}`}
+        onPress={() =>
+          navigation.navigate('Productdetail', {
+            id: item.product_id,
+            name: item.name,
+            image: item.image,
+            catid: item.category_id,
+            price,
+            Routcheck: 'Previous',
+            outlet: item.outlet_id,
+            discount: item.product_discount,
+            onGoBack: added,
+          })
+        }
+        style={styles.product}
+      >
+        <View style={styles.circle}>
+          {item.image ? <Image source={{ uri: item.image }} style={styles.picture} resizeMode="contain" /> : null}
+        </View>
+        <View style={{ flex: 1, marginLeft: 12 }}>
+          <Text style={styles.name}>{item.name}</Text>
+          <Text style={styles.price} testID={`result-price-${item.product_id}`}>
+            {`${currencyUnit}: `}
+            {reduced ? <Text style={styles.struck}>{String(item.minimum_price)}</Text> : null}
+            {reduced ? ' ' : ''}
+            {String(price)}
+          </Text>
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  const renderItem = ({ item, index }: { item: ResultItem; index: number }) =>
+    type === 'product'
+      ? renderProduct(item as ProductResult)
+      : renderOutletsview(item as OutletSummary, index, (name, id, image, rating, followstatus, logo, followers, discount) =>
+          navigation.navigate('Pointdetail', { id, name, image, rating, likestatus: followstatus, discount, logo, followers }),
+        );
+
+  const empty = list.items.length === 0;
+  return (
+    <View style={{ flex: 1, backgroundColor: empty ? '#fff' : '#f5f5f5' }}>
+      <FlatList
+        testID={`search-list-${type}`}
+        data={list.items}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        ListEmptyComponent={renderListEmpty(list.isLoading, str('NoResultFound'))}
+        contentContainerStyle={empty ? { flexGrow: 1 } : { paddingBottom: 70 }}
+        onEndReached={() => void list.handleLoadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} />}
+      />
+      {type === 'product' && Cart && !empty ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="search-cart-bar"
+          onPress={() => navigation.navigate('MyCart', { shouldGoBack: true, onGoBack: rereadCart })}
+          style={styles.cartBar}
+        >
+          <Feather name="shopping-cart" size={20} color="#fff" />
+          <Text style={styles.cartText}>{`${Cart.Quantity} ${str('Item')} ${currencyUnit} ${Cart.Grandprice}`}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+/** The same list as a route of its own; nothing opens it, but the route map names it. */
+export function SearchResult({ route }: RootScreenProps<'SearchResult'>): React.ReactElement {
+  const params = (route.params ?? {}) as { type?: SearchTab; searchParams?: SearchParams };
+  const searchParams = params.searchParams ?? { minPrice: 1, maxPrice: 0, dietary: '', sortType: '', categoryId: '', searchQuery: '' };
+  return <SearchResultList type={params.type ?? 'product'} searchParams={searchParams} />;
+}
+
+const styles = StyleSheet.create({
+  product: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 10,
+    padding: 10,
+  },
+  circle: { width: 80, height: 80, borderRadius: 40, backgroundColor: Tertiarycolor, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 60, height: 60 },
+  name: { fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, fontSize: 15 },
+  price: { color: secondryColor, fontFamily: defaultFont, marginTop: 4 },
+  struck: { color: 'red', textDecorationLine: 'line-through' },
+  cartBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: secondryColor,
+    paddingVertical: 15,
+  },
+  cartText: { color: '#fff', fontFamily: defaultFont, fontWeight: 'bold', marginLeft: 10 },
+});

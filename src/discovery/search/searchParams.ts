@@ -1,0 +1,58 @@
+import { dietOrder, priceLevels, type FilterSelection } from '../filter/filterSelection';
+
+/** The query both result tabs send, built once per opening of the result screen. */
+export interface SearchParams {
+  minPrice: number;
+  maxPrice: number;
+  dietary: string;
+  sortType: string;
+  categoryId: string | number;
+  searchQuery: string;
+}
+
+export interface SearchRouteParams {
+  seachQuery?: string;
+  category?: string | number;
+  Catname?: string;
+  searchFilters?: FilterSelection | null;
+}
+
+/**
+ * Price bounds from the chosen levels: the upper bound is 10 to the power of the highest level, the
+ * lower one 10 to the power of the lowest level once two or more are chosen, else 1.
+ */
+export function priceBounds(filters: FilterSelection | null | undefined): { minPrice: number; maxPrice: number } {
+  const chosen = filters ? priceLevels.map((level, i) => (filters.price_range?.[level] ? i + 1 : 0)).filter(Boolean) : [];
+  if (chosen.length === 0) return { minPrice: 1, maxPrice: 0 };
+  const lowest = Math.min(...chosen);
+  const highest = Math.max(...chosen);
+  return { minPrice: chosen.length >= 2 ? 10 ** lowest : 1, maxPrice: 10 ** highest };
+}
+
+/** The codes of the chosen diets in code order, joined by commas. */
+export function dietaryCodes(filters: FilterSelection | null | undefined): string {
+  if (!filters) return '';
+  return dietOrder
+    .map((diet, i) => (filters.dietary?.[diet] ? String(i + 1) : ''))
+    .filter(Boolean)
+    .join(',');
+}
+
+export function buildSearchParams(params: SearchRouteParams | undefined): SearchParams {
+  const filters = params?.searchFilters ?? null;
+  return {
+    ...priceBounds(filters),
+    dietary: dietaryCodes(filters),
+    sortType: filters?.sortType ?? '',
+    categoryId: params?.category ?? '',
+    searchQuery: params?.seachQuery ?? '',
+  };
+}
+
+/** The subtitle: category and text joined by " > ", either alone, or nothing. */
+export function searchTitleLine(params: SearchRouteParams | undefined): string {
+  const category = params?.category !== undefined && params.category !== '' ? (params.Catname ?? '') : '';
+  const text = params?.seachQuery ?? '';
+  if (category && text) return `${category} > ${text}`;
+  return category || text;
+}
