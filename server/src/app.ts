@@ -14,6 +14,10 @@ import { parseForm } from './lib/form';
 import { Refusal } from './lib/refusal';
 import { systemClock, type Clock } from './lib/time';
 import { seedDatabase } from './seed';
+import { seedCheckout } from './seed/checkout';
+import { PushHub } from './plugins/pushHub';
+import { LiveDocuments } from './plugins/liveDocuments';
+import { OrderFlow } from './plugins/orderFlow';
 import { routeAreas } from './routes';
 
 export interface BuildOptions {
@@ -27,7 +31,7 @@ export interface BuildOptions {
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** Paths the web app's fallback must never swallow. */
-const NON_APP_PREFIXES = ['/maps/', '/media/', '/dev', '/ip', '/reset-password'];
+const NON_APP_PREFIXES = ['/maps/', '/media/', '/dev', '/ip', '/reset-password', '/push/', '/live/', '/api-paypal-redirect', '/api-payment-success', '/api-payment-cancelled'];
 
 function validationMessage(err: FastifyError): string {
   const first = err.validation?.[0];
@@ -52,8 +56,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     trustProxy: false,
   });
   const repos = createRepositories(db);
-  app.decorate('ctx', { db, settings, clock, repos, outbox: new Outbox(db, settings, clock, app.log) });
-  app.addHook('onClose', async () => db.close());
+  const hub = new PushHub(clock);
+  const live = new LiveDocuments();
+  const orders = new OrderFlow(repos, hub, live, clock, settings.driverStepMs);
+  app.decorate('ctx', { db, settings, clock, repos, outbox: new Outbox(db, settings, clock, app.log), hub, live, orders });
+  app.addHook('onClose', async () => {
+    orders.close();
+    db.close();
+  });
 
   // Form bodies only (and multipart for the picture upload); JSON and plain text are not endpoints' formats.
   app.removeAllContentTypeParsers();
@@ -81,6 +91,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   await seedDatabase(db, settings, clock);
+  seedCheckout(db, clock, settings.currency);
 
   app.get('/ip', async (req, reply) => reply.type('text/plain; charset=utf-8').send(req.ip));
 

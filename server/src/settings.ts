@@ -20,6 +20,8 @@ export interface Settings {
   currency: string;
   /** log2 of the scrypt cost parameter N. */
   scryptCostLog2: number;
+  /** Milliseconds between two positions of a driver on the road. */
+  driverStepMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -64,6 +66,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     mailFrom: textSetting(env, 'MAIL_FROM', 'no-reply@vorsanta.test'),
     currency: textSetting(env, 'CURRENCY', 'Kr'),
     scryptCostLog2: intSetting(env, 'SCRYPT_COST_LOG2', 17, 4, 20),
+    driverStepMs: intSetting(env, 'DRIVER_STEP_MS', 3000, 10, 600000),
     ...overrides,
   };
   if (settings.publicUrl && !/^https?:\/\/[^/\s]+$/.test(settings.publicUrl)) {

@@ -3,6 +3,9 @@ import type { Outbox } from './outbox';
 import type { Settings } from '../settings';
 import type { Clock } from '../lib/time';
 import type { Repositories } from '../repositories';
+import type { PushHub } from './pushHub';
+import type { LiveDocuments } from './liveDocuments';
+import type { OrderFlow } from './orderFlow';
 
 /** What every route reaches through app.ctx: one database, the settings, the clock and the outbox. */
 export interface AppContext {
@@ -11,6 +14,9 @@ export interface AppContext {
   clock: Clock;
   outbox: Outbox;
   repos: Repositories;
+  hub: PushHub;
+  live: LiveDocuments;
+  orders: OrderFlow;
 }
 
 declare module 'fastify' {

@@ -3,12 +3,18 @@ import { AccountsRepository } from './accounts';
 import { CatalogueRepository } from './catalogue';
 import { ContentRepository } from './content';
 import { LocationsRepository } from './locations';
+import { CheckoutRepository } from './checkout';
+import { OrdersRepository } from './orders';
+import { DevicesRepository } from './devices';
 
 export interface Repositories {
   accounts: AccountsRepository;
   locations: LocationsRepository;
   catalogue: CatalogueRepository;
   content: ContentRepository;
+  checkout: CheckoutRepository;
+  orders: OrdersRepository;
+  devices: DevicesRepository;
 }
 
 export function createRepositories(db: DB): Repositories {
@@ -17,5 +23,8 @@ export function createRepositories(db: DB): Repositories {
     locations: new LocationsRepository(db),
     catalogue: new CatalogueRepository(db),
     content: new ContentRepository(db),
+    checkout: new CheckoutRepository(db),
+    orders: new OrdersRepository(db),
+    devices: new DevicesRepository(db),
   };
 }

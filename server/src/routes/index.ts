@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import accountRoutes from './accounts';
 import catalogueRoutes from './catalogue';
+import checkoutRoutes from './checkout';
 import contentRoutes from './content';
 import devRoutes from './dev';
 import locationRoutes from './locations';
@@ -11,6 +12,7 @@ export const routeAreas: Array<(app: FastifyInstance) => Promise<void>> = [
   accountRoutes,
   locationRoutes,
   catalogueRoutes,
+  checkoutRoutes,
   contentRoutes,
   mapRoutes,
   mediaRoutes,

@@ -1,0 +1,52 @@
+/** Two decimals judged on the exact double value, a tie rounding up (what toFixed does). */
+export function money(value: number): string {
+  return (Object.is(value, -0) ? 0 : value).toFixed(2);
+}
+
+export function round2(value: number): number {
+  return Number(money(value));
+}
+
+/** The app's lenient decimal read: the leading numeric part of a text, like parseFloat. */
+export function readAmount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  return parseFloat(value);
+}
+
+export const HALF_CENT = 0.005 + 1e-9;
+
+export interface Adjustment {
+  name: string;
+  amount: number;
+  type: string;
+}
+
+export interface TotalsInput {
+  subtotal: number;
+  discounts: Adjustment[];
+  promo: { amount: number; percent: boolean } | null;
+  deliveryCharge: number | null;
+  charges: Adjustment[];
+  paymentType: number;
+}
+
+export const TRANSACTION_CHARGES = 'Transaction Charges';
+
+/** Charges that apply for a payment type: "Transaction Charges" are waived when paying on delivery. */
+export function chargesFor(charges: Adjustment[], paymentType: number): Adjustment[] {
+  return paymentType === 1 ? charges.filter((c) => c.name !== TRANSACTION_CHARGES) : charges;
+}
+
+/** Percentages are of the subtotal, never of a running total; only the grand total is rounded. */
+export function orderTotals(t: TotalsInput): { discount: number; charges: number; total: number } {
+  const S = t.subtotal;
+  const part = (amount: number, percent: boolean) => (percent ? (amount / 100) * S : amount);
+  let D = 0;
+  for (const d of t.discounts) D += part(d.amount, d.type === '%');
+  if (t.promo) D += part(t.promo.amount, t.promo.percent);
+  let C = 0;
+  if (t.deliveryCharge) C += t.deliveryCharge;
+  for (const c of chargesFor(t.charges, t.paymentType)) C += part(c.amount, c.type === '%');
+  return { discount: D, charges: C, total: round2(S - D + C) };
+}

@@ -1,0 +1,79 @@
+import type { DB } from '../plugins/db';
+import type { Adjustment } from '../lib/money';
+
+export interface TermsRow {
+  outlet_id: number;
+  min_order: number;
+  is_coupon: number;
+  order_types: string;
+  payment_types: string;
+  default_payment: number;
+}
+
+export interface PromoRow {
+  code: string;
+  outlet_id: number | null;
+  kind: '%' | 'fixed';
+  amount: number;
+  min_order: number;
+  order_type: string;
+  expires_at: number | null;
+  per_customer: number;
+}
+
+export interface GiftRow {
+  id: number;
+  outlet_id: number | null;
+  name: string;
+  image: string;
+}
+
+export class CheckoutRepository {
+  constructor(private readonly db: DB) {}
+
+  terms(outletId: number): TermsRow | undefined {
+    return this.db.prepare('SELECT * FROM outlet_terms WHERE outlet_id = ?').get(outletId) as TermsRow | undefined;
+  }
+
+  adjustments(outletId: number, kind: 'tax' | 'discount' | 'charge', orderType?: string): Adjustment[] {
+    const rows =
+      orderType === undefined
+        ? this.db.prepare('SELECT name, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? ORDER BY position').all(outletId, kind)
+        : this.db
+            .prepare('SELECT name, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? AND order_type = ? ORDER BY position')
+            .all(outletId, kind, orderType);
+    return rows as Adjustment[];
+  }
+
+  /** The charge of the smallest band reaching the distance; null beyond the last band. */
+  deliveryCharge(outletId: number, km: number): number | null {
+    const row = this.db
+      .prepare('SELECT charge FROM delivery_bands WHERE outlet_id = ? AND up_to_km >= ? ORDER BY up_to_km LIMIT 1')
+      .get(outletId, km) as { charge: number } | undefined;
+    return row ? row.charge : null;
+  }
+
+  promo(code: string): PromoRow | undefined {
+    return this.db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code) as PromoRow | undefined;
+  }
+
+  /** Uses that count against a customer's limit: orders that were not cancelled or left unpaid. */
+  promoUses(code: string, customerId: number): number {
+    return (
+      this.db
+        .prepare("SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND coupon_code = ? AND coupon_applied = 1 AND status <> 'Cancelled'")
+        .get(customerId, code) as { n: number }
+    ).n;
+  }
+
+  gifts(outletId: number): GiftRow[] {
+    return this.db
+      .prepare('SELECT * FROM first_order_gifts WHERE outlet_id IS NULL OR outlet_id = ? ORDER BY id')
+      .all(outletId) as GiftRow[];
+  }
+
+  /** A first order is one before any order the customer placed and did not lose to cancellation. */
+  hasOrdered(customerId: number): boolean {
+    return this.db.prepare("SELECT 1 FROM orders WHERE customer_id = ? AND status <> 'Cancelled' LIMIT 1").get(customerId) !== undefined;
+  }
+}

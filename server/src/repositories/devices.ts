@@ -1,0 +1,47 @@
+import type { DB } from '../plugins/db';
+
+export class DevicesRepository {
+  constructor(private readonly db: DB) {}
+
+  /** Stores a device's push identifiers for its user (0 for a guest); the messaging token is kept as sent at login. */
+  updateIdentifiers(deviceId: string, customerId: number, pushUserId: string, pushToken: string, platform: string, now: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO devices (device_id, customer_id, push_user_id, push_token, platform, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (device_id) DO UPDATE SET customer_id = excluded.customer_id, push_user_id = excluded.push_user_id,
+           push_token = excluded.push_token, platform = excluded.platform, updated_at = excluded.updated_at`,
+      )
+      .run(deviceId, customerId, pushUserId, pushToken, platform, now);
+  }
+
+  device(deviceId: string): { device_id: string; customer_id: number; push_user_id: string; push_token: string; fcm_token: string } | undefined {
+    return this.db.prepare('SELECT device_id, customer_id, push_user_id, push_token, fcm_token FROM devices WHERE device_id = ?').get(deviceId) as
+      | { device_id: string; customer_id: number; push_user_id: string; push_token: string; fcm_token: string }
+      | undefined;
+  }
+
+  /** Every token a user's devices can be reached by: the device id, the messaging token and the push identifier. */
+  tokensOf(customerId: number): string[] {
+    const rows = this.db.prepare('SELECT device_id, fcm_token, push_user_id FROM devices WHERE customer_id = ?').all(customerId) as {
+      device_id: string;
+      fcm_token: string;
+      push_user_id: string;
+    }[];
+    return [...new Set(rows.flatMap((r) => [r.device_id, r.fcm_token, r.push_user_id]).filter((t) => t !== ''))];
+  }
+
+  allTokens(): string[] {
+    const rows = this.db.prepare('SELECT device_id FROM devices UNION SELECT token FROM topic_subscriptions').all() as { device_id: string }[];
+    return rows.map((r) => r.device_id);
+  }
+
+  subscribe(token: string, topic: string, now: number): void {
+    this.db.prepare('INSERT OR IGNORE INTO topic_subscriptions (token, topic, created_at) VALUES (?, ?, ?)').run(token, topic, now);
+  }
+
+  subscribers(topic: string): string[] {
+    return (this.db.prepare('SELECT token FROM topic_subscriptions WHERE topic = ? ORDER BY created_at').all(topic) as { token: string }[]).map(
+      (r) => r.token,
+    );
+  }
+}

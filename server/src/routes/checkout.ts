@@ -1,0 +1,326 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { distanceKm } from '../lib/geo';
+import { HALF_CENT, chargesFor, money, orderTotals, readAmount, round2, type Adjustment } from '../lib/money';
+import { Refusal } from '../lib/refusal';
+import { zonedInstant } from '../lib/time';
+import { actingUser, signedInUser } from '../plugins/identity';
+import { UNPAID_EXPIRY_MS, displayNumber } from '../plugins/orderFlow';
+import type { OutletRow } from '../repositories/catalogue';
+import type { PromoRow, TermsRow } from '../repositories/checkout';
+import { absolute, body, decimal, formSchema, id, isOpen, origin, requiredId, text } from './common';
+import { PRICES_CHANGED, giftLine, isObject, priceLine, wholeNumber, type PricedLine } from './pricing';
+
+const ORDER_TYPE_LABELS: Record<string, string> = { delivery: 'Delivery', takeaway: 'Take Away' };
+const PAYMENT_LABELS: Record<string, string> = { '1': 'Pay on delivery', '2': 'Pay online' };
+const LOGIN_TO_ORDER = 'Please login to place your order';
+
+function parseJson(textValue: string | undefined, what: string): unknown {
+  if (textValue === undefined || textValue === '') throw new Refusal(`Missing field ${what}`);
+  try {
+    return JSON.parse(textValue);
+  } catch {
+    throw new Refusal(`The field ${what} is not valid JSON`);
+  }
+}
+
+const taxRow = (a: Adjustment) => ({ tax_name: a.name, tax_amount: a.amount, tax_type: a.type });
+const discountRow = (a: Adjustment) => ({ discount_name: a.name, discount_amount: a.amount, discount_type: a.type });
+const chargeRow = (a: Adjustment) => ({ charges_name: a.name, charges_amount: a.amount, charges_type: a.type });
+
+export default async function checkoutRoutes(app: FastifyInstance): Promise<void> {
+  const { repos, clock, settings } = app.ctx;
+  const cat = repos.catalogue;
+
+  const outletOf = (value: unknown): OutletRow => {
+    const n = wholeNumber(value);
+    const outlet = n !== null && n > 0 ? cat.outlet(n, 0) : undefined;
+    if (!outlet) throw new Refusal('This food point does not exist');
+    return outlet;
+  };
+  const termsOf = (outletId: number): TermsRow => {
+    const terms = repos.checkout.terms(outletId);
+    if (!terms) throw new Refusal('This food point does not take orders');
+    return terms;
+  };
+  const orderTypes = (t: TermsRow) => t.order_types.split(',').filter(Boolean);
+  const paymentTypes = (t: TermsRow) => t.payment_types.split(',').filter(Boolean).map(Number);
+
+  /** Whether the outlet takes orders at a moment: not closed and within its opening hours. */
+  const openAt = (o: OutletRow, at: number) => o.closed_note === '' && isOpen(cat.outletHours(o.id), at, o.time_zone);
+
+  const scheduleMoment = (o: OutletRow, date: unknown, time: unknown): number => {
+    if (typeof date !== 'string' || typeof time !== 'string') throw new Refusal('Invalid schedule');
+    const at = zonedInstant(date, time, o.time_zone);
+    if (at === null) throw new Refusal('Invalid schedule');
+    if (at < clock() - 60_000) throw new Refusal('The scheduled time has passed, please choose another time');
+    return at;
+  };
+
+  const gifts = (req: FastifyRequest, outletId: number, user: number) =>
+    user !== 0 && !repos.checkout.hasOrdered(user) ? repos.checkout.gifts(outletId).map((g) => ({ g, line: giftLine(g, absolute(req, g.image), origin(req) + '/') })) : [];
+
+  /** A promotion code's discount for this customer and order, or a refusal naming the reason. */
+  const promoFor = (codeText: string, outlet: OutletRow, orderType: string, amount: number, user: number): PromoRow => {
+    const code = codeText.trim().toUpperCase();
+    const promo = code === '' ? undefined : repos.checkout.promo(code);
+    if (!promo) throw new Refusal('This promo code does not exist');
+    if (promo.outlet_id !== null && promo.outlet_id !== outlet.id) throw new Refusal(`This promo code is not valid at ${outlet.name}`);
+    if (promo.expires_at !== null && promo.expires_at <= clock()) throw new Refusal('This promo code has expired');
+    if (promo.order_type !== '' && promo.order_type !== orderType) {
+      throw new Refusal(`This promo code is valid for ${ORDER_TYPE_LABELS[promo.order_type]?.toLowerCase() ?? promo.order_type} orders only`);
+    }
+    if (amount < promo.min_order) throw new Refusal(`This promo code needs an order of at least ${money(promo.min_order)} ${settings.currency}`);
+    if (repos.checkout.promoUses(promo.code, user) >= promo.per_customer) throw new Refusal('You have already used this promo code');
+    return promo;
+  };
+
+  /** The delivery charge to a point, or a refusal (beyond the radius, below the minimum order). */
+  type Delivery = { refusal: { status: 0; message: string; limit_status: number; order_limit: string } } | { charge: number; km: number };
+  const deliveryFor = (outlet: OutletRow, terms: TermsRow, lat: number, lng: number, subtotal: number): Delivery => {
+    const km = distanceKm(outlet.lat, outlet.lng, lat, lng);
+    const charge = km <= outlet.delivery_radius_km ? repos.checkout.deliveryCharge(outlet.id, km) : null;
+    if (charge === null) return { refusal: { status: 0, message: `${outlet.name} does not deliver to this location`, limit_status: 0, order_limit: money(terms.min_order) } };
+    if (subtotal < terms.min_order) {
+      return {
+        refusal: { status: 0, message: `Your order should be atleast ${money(terms.min_order)} ${settings.currency}`, limit_status: 1, order_limit: money(terms.min_order) },
+      };
+    }
+    return { charge, km };
+  };
+
+  app.post('/checkout-detail', { schema: formSchema({ product_data: text(100_000), user_id: text(20) }, ['product_data']) }, async (req) => {
+    const f = body(req);
+    actingUser(req, f.user_id);
+    const payload = parseJson(f.product_data, 'product_data');
+    if (!isObject(payload) || !Array.isArray(payload.product_data)) throw new Refusal('Invalid product_data');
+    const outlet = outletOf(payload.outlet_id);
+    const entries = payload.product_data;
+    if (entries.length === 0 || entries.length > 100) throw new Refusal('Your cart is empty');
+    let at = clock();
+    if (payload.order_type === 'schedule') at = scheduleMoment(outlet, payload.date, payload.time);
+    else if (payload.order_type !== 'current') throw new Refusal('Invalid order_type');
+    const open = openAt(outlet, at);
+    const items = entries.map((e) => {
+      if (!isObject(e)) throw new Refusal('Invalid product_data');
+      const pid = wholeNumber(e.product_id);
+      let available = open && pid !== null && pid > 0;
+      if (available && e.Cat_id === 'deal') available = cat.deal(pid!)?.outlet_id === outlet.id;
+      else if (available) {
+        const p = cat.product(pid!);
+        available = p !== undefined && p.outlet_id === outlet.id && p.paused === 0;
+      }
+      return { product_id: pid, Cat_id: e.Cat_id, available: available ? 1 : 0 };
+    });
+    const all = items.every((i) => i.available === 1);
+    return {
+      status: 1,
+      availability: all ? 1 : 0,
+      items,
+      message: all ? 'Your products are available' : open ? 'Some products are not available' : `${outlet.name} is closed at that time`,
+    };
+  });
+
+  app.post('/checkout-info', { schema: formSchema({ outlet_id: id, orderamount: decimal, user_id: text(20) }, ['outlet_id']) }, async (req) => {
+    const f = body(req);
+    const user = actingUser(req, f.user_id);
+    const outlet = outletOf(f.outlet_id);
+    const terms = termsOf(outlet.id);
+    const types = orderTypes(terms);
+    const keyed = (kind: 'tax' | 'discount', row: (a: Adjustment) => unknown) =>
+      Object.fromEntries(types.map((t) => [t, repos.checkout.adjustments(outlet.id, kind, t).map(row)]));
+    return {
+      status: 1,
+      order_type: types.map((t) => ({ Type: ORDER_TYPE_LABELS[t] ?? t, Val: t })),
+      payment_type: paymentTypes(terms).map((p) => ({ Type: PAYMENT_LABELS[String(p)] ?? String(p), Val: p })),
+      default_payment: terms.default_payment,
+      taxes: keyed('tax', taxRow),
+      discounts: keyed('discount', discountRow),
+      other_charges: repos.checkout.adjustments(outlet.id, 'charge').map(chargeRow),
+      is_coupon: terms.is_coupon,
+      minimum_order: money(terms.min_order),
+      order_gift: gifts(req, outlet.id, user).map((g) => g.line),
+    };
+  });
+
+  app.post(
+    '/distance-wise-charges',
+    { schema: formSchema({ outlet_id: id, lat: decimal, long: decimal, area: text(100), subtotal: decimal }, ['outlet_id', 'lat', 'long']) },
+    async (req) => {
+      const f = body(req);
+      const outlet = outletOf(f.outlet_id);
+      const terms = termsOf(outlet.id);
+      const lat = Number(f.lat);
+      const lng = Number(f.long);
+      if (Math.abs(lat) > 90 || Math.abs(lng) > 180 || (lat === 0 && lng === 0)) throw new Refusal('Invalid delivery location');
+      const subtotal = f.subtotal === undefined || f.subtotal === '' ? 0 : Number(f.subtotal);
+      const result = deliveryFor(outlet, terms, lat, lng, subtotal);
+      if ('refusal' in result) return result.refusal;
+      return { status: 1, message: 'Delivery charges has been calculated.', delivery_charges: result.charge, distance_km: round2(result.km) };
+    },
+  );
+
+  app.post(
+    '/promo-code-discount',
+    {
+      schema: formSchema(
+        { outlet_id: id, promo_code: text(40), order_price: decimal, area: text(100), order_type: { type: 'string', enum: ['', 'delivery', 'takeaway'] }, user_id: text(20) },
+        ['outlet_id', 'promo_code', 'order_price'],
+      ),
+    },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, 'Please login to use a promo code');
+      const outlet = outletOf(f.outlet_id);
+      if (!termsOf(outlet.id).is_coupon) throw new Refusal(`${outlet.name} does not take promo codes`);
+      // The delivery variant names an area instead of the order type.
+      const orderType = f.order_type ? f.order_type : 'delivery';
+      const promo = promoFor(f.promo_code ?? '', outlet, orderType, Number(f.order_price), user);
+      return {
+        status: 1,
+        message: 'Promo code applied',
+        discount: promo.amount,
+        promotype: promo.kind === '%' ? '%' : settings.currency,
+      };
+    },
+  );
+
+  app.post('/place-order', { schema: formSchema({ order_data: text(200_000) }, ['order_data']) }, async (req) => {
+    const f = body(req);
+    const keyHeader = req.headers['idempotency-key'];
+    if (keyHeader !== undefined && (typeof keyHeader !== 'string' || !/^[A-Za-z0-9_.:-]{8,128}$/.test(keyHeader))) {
+      throw new Refusal('Invalid Idempotency-Key');
+    }
+    const payload = parseJson(f.order_data, 'order_data');
+    if (!isObject(payload)) throw new Refusal('Invalid order_data');
+    const userdata = Array.isArray(payload.Userdata) ? payload.Userdata[0] : undefined;
+    if (!isObject(userdata)) throw new Refusal('Invalid order_data: Userdata');
+    const user = signedInUser(req, typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid, LOGIN_TO_ORDER);
+
+    const hash = crypto.createHash('sha256').update(f.order_data ?? '').digest('hex');
+    if (keyHeader) {
+      const earlier = repos.orders.idempotent(user, keyHeader);
+      if (earlier) {
+        if (earlier.request_hash !== hash) throw new Refusal('This order request was already used for another order');
+        return JSON.parse(earlier.reply) as Record<string, unknown>;
+      }
+    }
+
+    const cart = Array.isArray(payload.Cartdata) ? payload.Cartdata[0] : undefined;
+    if (!isObject(cart) || !Array.isArray(cart.Data)) throw new Refusal('Invalid order_data: Cartdata');
+    if (cart.Data.length === 0) throw new Refusal('Your cart is empty');
+    if (cart.Data.length > 100) throw new Refusal('Too many lines in your cart');
+    const outlet = outletOf(cart.Outletid);
+    const terms = termsOf(outlet.id);
+
+    const orderType = payload.Ordertype;
+    if (typeof orderType !== 'string' || !orderTypes(terms).includes(orderType)) throw new Refusal('Please select your order type');
+    const paymentType = wholeNumber(payload.payment_type);
+    if (paymentType === null || !paymentTypes(terms).includes(paymentType)) throw new Refusal('Please select a payment type');
+
+    let at = clock();
+    const date = payload.Date ?? null;
+    const time = payload.Time ?? null;
+    if (date !== null || time !== null) at = scheduleMoment(outlet, date, time);
+    if (!openAt(outlet, at)) throw new Refusal(`${outlet.name} is closed at that time`);
+
+    const offered = gifts(req, outlet.id, user).map((g) => g.g);
+    const lines: PricedLine[] = cart.Data.map((l) => priceLine(repos, outlet.id, l, offered));
+    const giftIds = lines.filter((l) => l.giftId !== null).map((l) => l.giftId);
+    if (new Set(giftIds).size !== giftIds.length) throw new Refusal('A gift can be added once');
+    const productKeys = lines.filter((l) => l.giftId === null).map((l) => `${l.dealId ? 'd' : 'p'}${l.dealId ?? l.productId}`);
+    if (new Set(productKeys).size !== productKeys.length) throw new Refusal('A product appears twice in your cart');
+    if (productKeys.length === 0) throw new Refusal('Your cart is empty');
+    const subtotal = round2(lines.reduce((s, l) => s + l.total, 0));
+
+    let deliveryCharge: number | null = null;
+    let deliveryLocation = '';
+    if (orderType === 'delivery') {
+      const loc = Array.isArray(payload.Deliverylocation) ? payload.Deliverylocation : [];
+      const entry = loc[0];
+      const lat = isObject(entry) ? readAmount(entry.Lat) : NaN;
+      const lng = isObject(entry) ? readAmount(entry.Long) : NaN;
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+        throw new Refusal('Cant calculate delivery charges \nPlease reselect your delivery location');
+      }
+      const result = deliveryFor(outlet, terms, lat, lng, subtotal);
+      if ('refusal' in result) throw new Refusal(result.refusal.message);
+      deliveryCharge = result.charge;
+      deliveryLocation = JSON.stringify(loc.slice(0, 2));
+      if (deliveryLocation.length > 5000) throw new Refusal('Invalid delivery location');
+    }
+
+    const couponCode = typeof payload.Coupancode === 'string' ? payload.Coupancode.slice(0, 40) : '';
+    const sentPromo = readAmount(payload.Coupandiscount ?? 0);
+    let promo: PromoRow | null = null;
+    if (Number.isFinite(sentPromo) && sentPromo !== 0) {
+      if (!terms.is_coupon) throw new Refusal(`${outlet.name} does not take promo codes`);
+      promo = promoFor(couponCode, outlet, orderType, subtotal, user);
+    }
+
+    const discounts = repos.checkout.adjustments(outlet.id, 'discount', orderType);
+    const taxes = repos.checkout.adjustments(outlet.id, 'tax', orderType);
+    const otherCharges = repos.checkout.adjustments(outlet.id, 'charge');
+    const totals = orderTotals({
+      subtotal,
+      discounts,
+      promo: promo ? { amount: promo.amount, percent: promo.kind === '%' } : null,
+      deliveryCharge,
+      charges: otherCharges,
+      paymentType,
+    });
+    const sentTotal = readAmount(payload.Finalprice);
+    if (!Number.isFinite(sentTotal) || Math.abs(sentTotal - totals.total) > HALF_CENT) throw new Refusal(PRICES_CHANGED);
+
+    const storedDiscounts = promo
+      ? [...discounts, { name: 'Promo discount', amount: promo.amount, type: promo.kind === '%' ? '%' : settings.currency }]
+      : discounts;
+    const charges = chargesFor(otherCharges, paymentType);
+    if (deliveryCharge) charges.push({ name: 'Delivery Charges', amount: deliveryCharge, type: settings.currency });
+    const phone = typeof userdata.Usernumber === 'string' || typeof userdata.Usernumber === 'number' ? String(userdata.Usernumber).trim() : '';
+    if (phone === '' || phone.length > 30) throw new Refusal('Please provide a valid phone number');
+    const note = typeof payload.Ordernote === 'string' ? payload.Ordernote : '';
+    if (note.length > 1000) throw new Refusal('The note is too long');
+    const customer = repos.accounts.byId(user);
+
+    const now = clock();
+    return repos.orders.create(
+      {
+        customerId: user,
+        outletId: outlet.id,
+        orderType,
+        paymentType,
+        subtotal,
+        discountTotal: totals.discount,
+        chargeTotal: totals.charges,
+        total: totals.total,
+        couponCode,
+        couponApplied: promo !== null,
+        couponDiscount: promo?.amount ?? 0,
+        note,
+        scheduleDate: typeof date === 'string' ? date : null,
+        scheduleTime: typeof time === 'string' ? time : null,
+        deliveryLocation,
+        contactName: customer?.name ?? '',
+        contactPhone: phone,
+        contactEmail: customer?.email ?? '',
+        readyMinutes: orderType === 'delivery' ? outlet.delivery_max : outlet.delivery_min,
+        expiresAt: paymentType === 2 ? now + UNPAID_EXPIRY_MS : null,
+        lines,
+        taxes,
+        discounts: storedDiscounts,
+        charges,
+      },
+      now,
+      (orderId) => ({
+        status: 1,
+        message: paymentType === 2 ? 'Order placed, please complete the payment' : 'Order placed successfully',
+        Orderid: orderId,
+        Outletid: outlet.id,
+        Outletid_show: displayNumber(orderId),
+        Finalprice: money(totals.total),
+      }),
+      keyHeader ? { key: keyHeader, hash } : undefined,
+    );
+  });
+}

@@ -1,0 +1,139 @@
+import type { Repositories } from '../repositories';
+import type { GiftRow } from '../repositories/checkout';
+import { HALF_CENT, money, readAmount, round2 } from '../lib/money';
+import { Refusal } from '../lib/refusal';
+
+export const PRICES_CHANGED = 'Prices have changed, please review your cart';
+
+type Json = Record<string, unknown>;
+
+export function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A whole number given as a number or as digits. */
+export function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?[0-9]{1,12}$/.test(v)) return Number(v);
+  return null;
+}
+
+function positiveId(v: unknown, what: string): number {
+  const n = wholeNumber(v);
+  if (n === null || n <= 0) throw new Refusal(`Invalid ${what}`);
+  return n;
+}
+
+function quantity(v: unknown, max: number, what: string): number {
+  const n = wholeNumber(v);
+  if (n === null || n < 1 || n > max) throw new Refusal(`The quantity of ${what} must be between 1 and ${max}`);
+  return n;
+}
+
+export interface PricedLine {
+  productId: number | null;
+  dealId: number | null;
+  giftId: number | null;
+  quantity: number;
+  total: number;
+  line: Json;
+}
+
+/** The gift lines a first order receives, in the CartLine form. */
+export function giftLine(g: GiftRow, image: string, shareUrl: string): Json {
+  return {
+    Totalprice: '0.00',
+    Catid: 'gift',
+    Shareurl: shareUrl,
+    Productid: g.id,
+    Offerid: null,
+    Productprice: '0.00',
+    Discount: 0,
+    Productquantity: 1,
+    Sizes: false,
+    Productname: g.name,
+    productImg: image,
+    Data: [],
+  };
+}
+
+/**
+ * Prices one CartLine from the service's own catalogue: the base price after the product's discount
+ * (none with a size group, whose options carry the discounted size prices), times the base quantity,
+ * plus each option times its quantity. The sent total must match within half a cent.
+ */
+export function priceLine(repos: Repositories, outletId: number, raw: unknown, gifts: GiftRow[]): PricedLine {
+  if (!isObject(raw)) throw new Refusal('Invalid cart line');
+  const catId = raw.Catid;
+  const sentTotal = readAmount(raw.Totalprice);
+  if (!Number.isFinite(sentTotal)) throw new Refusal('Invalid cart line price');
+  const options = raw.Data === undefined ? [] : raw.Data;
+  if (!Array.isArray(options) || options.length > 50) throw new Refusal('Invalid options of a cart line');
+
+  if (catId === 'gift') {
+    const gift = gifts.find((g) => g.id === wholeNumber(raw.Productid));
+    if (!gift) throw new Refusal('This gift is not available for your order');
+    if (options.length > 0 || Math.abs(sentTotal) > HALF_CENT) throw new Refusal(PRICES_CHANGED);
+    return { productId: null, dealId: null, giftId: gift.id, quantity: 1, total: 0, line: { ...raw, Totalprice: '0.00', Productquantity: 1, Productname: gift.name, Data: [] } };
+  }
+
+  const id = positiveId(raw.Productid, 'product');
+  const baseQty = quantity(raw.Productquantity ?? 1, 100, 'a product');
+  const cat = repos.catalogue;
+  let name: string;
+  let base: number;
+  let sizeDiscount = 0;
+  let groups;
+  const isDeal = catId === 'deal';
+  if (isDeal) {
+    const deal = cat.deal(id);
+    if (!deal || deal.outlet_id !== outletId) throw new Refusal('A deal in your cart is not offered by this food point');
+    name = deal.title;
+    base = deal.price;
+    groups = cat.optionGroups({ dealId: deal.id });
+  } else {
+    const product = cat.product(id);
+    if (!product || product.outlet_id !== outletId) throw new Refusal('A product in your cart is not offered by this food point');
+    if (wholeNumber(catId) !== product.menu_category_id) throw new Refusal(`${product.name} is not in that category`);
+    if (product.paused) throw new Refusal(`${product.name} is not available right now`);
+    name = product.name;
+    groups = cat.optionGroups({ productId: product.id });
+    const hasSize = groups.some((g) => g.kind === 'Size');
+    sizeDiscount = product.discount;
+    base = hasSize ? 0 : (product.price * (100 - product.discount)) / 100;
+  }
+
+  const byGroup = groups.map((g) => ({ g, opts: cat.options(g.id), picked: 0 }));
+  const seen = new Set<number>();
+  let optionSum = 0;
+  const pricedOptions = options.map((o) => {
+    if (!isObject(o)) throw new Refusal('Invalid option in a cart line');
+    const optionId = positiveId(o.Id, 'option');
+    if (seen.has(optionId)) throw new Refusal(`An option of ${name} was chosen twice`);
+    seen.add(optionId);
+    const home = byGroup.find((b) => b.opts.some((x) => x.id === optionId));
+    if (!home) throw new Refusal(`An option in your cart does not belong to ${name}`);
+    const opt = home.opts.find((x) => x.id === optionId)!;
+    const qty = quantity(o.Quantity ?? 1, 10, opt.title);
+    home.picked += 1;
+    const unit = home.g.kind === 'Size' ? round2(opt.price - (sizeDiscount / 100) * opt.price) : opt.price;
+    optionSum += qty * unit;
+    return { ...o, Id: opt.id, Quantity: qty, Price: home.g.kind === 'Size' ? money(unit) : unit, Name: opt.title, Label: opt.label, Check: home.g.kind };
+  });
+  for (const b of byGroup) {
+    if (b.g.required && b.picked === 0) throw new Refusal(`Please choose ${b.g.title.toLowerCase()} for ${name}`);
+    if (isDeal && b.g.max_choices > 0 && b.picked > b.g.max_choices) {
+      throw new Refusal(`You can select maximum ${b.g.max_choices} item from ${b.g.title}`);
+    }
+  }
+  const total = round2(base * baseQty + optionSum);
+  if (Math.abs(total - sentTotal) > HALF_CENT) throw new Refusal(PRICES_CHANGED);
+  return {
+    productId: isDeal ? null : id,
+    dealId: isDeal ? id : null,
+    giftId: null,
+    quantity: baseQty,
+    total,
+    line: { ...raw, Totalprice: money(total), Productquantity: baseQty, Productname: name, Data: pricedOptions },
+  };
+}
