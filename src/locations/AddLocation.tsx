@@ -185,7 +185,7 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
           )}
         </TouchableOpacity>
       </View>
-      <View style={{ paddingTop: 10, marginBottom: 10, paddingLeft: 20, paddingRight: 20, backgroundColor: '#FEFEFE' }}>
+      <View style={{ paddingTop: 10, marginBottom: 10, paddingLeft: 20, backgroundColor: '#FEFEFE' }}>
         <RadioRow<LocationKind>
           options={[
             { label: str('Home'), value: 'Home' },
