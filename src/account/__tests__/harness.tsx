@@ -9,9 +9,21 @@ import { startTestService } from '../../../jest/service';
 import { createAppStore } from '../../app/store/AppStore';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { rootRoutes } from '../../app/navigation/routes';
-import { screenFor } from '../../app/navigation/screens';
-import type { RootRoute, RootStackParamList } from '../../app/navigation/types';
+import type { HomeTabParamList, RootRoute, RootStackParamList } from '../../app/navigation/types';
+import { WelcomeScreen } from '../WelcomeScreen';
+import { LoginScreen } from '../LoginScreen';
+import { SignupScreen } from '../SignupScreen';
+import { VerificationScreen } from '../VerificationScreen';
+import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { UpdatePasswordScreen } from '../UpdatePasswordScreen';
+import { ProfileDetails } from '../ProfileDetails';
+import { FollowsScreen } from '../FollowsScreen';
+import { ProfileMenu } from '../ProfileMenu';
+import { ContactScreen } from '../feedback/ContactScreen';
+import { SuggestScreen } from '../feedback/SuggestScreen';
+import { AboutUs, Policies, Terms } from '../../app/info/InfoPage';
 
 export type Service = Awaited<ReturnType<typeof startTestService>>;
 
@@ -21,6 +33,36 @@ export function startService(): Promise<Service> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** The home tabs with the profile menu; the other tabs are probes. */
+function TestHomeTabs(): React.ReactElement {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Slider" component={RouteProbe} />
+      <Tab.Screen name="Cart" component={RouteProbe} />
+      <Tab.Screen name="Profile" component={ProfileMenu} />
+    </Tab.Navigator>
+  );
+}
+
+// Only the screens of this area are real: the rest of the app is other people's and shows as probes.
+const ours: Partial<Record<RootRoute, React.ComponentType<any>>> = {
+  Loginguest: WelcomeScreen,
+  Login: LoginScreen,
+  Signup: SignupScreen,
+  Verificationpage: VerificationScreen,
+  Forgotpass: ForgotPasswordScreen,
+  UpdatePassword: UpdatePasswordScreen,
+  Settings: ProfileDetails,
+  Follows: FollowsScreen,
+  Contactus: ContactScreen,
+  Suggest: SuggestScreen,
+  AboutUs,
+  Policies,
+  Terms,
+  Home: TestHomeTabs,
+};
 
 /** Stands in for screens built elsewhere: shows which route opened and with what. */
 function RouteProbe(): React.ReactElement {
@@ -28,11 +70,11 @@ function RouteProbe(): React.ReactElement {
   return <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-/** The app's root routes with their real screens, starting at `initial`; `probes` replace some. */
+/** The app's root routes, ours real, starting at `initial`; `probes` replace some of ours too. */
 export function showApp<R extends RootRoute>(
   initial: R,
   params?: RootStackParamList[R],
-  probes: RootRoute[] = ['Home', 'AddLocation', 'ReviewsTab', 'Outletreport', 'Pointdetail', 'OrderHistory', 'LanguageView'],
+  probes: RootRoute[] = ['Home'],
 ) {
   setCurrentTable(english);
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -46,7 +88,7 @@ export function showApp<R extends RootRoute>(
               <Stack.Screen
                 key={name}
                 name={name}
-                component={probes.includes(name) ? RouteProbe : screenFor(name)}
+                component={probes.includes(name) ? RouteProbe : (ours[name] ?? RouteProbe)}
                 initialParams={name === initial ? (params as never) : undefined}
               />
             ))}

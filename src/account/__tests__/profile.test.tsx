@@ -31,7 +31,7 @@ async function signIn(account: { id: number; name: string; email: string; token?
 }
 
 async function showProfile() {
-  const app = showApp('Home', { screen: 'Profile' }, ['AddLocation', 'OrderHistory', 'LanguageView']);
+  const app = showApp('Home', { screen: 'Profile' }, []);
   await screen.findByTestId('profile-menu');
   return app;
 }

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Alert } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StorageKeys } from '../../app/storage/keys';
+import { lastSnackbar } from '../../app/ui/snackbar';
+import { config } from '../../app/config';
+import { sessionToken } from '../../platform/secureStore';
+import { createAccount, resetDevice, showApp, startService, type Service } from './harness';
+
+// The system date picker is the edge: a stand-in that reports the date it is given.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await resetDevice();
+  await sessionToken.clearToken();
+});
+
+async function showDetails() {
+  const account = await createAccount(service);
+  await AsyncStorage.setItem(
+    StorageKeys.Session,
+    JSON.stringify({ Status: 'true', Userid: account.id, Username: account.name, Userphone: '40000000', Useremail: account.email, Userimage: '' }),
+  );
+  await sessionToken.setToken(account.token!);
+  showApp('Settings', { userId: account.id });
+  await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe(account.email));
+  return account;
+}
+
+function profileRow(id: number) {
+  return service.app.ctx.repos.accounts.byId(id)!;
+}
+
+it('loads the profile; without a country at the service the configured default shows, and "00-00-0000" shows "Date of Birth"', async () => {
+  await showDetails();
+  expect(screen.getByTestId('profile-country').props.value).toBe(config.defaultCountry);
+  expect(screen.getByTestId('profile-phone').props.value).toBe('40000000');
+  expect(screen.getByTestId('profile-dob')).toHaveTextContent('Date of Birth');
+});
+
+it('saving after the confirmation sends the picked birth date and renames the stored session', async () => {
+  const alert = jest.spyOn(Alert, 'alert');
+  const account = await showDetails();
+  fireEvent.changeText(screen.getByTestId('profile-name'), 'Astrid Lie');
+  fireEvent.press(screen.getByTestId('profile-dob'));
+  fireEvent(screen.getByTestId('date-picker-input'), 'change', { type: 'set' }, new Date(1990, 2, 5));
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByTestId('profile-dob')).toHaveTextContent('05-03-1990');
+  fireEvent.press(screen.getByTestId('profile-save'));
+  expect(alert.mock.calls.at(-1)!.slice(0, 2)).toEqual(['Update Profile', 'Are you sure to save these changes?']);
+  const buttons = alert.mock.calls.at(-1)![2] as Array<{ text: string; onPress?: () => void }>;
+  act(() => buttons.find((b) => b.text === 'Yes')!.onPress!());
+  await waitFor(() => expect(lastSnackbar()).toBe('Profile updated successfully'));
+  const row = profileRow(account.id);
+  expect([row.name, row.dob, row.country, row.gender]).toEqual(['Astrid Lie', '05-03-1990', config.defaultCountry, 'none']);
+  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Session))!).Username).toBe('Astrid Lie');
+  alert.mockRestore();
+});
+
+it.each([
+  { name: 'two letters and blanks', field: 'profile-name', value: 'Al  ', text: 'Please type a valid name', asks: false },
+  { name: 'an emptied country', field: 'profile-country', value: '', text: 'Please fill all required fields first', asks: true },
+])('$name: "$text" and nothing is saved', async ({ field, value, text, asks }) => {
+  const alert = jest.spyOn(Alert, 'alert');
+  alert.mockClear();
+  const account = await showDetails();
+  fireEvent.changeText(screen.getByTestId(field), value);
+  fireEvent.press(screen.getByTestId('profile-save'));
+  if (asks) {
+    const buttons = alert.mock.calls.at(-1)![2] as Array<{ text: string; onPress?: () => void }>;
+    act(() => buttons.find((b) => b.text === 'Yes')!.onPress!());
+  } else {
+    expect(alert).not.toHaveBeenCalled();
+  }
+  expect(lastSnackbar()).toBe(text);
+  expect(profileRow(account.id).name).toBe(account.name);
+  alert.mockRestore();
+});
