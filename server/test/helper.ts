@@ -74,6 +74,7 @@ export async function post(
   path: string,
   fields: Array<[string, string | number]> | Record<string, string | number> = {},
   token?: string,
+  headers: Record<string, string> = {},
 ): Promise<Reply> {
   return request(app, path, {
     method: 'POST',
@@ -81,6 +82,7 @@ export async function post(
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
       ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...headers,
     },
   });
 }
