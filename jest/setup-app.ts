@@ -45,3 +45,78 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => React.createElement(View, { ...props, testID: 'native-map-marker' });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+jest.mock('@react-native-firebase/firestore', () => {
+  // Each document is a value with listeners; tests write positions through __setDocument.
+  const docs = new Map<string, { value: Record<string, unknown> | null; listeners: Set<(snap: unknown) => void> }>();
+  const entry = (path: string) => {
+    if (!docs.has(path)) docs.set(path, { value: null, listeners: new Set() });
+    return docs.get(path)!;
+  };
+  const snapshot = (value: Record<string, unknown> | null) => ({ exists: value !== null, data: () => value ?? undefined });
+  const firestore = () => ({
+    collection: (c: string) => ({
+      doc: (id: string) => ({
+        onSnapshot: (next: (snap: unknown) => void) => {
+          const e = entry(`${c}/${id}`);
+          e.listeners.add(next);
+          next(snapshot(e.value));
+          return () => e.listeners.delete(next);
+        },
+      }),
+    }),
+  });
+  const __setDocument = (path: string, value: Record<string, unknown> | null) => {
+    const e = entry(path);
+    e.value = value;
+    for (const listener of e.listeners) listener(snapshot(value));
+  };
+  return { __esModule: true, default: firestore, __setDocument };
+});
+
+jest.mock('react-native-onesignal', () => {
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  const add = (name: string, fn: (event: unknown) => void) => {
+    if (!listeners.has(name)) listeners.set(name, new Set());
+    listeners.get(name)!.add(fn);
+  };
+  const remove = (name: string, fn: (event: unknown) => void) => listeners.get(name)?.delete(fn);
+  return {
+    LogLevel: { None: 0, Verbose: 6 },
+    OneSignal: {
+      Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+      initialize: jest.fn(),
+      Notifications: {
+        requestPermission: jest.fn(async () => true),
+        addEventListener: jest.fn(add),
+        removeEventListener: jest.fn(remove),
+      },
+      User: {
+        pushSubscription: {
+          addEventListener: jest.fn((_: string, fn: (event: unknown) => void) => add('subscription', fn)),
+          removeEventListener: jest.fn((_: string, fn: (event: unknown) => void) => remove('subscription', fn)),
+          getIdAsync: jest.fn(async () => 'push-user-1'),
+          getTokenAsync: jest.fn(async () => 'push-token-1'),
+        },
+      },
+    },
+    __emit: (name: string, event: unknown) => listeners.get(name)?.forEach((fn) => fn(event)),
+  };
+});
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'notificationId'),
+}));
+
+jest.mock('react-native-webview', () => {
+  // A plain view that keeps its props, so tests can drive its navigation events.
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ reload: jest.fn(), injectJavaScript: jest.fn() }));
+    return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'webview' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

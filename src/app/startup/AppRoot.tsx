@@ -6,6 +6,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { AlertHost } from '../ui/AlertHost';
+import { BannerHost } from '../ui/BannerHost';
 import { setCurrentTable } from '../i18n/strings';
 import { runStartupSteps } from './startupSteps';
 
@@ -30,6 +31,7 @@ export function AppRoot({
       </NavigationContainer>
       <SnackbarHost />
       <AlertHost />
+      <BannerHost />
     </View>
   );
 }

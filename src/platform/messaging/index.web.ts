@@ -1,6 +1,7 @@
 export * from './types';
 import { config } from '../../app/config';
 import type { DeviceMessage, DeviceMessaging } from './types';
+import { connectHub, onHub } from './hub.web';
 
 // In the browser the local service's push hub stands in for the device messaging service:
 // the registration token is a random id kept on this device.
@@ -24,6 +25,15 @@ function storedToken(): string {
 const foreground = new Set<(message: DeviceMessage) => void>();
 const opened = new Set<(message: DeviceMessage) => void>();
 
+// Messages from the hub reach the foreground handlers while the page is open.
+let listening = false;
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  onHub('message', (payload) => deliverWebMessage(payload as DeviceMessage));
+  connectHub(storedToken());
+}
+
 /** Hands a message from the push hub to the registered handlers. */
 export function deliverWebMessage(message: DeviceMessage, wasOpened = false): void {
   for (const handler of wasOpened ? opened : foreground) handler(message);
@@ -46,6 +56,7 @@ export const messaging: DeviceMessaging = {
     return true;
   },
   onMessage(handler) {
+    listen();
     foreground.add(handler);
     return () => foreground.delete(handler);
   },
