@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startTestService } from '../../../jest/service';
+import type { RunningServer } from '../../../server/src/index';
+import { StorageKeys } from '../../app/storage/keys';
+import { setCurrentTable } from '../../app/i18n/strings';
+import { english } from '../../app/i18n/english';
+import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
+import { sessionToken } from '../../platform/secureStore';
+import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
+
+const MENU = 'outlet-categories-product';
+const FOLLOW = 'outlet-favourite';
+let server: RunningServer;
+let requests: ReturnType<typeof watchRequests>;
+let napoli: number;
+
+beforeAll(async () => {
+  server = await startTestService();
+  napoli = (server.app.ctx.db.prepare("SELECT id FROM outlets WHERE name = 'Napoli Nord'").get() as { id: number }).id;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await sessionToken.clearToken();
+  setCurrentTable(english);
+  showSnackbar('');
+  await storeLocation();
+  await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'NOK');
+  requests = watchRequests();
+});
+afterEach(() => requests.restore());
+
+async function signIn(): Promise<number> {
+  const { accounts } = server.app.ctx.repos;
+  const token = `token-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
+  const id = accounts.create({ name: 'Follower', email: `${token}@example.test`, phone: '12345678', passwordHash: 'x', verified: true, now: Date.now() });
+  accounts.createSession(id, token, Date.now());
+  await sessionToken.setToken(token);
+  await AsyncStorage.setItem(
+    StorageKeys.Session,
+    JSON.stringify({ Status: 'true', Userid: id, Username: 'Follower', Userphone: '', Useremail: '', Userimage: '' }),
+  );
+  return id;
+}
+
+const openNapoli = (extra: Record<string, unknown> = {}) =>
+  showApp('Pointdetail', { id: napoli, name: 'Napoli Nord', likestatus: 0, discount: 10, ...extra });
+
+it('shows the menu tabs, the discounted price and the deals row; taps pass the stated parameters', async () => {
+  const { navigation } = openNapoli();
+  await screen.findByText('Funghi bianca');
+  expect(ownFields(requests.bodies(MENU)[0])).toEqual({ outlet_id: String(napoli), is_ad: 'false' });
+  expect(screen.getAllByRole('tab').length).toBeGreaterThan(1);
+  expect(screen.getByText('Wood-fired since 2009')).toBeTruthy();
+
+  const funghi = screen.getByRole('button', { name: 'Funghi bianca' });
+  expect(within(funghi).getByTestId(/^price-/)).toHaveTextContent('NOK: 165 140.25');
+  expect(within(funghi).getByText('165')).toHaveStyle({ textDecorationLine: 'line-through' });
+  expect(within(funghi).getByText('Get 10% off on checkout')).toBeTruthy();
+
+  // Seven deals or more: five cards, then "more..." links.
+  const deals = within(screen.getByTestId('deals-row'));
+  expect(deals.getAllByTestId(/^deal-\d+$/)).toHaveLength(5);
+  expect(deals.getAllByText('more...').length).toBeGreaterThanOrEqual(2);
+
+  fireEvent.press(funghi);
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
+  expect(currentRoute(navigation).params).toMatchObject({ name: 'Funghi bianca', price: '140.25', discount: 15, Routcheck: 'Previous', outlet: napoli });
+  act(() => navigation.goBack());
+
+  fireEvent.press(deals.getAllByTestId(/^deal-\d+$/)[0]);
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
+  expect(currentRoute(navigation).params).toMatchObject({ catid: 'deal', discount: 0, outlet: napoli });
+});
+
+it('opened from an ad sends the ad id; a failed menu keeps the header and shows no tabs', async () => {
+  requests.failNext(MENU, 2);
+  openNapoli({ is_ad: 3 });
+  await waitFor(() => expect(requests.bodies(MENU).length).toBeGreaterThan(0));
+  expect(ownFields(requests.bodies(MENU)[0]).is_ad).toBe('3');
+  await waitFor(() => expect(lastSnackbar()).not.toBe(''));
+  expect(screen.getByText('Napoli Nord')).toBeTruthy();
+  expect(screen.queryAllByRole('tab')).toHaveLength(0);
+});
+
+it('a guest tapping the heart sees "Please login first to follow" and nothing is sent or stored', async () => {
+  openNapoli();
+  await screen.findByText('Funghi bianca');
+  fireEvent.press(screen.getByTestId('heart-not-followed'));
+  await waitFor(() => expect(lastSnackbar()).toBe('Please login first to follow'));
+  expect(requests.bodies(FOLLOW)).toHaveLength(0);
+  expect(await AsyncStorage.getItem(StorageKeys.Likeunlike)).toBeNull();
+  expect(screen.getByTestId('heart-not-followed')).toBeTruthy();
+});
+
+it('a user follows: the list is stored, the request sent, and the heart stays red when reopened', async () => {
+  const user = await signIn();
+  const first = openNapoli();
+  await screen.findByText('Funghi bianca');
+  fireEvent.press(screen.getByTestId('heart-not-followed'));
+  await screen.findByTestId('heart-followed');
+  await waitFor(() => expect(requests.bodies(FOLLOW)).toHaveLength(1));
+  expect(new URLSearchParams(requests.bodies(FOLLOW)[0]).getAll('user_id')).toEqual([String(user), String(user)]);
+  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual([{ id: napoli }]);
+  await waitFor(() => expect(lastSnackbar()).toBe(''));
+  const followed = server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM follows WHERE customer_id = ?').get(user) as { n: number };
+  expect(followed.n).toBe(1);
+  first.unmount();
+
+  openNapoli({ likestatus: 0 });
+  await screen.findByTestId('heart-followed');
+});
+
+it('a failed follow request puts the heart and the stored list back', async () => {
+  await signIn();
+  await AsyncStorage.setItem(StorageKeys.Likeunlike, JSON.stringify([{ id: 999 }]));
+  openNapoli();
+  await screen.findByText('Funghi bianca');
+  requests.failNext(FOLLOW);
+  fireEvent.press(screen.getByTestId('heart-not-followed'));
+  await waitFor(() => expect(lastSnackbar()).toBe('Network request failed'));
+  await screen.findByTestId('heart-not-followed');
+  await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual([{ id: 999 }]));
+});
+
+it('the cart bar shows the stored cart after focus and follows the cart screen back to empty', async () => {
+  const { navigation } = openNapoli();
+  await screen.findByText('Funghi bianca');
+  expect(screen.queryByTestId('cart-bar')).toBeNull();
+  await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify({ Grandprice: '330.00', Quantity: 2, Outletid: napoli, Data: [] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Funghi bianca' }));
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
+  act(() => navigation.goBack());
+  await waitFor(() => expect(within(screen.getByTestId('cart-bar')).getByText('2 Item NOK 330.00')).toBeTruthy());
+
+  fireEvent.press(screen.getByTestId('cart-bar'));
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('MyCart'));
+  await AsyncStorage.removeItem(StorageKeys.Cart);
+  act(() => (currentRoute(navigation).params.onGoBack as () => void)());
+  act(() => navigation.goBack());
+  await waitFor(() => expect(screen.queryByTestId('cart-bar')).toBeNull());
+});
