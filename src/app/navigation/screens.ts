@@ -31,6 +31,9 @@ import { Locations } from '../../locations/Locations';
 import { OrderHistory } from '../../orders/OrderHistory';
 import { OrderDetailView } from '../../orders/OrderDetailView';
 import { TrackOrder } from '../../orders/TrackOrder';
+import { CheckoutScreen } from '../../cart/checkout/CheckoutScreen';
+import { Paymentpage } from '../../cart/payment/Paymentpage';
+import { Ordersuccess } from '../../cart/payment/Ordersuccess';
 
 /** The screen of each root route; a route not built yet shows the placeholder. */
 export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
@@ -66,6 +69,9 @@ export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
   OrderHistory,
   OrderDetailView,
   TrackOrder,
+  Checkout: CheckoutScreen,
+  Paymentpage,
+  Ordersuccess,
 };
 
 export function screenFor(route: RootRoute): ComponentType<any> {

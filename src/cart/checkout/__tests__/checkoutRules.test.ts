@@ -1,0 +1,222 @@
+import {
+  Finalprice,
+  chargesPayload,
+  orderData,
+  paymentAddress,
+  promotionInForce,
+  showsOtherChargesHeading,
+  withGifts,
+  type ChargeEntry,
+  type OrderState,
+  type TotalsInput,
+} from '../checkoutRules';
+import type { CartLine, CartRecord } from '../../cartRecord';
+
+const transaction: ChargeEntry = { charges_name: 'Transaction Charges', charges_amount: 5, charges_type: '%' };
+const packing: ChargeEntry = { charges_name: 'Packing', charges_amount: '7.5', charges_type: 'Kr' };
+
+const base: TotalsInput = {
+  Grandprice: 200,
+  discounts: [],
+  Promodiscount: 0,
+  Promotype: 'Kr',
+  Deliverylimit: null,
+  Deliverycharges: null,
+  other_charges: [],
+  Paymenttype: 2,
+};
+
+const fullDelivery: TotalsInput = {
+  ...base,
+  discounts: [{ discount_name: 'Delivery deal', discount_amount: 10, discount_type: '%' }],
+  Promodiscount: 15,
+  Deliverylimit: true,
+  Deliverycharges: 30,
+  other_charges: [transaction, packing],
+};
+
+describe('Finalprice', () => {
+  it.each([
+    { name: 'delivery, discount, fixed promotion and both charges, paid online', input: fullDelivery, D: 35, C: 47.5, total: '212.50' },
+    { name: 'the same paid on delivery waives the transaction charge', input: { ...fullDelivery, Paymenttype: 1 }, D: 35, C: 37.5, total: '202.50' },
+    { name: 'payment type "1" as text waives it too', input: { ...fullDelivery, Paymenttype: '1' }, D: 35, C: 37.5, total: '202.50' },
+    {
+      name: 'a percent discount and a percent promotion are both of the subtotal',
+      input: { ...base, Grandprice: '100', discounts: [{ discount_name: 'd', discount_amount: 10, discount_type: '%' }], Promodiscount: 10, Promotype: '%' },
+      D: 20,
+      C: 0,
+      total: '80.00',
+    },
+    {
+      name: 'a fixed discount given as text is read as a number',
+      input: { ...base, discounts: [{ discount_name: 'd', discount_amount: '5', discount_type: 'Kr' }] },
+      D: 5,
+      C: 0,
+      total: '195.00',
+    },
+    { name: 'a delivery charge of 0 adds nothing', input: { ...base, Deliverylimit: true, Deliverycharges: 0 }, D: 0, C: 0, total: '200.00' },
+    { name: 'a charge from a failed lookup is not counted', input: { ...base, Deliverylimit: false, Deliverycharges: 30 }, D: 0, C: 0, total: '200.00' },
+    { name: 'a promotion of the number 0 is not in force', input: { ...base, Promodiscount: 0, Promotype: '%' }, D: 0, C: 0, total: '200.00' },
+    {
+      name: 'only the grand total is rounded: two discounts of 0.125 take 0.25, not 0.26',
+      input: {
+        ...base,
+        Grandprice: 100,
+        discounts: [
+          { discount_name: 'a', discount_amount: 0.125, discount_type: 'Kr' },
+          { discount_name: 'b', discount_amount: 0.125, discount_type: 'Kr' },
+        ],
+      },
+      D: 0.25,
+      C: 0,
+      total: '99.75',
+    },
+  ])('$name', ({ input, D, C, total }) => {
+    const totals = Finalprice(input);
+    expect(totals.Discountsinprice).toBeCloseTo(D, 10);
+    expect(totals.Chargesinprice).toBeCloseTo(C, 10);
+    expect(totals.Finalprice).toBe(total);
+  });
+});
+
+it.each([
+  { value: 0, inForce: false },
+  { value: '', inForce: false },
+  { value: 15, inForce: true },
+  { value: '10', inForce: true },
+])('a promotion of $value is in force: $inForce', ({ value, inForce }) => {
+  expect(promotionInForce(value)).toBe(inForce);
+});
+
+describe('chargesPayload', () => {
+  const delivery = { applies: true, amount: 30, currencyUnit: 'Kr' };
+  it('paid on delivery: no transaction charge, the delivery charge last', () => {
+    expect(chargesPayload([transaction, packing], 1, delivery)).toEqual([
+      packing,
+      { charges_name: 'Delivery Charges', charges_type: 'Kr', charges_amount: 30 },
+    ]);
+  });
+  it('paid online keeps every charge and leaves the terms untouched', () => {
+    const terms = [transaction, packing];
+    expect(chargesPayload(terms, 2, { ...delivery, applies: false })).toEqual([transaction, packing]);
+    expect(terms).toHaveLength(2);
+  });
+});
+
+it.each([
+  { name: 'a delivery charge is known', delivery: 30, charges: [transaction, packing], pay: 2, shows: false },
+  { name: 'several charges with a transaction charge', delivery: null, charges: [transaction, packing], pay: 1, shows: true },
+  { name: 'several charges without a transaction charge', delivery: null, charges: [packing, packing], pay: 2, shows: false },
+  { name: 'only a transaction charge, paid online', delivery: null, charges: [transaction], pay: 2, shows: true },
+  { name: 'only a transaction charge, waived', delivery: null, charges: [transaction], pay: 1, shows: false },
+  { name: 'only another charge', delivery: null, charges: [packing], pay: 2, shows: false },
+])('"Other Charges" heading when $name: $shows', ({ delivery, charges, pay, shows }) => {
+  expect(showsOtherChargesHeading(delivery, charges, pay)).toBe(shows);
+});
+
+describe('orderData', () => {
+  const line = (id: number, total: number): CartLine => ({
+    Totalprice: total,
+    Catid: 3,
+    Shareurl: '',
+    Productid: id,
+    Offerid: null,
+    Productprice: total,
+    Discount: 0,
+    Productquantity: 1,
+    Sizes: false,
+    Productname: `P${id}`,
+    productImg: null,
+    Data: [],
+  });
+  const cart: CartRecord = { Grandprice: 200, Quantity: 1, Outletid: 4, Data: [line(1, 200)] };
+  const home = { Type: 'Home', Address: 'Street 1', Lat: 59.9, Long: 10.7, Area: 'Centre', City: 'Oslo', Country: 'NO', Default: 1 };
+  const work = { ...home, Type: 'Work', Default: 0 };
+
+  function state(over: Partial<OrderState> = {}): OrderState {
+    return {
+      Paymenttype: 1,
+      Session: { Status: 'true', Userid: 9, Username: 'Ada', Userphone: '111', Useremail: 'ada@example.test', Userimage: '' },
+      deliveryMobileNo: '222',
+      terms: {
+        discounts: { delivery: fullDelivery.discounts },
+        taxes: { delivery: [{ tax_name: 'VAT', tax_amount: 15, tax_type: '%' }] },
+        other_charges: [transaction, packing],
+      },
+      Ordertype: 'delivery',
+      totals: Finalprice({ ...fullDelivery, Paymenttype: 1 }),
+      Deliverylimit: true,
+      Deliverycharges: 30,
+      currencyUnit: 'Kr',
+      Note: 'Ring twice',
+      schedule: null,
+      Promocode: 'SAVE15',
+      Promodiscount: 15,
+      Deliverylocations: [home, work],
+      Locationdefault: 'Work',
+      flatflor: '3rd floor',
+      Cartdata: cart,
+      ...over,
+    };
+  }
+
+  it('delivery paid on delivery: fields in order, the chosen location with the flat, no schedule as null', () => {
+    const payload = orderData(state());
+    expect(Object.keys(payload)).toEqual([
+      'payment_type', 'Userdata', 'Discounts', 'Taxes', 'Discountinprice', 'Charges', 'Chargesinprice', 'Ordertype',
+      'Ordernote', 'Date', 'Time', 'Finalprice', 'Coupancode', 'Coupandiscount', 'Deliverylocation', 'Cartdata',
+    ]);
+    expect(payload).toMatchObject({
+      payment_type: 1,
+      Userdata: [{ Userid: 9, Username: 'Ada', Usernumber: '222', Useremail: 'ada@example.test' }],
+      Discountinprice: 35,
+      Chargesinprice: 37.5,
+      Finalprice: '202.50',
+      Deliverylocation: [work, { Flat: '3rd floor' }],
+      Cartdata: [cart],
+    });
+    const charges = payload.Charges as ChargeEntry[];
+    expect(charges.map((c) => c.charges_name)).toEqual(['Packing', 'Delivery Charges']);
+    const text = JSON.stringify(payload);
+    expect(text).toContain('"Date":null,"Time":null');
+  });
+
+  it('takeaway: the takeaway lists, no location, the schedule, a code typed but never applied', () => {
+    const payload = orderData(
+      state({
+        Ordertype: 'takeaway',
+        Deliverylimit: null,
+        Deliverycharges: null,
+        Promodiscount: 0,
+        schedule: { Date: '2030-03-05', Time: '09:07:03' },
+      }),
+    );
+    expect(payload).toMatchObject({
+      Discounts: [],
+      Taxes: [],
+      Deliverylocation: [],
+      Date: '2030-03-05',
+      Time: '09:07:03',
+      Coupancode: 'SAVE15',
+      Coupandiscount: 0,
+    });
+    expect((payload.Charges as ChargeEntry[]).map((c) => c.charges_name)).toEqual(['Packing']);
+  });
+
+  it('a delivery charge of 0 adds no delivery entry', () => {
+    const payload = orderData(state({ Deliverycharges: 0, Paymenttype: 2 }));
+    expect((payload.Charges as ChargeEntry[]).map((c) => c.charges_name)).toEqual(['Transaction Charges', 'Packing']);
+  });
+
+  it('gifts join the lines without changing the subtotal', () => {
+    const gifted = withGifts(cart, [line(50, 0)]);
+    expect(gifted.Data.map((l) => l.Productid)).toEqual([1, 50]);
+    expect(gifted.Grandprice).toBe(200);
+    expect(gifted.Quantity).toBe(1);
+    expect(withGifts(cart, [])).toBe(cart);
+  });
+});
+
+it('the payment page address ends with the total, the outlet and the order', () => {
+  expect(paymentAddress('http://host/api-paypal-redirect', '212.50', 4, '77')).toBe('http://host/api-paypal-redirect/212.50/4/77');
+});

@@ -1,0 +1,86 @@
+import React, { useRef, useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { Endpoints } from '../../app/api/Endpoints';
+import { resetCounter, type AppDispatch } from '../../app/store/AppStore';
+import { str } from '../../app/i18n/strings';
+import { logDebug } from '../../app/log';
+import { PageHeader, renderHangTightView, renderLoadingView2 } from '../../app/ui/UiHelper';
+import { Buttonstyle, HeaderTop } from '../../app/ui/theme';
+import { PageWebView, type PageWebViewHandle } from '../../platform/webView';
+import { removeCart } from '../cartStore';
+import { pageOutcome, type PaymentPath } from './paymentRules';
+import { Sendback } from './sendback';
+
+/** Hides the hosted page's own navigation bar; the app draws its own header. */
+export const functiontest = "var nav = document.getElementsByTagName('nav')[0]; if (nav) { nav.style.display = 'none'; }";
+
+/** The hosted payment page of an order paid online; it ends on the success or the cancellation page. */
+export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'>): React.ReactElement {
+  const dispatch = useDispatch<AppDispatch>();
+  const { url, Orderid, userId, outletId, showId } = route.params;
+  const view = useRef<PageWebViewHandle>(null);
+  const [Loader, setLoader] = useState(false);
+  const [complete, setComplete] = useState(false);
+  const [path, setPath] = useState<PaymentPath | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  const _onNavigationStateChange = (address: string) => {
+    const outcome = pageOutcome(address, Endpoints.PaymentAccepturl, Endpoints.PaymentErrorUrl);
+    if (!outcome.paid) {
+      setComplete(outcome.complete);
+      setPath(outcome.path);
+      return;
+    }
+    // The order is paid: the cart is done with, whether or not the store manages to forget it.
+    removeCart()
+      .catch((error: unknown) => logDebug('paid cart not removed', error instanceof Error ? error.message : String(error)))
+      .then(() => {
+        resetCounter(dispatch);
+        setComplete(outcome.complete);
+        setPath(outcome.path);
+      });
+  };
+
+  const retry = () => {
+    setFailed(false);
+    view.current?.reload();
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+      <View style={{ backgroundColor: '#fff', paddingBottom: 10, elevation: 4, shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, zIndex: 1 }}>
+        <PageHeader title={str('Payment')} onBack={() => navigation.goBack()} />
+      </View>
+      <View style={{ flex: 1 }}>
+        <PageWebView
+          ref={view}
+          testID="payment-web-view"
+          url={url}
+          injectedScript={functiontest}
+          onNavigationStateChange={_onNavigationStateChange}
+          onLoadStart={() => setLoader(true)}
+          onLoadEnd={() => setLoader(false)}
+          onError={() => {
+            setLoader(false);
+            setFailed(true);
+          }}
+          style={{ flex: 1 }}
+        />
+        {failed ? renderHangTightView(retry, 'Hangtightcover') : null}
+        {Loader && !failed ? renderLoadingView2() : null}
+      </View>
+      {complete && path ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="payment-next"
+          onPress={() => Sendback(navigation, path, { Orderid, userId, outletId, showId })}
+          style={[Buttonstyle.buttonContainer, { borderRadius: 30, marginHorizontal: 20, paddingLeft: 0 }]}
+        >
+          <Text style={Buttonstyle.buttonText}>{path === 'OrderDetailView' ? str('Trackyourorder') : str('GoBackCart')}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
