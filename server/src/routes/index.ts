@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import accountRoutes from './accounts';
 import catalogueRoutes from './catalogue';
 import checkoutRoutes from './checkout';
+import paymentRoutes from './payment';
 import contentRoutes from './content';
 import devRoutes from './dev';
 import locationRoutes from './locations';
@@ -13,6 +14,7 @@ export const routeAreas: Array<(app: FastifyInstance) => Promise<void>> = [
   locationRoutes,
   catalogueRoutes,
   checkoutRoutes,
+  paymentRoutes,
   contentRoutes,
   mapRoutes,
   mediaRoutes,

@@ -1,0 +1,104 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { HALF_CENT, money } from '../lib/money';
+import { displayNumber } from '../plugins/orderFlow';
+import { escapeHtml } from './dev';
+
+export const TEST_CARDS = { success: '4242 4242 4242 4242', declined: '4000 0000 0000 0002' } as const;
+
+const SUCCESS_PATH = '/api-payment-success';
+const CANCELLED_PATH = '/api-payment-cancelled';
+
+function page(reply: FastifyReply, title: string, content: string, code = 200) {
+  return reply
+    .code(code)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'")
+    .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:0;color:#28324B}nav{background:#28324B;color:#fff;padding:12px 16px;font-weight:bold}
+main{padding:16px;max-width:420px;margin:auto}label{display:block;margin:12px 0 4px}input{width:100%;padding:10px;font-size:16px;box-sizing:border-box}
+button,.button{display:inline-block;margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:6px;background:#F5A623;color:#fff;text-decoration:none}
+.secondary{background:#999}.total{font-size:28px;font-weight:bold}.note{background:#f4f4f4;padding:8px 12px;border-radius:6px}</style>
+</head><body><nav>Vorsanta secure payment</nav><main>${content}</main></body></html>`);
+}
+
+const cancelLink = `<a class="button secondary" href="${CANCELLED_PATH}">Cancel payment</a>`;
+
+export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
+  const { repos, clock, settings } = app.ctx;
+  const flow = app.ctx.orders;
+
+  type Params = { total: string; outlet: string; order: string };
+
+  /** The order the address names, or the page that explains why it cannot be paid. */
+  const payable = (p: Params, reply: FastifyReply) => {
+    flow.expireUnpaid();
+    const orderId = /^[0-9]{1,10}$/.test(p.order) ? Number(p.order) : 0;
+    const o = orderId ? repos.orders.get(orderId) : undefined;
+    if (!o || String(o.outlet_id) !== p.outlet || o.payment_type !== 2) {
+      return { page: page(reply, 'Payment', `<h1>Order not found</h1><p>This payment link does not name an order to pay online.</p>${cancelLink}`, 404) };
+    }
+    const total = Number(p.total);
+    if (!/^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(p.total) || Math.abs(total - o.total) > HALF_CENT) {
+      return {
+        page: page(reply, 'Payment', `<h1>The amount does not match</h1><p>The amount in this link differs from the order's total of
+<b>${money(o.total)} ${escapeHtml(settings.currency)}</b>. Nothing has been charged.</p>${cancelLink}`, 409),
+      };
+    }
+    if (o.paid) return { page: page(reply, 'Payment', `<h1>Paid already</h1><p>Order #${displayNumber(o.id)} has been paid.</p><a class="button" href="${SUCCESS_PATH}">Continue</a>`) };
+    if (o.status === 'Cancelled') {
+      return { page: page(reply, 'Payment', `<h1>Order cancelled</h1><p>${escapeHtml(o.reason || 'This order was cancelled.')}</p>${cancelLink}`, 410) };
+    }
+    return { order: o };
+  };
+
+  const form = (o: { id: number; total: number }, p: Params, error = '') => `<h1>Pay order #${displayNumber(o.id)}</h1>
+<p>Total to pay</p><p class="total">${money(o.total)} ${escapeHtml(settings.currency)}</p>
+${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/api-paypal-redirect/${encodeURIComponent(p.total)}/${encodeURIComponent(p.outlet)}/${encodeURIComponent(p.order)}">
+<label for="card">Card number</label><input id="card" name="card" inputmode="numeric" autocomplete="cc-number" required>
+<label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" placeholder="12/30" required>
+<label for="cvc">CVC</label><input id="cvc" name="cvc" inputmode="numeric" required>
+<button type="submit">Pay ${money(o.total)} ${escapeHtml(settings.currency)}</button> ${cancelLink}
+</form>
+<p class="note">Test cards: <b>${TEST_CARDS.success}</b> is accepted, <b>${TEST_CARDS.declined}</b> is declined. Any expiry in the future and any three digits as CVC.</p>`;
+
+  app.get<{ Params: Params }>('/api-paypal-redirect/:total/:outlet/:order', async (req, reply) => {
+    const found = payable(req.params, reply);
+    if ('page' in found) return found.page;
+    return page(reply, 'Payment', form(found.order, req.params));
+  });
+
+  app.post<{ Params: Params }>('/api-paypal-redirect/:total/:outlet/:order', async (req, reply) => {
+    const found = payable(req.params, reply);
+    if ('page' in found) return found.page;
+    const f = (req.body ?? {}) as Record<string, unknown>;
+    const card = typeof f.card === 'string' ? f.card.replace(/[\s-]/g, '') : '';
+    const expiry = typeof f.expiry === 'string' ? /^(0[1-9]|1[0-2])\/?([0-9]{2})$/.exec(f.expiry.trim()) : null;
+    const cvc = typeof f.cvc === 'string' && /^[0-9]{3,4}$/.test(f.cvc.trim());
+    const now = new Date(clock());
+    const expired = expiry ? Date.UTC(2000 + Number(expiry[2]), Number(expiry[1]), 1) <= now.getTime() : true;
+    if (!/^[0-9]{12,19}$/.test(card) || expired || !cvc) {
+      return page(reply, 'Payment', form(found.order, req.params, 'Please check the card number, the expiry date and the CVC.'), 400);
+    }
+    if (card === TEST_CARDS.success.replace(/ /g, '')) {
+      if (repos.orders.markPaid(found.order.id, clock())) {
+        flow.notify(found.order.customer_id, `Order #${displayNumber(found.order.id)}: payment received`, 'Thank you, your payment has been received.', {
+          order_id: String(found.order.id),
+          order_status: 'Order Placed',
+        });
+      }
+      return reply.code(303).header('cache-control', 'no-store').redirect(SUCCESS_PATH);
+    }
+    return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
+  });
+
+  app.get(SUCCESS_PATH, async (_req, reply) =>
+    page(reply, 'Payment complete', '<h1>Payment complete</h1><p>Thank you! Your order is on its way to the food point.</p>'),
+  );
+  app.get(CANCELLED_PATH, async (_req, reply) =>
+    page(reply, 'Payment cancelled', '<h1>Payment cancelled</h1><p>No money was taken. Your cart is still there; you can try again from the checkout.</p>'),
+  );
+}

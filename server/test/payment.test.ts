@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { form, loginDemo, testApp, type TestClock } from './helper';
+import { one, orderData, placeOrder, productLine } from './orderHelpers';
+
+let app: FastifyInstance;
+let base: string;
+let clock: TestClock;
+let order: { id: number; outlet: number; total: string };
+beforeEach(async () => {
+  ({ app, base, clock } = await testApp());
+  const demo = await loginDemo(app);
+  const napoli = one<{ id: number }>(app, "SELECT id FROM outlets WHERE name = 'Napoli Nord'").id;
+  const bread = one<{ id: number }>(app, "SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'", napoli).id;
+  // Two garlic breads: 138, less the 10 % outlet discount and the 10 Kr pick-up saving, plus the 10 Kr fee and 3 % for paying online.
+  const total = (138 - 13.8 - 10 + 10 + 4.14).toFixed(2);
+  const { body } = await placeOrder(app, orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 2)], paymentType: 2, finalPrice: total }), demo.token);
+  expect(body.status).toBe(1);
+  order = { id: body.Orderid, outlet: napoli, total };
+});
+afterEach(() => app.close());
+
+const address = (total = order.total, outlet = order.outlet, id = order.id) => `${base}/api-paypal-redirect/${total}/${outlet}/${id}`;
+const pay = (card: string, url = address()) =>
+  fetch(url, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form({ card, expiry: '12/30', cvc: '123' }) });
+const paidRow = () => one<{ paid: number; paid_at: number | null }>(app, 'SELECT paid, paid_at FROM orders WHERE id = ?', order.id);
+
+describe('hosted payment pages', () => {
+  it('shows the stored total and the test cards, and refuses an address with another total', async () => {
+    const res = await fetch(address());
+    const html = await res.text();
+    expect(res.status).toBe(200);
+    expect(html).toContain(`${order.total} Kr`);
+    expect(html).toMatch(/4242 4242 4242 4242<\/b> is accepted.*4000 0000 0000 0002<\/b> is declined/s);
+    expect(html.indexOf('<nav>')).toBeGreaterThan(0);
+    const wrong = await fetch(address('1.00'));
+    expect(wrong.status).toBe(409);
+    const text = await wrong.text();
+    expect(text).toContain(`${order.total} Kr`);
+    expect(text).toContain('href="/api-payment-cancelled"');
+    expect((await pay('4242424242424242', address('1.00'))).status).toBe(409);
+    expect(paidRow().paid).toBe(0);
+  });
+
+  it('a declined card leads to the cancellation page, the accepted one marks the order paid once', async () => {
+    const declined = await pay('4000 0000 0000 0002');
+    expect(declined.status).toBe(303);
+    expect(declined.headers.get('location')).toBe('/api-payment-cancelled');
+    expect(paidRow().paid).toBe(0);
+
+    const ok = await pay('4242 4242 4242 4242');
+    expect(ok.headers.get('location')).toBe('/api-payment-success');
+    const first = paidRow();
+    expect(first.paid).toBe(1);
+    clock.advance(60_000);
+    const twice = await pay('4242 4242 4242 4242');
+    expect(twice.status).toBe(200);
+    expect(await twice.text()).toContain('Paid already');
+    expect(paidRow()).toEqual(first);
+
+    for (const path of ['/api-payment-success', '/api-payment-cancelled']) {
+      const res = await fetch(`${base}${path}`);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toMatch(/<body><nav>/);
+    }
+  });
+
+  it('an order past its 30 minutes can no longer be paid', async () => {
+    clock.advance(31 * 60 * 1000);
+    const res = await pay('4242 4242 4242 4242');
+    expect(res.status).toBe(410);
+    expect(paidRow().paid).toBe(0);
+  });
+});
