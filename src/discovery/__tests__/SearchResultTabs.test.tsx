@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startTestService } from '../../../jest/service';
+import type { RunningServer } from '../../../server/src/index';
+import { StorageKeys } from '../../app/storage/keys';
+import { setCurrentTable } from '../../app/i18n/strings';
+import { english } from '../../app/i18n/english';
+import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
+import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
+
+const PRODUCTS = 'get-search-products';
+const OUTLETS = 'search-for-resturants';
+let server: RunningServer;
+let requests: ReturnType<typeof watchRequests>;
+
+beforeAll(async () => {
+  server = await startTestService();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setCurrentTable(english);
+  showSnackbar('');
+  await storeLocation();
+  await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'NOK');
+  requests = watchRequests();
+});
+afterEach(() => requests.restore());
+
+const plainQuery = { min_price: '1', max_price: '0', dietary: '', order_by: '', category_id: '', page_number: '1' };
+
+it('a text search without filters sends the plain query to each tab when first shown', async () => {
+  showApp('SearchResultTabs', { seachQuery: 'pizza', searchFilters: null });
+  await screen.findByText('pizza');
+  await waitFor(() => expect(requests.bodies(PRODUCTS)).toHaveLength(1));
+  expect(ownFields(requests.bodies(PRODUCTS)[0])).toEqual({ ...plainQuery, outlet_name: 'pizza' });
+  expect(requests.bodies(OUTLETS)).toHaveLength(0);
+  await screen.findByText('Margherita');
+
+  // A discounted product shows the struck price and the reduced one; an undiscounted one a single price.
+  const funghi = screen.getByRole('button', { name: 'Funghi bianca' });
+  expect(within(funghi).getByTestId(/^result-price-/)).toHaveTextContent('NOK: 165 140.25');
+  expect(within(screen.getAllByRole('button', { name: 'Margherita' })[0]).getByTestId(/^result-price-/)).toHaveTextContent(/^NOK: \d+(\.\d+)?$/);
+
+  fireEvent.press(screen.getByTestId('tab-Outlets'));
+  await waitFor(() => expect(requests.bodies(OUTLETS)).toHaveLength(1));
+  expect(ownFields(requests.bodies(OUTLETS)[0])).toEqual({ ...plainQuery, outlet_name: 'pizza' });
+  await screen.findByText('Pizzabakeren Torshov');
+  expect(screen.queryByTestId('search-cart-bar')).toBeNull();
+});
+
+it('a category tile with filters: the title is the category alone and the bounds follow the levels', async () => {
+  showApp('SearchResultTabs', {
+    category: 1,
+    Catname: 'Pizza',
+    seachQuery: '',
+    searchFilters: {
+      sortType: 'rating',
+      price_range: { unitPrice: false, tenPrice: false, hundredPrice: true, thousandPrice: true },
+      dietary: { vegetarion_food: true, vegan_food: false, gluten_free_food: true, halal_food: false },
+    },
+  });
+  await screen.findByText('Pizza');
+  expect(screen.queryByText(/>/)).toBeNull();
+  await waitFor(() => expect(requests.bodies(PRODUCTS)).toHaveLength(1));
+  expect(ownFields(requests.bodies(PRODUCTS)[0])).toEqual({
+    min_price: '1000',
+    max_price: '10000',
+    dietary: '1,3',
+    order_by: 'rating',
+    category_id: '1',
+    outlet_name: '',
+    page_number: '1',
+  });
+});
+
+it('pages through every page once, then stops; a failed first page shows the pull hint until a pull', async () => {
+  requests.failNext(PRODUCTS, 2);
+  showApp('SearchResultTabs', { seachQuery: '', searchFilters: null });
+  await screen.findByText('Hangtight pull to refresh');
+  const list = () => screen.getByTestId('search-list-product');
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  await waitFor(() => expect((list().props.data as unknown[]).length).toBe(10));
+  const sent = () => requests.bodies(PRODUCTS).map((b) => ownFields(b).page_number);
+  const before = sent().length;
+  // Scroll to the end until no request goes out any more, then once more.
+  let quiet = 0;
+  for (let i = 0; i < 40 && quiet < 2; i += 1) {
+    const count = sent().length;
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+    quiet = sent().length === count ? quiet + 1 : 0;
+  }
+  const pages = sent().slice(before);
+  expect(pages.length).toBeGreaterThan(1);
+  expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => String(i + 2)));
+  const reply = await (await fetch(`${server.url}/${PRODUCTS}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: requests.bodies(PRODUCTS)[before] })).json();
+  expect(pages.length + 1).toBe(reply.total_pages);
+});
+
+it('the product tab carries the cart bar; the "added" handler shows the snackbar and the new totals', async () => {
+  const { navigation } = showApp('SearchResultTabs', { seachQuery: 'pizza', searchFilters: null });
+  await screen.findByText('Funghi bianca');
+  expect(screen.queryByTestId('search-cart-bar')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Funghi bianca' }));
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
+  const params = currentRoute(navigation).params;
+  expect(params).toMatchObject({ price: '140.25', discount: 15, Routcheck: 'Previous' });
+  await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify({ Grandprice: '140.25', Quantity: 1, Outletid: params.outlet, Data: [] }));
+  act(() => (params.onGoBack as () => void)());
+  act(() => navigation.goBack());
+  await waitFor(() => expect(lastSnackbar()).toBe('Item addedd to cart'));
+  await waitFor(() => expect(within(screen.getByTestId('search-cart-bar')).getByText('1 Item NOK 140.25')).toBeTruthy());
+});
