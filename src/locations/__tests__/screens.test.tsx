@@ -1,12 +1,19 @@
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, BackHandler, type AlertButton } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, BackHandler, Text, type AlertButton } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Location from 'expo-location';
 import { StorageKeys, type LocationBook, type LocationEntry } from '../../app/storage/keys';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
-import type { RootRoute } from '../../app/navigation/types';
-import { createAccount, showApp, stackNames, startService, type Service } from '../../account/__tests__/harness';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { setCurrentTable } from '../../app/i18n/strings';
+import { english } from '../../app/i18n/english';
+import { startTestService } from '../../../jest/service';
+import { AddLocation } from '../AddLocation';
+import { Locations } from '../Locations';
 
 jest.mock('../../platform/os', () => ({ isIOS: true, isAndroid: false, isWeb: false }));
 
@@ -25,14 +32,71 @@ const sdk = Location as jest.Mocked<typeof Location>;
 
 const KARL_JOHAN = { latitude: 59.9133, longitude: 10.7389 };
 const KARL_JOHAN_ADDRESS = 'Karl Johans gate 22, 0159 Oslo, Norway';
-const probes: RootRoute[] = ['Home', 'Loginguest'];
+const probes = ['Home', 'Loginguest'] as const;
+
+type Service = Awaited<ReturnType<typeof startTestService>>;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Screens of other areas: shows which route opened. */
+function RouteProbe(): React.ReactElement {
+  const route = useRoute();
+  return <Text testID={`opened-${route.name}`}>{route.name}</Text>;
+}
+
+/** Our two screens with the routes they lead to as probes, starting at `initial`. */
+function showApp(initial: 'AddLocation' | 'Locations' | 'Home') {
+  setCurrentTable(english);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="AddLocation" component={AddLocation} />
+        <Stack.Screen name="Locations" component={Locations} />
+        {probes.map((name) => (
+          <Stack.Screen key={name} name={name as keyof RootStackParamList} component={RouteProbe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { navigation };
+}
+
+function stackNames(navigation: ReturnType<typeof showApp>['navigation']): string[] {
+  return navigation.getRootState()!.routes.map((r) => r.name);
+}
+
+async function post(path: string, fields: Record<string, string>) {
+  const response = await realFetch(`${service.url}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+let accounts = 0;
+
+/** A verified account made through the service's own endpoints, holding `book`. */
+async function createAccount(book: LocationBook) {
+  accounts += 1;
+  const email = `locations${accounts}-${Date.now()}@example.test`;
+  const name = `Ola Nordmann ${accounts}`;
+  const registered = await post('register-user-data', { name, phone: '40000000', password: 'secret-pass', email });
+  if (registered.status !== 1) throw new Error(`register failed: ${String(registered.message)}`);
+  const mail = service.app.ctx.outbox.latest(50).find((m: { to_addr: string }) => m.to_addr === email);
+  const code = mail && /\b(\d{6})\b/.exec(mail.body)?.[1];
+  if (!code) throw new Error('no code was mailed');
+  const verified = await post('code-verification', { code, user_id: String(registered.userid), location: JSON.stringify(book) });
+  if (verified.status !== 1) throw new Error(`verify failed: ${String(verified.message)}`);
+  return { id: Number(registered.userid), email, name, token: String(verified.token) };
+}
 
 let service: Service;
 const sent: string[] = [];
 const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
-  service = await startService();
+  service = await startTestService({ settings: { scryptCostLog2: 4 } });
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     sent.push(String(input));
     return realFetch(input as RequestInfo, init);
@@ -70,7 +134,7 @@ async function storedBook(): Promise<LocationBook | null> {
 
 /** A signed-in user whose account and device both hold `book`. */
 async function signIn(book: LocationBook) {
-  const account = await createAccount(service, { book });
+  const account = await createAccount(book);
   await sessionToken.setToken(account.token!);
   await AsyncStorage.setItem(
     StorageKeys.Session,
@@ -102,7 +166,7 @@ describe('add location', () => {
   it('a guest: the position\'s address in the search bar, "Home" saved as the first and default entry, no request', async () => {
     deviceAt(KARL_JOHAN);
     await AsyncStorage.setItem(StorageKeys.Wheregolocation, 'Loginguest');
-    const { navigation } = showApp('AddLocation', undefined, probes);
+    const { navigation } = showApp('AddLocation');
     await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
     expect(screen.queryByTestId('position-spinner')).toBeNull();
     save();
@@ -121,7 +185,7 @@ describe('add location', () => {
   it('refused permission: "Unable to get authorized", the place search opens; a save then stores 0, 0 and no address', async () => {
     sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
     sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
-    showApp('AddLocation', undefined, probes);
+    showApp('AddLocation');
     await screen.findByTestId('place-search');
     expect(lastSnackbar()).toBe('Unable to get authorized');
     expect(sdk.getCurrentPositionAsync).not.toHaveBeenCalled();
@@ -136,7 +200,7 @@ describe('add location', () => {
   it('the place search asks from the second character and a chosen place becomes the point', async () => {
     sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
     sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
-    showApp('AddLocation', undefined, probes);
+    showApp('AddLocation');
     await screen.findByTestId('place-search');
     fireEvent.changeText(screen.getByTestId('place-search-input'), 'K');
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -171,7 +235,7 @@ describe('add location', () => {
     },
   ])('$name', async ({ setup, snackbar, searchOpens }) => {
     setup();
-    showApp('AddLocation', undefined, probes);
+    showApp('AddLocation');
     await waitFor(() => expect(lastSnackbar()).toBe(snackbar));
     await waitFor(() => expect(screen.queryByTestId('position-spinner')).toBeNull());
     expect(!!screen.queryByTestId('place-search')).toBe(searchOpens);
@@ -179,7 +243,7 @@ describe('add location', () => {
 
   it('a dropped pin looks up its own address; a drop on a zero coordinate looks nothing up', async () => {
     deviceAt(KARL_JOHAN);
-    showApp('AddLocation', undefined, probes);
+    showApp('AddLocation');
     await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
     const drop = (latitude: number, longitude: number) =>
       act(() => screen.getByTestId('native-map-marker').props.onDragEnd({ nativeEvent: { coordinate: { latitude, longitude } } }));
@@ -195,7 +259,7 @@ describe('add location', () => {
 
   it('"Other" with an empty name saves nothing; with a name it saves under that name', async () => {
     deviceAt(KARL_JOHAN);
-    showApp('AddLocation', undefined, probes);
+    showApp('AddLocation');
     await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
     fireEvent.press(screen.getByTestId('radio-other'));
     save();
@@ -212,7 +276,7 @@ describe('add location', () => {
     const account = await signIn({ Status: 1, Locations: [entry('Home', true, 'Old road 1'), entry('Work', false)] });
     await AsyncStorage.setItem(StorageKeys.Wheregolocation, 'Addnew');
     deviceAt(KARL_JOHAN);
-    const { navigation } = showApp('AddLocation', undefined, probes);
+    const { navigation } = showApp('AddLocation');
     await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
     save();
     await waitFor(() => expect(stackNames(navigation)).toEqual(['Home', 'Locations']));
@@ -242,7 +306,7 @@ describe('saved locations', () => {
 
   it('lists the book in order with the default pin marked; pressing the default or its trash asks nothing', async () => {
     await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
-    showApp('Locations', undefined, probes);
+    showApp('Locations');
     await screen.findByText('Work road 1');
     expect(screen.getAllByText(/road 1$/).map((t) => t.props.children)).toEqual(['Home road 1', 'Work road 1']);
     expect(screen.getByTestId('location-Home')).toContainElement(screen.getByTestId('pin-default'));
@@ -254,7 +318,7 @@ describe('saved locations', () => {
 
   it('a guest changes the default: the joined question, the new book, Home; no request and no snackbar', async () => {
     await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
-    const { navigation } = showApp('Locations', undefined, probes);
+    const { navigation } = showApp('Locations');
     fireEvent.press(await screen.findByTestId('location-default-Work'));
     expect(alerts[0]).toMatchObject({
       title: 'Are you sure!',
@@ -277,7 +341,7 @@ describe('saved locations', () => {
 
   it('a guest deletes a non-default entry: the joined question, only the default left, the screen stays', async () => {
     await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
-    const { navigation } = showApp('Locations', undefined, probes);
+    const { navigation } = showApp('Locations');
     fireEvent.press(await screen.findByTestId('location-delete-Work'));
     expect(alerts[0]).toMatchObject({ title: 'Are you sure!', message: 'Do you want to deleteWork?', options: { cancelable: false } });
     await answer('Yes');
@@ -290,7 +354,7 @@ describe('saved locations', () => {
 
   it('a signed-in user: the service is told of the default change and the deletion, with their snackbars', async () => {
     const account = await signIn({ Status: 1, Locations: [entry('Home', true), entry('Work', false), entry('Gym', false)] });
-    showApp('Locations', undefined, probes);
+    showApp('Locations');
     fireEvent.press(await screen.findByTestId('location-delete-Gym'));
     await answer('Yes');
     await waitFor(() => expect(lastSnackbar()).toBe('Gym deleted successfully'));
@@ -310,7 +374,7 @@ describe('saved locations', () => {
     { name: 'a book that is not usable', stored: JSON.stringify({ Status: 0, Locations: [] }) },
   ])('with $name it returns to the welcome screen above Home', async ({ stored }) => {
     if (stored !== null) await AsyncStorage.setItem(StorageKeys.Location, stored);
-    const { navigation } = showApp('Locations', undefined, probes);
+    const { navigation } = showApp('Locations');
     await waitFor(() => expect(stackNames(navigation)).toEqual(['Home', 'Loginguest']));
   });
 
@@ -322,7 +386,7 @@ describe('saved locations', () => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const { navigation } = showApp('Home', undefined, probes);
+    const { navigation } = showApp('Home');
     await screen.findByTestId('opened-Home');
     const outside = handlers.length;
     act(() => navigation.navigate('Locations'));
