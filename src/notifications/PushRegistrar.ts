@@ -1,14 +1,13 @@
-// The push registrar: one object for the whole app with a single callback slot for received pushes.
-//
-// NOT BUILT YET: the push service set-up (initialisation with the stored application id, the
-// permission prompt, the received / opened / identifier listeners and the identifier report) comes
-// with the notifications work. Until then the stand-in below accepts every call and does nothing, so
-// the screens that drive it (the home feed, the order detail) already make their calls in the right
-// places.
+import { config } from '../app/config';
+import { kv } from '../app/storage/kv';
+import { ONESIGNAL_APP_ID } from '../app/storage/keys';
+import { ApiClient } from '../app/api/ApiClient';
+import { Endpoints } from '../app/api/Endpoints';
+import { formBody } from '../app/api/formBody';
+import { logDebug } from '../app/log';
+import { pushService, type PushIds, type ReceivedPush } from '../platform/push';
 
-export interface ReceivedPush {
-  [field: string]: unknown;
-}
+export type { ReceivedPush };
 
 export interface PushRegistrarContract {
   /** Initialises the push service and registers its three listeners. */
@@ -19,19 +18,66 @@ export interface PushRegistrarContract {
   onNewNotificationListener(callback: (push: ReceivedPush) => void): void;
 }
 
-class PushRegistrarStandIn implements PushRegistrarContract {
+/** One registrar for the whole app, with a single callback slot for received pushes. */
+export class PushRegistrarImpl implements PushRegistrarContract {
+  private slot: ((push: ReceivedPush) => void) | null = null;
+  // A removal while the set-up still reads the stored id must win over that set-up.
+  private generation = 0;
+
   setUpOneSignalNotifications(): void {
-    // Not built yet: see the note at the top of this file.
+    const mine = ++this.generation;
+    kv.get(ONESIGNAL_APP_ID)
+      .catch(() => null)
+      .then((stored) => {
+        if (mine !== this.generation) return;
+        // Before the first login nothing is stored: the app's own push application id serves.
+        pushService.initialize(stored || config.oneSignalAppId);
+        pushService.promptForPermission().then(
+          (accepted) => logDebug('push permission', accepted),
+          (error: unknown) => logDebug('push permission unknown', String(error)),
+        );
+        pushService.setListeners({
+          onReceived: (push) => this.onReceived(push),
+          onOpened: (result) => this.onOpened(result),
+          onIds: (ids) => this.onIds(ids),
+        });
+      });
   }
 
   removeOneSignalEventListener(): void {
-    // Not built yet: see the note at the top of this file.
+    this.generation++;
+    pushService.removeListeners();
+    this.slot = null;
   }
 
-  onNewNotificationListener(_callback: (push: ReceivedPush) => void): void {
-    // Not built yet: see the note at the top of this file.
+  onNewNotificationListener(callback: (push: ReceivedPush) => void): void {
+    this.slot = callback;
+  }
+
+  onReceived(push: ReceivedPush): void {
+    this.slot?.(push);
+  }
+
+  onOpened(_result: unknown): void {
+    // Opening a push changes nothing in the app.
+  }
+
+  /** Reports this device's push identifiers to the service; a guest's report carries user_id 0. */
+  onIds(ids: PushIds): void {
+    new ApiClient().Fetchrequests(
+      Endpoints.UPDATE_USER_DEVICE_TOKEN,
+      formBody([
+        ['device_token', ids.userId],
+        ['push_token', ids.pushToken],
+        ['user_type', 'customer'],
+      ]),
+      () => undefined,
+      () => undefined,
+      false,
+      true,
+    );
   }
 }
 
 /** The one registrar the app shares. */
-export const PushRegistrar: PushRegistrarContract = new PushRegistrarStandIn();
+export const PushRegistrar: PushRegistrarContract = new PushRegistrarImpl();

@@ -3,6 +3,7 @@ import { StorageKeys } from '../app/storage/keys';
 import { notificationCounter, AppStore, type AppDispatch } from '../app/store/AppStore';
 import { logDebug } from '../app/log';
 import { messaging, type DeviceMessage } from '../platform/messaging';
+import { showMessage } from './localMessage';
 
 // The home screen's device-messaging handling: opened notifications choose a tab, foreground gift and
 // promotion messages raise their indicator flag. Each registration answers its remover, or null when
@@ -38,13 +39,17 @@ export async function setUpForMessaging(dispatch: AppDispatch = AppStore.dispatc
   return messaging.onMessage((message: DeviceMessage) => {
     const data = message.data ?? {};
     const flag = data.is_gift === 'true' ? StorageKeys.Giftloader : data.is_promotion === 'true' ? StorageKeys.Notification : null;
+    const show = () => showMessage(data.title, data.message, data);
     if (flag) {
       kv.set(flag, 'true')
         .catch((error: unknown) => logDebug('indicator flag not stored', String(error)))
-        .then(() => notificationCounter({}, dispatch));
+        .then(() => {
+          notificationCounter({}, dispatch);
+          show();
+        });
+    } else {
+      show();
     }
-    // NOT BUILT YET: showing the message as a local notification on its channel (showMessage) comes
-    // with the notifications work; until then a foreground message only raises its indicator.
   });
 }
 

@@ -1,0 +1,102 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import messaging from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import { OneSignal } from 'react-native-onesignal';
+import { waitFor } from '@testing-library/react-native';
+import { config } from '../../app/config';
+import { StorageKeys } from '../../app/storage/keys';
+import { createAppStore } from '../../app/store/AppStore';
+import { PushRegistrarImpl } from '../PushRegistrar';
+import { localNotificationFor } from '../localMessage';
+import { setUpForMessaging } from '../homeMessaging';
+
+const oneSignal = jest.requireMock('react-native-onesignal') as { __emit: (name: string, event: unknown) => void };
+
+let server: http.Server;
+let reports: Array<Record<string, string>> = [];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c) => (raw += c));
+    req.on('end', () => {
+      if (req.url === '/update-user-device-token') reports.push(Object.fromEntries(new URLSearchParams(raw)));
+      res.setHeader('Content-Type', 'application/json');
+      res.end(req.url === '/ip' ? '1.2.3.4' : JSON.stringify({ status: 1 }));
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  config.baseUrl = base;
+  config.ipEchoUrl = `${base}ip`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(async () => {
+  reports = [];
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('local notifications', () => {
+  it.each([
+    { jobData: undefined, android: true, channel: 'pemblo-channel2', sound: 'default' },
+    { jobData: 'notification', android: true, channel: 'pemblo-channel1', sound: 'silent.mp3' },
+    { jobData: 'notification', android: false, channel: 'pemblo-channel1', sound: undefined },
+    { jobData: 'anything', android: false, channel: 'pemblo-channel2', sound: 'default' },
+  ])('job_data $jobData (Android $android): $channel, sound $sound', ({ jobData, android, channel, sound }) => {
+    const shown = localNotificationFor('Hi', 'There', { job_data: jobData }, android);
+    expect(shown).toMatchObject({ id: 'notificationId', channelId: channel, channelName: channel, sound, title: 'Hi', body: 'There' });
+  });
+
+  it('job_data "false" shows nothing', () => {
+    expect(localNotificationFor('Hi', 'There', { job_data: 'false' })).toBeNull();
+  });
+});
+
+describe('the push registrar', () => {
+  it('initialises with the stored id, reports the identifiers (user 0 for a guest) and hands pushes to the slot', async () => {
+    await AsyncStorage.setItem(StorageKeys.OneSignalAppId, 'stored-app');
+    const registrar = new PushRegistrarImpl();
+    const received: unknown[] = [];
+    registrar.setUpOneSignalNotifications();
+    registrar.onNewNotificationListener((push) => received.push(push));
+    await waitFor(() => expect(OneSignal.initialize).toHaveBeenCalledWith('stored-app'));
+    await waitFor(() => expect(reports).toHaveLength(1));
+    expect(reports[0]).toMatchObject({ device_token: 'push-user-1', push_token: 'push-token-1', user_type: 'customer', user_id: '0' });
+
+    const notification = { title: 'Order update', display: jest.fn() };
+    oneSignal.__emit('foregroundWillDisplay', { getNotification: () => notification });
+    expect(received).toEqual([notification]);
+    expect(notification.display).toHaveBeenCalled();
+
+    registrar.removeOneSignalEventListener();
+    oneSignal.__emit('foregroundWillDisplay', { getNotification: () => notification });
+    expect(received).toHaveLength(1);
+  });
+
+  it('before any login the app setting is the application id; a removal during set-up wins', async () => {
+    const registrar = new PushRegistrarImpl();
+    registrar.setUpOneSignalNotifications();
+    registrar.removeOneSignalEventListener();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(OneSignal.initialize).not.toHaveBeenCalled();
+    registrar.setUpOneSignalNotifications();
+    await waitFor(() => expect(OneSignal.initialize).toHaveBeenCalledWith(config.oneSignalAppId));
+  });
+});
+
+it('a foreground gift raises the flag, publishes it and shows a sounding notification', async () => {
+  const store = createAppStore();
+  await setUpForMessaging(store.dispatch);
+  const handler = (messaging().onMessage as jest.Mock).mock.calls.at(-1)[0] as (m: unknown) => void;
+  handler({ data: { is_gift: 'true', title: 'A gift', message: 'Free dessert' } });
+  await waitFor(() => expect(store.getState().gift).toBe('true'));
+  expect(await AsyncStorage.getItem(StorageKeys.Giftloader)).toBe('true');
+  await waitFor(() => expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
+  expect((Notifications.scheduleNotificationAsync as jest.Mock).mock.calls[0][0]).toMatchObject({
+    identifier: 'notificationId',
+    content: { title: 'A gift', body: 'Free dessert', sound: 'default' },
+  });
+});
