@@ -120,3 +120,16 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The preset's image loader answers sizes through a callback; the image module now awaits a promise.
+{
+  const { NativeModules } = require('react-native');
+  const loader = {
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+  };
+  for (const name of ['ImageLoader', 'ImageViewManager']) {
+    Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: loader });
+  }
+}
