@@ -52,6 +52,8 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
       <MapView
         region={region}
         onPinDrop={() => undefined}
+        draggable={false}
+        markerTitle={str('ParcelisHere')}
         pinColor={primaryColor}
         showsUserLocation
         showsMyLocationButton

@@ -6,6 +6,8 @@ import type { MapViewComponent } from './types';
 export const NativeMap: MapViewComponent = ({
   region,
   onPinDrop,
+  draggable = true,
+  markerTitle,
   pinColor,
   customMapStyle,
   showsUserLocation,
@@ -23,7 +25,8 @@ export const NativeMap: MapViewComponent = ({
     showsMyLocationButton={showsMyLocationButton}
   >
     <Marker
-      draggable
+      draggable={draggable}
+      title={markerTitle}
       pinColor={pinColor}
       coordinate={{ latitude: region.latitude, longitude: region.longitude }}
       onDragEnd={(event) => onPinDrop(event.nativeEvent.coordinate)}

@@ -55,7 +55,17 @@ function browserPosition(): Promise<MapCoordinate> {
   });
 }
 
-export const WebMap: MapViewComponent = ({ region, onPinDrop, pinColor, showsUserLocation, showsMyLocationButton, style, testID }) => {
+export const WebMap: MapViewComponent = ({
+  region,
+  onPinDrop,
+  draggable = true,
+  markerTitle,
+  pinColor,
+  showsUserLocation,
+  showsMyLocationButton,
+  style,
+  testID,
+}) => {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [camera, setCamera] = useState<Camera>(region);
   const [drag, setDrag] = useState<{ dx: number; dy: number } | null>(null);
@@ -156,10 +166,10 @@ export const WebMap: MapViewComponent = ({ region, onPinDrop, pinColor, showsUse
       ) : null}
       {width > 0 ? (
         <View
-          {...responder.panHandlers}
+          {...(draggable ? responder.panHandlers : {})}
           testID="map-pin"
-          accessibilityLabel="Map pin"
-          style={{ position: 'absolute', left: pinX - PIN_HEAD / 2, top: pinY - PIN_HEIGHT, width: PIN_HEAD, height: PIN_HEIGHT, alignItems: 'center', cursor: 'grab' } as object}
+          accessibilityLabel={markerTitle ?? 'Map pin'}
+          style={{ position: 'absolute', left: pinX - PIN_HEAD / 2, top: pinY - PIN_HEIGHT, width: PIN_HEAD, height: PIN_HEIGHT, alignItems: 'center', cursor: draggable ? 'grab' : 'default' } as object}
         >
           <View style={{ width: PIN_HEAD, height: PIN_HEAD, borderRadius: PIN_HEAD / 2, backgroundColor: pinColor, borderWidth: 3, borderColor: '#333333' }} />
           <View style={{ width: 3, height: PIN_HEIGHT - PIN_HEAD, backgroundColor: '#333333' }} />

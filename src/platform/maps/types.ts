@@ -28,6 +28,10 @@ export interface MapViewProps {
   region: MapRegion;
   /** Where the pin was dropped after a drag. */
   onPinDrop(point: MapCoordinate): void;
+  /** false: the pin only shows a position (it follows `region`); true by default. */
+  draggable?: boolean;
+  /** The pin's title. */
+  markerTitle?: string;
   pinColor: string;
   customMapStyle?: MapStyleRule[];
   showsUserLocation?: boolean;
