@@ -1,0 +1,441 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Provider } from 'react-redux';
+import { startTestService } from '../../../../jest/service';
+import type { RunningServer } from '../../../../server/src/index';
+import { createAppStore } from '../../../app/store/AppStore';
+import { StorageKeys } from '../../../app/storage/keys';
+import { setCurrentTable } from '../../../app/i18n/strings';
+import { english } from '../../../app/i18n/english';
+import { lastSnackbar, showSnackbar } from '../../../app/ui/snackbar';
+import { sessionToken } from '../../../platform/secureStore';
+import type { RootStackParamList } from '../../../app/navigation/types';
+import { CheckoutScreen } from '../CheckoutScreen';
+import type { CartRecord } from '../../cartRecord';
+
+let server: RunningServer;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text testID={`stand-in-${route.name}`}>{route.name}</Text>;
+}
+
+// ---- what the app sent ----
+interface Sent {
+  path: string;
+  body: URLSearchParams;
+  headers: Record<string, string>;
+}
+let sent: Sent[] = [];
+let failNext = new Map<string, number>();
+const realFetch = globalThis.fetch;
+function watch() {
+  sent = [];
+  failNext = new Map();
+  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
+    const url = String(input);
+    const path = url.slice(url.lastIndexOf('/') + 1);
+    sent.push({ path, body: new URLSearchParams(typeof init?.body === 'string' ? init.body : ''), headers: { ...(init?.headers as Record<string, string>) } });
+    const left = failNext.get(path) ?? 0;
+    if (left > 0) {
+      failNext.set(path, left - 1);
+      throw new TypeError('Network request failed');
+    }
+    return realFetch(input, init);
+  }) as typeof fetch;
+}
+const sentTo = (path: string) => sent.filter((s) => s.path === path);
+const orderSent = () => JSON.parse(sentTo('place-order').at(-1)!.body.get('order_data')!) as Record<string, any>;
+
+// ---- the records the test acts on ----
+const db = () => server.app.ctx.db;
+interface Fixture {
+  outlet: { id: number; lat: number; lng: number };
+  product: { id: number; menu_category_id: number };
+  userId: number;
+  cart: CartRecord;
+}
+let fx: Fixture;
+
+function prepareOutlet(minOrder = 0): Fixture['outlet'] & { product: Fixture['product'] } {
+  const d = db();
+  const product = d
+    .prepare('SELECT p.id, p.menu_category_id, p.outlet_id FROM products p WHERE NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY p.id LIMIT 1')
+    .get() as { id: number; menu_category_id: number; outlet_id: number };
+  const outlet = d.prepare('SELECT id, lat, lng FROM outlets WHERE id = ?').get(product.outlet_id) as Fixture['outlet'];
+  const id = outlet.id;
+  d.prepare('UPDATE products SET price = 100, discount = 0, paused = 0 WHERE id = ?').run(product.id);
+  d.prepare("UPDATE outlets SET closed_note = '', delivery_radius_km = 5 WHERE id = ?").run(id);
+  d.prepare('DELETE FROM outlet_hours WHERE outlet_id = ?').run(id);
+  for (let day = 0; day < 7; day++) d.prepare("INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '00:00', '00:00')").run(id, day);
+  d.prepare('DELETE FROM outlet_terms WHERE outlet_id = ?').run(id);
+  d.prepare("INSERT INTO outlet_terms (outlet_id, min_order, is_coupon, order_types, payment_types, default_payment) VALUES (?, ?, 1, 'delivery,takeaway', '1,2', 2)").run(id, minOrder);
+  d.prepare('DELETE FROM outlet_adjustments WHERE outlet_id = ?').run(id);
+  const adj = d.prepare('INSERT INTO outlet_adjustments (outlet_id, kind, order_type, name, amount, type, position) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  adj.run(id, 'tax', 'delivery', 'VAT', 15, '%', 0);
+  adj.run(id, 'discount', 'delivery', 'Delivery deal', 10, '%', 1);
+  adj.run(id, 'discount', 'takeaway', 'Pick-up deal', 10, '%', 2);
+  adj.run(id, 'charge', '', 'Transaction Charges', 5, '%', 3);
+  adj.run(id, 'charge', '', 'Packing', 7.5, 'Kr', 4);
+  d.prepare('DELETE FROM delivery_bands WHERE outlet_id = ?').run(id);
+  d.prepare('INSERT INTO delivery_bands (outlet_id, up_to_km, charge) VALUES (?, 1, 0), (?, 5, 30)').run(id, id);
+  d.prepare('DELETE FROM promo_codes').run();
+  d.prepare("INSERT INTO promo_codes (code, outlet_id, kind, amount, min_order, order_type, expires_at, per_customer) VALUES ('TEST15', NULL, 'fixed', 15, 0, '', NULL, 5), ('TENPC', NULL, '%', 10, 0, '', NULL, 5)").run();
+  d.prepare('DELETE FROM first_order_gifts').run();
+  return { ...outlet, product };
+}
+
+function customer(): { id: number; token: string } {
+  const token = `checkout-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const { accounts } = server.app.ctx.repos;
+  const id = accounts.create({ name: 'Ada Lovelace', email: `${token}@example.test`, phone: '40000000', passwordHash: 'unused', verified: true, now: Date.now() });
+  accounts.createSession(id, token, Date.now());
+  return { id, token };
+}
+
+/** Stores a logged-in user, a location book and a cart of two units at 100. */
+async function storeAll(options: { subtotal?: number; nearby?: boolean; session?: boolean } = {}) {
+  const { product, ...outlet } = prepareOutlet();
+  const user = customer();
+  const quantity = (options.subtotal ?? 200) / 100;
+  const cart: CartRecord = {
+    Grandprice: `${(quantity * 100).toFixed(2)}`,
+    Quantity: 1,
+    Outletid: outlet.id,
+    Data: [
+      {
+        Totalprice: `${(quantity * 100).toFixed(2)}`, Catid: product.menu_category_id, Shareurl: '', Productid: product.id, Offerid: null,
+        Productprice: 100, Discount: 0, Productquantity: quantity, Sizes: false, Productname: 'Test dish', productImg: null, Data: [],
+      },
+    ],
+  };
+  // About 2 km north: the 30 Kr band; the cabin is far beyond the radius.
+  const home = { Type: 'Home', Address: 'Street 1', Lat: outlet.lat + 0.018, Long: outlet.lng, Area: 'Centre', City: 'Oslo', Country: 'Norway', Default: 1 };
+  const cabin = { ...home, Type: 'Cabin', Lat: outlet.lat + 1.5, Default: 0 };
+  await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify(cart));
+  await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify({ Status: 1, Locations: [home, cabin] }));
+  if (options.session !== false) {
+    await sessionToken.setToken(user.token);
+    await AsyncStorage.setItem(
+      StorageKeys.Session,
+      JSON.stringify({ Status: 'true', Userid: user.id, Username: 'Ada Lovelace', Userphone: '40000000', Useremail: 'ada@example.test', Userimage: '' }),
+    );
+  }
+  fx = { outlet, product, userId: user.id, cart };
+}
+
+async function open() {
+  const store = createAppStore();
+  store.dispatch({ type: 'NOTIFICATION', counts: 1, gift: 'false', notification: 'false' });
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={StandIn as never} />
+          <Stack.Screen name="MyCart" component={StandIn as never} />
+          <Stack.Screen name="Checkout" component={CheckoutScreen} />
+          <Stack.Screen name="Paymentpage" component={StandIn as never} />
+          <Stack.Screen name="Ordersuccess" component={StandIn as never} />
+          <Stack.Screen name="Login" component={StandIn as never} />
+          <Stack.Screen name="Loginguest" component={StandIn as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  act(() => ref.navigate('MyCart'));
+  act(() => ref.navigate('Checkout'));
+  return { ref, store };
+}
+
+const formShown = () => screen.findByTestId('checkout-button', {}, { timeout: 4000 });
+const grandTotal = () => screen.getByTestId('grand-total');
+const summaryText = () => within(screen.getByTestId('summary')).queryAllByText(/.+/).map((t) => String(t.props.children));
+
+function choose(testID: string, value: string) {
+  const picker = screen.getByTestId(testID);
+  const items = picker.props.items as Array<{ value: string }>;
+  fireEvent(picker, 'change', { nativeEvent: { newValue: value, newIndex: items.findIndex((i) => i.value === value) } });
+}
+function shownChoice(testID: string): string {
+  const picker = screen.getByTestId(testID);
+  return (picker.props.items as Array<{ label: string }>)[picker.props.selectedIndex].label;
+}
+const pickerColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).parent?.props.style)?.color;
+
+async function chooseDelivery() {
+  choose('order-type-picker', 'delivery');
+  await waitFor(() => expect(lastSnackbar()).toBe('Delivery charges has been calculated.'));
+}
+
+async function applyPromo(code: string) {
+  fireEvent.changeText(screen.getByTestId('promo-input'), code);
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+  await waitFor(() => expect(screen.queryByTestId('promo-input')).toBeNull());
+}
+
+beforeAll(async () => {
+  server = await startTestService();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await sessionToken.clearToken();
+  await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'Kr');
+  setCurrentTable(english);
+  showSnackbar('');
+  watch();
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+describe('pricing and placing', () => {
+  it('delivery with a discount, a fixed promotion and both charges comes to 212.50 online and opens the payment page', async () => {
+    await storeAll();
+    const { ref } = await open();
+    await formShown();
+    expect(sentTo('checkout-info')[0].body.get('outlet_id')).toBe(String(fx.outlet.id));
+    expect(sentTo('checkout-info')[0].body.get('orderamount')).toBe('200.00');
+    expect(shownChoice('order-type-picker')).toBe('');
+    expect(shownChoice('payment-type-picker')).toBe('Pay online');
+
+    await chooseDelivery();
+    const lookup = sentTo('distance-wise-charges')[0].body;
+    expect([...lookup.keys()]).toEqual(['outlet_id', 'lat', 'long', 'area', 'subtotal', 'Deviceinfo', 'device', 'Deviceid']);
+    expect(lookup.get('area')).toBe('1234');
+    expect(screen.getByText('30 Kr')).toBeTruthy();
+
+    await applyPromo('TEST15');
+    expect(screen.getByTestId('promo-row')).toHaveTextContent('Promo discount 15 Kr');
+    // The tax is shown with the subtotal and takes no part in the total.
+    expect(screen.getByText('15 %')).toBeTruthy();
+    expect(screen.getByText('Total Price Including Taxes : 200.00 Kr')).toBeTruthy();
+    expect(grandTotal()).toHaveTextContent('Grand Total : 212.50 Kr');
+
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
+    const order = db().prepare('SELECT id, total, payment_type FROM orders WHERE customer_id = ?').get(fx.userId) as { id: number; total: number };
+    expect(order.total).toBe(212.5);
+    expect(ref.getCurrentRoute()?.params).toMatchObject({
+      url: `${server.url}/api-paypal-redirect/212.50/${fx.outlet.id}/${order.id}`,
+      Orderid: order.id,
+      userId: fx.userId,
+      outletId: fx.outlet.id,
+    });
+    // The hosted page takes that address; the cart waits for the payment.
+    const page = await realFetch(`${server.url}/api-paypal-redirect/212.50/${fx.outlet.id}/${order.id}`);
+    expect(page.status).toBe(200);
+    expect(await AsyncStorage.getItem(StorageKeys.Cart)).not.toBeNull();
+    expect(orderSent().Charges.map((c: { charges_name: string }) => c.charges_name)).toEqual(['Transaction Charges', 'Packing', 'Delivery Charges']);
+  });
+
+  it('paid on delivery: 202.50 without the transaction charge; the cart goes and the confirmation opens on Home', async () => {
+    await storeAll();
+    const { ref, store } = await open();
+    await formShown();
+    choose('payment-type-picker', '1');
+    await chooseDelivery();
+    await applyPromo('TEST15');
+    expect(grandTotal()).toHaveTextContent('Grand Total : 202.50 Kr');
+    expect(screen.queryByText('Transaction Charges')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('flat-input'), '3rd floor');
+    fireEvent.changeText(screen.getByTestId('note-input'), 'Ring twice');
+
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Ordersuccess'));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Ordersuccess']);
+    const order = db().prepare('SELECT id, total, note FROM orders WHERE customer_id = ?').get(fx.userId) as { id: number; total: number; note: string };
+    expect(order).toMatchObject({ total: 202.5, note: 'Ring twice' });
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ Orderid: order.id, userId: fx.userId, outletId: fx.outlet.id });
+    expect(await AsyncStorage.getItem(StorageKeys.Cart)).toBeNull();
+    expect(store.getState().counter).toBe(0);
+
+    const payload = orderSent();
+    expect(payload.Charges).toEqual([
+      { charges_name: 'Packing', charges_amount: 7.5, charges_type: 'Kr' },
+      { charges_name: 'Delivery Charges', charges_type: 'Kr', charges_amount: 30 },
+    ]);
+    expect(payload).toMatchObject({ payment_type: 1, Date: null, Time: null, Finalprice: '202.50', Coupancode: 'TEST15', Coupandiscount: 15 });
+    expect(payload.Deliverylocation[1]).toEqual({ Flat: '3rd floor' });
+    expect(payload.Deliverylocation[0].Type).toBe('Home');
+    expect(sentTo('place-order')[0].headers['Idempotency-Key']).toMatch(/^\S{16,}$/);
+  });
+
+  it('a percent promotion and a percent discount are both of the subtotal; a new order type drops the promotion', async () => {
+    await storeAll({ subtotal: 100 });
+    await open();
+    await formShown();
+    choose('order-type-picker', 'takeaway');
+    await applyPromo('TENPC');
+    expect(sentTo('promo-code-discount')[0].body.get('order_type')).toBe('takeaway');
+    // 100 − 10 % − 10 % + 5 % transaction + 7.50 packing
+    expect(grandTotal()).toHaveTextContent('Grand Total : 92.50 Kr');
+    expect(screen.getByTestId('promo-row')).toHaveTextContent('Promo discount 10 %');
+
+    await chooseDelivery();
+    expect(screen.queryByTestId('promo-row')).toBeNull();
+    expect(screen.getByTestId('promo-input').props.value).toBe('');
+    await applyPromo('TEST15');
+    expect(sentTo('promo-code-discount')[1].body.get('area')).toBe('Centre');
+    expect(screen.getByTestId('promo-row')).toHaveTextContent('Promo discount 15 Kr');
+  });
+
+  it('a lost place-order transfer leaves the form as it was, and the retry carries the same key: one order', async () => {
+    await storeAll();
+    const { ref } = await open();
+    await formShown();
+    choose('order-type-picker', 'takeaway');
+    fireEvent.changeText(screen.getByTestId('note-input'), 'No onions');
+    failNext.set('place-order', 1);
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(sentTo('place-order')).toHaveLength(1));
+    await formShown();
+    expect(screen.getByTestId('note-input').props.value).toBe('No onions');
+    expect(shownChoice('order-type-picker')).toBe('Take Away');
+
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
+    const [first, second] = sentTo('place-order');
+    expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+    expect(db().prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(fx.userId)).toEqual({ n: 1 });
+  });
+
+  it('a refused order keeps the form; the next attempt is a new one with a new key', async () => {
+    await storeAll();
+    db().prepare("UPDATE outlets SET closed_note = 'Closed for a private party' WHERE id = ?").run(fx.outlet.id);
+    const { ref } = await open();
+    await formShown();
+    choose('order-type-picker', 'takeaway');
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(lastSnackbar()).toMatch(/is closed at that time/));
+    await formShown();
+    db().prepare("UPDATE outlets SET closed_note = '' WHERE id = ?").run(fx.outlet.id);
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
+    const [first, second] = sentTo('place-order');
+    expect(second.headers['Idempotency-Key']).not.toBe(first.headers['Idempotency-Key']);
+  });
+
+  it('a first-order gift opens the window once and travels with the order without changing the subtotal', async () => {
+    await storeAll();
+    db().prepare("INSERT INTO first_order_gifts (outlet_id, name, image) VALUES (NULL, 'Welcome brownie', '')").run();
+    const { ref } = await open();
+    await screen.findByText('Welcome brownie');
+    expect(screen.getByText('Your first order gift from us added to your order. Enjoy!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByText('Welcome brownie')).toBeNull());
+    choose('order-type-picker', 'takeaway');
+    expect(screen.getByTestId('grand-total')).toHaveTextContent('Grand Total : 197.50 Kr');
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
+    const cart = orderSent().Cartdata[0];
+    expect(cart.Grandprice).toBe('200.00');
+    expect(cart.Data.map((l: { Productname: string }) => l.Productname)).toEqual(['Test dish', 'Welcome brownie']);
+    expect(screen.queryByText('Welcome brownie')).toBeNull();
+  });
+});
+
+describe('refusals before and after sending', () => {
+  it('no order type turns its picker red and sends nothing; choosing one turns it back; an empty number is refused', async () => {
+    await storeAll();
+    await open();
+    await formShown();
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    expect(lastSnackbar()).toBe('Please select your order type');
+    expect(pickerColour('order-type-picker')).toBe('red');
+    choose('order-type-picker', 'takeaway');
+    expect(pickerColour('order-type-picker')).not.toBe('red');
+    fireEvent.changeText(screen.getByTestId('mobile-input'), '  ');
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    expect(lastSnackbar()).toBe('Please provide a valid phone number');
+    expect(sentTo('place-order')).toHaveLength(0);
+  });
+
+  it('a location beyond the radius turns the location picker red and placing says the charge is unknown', async () => {
+    await storeAll();
+    await open();
+    await formShown();
+    await chooseDelivery();
+    choose('location-picker', 'Cabin');
+    await waitFor(() => expect(lastSnackbar()).toMatch(/does not deliver to this location/));
+    await waitFor(() => expect(pickerColour('location-picker')).toBe('red'));
+    expect(screen.queryByTestId('delivery-row')).toBeNull();
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    expect(lastSnackbar()).toBe('Cant calculate delivery charges \nPlease reselect your delivery location');
+    expect(sentTo('place-order')).toHaveLength(0);
+  });
+
+  it('an order below the delivery minimum says how much it must be', async () => {
+    await storeAll();
+    db().prepare('UPDATE outlet_terms SET min_order = 500 WHERE outlet_id = ?').run(fx.outlet.id);
+    await open();
+    await formShown();
+    choose('order-type-picker', 'delivery');
+    await waitFor(() => expect(lastSnackbar()).toMatch(/atleast 500/));
+    expect(pickerColour('location-picker')).not.toBe('red');
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    expect(lastSnackbar()).toBe('Your order should be atleast 500.00');
+  });
+
+  it('a refused promotion changes nothing; the service message is shown', async () => {
+    await storeAll();
+    await open();
+    await formShown();
+    choose('order-type-picker', 'takeaway');
+    const before = String(grandTotal().props.children);
+    fireEvent.changeText(screen.getByTestId('promo-input'), 'NOSUCHCODE');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(lastSnackbar()).toBe('This promo code does not exist'));
+    expect(screen.getByTestId('promo-input')).toBeTruthy();
+    expect(String(grandTotal().props.children)).toBe(before);
+    fireEvent.changeText(screen.getByTestId('promo-input'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(lastSnackbar()).toBe('Please enter a valid promocode');
+  });
+});
+
+describe('loading', () => {
+  it('a failed terms request shows the retry view; Retry loads the form', async () => {
+    await storeAll();
+    failNext.set('checkout-info', 1);
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    await formShown();
+    expect(summaryText().join(' ')).toContain('Grand Total');
+  });
+
+  it.each([
+    { name: 'no cart goes Home', store: { cart: false, book: true }, route: 'Home', snack: '' },
+    { name: 'no location book goes to the welcome screen', store: { cart: true, book: false }, route: 'Loginguest', snack: '' },
+    { name: 'no default location goes to the welcome screen', store: { cart: true, book: 'no default' }, route: 'Loginguest', snack: 'No default location found' },
+  ])('$name', async ({ store, route, snack }) => {
+    await storeAll();
+    if (!store.cart) await AsyncStorage.removeItem(StorageKeys.Cart);
+    if (store.book === false) await AsyncStorage.removeItem(StorageKeys.Location);
+    if (store.book === 'no default') {
+      const book = JSON.parse((await AsyncStorage.getItem(StorageKeys.Location))!);
+      book.Locations[0].Default = 0;
+      await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
+    }
+    const { ref } = await open();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(route === 'Home' ? ['Home'] : ['Home', route]);
+    expect(lastSnackbar() ?? '').toBe(snack);
+    expect(sentTo('checkout-info')).toHaveLength(0);
+  });
+
+  it('a guest is sent to login over the checkout', async () => {
+    await storeAll({ session: false });
+    const { ref } = await open();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Login'));
+    expect(ref.getCurrentRoute()?.params).toEqual({ Locationcheck: 'Cart' });
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'MyCart', 'Checkout', 'Login']);
+  });
+});
