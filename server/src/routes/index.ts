@@ -3,6 +3,9 @@ import accountRoutes from './accounts';
 import catalogueRoutes from './catalogue';
 import checkoutRoutes from './checkout';
 import paymentRoutes from './payment';
+import orderRoutes from './orders';
+import pushRoutes from './push';
+import devPanelRoutes from './devPanels';
 import contentRoutes from './content';
 import devRoutes from './dev';
 import locationRoutes from './locations';
@@ -15,6 +18,9 @@ export const routeAreas: Array<(app: FastifyInstance) => Promise<void>> = [
   catalogueRoutes,
   checkoutRoutes,
   paymentRoutes,
+  orderRoutes,
+  pushRoutes,
+  devPanelRoutes,
   contentRoutes,
   mapRoutes,
   mediaRoutes,

@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify';
+import { money } from '../lib/money';
+import { Refusal } from '../lib/refusal';
+import { actingUser, signedInUser } from '../plugins/identity';
+import { displayNumber } from '../plugins/orderFlow';
+import type { OrderRow } from '../repositories/orders';
+import { body, formSchema, id, page, pageNumber, rating, requiredId, text, totalPages } from './common';
+
+const ORDERS_PAGE = 20;
+const LOGIN_FOR_ORDERS = 'Please login to see your orders';
+
+/** Date and time as the order screens show them, in the outlet's time zone. */
+function orderDate(ms: number, timeZone: string): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone, day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+  }).formatToParts(new Date(ms));
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${get('day')}-${get('month')}-${get('year')} ${get('hour')}:${get('minute')}`;
+}
+
+function deliveryLocation(o: OrderRow): Record<string, unknown> | null {
+  if (o.order_type !== 'delivery' || o.delivery_location === '') return null;
+  try {
+    const [entry, extra] = JSON.parse(o.delivery_location) as [Record<string, unknown>, Record<string, unknown> | undefined];
+    return { ...entry, Flat: extra?.Flat ?? '' };
+  } catch {
+    return null;
+  }
+}
+
+export default async function orderRoutes(app: FastifyInstance): Promise<void> {
+  const { repos } = app.ctx;
+  const flow = app.ctx.orders;
+
+  /** The caller's own order; another's is answered as not existing. */
+  const ownOrder = (orderId: number, user: number): OrderRow => {
+    const o = repos.orders.get(orderId);
+    if (!o || o.customer_id !== user) throw new Refusal('This order does not exist');
+    return o;
+  };
+
+  app.post(
+    '/get-user-orders',
+    { schema: formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }, ['customer_id']) },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.customer_id, LOGIN_FOR_ORDERS);
+      // The appended user id must name the same user as customer_id.
+      if (f.user_id !== undefined && actingUser(req, f.user_id) !== user) throw new Refusal('Please login again');
+      const pageNo = pageNumber(f.page_number);
+      flow.expireUnpaid();
+      const rows = repos.orders.listFor(user, ORDERS_PAGE, (pageNo - 1) * ORDERS_PAGE);
+      const zones = new Map<number, string>();
+      const zone = (outletId: number) => {
+        if (!zones.has(outletId)) zones.set(outletId, repos.catalogue.outlet(outletId, 0)?.time_zone ?? 'Europe/Oslo');
+        return zones.get(outletId)!;
+      };
+      return {
+        status: 1,
+        order_list: rows.map((o) => ({
+          id: displayNumber(o.id),
+          order_id: o.id,
+          outlet_id: o.outlet_id,
+          outlet_name: o.outlet_name,
+          order_status: o.status,
+          rating: o.rating ?? '',
+          total_price: money(o.total),
+          payment_status: o.paid,
+          create_date: orderDate(o.created_at, zone(o.outlet_id)),
+        })),
+        total_pages: totalPages(repos.orders.countFor(user), ORDERS_PAGE),
+      };
+    },
+  );
+
+  app.post('/order-detail', { schema: formSchema({ order_no: id, outlet_id: id, user_id: text(20) }, ['order_no']) }, async (req) => {
+    const f = body(req);
+    const user = signedInUser(req, f.user_id, LOGIN_FOR_ORDERS);
+    flow.expireUnpaid();
+    const o = ownOrder(requiredId(f.order_no, 'order'), user);
+    if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal('This order does not exist');
+    const outlet = repos.catalogue.outlet(o.outlet_id, 0)!;
+    const lines = repos.orders.lines(o.id).map((l) => JSON.parse(l.line) as Record<string, unknown>);
+    const driver = o.driver_id && (o.status === 'Picked Up' || o.status === 'Delivered') ? repos.orders.driver(o.driver_id) : undefined;
+    const finished = o.status === 'Delivered' || o.status === 'Cancelled';
+    return {
+      status: 1,
+      Orderid: o.id,
+      Orderid_show: displayNumber(o.id),
+      Outletid: o.outlet_id,
+      Outletname: outlet.name,
+      Orderstatus: o.status,
+      Order_type: o.order_type,
+      payment_type: o.payment_type,
+      payment_status: o.paid,
+      Orderdate: orderDate(o.created_at, outlet.time_zone),
+      Scheduled: o.schedule_date ? `${o.schedule_date} ${o.schedule_time ?? ''}`.trim() : '',
+      Deliverylocation: deliveryLocation(o),
+      order_delivered_time: finished ? '' : o.ready_minutes,
+      Rating: o.rating ?? '',
+      Reason: o.status === 'Cancelled' ? o.reason : '',
+      Ordernote: o.note,
+      Cartdata: [{ Grandprice: money(o.subtotal), Quantity: lines.length, Outletid: o.outlet_id, Data: lines }],
+      Taxes: repos.orders.adjustments(o.id, 'tax').map((a) => ({ tax_name: a.name, tax_amount: a.amount, tax_type: a.type })),
+      Discounts: repos.orders.adjustments(o.id, 'discount').map((a) => ({ discount_name: a.name, discount_amount: a.amount, discount_type: a.type })),
+      Charges: repos.orders.adjustments(o.id, 'charge').map((a) => ({ charges_name: a.name, charges_amount: a.amount, charges_type: a.type })),
+      Subtotal: money(o.subtotal),
+      Ordertotal: money(o.total),
+      driver_detail: driver
+        ? { driver_id: driver.id, driver_name: driver.name, driver_contact: driver.contact, vehicle_number: driver.vehicle }
+        : null,
+    };
+  });
+
+  app.post(
+    '/insert-order-rating',
+    { schema: formSchema({ user_id: text(20), outlet_id: id, order_id: id, rating }, ['user_id', 'order_id', 'rating']) },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, 'Please login to rate your order');
+      const o = ownOrder(requiredId(f.order_id, 'order'), user);
+      if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal('This order does not exist');
+      if (o.status !== 'Delivered') throw new Refusal('You can rate an order once it has been delivered');
+      if (o.rating !== null) throw new Refusal('You have rated this order already');
+      if (!repos.orders.rate(o.id, user, Number(f.rating))) throw new Refusal('You have rated this order already');
+      return { status: 1, message: 'Thanks for your rating' };
+    },
+  );
+}
