@@ -71,6 +71,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
   app.addHook('preValidation', async (req) => {
     if (req.method !== 'POST') return;
+    // Multipart is the picture upload's format only.
+    if (req.isMultipart() && req.routeOptions.url !== '/user-profile-pic-update') throw new Refusal('Unsupported content type');
     if (req.body === undefined || req.body === null) req.body = {};
     // A field repeated with different values (say two user ids) is refused, whether or not the endpoint reads it.
     const repeated = Object.entries(req.body as Record<string, unknown>).find(([, v]) => Array.isArray(v));

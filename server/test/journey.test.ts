@@ -23,7 +23,6 @@ const sse = async (path: string) => {
 };
 const consolePost = (path: string, fields: Record<string, string>) =>
   fetch(`${base}${path}`, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form(fields) });
-const refusal = async (path: string, fields: Record<string, string>) => ((await (await consolePost(path, fields)).json()) as { message: string }).message;
 const detail = (orderId: number, outletId: number) =>
   post(app, '/order-detail', [['order_no', orderId], ['outlet_id', outletId], ['user_location_data', HOME], ['user_id', demo.id]], demo.token);
 
