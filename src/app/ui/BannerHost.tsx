@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import { localNotifications, type LocalNotification } from '../../platform/localNotifications';
 import { defaultFont, secondryColor } from './theme';
+import { Overlay } from '../../platform/overlay';
 
 const SHOWN_MS = 5000;
 
@@ -22,31 +23,34 @@ export function BannerHost(): React.ReactElement | null {
   }, []);
   if (!shown) return null;
   return (
-    <TouchableOpacity
-      accessibilityRole="alert"
-      testID="notification-banner"
-      onPress={() => {
-        setShown(null);
-        localNotifications.opened(shown);
-      }}
-      style={{
-        position: 'absolute',
-        top: 8,
-        left: 8,
-        right: 8,
-        backgroundColor: '#fff',
-        borderRadius: 10,
-        padding: 12,
-        zIndex: 1001,
-        elevation: 8,
-        shadowColor: '#000',
-        shadowOpacity: 0.2,
-        shadowRadius: 6,
-        shadowOffset: { width: 0, height: 2 },
-      }}
-    >
-      <Text style={{ fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>{shown.title}</Text>
-      <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{shown.body}</Text>
-    </TouchableOpacity>
+    <Overlay>
+      <TouchableOpacity
+        accessibilityRole="alert"
+        testID="notification-banner"
+        onPress={() => {
+          setShown(null);
+          localNotifications.opened(shown);
+        }}
+        style={{
+          position: 'absolute',
+          top: 8,
+          left: 8,
+          right: 8,
+          backgroundColor: '#fff',
+          borderRadius: 10,
+          padding: 12,
+          zIndex: 1001,
+          elevation: 8,
+          pointerEvents: 'auto',
+          shadowColor: '#000',
+          shadowOpacity: 0.2,
+          shadowRadius: 6,
+          shadowOffset: { width: 0, height: 2 },
+        }}
+      >
+        <Text style={{ fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>{shown.title}</Text>
+        <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{shown.body}</Text>
+      </TouchableOpacity>
+    </Overlay>
   );
 }
