@@ -34,6 +34,15 @@ export interface Journey {
 export interface JourneyOptions {
   geolocation?: { latitude: number; longitude: number };
   permissions?: string[];
+  /** The service's clock, for journeys that need the outlets open whatever the hour. */
+  clock?: () => number;
+}
+
+/** A clock that reads the given moment when the journey starts and runs on from there. */
+export function clockFrom(isoMoment: string): () => number {
+  const start = Date.parse(isoMoment);
+  const t0 = Date.now();
+  return () => start + (Date.now() - t0);
 }
 
 let browser: Browser | null = null;
@@ -63,7 +72,12 @@ export async function closeBrowser(): Promise<void> {
 
 /** A fresh service on a free port with a fresh database, and a phone-sized page on it. */
 export async function startJourney(name: string, options: JourneyOptions = {}): Promise<Journey> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', webRoot: path.resolve(root, process.env.WEB_DIST || 'dist') });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    webRoot: path.resolve(root, process.env.WEB_DIST || 'dist'),
+    clock: options.clock,
+  });
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

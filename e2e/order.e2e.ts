@@ -1,0 +1,88 @@
+import { clockFrom, closeBrowser, endJourney, startJourney, type Journey } from './harness';
+
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await endJourney(journey);
+  journey = undefined;
+});
+
+afterAll(closeBrowser);
+
+// A Wednesday, 18:00 in Oslo: the seeded outlets are open.
+const DINNER_TIME = '2026-12-16T17:00:00Z';
+
+it('a person orders dinner end to end: login, menu, cart, checkout, status messages and the driver', async () => {
+  journey = await startJourney('order-end-to-end', { clock: clockFrom(DINNER_TIME) });
+  const { page, server } = journey;
+  await page.goto(server.url);
+
+  // Welcome, then the demo account's login.
+  await page.getByText('Continue as guest').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('* Email (ex; user@example.com)').fill('demo@vorsanta.test');
+  await page.getByPlaceholder('* Password').fill('vorsanta-demo');
+  await journey.shot('login');
+  await page.getByRole('button', { name: 'Login' }).last().click();
+
+  // The feed for the demo account's default location.
+  await page.getByText('Napoli Nord').first().waitFor({ timeout: 20000 });
+  await journey.shot('feed');
+  await page.getByText('Napoli Nord').first().click();
+
+  // The outlet's menu, then a pizza configured with a size.
+  await page.getByLabel('Margherita').first().waitFor({ timeout: 15000 });
+  await journey.shot('outlet');
+  await page.getByLabel('Margherita').first().click();
+  await page.getByRole('checkbox', { name: 'Medium 32 cm' }).click({ timeout: 15000 });
+  await journey.shot('product');
+  await page.getByTestId('add-item').click();
+
+  // Back on the outlet page, the cart bar leads to the cart.
+  await page.getByTestId('cart-bar').click({ timeout: 15000 });
+  await page.getByTestId('cart-line-0').getByText('Medium 32 cm').waitFor();
+  await page.getByTestId('check-availability').click();
+  await page.getByText('Your products are available you can checkout').waitFor({ timeout: 15000 });
+  await journey.shot('cart-available');
+  await page.getByTestId('proceed-checkout').click();
+
+  // Checkout: delivered to the default location, paid on delivery.
+  await page.getByText('Contact Information').waitFor({ timeout: 15000 });
+  const gift = page.getByText('Dismiss');
+  if (await gift.isVisible()) await gift.click();
+  await page.getByTestId('order-type-picker').selectOption('delivery');
+  await page.getByText('Delivery charges has been calculated.').waitFor({ timeout: 15000 });
+  await page.getByTestId('payment-type-picker').first().selectOption('1');
+  await page.getByText(/^Grand Total : /).waitFor();
+  await journey.shot('checkout');
+  await page.getByTestId('checkout-button').click();
+  await page.getByText(/Order placed successfuly/).waitFor({ timeout: 15000 });
+  expect(await page.evaluate(() => localStorage.getItem('@Cart:key'))).toBeNull();
+  await journey.shot('order-placed');
+
+  // The order's detail, then the outlet's progress reaches the customer as push messages.
+  await page.getByTestId('track-order').click();
+  await page.getByTestId('order-status').filter({ hasText: 'Order Placed' }).waitFor({ timeout: 15000 });
+  const order = server.app.ctx.db.prepare('SELECT id FROM orders ORDER BY id DESC LIMIT 1').get() as { id: number };
+  const advance = (status: string) =>
+    fetch(`${server.url}/dev/orders/${order.id}/status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ status }).toString(),
+      redirect: 'manual',
+    });
+  await advance('Accepted');
+  await page.getByTestId('order-status').filter({ hasText: 'Accepted' }).waitFor({ timeout: 15000 });
+  await advance('Picked Up');
+  await page.getByTestId('order-status').filter({ hasText: 'Picked Up' }).waitFor({ timeout: 15000 });
+  await journey.shot('picked-up');
+
+  // Live tracking: the driver's position comes from the live feed and moves.
+  await page.getByRole('button', { name: 'Track' }).click();
+  const position = page.getByTestId('driver-position');
+  await position.filter({ hasText: /Parcel is here: 59\.\d+/ }).waitFor({ timeout: 15000 });
+  const first = await position.textContent();
+  await journey.shot('tracking');
+  await position.filter({ hasNotText: first ?? '' }).waitFor({ timeout: 20000 });
+  await journey.shot('tracking-moved');
+});
