@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
+import { formatter } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { displayNumber } from '../plugins/orderFlow';
 import type { OrderRow } from '../repositories/orders';
@@ -11,9 +12,9 @@ const LOGIN_FOR_ORDERS = 'Please login to see your orders';
 
 /** Date and time as the order screens show them, in the outlet's time zone. */
 function orderDate(ms: number, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat('en-GB', {
+  const parts = formatter(`order:${timeZone}`, () => new Intl.DateTimeFormat('en-GB', {
     timeZone, day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
-  }).formatToParts(new Date(ms));
+  })).formatToParts(new Date(ms));
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${get('day')}-${get('month')}-${get('year')} ${get('hour')}:${get('minute')}`;
 }
