@@ -26,8 +26,8 @@ export const config = {
   appStoreLink: process.env.EXPO_PUBLIC_APPSTORE_LINK || 'https://apps.apple.com/app/id0000000000',
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || 'local-push-app',
   googleMapApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAP_API_KEY || 'local-maps-key',
-  /** Where the maps web services live: Google's host on phones, the local compatible subset otherwise. */
-  mapsBaseUrl: withSlash(process.env.EXPO_PUBLIC_MAPS_BASE_URL || BASE_URL),
+  /** Where the maps web services live: Google's host on phones, the local compatible subset in the browser. */
+  mapsBaseUrl: withSlash(process.env.EXPO_PUBLIC_MAPS_BASE_URL || (origin ? BASE_URL : 'https://maps.googleapis.com/')),
   contactNo: process.env.EXPO_PUBLIC_CONTACT_NO || '+47 22 00 00 00',
   defaultCountry: process.env.EXPO_PUBLIC_DEFAULT_COUNTRY || 'Norway',
 };
