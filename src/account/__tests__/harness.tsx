@@ -24,6 +24,8 @@ import { ProfileMenu } from '../ProfileMenu';
 import { ContactScreen } from '../feedback/ContactScreen';
 import { SuggestScreen } from '../feedback/SuggestScreen';
 import { AboutUs, Policies, Terms } from '../../app/info/InfoPage';
+import { StorageKeys, type SessionRecord } from '../../app/storage/keys';
+import { sessionToken } from '../../platform/secureStore';
 
 export type Service = Awaited<ReturnType<typeof startTestService>>;
 
@@ -103,7 +105,8 @@ export function stackNames(navigation: ReturnType<typeof showApp>['navigation'])
   return navigation.getRootState()!.routes.map((r) => r.name);
 }
 
-async function post(service: Service, path: string, fields: Record<string, string>, token?: string) {
+/** A form request straight to the service, as another device would send it. */
+export async function post(service: Service, path: string, fields: Record<string, string>, token?: string) {
   const response = await fetch(`${service.url}/${path}`, {
     method: 'POST',
     headers: {
@@ -160,4 +163,69 @@ export async function createAccount(
 
 export async function resetDevice(): Promise<void> {
   await AsyncStorage.clear();
+}
+
+type Account = Awaited<ReturnType<typeof createAccount>>;
+
+/** Puts an account's session on the device: the stored record and the session token. */
+export async function signIn(account: Account, picture = ''): Promise<SessionRecord> {
+  const record: SessionRecord = {
+    Status: 'true',
+    Userid: account.id,
+    Username: account.name,
+    Userphone: '40000000',
+    Useremail: account.email,
+    Userimage: picture,
+  };
+  await AsyncStorage.setItem(StorageKeys.Session, JSON.stringify(record));
+  await sessionToken.setToken(account.token!);
+  return record;
+}
+
+/**
+ * Makes the account follow `count` outlets through the service's follow endpoint, adding outlets
+ * of its own when the catalogue holds fewer. Answers the names followed.
+ */
+export async function followOutlets(service: Service, account: Account, count: number): Promise<string[]> {
+  const { db } = service.app.ctx;
+  const existing = () => db.prepare('SELECT id, name FROM outlets ORDER BY id').all() as Array<{ id: number; name: string }>;
+  for (let n = existing().length; n < count; n += 1) {
+    db.prepare(
+      `INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at)
+       VALUES (?, '', '', 'Karl Johans gate 1', 59.9139, 10.7522, 20, 40, 8, ?)`,
+    ).run(`Test Kitchen ${n + 1}`, Date.now());
+  }
+  const chosen = existing().slice(0, count);
+  for (const outlet of chosen) {
+    const reply = await post(service, 'outlet-favourite', { outlet_id: String(outlet.id), user_id: String(account.id) }, account.token);
+    if (reply.followstatus !== 1) throw new Error(`follow of ${outlet.name} failed: ${String(reply.message)}`);
+  }
+  return chosen.map((o) => o.name);
+}
+
+/** Records the bodies sent to each endpoint; `failNext` makes the next transfers fail as a lost connection. */
+export function watchRequests() {
+  const real = globalThis.fetch;
+  const sent: Array<{ path: string; body: string }> = [];
+  const failures = new Map<string, number>();
+  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
+    const url = String(input);
+    const path = url.slice(url.lastIndexOf('/') + 1);
+    sent.push({ path, body: typeof init?.body === 'string' ? init.body : '' });
+    const left = failures.get(path) ?? 0;
+    if (left > 0) {
+      failures.set(path, left - 1);
+      throw new TypeError('Network request failed');
+    }
+    return real(input, init);
+  }) as typeof fetch;
+  return {
+    bodies: (path: string) => sent.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body)),
+    failNext(path: string, times = 1) {
+      failures.set(path, times);
+    },
+    restore() {
+      globalThis.fetch = real;
+    },
+  };
 }

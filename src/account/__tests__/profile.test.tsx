@@ -1,9 +1,9 @@
 import { Alert, Share } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StorageKeys, type SessionRecord } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/storage/keys';
 import { sessionToken } from '../../platform/secureStore';
-import { createAccount, guestBook, resetDevice, showApp, stackNames, startService, type Service } from './harness';
+import { createAccount, guestBook, resetDevice, showApp, signIn, stackNames, startService, type Service } from './harness';
 
 let service: Service;
 
@@ -16,19 +16,6 @@ beforeEach(async () => {
   await resetDevice();
   await sessionToken.clearToken();
 });
-
-async function signIn(account: { id: number; name: string; email: string; token?: string }) {
-  const record: SessionRecord = {
-    Status: 'true',
-    Userid: account.id,
-    Username: account.name,
-    Userphone: '40000000',
-    Useremail: account.email,
-    Userimage: '',
-  };
-  await AsyncStorage.setItem(StorageKeys.Session, JSON.stringify(record));
-  await sessionToken.setToken(account.token!);
-}
 
 async function showProfile() {
   const app = showApp('Home', { screen: 'Profile' }, []);
