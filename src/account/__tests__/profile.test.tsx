@@ -127,7 +127,7 @@ it('invite friends shares the download message with the store link and the produ
       url: expect.stringContaining('apps.apple.com'),
       title: 'Vorsanta',
     },
-    { dialogTitle: 'Vorsanta', subject: 'Vorsanta' },
+    { dialogTitle: 'Vorsanta', subject: 'Vorsanta', excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'] },
   );
   share.mockRestore();
 });

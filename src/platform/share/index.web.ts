@@ -1,5 +1,6 @@
 export * from './types';
 import { systemAlert } from '../alert';
+import { textWithAddress } from './text';
 import type { ShareSheet } from './types';
 
 type SharingNavigator = { share?: (data: { title?: string; text?: string; url?: string }) => Promise<void> };
@@ -17,6 +18,6 @@ export const shareSheet: ShareSheet = {
       }
     }
     // Browsers without a share sheet: show the text so it can be copied.
-    systemAlert.show(title, `${message}${url}`, [{ text: 'OK' }], { cancelable: true });
+    systemAlert.show(title, textWithAddress(message, url), [{ text: 'OK' }], { cancelable: true });
   },
 };
