@@ -64,6 +64,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const itemsRef = useRef<T[]>([]);
   const pageRef = useRef(1);
   const totalRef = useRef(1);
+  // One next page at a time, and a next page asked for before a reload never joins the fresh list:
+  // either would show a page twice.
+  const moreInFlight = useRef(false);
+  const generation = useRef(0);
 
   const setItems = useCallback((next: T[]) => {
     itemsRef.current = next;
@@ -75,6 +79,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   };
 
   const loadFirst = useCallback(async () => {
+    generation.current += 1;
     setRefreshing(true);
     setPage(1);
     try {
@@ -95,21 +100,26 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }, [setItems]);
 
   const handleLoadMore = useCallback(async () => {
+    if (moreInFlight.current) return;
     const { advance, stepBackOnFailure } = opts.current;
     const next = pageRef.current + 1;
     if (advance === 'before') setPage(next);
     if (next > totalRef.current) return;
+    const asked = generation.current;
+    moreInFlight.current = true;
     setRefreshing(true);
     try {
       const page = await opts.current.fetchPage(next, false);
+      if (asked !== generation.current) return;
       const all = [...itemsRef.current, ...(page.items ?? [])];
       setItems(all);
       if (advance === 'after') setPage(next);
       opts.current.onMorePage?.(page, all, next);
     } catch {
-      if (advance === 'before' && stepBackOnFailure) setPage(next - 1);
+      if (asked === generation.current && advance === 'before' && stepBackOnFailure) setPage(next - 1);
     } finally {
-      setRefreshing(false);
+      moreInFlight.current = false;
+      if (asked === generation.current) setRefreshing(false);
     }
   }, [setItems]);
 

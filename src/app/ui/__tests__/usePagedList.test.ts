@@ -76,3 +76,47 @@ describe('a failed first page', () => {
     expect(result.current.isLoading).toBe(false);
   });
 });
+
+describe('overlapping events', () => {
+  function held() {
+    const waiting: Array<{ page: number; release: () => void }> = [];
+    const fetchPage = jest.fn(
+      (page: number) =>
+        new Promise<{ items: string[]; totalPages?: number }>((resolve) =>
+          waiting.push({ page, release: () => resolve({ items: [`p${page}`], totalPages: page === 1 ? 3 : undefined }) }),
+        ),
+    );
+    return { waiting, fetchPage };
+  }
+
+  it('a second end-of-list event while a page loads asks for nothing, so no page is shown twice', async () => {
+    const service = held();
+    const { result } = renderHook(() => usePagedList<string>({ advance: 'before', fetchPage: service.fetchPage }));
+    const first = act(() => result.current.loadFirst());
+    service.waiting[0].release();
+    await first;
+    const more = act(() => result.current.handleLoadMore());
+    await act(() => result.current.handleLoadMore());
+    service.waiting[1].release();
+    await more;
+    expect(service.fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(result.current.items).toEqual(['p1', 'p2']);
+    expect(result.current.currentPage).toBe(2);
+  });
+
+  it('a next page asked for before a reload does not join the reloaded list', async () => {
+    const service = held();
+    const { result } = renderHook(() => usePagedList<string>({ advance: 'after', fetchPage: service.fetchPage }));
+    const first = act(() => result.current.loadFirst());
+    service.waiting[0].release();
+    await first;
+    const more = act(() => result.current.handleLoadMore());
+    const reload = act(() => result.current.loadFirst());
+    service.waiting[2].release();
+    await reload;
+    service.waiting[1].release();
+    await more;
+    expect(result.current.items).toEqual(['p1']);
+    expect(result.current.currentPage).toBe(1);
+  });
+});
