@@ -1,18 +1,11 @@
-import React, { useCallback, useEffect } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { fetchRequest } from '../../app/api/ApiClient';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Endpoints } from '../../app/api/Endpoints';
 import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
-import { renderListEmpty } from '../../app/ui/ListPlaceholder';
-import { defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
-import { transferFailureOnly, usePagedList } from '../../app/ui/usePagedList';
-import { offerMessage, useRefreshOnMessage } from '../list/refreshOnMessage';
+import { defaultFont, productnprice, secondryColor } from '../../app/ui/theme';
+import { OfferTabList } from './OfferTabList';
 import type { AnnouncementRow } from './offerTypes';
-
-function rowsOf(value: unknown): AnnouncementRow[] {
-  return Array.isArray(value) ? (value as AnnouncementRow[]) : [];
-}
 
 // The first page always names customer 1 and asks for 20 rows; later pages send only the number.
 const FIRST_PAGE_BODY = formBody([
@@ -23,29 +16,7 @@ const FIRST_PAGE_BODY = formBody([
 
 /** The `Annoucements` top tab: the marketplace's announcements; rows cannot be tapped. */
 export function AnnouncementsList(): React.ReactElement {
-  const list = usePagedList<AnnouncementRow>({
-    advance: 'before',
-    firstFailureState: transferFailureOnly,
-    fetchPage: async (page, first) => {
-      const body = first ? FIRST_PAGE_BODY : formBody([['page_number', page]]);
-      const reply = await fetchRequest(Endpoints.Announcements, body, true, true);
-      return { items: rowsOf(reply.data), totalPages: Number(reply.total_pages) || 1 };
-    },
-  });
-  const { loadFirst, setRefreshing } = list;
-
-  const initdata = loadFirst;
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void initdata();
-  }, [setRefreshing, initdata]);
-
-  useEffect(() => {
-    void initdata();
-  }, [initdata]);
-  useRefreshOnMessage(offerMessage, handleRefresh);
-
-  const renderItem = ({ item }: { item: AnnouncementRow }) => {
+  const renderItem = (item: AnnouncementRow) => {
     const hasPicture = Boolean(item.image);
     return (
       <View style={styles.row} testID="announcement-row">
@@ -58,22 +29,14 @@ export function AnnouncementsList(): React.ReactElement {
     );
   };
 
-  const empty = () => renderListEmpty(list.isLoading, str('NoAnnoucment'));
-
   return (
-    <FlatList
+    <OfferTabList<AnnouncementRow>
       testID="announcements-list"
-      style={{ backgroundColor: '#fff' }}
-      data={list.items}
-      renderItem={renderItem}
-      keyExtractor={(_item, index) => String(index)}
-      ListEmptyComponent={empty}
-      contentContainerStyle={{ flexGrow: 1 }}
-      onEndReachedThreshold={0.5}
-      onEndReached={() => void list.handleLoadMore()}
-      refreshControl={
-        <RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[primaryColor]} tintColor={primaryColor} />
-      }
+      address={Endpoints.Announcements}
+      firstPageBody={FIRST_PAGE_BODY}
+      rowsField="data"
+      emptyText={str('NoAnnoucment')}
+      renderRow={renderItem}
     />
   );
 }

@@ -1,15 +1,11 @@
-import React, { useCallback, useEffect } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { fetchRequest } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
-import { renderListEmpty } from '../../app/ui/ListPlaceholder';
-import { defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
-import { transferFailureOnly, usePagedList } from '../../app/ui/usePagedList';
-import { offerMessage, useRefreshOnMessage } from '../list/refreshOnMessage';
+import { defaultFont, productnprice, secondryColor } from '../../app/ui/theme';
+import { OfferTabList } from './OfferTabList';
 import { offerDetailParams, type OfferRow } from './offerTypes';
 
 export type OuterNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -17,35 +13,9 @@ export type OuterNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 // Bands of rising darkness stand in for the gradient over the picture (10 % to 70 % black).
 const SHADE_BANDS = Array.from({ length: 7 }, (_, i) => 0.1 + (0.6 * i) / 6);
 
-function rowsOf(value: unknown): OfferRow[] {
-  return Array.isArray(value) ? (value as OfferRow[]) : [];
-}
-
 /** The `Offers` top tab: the marketplace's current offers; a tap opens the offer. */
 export function OffersList({ navigation }: { navigation: OuterNavigation }): React.ReactElement {
-  const list = usePagedList<OfferRow>({
-    advance: 'before',
-    firstFailureState: transferFailureOnly,
-    fetchPage: async (page, first) => {
-      const body = first ? '' : formBody([['page_number', page]]);
-      const reply = await fetchRequest(Endpoints.Offers, body, true, true);
-      return { items: rowsOf(reply.offer_data), totalPages: Number(reply.total_pages) || 1 };
-    },
-  });
-  const { loadFirst, setRefreshing } = list;
-
-  const initdata = loadFirst;
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void initdata();
-  }, [setRefreshing, initdata]);
-
-  useEffect(() => {
-    void initdata();
-  }, [initdata]);
-  useRefreshOnMessage(offerMessage, handleRefresh);
-
-  const renderItem = ({ item }: { item: OfferRow }) => {
+  const renderItem = (item: OfferRow, handleRefresh: () => void) => {
     const hasPicture = Boolean(item.offer_image);
     return (
       <TouchableOpacity
@@ -81,22 +51,14 @@ export function OffersList({ navigation }: { navigation: OuterNavigation }): Rea
     );
   };
 
-  const empty = () => renderListEmpty(list.isLoading, str('NoOffersYet'));
-
   return (
-    <FlatList
+    <OfferTabList<OfferRow>
       testID="offers-list"
-      style={{ backgroundColor: '#fff' }}
-      data={list.items}
-      renderItem={renderItem}
-      keyExtractor={(_item, index) => String(index)}
-      ListEmptyComponent={empty}
-      contentContainerStyle={{ flexGrow: 1 }}
-      onEndReachedThreshold={0.5}
-      onEndReached={() => void list.handleLoadMore()}
-      refreshControl={
-        <RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[primaryColor]} tintColor={primaryColor} />
-      }
+      address={Endpoints.Offers}
+      firstPageBody=""
+      rowsField="offer_data"
+      emptyText={str('NoOffersYet')}
+      renderRow={renderItem}
     />
   );
 }

@@ -1,0 +1,78 @@
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+import { fetchRequest, type Reply } from '../../app/api/ApiClient';
+import { formBody } from '../../app/api/formBody';
+import { renderListEmpty } from '../../app/ui/ListPlaceholder';
+import { primaryColor } from '../../app/ui/theme';
+import { transferFailureOnly, usePagedList } from '../../app/ui/usePagedList';
+import { offerMessage, useRefreshOnMessage } from '../list/refreshOnMessage';
+
+export interface OfferTabListProps<Row> {
+  testID: string;
+  address: string;
+  /** The body of the first page; later pages send only the page number. */
+  firstPageBody: string;
+  /** The reply field that carries the rows. */
+  rowsField: string;
+  emptyText: string;
+  /** One row; `refresh` is the tab's pull-to-refresh routine. */
+  renderRow: (item: Row, refresh: () => void) => React.ReactElement;
+}
+
+function rowsOf<Row>(value: unknown): Row[] {
+  return Array.isArray(value) ? (value as Row[]) : [];
+}
+
+/**
+ * The paged list both top tabs of the offers screen show: one page at a time, pull to refresh, and a
+ * reload when an offer message comes in while the tab is open.
+ */
+export function OfferTabList<Row>({
+  testID,
+  address,
+  firstPageBody,
+  rowsField,
+  emptyText,
+  renderRow,
+}: OfferTabListProps<Row>): React.ReactElement {
+  const list = usePagedList<Row>({
+    advance: 'before',
+    firstFailureState: transferFailureOnly,
+    fetchPage: async (page, first) => {
+      const body = first ? firstPageBody : formBody([['page_number', page]]);
+      const reply: Reply = await fetchRequest(address, body, true, true);
+      return { items: rowsOf<Row>(reply[rowsField]), totalPages: Number(reply.total_pages) || 1 };
+    },
+  });
+  const { loadFirst, setRefreshing } = list;
+
+  const initdata = loadFirst;
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void initdata();
+  }, [setRefreshing, initdata]);
+
+  useEffect(() => {
+    void initdata();
+  }, [initdata]);
+  useRefreshOnMessage(offerMessage, handleRefresh);
+
+  const empty = () => renderListEmpty(list.isLoading, emptyText);
+
+  return (
+    <FlatList
+      testID={testID}
+      style={{ backgroundColor: '#fff' }}
+      data={list.items}
+      renderItem={({ item }) => renderRow(item, handleRefresh)}
+      keyExtractor={(_item, index) => String(index)}
+      ListEmptyComponent={empty}
+      contentContainerStyle={{ flexGrow: 1 }}
+      onEndReachedThreshold={0.5}
+      onEndReached={() => void list.handleLoadMore()}
+      refreshControl={
+        <RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[primaryColor]} tintColor={primaryColor} />
+      }
+    />
+  );
+}
