@@ -7,7 +7,7 @@ import { formBody } from '../app/api/formBody';
 import { str } from '../app/i18n/strings';
 import { PageHeader, isValidEmail, showSnackbar } from '../app/ui/UiHelper';
 import { HeaderTop } from '../app/ui/theme';
-import { FullButton, InputRow } from './FormParts';
+import { EmailInput, FullButton } from './FormParts';
 
 export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<'Forgotpass'>): React.ReactElement {
   const [username, setUsername] = useState('');
@@ -44,16 +44,7 @@ export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<'For
           onBack={() => navigation.goBack()}
         />
         <View style={{ marginTop: 20 }}>
-          <InputRow
-            icon="mail"
-            placeholder={str('LoginEmail')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={username}
-            onChangeText={setUsername}
-            testID="reset-email"
-          />
+          <EmailInput value={username} onChangeText={setUsername} testID="reset-email" />
         </View>
         <FullButton title={str('ResetPassword')} icon="refresh-cw" onPress={Resetpass} testID="reset-submit" />
       </ScrollView>

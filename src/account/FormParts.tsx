@@ -1,29 +1,11 @@
 import React from 'react';
-import { Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
+import { IconInput } from '../app/ui/IconInput';
+import { str } from '../app/i18n/strings';
 import { Buttonstyle, Inputnicon, secondryColor, defaultFont } from '../app/ui/theme';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
-
-/** One input row: an icon at the left, the field, and optionally a control at the right. */
-export function InputRow({
-  icon,
-  right,
-  ...field
-}: TextInputProps & { icon: FeatherName; right?: React.ReactNode }): React.ReactElement {
-  return (
-    <View style={[Inputnicon.inputsection, { paddingHorizontal: 20 }]}>
-      <Feather style={Inputnicon.icon} name={icon} size={20} color={secondryColor} />
-      <TextInput
-        placeholderTextColor="#999"
-        accessibilityLabel={typeof field.placeholder === 'string' ? field.placeholder : undefined}
-        {...field}
-        style={[Inputnicon.input, right ? { borderRadius: 0 } : null, field.style]}
-      />
-      {right}
-    </View>
-  );
-}
 
 /** The eye button beside a password field. */
 export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }): React.ReactElement {
@@ -37,6 +19,59 @@ export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () =>
     >
       <Feather name={hidden ? 'eye-off' : 'eye'} size={20} color={secondryColor} />
     </TouchableOpacity>
+  );
+}
+
+/** The e-mail field of the account forms. */
+export function EmailInput({
+  value,
+  onChangeText,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}): React.ReactElement {
+  return (
+    <IconInput
+      icon="mail"
+      placeholder={str('LoginEmail')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      value={value}
+      onChangeText={onChangeText}
+      testID={testID}
+    />
+  );
+}
+
+/** The password field with the eye button; the screen keeps `hidePassword` and its toggle. */
+export function PasswordInput({
+  value,
+  onChangeText,
+  testID,
+  hidden,
+  onToggle,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  hidden: boolean;
+  onToggle: () => void;
+}): React.ReactElement {
+  return (
+    <IconInput
+      icon="lock"
+      placeholder={str('LoginPassword')}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      value={value}
+      onChangeText={onChangeText}
+      testID={testID}
+      right={<EyeButton hidden={hidden} onPress={onToggle} />}
+    />
   );
 }
 

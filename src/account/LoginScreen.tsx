@@ -11,7 +11,7 @@ import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
 import { HeaderTop } from '../app/ui/theme';
 import { logDebug } from '../app/log';
 import { messaging } from '../platform/messaging';
-import { EyeButton, FullButton, InputRow, LinkLine } from './FormParts';
+import { EmailInput, FullButton, LinkLine, PasswordInput } from './FormParts';
 import { isVerifiedReply, loginCheck, loginRoute, pushAppIdOf } from './rules';
 import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
 
@@ -97,26 +97,13 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
       <ScrollView keyboardShouldPersistTaps="handled">
         <PageHeader title={str('Login')} subtitle={str('PleaseLogin')} loading={isLoading} onBack={() => navigation.goBack()} />
         <View style={{ marginTop: 20 }}>
-          <InputRow
-            icon="mail"
-            placeholder={str('LoginEmail')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={username}
-            onChangeText={setUsername}
-            testID="login-email"
-          />
-          <InputRow
-            icon="lock"
-            placeholder={str('LoginPassword')}
-            secureTextEntry={hidePassword}
-            autoCapitalize="none"
-            autoCorrect={false}
+          <EmailInput value={username} onChangeText={setUsername} testID="login-email" />
+          <PasswordInput
             value={password}
             onChangeText={setPassword}
             testID="login-password"
-            right={<EyeButton hidden={hidePassword} onPress={togglePwdVisibility} />}
+            hidden={hidePassword}
+            onToggle={togglePwdVisibility}
           />
         </View>
         <FullButton title={str('Login')} onPress={() => void _Login()} disabled={isLoading} testID="login-submit" />

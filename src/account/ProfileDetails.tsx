@@ -14,7 +14,8 @@ import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
 import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../app/ui/theme';
 import { systemAlert } from '../platform/alert';
 import { DatePicker } from '../platform/datePicker';
-import { FullButton, InputRow } from './FormParts';
+import { FullButton } from './FormParts';
+import { IconInput } from '../app/ui/IconInput';
 import { PICKER_FALLBACK_DATE, countryShown, dobText, parseDob } from './rules';
 
 type Loading = boolean | 'hangtight';
@@ -153,9 +154,9 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="profile-details">
       <PageHeader title={str('Settings')} loading={isLoading !== false} onBack={() => navigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: 10 }}>
-        <InputRow icon="user" placeholder={str('FName')} value={fullName} onChangeText={setFullName} testID="profile-name" />
-        <InputRow icon="mail" placeholder={str('PEmail')} value={email} editable={false} testID="profile-email" />
-        <InputRow
+        <IconInput icon="user" placeholder={str('FName')} value={fullName} onChangeText={setFullName} testID="profile-name" />
+        <IconInput icon="mail" placeholder={str('PEmail')} value={email} editable={false} testID="profile-email" />
+        <IconInput
           icon="phone"
           placeholder={str('Phone')}
           keyboardType="phone-pad"
@@ -163,14 +164,14 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
           onChangeText={setPhoneNo}
           testID="profile-phone"
         />
-        <InputRow
+        <IconInput
           icon="briefcase"
           placeholder={str('Profession')}
           value={profession}
           onChangeText={setProfession}
           testID="profile-profession"
         />
-        <InputRow
+        <IconInput
           icon="heart"
           placeholder={str('BurderPizza')}
           value={interests}
@@ -191,14 +192,14 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
         </View>
         <View style={{ flexDirection: 'row' }}>
           <View style={{ flex: 1 }}>
-            <InputRow icon="flag" placeholder={str('Country')} value={country} onChangeText={setCountry} testID="profile-country" />
+            <IconInput icon="flag" placeholder={str('Country')} value={country} onChangeText={setCountry} testID="profile-country" />
           </View>
           <View style={{ flex: 1 }}>
-            <InputRow icon="map" placeholder={str('State')} value={province} onChangeText={setProvince} testID="profile-province" />
+            <IconInput icon="map" placeholder={str('State')} value={province} onChangeText={setProvince} testID="profile-province" />
           </View>
         </View>
-        <InputRow icon="home" placeholder={str('HomeTown')} value={city} onChangeText={setCity} testID="profile-city" />
-        <InputRow icon="map-pin" placeholder={str('Address')} value={address} onChangeText={setAddress} testID="profile-address" />
+        <IconInput icon="home" placeholder={str('HomeTown')} value={city} onChangeText={setCity} testID="profile-city" />
+        <IconInput icon="map-pin" placeholder={str('Address')} value={address} onChangeText={setAddress} testID="profile-address" />
         <FullButton title={str('SaveChanges')} onPress={onSaveData} testID="profile-save" />
       </ScrollView>
       <DatePicker

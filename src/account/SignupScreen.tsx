@@ -9,7 +9,8 @@ import { resetThenOpen } from '../app/navigation/stack';
 import { str } from '../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
 import { HeaderTop } from '../app/ui/theme';
-import { EyeButton, FullButton, InputRow, LinkLine } from './FormParts';
+import { EmailInput, FullButton, LinkLine, PasswordInput } from './FormParts';
+import { IconInput } from '../app/ui/IconInput';
 import { signupCheck } from './rules';
 
 export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): React.ReactElement {
@@ -72,8 +73,8 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
       <ScrollView keyboardShouldPersistTaps="handled">
         <PageHeader title={str('SignUp')} subtitle={str('SignUpMessage')} loading={isLoading} onBack={() => navigation.goBack()} />
         <View style={{ marginTop: 20 }}>
-          <InputRow icon="user" placeholder={str('SignUpFullName')} value={name} onChangeText={setName} testID="signup-name" />
-          <InputRow
+          <IconInput icon="user" placeholder={str('SignUpFullName')} value={name} onChangeText={setName} testID="signup-name" />
+          <IconInput
             icon="phone"
             placeholder={str('SignUpMobileNo')}
             keyboardType="phone-pad"
@@ -81,26 +82,13 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
             onChangeText={setPhone}
             testID="signup-phone"
           />
-          <InputRow
-            icon="mail"
-            placeholder={str('LoginEmail')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={email}
-            onChangeText={setEmail}
-            testID="signup-email"
-          />
-          <InputRow
-            icon="lock"
-            placeholder={str('LoginPassword')}
-            secureTextEntry={hidePassword}
-            autoCapitalize="none"
-            autoCorrect={false}
+          <EmailInput value={email} onChangeText={setEmail} testID="signup-email" />
+          <PasswordInput
             value={password}
             onChangeText={setPassword}
             testID="signup-password"
-            right={<EyeButton hidden={hidePassword} onPress={togglePwdVisibility} />}
+            hidden={hidePassword}
+            onToggle={togglePwdVisibility}
           />
         </View>
         <FullButton title={str('SignUp')} onPress={_Signup} testID="signup-submit" />

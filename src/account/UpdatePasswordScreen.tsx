@@ -7,7 +7,8 @@ import { formBody } from '../app/api/formBody';
 import { str } from '../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
 import { HeaderTop } from '../app/ui/theme';
-import { FullButton, InputRow } from './FormParts';
+import { FullButton } from './FormParts';
+import { IconInput } from '../app/ui/IconInput';
 import { passwordChangeCheck } from './rules';
 
 export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'UpdatePassword'>): React.ReactElement {
@@ -46,7 +47,7 @@ export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'Upd
   };
 
   const field = (placeholder: string, value: string, set: (v: string) => void, testID: string) => (
-    <InputRow
+    <IconInput
       icon="lock"
       placeholder={placeholder}
       secureTextEntry

@@ -9,7 +9,8 @@ import { str } from '../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
 import { HeaderTop, defaultFont, secondryColor } from '../app/ui/theme';
 import { logDebug } from '../app/log';
-import { FullButton, InputRow, LinkLine } from './FormParts';
+import { FullButton, LinkLine } from './FormParts';
+import { IconInput } from '../app/ui/IconInput';
 import { COUNTDOWN_SECONDS, secondsToHms, tick, verificationRoute } from './rules';
 import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
 
@@ -83,7 +84,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           onBack={() => navigation.goBack()}
         />
         <View style={{ marginTop: 20 }}>
-          <InputRow
+          <IconInput
             icon="user"
             placeholder={str('VerificationCode')}
             autoCapitalize="none"

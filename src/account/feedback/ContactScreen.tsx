@@ -9,7 +9,8 @@ import type { Id } from '../../app/storage/keys';
 import { str } from '../../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
 import { isAndroid, isIOS } from '../../platform/os';
-import { FullButton, InputRow } from '../FormParts';
+import { FullButton } from '../FormParts';
+import { IconInput } from '../../app/ui/IconInput';
 
 export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): React.ReactElement {
   const [ContactText, setContactText] = useState('');
@@ -55,7 +56,7 @@ export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): Rea
       <ScrollView keyboardShouldPersistTaps="handled">
         <PageHeader title={str('Contact')} subtitle={str('FeelFreeToContact')} loading={isLoading} onBack={() => navigation.goBack()} />
         <View style={{ marginTop: 20 }}>
-          <InputRow
+          <IconInput
             icon="edit-2"
             placeholder={str('Message')}
             multiline={isAndroid}

@@ -7,7 +7,8 @@ import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
 import { isAndroid, isIOS } from '../../platform/os';
-import { FullButton, InputRow } from '../FormParts';
+import { FullButton } from '../FormParts';
+import { IconInput } from '../../app/ui/IconInput';
 
 export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React.ReactElement {
   const [name, setName] = useState('');
@@ -57,8 +58,8 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
       <ScrollView keyboardShouldPersistTaps="handled">
         <PageHeader title={str('Suggest')} subtitle={str('SuggestFood')} loading={isLoading} onBack={() => navigation.goBack()} />
         <View style={{ marginTop: 20 }}>
-          <InputRow icon="box" placeholder={str('FoodName')} value={name} onChangeText={setName} testID="suggest-name" {...plain} />
-          <InputRow
+          <IconInput icon="box" placeholder={str('FoodName')} value={name} onChangeText={setName} testID="suggest-name" {...plain} />
+          <IconInput
             icon="phone"
             placeholder={str('FooDmobile')}
             keyboardType="phone-pad"
@@ -67,7 +68,7 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
             testID="suggest-phone"
             {...plain}
           />
-          <InputRow
+          <IconInput
             icon="heart"
             placeholder={str('PopularFood')}
             value={popular}
@@ -75,7 +76,7 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
             testID="suggest-popular"
             {...plain}
           />
-          <InputRow
+          <IconInput
             icon="map-pin"
             placeholder={str('FoodAddress')}
             multiline={isAndroid}

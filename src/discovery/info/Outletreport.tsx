@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Text, TextInput, TouchableOpacity, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Endpoints } from '../../app/api/Endpoints';
 import { fetchRequest } from '../../app/api/ApiClient';
 import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { Id } from '../../app/storage/keys';
 import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
-import { Buttonstyle, HeaderTop, Inputnicon, secondryColor } from '../../app/ui/theme';
+import { IconInput } from '../../app/ui/IconInput';
+import { Buttonstyle, HeaderTop } from '../../app/ui/theme';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { readUserId } from '../reviews/readUserId';
 
@@ -56,20 +56,16 @@ export function Outletreport({ navigation, route }: RootScreenProps<'Outletrepor
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
       <PageHeader title={str('Report')} subtitle={Name ?? ''} loading={isLoading} onBack={() => navigation.goBack()} />
       <View style={{ paddingHorizontal: 30, marginTop: 30 }}>
-        <View style={Inputnicon.inputsection}>
-          <Feather style={Inputnicon.icon} name="user" size={20} color={secondryColor} />
-          <TextInput
-            testID="report-text"
-            accessibilityLabel={str('Typereport')}
-            style={Inputnicon.input}
-            placeholder={str('Typereport')}
-            placeholderTextColor="#999"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={Reporttext}
-            onChangeText={setReporttext}
-          />
-        </View>
+        <IconInput
+          icon="user"
+          rowStyle={{ paddingHorizontal: 0 }}
+          testID="report-text"
+          placeholder={str('Typereport')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={Reporttext}
+          onChangeText={setReporttext}
+        />
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={str('Submit')}
