@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
 import { fetchRequest } from '../../app/api/ApiClient';
@@ -11,7 +11,8 @@ import { kv } from '../../app/storage/kv';
 import { StorageKeys, isLoggedIn, type Id, type SessionRecord } from '../../app/storage/keys';
 import type { AppState } from '../../app/store/AppStore';
 import { showSnackbar } from '../../app/ui/UiHelper';
-import { defaultFont, secondryColor } from '../../app/ui/theme';
+import { secondryColor } from '../../app/ui/theme';
+import { CartBar } from '../../cart/CartBar';
 import { readCart } from '../../cart/cartStore';
 import { OutletMenuView } from './OutletMenuView';
 import { isFollowedHere, isFollowedState, readFollowed, withFollowed, withoutFollowed, writeFollowed } from './follow';
@@ -131,31 +132,8 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
         Cartset={Cartset}
       />
       {Counter !== 0 ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID="cart-bar"
-          onPress={() => navigation.navigate('MyCart', { shouldGoBack: true, onGoBack: rereadCartBar })}
-          style={styles.cartBar}
-        >
-          <Feather name="shopping-cart" size={20} color="#fff" />
-          <Text style={styles.cartText}>{`${Counter} ${str('Item')} ${Unit} ${Price}`}</Text>
-        </TouchableOpacity>
+        <CartBar quantity={Counter} unit={Unit} total={Price} onReturn={rereadCartBar} testID="cart-bar" />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  cartBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: secondryColor,
-    paddingVertical: 15,
-  },
-  cartText: { color: '#fff', fontFamily: defaultFont, fontWeight: 'bold', marginLeft: 10 },
-});

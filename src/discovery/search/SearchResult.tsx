@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import Feather from '@expo/vector-icons/Feather';
 import { fetchRequest } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
 import { formBody } from '../../app/api/formBody';
@@ -15,6 +14,7 @@ import { showsDiscount } from '../../app/ui/outletRow';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
 import { discountedPrice } from '../../cart/amounts';
+import { CartBar } from '../../cart/CartBar';
 import { readCart } from '../../cart/cartStore';
 import type { Amount } from '../../cart/cartRecord';
 import type { SearchParams } from './searchParams';
@@ -153,15 +153,13 @@ export function SearchResultList({ type, searchParams }: { type: SearchTab; sear
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} />}
       />
       {type === 'product' && Cart && !empty ? (
-        <TouchableOpacity
-          accessibilityRole="button"
+        <CartBar
+          quantity={Cart.Quantity}
+          unit={currencyUnit}
+          total={Cart.Grandprice}
+          onReturn={rereadCart}
           testID="search-cart-bar"
-          onPress={() => navigation.navigate('MyCart', { shouldGoBack: true, onGoBack: rereadCart })}
-          style={styles.cartBar}
-        >
-          <Feather name="shopping-cart" size={20} color="#fff" />
-          <Text style={styles.cartText}>{`${Cart.Quantity} ${str('Item')} ${currencyUnit} ${Cart.Grandprice}`}</Text>
-        </TouchableOpacity>
+        />
       ) : null}
     </View>
   );
@@ -189,16 +187,4 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, fontSize: 15 },
   price: { color: secondryColor, fontFamily: defaultFont, marginTop: 4 },
   struck: { color: 'red', textDecorationLine: 'line-through' },
-  cartBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: secondryColor,
-    paddingVertical: 15,
-  },
-  cartText: { color: '#fff', fontFamily: defaultFont, fontWeight: 'bold', marginLeft: 10 },
 });

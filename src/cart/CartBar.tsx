@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { str } from '../app/i18n/strings';
+import type { RootStackParamList } from '../app/navigation/types';
+import { defaultFont, secondryColor } from '../app/ui/theme';
+import type { Amount } from './cartRecord';
+
+/**
+ * The bar at the foot of a list that shows the cart's item count and total; a tap opens the cart,
+ * and `onReturn` runs when the cart screen goes back (its changes may have emptied the cart).
+ */
+export function CartBar({
+  quantity,
+  unit,
+  total,
+  onReturn,
+  testID,
+}: {
+  quantity: number;
+  unit: string;
+  total: Amount;
+  onReturn: () => void;
+  testID: string;
+}): React.ReactElement {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={testID}
+      onPress={() => navigation.navigate('MyCart', { shouldGoBack: true, onGoBack: onReturn })}
+      style={styles.cartBar}
+    >
+      <Feather name="shopping-cart" size={20} color="#fff" />
+      <Text style={styles.cartText}>{`${quantity} ${str('Item')} ${unit} ${total}`}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  cartBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: secondryColor,
+    paddingVertical: 15,
+  },
+  cartText: { color: '#fff', fontFamily: defaultFont, fontWeight: 'bold', marginLeft: 10 },
+});
