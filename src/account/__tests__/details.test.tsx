@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { config } from '../../app/config';
-import { sessionToken } from '../../platform/secureStore';
-import { createAccount, resetDevice, showApp, startService, type Service } from './harness';
+import { createAccount, showApp, signIn, startService } from './harness';
+import { serviceForFile, signOut } from '../../../jest/screens';
 
 // The system date picker is the edge: a stand-in that reports the date it is given.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -14,25 +14,13 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
-let service: Service;
+const service = serviceForFile(startService);
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await resetDevice();
-  await sessionToken.clearToken();
-});
+beforeEach(signOut);
 
 async function showDetails() {
   const account = await createAccount(service);
-  await AsyncStorage.setItem(
-    StorageKeys.Session,
-    JSON.stringify({ Status: 'true', Userid: account.id, Username: account.name, Userphone: '40000000', Useremail: account.email, Userimage: '' }),
-  );
-  await sessionToken.setToken(account.token!);
+  await signIn(account);
   showApp('Settings', { userId: account.id });
   await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe(account.email));
   return account;

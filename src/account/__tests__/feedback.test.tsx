@@ -2,20 +2,12 @@ import { ActivityIndicator, Dimensions, Image, StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { config } from '../../app/config';
-import { sessionToken } from '../../platform/secureStore';
-import { createAccount, resetDevice, showApp, stackNames, startService, type Service } from './harness';
+import { createAccount, showApp, stackNames, startService } from './harness';
+import { serviceForFile, signOut } from '../../../jest/screens';
 
-let service: Service;
+const service = serviceForFile(startService);
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await resetDevice();
-  await sessionToken.clearToken();
-});
+beforeEach(signOut);
 
 it('a guest on the contact form logs in and comes back to a fresh contact form above Home', async () => {
   const account = await createAccount(service);

@@ -1,31 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
-import { sessionToken } from '../../platform/secureStore';
-import {
-  createAccount,
-  followOutlets,
-  post,
-  resetDevice,
-  showApp,
-  signIn,
-  startService,
-  watchRequests,
-  type Service,
-} from './harness';
+import { createAccount, followOutlets, post, showApp, signIn, startService, watchRequests } from './harness';
+import { serviceForFile, signOut } from '../../../jest/screens';
 
 const FOLLOWS = 'favourite-outlets';
 
-let service: Service;
+const service = serviceForFile(startService);
 let requests: ReturnType<typeof watchRequests>;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await resetDevice();
-  await sessionToken.clearToken();
+  await signOut();
   showSnackbar('');
   requests = watchRequests();
 });
@@ -33,7 +17,7 @@ afterEach(() => requests.restore());
 
 const list = () => screen.getByTestId('follows-list');
 const shownNames = () => (list().props.data as Array<{ name: string }>).map((o) => o.name);
-const pagesAsked = () => requests.bodies(FOLLOWS).map((b) => b.get('page_number'));
+const pagesAsked = () => requests.fields(FOLLOWS).map((b) => b.get('page_number'));
 
 async function scrollToEnd() {
   await act(async () => fireEvent(list(), 'onEndReached'));
@@ -53,7 +37,7 @@ it('a user who follows 16 outlets sees 15, then the 16th after scrolling to the 
   await waitFor(() => expect(shownNames()).toHaveLength(15));
   // The rows the user sees are the outlets' own rows.
   expect(screen.getByRole('button', { name: shownNames()[0] })).toBeTruthy();
-  const [first] = requests.bodies(FOLLOWS);
+  const [first] = requests.fields(FOLLOWS);
   expect(first.getAll('user_id')).toEqual([String(account.id), String(account.id)]);
   expect(first.get('page_number')).toBe('1');
   expect(first.get('limit')).toBe('15');
@@ -143,7 +127,7 @@ it('two end-of-list events while page 2 is on its way append it once', async () 
 it('without a session asks nothing, says "Please login first to view follows" and shows no placeholder', async () => {
   showApp('Follows');
   await waitFor(() => expect(lastSnackbar()).toBe('Please login first to view follows'));
-  expect(requests.bodies(FOLLOWS)).toHaveLength(0);
+  expect(requests.fields(FOLLOWS)).toHaveLength(0);
   expect(screen.queryByText('No follows yet')).toBeNull();
   expect(screen.queryByText('Hangtight pull to refresh')).toBeNull();
 });

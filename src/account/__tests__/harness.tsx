@@ -1,12 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTestService } from '../../../jest/service';
-import { createAppStore } from '../../app/store/AppStore';
+import { RouteProbe, renderWithNavigation, signOut, storeSession } from '../../../jest/screens';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -24,8 +19,9 @@ import { ProfileMenu } from '../ProfileMenu';
 import { ContactScreen } from '../feedback/ContactScreen';
 import { SuggestScreen } from '../feedback/SuggestScreen';
 import { AboutUs, Policies, Terms } from '../../app/info/InfoPage';
-import { StorageKeys, type SessionRecord } from '../../app/storage/keys';
-import { sessionToken } from '../../platform/secureStore';
+import type { SessionRecord } from '../../app/storage/keys';
+
+export { watchRequests } from '../../../jest/screens';
 
 export type Service = Awaited<ReturnType<typeof startTestService>>;
 
@@ -66,12 +62,6 @@ const ours: Partial<Record<RootRoute, React.ComponentType<any>>> = {
   Home: TestHomeTabs,
 };
 
-/** Stands in for screens built elsewhere: shows which route opened and with what. */
-function RouteProbe(): React.ReactElement {
-  const route = useRoute();
-  return <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 /** The app's root routes, ours real, starting at `initial`; `probes` replace some of ours too. */
 export function showApp<R extends RootRoute>(
   initial: R,
@@ -79,26 +69,20 @@ export function showApp<R extends RootRoute>(
   probes: RootRoute[] = ['Home'],
 ) {
   setCurrentTable(english);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const utils = render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {rootRoutes
-            .filter((r) => r.name !== 'Splash')
-            .map(({ name }) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={probes.includes(name) ? RouteProbe : (ours[name] ?? RouteProbe)}
-                initialParams={name === initial ? (params as never) : undefined}
-              />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderWithNavigation(
+    <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      {rootRoutes
+        .filter((r) => r.name !== 'Splash')
+        .map(({ name }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={probes.includes(name) ? RouteProbe : (ours[name] ?? RouteProbe)}
+            initialParams={name === initial ? (params as never) : undefined}
+          />
+        ))}
+    </Stack.Navigator>,
   );
-  return { ...utils, navigation };
 }
 
 export function stackNames(navigation: ReturnType<typeof showApp>['navigation']): string[] {
@@ -161,9 +145,7 @@ export async function createAccount(
   return { id, email, password, name, token: String(verified.token) };
 }
 
-export async function resetDevice(): Promise<void> {
-  await AsyncStorage.clear();
-}
+export const resetDevice = signOut;
 
 type Account = Awaited<ReturnType<typeof createAccount>>;
 
@@ -177,8 +159,7 @@ export async function signIn(account: Account, picture = ''): Promise<SessionRec
     Useremail: account.email,
     Userimage: picture,
   };
-  await AsyncStorage.setItem(StorageKeys.Session, JSON.stringify(record));
-  await sessionToken.setToken(account.token!);
+  await storeSession(record, account.token!);
   return record;
 }
 
@@ -201,31 +182,4 @@ export async function followOutlets(service: Service, account: Account, count: n
     if (reply.followstatus !== 1) throw new Error(`follow of ${outlet.name} failed: ${String(reply.message)}`);
   }
   return chosen.map((o) => o.name);
-}
-
-/** Records the bodies sent to each endpoint; `failNext` makes the next transfers fail as a lost connection. */
-export function watchRequests() {
-  const real = globalThis.fetch;
-  const sent: Array<{ path: string; body: string }> = [];
-  const failures = new Map<string, number>();
-  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
-    const url = String(input);
-    const path = url.slice(url.lastIndexOf('/') + 1);
-    sent.push({ path, body: typeof init?.body === 'string' ? init.body : '' });
-    const left = failures.get(path) ?? 0;
-    if (left > 0) {
-      failures.set(path, left - 1);
-      throw new TypeError('Network request failed');
-    }
-    return real(input, init);
-  }) as typeof fetch;
-  return {
-    bodies: (path: string) => sent.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body)),
-    failNext(path: string, times = 1) {
-      failures.set(path, times);
-    },
-    restore() {
-      globalThis.fetch = real;
-    },
-  };
 }

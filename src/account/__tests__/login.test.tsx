@@ -3,19 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
-import { createAccount, guestBook, resetDevice, showApp, stackNames, startService, type Service } from './harness';
+import { createAccount, guestBook, showApp, stackNames, startService } from './harness';
+import { serviceForFile, signOut } from '../../../jest/screens';
 
-let service: Service;
+const service = serviceForFile(startService);
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await resetDevice();
-  await sessionToken.clearToken();
-});
+beforeEach(signOut);
 
 function fillLogin(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-email'), email);

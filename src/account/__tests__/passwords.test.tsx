@@ -2,22 +2,17 @@ import { ActivityIndicator } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
-import { createAccount, post, resetDevice, showApp, signIn, stackNames, startService, watchRequests, type Service } from './harness';
+import { createAccount, post, showApp, signIn, stackNames, startService, watchRequests } from './harness';
+import { serviceForFile, signOut } from '../../../jest/screens';
 
 const RESET = 'password-reset-email';
 const CHANGE = 'customer-password-reset';
 
-let service: Service;
+const service = serviceForFile(startService);
 let requests: ReturnType<typeof watchRequests>;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await resetDevice();
-  await sessionToken.clearToken();
+  await signOut();
   showSnackbar('');
   requests = watchRequests();
 });
@@ -43,7 +38,7 @@ describe('password reset', () => {
       fireEvent.changeText(screen.getByTestId('reset-email'), typed);
       fireEvent.press(screen.getByTestId('reset-submit'));
       expect(lastSnackbar()).toBe('Email is not correct');
-      expect(requests.bodies(RESET)).toHaveLength(0);
+      expect(requests.fields(RESET)).toHaveLength(0);
       expect(navigation.getCurrentRoute()?.name).toBe('Forgotpass');
     },
   );
@@ -56,7 +51,7 @@ describe('password reset', () => {
     await screen.findByTestId('login');
     expect(stackNames(navigation)).toEqual(['Login']);
     expect(lastSnackbar()).toBe('Email has been sent. Please follow the instructions');
-    expect(requests.bodies(RESET)[0].get('email')).toBe(account.email);
+    expect(requests.fields(RESET)[0].get('email')).toBe(account.email);
     const [mail] = resetMailsTo(account.email);
     expect(mail.subject).toBe('Reset your Vorsanta password');
     expect(mail.body).toMatch(/\/reset-password\?token=[A-Za-z0-9_-]{20,}/);
@@ -104,7 +99,7 @@ describe('password change', () => {
     fill(typed[0], typed[1], typed[2]);
     expect(lastSnackbar()).toBe(message);
     expect(fieldValues()).toEqual(left);
-    expect(requests.bodies(CHANGE)).toHaveLength(0);
+    expect(requests.fields(CHANGE)).toHaveLength(0);
   });
 
   it('changes the password at the service: the old one no longer logs in, the new one does, the device stays signed in', async () => {
@@ -114,7 +109,7 @@ describe('password change', () => {
     expect(fieldValues()).toEqual(['', '', '']);
     expect(spinning()).toBe(false);
 
-    const [sent] = requests.bodies(CHANGE);
+    const [sent] = requests.fields(CHANGE);
     // The screen's own user id and the one the request client appends: the same value twice.
     expect(sent.getAll('user_id')).toEqual([String(account.id), String(account.id)]);
     expect(sent.get('old_password')).toBe(account.password);

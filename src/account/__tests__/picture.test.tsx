@@ -8,8 +8,8 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
-import { sessionToken } from '../../platform/secureStore';
-import { createAccount, resetDevice, showApp, signIn, startService, type Service } from './harness';
+import { createAccount, showApp, signIn, startService, type Service } from './harness';
+import { signOut } from '../../../jest/screens';
 
 // The device's picker and editor are the edge: the editor "writes" the bytes a test chooses to a file.
 const mockPicture = { bytes: Buffer.alloc(0), dir: '' };
@@ -75,8 +75,7 @@ afterAll(async () => {
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  await resetDevice();
-  await sessionToken.clearToken();
+  await signOut();
   showSnackbar('');
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert');

@@ -3,19 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
 import { sessionToken } from '../../platform/secureStore';
-import { createAccount, guestBook, resetDevice, showApp, signIn, stackNames, startService, type Service } from './harness';
+import { createAccount, guestBook, showApp, signIn, stackNames, startService } from './harness';
+import { serviceForFile, signOut } from '../../../jest/screens';
 
-let service: Service;
+const service = serviceForFile(startService);
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await resetDevice();
-  await sessionToken.clearToken();
-});
+beforeEach(signOut);
 
 async function showProfile() {
   const app = showApp('Home', { screen: 'Profile' }, []);
