@@ -12,8 +12,21 @@ export const systemClock: Clock = () => Date.now();
 
 export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
+// Every list asks for the same zone and minute many times; offsets in use are whole minutes, so the
+// answer holds for the whole UTC minute. One remembered minute per zone.
+const lastMinute = new Map<string, { minute: number; at: { weekday: number; minutes: number } }>();
+
 /** Weekday (0 = Monday) and minutes after midnight of an instant in a time zone. */
 export function localTime(ms: number, timeZone: string): { weekday: number; minutes: number } {
+  const minute = Math.floor(ms / 60_000);
+  const seen = lastMinute.get(timeZone);
+  if (seen?.minute === minute) return seen.at;
+  const at = Object.freeze(computeLocalTime(ms, timeZone));
+  lastMinute.set(timeZone, { minute, at });
+  return at;
+}
+
+function computeLocalTime(ms: number, timeZone: string): { weekday: number; minutes: number } {
   const parts = formatter(`local:${timeZone}`, () => new Intl.DateTimeFormat('en-GB', {
     timeZone,
     weekday: 'long',

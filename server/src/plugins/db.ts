@@ -10,13 +10,39 @@ export function fold(text: string): string {
   return text.normalize('NFC').toLocaleLowerCase('nb-NO');
 }
 
+/** Beyond this many distinct texts (ad hoc queries in tests or the console) statements are not kept. */
+const STATEMENT_CACHE_MAX = 1000;
+
+/**
+ * Compiling a statement costs more than running most of ours, so each SQL text is prepared once
+ * and the statement reused. Safe because no caller changes a statement's mode (pluck, raw, expand)
+ * or iterates one while running it again.
+ */
+function cacheStatements(db: DB): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let stmt = cache.get(source);
+    if (!stmt) {
+      stmt = prepare(source);
+      if (cache.size < STATEMENT_CACHE_MAX) cache.set(source, stmt);
+    }
+    return stmt;
+  }) as DB['prepare'];
+}
+
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL syncs at checkpoints, not at every commit. A committed transaction is in the
+  // log file before COMMIT returns, so it survives the process being killed (SIGKILL, crash); only a
+  // power loss or OS crash can lose the last commits, which a demo service accepts.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.function('fold', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? fold(value) : value));
+  cacheStatements(db);
   migrate(db);
   return db;
 }

@@ -84,13 +84,43 @@ export interface ProductSearch {
   text: string;
 }
 
+// Aggregates for every outlet in one pass each, rather than correlated subqueries per outlet.
 const OUTLET_SELECT = `
-  SELECT o.*,
-    (SELECT COUNT(*) FROM follows f WHERE f.outlet_id = o.id) AS followers,
-    (SELECT AVG((r.response_time + r.taste + r.behaviour + r.environment) / 4.0) FROM reviews r WHERE r.outlet_id = o.id) AS rating,
-    (SELECT COUNT(*) FROM reviews r WHERE r.outlet_id = o.id) AS review_count,
-    EXISTS (SELECT 1 FROM follows f WHERE f.outlet_id = o.id AND f.customer_id = @user) AS followstatus
-  FROM outlets o`;
+  SELECT o.*, COALESCE(f.n, 0) AS followers, r.rating AS rating, COALESCE(r.n, 0) AS review_count, 0 AS followstatus
+  FROM outlets o
+  LEFT JOIN (SELECT outlet_id, COUNT(*) AS n FROM follows GROUP BY outlet_id) f ON f.outlet_id = o.id
+  LEFT JOIN (
+    SELECT outlet_id, AVG((response_time + taste + behaviour + environment) / 4.0) AS rating, COUNT(*) AS n
+    FROM reviews GROUP BY outlet_id
+  ) r ON r.outlet_id = o.id
+  ORDER BY o.id`;
+
+interface MenuSnapshot {
+  categories: { id: number; name: string }[];
+  products: ProductRow[];
+  deals: DealRow[];
+}
+
+/**
+ * The catalogue rows every list is composed from, read once per change. Triggers bump the
+ * 'catalogue' counter on each write to the tables these rows come from (follows, reviews, outlets,
+ * hours, menus, ads, feed), so the snapshot is rebuilt on the first read after any write.
+ */
+interface Snapshot {
+  version: number;
+  outlets: readonly OutletRow[];
+  byId: Map<number, OutletRow>;
+  hoursOf: Map<number, HoursRow[]>;
+  categories: readonly { id: number; name: string; image: string }[];
+  ads: readonly { id: number; outlet_id: number; image: string }[];
+  feedSections: readonly { id: number; kind: string; selection: string; ad_id: number | null; after_points: number }[];
+  menus: Map<number, MenuSnapshot>;
+}
+
+function frozen<T extends object>(rows: T[]): T[] {
+  for (const r of rows) Object.freeze(r);
+  return Object.freeze(rows) as T[];
+}
 
 const DIET_CLAUSES = {
   vegetarian: 'p.vegetarian = 1',
@@ -100,32 +130,77 @@ const DIET_CLAUSES = {
 } as const;
 
 export class CatalogueRepository {
+  private snap: Snapshot | null = null;
+
   constructor(private readonly db: DB) {}
 
+  private snapshot(): Snapshot {
+    const version = (this.db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'").get() as { n: number }).n;
+    if (this.snap?.version === version) return this.snap;
+    const outlets = frozen(this.db.prepare(OUTLET_SELECT).all() as OutletRow[]);
+    const hours = frozen(this.db.prepare('SELECT * FROM outlet_hours ORDER BY outlet_id, weekday').all() as HoursRow[]);
+    const hoursOf = new Map<number, HoursRow[]>();
+    for (const h of hours) {
+      const list = hoursOf.get(h.outlet_id);
+      if (list) list.push(h);
+      else hoursOf.set(h.outlet_id, [h]);
+    }
+    this.snap = {
+      version,
+      outlets,
+      byId: new Map(outlets.map((o) => [o.id, o])),
+      hoursOf,
+      categories: frozen(this.db.prepare('SELECT id, name, image FROM categories ORDER BY position').all() as Snapshot['categories'][number][]),
+      ads: frozen(this.db.prepare('SELECT id, outlet_id, image FROM ads ORDER BY position').all() as Snapshot['ads'][number][]),
+      feedSections: frozen(
+        this.db
+          .prepare('SELECT id, kind, selection, ad_id, after_points FROM feed_sections ORDER BY after_points, position')
+          .all() as Snapshot['feedSections'][number][],
+      ),
+      menus: new Map(),
+    };
+    return this.snap;
+  }
+
+  /** Ids of the outlets a customer follows; none for a guest. */
+  private followed(user: number): Set<number> {
+    if (user === 0) return new Set();
+    return new Set((this.db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?').all(user) as { outlet_id: number }[]).map((r) => r.outlet_id));
+  }
+
+  private withFollow(o: OutletRow, following: boolean): OutletRow {
+    return following ? { ...o, followstatus: 1 } : o;
+  }
+
+  /** Every outlet by id, with the caller's follow mark. The rows are shared: never change them. */
   outlets(user: number): OutletRow[] {
-    return this.db.prepare(`${OUTLET_SELECT} ORDER BY o.id`).all({ user }) as OutletRow[];
+    const all = this.snapshot().outlets;
+    const mine = this.followed(user);
+    return mine.size === 0 ? [...all] : all.map((o) => this.withFollow(o, mine.has(o.id)));
   }
 
   outlet(id: number, user: number): OutletRow | undefined {
-    return this.db.prepare(`${OUTLET_SELECT} WHERE o.id = @id`).get({ id, user }) as OutletRow | undefined;
+    const o = this.snapshot().byId.get(id);
+    if (!o || user === 0) return o;
+    return this.withFollow(o, this.db.prepare('SELECT 1 FROM follows WHERE customer_id = ? AND outlet_id = ?').get(user, id) !== undefined);
   }
 
   outletExists(id: number): boolean {
     return this.db.prepare('SELECT 1 FROM outlets WHERE id = ?').get(id) !== undefined;
   }
 
+  /** Followed outlets, the latest follow first. */
   followedOutlets(user: number): OutletRow[] {
-    return this.db
-      .prepare(`${OUTLET_SELECT} JOIN follows mine ON mine.outlet_id = o.id AND mine.customer_id = @user ORDER BY mine.created_at DESC, o.id`)
-      .all({ user }) as OutletRow[];
-  }
-
-  hours(): HoursRow[] {
-    return this.db.prepare('SELECT * FROM outlet_hours ORDER BY outlet_id, weekday').all() as HoursRow[];
+    const { byId } = this.snapshot();
+    const ids = this.db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ? ORDER BY created_at DESC, outlet_id').all(user) as { outlet_id: number }[];
+    return ids.flatMap((r) => {
+      const o = byId.get(r.outlet_id);
+      return o ? [this.withFollow(o, true)] : [];
+    });
   }
 
   outletHours(outletId: number): HoursRow[] {
-    return this.db.prepare('SELECT * FROM outlet_hours WHERE outlet_id = ? ORDER BY weekday').all(outletId) as HoursRow[];
+    return this.snapshot().hoursOf.get(outletId) ?? [];
   }
 
   facilities(outletId: number): { name: string; icon: string }[] {
@@ -134,36 +209,45 @@ export class CatalogueRepository {
       .all(outletId) as { name: string; icon: string }[];
   }
 
-  categories(): { id: number; name: string; image: string }[] {
-    return this.db.prepare('SELECT id, name, image FROM categories ORDER BY position').all() as {
-      id: number;
-      name: string;
-      image: string;
-    }[];
+  categories(): readonly { id: number; name: string; image: string }[] {
+    return this.snapshot().categories;
   }
 
   categoryExists(id: number): boolean {
     return this.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
   }
 
-  menuCategories(outletId: number): { id: number; name: string }[] {
-    return this.db
-      .prepare('SELECT id, name FROM menu_categories WHERE outlet_id = ? ORDER BY position')
-      .all(outletId) as { id: number; name: string }[];
+  /** An outlet's menu categories, unpaused products and deals, read once per catalogue change. */
+  private menu(outletId: number): MenuSnapshot {
+    const snap = this.snapshot();
+    let menu = snap.menus.get(outletId);
+    if (!menu) {
+      menu = {
+        categories: frozen(this.db.prepare('SELECT id, name FROM menu_categories WHERE outlet_id = ? ORDER BY position').all(outletId) as MenuSnapshot['categories']),
+        products: frozen(
+          this.db.prepare('SELECT * FROM products WHERE outlet_id = ? AND paused = 0 ORDER BY menu_category_id, position').all(outletId) as ProductRow[],
+        ),
+        deals: frozen(this.db.prepare('SELECT * FROM deals WHERE outlet_id = ? ORDER BY position').all(outletId) as DealRow[]),
+      };
+      snap.menus.set(outletId, menu);
+    }
+    return menu;
   }
 
-  products(outletId: number): ProductRow[] {
-    return this.db
-      .prepare('SELECT * FROM products WHERE outlet_id = ? AND paused = 0 ORDER BY menu_category_id, position')
-      .all(outletId) as ProductRow[];
+  menuCategories(outletId: number): readonly { id: number; name: string }[] {
+    return this.menu(outletId).categories;
+  }
+
+  products(outletId: number): readonly ProductRow[] {
+    return this.menu(outletId).products;
   }
 
   product(id: number): ProductRow | undefined {
     return this.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
   }
 
-  deals(outletId: number): DealRow[] {
-    return this.db.prepare('SELECT * FROM deals WHERE outlet_id = ? ORDER BY position').all(outletId) as DealRow[];
+  deals(outletId: number): readonly DealRow[] {
+    return this.menu(outletId).deals;
   }
 
   deal(id: number): DealRow | undefined {
@@ -318,12 +402,8 @@ export class CatalogueRepository {
     }[];
   }
 
-  ads(): { id: number; outlet_id: number; image: string }[] {
-    return this.db.prepare('SELECT id, outlet_id, image FROM ads ORDER BY position').all() as {
-      id: number;
-      outlet_id: number;
-      image: string;
-    }[];
+  ads(): readonly { id: number; outlet_id: number; image: string }[] {
+    return this.snapshot().ads;
   }
 
   adOfOutlet(adId: number, outletId: number): boolean {
@@ -336,10 +416,8 @@ export class CatalogueRepository {
       .run(adId, user, deviceId, now);
   }
 
-  feedSections(): { id: number; kind: string; selection: string; ad_id: number | null; after_points: number }[] {
-    return this.db
-      .prepare('SELECT id, kind, selection, ad_id, after_points FROM feed_sections ORDER BY after_points, position')
-      .all() as { id: number; kind: string; selection: string; ad_id: number | null; after_points: number }[];
+  feedSections(): Snapshot['feedSections'] {
+    return this.snapshot().feedSections;
   }
 
   countProductShare(productId: number): void {

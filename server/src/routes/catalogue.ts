@@ -48,9 +48,8 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
   const cat = repos.catalogue;
 
   const summaries = (req: FastifyRequest, outlets: OutletRow[]) => {
-    const hours = cat.hours();
     const now = clock();
-    return outlets.map((o) => outletSummary(req, o, hours, now));
+    return outlets.map((o) => outletSummary(req, o, cat.outletHours(o.id), now));
   };
 
   const outletOr404 = (value: string | undefined, user = 0) => {

@@ -68,7 +68,7 @@ export function round1(value: number | null): number {
 }
 
 /** Whether an outlet is open at an instant in its own time zone. Closing before opening means past midnight. */
-export function isOpen(hours: HoursRow[], now: number, timeZone: string): boolean {
+export function isOpen(hours: readonly HoursRow[], now: number, timeZone: string): boolean {
   const { weekday, minutes } = localTime(now, timeZone);
   const today = hours.find((h) => h.weekday === weekday);
   const yesterday = hours.find((h) => h.weekday === (weekday + 6) % 7);
@@ -100,11 +100,11 @@ export interface OutletSummary {
   deliverytime: string;
 }
 
-/** The one outlet summary record every outlet list answers with. */
-export function outletSummary(req: FastifyRequest, o: OutletRow, hours: HoursRow[], now: number): OutletSummary {
+/** The one outlet summary record every outlet list answers with; hours are the outlet's own. */
+export function outletSummary(req: FastifyRequest, o: OutletRow, hours: readonly HoursRow[], now: number): OutletSummary {
   let openClose = '';
   if (o.closed_note) openClose = o.closed_note;
-  else if (!isOpen(hours.filter((h) => h.outlet_id === o.id), now, o.time_zone)) openClose = 'Closed now';
+  else if (!isOpen(hours, now, o.time_zone)) openClose = 'Closed now';
   return {
     id: o.id,
     name: o.name,
