@@ -1,28 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startTestService } from '../../../jest/service';
-import type { RunningServer } from '../../../server/src/index';
 import { StorageKeys } from '../../app/storage/keys';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
-import { sessionToken } from '../../platform/secureStore';
 import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
+import { serviceForFile, signOut, storeSession } from '../../../jest/screens';
 
 const MENU = 'outlet-categories-product';
 const FOLLOW = 'outlet-favourite';
-let server: RunningServer;
+const server = serviceForFile();
 let requests: ReturnType<typeof watchRequests>;
 let napoli: number;
 
-beforeAll(async () => {
-  server = await startTestService();
+beforeAll(() => {
   napoli = (server.app.ctx.db.prepare("SELECT id FROM outlets WHERE name = 'Napoli Nord'").get() as { id: number }).id;
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await sessionToken.clearToken();
+  await signOut();
   setCurrentTable(english);
   showSnackbar('');
   await storeLocation();
@@ -36,11 +31,7 @@ async function signIn(): Promise<number> {
   const token = `token-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
   const id = accounts.create({ name: 'Follower', email: `${token}@example.test`, phone: '12345678', passwordHash: 'x', verified: true, now: Date.now() });
   accounts.createSession(id, token, Date.now());
-  await sessionToken.setToken(token);
-  await AsyncStorage.setItem(
-    StorageKeys.Session,
-    JSON.stringify({ Status: 'true', Userid: id, Username: 'Follower', Userphone: '', Useremail: '', Userimage: '' }),
-  );
+  await storeSession({ Status: 'true', Userid: id, Username: 'Follower', Userphone: '', Useremail: '', Userimage: '' }, token);
   return id;
 }
 

@@ -1,22 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startTestService } from '../../../jest/service';
-import type { RunningServer } from '../../../server/src/index';
 import { StorageKeys } from '../../app/storage/keys';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
+import { serviceForFile } from '../../../jest/screens';
 
 const PRODUCTS = 'get-search-products';
 const OUTLETS = 'search-for-resturants';
-let server: RunningServer;
+const server = serviceForFile();
 let requests: ReturnType<typeof watchRequests>;
 
-beforeAll(async () => {
-  server = await startTestService();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   setCurrentTable(english);

@@ -3,15 +3,14 @@ import { DealsMore } from '../DealsMore';
 import { config } from '../../../app/config';
 import { fixtures, signOut, startService } from '../../reviews/__tests__/serviceFixture';
 import { probeParams, showScreen } from '../../reviews/__tests__/screenHarness';
+import { serviceForFile } from '../../../../jest/screens';
 
-let service: Awaited<ReturnType<typeof startService>>;
+const service = serviceForFile(startService);
 let data: ReturnType<typeof fixtures>;
 
-beforeAll(async () => {
-  service = await startService();
+beforeAll(() => {
   data = fixtures(service);
 });
-afterAll(() => service.close());
 beforeEach(signOut);
 
 const titles = () => screen.queryAllByTestId(/^deal-\d+$/).map((card) => card.props.accessibilityLabel);

@@ -4,15 +4,14 @@ import { Whatsnew } from '../Whatsnew';
 import { config } from '../../../app/config';
 import { fixtures, signOut, startService } from '../../reviews/__tests__/serviceFixture';
 import { showScreen } from '../../reviews/__tests__/screenHarness';
+import { serviceForFile } from '../../../../jest/screens';
 
-let service: Awaited<ReturnType<typeof startService>>;
+const service = serviceForFile(startService);
 let data: ReturnType<typeof fixtures>;
 
-beforeAll(async () => {
-  service = await startService();
+beforeAll(() => {
   data = fixtures(service);
 });
-afterAll(() => service.close());
 beforeEach(signOut);
 afterEach(() => jest.useRealTimers());
 

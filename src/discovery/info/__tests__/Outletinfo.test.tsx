@@ -6,6 +6,7 @@ import { config } from '../../../app/config';
 import { lastSnackbar } from '../../../app/ui/snackbar';
 import { fixtures, signOut, startService } from '../../reviews/__tests__/serviceFixture';
 import { probeParams, showScreen } from '../../reviews/__tests__/screenHarness';
+import { serviceForFile } from '../../../../jest/screens';
 
 // The device's image loader: reads the picture's size from its PNG header, as fetched from the service.
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
@@ -21,14 +22,12 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
   },
 }));
 
-let service: Awaited<ReturnType<typeof startService>>;
+const service = serviceForFile(startService);
 let data: ReturnType<typeof fixtures>;
 
-beforeAll(async () => {
-  service = await startService();
+beforeAll(() => {
   data = fixtures(service);
 });
-afterAll(() => service.close());
 beforeEach(signOut);
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>

@@ -5,15 +5,14 @@ import { lastSnackbar } from '../../../app/ui/snackbar';
 import { config } from '../../../app/config';
 import { fixtures, signOut, startService } from './serviceFixture';
 import { probeParams, showScreen } from './screenHarness';
+import { serviceForFile } from '../../../../jest/screens';
 
-let service: Awaited<ReturnType<typeof startService>>;
+const service = serviceForFile(startService);
 let data: ReturnType<typeof fixtures>;
 
-beforeAll(async () => {
-  service = await startService();
+beforeAll(() => {
   data = fixtures(service);
 });
-afterAll(() => service.close());
 beforeEach(signOut);
 
 const filled = (id: string) => within(screen.getByTestId(id)).queryAllByTestId('star-filled').length;

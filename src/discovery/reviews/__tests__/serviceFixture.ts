@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startTestService } from '../../../../jest/service';
-import { StorageKeys, type SessionRecord } from '../../../app/storage/keys';
-import { sessionToken } from '../../../platform/secureStore';
+import { storeSession } from '../../../../jest/screens';
+import type { SessionRecord } from '../../../app/storage/keys';
 
 type Service = Awaited<ReturnType<typeof startTestService>>;
 
@@ -80,15 +79,10 @@ export function fixtures(service: Service) {
       const token = `test-token-${id}-${Math.random().toString(36).slice(2, 12)}`;
       repos.accounts.createSession(id, token, FIXED_NOW);
       const record: SessionRecord = { Status: 'true', Userid: id, Username: name, Userphone: '', Useremail: '', Userimage: '' };
-      await AsyncStorage.setItem(StorageKeys.Session, JSON.stringify(record));
-      await sessionToken.setToken(token);
+      await storeSession(record, token);
       return id;
     },
   };
 }
 
-/** Forgets the device's session and every stored record: a guest again. */
-export async function signOut(): Promise<void> {
-  await AsyncStorage.clear();
-  await sessionToken.clearToken();
-}
+export { signOut } from '../../../../jest/screens';

@@ -5,8 +5,6 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import messagingModule from '@react-native-firebase/messaging';
-import { startTestService } from '../../../../jest/service';
-import type { RunningServer } from '../../../../server/src/index';
 import type { RootStackParamList } from '../../../app/navigation/types';
 import { StorageKeys } from '../../../app/storage/keys';
 import { createAppStore } from '../../../app/store/AppStore';
@@ -14,18 +12,14 @@ import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
 import { TestHomeTabs, db, ownFields, watchRequests } from '../testKit';
+import { serviceForFile } from '../../../../jest/screens';
 
 const PATH = 'get-notifications-list';
 const Stack = createNativeStackNavigator<RootStackParamList>();
-let server: RunningServer;
+const server = serviceForFile();
 let requests: ReturnType<typeof watchRequests>;
 let foreground: ((message: DeviceMessage) => void) | undefined;
 const removeHandler = jest.fn();
-
-beforeAll(async () => {
-  server = await startTestService();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,38 +1,28 @@
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { startTestService } from '../../../../jest/service';
-import type { RunningServer } from '../../../../server/src/index';
 import { PlaceholderScreen } from '../../../app/navigation/PlaceholderScreen';
 import type { RootStackParamList } from '../../../app/navigation/types';
-import { StorageKeys } from '../../../app/storage/keys';
 import { createAppStore } from '../../../app/store/AppStore';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import { lastSnackbar } from '../../../app/ui/snackbar';
 import { primaryColor, secondryColor } from '../../../app/ui/theme';
-import { sessionToken } from '../../../platform/secureStore';
 import { OfferDetailScreen } from '../OfferDetailScreen';
 import { offerPrice } from '../offerTypes';
 import { TestHomeTabs, createCustomer, db, ownFields, watchRequests } from '../../list/testKit';
+import { serviceForFile, signOut, storeSession } from '../../../../jest/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-let server: RunningServer;
+const server = serviceForFile();
 let requests: ReturnType<typeof watchRequests>;
 let product: { id: number; menu_category_id: number; outlet_id: number };
 
-beforeAll(async () => {
-  server = await startTestService();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await sessionToken.clearToken();
+  await signOut();
   setCurrentTable(english);
   const d = db(server);
   d.exec('DELETE FROM offer_likes; DELETE FROM offer_products; DELETE FROM offers;');
@@ -54,11 +44,7 @@ afterEach(() => requests.restore());
 async function logIn() {
   const token = `token-${Date.now()}-abcdefgh`;
   const id = createCustomer(server, token);
-  await AsyncStorage.setItem(
-    StorageKeys.Session,
-    JSON.stringify({ Status: 'true', Userid: id, Username: 'T', Userphone: '', Useremail: '', Userimage: '' }),
-  );
-  await sessionToken.setToken(token);
+  await storeSession({ Status: 'true', Userid: id, Username: 'T', Userphone: '', Useremail: '', Userimage: '' }, token);
   return id;
 }
 
