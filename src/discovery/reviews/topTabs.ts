@@ -1,7 +1,7 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 
-/** The look of the outlet screens' top tabs: labels as written, each tab built when first shown. */
+/** The look of the outlet and search screens' top tabs: labels as written, each tab built when first shown. */
 export const topTabOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
   tabBarActiveTintColor: secondryColor,

@@ -1,24 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { PageHeader, renderLoadingView } from '../../app/ui/UiHelper';
-import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
+import { HeaderTop } from '../../app/ui/theme';
+import { topTabOptions } from '../reviews/topTabs';
 import { SearchResultList } from './SearchResult';
 import { buildSearchParams, searchTitleLine, type SearchParams, type SearchRouteParams } from './searchParams';
 
 type SearchTabs = { Products: undefined; Outlets: undefined };
 const Tab = createMaterialTopTabNavigator<SearchTabs>();
-
-const tabOptions: MaterialTopTabNavigationOptions = {
-  lazy: true,
-  tabBarActiveTintColor: secondryColor,
-  tabBarInactiveTintColor: '#999',
-  tabBarLabelStyle: { textTransform: 'none', fontFamily: defaultFont, fontWeight: 'bold' },
-  tabBarIndicatorStyle: { backgroundColor: primaryColor, height: 3 },
-  tabBarStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
-};
 
 /** Search results in two tabs, products first, both sending the query built once here. */
 export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchResultTabs'>): React.ReactElement {
@@ -34,7 +26,7 @@ export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchR
   return (
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
       <PageHeader title={str('Search')} subtitle={searchTitleLine(params)} onBack={() => navigation.goBack()} />
-      <Tab.Navigator screenOptions={tabOptions}>
+      <Tab.Navigator screenOptions={topTabOptions}>
         <Tab.Screen name="Products" options={{ title: str('SearchProducts'), tabBarButtonTestID: 'tab-Products' }}>
           {() => <SearchResultList type="product" searchParams={searchParams} />}
         </Tab.Screen>
