@@ -3,9 +3,12 @@
 import React from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderWithNavigation } from '../../../jest/screens';
 import type { RunningServer } from '../../../server/src/index';
 import { HomeTabBar } from '../../app/navigation/HomeTabBar';
-import type { HomeTabParamList } from '../../app/navigation/types';
+import type { HomeTabParamList, RootStackParamList } from '../../app/navigation/types';
+import { createAppStore } from '../../app/store/AppStore';
 import { NotificationsTabIcon, OffersTabIcon } from '../TabIcons';
 import { NotificationsScreen } from './NotificationsScreen';
 import { AddingScreen } from '../offers/AddingScreen';
@@ -36,6 +39,19 @@ export function TestHomeTabs(): React.ReactElement {
 
 function EmptyTab(): React.ReactElement {
   return <View testID="empty-tab" />;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Renders `TestHomeTabs` as the stack's Home route; `routes` are further stack screens a test opens. */
+export function showHomeTabs(store = createAppStore(), routes?: React.ReactNode) {
+  return renderWithNavigation(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={TestHomeTabs} />
+      {routes}
+    </Stack.Navigator>,
+    store,
+  );
 }
 
 export { ownFields, watchRequests, type SentRequest } from '../../../jest/screens';

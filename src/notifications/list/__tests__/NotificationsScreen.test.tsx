@@ -1,21 +1,16 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import messagingModule from '@react-native-firebase/messaging';
-import type { RootStackParamList } from '../../../app/navigation/types';
 import { StorageKeys } from '../../../app/storage/keys';
 import { createAppStore } from '../../../app/store/AppStore';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
-import { TestHomeTabs, db, ownFields, watchRequests } from '../testKit';
+import { db, ownFields, showHomeTabs, watchRequests } from '../testKit';
 import { serviceForFile } from '../../../../jest/screens';
 
 const PATH = 'get-notifications-list';
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const server = serviceForFile();
 let requests: ReturnType<typeof watchRequests>;
 let foreground: ((message: DeviceMessage) => void) | undefined;
@@ -53,17 +48,9 @@ function addNotifications(count: number, prefix = 'Fresh', withImage = (_i: numb
 }
 
 function showNotificationsTab(store = createAppStore()) {
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={TestHomeTabs} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = showHomeTabs(store);
   fireEvent.press(screen.getByTestId('tab-Notifications'));
-  return { store, ...view };
+  return view;
 }
 
 const storedCopy = async () => JSON.parse((await AsyncStorage.getItem(StorageKeys.Notificationdata)) ?? 'null');
@@ -137,15 +124,7 @@ it('showing the tab while the dot is lit clears the dot and the stored flag', as
   await AsyncStorage.setItem(StorageKeys.Notification, 'true');
   const store = createAppStore();
   store.dispatch({ type: 'NOTIFICATION', counts: 0, gift: 'false', notification: 'true' });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={TestHomeTabs} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  showHomeTabs(store);
   expect(screen.getByTestId('unread-dot')).toBeTruthy();
   fireEvent.press(screen.getByTestId('tab-Notifications'));
   await waitFor(() => expect(store.getState().notification).toBe('false'));

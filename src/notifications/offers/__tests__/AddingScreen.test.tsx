@@ -1,20 +1,15 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import messagingModule from '@react-native-firebase/messaging';
-import type { RootStackParamList } from '../../../app/navigation/types';
 import { StorageKeys } from '../../../app/storage/keys';
 import { createAppStore } from '../../../app/store/AppStore';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
-import { TestHomeTabs, db, ownFields, watchRequests } from '../../list/testKit';
+import { db, ownFields, showHomeTabs, watchRequests } from '../../list/testKit';
 import { serviceForFile } from '../../../../jest/screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const server = serviceForFile();
 let requests: ReturnType<typeof watchRequests>;
 const handlers: Array<(message: DeviceMessage) => void> = [];
@@ -46,15 +41,7 @@ function addAnnouncements(titles: string[]) {
 }
 
 function showAddingTab(store = createAppStore()) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={TestHomeTabs} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  showHomeTabs(store);
   fireEvent.press(screen.getByTestId('tab-Adding'));
   return store;
 }

@@ -1,8 +1,6 @@
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../../../app/navigation/PlaceholderScreen';
 import type { RootStackParamList } from '../../../app/navigation/types';
@@ -13,7 +11,7 @@ import { lastSnackbar } from '../../../app/ui/snackbar';
 import { primaryColor, secondryColor } from '../../../app/ui/theme';
 import { OfferDetailScreen } from '../OfferDetailScreen';
 import { offerPrice } from '../offerTypes';
-import { TestHomeTabs, createCustomer, db, ownFields, watchRequests } from '../../list/testKit';
+import { createCustomer, db, ownFields, showHomeTabs, watchRequests } from '../../list/testKit';
 import { serviceForFile, signOut, storeSession } from '../../../../jest/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -50,17 +48,12 @@ async function logIn() {
 
 /** From the offers tab into the offer, as a user gets there. */
 async function openOffer() {
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={TestHomeTabs} />
-          <Stack.Screen name="Offerdetail" component={OfferDetailScreen} options={{ headerShown: true }} />
-          <Stack.Screen name="Productdetail" component={PlaceholderScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { navigation: navigationRef } = showHomeTabs(
+    createAppStore(),
+    <>
+      <Stack.Screen name="Offerdetail" component={OfferDetailScreen} options={{ headerShown: true }} />
+      <Stack.Screen name="Productdetail" component={PlaceholderScreen} />
+    </>,
   );
   fireEvent.press(screen.getByTestId('tab-Adding'));
   fireEvent.press(await screen.findByText('Taco Tuesday'));
