@@ -188,8 +188,10 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         onEndReached={() => void feed.handleLoadMore()}
         onEndReachedThreshold={0.5}
         initialNumToRender={6}
-        windowSize={7}
-        maxToRenderPerBatch={4}
+        /* One cell per short batch spreads the mounting over frames while scrolling (e2e/bench/feed.ts). */
+        windowSize={5}
+        maxToRenderPerBatch={1}
+        updateCellsBatchingPeriod={30}
         removeClippedSubviews
         refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={() => void feed.loadFirst()} />}
       />
