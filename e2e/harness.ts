@@ -45,6 +45,16 @@ export function clockFrom(isoMoment: string): () => number {
   return () => start + (Date.now() - t0);
 }
 
+/** Chromium's flags for this closed network: no background connections, no GPU. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 let browser: Browser | null = null;
 
 async function sharedBrowser(): Promise<Browser> {
@@ -52,14 +62,7 @@ async function sharedBrowser(): Promise<Browser> {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_FLAGS,
     });
   }
   return browser;

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/src/index';
 import { tempDataDir } from '../../server/src/app';
-import { findChromium } from '../harness';
+import { CHROMIUM_FLAGS, findChromium } from '../harness';
 
 const root = path.resolve(__dirname, '..', '..');
 const WEB_DIST = process.env.WEB_DIST || '/tmp/dist-bench';
@@ -25,15 +25,7 @@ const VIEWPORT = { width: 390, height: 844 };
 // frame reads as 16.6-16.8 ms: a third of idle frames would count as long.
 const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' };
 
-// The same flags as the journeys' browser (e2e/harness.ts).
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const LAUNCH_ARGS = CHROMIUM_FLAGS;
 
 const savedLocation = {
   Type: 'Home',
