@@ -11,6 +11,12 @@ const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const HOME = JSON.stringify({ Type: 'Home', Address: 'Thorvald Meyers gate 40', Lat: 59.9226, Long: 10.7582, Area: '0555', City: 'Oslo', Country: 'Norway', Default: 1 });
 
+// What the app appends to every form body: the device record (its public address included), platform and device id.
+const DEVICE_INFO = JSON.stringify([
+  { Brand: 'google', Carrier: 'Telenor', Device: 'panther', Model: 'Pixel 7', Version: '14', Tablet: false, Manufacturer: 'Google', Product: 'panther', OS: 'Android', Ip: '84.212.43.170' },
+]);
+const CONTEXT = { Deviceinfo: DEVICE_INFO, device: 'Android', Deviceid: 'b3f1c2a4-5d6e-4f70-8a91-bench0000001' };
+
 const form = (fields: Record<string, string | number>) =>
   Object.entries(fields).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
 
@@ -69,19 +75,22 @@ async function main() {
         Finalprice: '62.10', Coupancode: '', Coupandiscount: 0, Deliverylocation: [],
         Cartdata: [{ Grandprice: '69.00', Quantity: 1, Outletid: napoli, Data: [{ Totalprice: '69.00', Catid: bread.menu_category_id, Productid: bread.id, Productquantity: 1, Data: [] }] }],
       }),
+      ...CONTEXT,
     });
     const check = async (p: string, body: string, headers: Record<string, string>) => {
       const reply = (await (await fetch(`${base}${p}`, { method: 'POST', headers, body })).json()) as { status: number; message?: string };
       if (reply.status !== 1) throw new Error(`${p} refused before the run: ${reply.message}`);
     };
-    const slider = form({ user_id: 0, user_location_data: HOME, Deviceinfo: '[]', device: 'Android', Deviceid: 'bench' });
-    const menu = form({ outlet_id: napoli, is_ad: '', user_id: 0, user_location_data: HOME, Deviceinfo: '[]', device: 'Android', Deviceid: 'bench' });
+    const slider = form({ user_id: 0, user_location_data: HOME, ...CONTEXT });
+    const menu = form({ outlet_id: napoli, is_ad: '', user_id: 0, user_location_data: HOME, ...CONTEXT });
     const orderHeaders = { ...formHeaders, authorization: `Bearer ${login.token}` };
     await check('/slider-types', slider, formHeaders);
     await check('/outlet-categories-product', menu, formHeaders);
     await check('/place-order', orderBody, orderHeaders);
 
     const hello = await run('hello-world', { url: `http://127.0.0.1:${helloPort}/` });
+    // Context only, not a target: the framework's own cost of a form POST of the same size.
+    const helloPost = await run('hello-world POST', { url: `http://127.0.0.1:${helloPort}/`, method: 'POST', headers: formHeaders, body: slider });
     const results = [
       await run('HomeSlider', { url: `${base}/slider-types`, method: 'POST', headers: formHeaders, body: slider }),
       await run('OutletCatProducts', { url: `${base}/outlet-categories-product`, method: 'POST', headers: formHeaders, body: menu }),
@@ -94,13 +103,14 @@ async function main() {
     console.log(`\nService benchmark: ${cores} cores (${os.cpus()[0]?.model ?? 'unknown'}), ${CONNECTIONS} connections, ${DURATION} s each, Node ${process.version}\n`);
     const pad = (s: string | number, n: number) => String(s).padStart(n);
     console.log(`${'endpoint'.padEnd(20)}${pad('req/s', 10)}${pad('p99 ms', 9)}${pad('req/s ratio', 13)}${pad('p99 ratio', 11)}${pad('non-2xx/errors', 16)}`);
-    for (const r of [hello, ...results]) {
+    for (const r of [hello, helloPost, ...results]) {
       console.log(
         `${r.name.padEnd(20)}${pad(r.rps.toFixed(0), 10)}${pad(r.p99, 9)}${pad((r.rps / hello.rps).toFixed(2), 13)}${pad((r.p99 / Math.max(1, hello.p99)).toFixed(1), 11)}${pad(r.bad, 16)}`,
       );
     }
     const order = results[2];
-    console.log(`\nPlaceOrder stored ${ordersPlaced} orders; autocannon counted ${order.total} requests.`);
+    console.log(`\n"hello-world POST" is the same framework answering a constant to the feed's form body; the targets compare with the GET.`);
+    console.log(`PlaceOrder stored ${ordersPlaced} orders; autocannon counted ${order.total} requests.`);
     const targets = [
       ['HomeSlider at least half the hello-world req/s', results[0].rps >= hello.rps / 2],
       ['OutletCatProducts at least half the hello-world req/s', results[1].rps >= hello.rps / 2],

@@ -6,7 +6,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { loadSettings, type Settings } from './settings';
-import { openDatabase } from './plugins/db';
+import { openDatabase, startCheckpointer } from './plugins/db';
 import { Outbox } from './plugins/outbox';
 import './plugins/context';
 import { createRepositories } from './repositories';
@@ -49,6 +49,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const clock = options.clock ?? systemClock;
   const dbFile = options.dbFile ?? path.join(settings.dataDir, 'vorsanta.sqlite');
   const db = openDatabase(dbFile);
+  const checkpointer = startCheckpointer(dbFile);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
@@ -62,6 +63,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('ctx', { db, settings, clock, repos, outbox: new Outbox(db, settings, clock, app.log), hub, live, orders });
   app.addHook('onClose', async () => {
     orders.close();
+    await checkpointer.stop();
     db.close();
   });
 

@@ -38,9 +38,17 @@ function computeLocalTime(ms: number, timeZone: string): { weekday: number; minu
   return { weekday: WEEKDAYS.indexOf(get('weekday')), minutes: Number(get('hour')) * 60 + Number(get('minute')) };
 }
 
+// Opening hours are a handful of distinct texts read on every outlet list.
+const minutesOf = new Map<string, number>();
+
 export function hhmmToMinutes(text: string): number {
-  const [h, m] = text.split(':').map(Number);
-  return h * 60 + m;
+  let value = minutesOf.get(text);
+  if (value === undefined) {
+    const [h, m] = text.split(':').map(Number);
+    value = h * 60 + m;
+    if (minutesOf.size < 10_000) minutesOf.set(text, value);
+  }
+  return value;
 }
 
 /** Date as the app shows it, e.g. "12-03-2025", in the given time zone. */

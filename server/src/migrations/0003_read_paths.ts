@@ -37,7 +37,7 @@ CREATE INDEX deals_outlet ON deals(outlet_id, position);
 CREATE INDEX option_groups_product ON option_groups(product_id, position);
 CREATE INDEX option_groups_deal ON option_groups(deal_id, position);
 CREATE INDEX options_group ON options(group_id, position);
-CREATE INDEX orders_driver ON orders(driver_id, status);
+-- Partial: a new order is not on the road, so placing one never writes to this index.
+CREATE INDEX orders_on_road ON orders(driver_id) WHERE status = 'Picked Up';
 CREATE INDEX devices_customer ON devices(customer_id);
-CREATE INDEX order_status_log_order ON order_status_log(order_id);
 `;

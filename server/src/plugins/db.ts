@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { migrate } from '../migrations';
 
@@ -39,10 +40,51 @@ export function openDatabase(file: string): DB {
   // log file before COMMIT returns, so it survives the process being killed (SIGKILL, crash); only a
   // power loss or OS crash can lose the last commits, which a demo service accepts.
   db.pragma('synchronous = NORMAL');
+  // Checkpoints (the fsyncs) belong to the checkpointer thread; this is the backstop should it stop.
+  db.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.function('fold', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? fold(value) : value));
   cacheStatements(db);
   migrate(db);
   return db;
+}
+
+const BACKSTOP_PAGES = 4000;
+const CHECKPOINT_EVERY_MS = 250;
+
+// Plain JavaScript, so that it runs the same under tsx, jest and a build.
+const CHECKPOINTER = `
+const { workerData, parentPort } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 5000');
+const timer = setInterval(() => {
+  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+}, workerData.every);
+parentPort.on('message', () => { clearInterval(timer); db.close(); process.exit(0); });
+`;
+
+/**
+ * Copies the write-ahead log into the database file from a thread of its own: the fsyncs a
+ * checkpoint needs then never stall the event loop that answers requests. A passive checkpoint
+ * waits for no one and changes nothing a reader or writer sees; durability stays with the log.
+ */
+export function startCheckpointer(file: string): { stop(): Promise<void> } {
+  if (file === ':memory:') return { stop: async () => undefined };
+  let worker: Worker;
+  try {
+    worker = new Worker(CHECKPOINTER, { eval: true, workerData: { file, driver: require.resolve('better-sqlite3'), every: CHECKPOINT_EVERY_MS } });
+  } catch {
+    return { stop: async () => undefined };
+  }
+  worker.unref();
+  worker.on('error', () => undefined);
+  return {
+    stop: () =>
+      new Promise<void>((resolve) => {
+        worker.once('exit', () => resolve());
+        worker.postMessage('stop');
+      }),
+  };
 }

@@ -131,10 +131,19 @@ const DIET_CLAUSES = {
 
 export class CatalogueRepository {
   private snap: Snapshot | null = null;
+  /** Set while one synchronous stretch of code runs (a handler reads the snapshot several times). */
+  private checked = false;
 
   constructor(private readonly db: DB) {}
 
+  /**
+   * The counter is read once per synchronous stretch: a write by other code can only come after an
+   * await, that is after the microtask that clears the mark. Writes made here clear it at once.
+   */
   private snapshot(): Snapshot {
+    if (this.checked && this.snap) return this.snap;
+    this.checked = true;
+    queueMicrotask(() => (this.checked = false));
     const version = (this.db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'").get() as { n: number }).n;
     if (this.snap?.version === version) return this.snap;
     const outlets = frozen(this.db.prepare(OUTLET_SELECT).all() as OutletRow[]);
@@ -306,6 +315,7 @@ export class CatalogueRepository {
 
   /** Toggles a follow and tells whether the user now follows the outlet. */
   toggleFollow(user: number, outletId: number, now: number): boolean {
+    this.checked = false;
     return this.db.transaction(() => {
       const removed = this.db.prepare('DELETE FROM follows WHERE customer_id = ? AND outlet_id = ?').run(user, outletId).changes;
       if (removed > 0) return false;
@@ -362,6 +372,7 @@ export class CatalogueRepository {
     text: string;
     now: number;
   }): void {
+    this.checked = false;
     this.db
       .prepare(
         `INSERT INTO reviews (outlet_id, customer_id, response_time, taste, behaviour, environment, review_text, created_at)
@@ -421,6 +432,7 @@ export class CatalogueRepository {
   }
 
   countProductShare(productId: number): void {
+    this.checked = false;
     this.db.prepare('UPDATE products SET share_count = share_count + 1 WHERE id = ?').run(productId);
   }
 }

@@ -64,9 +64,16 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     const at = location(f);
     const pageNo = pageNumber(f.page_number);
     if (!at) return { status: 1, data: [], total_pages: 1, currency: settings.currency };
-    const nearby = deliverable(cat.outlets(user), at).sort(
-      (a, b) => b.page_rank - a.page_rank || distanceKm(at.lat, at.lng, a.lat, a.lng) - distanceKm(at.lat, at.lng, b.lat, b.lng),
-    );
+    // Each distance once, not once per comparison.
+    const away = new Map<number, number>();
+    const nearby = cat
+      .outlets(user)
+      .filter((o) => {
+        const km = distanceKm(at.lat, at.lng, o.lat, o.lng);
+        away.set(o.id, km);
+        return km <= o.delivery_radius_km;
+      })
+      .sort((a, b) => b.page_rank - a.page_rank || away.get(a.id)! - away.get(b.id)!);
     const rows = summaries(req, nearby);
     const byId = new Map(rows.map((r) => [r.id, r]));
     const ads = cat.ads().filter((a) => byId.has(a.outlet_id));
