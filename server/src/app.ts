@@ -15,6 +15,7 @@ import { Refusal } from './lib/refusal';
 import { systemClock, type Clock } from './lib/time';
 import { seedDatabase } from './seed';
 import { seedCheckout } from './seed/checkout';
+import { seedDemoOrders } from './seed/orders';
 import { PushHub } from './plugins/pushHub';
 import { LiveDocuments } from './plugins/liveDocuments';
 import { OrderFlow } from './plugins/orderFlow';
@@ -96,6 +97,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   await seedDatabase(db, settings, clock);
   seedCheckout(db, clock, settings.currency);
+  seedDemoOrders(db, repos, clock, settings.currency);
 
   app.get('/ip', async (req, reply) => reply.type('text/plain; charset=utf-8').send(req.ip));
 

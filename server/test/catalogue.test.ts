@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { pngSize } from '../src/lib/png';
 import { HOME, loginDemo, post, request, testApp } from './helper';
@@ -175,5 +176,57 @@ describe('map stand-ins', () => {
     expect(prediction.status).toBe('ZERO_RESULTS');
     const details = (await request(app, `/maps/api/place/details/json?place_id=${place.place_id}&key=local-maps-key`)).body;
     expect(details.result.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+  });
+});
+
+/** The alpha channel of an RGBA PNG written row by row without filters, as the service writes it. */
+function alphaOf(png: Buffer): { colourType: number; width: number; height: number; alpha: Uint8Array } {
+  const idat: Buffer[] = [];
+  let colourType = -1;
+  let width = 0;
+  let height = 0;
+  for (let off = 8; off < png.length; ) {
+    const len = png.readUInt32BE(off);
+    const type = png.toString('ascii', off + 4, off + 8);
+    const data = png.subarray(off + 8, off + 8 + len);
+    if (type === 'IHDR') [width, height, colourType] = [data.readUInt32BE(0), data.readUInt32BE(4), data[9]];
+    if (type === 'IDAT') idat.push(data);
+    off += 12 + len;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(idat));
+  const alpha = new Uint8Array(width * height);
+  if (colourType === 6) {
+    for (let y = 0; y < height; y++) {
+      if (raw[y * (width * 4 + 1)] !== 0) throw new Error(`row ${y} uses a PNG filter`);
+      for (let x = 0; x < width; x++) alpha[y * width + x] = raw[y * (width * 4 + 1) + 1 + x * 4 + 3];
+    }
+  }
+  return { colourType, width, height, alpha };
+}
+
+describe('category tiles', () => {
+  it('are glyphs on a transparent ground, one shape per cuisine', async () => {
+    const entries = [];
+    const first = await post(app, '/slider-types', [['user_id', 0], ['user_location_data', HOME]]);
+    entries.push(...first.body.data);
+    for (let p = 2; p <= first.body.total_pages; p++) entries.push(...(await post(app, '/slider-types', [['page_number', p], ['user_id', 0], ['user_location_data', HOME]])).body.data);
+    const tiles = entries.find((e: any) => e.type === 'catagories').data as { name: string; image: string }[];
+    expect(tiles.length).toBeGreaterThanOrEqual(10);
+    const masks = new Set<string>();
+    for (const tile of tiles) {
+      const res = await fetch(tile.image);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const { colourType, width, height, alpha } = alphaOf(Buffer.from(await res.arrayBuffer()));
+      expect(colourType).toBe(6);
+      // The app tints every opaque pixel: the corners and the border must be clear, the glyph a fair part.
+      let border = 0;
+      for (let i = 0; i < width; i++) border = Math.max(border, alpha[i], alpha[(height - 1) * width + i], alpha[i * width], alpha[i * width + width - 1]);
+      expect(border).toBe(0);
+      const opaque = alpha.filter((a) => a > 127).length / alpha.length;
+      expect(opaque).toBeGreaterThan(0.1);
+      expect(opaque).toBeLessThan(0.6);
+      masks.add(Buffer.from(alpha).toString('base64'));
+    }
+    expect(masks.size).toBe(tiles.length);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HOME, loginDemo, post, testApp, type TestClock } from './helper';
+import { HOME, loginDemo, newCustomer, post, testApp, type TestClock } from './helper';
 
 let app: FastifyInstance;
 let clock: TestClock;
@@ -65,7 +65,8 @@ describe('availability', () => {
 describe('checkout terms', () => {
   it('answers order and payment types, taxes and discounts by order type, charges, coupon flag and first-order gifts', async () => {
     const napoli = outletId('Napoli Nord');
-    const { body } = await post(app, '/checkout-info', [['outlet_id', napoli], ['orderamount', '300'], ['user_id', demo.id], ['user_location_data', HOME]], demo.token);
+    const first = await newCustomer(app);
+    const { body } = await post(app, '/checkout-info', [['outlet_id', napoli], ['orderamount', '300'], ['user_id', first.id], ['user_location_data', HOME]], first.token);
     expect(body).toMatchObject({
       status: 1,
       order_type: [{ Type: 'Delivery', Val: 'delivery' }, { Type: 'Take Away', Val: 'takeaway' }],
@@ -81,7 +82,8 @@ describe('checkout terms', () => {
       ['Free garlic dip', 'gift', '0.00'],
     ]);
     expect(Object.keys(body.order_gift[0])).toEqual(['Totalprice', 'Catid', 'Shareurl', 'Productid', 'Offerid', 'Productprice', 'Discount', 'Productquantity', 'Sizes', 'Productname', 'productImg', 'Data']);
-    // A guest sees the terms but no gifts; another user's id without their token is refused.
+    // A customer with past orders (the demo account) and a guest see the terms but no gifts; another user's id without their token is refused.
+    expect((await post(app, '/checkout-info', [['outlet_id', napoli], ['user_id', demo.id]], demo.token)).body.order_gift).toEqual([]);
     const guest = await post(app, '/checkout-info', [['outlet_id', napoli], ['orderamount', '300'], ['user_id', 0]]);
     expect(guest.body.order_gift).toEqual([]);
     expect((await post(app, '/checkout-info', [['outlet_id', napoli], ['user_id', demo.id]])).body).toEqual({ status: 0, message: 'Please login again' });

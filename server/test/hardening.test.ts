@@ -3,15 +3,17 @@ import path from 'node:path';
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { newToken } from '../src/lib/secrets';
-import { HOME, loginDemo, post, request, testApp } from './helper';
+import { HOME, loginDemo, newCustomer, post, request, testApp } from './helper';
 import { one, orderData, placeOrder, productLine, type Line } from './orderHelpers';
 
 let app: FastifyInstance;
 let dataDir: string;
 let demo: { id: number; token: string };
+let seededOrders: number;
 beforeAll(async () => {
   ({ app, dataDir } = await testApp());
   demo = await loginDemo(app);
+  seededOrders = orderCount();
 });
 afterAll(() => app.close());
 
@@ -76,9 +78,16 @@ describe('malformed input over every endpoint', () => {
     ({ app: fuzz } = await testApp());
     fuzzToken = (await loginDemo(fuzz)).token;
   });
+  let fuzzOrders: number;
+  beforeAll(() => {
+    fuzzOrders = one<{ n: number }>(fuzz, 'SELECT COUNT(*) AS n FROM orders').n;
+  });
   afterAll(async () => {
-    expect(one<{ n: number }>(fuzz, 'SELECT COUNT(*) AS n FROM orders').n).toBe(0);
-    await fuzz.close();
+    try {
+      expect(one<{ n: number }>(fuzz, 'SELECT COUNT(*) AS n FROM orders').n).toBe(fuzzOrders);
+    } finally {
+      await fuzz.close();
+    }
   });
 
   it.each(ENDPOINTS)('/%s: generated bodies never crash it and refusals carry a message', async (endpoint) => {
@@ -113,13 +122,16 @@ describe('tampered orders', () => {
   let napoli: number;
   let bread: number;
   let base: () => Line;
-  beforeAll(() => {
+  // A customer's first order, so that the gift cases meet gifts on offer.
+  let buyer: { id: number; token: string };
+  beforeAll(async () => {
+    buyer = await newCustomer(app);
     napoli = id("SELECT id FROM outlets WHERE name = 'Napoli Nord'");
     bread = id("SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'", napoli);
     base = () => productLine(app, bread, 1);
   });
   // Takeaway at Napoli Nord, paying on delivery: 69 - 10 % - 10 Kr + 10 Kr fee.
-  const ok = (over: Partial<Parameters<typeof orderData>[0]> = {}) => orderData({ userId: demo.id, outletId: napoli, lines: [base()], finalPrice: '62.10', ...over });
+  const ok = (over: Partial<Parameters<typeof orderData>[0]> = {}) => orderData({ userId: buyer.id, outletId: napoli, lines: [base()], finalPrice: '62.10', ...over });
   const withLine = (change: (l: Line) => void, finalPrice = '62.10') => {
     const l = base();
     change(l);
@@ -152,7 +164,7 @@ describe('tampered orders', () => {
     ['a closed outlet', 'Curry Sagene is closed at that time', () => {
       const closed = id("SELECT id FROM outlets WHERE name = 'Curry Sagene'");
       const naan = productLine(app, id("SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic naan'", closed), 2);
-      return orderData({ userId: demo.id, outletId: closed, lines: [naan], finalPrice: (78 - 10).toFixed(2) });
+      return orderData({ userId: buyer.id, outletId: closed, lines: [naan], finalPrice: (78 - 10).toFixed(2) });
     }],
     ['a paused product', 'Burrata salad is not available right now', () => {
       app.ctx.db.prepare("UPDATE products SET paused = 1 WHERE outlet_id = ? AND name = 'Burrata salad'").run(napoli);
@@ -168,7 +180,7 @@ describe('tampered orders', () => {
     ['a payment type the outlet does not offer', 'Please select a payment type', () => ok({ paymentType: 3 })],
     ['an order type the outlet does not offer', 'Please select your order type', () => ok({ orderType: 'dinein' })],
     ['a delivery beyond the radius', 'Napoli Nord does not deliver to this location', () => ok({ orderType: 'delivery', location: { Type: 'Cabin', Lat: 60.2, Long: 10.7 } })],
-    ['another user as the orderer', 'Please login again', () => ok({ userId: demo.id + 1 })],
+    ['another user as the orderer', 'Please login again', () => ok({ userId: demo.id })],
     ['an outlet id with SQL in it', 'This food point does not exist', () => patch((p) => (p.Cartdata[0].Outletid = '1; DROP TABLE orders'))],
     ['a schedule in the past', 'The scheduled time has passed, please choose another time', () => ok({ date: '2024-05-14', time: '12:00:00' })],
     ['an empty cart', 'Your cart is empty', () => ok({ lines: [] })],
@@ -183,7 +195,7 @@ describe('tampered orders', () => {
     // Proves the cases below differ from a good order by their tampering only; placed in a throwaway copy.
     const copy = await testApp();
     try {
-      const d = await loginDemo(copy.app);
+      const d = await newCustomer(copy.app);
       const l = productLine(copy.app, bread, 1);
       const res = await placeOrder(copy.app, orderData({ userId: d.id, outletId: napoli, lines: [l], finalPrice: '62.10' }), d.token);
       expect(res.body.status).toBe(1);
@@ -194,9 +206,9 @@ describe('tampered orders', () => {
 
   it.each(cases)('%s is refused: %s', async (_name, message, make) => {
     figures.tampered++;
-    const res = await placeOrder(app, make(), demo.token);
+    const res = await placeOrder(app, make(), buyer.token);
     expect(res.body).toEqual({ status: 0, message });
-    expect(orderCount()).toBe(0);
+    expect(orderCount()).toBe(seededOrders);
   });
 });
 

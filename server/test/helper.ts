@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, tempDataDir } from '../src/app';
+import { hashPassword } from '../src/lib/secrets';
 import type { Settings } from '../src/settings';
 
 export interface TestClock {
@@ -91,6 +92,21 @@ export const HOME = JSON.stringify({ Type: 'Home', Address: 'Thorvald Meyers gat
 
 export async function loginDemo(app: FastifyInstance): Promise<{ id: number; token: string }> {
   const { body } = await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'vorsanta-demo', location: 'null', fcm_token: 't' });
+  return { id: body.id, token: body.token };
+}
+
+let customers = 0;
+
+/** A verified customer who has never ordered (the demo account has a history), logged in through the real login. */
+export async function newCustomer(app: FastifyInstance): Promise<{ id: number; token: string }> {
+  const email = `first-order-${++customers}@example.com`;
+  app.ctx.db
+    .prepare(
+      `INSERT INTO customers (name, email, email_lower, phone, password_hash, is_verified, city, country, address, created_at)
+       VALUES ('Ny Kunde', ?, ?, '+47 400 00 001', ?, 1, 'Oslo', 'Norway', '', ?)`,
+    )
+    .run(email, email, await hashPassword('first-order', 4), Date.now());
+  const { body } = await post(app, '/user-login-action', { email, password: 'first-order', location: 'null', fcm_token: 't' });
   return { id: body.id, token: body.token };
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HOME, form, loginDemo, post, testApp } from './helper';
+import { HOME, form, loginDemo, newCustomer, post, testApp } from './helper';
 import { DELIVERY_TO, one, orderData, placeOrder, productLine } from './orderHelpers';
 import { openSse } from './sse';
 
@@ -28,6 +28,8 @@ const detail = (orderId: number, outletId: number) =>
 
 describe('a whole order through the service', () => {
   it('availability, terms, delivery charge, promotion, placement, payment, status messages, the driver on the live feed, the rating', async () => {
+    // A first order, so that the gifts come along.
+    demo = await newCustomer(app);
     // The device reports its identifiers and listens on its stream.
     const device = await post(app, '/update-user-device-token', [['device_token', 'push-user-1'], ['push_token', 'pt-1'], ['user_type', 'customer'], ['user_id', demo.id], ['Deviceid', 'web-device-1'], ['device', 'Android']], demo.token);
     expect(device.body.status).toBe(1);
@@ -57,6 +59,7 @@ describe('a whole order through the service', () => {
     for (const c of info.other_charges) C += c.charges_type === '%' ? (c.charges_amount / 100) * S : c.charges_amount;
     const finalPrice = (S - D + C).toFixed(2);
     const gifts = info.order_gift;
+    expect(gifts.length).toBeGreaterThan(0);
     const placed = await placeOrder(app, orderData({ userId: demo.id, outletId: napoli.id, lines: [...lines, ...gifts], orderType: 'delivery', paymentType: 2, finalPrice, coupon: 'WELCOME10', couponDiscount: 10 }), demo.token, 'journey-key-1');
     expect(placed.body).toMatchObject({ status: 1, Outletid: napoli.id });
     const orderId = placed.body.Orderid;
@@ -117,13 +120,15 @@ describe('orders list and detail', () => {
     const bread = one<{ id: number }>(app, "SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'", napoli).id;
     // Takeaway, pay on delivery: 69 - 6.90 - 10 + 10 service fee.
     const data = orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 1)], finalPrice: '62.10' });
+    // The demo account's seeded history comes last, being older.
+    const history = (app.ctx.db.prepare('SELECT id FROM orders WHERE customer_id = ? ORDER BY id DESC').all(demo.id) as { id: number }[]).map((r) => r.id);
     const ids: number[] = [];
-    for (let i = 0; i < 45; i++) ids.push((await placeOrder(app, data, demo.token)).body.Orderid);
+    for (let i = 0; i < 45 - history.length; i++) ids.push((await placeOrder(app, data, demo.token)).body.Orderid);
     const page = async (n: number) => (await post(app, '/get-user-orders', [['customer_id', demo.id], ['page_number', n], ['limit', 20], ['user_id', demo.id]], demo.token)).body;
     const pages = [await page(1), await page(2), await page(3)];
     expect(pages.map((p) => p.order_list.length)).toEqual([20, 20, 5]);
     expect(pages[0].total_pages).toBe(3);
-    expect(pages.flatMap((p) => p.order_list.map((o: any) => o.order_id))).toEqual([...ids].reverse());
+    expect(pages.flatMap((p) => p.order_list.map((o: any) => o.order_id))).toEqual([...ids].reverse().concat(history));
 
     expect((await consolePost(`/dev/orders/${ids[0]}/status`, { status: 'Cancelled', reason: '' })).status).toBe(200);
     await consolePost(`/dev/orders/${ids[0]}/status`, { status: 'Cancelled', reason: 'The kitchen is closed early' });

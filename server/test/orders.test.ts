@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { loginDemo, testApp, type TestClock } from './helper';
+import { loginDemo, newCustomer, post, testApp, type TestClock } from './helper';
 import { one, orderData, placeOrder, productLine, type Line } from './orderHelpers';
 
 let app: FastifyInstance;
@@ -91,17 +91,19 @@ describe('idempotency', () => {
   it('answers a repeated send with the first reply and never stores a second order', async () => {
     terms({});
     const data = orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 1)], finalPrice: '100.00' });
+    const count = () => one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n;
+    const history = count();
     const first = await placeOrder(app, data, demo.token, 'key-0001-abcdef');
     const again = await placeOrder(app, data, demo.token, 'key-0001-abcdef');
     expect(first.body.status).toBe(1);
     expect(again.body).toEqual(first.body);
-    expect(one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n).toBe(1);
+    expect(count()).toBe(history + 1);
     // The same key with another cart is refused; a new key places a new order; no key at all is accepted.
     const other = orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 2)], finalPrice: '200.00' });
     expect((await placeOrder(app, other, demo.token, 'key-0001-abcdef')).body).toEqual({ status: 0, message: 'This order request was already used for another order' });
     expect((await placeOrder(app, data, demo.token, 'key-0002-abcdef')).body.Orderid).not.toBe(first.body.Orderid);
     expect((await placeOrder(app, data, demo.token)).body.status).toBe(1);
-    expect(one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n).toBe(3);
+    expect(count()).toBe(history + 3);
   });
 });
 
@@ -110,9 +112,12 @@ describe('first-order gifts', () => {
     terms({});
     const gift = one<{ id: number }>(app, 'SELECT id FROM first_order_gifts WHERE outlet_id IS NULL').id;
     const giftLine: Line = { Totalprice: '0.00', Catid: 'gift', Productid: gift, Productquantity: 1, Data: [] };
-    const data = orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 1), giftLine], finalPrice: '100.00' });
-    expect((await placeOrder(app, data, demo.token)).body.status).toBe(1);
-    expect((await placeOrder(app, data, demo.token)).body).toEqual({ status: 0, message: 'This gift is not available for your order' });
+    const first = await newCustomer(app);
+    const data = (userId: number) => orderData({ userId, outletId: napoli, lines: [productLine(app, bread, 1), giftLine], finalPrice: '100.00' });
+    expect((await placeOrder(app, data(first.id), first.token)).body.status).toBe(1);
+    expect((await placeOrder(app, data(first.id), first.token)).body).toEqual({ status: 0, message: 'This gift is not available for your order' });
+    // The demo account's delivered history counts as earlier orders.
+    expect((await placeOrder(app, data(demo.id), demo.token)).body).toEqual({ status: 0, message: 'This gift is not available for your order' });
   });
 });
 
@@ -127,5 +132,43 @@ describe('online payment orders', () => {
     clock.advance(60 * 1000);
     app.ctx.orders.expireUnpaid();
     expect(row()).toMatchObject({ status: 'Cancelled', paid: 0, reason: expect.stringMatching(/30 minutes/) });
+  });
+});
+
+describe("the demo account's history", () => {
+  it('holds two delivered orders (one rated) and one cancelled with its reason, each detail adding up', async () => {
+    const list = (await post(app, '/get-user-orders', [['customer_id', demo.id], ['page_number', 1], ['user_id', demo.id]], demo.token)).body;
+    expect(list.order_list.map((o: any) => [o.outlet_name, o.order_status, o.rating])).toEqual([
+      ['Sakura Majorstuen', 'Cancelled', ''],
+      ['Burger Bryggen', 'Delivered', ''],
+      ['Napoli Nord', 'Delivered', 5],
+    ]);
+    for (const o of list.order_list) {
+      const d = (await post(app, '/order-detail', [['order_no', o.order_id], ['user_id', demo.id]], demo.token)).body;
+      const lines = d.Cartdata[0].Data;
+      const S = Number(d.Subtotal);
+      expect(S).toBeCloseTo(lines.reduce((s: number, l: any) => s + Number(l.Totalprice), 0), 6);
+      // As the order screens add it up: percentages of the subtotal, amounts as they are.
+      const part = (amount: number, type: string) => (type === '%' ? (amount / 100) * S : amount);
+      const D = d.Discounts.reduce((s: number, a: any) => s + part(a.discount_amount, a.discount_type), 0);
+      const C = d.Charges.reduce((s: number, a: any) => s + part(a.charges_amount, a.charges_type), 0);
+      expect(d.Ordertotal).toBe((S - D + C).toFixed(2));
+      expect(d.Ordertotal).toBe(o.total_price);
+      expect(d.Taxes.length).toBeGreaterThan(0);
+      expect(lines.every((l: any) => typeof l.productImg === 'string' && /^http:\/\//.test(l.productImg))).toBe(true);
+      if (o.order_status === 'Cancelled') expect(d.Reason).toMatch(/power cut/);
+      if (d.Order_type === 'delivery') {
+        expect(d.payment_status).toBe(1);
+        expect(d.driver_detail).toEqual(expect.objectContaining({ driver_name: expect.any(String) }));
+        // Paid online: the transaction charge applies; the demo home lies in the free delivery band.
+        expect(d.Charges.map((c: any) => c.charges_name)).toEqual(['Transaction Charges', 'Service fee']);
+        expect(lines.map((l: any) => l.Productname)).toEqual(['Margherita', 'Garlic bread', 'Cola', 'Welcome brownie']);
+        expect(lines[0].Data.map((x: any) => [x.Name, x.Check])).toEqual([['Medium 32 cm', 'Size'], ['Extra mozzarella', 'Addon']]);
+      }
+    }
+    // A delivered, unrated order can still be rated; the rated one cannot be rated again.
+    const [, unrated, rated] = list.order_list;
+    expect((await post(app, '/insert-order-rating', [['user_id', demo.id], ['order_id', unrated.order_id], ['rating', 4]], demo.token)).body.status).toBe(1);
+    expect((await post(app, '/insert-order-rating', [['user_id', demo.id], ['order_id', rated.order_id], ['rating', 4]], demo.token)).body.message).toBe('You have rated this order already');
   });
 });

@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { HISTORY } from '../src/seed/orders';
 import { form } from './helper';
 
 const REPO = path.resolve(__dirname, '..', '..');
@@ -152,12 +153,15 @@ describe('killed while orders are placed', () => {
 
     const db = new Database(dbFile, { readonly: true });
     const rows = db.prepare('SELECT k.key, k.order_id FROM idempotency_keys k').all() as { key: string; order_id: number }[];
-    const orders = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+    // Every order of this run carries its number in the note; the others are the demo account's seeded history.
+    const orders = (db.prepare("SELECT COUNT(*) AS n FROM orders WHERE note LIKE 'run %'").get() as { n: number }).n;
+    const others = (db.prepare("SELECT COUNT(*) AS n FROM orders WHERE note NOT LIKE 'run %' AND id NOT IN (SELECT order_id FROM idempotency_keys)").get() as { n: number }).n;
     const perNote = db.prepare('SELECT note, COUNT(*) AS n FROM orders GROUP BY note HAVING n > 1').all();
     db.close();
     expect(replies.size).toBe(issued);
     expect(rows).toHaveLength(issued);
     expect(orders).toBe(issued);
+    expect(others).toBe(HISTORY.length);
     expect(perNote).toEqual([]);
     for (const r of rows) expect(replies.get(r.key)).toBe(r.order_id);
     console.log(

@@ -25,27 +25,32 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-/** A drawable RGB canvas that encodes itself as PNG. */
+type Colour = [number, number, number] | [number, number, number, number];
+
+/** A drawable canvas that encodes itself as PNG: RGB, or RGBA when the background gives an alpha. */
 export class Canvas {
   readonly pixels: Buffer;
+  readonly channels: 3 | 4;
   constructor(
     readonly width: number,
     readonly height: number,
-    background: [number, number, number],
+    background: Colour,
   ) {
-    this.pixels = Buffer.alloc(width * height * 3);
+    this.channels = background.length === 4 ? 4 : 3;
+    this.pixels = Buffer.alloc(width * height * this.channels);
     this.fillRect(0, 0, width, height, background);
   }
 
-  set(x: number, y: number, rgb: [number, number, number]): void {
+  set(x: number, y: number, colour: Colour): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 3;
-    this.pixels[i] = rgb[0];
-    this.pixels[i + 1] = rgb[1];
-    this.pixels[i + 2] = rgb[2];
+    const i = (y * this.width + x) * this.channels;
+    this.pixels[i] = colour[0];
+    this.pixels[i + 1] = colour[1];
+    this.pixels[i + 2] = colour[2];
+    if (this.channels === 4) this.pixels[i + 3] = colour[3] ?? 255;
   }
 
-  fillRect(x0: number, y0: number, w: number, h: number, rgb: [number, number, number]): void {
+  fillRect(x0: number, y0: number, w: number, h: number, rgb: Colour): void {
     const xs = Math.max(0, Math.floor(x0));
     const ys = Math.max(0, Math.floor(y0));
     const xe = Math.min(this.width, Math.floor(x0 + w));
@@ -53,22 +58,23 @@ export class Canvas {
     for (let y = ys; y < ye; y++) for (let x = xs; x < xe; x++) this.set(x, y, rgb);
   }
 
-  fillCircle(cx: number, cy: number, r: number, rgb: [number, number, number]): void {
+  fillCircle(cx: number, cy: number, r: number, rgb: Colour): void {
     for (let y = Math.floor(cy - r); y <= cy + r; y++)
       for (let x = Math.floor(cx - r); x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, rgb);
   }
 
   toPng(): Buffer {
-    const raw = Buffer.alloc((this.width * 3 + 1) * this.height);
+    const row = this.width * this.channels;
+    const raw = Buffer.alloc((row + 1) * this.height);
     for (let y = 0; y < this.height; y++) {
-      raw[y * (this.width * 3 + 1)] = 0;
-      this.pixels.copy(raw, y * (this.width * 3 + 1) + 1, y * this.width * 3, (y + 1) * this.width * 3);
+      raw[y * (row + 1)] = 0;
+      this.pixels.copy(raw, y * (row + 1) + 1, y * row, (y + 1) * row);
     }
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
     header.writeUInt32BE(this.height, 4);
     header[8] = 8; // bit depth
-    header[9] = 2; // RGB
+    header[9] = this.channels === 4 ? 6 : 2; // RGBA or RGB
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),

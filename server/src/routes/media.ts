@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { categoryGlyph } from '../lib/glyphs';
 import { Canvas } from '../lib/png';
 
 /** Sizes of the generated seed pictures by kind. */
@@ -18,12 +19,17 @@ const SIZES: Record<string, [number, number]> = {
 
 const cache = new Map<string, Buffer>();
 
-/** A simple, deterministic picture: a colour band from the name's hash with a plate and a garnish. */
+/** A simple, deterministic picture: a colour band from the name's hash with a plate and a garnish; a category is a glyph. */
 export function seedPicture(kind: string, name: string): Buffer {
   const key = `${kind}/${name}`;
   const hit = cache.get(key);
   if (hit) return hit;
   const [w, h] = SIZES[kind];
+  if (kind === 'category') {
+    const glyph = categoryGlyph(name, w);
+    cache.set(key, glyph);
+    return glyph;
+  }
   const d = crypto.createHash('sha256').update(key).digest();
   const base: [number, number, number] = [90 + (d[0] % 140), 90 + (d[1] % 140), 90 + (d[2] % 140)];
   const canvas = new Canvas(w, h, base);

@@ -5,7 +5,7 @@ import { formatter } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { displayNumber } from '../plugins/orderFlow';
 import type { OrderRow } from '../repositories/orders';
-import { body, formSchema, id, page, pageNumber, rating, requiredId, text, totalPages } from './common';
+import { absolute, body, formSchema, id, page, pageNumber, rating, requiredId, text, totalPages } from './common';
 
 const ORDERS_PAGE = 20;
 const LOGIN_FOR_ORDERS = 'Please login to see your orders';
@@ -81,7 +81,12 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const o = ownOrder(requiredId(f.order_no, 'order'), user);
     if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal('This order does not exist');
     const outlet = repos.catalogue.outlet(o.outlet_id, 0)!;
-    const lines = repos.orders.lines(o.id).map((l) => JSON.parse(l.line) as Record<string, unknown>);
+    // Lines the service wrote itself (the seeded history) name its pictures and pages by path.
+    const lines = repos.orders.lines(o.id).map((l) => {
+      const line = JSON.parse(l.line) as Record<string, unknown>;
+      for (const k of ['productImg', 'Shareurl']) if (typeof line[k] === 'string' && (line[k] as string).startsWith('/')) line[k] = absolute(req, line[k] as string);
+      return line;
+    });
     const driver = o.driver_id && (o.status === 'Picked Up' || o.status === 'Delivered') ? repos.orders.driver(o.driver_id) : undefined;
     const finished = o.status === 'Delivered' || o.status === 'Cancelled';
     return {

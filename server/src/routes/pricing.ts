@@ -62,18 +62,19 @@ export function giftLine(g: GiftRow, image: string, shareUrl: string): Json {
  * (none with a size group, whose options carry the discounted size prices), times the base quantity,
  * plus each option times its quantity. The sent total must match within half a cent.
  */
-export function priceLine(repos: Repositories, outletId: number, raw: unknown, gifts: GiftRow[]): PricedLine {
+export function priceLine(repos: Repositories, outletId: number, raw: unknown, gifts: GiftRow[], ownTotal = false): PricedLine {
   if (!isObject(raw)) throw new Refusal('Invalid cart line');
   const catId = raw.Catid;
-  const sentTotal = readAmount(raw.Totalprice);
-  if (!Number.isFinite(sentTotal)) throw new Refusal('Invalid cart line price');
+  // ownTotal: the line comes from the service itself (the seeded history) and carries no sent total.
+  const sentTotal = ownTotal ? NaN : readAmount(raw.Totalprice);
+  if (!ownTotal && !Number.isFinite(sentTotal)) throw new Refusal('Invalid cart line price');
   const options = raw.Data === undefined ? [] : raw.Data;
   if (!Array.isArray(options) || options.length > 50) throw new Refusal('Invalid options of a cart line');
 
   if (catId === 'gift') {
     const gift = gifts.find((g) => g.id === wholeNumber(raw.Productid));
     if (!gift) throw new Refusal('This gift is not available for your order');
-    if (options.length > 0 || Math.abs(sentTotal) > HALF_CENT) throw new Refusal(PRICES_CHANGED);
+    if (options.length > 0 || (!ownTotal && Math.abs(sentTotal) > HALF_CENT)) throw new Refusal(PRICES_CHANGED);
     return { productId: null, dealId: null, giftId: gift.id, quantity: 1, total: 0, line: { ...raw, Totalprice: '0.00', Productquantity: 1, Productname: gift.name, Data: [] } };
   }
 
@@ -127,7 +128,7 @@ export function priceLine(repos: Repositories, outletId: number, raw: unknown, g
     }
   }
   const total = round2(base * baseQty + optionSum);
-  if (Math.abs(total - sentTotal) > HALF_CENT) throw new Refusal(PRICES_CHANGED);
+  if (!ownTotal && Math.abs(total - sentTotal) > HALF_CENT) throw new Refusal(PRICES_CHANGED);
   return {
     productId: isDeal ? null : id,
     dealId: isDeal ? id : null,
