@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { RootScreenProps } from '../app/navigation/types';
@@ -17,18 +17,11 @@ import { Images } from '../extras/Images';
 
 export const FOLLOWS_PAGE_SIZE = 15;
 const NO_SESSION = Symbol('no session');
-const STALE = Symbol('stale page');
 
 export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React.ReactElement {
-  // Each reload starts a new generation: a next page asked for before it is dropped, not appended.
-  const generation = useRef(0);
-  const firstLoading = useRef(false);
-  const moreLoading = useRef(false);
-
   const list = usePagedList<OutletSummary>({
     advance: 'after',
     fetchPage: async (page) => {
-      const asked = generation.current;
       const session = await kv.readJSON<SessionRecord>(StorageKeys.Session);
       if (!isLoggedIn(session)) {
         showSnackbar(str('SnackPleaseLogin'));
@@ -44,7 +37,6 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
         true,
         true,
       );
-      if (page > 1 && asked !== generation.current) throw STALE;
       const items = Array.isArray(reply.outlets_favourites) ? (reply.outlets_favourites as OutletSummary[]) : [];
       return { items, totalPages: page === 1 ? Number(reply.total_pages) : undefined };
     },
@@ -53,13 +45,8 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
   });
 
   const loadData = useCallback(() => {
-    generation.current += 1;
-    const mine = generation.current;
-    firstLoading.current = true;
     list.setItems([]);
-    void list.loadFirst().finally(() => {
-      if (generation.current === mine) firstLoading.current = false;
-    });
+    void list.loadFirst();
   }, [list.setItems, list.loadFirst]);
 
   // Every return reloads from the first page, so an outlet unfollowed meanwhile disappears.
@@ -67,15 +54,7 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
 
   const handleRefresh = () => loadData();
 
-  // The list reports its end again while a page is on its way (or while it is empty during a reload):
-  // one page at a time, so none is appended twice.
-  const handleLoadMore = () => {
-    if (firstLoading.current || moreLoading.current) return;
-    moreLoading.current = true;
-    void list.handleLoadMore().finally(() => {
-      moreLoading.current = false;
-    });
-  };
+  const handleLoadMore = () => void list.handleLoadMore();
 
   const _foodpoint: OutletPress = (name, id, image, rating, followstatus, logo, followers, discount) =>
     navigation.navigate('Pointdetail', { id, name, image, rating, likestatus: followstatus, logo, followers, discount });

@@ -64,9 +64,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const itemsRef = useRef<T[]>([]);
   const pageRef = useRef(1);
   const totalRef = useRef(1);
-  // One next page at a time, and a next page asked for before a reload never joins the fresh list:
-  // either would show a page twice.
+  // One next page at a time, none while a first page is on its way, and a next page asked for before a
+  // reload never joins the fresh list: each would show a page twice or out of place.
   const moreInFlight = useRef(false);
+  const firstInFlight = useRef(0);
   const generation = useRef(0);
 
   const setItems = useCallback((next: T[]) => {
@@ -80,6 +81,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const loadFirst = useCallback(async () => {
     generation.current += 1;
+    firstInFlight.current += 1;
     setRefreshing(true);
     setPage(1);
     try {
@@ -95,12 +97,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const state = (opts.current.firstFailureState ?? (() => 'hangtight' as LoadState))(failure);
       if (!opts.current.hangtightOnlyWhenEmpty || itemsRef.current.length === 0) setIsLoading(state);
     } finally {
+      firstInFlight.current -= 1;
       setRefreshing(false);
     }
   }, [setItems]);
 
   const handleLoadMore = useCallback(async () => {
-    if (moreInFlight.current) return;
+    if (moreInFlight.current || firstInFlight.current > 0) return;
     const { advance, stepBackOnFailure } = opts.current;
     const next = pageRef.current + 1;
     if (advance === 'before') setPage(next);

@@ -104,6 +104,17 @@ describe('overlapping events', () => {
     expect(result.current.currentPage).toBe(2);
   });
 
+  it('no next page is asked for while a first page is on its way', async () => {
+    const service = held();
+    const { result } = renderHook(() => usePagedList<string>({ advance: 'before', fetchPage: service.fetchPage }));
+    const first = act(() => result.current.loadFirst());
+    await act(() => result.current.handleLoadMore());
+    service.waiting[0].release();
+    await first;
+    expect(service.fetchPage.mock.calls.map((c) => c[0])).toEqual([1]);
+    expect(result.current.currentPage).toBe(1);
+  });
+
   it('a next page asked for before a reload does not join the reloaded list', async () => {
     const service = held();
     const { result } = renderHook(() => usePagedList<string>({ advance: 'after', fetchPage: service.fetchPage }));
