@@ -133,3 +133,14 @@ jest.mock('react-native-webview', () => {
     Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: loader });
   }
 }
+
+// The position SDK: each test answers its calls (permission, services, position, device geocoder).
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  hasServicesEnabledAsync: jest.fn(),
+  enableNetworkProviderAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(),
+}));

@@ -17,16 +17,6 @@ import { Locations } from '../Locations';
 
 jest.mock('../../platform/os', () => ({ isIOS: true, isAndroid: false, isWeb: false }));
 
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  hasServicesEnabledAsync: jest.fn(),
-  enableNetworkProviderAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(),
-}));
-
 const os = jest.requireMock('../../platform/os') as { isIOS: boolean; isAndroid: boolean };
 const sdk = Location as jest.Mocked<typeof Location>;
 
