@@ -12,8 +12,10 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
   // Lets browser journeys open a route whose way in is not built yet.
-  (globalThis as { __vorsantaNavigate?: (route: string, params?: object) => void }).__vorsantaNavigate = (route, params) =>
-    (navigationRef.navigate as (r: string, p?: object) => void)(route, params);
+  (globalThis as { __vorsantaNavigate?: (route: string, params?: object) => void }).__vorsantaNavigate = (
+    route,
+    params,
+  ) => (navigationRef.navigate as (r: string, p?: object) => void)(route, params);
   const root = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(APP_NAME, { rootTag: root });
 }

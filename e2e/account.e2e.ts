@@ -30,7 +30,18 @@ async function verifiedAccount(j: Journey, email: string, password: string, name
   const code = /verification code is (\d{6})/.exec(await (await fetch(`${j.server.url}/dev`)).text())![1];
   const book = {
     Status: 1,
-    Locations: [{ Type: 'Home', Address: 'Karl Johans gate 1', Lat: 59.9139, Long: 10.7522, Area: 'Sentrum', City: 'Oslo', Country: 'Norway', Default: true }],
+    Locations: [
+      {
+        Type: 'Home',
+        Address: 'Karl Johans gate 1',
+        Lat: 59.9139,
+        Long: 10.7522,
+        Area: 'Sentrum',
+        City: 'Oslo',
+        Country: 'Norway',
+        Default: true,
+      },
+    ],
   };
   await post('code-verification', { code, user_id: String(registered.userid), location: JSON.stringify(book) });
 }
@@ -40,7 +51,11 @@ it('continue as guest', async () => {
   await welcome(journey);
   await journey.shot('welcome');
   await journey.page.getByText('Continue as guest').click();
-  await journey.page.getByTestId('placeholder-AddLocation').or(journey.page.getByTestId('add-location')).first().waitFor(WAIT);
+  await journey.page
+    .getByTestId('placeholder-AddLocation')
+    .or(journey.page.getByTestId('add-location'))
+    .first()
+    .waitFor(WAIT);
   await journey.shot('add-location');
   expect(await journey.page.evaluate(() => localStorage.getItem('@Switchsplash:key'))).toBe('Locationview');
 });
@@ -61,7 +76,10 @@ it('sign up, read the code from the developer console, verify and land on the ad
 
   const consolePage = await journey.context.newPage();
   await consolePage.goto(`${journey.server.url}/dev`);
-  const mail = await consolePage.getByText(/Your verification code is \d{6}/).first().textContent();
+  const mail = await consolePage
+    .getByText(/Your verification code is \d{6}/)
+    .first()
+    .textContent();
   const code = /(\d{6})/.exec(mail!)![1];
   await consolePage.close();
 

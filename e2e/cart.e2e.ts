@@ -26,15 +26,18 @@ it('a configured pizza goes into the cart: badge, lines and the removal', async 
   // The outlet menu is not the way in yet: open the product as the menu would.
   await page.evaluate(
     (p) =>
-      (window as unknown as { __vorsantaNavigate: (r: string, params: object) => void }).__vorsantaNavigate('Productdetail', {
-        id: p.id,
-        name: p.name,
-        catid: p.menu_category_id,
-        price: p.price,
-        discount: 0,
-        outlet: p.outlet_id,
-        Routcheck: 'Cart',
-      }),
+      (window as unknown as { __vorsantaNavigate: (r: string, params: object) => void }).__vorsantaNavigate(
+        'Productdetail',
+        {
+          id: p.id,
+          name: p.name,
+          catid: p.menu_category_id,
+          price: p.price,
+          discount: 0,
+          outlet: p.outlet_id,
+          Routcheck: 'Cart',
+        },
+      ),
     pizza,
   );
   await page.getByRole('checkbox', { name: 'Medium 32 cm' }).waitFor({ timeout: 15000 });
@@ -65,7 +68,10 @@ it('a configured pizza goes into the cart: badge, lines and the removal', async 
   await journey.shot('schedule-picker');
   await page.getByText('OK', { exact: true }).click();
   await page.getByText(`${year}-03-05 09:07:03`).waitFor();
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('@Schedualtime:key')))!)).toEqual({ Date: `${year}-03-05`, Time: '09:07:03' });
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('@Schedualtime:key')))!)).toEqual({
+    Date: `${year}-03-05`,
+    Time: '09:07:03',
+  });
 
   await page.getByTestId('remove-line-0').click();
   await page.getByText('Do you want to remove', { exact: false }).waitFor();

@@ -11,7 +11,16 @@ afterAll(closeBrowser);
 const savedLocation = JSON.stringify({
   Status: true,
   Locations: [
-    { Type: 'Home', Address: 'Karl Johans gate 1', Lat: 59.9127, Long: 10.7461, Area: 'Sentrum', City: 'Oslo', Country: 'Norway', Default: true },
+    {
+      Type: 'Home',
+      Address: 'Karl Johans gate 1',
+      Lat: 59.9127,
+      Long: 10.7461,
+      Area: 'Sentrum',
+      City: 'Oslo',
+      Country: 'Norway',
+      Default: true,
+    },
   ],
 });
 
@@ -79,7 +88,15 @@ it('a search with filters sends the chosen fields to both tabs', async () => {
   await page.getByTestId('search-input').press('Enter');
   await page.getByText('pizza', { exact: true }).waitFor();
   await until(() => products.length, 1);
-  const expected = { min_price: '100', max_price: '1000', dietary: '1', order_by: 'popular', category_id: '', outlet_name: 'pizza', page_number: '1' };
+  const expected = {
+    min_price: '100',
+    max_price: '1000',
+    dietary: '1',
+    order_by: 'popular',
+    category_id: '',
+    outlet_name: 'pizza',
+    page_number: '1',
+  };
   expect(products[0]).toMatchObject(expected);
   await journey.shot('product-results');
   await page.getByTestId('tab-Outlets').first().click();
@@ -101,7 +118,9 @@ it('an outlet page shows its menu tabs and deals, and the heart follows after lo
   await page.getByText('Please login first to follow').waitFor();
   expect(follows).toHaveLength(0);
 
-  await page.evaluate(() => (window as unknown as { __vorsantaNavigate: (r: string) => void }).__vorsantaNavigate('Login'));
+  await page.evaluate(() =>
+    (window as unknown as { __vorsantaNavigate: (r: string) => void }).__vorsantaNavigate('Login'),
+  );
   await page.getByTestId('login-email').fill('demo@vorsanta.test');
   await page.getByTestId('login-password').fill('vorsanta-demo');
   await page.getByTestId('login-submit').click();

@@ -81,7 +81,9 @@ export async function startJourney(name: string, options: JourneyOptions = {}): 
     webRoot: path.resolve(root, process.env.WEB_DIST || 'dist'),
     clock: options.clock,
   });
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -103,7 +105,9 @@ export async function startJourney(name: string, options: JourneyOptions = {}): 
     pageErrors,
     async shot(label: string) {
       step += 1;
-      await page.screenshot({ path: path.join(dir, `${String(step).padStart(2, '0')}-${label.replace(/[^\w-]+/g, '_')}.png`) });
+      await page.screenshot({
+        path: path.join(dir, `${String(step).padStart(2, '0')}-${label.replace(/[^\w-]+/g, '_')}.png`),
+      });
     },
   };
 }

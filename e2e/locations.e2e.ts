@@ -55,7 +55,16 @@ it('a guest at a granted position saves "Home" with its address and lands on the
   const book = await storedBook(j);
   expect(book.Status).toBe(true);
   expect(book.Locations).toEqual([
-    { Lat: 59.9133, Long: 10.7389, Address: OSLO_ADDRESS, Area: '12345', City: 'Oslo', Country: 'Norway', Default: true, Type: 'Home' },
+    {
+      Lat: 59.9133,
+      Long: 10.7389,
+      Address: OSLO_ADDRESS,
+      Area: '12345',
+      City: 'Oslo',
+      Country: 'Norway',
+      Default: true,
+      Type: 'Home',
+    },
   ]);
   expect(await j.page.evaluate(() => localStorage.getItem('@Switchsplash:key'))).toBe('Homeview');
 });
@@ -70,7 +79,9 @@ it('from the saved locations: add "Work" by dragging the pin and then a place se
   await page.getByTestId('tab-Slider').waitFor(WAIT);
 
   // The home feed's location header leads here; open the list directly.
-  await page.evaluate(() => (window as unknown as { __vorsantaNavigate: (r: string) => void }).__vorsantaNavigate('Locations'));
+  await page.evaluate(() =>
+    (window as unknown as { __vorsantaNavigate: (r: string) => void }).__vorsantaNavigate('Locations'),
+  );
   await page.getByTestId('location-Home').waitFor(WAIT);
   await j.shot('saved-locations');
   await page.getByText('Add New').click();
@@ -111,7 +122,9 @@ it('from the saved locations: add "Work" by dragging the pin and then a place se
     ['Work', true],
   ]);
 
-  await page.evaluate(() => (window as unknown as { __vorsantaNavigate: (r: string) => void }).__vorsantaNavigate('Locations'));
+  await page.evaluate(() =>
+    (window as unknown as { __vorsantaNavigate: (r: string) => void }).__vorsantaNavigate('Locations'),
+  );
   await page.getByTestId('location-Home').waitFor(WAIT);
   await page.getByTestId('location-delete-Home').click();
   await page.getByText('Do you want to deleteHome?').waitFor();
@@ -119,7 +132,9 @@ it('from the saved locations: add "Work" by dragging the pin and then a place se
   await page.getByTestId('location-Home').waitFor({ state: 'detached' });
   await j.shot('home-deleted');
   const book = await storedBook(j);
-  expect(book.Locations.map((e) => [e.Type, e.Default, e.Address])).toEqual([['Work', true, 'Kirsten Flagstads plass 1, 0150 Oslo, Norway']]);
+  expect(book.Locations.map((e) => [e.Type, e.Default, e.Address])).toEqual([
+    ['Work', true, 'Kirsten Flagstads plass 1, 0150 Oslo, Norway'],
+  ]);
 });
 
 it('with geolocation denied the place search opens', async () => {

@@ -23,7 +23,10 @@ it('a guest reads the notifications, then keeps a copy of them and the dot stays
   expect(await page.getByTestId('unread-dot').count()).toBe(0);
   const copy = JSON.parse((await page.evaluate(() => localStorage.getItem('@Notificationdata:key'))) ?? 'null');
   expect(copy).toMatchObject({ Pagenumber: 1, Totalpage: 1 });
-  expect(copy.Notification.map((n: { title: string }) => n.title)).toEqual(['Free delivery this weekend', 'New in Oslo']);
+  expect(copy.Notification.map((n: { title: string }) => n.title)).toEqual([
+    'Free delivery this weekend',
+    'New in Oslo',
+  ]);
   expect(await page.evaluate(() => localStorage.getItem('@Notification:key'))).toBe('false');
 });
 

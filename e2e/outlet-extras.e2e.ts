@@ -24,7 +24,14 @@ function makeOutlet(j: Journey): { outlet: number; customer: (name: string) => n
   );
   let n = 0;
   const customer = (name: string) =>
-    repos.accounts.create({ name, email: `journey${(n += 1)}-${NOW}@example.test`, phone: '', passwordHash: 'x', verified: true, now: NOW });
+    repos.accounts.create({
+      name,
+      email: `journey${(n += 1)}-${NOW}@example.test`,
+      phone: '',
+      passwordHash: 'x',
+      verified: true,
+      now: NOW,
+    });
   return { outlet, customer };
 }
 
@@ -45,8 +52,26 @@ it('a guest reads the rating and the reviews, and writing one leads to login', a
   journey = await startJourney('outlet-reviews');
   const { outlet, customer } = makeOutlet(journey);
   const { repos } = journey.server.app.ctx;
-  repos.catalogue.upsertReview({ outletId: outlet, user: customer('Ingrid'), responseTime: 5, taste: 5, behaviour: 4, environment: 4, text: 'Lovely fish soup', now: NOW });
-  repos.catalogue.upsertReview({ outletId: outlet, user: customer('Lars'), responseTime: 3, taste: 4, behaviour: 3, environment: 2, text: 'A bit slow', now: NOW - 1000 });
+  repos.catalogue.upsertReview({
+    outletId: outlet,
+    user: customer('Ingrid'),
+    responseTime: 5,
+    taste: 5,
+    behaviour: 4,
+    environment: 4,
+    text: 'Lovely fish soup',
+    now: NOW,
+  });
+  repos.catalogue.upsertReview({
+    outletId: outlet,
+    user: customer('Lars'),
+    responseTime: 3,
+    taste: 4,
+    behaviour: 3,
+    environment: 2,
+    text: 'A bit slow',
+    now: NOW - 1000,
+  });
   await startAtHome(journey);
   const { page } = journey;
 
@@ -75,9 +100,14 @@ it('a signed-in user sees the outlet info with its map, and sends a report', asy
   journey = await startJourney('outlet-info-report');
   const { outlet, customer } = makeOutlet(journey);
   const { db, repos } = journey.server.app.ctx;
-  db.prepare(`INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, 1, 'Free wifi', 'wifi'), (?, 2, 'Outdoor seating', 'sun')`).run(outlet, outlet);
+  db.prepare(
+    `INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, 1, 'Free wifi', 'wifi'), (?, 2, 'Outdoor seating', 'sun')`,
+  ).run(outlet, outlet);
   for (let day = 0; day < 7; day += 1) {
-    db.prepare(`INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '11:00', '22:00')`).run(outlet, day);
+    db.prepare(`INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '11:00', '22:00')`).run(
+      outlet,
+      day,
+    );
   }
   const user = customer('Sigrid');
   const token = `journey-token-${NOW}-abcdef`;
@@ -110,27 +140,42 @@ it('a signed-in user sees the outlet info with its map, and sends a report', asy
   expect(stored).toEqual([{ report_text: 'The door was locked at 12:00', customer_id: user }]);
 });
 
-it('deals narrow as the user types, and what\'s new shows the timeline and the recipes', async () => {
+it("deals narrow as the user types, and what's new shows the timeline and the recipes", async () => {
   journey = await startJourney('outlet-deals-whatsnew');
   const { outlet } = makeOutlet(journey);
   const { db, settings } = journey.server.app.ctx;
-  const deal = db.prepare('INSERT INTO deals (outlet_id, title, description, price, image, position) VALUES (?, ?, ?, ?, ?, ?)');
+  const deal = db.prepare(
+    'INSERT INTO deals (outlet_id, title, description, price, image, position) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   deal.run(outlet, 'Pizza Night', 'Two large pizzas and a bottle of soda', 249, '', 1);
   deal.run(outlet, 'Family Feast', 'Everything for four', 449, '', 2);
   deal.run(outlet, 'pizza for one', 'A small pizza', 119, '', 3);
-  const picture = (lat: number) => `/maps/api/staticmap?center=${lat},10.75&zoom=13&size=600x300&key=${settings.googleMapApiKey}`;
-  const timeline = db.prepare('INSERT INTO timelines (outlet_id, kind, title, description, image, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const picture = (lat: number) =>
+    `/maps/api/staticmap?center=${lat},10.75&zoom=13&size=600x300&key=${settings.googleMapApiKey}`;
+  const timeline = db.prepare(
+    'INSERT INTO timelines (outlet_id, kind, title, description, image, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   timeline.run(outlet, 'notifications', 'New chef in the kitchen', 'Come and taste the new menu', picture(59.91), NOW);
   timeline.run(outlet, 'notifications', 'Summer hours', 'Open until midnight on Fridays', '', NOW - 1000);
   const slider = Number(timeline.run(outlet, 'slider', '', '', '', NOW - 2000).lastInsertRowid);
-  for (let s = 0; s < 3; s += 1) db.prepare('INSERT INTO timeline_slides (timeline_id, position, image) VALUES (?, ?, ?)').run(slider, s, picture(59.9 + s / 100));
+  for (let s = 0; s < 3; s += 1)
+    db.prepare('INSERT INTO timeline_slides (timeline_id, position, image) VALUES (?, ?, ?)').run(
+      slider,
+      s,
+      picture(59.9 + s / 100),
+    );
   db.prepare('INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)').run(
     outlet,
     picture(59.92),
     '<h3>Fish soup</h3><p>Simmer the stock with <b>dill</b> and cream.</p>',
     1,
   );
-  db.prepare('INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)').run(outlet, '', '<h3>Cinnamon buns</h3><p>Bake until golden.</p>', 2);
+  db.prepare('INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)').run(
+    outlet,
+    '',
+    '<h3>Cinnamon buns</h3><p>Bake until golden.</p>',
+    2,
+  );
   await startAtHome(journey);
   const { page } = journey;
 

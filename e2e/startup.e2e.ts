@@ -15,7 +15,11 @@ it('a first start shows the splash screen, then the welcome screen', async () =>
   await page.goto(journey.server.url);
   await page.getByTestId('splash').waitFor();
   await journey.shot('splash');
-  await page.getByText('Continue as guest').or(page.getByTestId('placeholder-Loginguest')).first().waitFor({ timeout: 15000 });
+  await page
+    .getByText('Continue as guest')
+    .or(page.getByTestId('placeholder-Loginguest'))
+    .first()
+    .waitFor({ timeout: 15000 });
   await journey.shot('welcome');
   expect(await page.getByTestId('splash').count()).toBe(0);
   const deviceId = await page.evaluate(() => localStorage.getItem('@Deviceid:key'));

@@ -14,7 +14,10 @@ jest.mock('@react-native-firebase/messaging', () => {
     onMessage: jest.fn(() => () => undefined),
     onNotificationOpenedApp: jest.fn(() => () => undefined),
   };
-  const messaging = Object.assign(() => instance, { AuthorizationStatus: { AUTHORIZED: 1, PROVISIONAL: 2 }, __state: state });
+  const messaging = Object.assign(() => instance, {
+    AuthorizationStatus: { AUTHORIZED: 1, PROVISIONAL: 2 },
+    __state: state,
+  });
   return { __esModule: true, default: messaging };
 });
 
@@ -41,7 +44,8 @@ jest.mock('@expo-google-fonts/ubuntu', () => ({ useFonts: () => [true], Ubuntu_4
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const MapView = ({ children, ...props }: { children?: unknown }) => React.createElement(View, { ...props, testID: 'native-map' }, children);
+  const MapView = ({ children, ...props }: { children?: unknown }) =>
+    React.createElement(View, { ...props, testID: 'native-map' }, children);
   const Marker = (props: object) => React.createElement(View, { ...props, testID: 'native-map-marker' });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
@@ -53,7 +57,10 @@ jest.mock('@react-native-firebase/firestore', () => {
     if (!docs.has(path)) docs.set(path, { value: null, listeners: new Set() });
     return docs.get(path)!;
   };
-  const snapshot = (value: Record<string, unknown> | null) => ({ exists: value !== null, data: () => value ?? undefined });
+  const snapshot = (value: Record<string, unknown> | null) => ({
+    exists: value !== null,
+    data: () => value ?? undefined,
+  });
   const firestore = () => ({
     collection: (c: string) => ({
       doc: (id: string) => ({

@@ -5,7 +5,11 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const port = process.env.PORT ?? '8080';
 const children = [
-  spawn('npx', ['tsx', 'watch', 'server/src/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: port } }),
+  spawn('npx', ['tsx', 'watch', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PORT: port },
+  }),
   spawn('npx', ['expo', 'start'], {
     cwd: root,
     stdio: 'inherit',

@@ -138,7 +138,10 @@ const roundRect = (x, y, w, h, r) => {
 
 // Outline of a rounded rect, centred on the given edge.
 const roundRectStroke = (x, y, w, h, r, t) =>
-  subtract(roundRect(x - t / 2, y - t / 2, w + t, h + t, r + t / 2), roundRect(x + t / 2, y + t / 2, w - t, h - t, Math.max(0, r - t / 2)));
+  subtract(
+    roundRect(x - t / 2, y - t / 2, w + t, h + t, r + t / 2),
+    roundRect(x + t / 2, y + t / 2, w - t, h - t, Math.max(0, r - t / 2)),
+  );
 
 function segDist(px, py, ax, ay, bx, by) {
   const dx = bx - ax;
@@ -163,7 +166,14 @@ const polyline = (pts, w) => {
   };
 };
 
-const line = (ax, ay, bx, by, w) => polyline([[ax, ay], [bx, by]], w);
+const line = (ax, ay, bx, by, w) =>
+  polyline(
+    [
+      [ax, ay],
+      [bx, by],
+    ],
+    w,
+  );
 
 const polygon = (pts) => {
   const xs = pts.map((p) => p[0]);
@@ -191,7 +201,10 @@ const arc = (cx, cy, r, a0, a1, w) => {
     inside: (x, y) => {
       let rel = Math.atan2(y - cy, x - cx) - s;
       rel = ((rel % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
-      const d = rel <= span ? Math.abs(Math.hypot(x - cx, y - cy) - r) : Math.min(...ends.map(([ex, ey]) => Math.hypot(x - ex, y - ey)));
+      const d =
+        rel <= span
+          ? Math.abs(Math.hypot(x - cx, y - cy) - r)
+          : Math.min(...ends.map(([ex, ey]) => Math.hypot(x - ex, y - ey)));
       return d <= w / 2;
     },
     box: [cx - r - w, cy - r - w, cx + r + w, cy + r + w],
@@ -212,7 +225,8 @@ const pin = (cx, cy, r, tipY) => {
 
 function union(...shapes) {
   return {
-    inside: (x, y) => shapes.some((s) => x >= s.box[0] && x <= s.box[2] && y >= s.box[1] && y <= s.box[3] && s.inside(x, y)),
+    inside: (x, y) =>
+      shapes.some((s) => x >= s.box[0] && x <= s.box[2] && y >= s.box[1] && y <= s.box[3] && s.inside(x, y)),
     box: [
       Math.min(...shapes.map((s) => s.box[0])),
       Math.min(...shapes.map((s) => s.box[1])),
@@ -225,7 +239,12 @@ function union(...shapes) {
 function intersect(a, b) {
   return {
     inside: (x, y) => a.inside(x, y) && b.inside(x, y),
-    box: [Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3])],
+    box: [
+      Math.max(a.box[0], b.box[0]),
+      Math.max(a.box[1], b.box[1]),
+      Math.min(a.box[2], b.box[2]),
+      Math.min(a.box[3], b.box[3]),
+    ],
   };
 }
 
@@ -262,7 +281,12 @@ function noOrders(size) {
   c.fill(roundRectStroke(30, 24, 40, 54, 6, 4), DARK);
   c.fill(roundRect(40, 19, 20, 10, 3.5), DARK);
   c.fill(circle(50, 21.5, 1.6), WHITE);
-  for (const [y, len] of [[41, 22], [51, 22], [61, 13]]) c.fill(line(39, y, 39 + len, y, 4), DARK);
+  for (const [y, len] of [
+    [41, 22],
+    [51, 22],
+    [61, 13],
+  ])
+    c.fill(line(39, y, 39 + len, y, 4), DARK);
   return c;
 }
 
@@ -292,9 +316,25 @@ function emptyCart(size) {
   const w = 4.5;
   // Basket edges follow the handle's slope so the outline meets it cleanly.
   const handleX = (y) => 29 + ((y - 30) * 8.5) / 34;
-  const basket = [[handleX(38), 38], [77, 38], [72, 54], [handleX(54), 54]];
+  const basket = [
+    [handleX(38), 38],
+    [77, 38],
+    [72, 54],
+    [handleX(54), 54],
+  ];
   c.fill(polygon(basket), WHITE);
-  c.fill(polyline([[21, 30], [29, 30], [37.5, 64], [71, 64]], w), DARK);
+  c.fill(
+    polyline(
+      [
+        [21, 30],
+        [29, 30],
+        [37.5, 64],
+        [71, 64],
+      ],
+      w,
+    ),
+    DARK,
+  );
   c.fill(polyline([...basket, basket[0]], w), DARK);
   c.fill(circle(41.5, 73, 4.5), DARK);
   c.fill(circle(67, 73, 4.5), DARK);

@@ -81,7 +81,8 @@ function longFeed(pattern: Entry[]): Entry[] {
     if (entry.type === 'point') outlets.set(Number(entry.id), withoutType(entry) as Outlet);
     if (entry.type === 'slider') for (const card of entry.data as Outlet[]) outlets.set(card.id, card);
     if (entry.type === 'ad' && !ads.some((a) => a.ad_id === entry.ad_id)) ads.push(entry);
-    if (entry.type === 'slider_ads') for (const ad of entry.data as Entry[]) if (!ads.some((a) => a.ad_id === ad.ad_id)) ads.push(ad);
+    if (entry.type === 'slider_ads')
+      for (const ad of entry.data as Entry[]) if (!ads.some((a) => a.ad_id === ad.ad_id)) ads.push(ad);
     if (entry.type === 'catagories') tiles = entry.data as unknown[];
   }
   const pool = [...outlets.values()];
@@ -109,7 +110,10 @@ function withoutType(entry: Entry): Record<string, unknown> {
 }
 
 const esc = (value: unknown) =>
-  String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  String(value ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function footer(o: Record<string, unknown>): string {
   return [o.rating ? `★ ${esc(o.rating)}` : '', esc(o.deliverytime), o.followers ? `${esc(o.followers)} followers` : '']
@@ -127,7 +131,9 @@ function plainListHtml(feed: Entry[], box: { top: number; height: number }): str
     switch (e.type) {
       case 'catagories':
         return `<div class="hrow cats">${(e.data as Array<Record<string, unknown>>)
-          .map((t) => `<div class="tile"><div class="disc"><img src="${esc(t.image)}"></div><b>${esc(t.name)}</b></div>`)
+          .map(
+            (t) => `<div class="tile"><div class="disc"><img src="${esc(t.image)}"></div><b>${esc(t.name)}</b></div>`,
+          )
           .join('')}</div>`;
       case 'slider':
         return `<div class="hrow">${(e.data as Array<Record<string, unknown>>).map(card).join('')}</div>`;
@@ -261,7 +267,12 @@ async function measure(
   which: 'feed' | 'plain',
   box: { top: number; height: number } | null,
 ): Promise<Measure & { box: { top: number; height: number } }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  });
   try {
     // tsx keeps function names through a helper that the page lacks; the functions evaluated below need it.
     await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
@@ -278,16 +289,25 @@ async function measure(
         feedReplies += 1;
         await route.fulfill({ json: { status: 1, data: feed, total_pages: 1, currency: '$' } });
       });
-      await context.addInitScript((values: Record<string, string>) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, { '@Switchsplash:key': 'Homeview', '@Location:key': JSON.stringify({ Status: true, Locations: [savedLocation] }) });
+      await context.addInitScript(
+        (values: Record<string, string>) => {
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+        },
+        {
+          '@Switchsplash:key': 'Homeview',
+          '@Location:key': JSON.stringify({ Status: true, Locations: [savedLocation] }),
+        },
+      );
       await page.route(`${server.url}/`, async (route) => {
         const reply = await route.fetch();
         await route.fulfill({ response: reply, headers: { ...reply.headers(), ...ISOLATED } });
       });
       await page.goto(`${server.url}/`);
       await page.getByTestId('home-feed').waitFor({ timeout: 60000 });
-      await page.getByTestId(/^outlet-row-/).first().waitFor({ timeout: 60000 });
+      await page
+        .getByTestId(/^outlet-row-/)
+        .first()
+        .waitFor({ timeout: 60000 });
       testId = 'home-feed';
     } else {
       const address = `${server.url}/__bench/plain-list`;
@@ -297,7 +317,8 @@ async function measure(
       testId = 'plain-list';
     }
     await page.waitForLoadState('networkidle');
-    if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error(`the ${which} page is not cross-origin isolated`);
+    if (!(await page.evaluate(() => crossOriginIsolated)))
+      throw new Error(`the ${which} page is not cross-origin isolated`);
     await settle(page);
     const rect = await page.getByTestId(testId).evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -310,7 +331,9 @@ async function measure(
     const run = await scrollAndRecord(page, testId);
     const after = await mainThreadTimes(cdp);
     if (profile) fs.writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-    const work = Object.fromEntries(Object.entries(after).map(([k, v]) => [k, (v - before[k as keyof MainThread]) * 1000])) as MainThread;
+    const work = Object.fromEntries(
+      Object.entries(after).map(([k, v]) => [k, (v - before[k as keyof MainThread]) * 1000]),
+    ) as MainThread;
     if (which === 'feed' && feedReplies === 0) throw new Error('the feed never asked for its entries');
     return { ...run, long: run.frames.filter((ms) => ms > LONG_FRAME_MS).length, errors, box: rect, work };
   } finally {
@@ -328,7 +351,8 @@ async function main(): Promise<void> {
   process.env.WEB_DIST = WEB_DIST;
   const { ensureWebBuild } = await import('../../scripts/build-web');
   ensureWebBuild();
-  if (!fs.existsSync(path.join(path.resolve(root, WEB_DIST), 'index.html'))) throw new Error(`no web build in ${WEB_DIST}`);
+  if (!fs.existsSync(path.join(path.resolve(root, WEB_DIST), 'index.html')))
+    throw new Error(`no web build in ${WEB_DIST}`);
 
   const dataDir = tempDataDir();
   const server = await startServer({
@@ -343,42 +367,64 @@ async function main(): Promise<void> {
     const feed = longFeed(await serviceFeed(server));
     const mix = feed.reduce<Record<string, number>>((m, e) => ({ ...m, [e.type]: (m[e.type] ?? 0) + 1 }), {});
     console.log(`Chromium ${browser.version()}, ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown CPU'})`);
-    console.log(`Viewport ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowdown ${CPU_SLOWDOWN}x (Emulation.setCPUThrottlingRate)`);
-    console.log(`Feed: ${feed.length} entries (${Object.entries(mix).map(([k, v]) => `${k} ${v}`).join(', ')}), seeded pictures of the service`);
+    console.log(
+      `Viewport ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowdown ${CPU_SLOWDOWN}x (Emulation.setCPUThrottlingRate)`,
+    );
+    console.log(
+      `Feed: ${feed.length} entries (${Object.entries(mix)
+        .map(([k, v]) => `${k} ${v}`)
+        .join(', ')}), seeded pictures of the service`,
+    );
     console.log(`Scroll: ${SCROLL_PX} px at ${SCROLL_PX_PER_S} px/s, scroll position set once per frame; long frame > ${LONG_FRAME_MS} ms
   (pages cross-origin isolated so frame times are read to 5 microseconds)`);
     console.log(
-      'Baseline: a plain page of the service\'s origin with all entries as simple DOM rows (same pictures and texts, ' +
-        'no virtualisation, no React), its scroll box placed where the feed\'s is',
+      "Baseline: a plain page of the service's origin with all entries as simple DOM rows (same pictures and texts, " +
+        "no virtualisation, no React), its scroll box placed where the feed's is",
     );
     console.log('');
 
-    const totals = { feed: { long: 0, frames: 0, all: [] as number[] }, plain: { long: 0, frames: 0, all: [] as number[] } };
+    const totals = {
+      feed: { long: 0, frames: 0, all: [] as number[] },
+      plain: { long: 0, frames: 0, all: [] as number[] },
+    };
     let box: { top: number; height: number } | null = null;
     const errors = new Set<string>();
     for (let round = 1; round <= ROUNDS; round += 1) {
       const f = await measure(browser, server, feed, 'feed', null);
       box = f.box;
       const p = await measure(browser, server, feed, 'plain', box);
-      for (const [name, m] of [['feed', f], ['plain', p]] as const) {
+      for (const [name, m] of [
+        ['feed', f],
+        ['plain', p],
+      ] as const) {
         totals[name].long += m.long;
         totals[name].frames += m.frames.length;
         totals[name].all.push(...m.frames);
         m.errors.forEach((e) => errors.add(`${name}: ${e}`));
         if (m.scrolled < SCROLL_PX - 1) console.log(`  (${name} could scroll only ${fmt(m.scrolled)} px)`);
       }
-      for (const [name, m] of [['feed ', f], ['plain', p]] as const) {
+      for (const [name, m] of [
+        ['feed ', f],
+        ['plain', p],
+      ] as const) {
         console.log(
           `round ${round} ${name}: ${m.long} long of ${m.frames.length} frames (p95 ${fmt(pct(m.frames, 95))} ms, ` +
             `max ${fmt(Math.max(...m.frames))} ms); ${workLine(m.work)}`,
         );
       }
     }
-    const ratio = totals.plain.long === 0 ? (totals.feed.long === 0 ? 0 : Infinity) : totals.feed.long / totals.plain.long;
+    const ratio =
+      totals.plain.long === 0 ? (totals.feed.long === 0 ? 0 : Infinity) : totals.feed.long / totals.plain.long;
     console.log('');
-    console.log(`Feed long frames:  ${totals.feed.long} of ${totals.feed.frames} (${ROUNDS} rounds, p95 ${fmt(pct(totals.feed.all, 95))} ms)`);
-    console.log(`Plain long frames: ${totals.plain.long} of ${totals.plain.frames} (${ROUNDS} rounds, p95 ${fmt(pct(totals.plain.all, 95))} ms)`);
-    console.log(`Ratio feed/plain:  ${Number.isFinite(ratio) ? ratio.toFixed(2) : 'infinite (plain list had no long frame)'}`);
+    console.log(
+      `Feed long frames:  ${totals.feed.long} of ${totals.feed.frames} (${ROUNDS} rounds, p95 ${fmt(pct(totals.feed.all, 95))} ms)`,
+    );
+    console.log(
+      `Plain long frames: ${totals.plain.long} of ${totals.plain.frames} (${ROUNDS} rounds, p95 ${fmt(pct(totals.plain.all, 95))} ms)`,
+    );
+    console.log(
+      `Ratio feed/plain:  ${Number.isFinite(ratio) ? ratio.toFixed(2) : 'infinite (plain list had no long frame)'}`,
+    );
     console.log(`Target: <= ${TARGET_RATIO} -> ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}`);
     if (errors.size) console.log(`Page errors: ${[...errors].join(' | ')}`);
   } finally {
@@ -391,7 +437,9 @@ async function main(): Promise<void> {
 main().then(
   () => process.exit(0),
   (error: unknown) => {
-    console.error(`The feed benchmark could not run: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+    console.error(
+      `The feed benchmark could not run: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
     process.exit(1);
   },
 );

@@ -32,7 +32,18 @@ export interface BuildOptions {
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** Paths the web app's fallback must never swallow. */
-const NON_APP_PREFIXES = ['/maps/', '/media/', '/dev', '/ip', '/reset-password', '/push/', '/live/', '/api-paypal-redirect', '/api-payment-success', '/api-payment-cancelled'];
+const NON_APP_PREFIXES = [
+  '/maps/',
+  '/media/',
+  '/dev',
+  '/ip',
+  '/reset-password',
+  '/push/',
+  '/live/',
+  '/api-paypal-redirect',
+  '/api-payment-success',
+  '/api-payment-cancelled',
+];
 
 function validationMessage(err: FastifyError): string {
   const first = err.validation?.[0];
@@ -61,7 +72,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const hub = new PushHub(clock);
   const live = new LiveDocuments();
   const orders = new OrderFlow(repos, hub, live, clock, settings.driverStepMs);
-  app.decorate('ctx', { db, settings, clock, repos, outbox: new Outbox(db, settings, clock, app.log), hub, live, orders });
+  app.decorate('ctx', {
+    db,
+    settings,
+    clock,
+    repos,
+    outbox: new Outbox(db, settings, clock, app.log),
+    hub,
+    live,
+    orders,
+  });
   app.addHook('onClose', async () => {
     orders.close();
     await checkpointer.stop();
@@ -75,7 +95,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('preValidation', async (req) => {
     if (req.method !== 'POST') return;
     // Multipart is the picture upload's format only.
-    if (req.isMultipart() && req.routeOptions.url !== '/user-profile-pic-update') throw new Refusal('Unsupported content type');
+    if (req.isMultipart() && req.routeOptions.url !== '/user-profile-pic-update')
+      throw new Refusal('Unsupported content type');
     if (req.body === undefined || req.body === null) req.body = {};
     // A field repeated with different values (say two user ids) is refused, whether or not the endpoint reads it.
     const repeated = Object.entries(req.body as Record<string, unknown>).find(([, v]) => Array.isArray(v));
@@ -91,7 +112,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 200;
     if (code === 200) req.log.error({ err }, 'request failed');
     const message =
-      code === 415 ? 'Unsupported content type' : code === 413 ? 'Request too large' : code === 200 ? 'Something went wrong, please try again' : err.message;
+      code === 415
+        ? 'Unsupported content type'
+        : code === 413
+          ? 'Request too large'
+          : code === 200
+            ? 'Something went wrong, please try again'
+            : err.message;
     return reply.code(code).send({ status: 0, message });
   });
 

@@ -11,28 +11,74 @@ afterEach(() => app.close());
 
 const search = (path: string, f: Partial<Record<string, string>>, loc = 'null') =>
   post(app, path, [
-    ['min_price', f.min ?? '1'], ['max_price', f.max ?? '0'], ['dietary', f.dietary ?? ''], ['order_by', f.order ?? ''],
-    ['category_id', f.category ?? ''], ['outlet_name', f.text ?? ''], ['page_number', f.page ?? '1'], ['user_id', 0], ['user_location_data', loc],
+    ['min_price', f.min ?? '1'],
+    ['max_price', f.max ?? '0'],
+    ['dietary', f.dietary ?? ''],
+    ['order_by', f.order ?? ''],
+    ['category_id', f.category ?? ''],
+    ['outlet_name', f.text ?? ''],
+    ['page_number', f.page ?? '1'],
+    ['user_id', 0],
+    ['user_location_data', loc],
   ]);
 
 describe('home feed', () => {
   it('composes every entry type for the default location, paged with total_pages and the currency', async () => {
-    const first = await post(app, '/slider-types', [['user_id', 0], ['user_location_data', HOME]]);
+    const first = await post(app, '/slider-types', [
+      ['user_id', 0],
+      ['user_location_data', HOME],
+    ]);
     expect(first.body).toMatchObject({ status: 1, currency: 'Kr' });
     const pages: any[] = [first.body.data];
-    for (let p = 2; p <= first.body.total_pages; p++) pages.push((await post(app, '/slider-types', [['page_number', p], ['user_id', 0], ['user_location_data', HOME]])).body.data);
+    for (let p = 2; p <= first.body.total_pages; p++)
+      pages.push(
+        (
+          await post(app, '/slider-types', [
+            ['page_number', p],
+            ['user_id', 0],
+            ['user_location_data', HOME],
+          ])
+        ).body.data,
+      );
     const entries = pages.flat();
     expect(first.body.total_pages).toBeGreaterThan(1);
     expect(new Set(entries.map((e) => e.type))).toEqual(new Set(['catagories', 'slider', 'ad', 'point', 'slider_ads']));
     const ad = entries.find((e) => e.type === 'ad');
-    expect(ad).toEqual(expect.objectContaining({ ads_image: expect.stringMatching(/^http:\/\/.+\.png$/), ad_id: expect.any(Number), id: expect.any(Number), followstatus: 0 }));
+    expect(ad).toEqual(
+      expect.objectContaining({
+        ads_image: expect.stringMatching(/^http:\/\/.+\.png$/),
+        ad_id: expect.any(Number),
+        id: expect.any(Number),
+        followstatus: 0,
+      }),
+    );
     const point = entries.find((e) => e.type === 'point');
-    expect(Object.keys(point).sort()).toEqual(['catagories', 'deliverytime', 'discount', 'featured', 'followers', 'followstatus', 'id', 'image', 'logo', 'name', 'open_close', 'rating', 'type'].sort());
+    expect(Object.keys(point).sort()).toEqual(
+      [
+        'catagories',
+        'deliverytime',
+        'discount',
+        'featured',
+        'followers',
+        'followstatus',
+        'id',
+        'image',
+        'logo',
+        'name',
+        'open_close',
+        'rating',
+        'type',
+      ].sort(),
+    );
     // From Holmenkollen only outlets whose delivery radius reaches that far are listed.
     const far = JSON.stringify({ Type: 'Cabin', Lat: 59.9638, Long: 10.668, Default: 1 });
     const names: string[] = [];
     for (let p = 1, total = 1; p <= total; p++) {
-      const { body } = await post(app, '/slider-types', [['page_number', p], ['user_id', 0], ['user_location_data', far]]);
+      const { body } = await post(app, '/slider-types', [
+        ['page_number', p],
+        ['user_id', 0],
+        ['user_location_data', far],
+      ]);
       total = body.total_pages;
       names.push(...body.data.filter((e: any) => e.type === 'point').map((e: any) => e.name));
     }
@@ -41,7 +87,14 @@ describe('home feed', () => {
   });
 
   it('answers an empty feed without a location and marks closed outlets', async () => {
-    expect((await post(app, '/slider-types', [['user_id', 0], ['user_location_data', 'null']])).body).toEqual({ status: 1, data: [], total_pages: 1, currency: 'Kr' });
+    expect(
+      (
+        await post(app, '/slider-types', [
+          ['user_id', 0],
+          ['user_location_data', 'null'],
+        ])
+      ).body,
+    ).toEqual({ status: 1, data: [], total_pages: 1, currency: 'Kr' });
     const closed = (await search('/search-for-resturants', { text: 'curry sagene' })).body.outlets[0];
     expect(closed.open_close).toBe('Closed for renovation');
   });
@@ -58,7 +111,8 @@ describe('search', () => {
     const rows: any[] = [];
     const first = await search('/get-search-products', { min, max });
     rows.push(...first.body.outlets);
-    for (let p = 2; p <= first.body.total_pages; p++) rows.push(...(await search('/get-search-products', { min, max, page: String(p) })).body.outlets);
+    for (let p = 2; p <= first.body.total_pages; p++)
+      rows.push(...(await search('/get-search-products', { min, max, page: String(p) })).body.outlets);
     for (const price of prices(rows)) {
       expect(price).toBeGreaterThanOrEqual(Number(min));
       expect(price).toBeLessThanOrEqual(Number(max));
@@ -83,7 +137,9 @@ describe('search', () => {
   it('matches text case-insensitively on outlet and product names, beyond ASCII', async () => {
     const outlets = (await search('/search-for-resturants', { text: 'GRØNN' })).body.outlets.map((o: any) => o.name);
     expect(outlets).toEqual(['Grønn Bolle']);
-    const products = (await search('/get-search-products', { text: 'margherita' })).body.outlets.map((p: any) => p.name);
+    const products = (await search('/get-search-products', { text: 'margherita' })).body.outlets.map(
+      (p: any) => p.name,
+    );
     expect(new Set(products)).toEqual(new Set(['Margherita', 'Gluten-free margherita']));
     expect((await search('/get-search-products', { text: "%' OR 1=1 --" })).body.outlets).toEqual([]);
   });
@@ -98,38 +154,112 @@ describe('search', () => {
 describe('outlet', () => {
   it('toggles a follow with the same request and lists follows 15 a page', async () => {
     const demo = await loginDemo(app);
-    const follow = () => post(app, '/outlet-favourite', [['outlet_id', 3], ['user_id', demo.id], ['user_id', demo.id]], demo.token);
+    const follow = () =>
+      post(
+        app,
+        '/outlet-favourite',
+        [
+          ['outlet_id', 3],
+          ['user_id', demo.id],
+          ['user_id', demo.id],
+        ],
+        demo.token,
+      );
     expect((await follow()).body.followstatus).toBe(1);
-    const list = await post(app, '/favourite-outlets', [['user_id', demo.id], ['page_number', 1], ['limit', 15], ['user_id', demo.id]], demo.token);
+    const list = await post(
+      app,
+      '/favourite-outlets',
+      [
+        ['user_id', demo.id],
+        ['page_number', 1],
+        ['limit', 15],
+        ['user_id', demo.id],
+      ],
+      demo.token,
+    );
     expect(list.body.outlets_favourites.map((o: any) => o.id)).toContain(3);
     expect(list.body.outlets_favourites.every((o: any) => o.followstatus === 1)).toBe(true);
     expect((await follow()).body.followstatus).toBe(0);
-    expect(app.ctx.db.prepare('SELECT 1 FROM follows WHERE customer_id = ? AND outlet_id = 3').get(demo.id)).toBeUndefined();
-    expect((await post(app, '/outlet-favourite', [['outlet_id', 3], ['user_id', 0]])).body.message).toBe('Please login first to follow');
+    expect(
+      app.ctx.db.prepare('SELECT 1 FROM follows WHERE customer_id = ? AND outlet_id = 3').get(demo.id),
+    ).toBeUndefined();
+    expect(
+      (
+        await post(app, '/outlet-favourite', [
+          ['outlet_id', 3],
+          ['user_id', 0],
+        ])
+      ).body.message,
+    ).toBe('Please login first to follow');
   });
 
   it('stores a review and answers the four averages', async () => {
     const demo = await loginDemo(app);
-    const outlet = app.ctx.db.prepare("INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at) VALUES ('Test Kro', '', '', '', 59.9, 10.7, 10, 20, 5, 0)").run().lastInsertRowid;
-    app.ctx.db.prepare("INSERT INTO reviews (outlet_id, customer_id, response_time, taste, behaviour, environment, review_text, created_at) VALUES (?, 2, 2, 4, 3, 5, 'ok', 0)").run(outlet);
+    const outlet = app.ctx.db
+      .prepare(
+        "INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at) VALUES ('Test Kro', '', '', '', 59.9, 10.7, 10, 20, 5, 0)",
+      )
+      .run().lastInsertRowid;
+    app.ctx.db
+      .prepare(
+        "INSERT INTO reviews (outlet_id, customer_id, response_time, taste, behaviour, environment, review_text, created_at) VALUES (?, 2, 2, 4, 3, 5, 'ok', 0)",
+      )
+      .run(outlet);
     const submit = (rt: number, review = 'Very good') =>
-      post(app, '/submit-restaurant-reviews', [['outlet_id', Number(outlet)], ['user_review', review], ['responce_time', rt], ['taste', 5], ['behaviour', 4], ['environment', 4], ['user_id', demo.id]], demo.token);
+      post(
+        app,
+        '/submit-restaurant-reviews',
+        [
+          ['outlet_id', Number(outlet)],
+          ['user_review', review],
+          ['responce_time', rt],
+          ['taste', 5],
+          ['behaviour', 4],
+          ['environment', 4],
+          ['user_id', demo.id],
+        ],
+        demo.token,
+      );
     expect((await submit(5)).body.status).toBe(1);
     expect((await submit(0)).body.status).toBe(0);
     expect((await submit(4, '   ')).body.message).toBe('Please fill all required fields to continue');
     const { body } = await post(app, '/get-restaurant-rating', { outlet_id: Number(outlet) });
-    expect(body.data).toEqual({ total_rating: 4, total_reviews: 2, responce_time: 3.5, taste: 4.5, behaviour: 3.5, environment: 4.5 });
+    expect(body.data).toEqual({
+      total_rating: 4,
+      total_reviews: 2,
+      responce_time: 3.5,
+      taste: 4.5,
+      behaviour: 3.5,
+      environment: 4.5,
+    });
     const reviews = await post(app, '/get-restaurant-reviews', { outlet_id: Number(outlet), page_number: 1 });
     expect(reviews.body.data[0]).toMatchObject({ user_name: 'Demo Kunde', rating: 4.5, user_review: 'Very good' });
   });
 
   it('answers the menu, options and outlet info the screens read, and records an ad opening', async () => {
-    const menu = (await post(app, '/outlet-categories-product', [['outlet_id', 1], ['is_ad', '2'], ['user_id', 0], ['Deviceid', 'dev-1']])).body;
+    const menu = (
+      await post(app, '/outlet-categories-product', [
+        ['outlet_id', 1],
+        ['is_ad', '2'],
+        ['user_id', 0],
+        ['Deviceid', 'dev-1'],
+      ])
+    ).body;
     expect(menu.deals_status).toBe(1);
     expect(menu.deals_data.length).toBe(7);
-    expect(menu.category_data[0].product[0]).toEqual(expect.objectContaining({ product_id: expect.any(Number), minimum_price: 149, discount: 0 }));
-    expect(app.ctx.db.prepare("SELECT ad_id FROM ad_impressions WHERE device_id = 'dev-1'").all()).toEqual([{ ad_id: 2 }]);
-    const options = (await post(app, '/product-add-on-and-items', [['outlet_id', 1], ['product_id', menu.deals_data[0].deal_id], ['category_id', 'deal']])).body;
+    expect(menu.category_data[0].product[0]).toEqual(
+      expect.objectContaining({ product_id: expect.any(Number), minimum_price: 149, discount: 0 }),
+    );
+    expect(app.ctx.db.prepare("SELECT ad_id FROM ad_impressions WHERE device_id = 'dev-1'").all()).toEqual([
+      { ad_id: 2 },
+    ]);
+    const options = (
+      await post(app, '/product-add-on-and-items', [
+        ['outlet_id', 1],
+        ['product_id', menu.deals_data[0].deal_id],
+        ['category_id', 'deal'],
+      ])
+    ).body;
     expect(options.add_on_data[0]).toMatchObject({ ao_required: 1, counter: 2 });
     // Wednesday 12:00 in Oslo by the test clock.
     const info = (await post(app, '/get-outlet-info', { outlet_id: 1 })).body;
@@ -140,21 +270,36 @@ describe('outlet', () => {
 describe('offers', () => {
   it('keeps likes per user', async () => {
     const demo = await loginDemo(app);
-    const like = await post(app, '/offer-like-or-dislike', [['offer_id', 2], ['user_id', demo.id]], demo.token);
+    const like = await post(
+      app,
+      '/offer-like-or-dislike',
+      [
+        ['offer_id', 2],
+        ['user_id', demo.id],
+      ],
+      demo.token,
+    );
     expect(like.body.is_my_like).toBe(1);
     const mine = (await post(app, '/get-offers-list', [['user_id', demo.id]], demo.token)).body.offer_data;
     const guest = (await post(app, '/get-offers-list', [['user_id', 0]])).body.offer_data;
     expect(mine.find((o: any) => o.id === 2).is_my_like).toBe(1);
     expect(guest.find((o: any) => o.id === 2).is_my_like).toBe(0);
     expect(mine.find((o: any) => o.id === 1).is_my_like).toBe(0);
-    const detail = (await post(app, '/get-offers-detail', [['offer_id', 4], ['outlet_id', mine.find((o: any) => o.id === 4).outlet_id]])).body;
+    const detail = (
+      await post(app, '/get-offers-detail', [
+        ['offer_id', 4],
+        ['outlet_id', mine.find((o: any) => o.id === 4).outlet_id],
+      ])
+    ).body;
     expect(detail.offer_data.offer_data[0].product_id).toBe('');
   });
 });
 
 describe('map stand-ins', () => {
   it('draws a static map PNG of the requested size', async () => {
-    const res = await fetch(`http://127.0.0.1:${(app.server.address() as any).port}/maps/api/staticmap?center=59.9238,10.7589&zoom=12&size=392x274&markers=59.9238,10.7589&key=local-maps-key`);
+    const res = await fetch(
+      `http://127.0.0.1:${(app.server.address() as any).port}/maps/api/staticmap?center=59.9238,10.7589&zoom=12&size=392x274&markers=59.9238,10.7589&key=local-maps-key`,
+    );
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(pngSize(Buffer.from(await res.arrayBuffer()))).toEqual({ width: 392, height: 274 });
   });
@@ -171,10 +316,13 @@ describe('map stand-ins', () => {
   });
 
   it('resolves a chosen place to its position', async () => {
-    const prediction = (await request(app, '/maps/api/place/autocomplete/json?input=grunerlokka&key=local-maps-key')).body;
-    const place = (await request(app, '/maps/api/place/autocomplete/json?input=Grünerløkka&key=local-maps-key')).body.predictions[0];
+    const prediction = (await request(app, '/maps/api/place/autocomplete/json?input=grunerlokka&key=local-maps-key'))
+      .body;
+    const place = (await request(app, '/maps/api/place/autocomplete/json?input=Grünerløkka&key=local-maps-key')).body
+      .predictions[0];
     expect(prediction.status).toBe('ZERO_RESULTS');
-    const details = (await request(app, `/maps/api/place/details/json?place_id=${place.place_id}&key=local-maps-key`)).body;
+    const details = (await request(app, `/maps/api/place/details/json?place_id=${place.place_id}&key=local-maps-key`))
+      .body;
     expect(details.result.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
   });
 });
@@ -207,9 +355,21 @@ function alphaOf(png: Buffer): { colourType: number; width: number; height: numb
 describe('category tiles', () => {
   it('are glyphs on a transparent ground, one shape per cuisine', async () => {
     const entries = [];
-    const first = await post(app, '/slider-types', [['user_id', 0], ['user_location_data', HOME]]);
+    const first = await post(app, '/slider-types', [
+      ['user_id', 0],
+      ['user_location_data', HOME],
+    ]);
     entries.push(...first.body.data);
-    for (let p = 2; p <= first.body.total_pages; p++) entries.push(...(await post(app, '/slider-types', [['page_number', p], ['user_id', 0], ['user_location_data', HOME]])).body.data);
+    for (let p = 2; p <= first.body.total_pages; p++)
+      entries.push(
+        ...(
+          await post(app, '/slider-types', [
+            ['page_number', p],
+            ['user_id', 0],
+            ['user_location_data', HOME],
+          ])
+        ).body.data,
+      );
     const tiles = entries.find((e: any) => e.type === 'catagories').data as { name: string; image: string }[];
     expect(tiles.length).toBeGreaterThanOrEqual(10);
     const masks = new Set<string>();
@@ -220,7 +380,14 @@ describe('category tiles', () => {
       expect(colourType).toBe(6);
       // The app tints every opaque pixel: the corners and the border must be clear, the glyph a fair part.
       let border = 0;
-      for (let i = 0; i < width; i++) border = Math.max(border, alpha[i], alpha[(height - 1) * width + i], alpha[i * width], alpha[i * width + width - 1]);
+      for (let i = 0; i < width; i++)
+        border = Math.max(
+          border,
+          alpha[i],
+          alpha[(height - 1) * width + i],
+          alpha[i * width],
+          alpha[i * width + width - 1],
+        );
       expect(border).toBe(0);
       const opaque = alpha.filter((a) => a > 127).length / alpha.length;
       expect(opaque).toBeGreaterThan(0.1);

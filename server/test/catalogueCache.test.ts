@@ -16,13 +16,36 @@ describe('catalogue snapshot', () => {
   afterEach(() => app.close());
 
   const menu = async () =>
-    (await post(app, '/outlet-categories-product', [['outlet_id', napoli], ['is_ad', ''], ['user_id', user.id]], user.token)).body;
-  const sql = (text: string, ...args: unknown[]) => () => void app.ctx.db.prepare(text).run(...args);
+    (
+      await post(
+        app,
+        '/outlet-categories-product',
+        [
+          ['outlet_id', napoli],
+          ['is_ad', ''],
+          ['user_id', user.id],
+        ],
+        user.token,
+      )
+    ).body;
+  const sql =
+    (text: string, ...args: unknown[]) =>
+    () =>
+      void app.ctx.db.prepare(text).run(...args);
 
   it.each<[string, () => Promise<void> | void, (before: any, after: any) => void]>([
     [
       'a follow',
-      async () => void (await post(app, '/outlet-favourite', [['outlet_id', napoli], ['user_id', user.id]], user.token)),
+      async () =>
+        void (await post(
+          app,
+          '/outlet-favourite',
+          [
+            ['outlet_id', napoli],
+            ['user_id', user.id],
+          ],
+          user.token,
+        )),
       // The demo account may follow the outlet already: the toggle then ends the follow.
       (b, a) => {
         expect(a.outlet.followstatus).toBe(1 - b.outlet.followstatus);
@@ -35,22 +58,42 @@ describe('catalogue snapshot', () => {
         void (await post(
           app,
           '/submit-restaurant-reviews',
-          [['outlet_id', napoli], ['user_review', 'Cold and late'], ['responce_time', 1], ['taste', 1], ['behaviour', 1], ['environment', 1], ['user_id', user.id]],
+          [
+            ['outlet_id', napoli],
+            ['user_review', 'Cold and late'],
+            ['responce_time', 1],
+            ['taste', 1],
+            ['behaviour', 1],
+            ['environment', 1],
+            ['user_id', user.id],
+          ],
           user.token,
         )),
       (b, a) => expect(a.outlet.rating).toBeLessThan(b.outlet.rating),
     ],
-    ['an outlet closed by hand', () => sql("UPDATE outlets SET closed_note = 'Closed for a wedding' WHERE id = ?", napoli)(), (_b, a) => expect(a.outlet.open_close).toBe('Closed for a wedding')],
-    ['changed opening hours', () => sql("UPDATE outlet_hours SET opens = '03:00', closes = '04:00' WHERE outlet_id = ?", napoli)(), (b, a) => expect([b.outlet.open_close, a.outlet.open_close]).toEqual(['', 'Closed now'])],
+    [
+      'an outlet closed by hand',
+      () => sql("UPDATE outlets SET closed_note = 'Closed for a wedding' WHERE id = ?", napoli)(),
+      (_b, a) => expect(a.outlet.open_close).toBe('Closed for a wedding'),
+    ],
+    [
+      'changed opening hours',
+      () => sql("UPDATE outlet_hours SET opens = '03:00', closes = '04:00' WHERE outlet_id = ?", napoli)(),
+      (b, a) => expect([b.outlet.open_close, a.outlet.open_close]).toEqual(['', 'Closed now']),
+    ],
     [
       'a new price',
       () => sql("UPDATE products SET price = 999 WHERE outlet_id = ? AND name = 'Garlic bread'", napoli)(),
-      (_b, a) => expect(a.category_data.flatMap((c: any) => c.product).find((p: any) => p.name === 'Garlic bread').minimum_price).toBe(999),
+      (_b, a) =>
+        expect(
+          a.category_data.flatMap((c: any) => c.product).find((p: any) => p.name === 'Garlic bread').minimum_price,
+        ).toBe(999),
     ],
     [
       'a paused product',
       () => sql("UPDATE products SET paused = 1 WHERE outlet_id = ? AND name = 'Garlic bread'", napoli)(),
-      (_b, a) => expect(a.category_data.flatMap((c: any) => c.product).map((p: any) => p.name)).not.toContain('Garlic bread'),
+      (_b, a) =>
+        expect(a.category_data.flatMap((c: any) => c.product).map((p: any) => p.name)).not.toContain('Garlic bread'),
     ],
   ])('shows %s in the next reply', async (_what, write, check) => {
     const before = await menu();
@@ -63,18 +106,28 @@ describe('catalogue snapshot', () => {
     const cat = app.ctx.repos.catalogue;
     const before = cat.outlet(napoli, user.id)!;
     const following = cat.toggleFollow(user.id, napoli, Date.now());
-    expect(cat.outlet(napoli, user.id)).toMatchObject({ followers: before.followers + (following ? 1 : -1), followstatus: following ? 1 : 0 });
+    expect(cat.outlet(napoli, user.id)).toMatchObject({
+      followers: before.followers + (following ? 1 : -1),
+      followstatus: following ? 1 : 0,
+    });
     expect(following).toBe(before.followstatus === 0);
   });
 });
 
 it('shows a write made by another connection to the database file in the next feed', async () => {
   const dataDir = tempDataDir();
-  const app = await buildApp({ dbFile: `${dataDir}/vorsanta.sqlite`, clock: testClock(), settings: { dataDir, webRoot: `${dataDir}/none`, scryptCostLog2: 4 } });
+  const app = await buildApp({
+    dbFile: `${dataDir}/vorsanta.sqlite`,
+    clock: testClock(),
+    settings: { dataDir, webRoot: `${dataDir}/none`, scryptCostLog2: 4 },
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   try {
     const names = async () => {
-      const { body } = await post(app, '/slider-types', [['user_id', 0], ['user_location_data', HOME]]);
+      const { body } = await post(app, '/slider-types', [
+        ['user_id', 0],
+        ['user_location_data', HOME],
+      ]);
       return body.data.filter((e: any) => e.type === 'point').map((e: any) => e.name);
     };
     expect(await names()).toContain('Napoli Nord');

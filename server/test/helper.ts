@@ -88,10 +88,24 @@ export async function post(
   });
 }
 
-export const HOME = JSON.stringify({ Type: 'Home', Address: 'Thorvald Meyers gate 40', Lat: 59.9226, Long: 10.7582, Area: '12345', City: 'Oslo', Country: 'Norway', Default: true });
+export const HOME = JSON.stringify({
+  Type: 'Home',
+  Address: 'Thorvald Meyers gate 40',
+  Lat: 59.9226,
+  Long: 10.7582,
+  Area: '12345',
+  City: 'Oslo',
+  Country: 'Norway',
+  Default: true,
+});
 
 export async function loginDemo(app: FastifyInstance): Promise<{ id: number; token: string }> {
-  const { body } = await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'vorsanta-demo', location: 'null', fcm_token: 't' });
+  const { body } = await post(app, '/user-login-action', {
+    email: 'demo@vorsanta.test',
+    password: 'vorsanta-demo',
+    location: 'null',
+    fcm_token: 't',
+  });
   return { id: body.id, token: body.token };
 }
 
@@ -106,12 +120,19 @@ export async function newCustomer(app: FastifyInstance): Promise<{ id: number; t
        VALUES ('Ny Kunde', ?, ?, '+47 400 00 001', ?, 1, 'Oslo', 'Norway', '', ?)`,
     )
     .run(email, email, await hashPassword('first-order', 4), Date.now());
-  const { body } = await post(app, '/user-login-action', { email, password: 'first-order', location: 'null', fcm_token: 't' });
+  const { body } = await post(app, '/user-login-action', {
+    email,
+    password: 'first-order',
+    location: 'null',
+    fcm_token: 't',
+  });
   return { id: body.id, token: body.token };
 }
 
 /** The six-digit code of the newest mail to an address, as the outbox holds it. */
 export function lastCode(app: FastifyInstance, to: string): string {
-  const row = app.ctx.db.prepare('SELECT body FROM mails WHERE to_addr = ? ORDER BY id DESC LIMIT 1').get(to) as { body: string };
+  const row = app.ctx.db.prepare('SELECT body FROM mails WHERE to_addr = ? ORDER BY id DESC LIMIT 1').get(to) as {
+    body: string;
+  };
   return /\b(\d{6})\b/.exec(row.body)![1];
 }

@@ -14,15 +14,31 @@ async function freshUser() {
 }
 
 const stored = (id: number) =>
-  (app.ctx.db.prepare('SELECT type, address, is_default FROM customer_locations WHERE customer_id = ? ORDER BY id').all(id) as any[]).map(
-    (r) => `${r.type}:${r.address}${r.is_default ? '*' : ''}`,
-  );
+  (
+    app.ctx.db
+      .prepare('SELECT type, address, is_default FROM customer_locations WHERE customer_id = ? ORDER BY id')
+      .all(id) as any[]
+  ).map((r) => `${r.type}:${r.address}${r.is_default ? '*' : ''}`);
 
 describe('location book', () => {
   it('makes the first entry the default, replaces by Type keeping the flag, and moves the replacement last', async () => {
     const u = await freshUser();
     const save = (type: string, address: string) =>
-      post(app, '/customer-location', [['location_address', address], ['location_type', type], ['location_latitude', '59.91'], ['location_longitude', '10.75'], ['area', '12345'], ['country', 'Norway'], ['city', 'Oslo'], ['user_id', u.id]], u.token);
+      post(
+        app,
+        '/customer-location',
+        [
+          ['location_address', address],
+          ['location_type', type],
+          ['location_latitude', '59.91'],
+          ['location_longitude', '10.75'],
+          ['area', '12345'],
+          ['country', 'Norway'],
+          ['city', 'Oslo'],
+          ['user_id', u.id],
+        ],
+        u.token,
+      );
     await save('Home', 'a');
     await save('Work', 'b');
     await save('Cabin', 'c');
@@ -30,13 +46,28 @@ describe('location book', () => {
     await save('Home', 'd');
     expect(stored(u.id)).toEqual(['Work:b', 'Cabin:c', 'Home:d*']);
     const login = await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'vorsanta-demo' });
-    expect(login.body.Locations.Locations.map((l: any) => `${l.Type}:${l.Default}`)).toEqual(['Work:0', 'Cabin:0', 'Home:1']);
+    expect(login.body.Locations.Locations.map((l: any) => `${l.Type}:${l.Default}`)).toEqual([
+      'Work:0',
+      'Cabin:0',
+      'Home:1',
+    ]);
   });
 
   it('changes the default, refuses deleting the default or an unknown entry', async () => {
     const u = await loginDemo(app);
-    const call = (path: string, type: string) => post(app, path, [['location_type', type], ['user_id', u.id]], u.token);
-    expect((await call('/customer-location-delete', 'Home')).body.message).toBe('The current location cannot be deleted');
+    const call = (path: string, type: string) =>
+      post(
+        app,
+        path,
+        [
+          ['location_type', type],
+          ['user_id', u.id],
+        ],
+        u.token,
+      );
+    expect((await call('/customer-location-delete', 'Home')).body.message).toBe(
+      'The current location cannot be deleted',
+    );
     expect((await call('/customer-default-location', 'Work')).body.status).toBe(1);
     expect(stored(u.id).filter((s) => s.endsWith('*'))).toEqual(['Work:Karl Johans gate 22, 0159 Oslo, Norway*']);
     expect((await call('/customer-location-delete', 'Home')).body.status).toBe(1);
@@ -46,8 +77,18 @@ describe('location book', () => {
 
   it('adopts a guest book at the first login of an account without locations', async () => {
     await freshUser();
-    const guestBook = JSON.stringify({ Status: true, Locations: [{ Type: 'Home', Address: 'x', Lat: 59.9, Long: 10.7, Area: '12345', City: '', Country: '', Default: false }, { Type: 'Work', Address: 'y', Lat: 59.91, Long: 10.71, Area: '12345', City: '', Country: '', Default: true }] });
-    const { body } = await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'vorsanta-demo', location: guestBook });
+    const guestBook = JSON.stringify({
+      Status: true,
+      Locations: [
+        { Type: 'Home', Address: 'x', Lat: 59.9, Long: 10.7, Area: '12345', City: '', Country: '', Default: false },
+        { Type: 'Work', Address: 'y', Lat: 59.91, Long: 10.71, Area: '12345', City: '', Country: '', Default: true },
+      ],
+    });
+    const { body } = await post(app, '/user-login-action', {
+      email: 'demo@vorsanta.test',
+      password: 'vorsanta-demo',
+      location: guestBook,
+    });
     expect(body.Locations.Locations.map((l: any) => `${l.Type}:${l.Default}`)).toEqual(['Home:0', 'Work:1']);
   });
 });

@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { post } from './helper';
 
-export const DELIVERY_TO = { Type: 'Home', Address: 'Thorvald Meyers gate 40, 0555 Oslo', Lat: 59.9226, Long: 10.7582, Area: '0555', City: 'Oslo', Country: 'Norway', Default: 1 };
+export const DELIVERY_TO = {
+  Type: 'Home',
+  Address: 'Thorvald Meyers gate 40, 0555 Oslo',
+  Lat: 59.9226,
+  Long: 10.7582,
+  Area: '0555',
+  City: 'Oslo',
+  Country: 'Norway',
+  Default: 1,
+};
 
 export interface Line {
   Totalprice: string | number;
@@ -17,13 +26,32 @@ export function one<T>(app: FastifyInstance, sql: string, ...args: unknown[]): T
 }
 
 /** A plain product line as the product screen writes it. */
-export function productLine(app: FastifyInstance, productId: number, quantity = 1, options: Array<Record<string, unknown>> = []): Line {
-  const p = one<{ name: string; price: number; discount: number; menu_category_id: number }>(app, 'SELECT * FROM products WHERE id = ?', productId);
+export function productLine(
+  app: FastifyInstance,
+  productId: number,
+  quantity = 1,
+  options: Array<Record<string, unknown>> = [],
+): Line {
+  const p = one<{ name: string; price: number; discount: number; menu_category_id: number }>(
+    app,
+    'SELECT * FROM products WHERE id = ?',
+    productId,
+  );
   const unit = (p.price * (100 - p.discount)) / 100;
   const total = unit * quantity + options.reduce((s, o) => s + Number(o.Quantity ?? 1) * Number(o.Price), 0);
   return {
-    Totalprice: total.toFixed(2), Catid: p.menu_category_id, Shareurl: 'http://x/', Productid: productId, Offerid: null, Productprice: unit,
-    Discount: p.discount, Productquantity: quantity, Sizes: false, Productname: p.name, productImg: '', Data: options,
+    Totalprice: total.toFixed(2),
+    Catid: p.menu_category_id,
+    Shareurl: 'http://x/',
+    Productid: productId,
+    Offerid: null,
+    Productprice: unit,
+    Discount: p.discount,
+    Productquantity: quantity,
+    Sizes: false,
+    Productname: p.name,
+    productImg: '',
+    Data: options,
   };
 }
 
@@ -44,7 +72,9 @@ export function orderData(o: {
   const grand = o.lines.reduce((s, l) => s + Number(l.Totalprice), 0);
   return JSON.stringify({
     payment_type: o.paymentType ?? 1,
-    Userdata: [{ Userid: o.userId, Username: 'Demo Kunde', Usernumber: '+47 400 00 000', Useremail: 'demo@vorsanta.test' }],
+    Userdata: [
+      { Userid: o.userId, Username: 'Demo Kunde', Usernumber: '+47 400 00 000', Useremail: 'demo@vorsanta.test' },
+    ],
     Discounts: [],
     Taxes: [],
     Discountinprice: 0,
@@ -57,7 +87,8 @@ export function orderData(o: {
     Finalprice: o.finalPrice,
     Coupancode: o.coupon ?? '',
     Coupandiscount: o.couponDiscount ?? 0,
-    Deliverylocation: (o.orderType ?? 'takeaway') === 'delivery' ? [o.location ?? DELIVERY_TO, { Flat: '3rd floor' }] : [],
+    Deliverylocation:
+      (o.orderType ?? 'takeaway') === 'delivery' ? [o.location ?? DELIVERY_TO, { Flat: '3rd floor' }] : [],
     Cartdata: [{ Grandprice: grand.toFixed(2), Quantity: o.lines.length, Outletid: o.outletId, Data: o.lines }],
   });
 }

@@ -31,56 +31,206 @@ function terms(t: Terms) {
   let pos = 100;
   for (const type of ['delivery', 'takeaway'])
     for (const [name, amount, kind] of t.discounts ?? [])
-      db.prepare("INSERT INTO outlet_adjustments (outlet_id, kind, order_type, name, amount, type, position) VALUES (?, 'discount', ?, ?, ?, ?, ?)").run(napoli, type, name, amount, kind, pos++);
+      db.prepare(
+        "INSERT INTO outlet_adjustments (outlet_id, kind, order_type, name, amount, type, position) VALUES (?, 'discount', ?, ?, ?, ?, ?)",
+      ).run(napoli, type, name, amount, kind, pos++);
   for (const [name, amount, kind] of t.charges ?? [])
-    db.prepare("INSERT INTO outlet_adjustments (outlet_id, kind, order_type, name, amount, type, position) VALUES (?, 'charge', '', ?, ?, ?, ?)").run(napoli, name, amount, kind, pos++);
-  if (t.delivery !== undefined) db.prepare('UPDATE delivery_bands SET charge = ? WHERE outlet_id = ?').run(t.delivery, napoli);
-  if (t.promo) db.prepare("INSERT INTO promo_codes (code, kind, amount, per_customer) VALUES (?, ?, ?, 9)").run(...t.promo);
+    db.prepare(
+      "INSERT INTO outlet_adjustments (outlet_id, kind, order_type, name, amount, type, position) VALUES (?, 'charge', '', ?, ?, ?, ?)",
+    ).run(napoli, name, amount, kind, pos++);
+  if (t.delivery !== undefined)
+    db.prepare('UPDATE delivery_bands SET charge = ? WHERE outlet_id = ?').run(t.delivery, napoli);
+  if (t.promo)
+    db.prepare('INSERT INTO promo_codes (code, kind, amount, per_customer) VALUES (?, ?, ?, 9)').run(...t.promo);
 }
 
 const stored = (orderId: number, kind: string) =>
-  app.ctx.db.prepare('SELECT name, amount, type FROM order_adjustments WHERE order_id = ? AND kind = ? ORDER BY position').all(orderId, kind) as { name: string }[];
+  app.ctx.db
+    .prepare('SELECT name, amount, type FROM order_adjustments WHERE order_id = ? AND kind = ? ORDER BY position')
+    .all(orderId, kind) as { name: string }[];
 
 describe('the service recomputes the grand total', () => {
-  const s200: Terms = { discounts: [['House discount', 10, '%']], charges: [['Transaction Charges', 5, '%'], ['Packaging', 7.5, 'Kr']], delivery: 30, promo: ['FIX15', 'fixed', 15] };
+  const s200: Terms = {
+    discounts: [['House discount', 10, '%']],
+    charges: [
+      ['Transaction Charges', 5, '%'],
+      ['Packaging', 7.5, 'Kr'],
+    ],
+    delivery: 30,
+    promo: ['FIX15', 'fixed', 15],
+  };
   it.each([
-    { name: 'S = 200, delivery, payment type 2', t: s200, qty: 2, type: 'delivery', pay: 2, coupon: ['FIX15', 15], total: '212.50', charges: ['Transaction Charges', 'Packaging', 'Delivery Charges'] },
-    { name: 'S = 200, delivery, payment type 1 waives the transaction charge', t: s200, qty: 2, type: 'delivery', pay: 1, coupon: ['FIX15', 15], total: '202.50', charges: ['Packaging', 'Delivery Charges'] },
-    { name: 'S = 100, 10 % discount and 10 % promotion, not compounded', t: { discounts: [['House discount', 10, '%']], promo: ['TEN', '%', 10] } as Terms, qty: 1, type: 'takeaway', pay: 1, coupon: ['TEN', 10], total: '80.00', charges: [] },
-    { name: 'a free delivery adds no delivery charge entry', t: { delivery: 0 } as Terms, qty: 1, type: 'delivery', pay: 1, coupon: ['', 0], total: '100.00', charges: [] },
-    { name: 'a code typed but not applied changes nothing', t: { promo: ['TEN', '%', 10] } as Terms, qty: 1, type: 'takeaway', pay: 1, coupon: ['TEN', 0], total: '100.00', charges: [] },
-    { name: 'a fixed discount sent as text', t: { discounts: [['Five off', 5, 'Kr']] } as Terms, qty: 1, type: 'takeaway', pay: 2, coupon: ['', 0], total: '95.00', charges: [] },
+    {
+      name: 'S = 200, delivery, payment type 2',
+      t: s200,
+      qty: 2,
+      type: 'delivery',
+      pay: 2,
+      coupon: ['FIX15', 15],
+      total: '212.50',
+      charges: ['Transaction Charges', 'Packaging', 'Delivery Charges'],
+    },
+    {
+      name: 'S = 200, delivery, payment type 1 waives the transaction charge',
+      t: s200,
+      qty: 2,
+      type: 'delivery',
+      pay: 1,
+      coupon: ['FIX15', 15],
+      total: '202.50',
+      charges: ['Packaging', 'Delivery Charges'],
+    },
+    {
+      name: 'S = 100, 10 % discount and 10 % promotion, not compounded',
+      t: { discounts: [['House discount', 10, '%']], promo: ['TEN', '%', 10] } as Terms,
+      qty: 1,
+      type: 'takeaway',
+      pay: 1,
+      coupon: ['TEN', 10],
+      total: '80.00',
+      charges: [],
+    },
+    {
+      name: 'a free delivery adds no delivery charge entry',
+      t: { delivery: 0 } as Terms,
+      qty: 1,
+      type: 'delivery',
+      pay: 1,
+      coupon: ['', 0],
+      total: '100.00',
+      charges: [],
+    },
+    {
+      name: 'a code typed but not applied changes nothing',
+      t: { promo: ['TEN', '%', 10] } as Terms,
+      qty: 1,
+      type: 'takeaway',
+      pay: 1,
+      coupon: ['TEN', 0],
+      total: '100.00',
+      charges: [],
+    },
+    {
+      name: 'a fixed discount sent as text',
+      t: { discounts: [['Five off', 5, 'Kr']] } as Terms,
+      qty: 1,
+      type: 'takeaway',
+      pay: 2,
+      coupon: ['', 0],
+      total: '95.00',
+      charges: [],
+    },
   ])('$name', async ({ t, qty, type, pay, coupon, total, charges }) => {
     terms(t);
-    const data = orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, qty)], orderType: type, paymentType: pay, finalPrice: total, coupon: coupon[0] as string, couponDiscount: coupon[1] as number });
+    const data = orderData({
+      userId: demo.id,
+      outletId: napoli,
+      lines: [productLine(app, bread, qty)],
+      orderType: type,
+      paymentType: pay,
+      finalPrice: total,
+      coupon: coupon[0] as string,
+      couponDiscount: coupon[1] as number,
+    });
     const { body } = await placeOrder(app, data, demo.token);
-    expect(body).toMatchObject({ status: 1, Outletid: napoli, Orderid: expect.any(Number), Outletid_show: expect.any(Number) });
-    const order = one<{ total: number; subtotal: number; status: string; paid: number }>(app, 'SELECT * FROM orders WHERE id = ?', body.Orderid);
+    expect(body).toMatchObject({
+      status: 1,
+      Outletid: napoli,
+      Orderid: expect.any(Number),
+      Outletid_show: expect.any(Number),
+    });
+    const order = one<{ total: number; subtotal: number; status: string; paid: number }>(
+      app,
+      'SELECT * FROM orders WHERE id = ?',
+      body.Orderid,
+    );
     expect(order).toMatchObject({ total: Number(total), subtotal: 100 * qty, status: 'Order Placed', paid: 0 });
     expect(stored(body.Orderid, 'charge').map((c) => c.name)).toEqual(charges);
     // A cent off is refused with nothing stored.
     const before = one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n;
-    const off = orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, qty)], orderType: type, paymentType: pay, finalPrice: (Number(total) + 0.01).toFixed(2), coupon: coupon[0] as string, couponDiscount: coupon[1] as number });
-    expect((await placeOrder(app, off, demo.token)).body).toEqual({ status: 0, message: 'Prices have changed, please review your cart' });
+    const off = orderData({
+      userId: demo.id,
+      outletId: napoli,
+      lines: [productLine(app, bread, qty)],
+      orderType: type,
+      paymentType: pay,
+      finalPrice: (Number(total) + 0.01).toFixed(2),
+      coupon: coupon[0] as string,
+      couponDiscount: coupon[1] as number,
+    });
+    expect((await placeOrder(app, off, demo.token)).body).toEqual({
+      status: 0,
+      message: 'Prices have changed, please review your cart',
+    });
     expect(one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n).toBe(before);
   });
 
   it('prices sizes after the product discount, add-ons times their quantity, and keeps the lines and taxes', async () => {
-    const funghi = one<{ id: number; menu_category_id: number }>(app, "SELECT id, menu_category_id FROM products WHERE outlet_id = ? AND name = 'Funghi bianca'", napoli);
-    const sizes = app.ctx.db.prepare("SELECT o.id, o.price, o.title FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND g.kind = 'Size' ORDER BY o.position").all(funghi.id) as { id: number; price: number; title: string }[];
-    const margherita = one<{ id: number }>(app, "SELECT id FROM products WHERE outlet_id = ? AND name = 'Margherita'", napoli).id;
-    const extra = one<{ id: number; price: number }>(app, "SELECT o.id, o.price FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND g.kind = 'Addon' ORDER BY o.position LIMIT 1", margherita);
-    const small = one<{ id: number; price: number }>(app, "SELECT o.id, o.price FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND g.kind = 'Size' ORDER BY o.position LIMIT 1", margherita);
+    const funghi = one<{ id: number; menu_category_id: number }>(
+      app,
+      "SELECT id, menu_category_id FROM products WHERE outlet_id = ? AND name = 'Funghi bianca'",
+      napoli,
+    );
+    const sizes = app.ctx.db
+      .prepare(
+        "SELECT o.id, o.price, o.title FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND g.kind = 'Size' ORDER BY o.position",
+      )
+      .all(funghi.id) as { id: number; price: number; title: string }[];
+    const margherita = one<{ id: number }>(
+      app,
+      "SELECT id FROM products WHERE outlet_id = ? AND name = 'Margherita'",
+      napoli,
+    ).id;
+    const extra = one<{ id: number; price: number }>(
+      app,
+      "SELECT o.id, o.price FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND g.kind = 'Addon' ORDER BY o.position LIMIT 1",
+      margherita,
+    );
+    const small = one<{ id: number; price: number }>(
+      app,
+      "SELECT o.id, o.price FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND g.kind = 'Size' ORDER BY o.position LIMIT 1",
+      margherita,
+    );
     // Funghi bianca has 15 % off: medium 205 -> 174.25.
-    const funghiLine: Line = { Totalprice: '174.25', Catid: funghi.menu_category_id, Productid: funghi.id, Productquantity: 1, Sizes: true, Productprice: 0, Data: [{ Id: sizes[1].id, Quantity: 1, Price: '174.25', Index: 0, Check: 'Size' }] };
-    const margheritaLine: Line = { Totalprice: (small.price + 3 * extra.price).toFixed(2), Catid: funghi.menu_category_id, Productid: margherita, Productquantity: 1, Sizes: true, Productprice: 0, Data: [{ Id: small.id, Quantity: 1, Price: small.price.toFixed(2), Index: 0, Check: 'Size' }, { Id: extra.id, Quantity: 3, Price: extra.price, Index: 1, Check: 'Addon' }] };
+    const funghiLine: Line = {
+      Totalprice: '174.25',
+      Catid: funghi.menu_category_id,
+      Productid: funghi.id,
+      Productquantity: 1,
+      Sizes: true,
+      Productprice: 0,
+      Data: [{ Id: sizes[1].id, Quantity: 1, Price: '174.25', Index: 0, Check: 'Size' }],
+    };
+    const margheritaLine: Line = {
+      Totalprice: (small.price + 3 * extra.price).toFixed(2),
+      Catid: funghi.menu_category_id,
+      Productid: margherita,
+      Productquantity: 1,
+      Sizes: true,
+      Productprice: 0,
+      Data: [
+        { Id: small.id, Quantity: 1, Price: small.price.toFixed(2), Index: 0, Check: 'Size' },
+        { Id: extra.id, Quantity: 3, Price: extra.price, Index: 1, Check: 'Addon' },
+      ],
+    };
     const S = 174.25 + small.price + 3 * extra.price;
     // Takeaway at Napoli Nord: 10 % outlet discount, 10 Kr pick-up saving, 10 Kr service fee; paying on delivery waives the 3 %.
     const total = (S - 0.1 * S - 10 + 10).toFixed(2);
-    const { body } = await placeOrder(app, orderData({ userId: demo.id, outletId: napoli, lines: [funghiLine, margheritaLine], finalPrice: total }), demo.token);
+    const { body } = await placeOrder(
+      app,
+      orderData({ userId: demo.id, outletId: napoli, lines: [funghiLine, margheritaLine], finalPrice: total }),
+      demo.token,
+    );
     expect(body.status).toBe(1);
-    const lines = (app.ctx.db.prepare('SELECT line FROM order_lines WHERE order_id = ? ORDER BY position').all(body.Orderid) as { line: string }[]).map((l) => JSON.parse(l.line));
-    expect(lines.map((l) => [l.Productname, l.Totalprice])).toEqual([['Funghi bianca', '174.25'], ['Margherita', margheritaLine.Totalprice]]);
+    const lines = (
+      app.ctx.db.prepare('SELECT line FROM order_lines WHERE order_id = ? ORDER BY position').all(body.Orderid) as {
+        line: string;
+      }[]
+    ).map((l) => JSON.parse(l.line));
+    expect(lines.map((l) => [l.Productname, l.Totalprice])).toEqual([
+      ['Funghi bianca', '174.25'],
+      ['Margherita', margheritaLine.Totalprice],
+    ]);
     expect(lines[0].Data[0]).toMatchObject({ Name: sizes[1].title, Price: '174.25' });
     expect(stored(body.Orderid, 'tax')).toEqual([{ name: 'VAT', amount: 15, type: '%' }]);
     expect(stored(body.Orderid, 'discount').map((d) => d.name)).toEqual(['Napoli Nord discount', 'Pick-up saving']);
@@ -90,7 +240,12 @@ describe('the service recomputes the grand total', () => {
 describe('idempotency', () => {
   it('answers a repeated send with the first reply and never stores a second order', async () => {
     terms({});
-    const data = orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 1)], finalPrice: '100.00' });
+    const data = orderData({
+      userId: demo.id,
+      outletId: napoli,
+      lines: [productLine(app, bread, 1)],
+      finalPrice: '100.00',
+    });
     const count = () => one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n;
     const history = count();
     const first = await placeOrder(app, data, demo.token, 'key-0001-abcdef');
@@ -99,8 +254,16 @@ describe('idempotency', () => {
     expect(again.body).toEqual(first.body);
     expect(count()).toBe(history + 1);
     // The same key with another cart is refused; a new key places a new order; no key at all is accepted.
-    const other = orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 2)], finalPrice: '200.00' });
-    expect((await placeOrder(app, other, demo.token, 'key-0001-abcdef')).body).toEqual({ status: 0, message: 'This order request was already used for another order' });
+    const other = orderData({
+      userId: demo.id,
+      outletId: napoli,
+      lines: [productLine(app, bread, 2)],
+      finalPrice: '200.00',
+    });
+    expect((await placeOrder(app, other, demo.token, 'key-0001-abcdef')).body).toEqual({
+      status: 0,
+      message: 'This order request was already used for another order',
+    });
     expect((await placeOrder(app, data, demo.token, 'key-0002-abcdef')).body.Orderid).not.toBe(first.body.Orderid);
     expect((await placeOrder(app, data, demo.token)).body.status).toBe(1);
     expect(count()).toBe(history + 3);
@@ -113,19 +276,41 @@ describe('first-order gifts', () => {
     const gift = one<{ id: number }>(app, 'SELECT id FROM first_order_gifts WHERE outlet_id IS NULL').id;
     const giftLine: Line = { Totalprice: '0.00', Catid: 'gift', Productid: gift, Productquantity: 1, Data: [] };
     const first = await newCustomer(app);
-    const data = (userId: number) => orderData({ userId, outletId: napoli, lines: [productLine(app, bread, 1), giftLine], finalPrice: '100.00' });
+    const data = (userId: number) =>
+      orderData({ userId, outletId: napoli, lines: [productLine(app, bread, 1), giftLine], finalPrice: '100.00' });
     expect((await placeOrder(app, data(first.id), first.token)).body.status).toBe(1);
-    expect((await placeOrder(app, data(first.id), first.token)).body).toEqual({ status: 0, message: 'This gift is not available for your order' });
+    expect((await placeOrder(app, data(first.id), first.token)).body).toEqual({
+      status: 0,
+      message: 'This gift is not available for your order',
+    });
     // The demo account's delivered history counts as earlier orders.
-    expect((await placeOrder(app, data(demo.id), demo.token)).body).toEqual({ status: 0, message: 'This gift is not available for your order' });
+    expect((await placeOrder(app, data(demo.id), demo.token)).body).toEqual({
+      status: 0,
+      message: 'This gift is not available for your order',
+    });
   });
 });
 
 describe('online payment orders', () => {
   it('wait unpaid and are cancelled 30 minutes later', async () => {
     terms({});
-    const { body } = await placeOrder(app, orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 1)], paymentType: 2, finalPrice: '100.00' }), demo.token);
-    const row = () => one<{ status: string; paid: number; reason: string }>(app, 'SELECT status, paid, reason FROM orders WHERE id = ?', body.Orderid);
+    const { body } = await placeOrder(
+      app,
+      orderData({
+        userId: demo.id,
+        outletId: napoli,
+        lines: [productLine(app, bread, 1)],
+        paymentType: 2,
+        finalPrice: '100.00',
+      }),
+      demo.token,
+    );
+    const row = () =>
+      one<{ status: string; paid: number; reason: string }>(
+        app,
+        'SELECT status, paid, reason FROM orders WHERE id = ?',
+        body.Orderid,
+      );
     clock.advance(29 * 60 * 1000);
     app.ctx.orders.expireUnpaid();
     expect(row()).toMatchObject({ status: 'Order Placed', paid: 0 });
@@ -137,17 +322,41 @@ describe('online payment orders', () => {
 
 describe("the demo account's history", () => {
   it('holds two delivered orders (one rated) and one cancelled with its reason, each detail adding up', async () => {
-    const list = (await post(app, '/get-user-orders', [['customer_id', demo.id], ['page_number', 1], ['user_id', demo.id]], demo.token)).body;
+    const list = (
+      await post(
+        app,
+        '/get-user-orders',
+        [
+          ['customer_id', demo.id],
+          ['page_number', 1],
+          ['user_id', demo.id],
+        ],
+        demo.token,
+      )
+    ).body;
     expect(list.order_list.map((o: any) => [o.outlet_name, o.order_status, o.rating])).toEqual([
       ['Sakura Majorstuen', 'Cancelled', ''],
       ['Burger Bryggen', 'Delivered', ''],
       ['Napoli Nord', 'Delivered', 5],
     ]);
     for (const o of list.order_list) {
-      const d = (await post(app, '/order-detail', [['order_no', o.order_id], ['user_id', demo.id]], demo.token)).body;
+      const d = (
+        await post(
+          app,
+          '/order-detail',
+          [
+            ['order_no', o.order_id],
+            ['user_id', demo.id],
+          ],
+          demo.token,
+        )
+      ).body;
       const lines = d.Cartdata[0].Data;
       const S = Number(d.Subtotal);
-      expect(S).toBeCloseTo(lines.reduce((s: number, l: any) => s + Number(l.Totalprice), 0), 6);
+      expect(S).toBeCloseTo(
+        lines.reduce((s: number, l: any) => s + Number(l.Totalprice), 0),
+        6,
+      );
       // As the order screens add it up: percentages of the subtotal, amounts as they are.
       const part = (amount: number, type: string) => (type === '%' ? (amount / 100) * S : amount);
       const D = d.Discounts.reduce((s: number, a: any) => s + part(a.discount_amount, a.discount_type), 0);
@@ -163,12 +372,41 @@ describe("the demo account's history", () => {
         // Paid online: the transaction charge applies; the demo home lies in the free delivery band.
         expect(d.Charges.map((c: any) => c.charges_name)).toEqual(['Transaction Charges', 'Service fee']);
         expect(lines.map((l: any) => l.Productname)).toEqual(['Margherita', 'Garlic bread', 'Cola', 'Welcome brownie']);
-        expect(lines[0].Data.map((x: any) => [x.Name, x.Check])).toEqual([['Medium 32 cm', 'Size'], ['Extra mozzarella', 'Addon']]);
+        expect(lines[0].Data.map((x: any) => [x.Name, x.Check])).toEqual([
+          ['Medium 32 cm', 'Size'],
+          ['Extra mozzarella', 'Addon'],
+        ]);
       }
     }
     // A delivered, unrated order can still be rated; the rated one cannot be rated again.
     const [, unrated, rated] = list.order_list;
-    expect((await post(app, '/insert-order-rating', [['user_id', demo.id], ['order_id', unrated.order_id], ['rating', 4]], demo.token)).body.status).toBe(1);
-    expect((await post(app, '/insert-order-rating', [['user_id', demo.id], ['order_id', rated.order_id], ['rating', 4]], demo.token)).body.message).toBe('You have rated this order already');
+    expect(
+      (
+        await post(
+          app,
+          '/insert-order-rating',
+          [
+            ['user_id', demo.id],
+            ['order_id', unrated.order_id],
+            ['rating', 4],
+          ],
+          demo.token,
+        )
+      ).body.status,
+    ).toBe(1);
+    expect(
+      (
+        await post(
+          app,
+          '/insert-order-rating',
+          [
+            ['user_id', demo.id],
+            ['order_id', rated.order_id],
+            ['rating', 4],
+          ],
+          demo.token,
+        )
+      ).body.message,
+    ).toBe('You have rated this order already');
   });
 });

@@ -10,19 +10,40 @@ beforeEach(async () => {
   ({ app, base, clock } = await testApp());
   const demo = await loginDemo(app);
   const napoli = one<{ id: number }>(app, "SELECT id FROM outlets WHERE name = 'Napoli Nord'").id;
-  const bread = one<{ id: number }>(app, "SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'", napoli).id;
+  const bread = one<{ id: number }>(
+    app,
+    "SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'",
+    napoli,
+  ).id;
   // Two garlic breads: 138, less the 10 % outlet discount and the 10 Kr pick-up saving, plus the 10 Kr fee and 3 % for paying online.
   const total = (138 - 13.8 - 10 + 10 + 4.14).toFixed(2);
-  const { body } = await placeOrder(app, orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 2)], paymentType: 2, finalPrice: total }), demo.token);
+  const { body } = await placeOrder(
+    app,
+    orderData({
+      userId: demo.id,
+      outletId: napoli,
+      lines: [productLine(app, bread, 2)],
+      paymentType: 2,
+      finalPrice: total,
+    }),
+    demo.token,
+  );
   expect(body.status).toBe(1);
   order = { id: body.Orderid, outlet: napoli, total };
 });
 afterEach(() => app.close());
 
-const address = (total = order.total, outlet = order.outlet, id = order.id) => `${base}/api-paypal-redirect/${total}/${outlet}/${id}`;
+const address = (total = order.total, outlet = order.outlet, id = order.id) =>
+  `${base}/api-paypal-redirect/${total}/${outlet}/${id}`;
 const pay = (card: string, url = address()) =>
-  fetch(url, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form({ card, expiry: '12/30', cvc: '123' }) });
-const paidRow = () => one<{ paid: number; paid_at: number | null }>(app, 'SELECT paid, paid_at FROM orders WHERE id = ?', order.id);
+  fetch(url, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: form({ card, expiry: '12/30', cvc: '123' }),
+  });
+const paidRow = () =>
+  one<{ paid: number; paid_at: number | null }>(app, 'SELECT paid, paid_at FROM orders WHERE id = ?', order.id);
 
 describe('hosted payment pages', () => {
   it('shows the stored total and the test cards, and refuses an address with another total', async () => {

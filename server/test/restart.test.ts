@@ -42,11 +42,22 @@ describe('killed while orders are placed', () => {
   });
 
   async function start(): Promise<void> {
-    const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SCRYPT_COST_LOG2: '4' };
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      SCRYPT_COST_LOG2: '4',
+    };
     // Under jest the service would pick a fresh temporary database; this run needs the same file every time.
     delete env.JEST_WORKER_ID;
     delete env.NODE_ENV;
-    const proc = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: REPO, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const proc = spawn('npx', ['tsx', 'server/src/main.ts'], {
+      cwd: REPO,
+      env,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     child = proc;
     await new Promise<void>((resolve, reject) => {
       let out = '';
@@ -75,7 +86,11 @@ describe('killed while orders are placed', () => {
     const res = await fetch(`http://127.0.0.1:${port}${p}`, {
       method: 'POST',
       body,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}), ...(key ? { 'idempotency-key': key } : {}) },
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...(key ? { 'idempotency-key': key } : {}),
+      },
       signal: AbortSignal.timeout(10_000),
     });
     return (await res.json()) as Record<string, any>;
@@ -90,17 +105,33 @@ describe('killed while orders are placed', () => {
     const dbFile = path.join(dataDir, 'vorsanta.sqlite');
     const setup = new Database(dbFile);
     const napoli = (setup.prepare("SELECT id FROM outlets WHERE name = 'Napoli Nord'").get() as { id: number }).id;
-    const bread = setup.prepare("SELECT id, menu_category_id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'").get(napoli) as { id: number; menu_category_id: number };
+    const bread = setup
+      .prepare("SELECT id, menu_category_id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'")
+      .get(napoli) as { id: number; menu_category_id: number };
     // Open around the clock, so the run does not depend on the hour it runs at.
     setup.prepare("UPDATE outlet_hours SET opens = '00:00', closes = '00:00' WHERE outlet_id = ?").run(napoli);
     setup.close();
-    const line = { Totalprice: '69.00', Catid: bread.menu_category_id, Productid: bread.id, Productquantity: 1, Data: [] };
+    const line = {
+      Totalprice: '69.00',
+      Catid: bread.menu_category_id,
+      Productid: bread.id,
+      Productquantity: 1,
+      Data: [],
+    };
     // 69 less the outlet's 10 % and the 10 Kr pick-up saving, plus the 10 Kr service fee.
     const payload = (n: number) =>
       form({
         order_data: JSON.stringify({
-          payment_type: 1, Userdata: [{ Userid: login.id, Usernumber: '+47 400 00 000' }], Ordertype: 'takeaway', Ordernote: `run ${n}`,
-          Date: null, Time: null, Finalprice: '62.10', Coupancode: '', Coupandiscount: 0, Deliverylocation: [],
+          payment_type: 1,
+          Userdata: [{ Userid: login.id, Usernumber: '+47 400 00 000' }],
+          Ordertype: 'takeaway',
+          Ordernote: `run ${n}`,
+          Date: null,
+          Time: null,
+          Finalprice: '62.10',
+          Coupancode: '',
+          Coupandiscount: 0,
+          Deliverylocation: [],
           Cartdata: [{ Grandprice: '69.00', Quantity: 1, Outletid: napoli, Data: [line] }],
         }),
       });
@@ -152,10 +183,19 @@ describe('killed while orders are placed', () => {
     await kill();
 
     const db = new Database(dbFile, { readonly: true });
-    const rows = db.prepare('SELECT k.key, k.order_id FROM idempotency_keys k').all() as { key: string; order_id: number }[];
+    const rows = db.prepare('SELECT k.key, k.order_id FROM idempotency_keys k').all() as {
+      key: string;
+      order_id: number;
+    }[];
     // Every order of this run carries its number in the note; the others are the demo account's seeded history.
     const orders = (db.prepare("SELECT COUNT(*) AS n FROM orders WHERE note LIKE 'run %'").get() as { n: number }).n;
-    const others = (db.prepare("SELECT COUNT(*) AS n FROM orders WHERE note NOT LIKE 'run %' AND id NOT IN (SELECT order_id FROM idempotency_keys)").get() as { n: number }).n;
+    const others = (
+      db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM orders WHERE note NOT LIKE 'run %' AND id NOT IN (SELECT order_id FROM idempotency_keys)",
+        )
+        .get() as { n: number }
+    ).n;
     const perNote = db.prepare('SELECT note, COUNT(*) AS n FROM orders GROUP BY note HAVING n > 1').all();
     db.close();
     expect(replies.size).toBe(issued);

@@ -52,7 +52,8 @@ export async function openSse(url: string) {
       for (;;) {
         const found = events.slice(from).find(match);
         if (found) return found;
-        if (closed || Date.now() > deadline) throw new Error(`no matching event within ${timeoutMs} ms; got ${JSON.stringify(events)}`);
+        if (closed || Date.now() > deadline)
+          throw new Error(`no matching event within ${timeoutMs} ms; got ${JSON.stringify(events)}`);
         await new Promise<void>((resolve) => {
           waiters.push(resolve);
           setTimeout(resolve, 50);

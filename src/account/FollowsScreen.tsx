@@ -57,7 +57,16 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
   const handleLoadMore = () => void list.handleLoadMore();
 
   const _foodpoint: OutletPress = (name, id, image, rating, followstatus, logo, followers, discount) =>
-    navigation.navigate('Pointdetail', { id, name, image, rating, likestatus: followstatus, logo, followers, discount });
+    navigation.navigate('Pointdetail', {
+      id,
+      name,
+      image,
+      rating,
+      likestatus: followstatus,
+      logo,
+      followers,
+      discount,
+    });
 
   const _renderItem = ({ item, index }: { item: OutletSummary; index: number }) =>
     renderOutletsview(item, `${item.id}-${index}`, _foodpoint);
@@ -75,7 +84,9 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
         onEndReachedThreshold={0.5}
         ListEmptyComponent={empty}
         contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : { paddingHorizontal: 10 }}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[secondryColor]} />}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[secondryColor]} />
+        }
         testID="follows-list"
       />
     </View>

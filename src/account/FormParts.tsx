@@ -108,7 +108,15 @@ export function FullButton({
 }
 
 /** A line of text followed by a link. */
-export function LinkLine({ text, link, onPress }: { text: string; link: string; onPress: () => void }): React.ReactElement {
+export function LinkLine({
+  text,
+  link,
+  onPress,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+}): React.ReactElement {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 10, flexWrap: 'wrap' }}>
       <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{text} </Text>

@@ -95,7 +95,12 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
   return (
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="login">
       <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader title={str('Login')} subtitle={str('PleaseLogin')} loading={isLoading} onBack={() => navigation.goBack()} />
+        <PageHeader
+          title={str('Login')}
+          subtitle={str('PleaseLogin')}
+          loading={isLoading}
+          onBack={() => navigation.goBack()}
+        />
         <View style={{ marginTop: 20 }}>
           <EmailInput value={username} onChangeText={setUsername} testID="login-email" />
           <PasswordInput

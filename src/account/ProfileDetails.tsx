@@ -46,7 +46,9 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
       Endpoints.UserProfileInfo,
       formBody([['user_id', userId]]),
       (reply) => {
-        const user = (Array.isArray(reply.user_data) ? reply.user_data[0] : undefined) as Record<string, unknown> | undefined;
+        const user = (Array.isArray(reply.user_data) ? reply.user_data[0] : undefined) as
+          | Record<string, unknown>
+          | undefined;
         if (user) {
           setFullName(textOf(user.name));
           setEmail(textOf(user.email));
@@ -154,7 +156,13 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="profile-details">
       <PageHeader title={str('Settings')} loading={isLoading !== false} onBack={() => navigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: 10 }}>
-        <IconInput icon="user" placeholder={str('FName')} value={fullName} onChangeText={setFullName} testID="profile-name" />
+        <IconInput
+          icon="user"
+          placeholder={str('FName')}
+          value={fullName}
+          onChangeText={setFullName}
+          testID="profile-name"
+        />
         <IconInput icon="mail" placeholder={str('PEmail')} value={email} editable={false} testID="profile-email" />
         <IconInput
           icon="phone"
@@ -187,19 +195,45 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
             onPress={_showDateTimePicker}
             style={[Inputnicon.input, { justifyContent: 'center' }]}
           >
-            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{dob === '00-00-0000' ? str('DOB') : dob}</Text>
+            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>
+              {dob === '00-00-0000' ? str('DOB') : dob}
+            </Text>
           </TouchableOpacity>
         </View>
         <View style={{ flexDirection: 'row' }}>
           <View style={{ flex: 1 }}>
-            <IconInput icon="flag" placeholder={str('Country')} value={country} onChangeText={setCountry} testID="profile-country" />
+            <IconInput
+              icon="flag"
+              placeholder={str('Country')}
+              value={country}
+              onChangeText={setCountry}
+              testID="profile-country"
+            />
           </View>
           <View style={{ flex: 1 }}>
-            <IconInput icon="map" placeholder={str('State')} value={province} onChangeText={setProvince} testID="profile-province" />
+            <IconInput
+              icon="map"
+              placeholder={str('State')}
+              value={province}
+              onChangeText={setProvince}
+              testID="profile-province"
+            />
           </View>
         </View>
-        <IconInput icon="home" placeholder={str('HomeTown')} value={city} onChangeText={setCity} testID="profile-city" />
-        <IconInput icon="map-pin" placeholder={str('Address')} value={address} onChangeText={setAddress} testID="profile-address" />
+        <IconInput
+          icon="home"
+          placeholder={str('HomeTown')}
+          value={city}
+          onChangeText={setCity}
+          testID="profile-city"
+        />
+        <IconInput
+          icon="map-pin"
+          placeholder={str('Address')}
+          value={address}
+          onChangeText={setAddress}
+          testID="profile-address"
+        />
         <FullButton title={str('SaveChanges')} onPress={onSaveData} testID="profile-save" />
       </ScrollView>
       <DatePicker

@@ -96,7 +96,9 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
         setIsImageUploading(false);
         setUserProfilePic(address);
         kv.getJSON<SessionRecord>(StorageKeys.Session)
-          .then((record) => (isLoggedIn(record) ? kv.setJSON(StorageKeys.Session, { ...record, Userimage: address }) : undefined))
+          .then((record) =>
+            isLoggedIn(record) ? kv.setJSON(StorageKeys.Session, { ...record, Userimage: address }) : undefined,
+          )
           .catch((e: unknown) => logDebug('picture not kept in the session', describe(e)));
       },
       () => setIsImageUploading(false),
@@ -178,7 +180,9 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       }}
     >
       <Feather name={option.icon as React.ComponentProps<typeof Feather>['name']} size={15} color={secondryColor} />
-      <Text style={{ fontSize: 17, color: secondryColor, marginLeft: 15, fontFamily: defaultFont }}>{str(option.label)}</Text>
+      <Text style={{ fontSize: 17, color: secondryColor, marginLeft: 15, fontFamily: defaultFont }}>
+        {str(option.label)}
+      </Text>
     </TouchableOpacity>
   );
 
@@ -220,8 +224,15 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       <View style={{ alignItems: 'center', marginTop: -80 }}>
         {loggedIn ? (
           <>
-            {isImageUploading ? <ActivityIndicator size="large" color={secondryColor} style={{ height: 100 }} /> : circledImage()}
-            <Text style={{ fontSize: 22, color: secondryColor, marginTop: 10, fontFamily: defaultFont }} testID="profile-name">
+            {isImageUploading ? (
+              <ActivityIndicator size="large" color={secondryColor} style={{ height: 100 }} />
+            ) : (
+              circledImage()
+            )}
+            <Text
+              style={{ fontSize: 22, color: secondryColor, marginTop: 10, fontFamily: defaultFont }}
+              testID="profile-name"
+            >
               {session.Username}
             </Text>
           </>

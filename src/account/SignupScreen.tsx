@@ -71,9 +71,20 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="signup">
       <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader title={str('SignUp')} subtitle={str('SignUpMessage')} loading={isLoading} onBack={() => navigation.goBack()} />
+        <PageHeader
+          title={str('SignUp')}
+          subtitle={str('SignUpMessage')}
+          loading={isLoading}
+          onBack={() => navigation.goBack()}
+        />
         <View style={{ marginTop: 20 }}>
-          <IconInput icon="user" placeholder={str('SignUpFullName')} value={name} onChangeText={setName} testID="signup-name" />
+          <IconInput
+            icon="user"
+            placeholder={str('SignUpFullName')}
+            value={name}
+            onChangeText={setName}
+            testID="signup-name"
+          />
           <IconInput
             icon="phone"
             placeholder={str('SignUpMobileNo')}

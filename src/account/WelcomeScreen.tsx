@@ -35,7 +35,10 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): Re
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', justifyContent: 'space-between', paddingVertical: 40 }} testID="welcome">
+    <View
+      style={{ flex: 1, backgroundColor: '#fff', justifyContent: 'space-between', paddingVertical: 40 }}
+      testID="welcome"
+    >
       <View style={{ paddingHorizontal: 30 }}>
         <View style={{ alignItems: 'flex-end' }}>
           <Image

@@ -120,7 +120,15 @@ export function sessionFromReply(reply: Reply): SessionRecord {
 /** An account counts as verified unless the reply says otherwise in any of the service's spellings. */
 export function isVerifiedReply(reply: Reply): boolean {
   const flag = reply.is_verified;
-  return !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '' || flag === '0' || flag === 'false');
+  return !(
+    flag === undefined ||
+    flag === null ||
+    flag === false ||
+    flag === 0 ||
+    flag === '' ||
+    flag === '0' ||
+    flag === 'false'
+  );
 }
 
 /** The reply's push application id when it carries one, otherwise the app's own setting. */

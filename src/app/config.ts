@@ -13,9 +13,7 @@ function withSlash(address: string): string {
 const origin = pageOrigin();
 
 /** Scheme and host of the marketplace service, ending in "/". On the web it defaults to the page's own origin. */
-export const BASE_URL = withSlash(
-  process.env.EXPO_PUBLIC_BASE_URL || (origin ? origin : 'http://localhost:8080'),
-);
+export const BASE_URL = withSlash(process.env.EXPO_PUBLIC_BASE_URL || (origin ? origin : 'http://localhost:8080'));
 
 export const config = {
   baseUrl: BASE_URL as string,

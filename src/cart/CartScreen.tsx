@@ -251,26 +251,62 @@ export function CartScreen(): React.ReactElement {
   const text = { color: secondryColor, fontFamily: defaultFont } as const;
 
   const renderLine = (line: CartLine, position: number) => (
-    <View key={`${String(line.Productid)}-${position}`} testID={`cart-line-${position}`} style={{ backgroundColor: '#fff', borderRadius: 10, margin: 10, padding: 12, elevation: 1, shadowOpacity: 0.1, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } }}>
+    <View
+      key={`${String(line.Productid)}-${position}`}
+      testID={`cart-line-${position}`}
+      style={{
+        backgroundColor: '#fff',
+        borderRadius: 10,
+        margin: 10,
+        padding: 12,
+        elevation: 1,
+        shadowOpacity: 0.1,
+        shadowRadius: 2,
+        shadowOffset: { width: 0, height: 1 },
+      }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text
           testID={`cart-line-name-${position}`}
-          style={{ flex: 1, fontWeight: 'bold', fontSize: 16, fontFamily: defaultFont, color: isUnavailable(Availibility, position) ? 'red' : secondryColor }}
+          style={{
+            flex: 1,
+            fontWeight: 'bold',
+            fontSize: 16,
+            fontFamily: defaultFont,
+            color: isUnavailable(Availibility, position) ? 'red' : secondryColor,
+          }}
         >
           {line.Productname}
         </Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Edit ${line.Productname}`} testID={`edit-line-${position}`} onPress={() => goToProductDetail(line)} style={{ padding: 8 }}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${line.Productname}`}
+          testID={`edit-line-${position}`}
+          onPress={() => goToProductDetail(line)}
+          style={{ padding: 8 }}
+        >
           <Feather name="edit-2" size={18} color={secondryColor} />
         </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Remove ${line.Productname}`} testID={`remove-line-${position}`} onPress={() => Removeitem(line.Productid, line.Productname)} style={{ padding: 8 }}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${line.Productname}`}
+          testID={`remove-line-${position}`}
+          onPress={() => Removeitem(line.Productid, line.Productname)}
+          style={{ padding: 8 }}
+        >
           <Feather name="trash-2" size={18} color={secondryColor} />
         </TouchableOpacity>
       </View>
       {line.Data.map((option, i) => (
-        <View key={`${String(option.Id)}-${i}`} style={{ flexDirection: 'row', paddingVertical: 4, borderBottomWidth: 1, borderBottomColor: '#f2f2f2' }}>
+        <View
+          key={`${String(option.Id)}-${i}`}
+          style={{ flexDirection: 'row', paddingVertical: 4, borderBottomWidth: 1, borderBottomColor: '#f2f2f2' }}
+        >
           <View style={{ flex: 1 }}>
             <Text style={text}>{option.Name}</Text>
-            {option.Label !== 'undefined' && option.Label ? <Text style={[text, { fontSize: 12 }]}>{option.Label}</Text> : null}
+            {option.Label !== 'undefined' && option.Label ? (
+              <Text style={[text, { fontSize: 12 }]}>{option.Label}</Text>
+            ) : null}
           </View>
           {parseAmount(option.Price) !== 0 ? (
             <View style={{ alignItems: 'flex-end' }}>
@@ -314,9 +350,16 @@ export function CartScreen(): React.ReactElement {
       <>
         <ScrollView style={{ flex: 1, backgroundColor: '#F8F8F8' }}>{Cartdata.Data.map(renderLine)}</ScrollView>
         {Checkoutnav ? (
-          <TouchableOpacity accessibilityRole="button" testID="proceed-checkout" onPress={Checkout} style={[bottomButton, { backgroundColor: primaryColor }]}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="proceed-checkout"
+            onPress={Checkout}
+            style={[bottomButton, { backgroundColor: primaryColor }]}
+          >
             <Feather name="shopping-cart" size={18} color={secondryColor} />
-            <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>{str('ProceedtoCheckout')}</Text>
+            <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
+              {str('ProceedtoCheckout')}
+            </Text>
           </TouchableOpacity>
         ) : (
           <TouchableOpacity
@@ -350,7 +393,15 @@ export function CartScreen(): React.ReactElement {
             accessibilityLabel={str('Schedule')}
             testID="schedule-button"
             onPress={_showDateTimePicker}
-            style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor, borderRadius: 30, padding: 10, marginRight: 10, marginTop: 25 }}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              backgroundColor: primaryColor,
+              borderRadius: 30,
+              padding: 10,
+              marginRight: 10,
+              marginTop: 25,
+            }}
           >
             <Feather name="clock" size={18} color={secondryColor} />
             {Date_ !== '' ? (

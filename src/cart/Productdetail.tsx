@@ -8,12 +8,7 @@ import { formBody } from '../app/api/formBody';
 import { looseEquals, type Id } from '../app/storage/keys';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
-import {
-  getDefCurrencyUnit,
-  renderHangTightView,
-  renderLoadingView,
-  showSnackbar,
-} from '../app/ui/UiHelper';
+import { getDefCurrencyUnit, renderHangTightView, renderLoadingView, showSnackbar } from '../app/ui/UiHelper';
 import { Buttonstyle, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { systemAlert } from '../platform/alert';
 import { shareSheet } from '../platform/share';
@@ -188,7 +183,13 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
     navigation.setOptions({
       title: name,
       headerRight: () => (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Share" testID="share-product" onPress={share} style={{ padding: 10 }}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          testID="share-product"
+          onPress={share}
+          style={{ padding: 10 }}
+        >
           <Feather name="share-2" size={20} color={secondryColor} />
         </TouchableOpacity>
       ),
@@ -297,7 +298,10 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
       accessibilityRole="button"
       testID="add-item"
       onPress={Addtocart}
-      style={[Buttonstyle.buttonContainer, { flexDirection: 'row', marginTop: 20, borderTopRightRadius: 30, borderBottomRightRadius: 30 }]}
+      style={[
+        Buttonstyle.buttonContainer,
+        { flexDirection: 'row', marginTop: 20, borderTopRightRadius: 30, borderBottomRightRadius: 30 },
+      ]}
     >
       <Feather name="shopping-cart" size={18} color="#fff" />
       <Text style={Buttonstyle.buttonText}>{`${str('AddItem')} ${currencyUnit} ${Productprice}`}</Text>
@@ -306,7 +310,14 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
 
   const baseStepper = (
     <View style={{ alignItems: 'center', marginTop: 15 }}>
-      <QuantityStepper label="product quantity" min={1} max={100} value={Cartdata.Productquantity} color={secondryColor} onNumChange={Productquantity} />
+      <QuantityStepper
+        label="product quantity"
+        min={1}
+        max={100}
+        value={Cartdata.Productquantity}
+        color={secondryColor}
+        onNumChange={Productquantity}
+      />
     </View>
   );
 
@@ -331,16 +342,31 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
     <View style={{ padding: 15 }}>
       {groups.map((group, position) => (
         <View key={position} style={{ marginBottom: 15 }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#eee' }}>
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingVertical: 8,
+              borderBottomWidth: 1,
+              borderBottomColor: '#eee',
+            }}
+          >
             <Feather name="chevron-right" size={16} color={secondryColor} />
-            <Text style={{ flex: 1, fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>{group.ao_title}</Text>
-            {isRequired(group) ? <Text style={{ color: 'red', fontFamily: defaultFont }}>{str('Required')}</Text> : null}
+            <Text style={{ flex: 1, fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>
+              {group.ao_title}
+            </Text>
+            {isRequired(group) ? (
+              <Text style={{ color: 'red', fontFamily: defaultFont }}>{str('Required')}</Text>
+            ) : null}
           </View>
           {(group.add_ons_detail ?? []).map((option) => {
             const checked = Checkedstatus(Cartdata, option.stock_id);
             const priced = parseAmount(option.stock_price) !== 0;
             return (
-              <View key={String(option.stock_id)} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
+              <View
+                key={String(option.stock_id)}
+                style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}
+              >
                 <TouchableOpacity
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked }}
@@ -351,9 +377,13 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
                 >
                   <Feather name={checked ? 'check-square' : 'square'} size={20} color={secondryColor} />
                   <View style={{ marginLeft: 10, flex: 1 }}>
-                    <Text style={{ fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>{option.product_title}</Text>
+                    <Text style={{ fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>
+                      {option.product_title}
+                    </Text>
                     {option.stock_label ? (
-                      <Text style={{ fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>{option.stock_label}</Text>
+                      <Text style={{ fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>
+                        {option.stock_label}
+                      </Text>
                     ) : null}
                   </View>
                 </TouchableOpacity>
@@ -399,11 +429,25 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
   return (
     <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} contentContainerStyle={{ flexGrow: 1 }}>
       {params.image ? (
-        <View style={{ backgroundColor: primaryColor, minHeight: width / 2, alignItems: 'center', justifyContent: 'center', padding: 15 }}>
+        <View
+          style={{
+            backgroundColor: primaryColor,
+            minHeight: width / 2,
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 15,
+          }}
+        >
           <Image source={{ uri: params.image }} style={{ width: 80, height: 80, borderRadius: 40 }} />
-          <Text style={{ fontWeight: 'bold', fontSize: 18, color: secondryColor, fontFamily: defaultFont, marginTop: 10 }}>{name}</Text>
+          <Text
+            style={{ fontWeight: 'bold', fontSize: 18, color: secondryColor, fontFamily: defaultFont, marginTop: 10 }}
+          >
+            {name}
+          </Text>
           {Addondata?.product_detail ? (
-            <Text style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center' }}>{Addondata.product_detail}</Text>
+            <Text style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center' }}>
+              {Addondata.product_detail}
+            </Text>
           ) : null}
         </View>
       ) : null}

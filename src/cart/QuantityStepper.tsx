@@ -48,7 +48,14 @@ export function QuantityStepper({
       accessibilityState={{ disabled }}
       testID={`${label}-${name}`}
       onPress={() => step(by)}
-      style={{ width: 30, height: 30, backgroundColor: shade, alignItems: 'center', justifyContent: 'center', borderRadius: 4 }}
+      style={{
+        width: 30,
+        height: 30,
+        backgroundColor: shade,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 4,
+      }}
     >
       <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: 16, fontFamily: defaultFont }}>{text}</Text>
     </TouchableOpacity>

@@ -158,11 +158,15 @@ export function Counterchange(
   entry: PendingCounter,
 ): { line: CartLine; pending: PendingCounter[]; recount: boolean } {
   if (Checkedstatus(line, entry.Id)) {
-    const Data = line.Data.map((option) => (looseEquals(option.Id, entry.Id) ? { ...option, Quantity: entry.Quantity } : option));
+    const Data = line.Data.map((option) =>
+      looseEquals(option.Id, entry.Id) ? { ...option, Quantity: entry.Quantity } : option,
+    );
     return { line: { ...line, Data }, pending, recount: true };
   }
   const known = pending.some((p) => looseEquals(p.Id, entry.Id));
-  const next = known ? pending.map((p) => (looseEquals(p.Id, entry.Id) ? { ...p, Quantity: entry.Quantity } : p)) : [...pending, entry];
+  const next = known
+    ? pending.map((p) => (looseEquals(p.Id, entry.Id) ? { ...p, Quantity: entry.Quantity } : p))
+    : [...pending, entry];
   return { line, pending: next, recount: false };
 }
 
@@ -175,7 +179,9 @@ export function missingRequired(line: CartLine, required: number[]): number[] {
 export function storedLineFor(cart: CartRecord | null, outletId: unknown, line: CartLine): CartLine | null {
   if (!cart || !sameOutlet(cart, outletId)) return null;
   return (
-    cart.Data.find((stored) => looseEquals(stored.Productid, line.Productid) && looseEquals(stored.Catid, line.Catid)) ?? null
+    cart.Data.find(
+      (stored) => looseEquals(stored.Productid, line.Productid) && looseEquals(stored.Catid, line.Catid),
+    ) ?? null
   );
 }
 

@@ -59,7 +59,11 @@ export function availabilityPayload(cart: CartRecord, shown: ScheduleRecord): st
 
 /** The `available` values of a check's `items`, by line position. */
 export function availabilityByLine(items: unknown): unknown[] {
-  return Array.isArray(items) ? items.map((item) => (typeof item === 'object' && item !== null ? (item as { available?: unknown }).available : undefined)) : [];
+  return Array.isArray(items)
+    ? items.map((item) =>
+        typeof item === 'object' && item !== null ? (item as { available?: unknown }).available : undefined,
+      )
+    : [];
 }
 
 /** A line shows as unavailable when the last check gave 0 or false at its position. */

@@ -19,7 +19,12 @@ import { nightMapStyle } from './mapStyle';
 import { addToBook, buildEntry, type LocationKind } from './locationBook';
 
 function regionAt(point: MapCoordinate): MapRegion {
-  return { latitude: point.latitude, longitude: point.longitude, latitudeDelta: PLACE_SPAN, longitudeDelta: PLACE_SPAN };
+  return {
+    latitude: point.latitude,
+    longitude: point.longitude,
+    latitudeDelta: PLACE_SPAN,
+    longitudeDelta: PLACE_SPAN,
+  };
 }
 
 const textOf = (value: unknown) => (value == null ? '' : String(value));
@@ -152,7 +157,13 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
           accessibilityRole="search"
           testID="location-search-bar"
           onPress={() => setSearchVisible(true)}
-          style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#f8f8f8', borderRadius: 30, padding: 10 }}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: '#f8f8f8',
+            borderRadius: 30,
+            padding: 10,
+          }}
         >
           <Feather name="search" size={12} color={secondryColor} />
           <Text testID="location-search-text" numberOfLines={1} style={{ fontSize: 15, color: secondryColor, flex: 1 }}>
@@ -176,7 +187,14 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
           accessibilityLabel="Current position"
           testID="current-position"
           onPress={currentPosition}
-          style={{ position: 'absolute', top: 20, right: 20, backgroundColor: primaryColor, borderRadius: 30, padding: 10 }}
+          style={{
+            position: 'absolute',
+            top: 20,
+            right: 20,
+            backgroundColor: primaryColor,
+            borderRadius: 30,
+            padding: 10,
+          }}
         >
           {isLoading ? (
             <ActivityIndicator testID="position-spinner" size="small" color={secondryColor} />

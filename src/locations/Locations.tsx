@@ -7,7 +7,14 @@ import { showSnackbar } from '../app/ui/snackbar';
 import { PageHeader } from '../app/ui/UiHelper';
 import { Buttonstyle, HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { kv } from '../app/storage/kv';
-import { StorageKeys, isLoggedIn, isUsableBook, parseStored, type LocationBook, type LocationEntry } from '../app/storage/keys';
+import {
+  StorageKeys,
+  isLoggedIn,
+  isUsableBook,
+  parseStored,
+  type LocationBook,
+  type LocationEntry,
+} from '../app/storage/keys';
 import { ApiClient } from '../app/api/ApiClient';
 import { Endpoints } from '../app/api/Endpoints';
 import { formBody } from '../app/api/formBody';
@@ -73,7 +80,9 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
               const book = withDefault(await readBook(), entry.Type);
               if (!book) return toWelcome();
               if (book.Locations.some((e) => e.Type === entry.Type) && (await signedIn())) {
-                tell(Endpoints.Locationdefault, entry.Type, () => showSnackbar(str('CurrentLocationUpdatedTo') + entry.Type));
+                tell(Endpoints.Locationdefault, entry.Type, () =>
+                  showSnackbar(str('CurrentLocationUpdatedTo') + entry.Type),
+                );
               }
               await write(book);
               setLocations(book.Locations);
@@ -151,7 +160,9 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
                 color={isDefaultEntry(entry) ? primaryColor : secondryColor}
               />
               <View style={{ marginLeft: 10, flex: 1 }}>
-                <Text style={{ fontWeight: 'bold', fontSize: 15, color: secondryColor, fontFamily: defaultFont }}>{entry.Type}</Text>
+                <Text style={{ fontWeight: 'bold', fontSize: 15, color: secondryColor, fontFamily: defaultFont }}>
+                  {entry.Type}
+                </Text>
                 <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{entry.Address}</Text>
               </View>
             </TouchableOpacity>

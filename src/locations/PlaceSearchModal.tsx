@@ -93,7 +93,13 @@ export function PlaceSearchModal({
               paddingHorizontal: 15,
             }}
           />
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID="place-search-close" onPress={close} style={{ padding: 10 }}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="place-search-close"
+            onPress={close}
+            style={{ padding: 10 }}
+          >
             <Feather name="x" size={20} color="#fff" />
           </TouchableOpacity>
         </View>
@@ -107,7 +113,14 @@ export function PlaceSearchModal({
                 accessibilityRole="button"
                 accessibilityLabel={item.description}
                 onPress={() => choose(item)}
-                style={{ height: 60, paddingVertical: 10, paddingHorizontal: 15, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#f0f0f0' }}
+                style={{
+                  height: 60,
+                  paddingVertical: 10,
+                  paddingHorizontal: 15,
+                  justifyContent: 'center',
+                  borderBottomWidth: 1,
+                  borderBottomColor: '#f0f0f0',
+                }}
               >
                 <Text numberOfLines={1} style={{ fontSize: 17, color: secondryColor, fontFamily: defaultFont }}>
                   {item.description}

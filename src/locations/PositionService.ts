@@ -66,13 +66,21 @@ export class PositionService {
     const ask = () =>
       position.currentPosition(positionTimeoutMs()).then(onPosition, (error: unknown) => onError(messageOf(error)));
     if (isAndroid) {
-      this.checkForAndroidGPS(() => void ask(), () => onError(GPS_DISABLED), onError);
+      this.checkForAndroidGPS(
+        () => void ask(),
+        () => onError(GPS_DISABLED),
+        onError,
+      );
       return;
     }
     void ask();
   }
 
-  geoPosToAddress(coordinates: GeoPoint, onAddress: (address: GeocodedAddress) => void, onError: (text: string) => void): void {
+  geoPosToAddress(
+    coordinates: GeoPoint,
+    onAddress: (address: GeocodedAddress) => void,
+    onError: (text: string) => void,
+  ): void {
     void (async () => {
       let found: GeocodedAddress;
       try {

@@ -42,7 +42,9 @@ export function RadioRow<V extends string>({
                 justifyContent: 'center',
               }}
             >
-              {checked ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: primaryColor }} /> : null}
+              {checked ? (
+                <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: primaryColor }} />
+              ) : null}
             </View>
             <Text style={{ marginLeft: 8, color: secondryColor, fontFamily: defaultFont }}>{option.label}</Text>
           </TouchableOpacity>

@@ -38,7 +38,8 @@ export async function setUpForMessaging(dispatch: AppDispatch = AppStore.dispatc
   if (!(await permitted())) return null;
   return messaging.onMessage((message: DeviceMessage) => {
     const data = message.data ?? {};
-    const flag = data.is_gift === 'true' ? StorageKeys.Giftloader : data.is_promotion === 'true' ? StorageKeys.Notification : null;
+    const flag =
+      data.is_gift === 'true' ? StorageKeys.Giftloader : data.is_promotion === 'true' ? StorageKeys.Notification : null;
     const show = () => showMessage(data.title, data.message, data);
     if (flag) {
       kv.set(flag, 'true')

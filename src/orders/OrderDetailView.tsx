@@ -67,7 +67,15 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
   const loadData = useCallback(() => {
     const { orderId = '', outletId = '' } = paramsRef.current;
     setIsLoading(true);
-    fetchRequest(Endpoints.OrderDetail, formBody([['order_no', orderId], ['outlet_id', outletId]]), true, true).then(
+    fetchRequest(
+      Endpoints.OrderDetail,
+      formBody([
+        ['order_no', orderId],
+        ['outlet_id', outletId],
+      ]),
+      true,
+      true,
+    ).then(
       (reply) => {
         setIsLoading(false);
         setData(reply);
@@ -148,9 +156,14 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
               </View>
               <View style={{ flex: 1, marginLeft: 10 }}>
                 <Text style={[text, { fontWeight: 'bold' }]}>{` ${str('OrderNo')} ${showId}`}</Text>
-                <Text style={[text, { color: look.colour }]} testID="order-status">{` ${orderStatusLabel(status, true)}`}</Text>
+                <Text
+                  style={[text, { color: look.colour }]}
+                  testID="order-status"
+                >{` ${orderStatusLabel(status, true)}`}</Text>
                 <Text style={text}>{orderTypeLabel(data.Order_type)}</Text>
-                <Text style={[text, { color: look.colour }]}>{` ${isPaid(data.payment_status) ? str('Paid') : str('Unpaid')}`}</Text>
+                <Text
+                  style={[text, { color: look.colour }]}
+                >{` ${isPaid(data.payment_status) ? str('Paid') : str('Unpaid')}`}</Text>
                 <Text style={text}>{String(data.Orderdate ?? '')}</Text>
                 {data.Order_type === 'delivery' ? (
                   <>
@@ -164,7 +177,14 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
                   accessibilityRole="button"
                   accessibilityLabel={str('Track')}
                   onPress={openOrderTracking}
-                  style={{ borderWidth: 1, borderColor: secondryColor, borderRadius: 15, paddingHorizontal: 10, height: 28, justifyContent: 'center' }}
+                  style={{
+                    borderWidth: 1,
+                    borderColor: secondryColor,
+                    borderRadius: 15,
+                    paddingHorizontal: 10,
+                    height: 28,
+                    justifyContent: 'center',
+                  }}
                 >
                   <Text style={text}>{str('Track')}</Text>
                 </TouchableOpacity>
@@ -189,7 +209,9 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
 
             {showsCancelReason(status, data.Reason) ? (
               <View style={{ marginTop: 12 }}>
-                <Text style={{ color: 'red', fontWeight: 'bold', fontFamily: defaultFont }}>{str('Ordercancellationreason')}</Text>
+                <Text style={{ color: 'red', fontWeight: 'bold', fontFamily: defaultFont }}>
+                  {str('Ordercancellationreason')}
+                </Text>
                 <Text style={text}>{String(data.Reason)}</Text>
               </View>
             ) : null}
@@ -197,7 +219,9 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
             {lines.map((line, i) => (
               <View key={i} style={{ marginTop: 12, borderTopWidth: 1, borderTopColor: '#f1f1f1', paddingTop: 8 }}>
                 <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                  <Text style={[text, { fontWeight: 'bold', flex: 1 }]}>{productTitle(line.Productname, line.Discount)}</Text>
+                  <Text style={[text, { fontWeight: 'bold', flex: 1 }]}>
+                    {productTitle(line.Productname, line.Discount)}
+                  </Text>
                   {line.Sizes === false ? <Text style={text}>{String(line.Productquantity ?? '')}</Text> : null}
                 </View>
                 {(line.Data ?? []).map((option, j) => (

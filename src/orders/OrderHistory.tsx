@@ -31,7 +31,8 @@ function blank(value: unknown): boolean {
 }
 
 /** Promotions and gifts have their own tabs; every other message may be about an order. */
-export const orderMessage: MessageFilter = (message) => blank(message.data?.is_promotion) && blank(message.data?.is_gift);
+export const orderMessage: MessageFilter = (message) =>
+  blank(message.data?.is_promotion) && blank(message.data?.is_gift);
 
 export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistory'>): React.ReactElement {
   const userId = (route.params?.userId as string | number | undefined) ?? '';
@@ -98,8 +99,12 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
             <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
               {` ${str('OrderNo')} ${item.id}`}
             </Text>
-            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{` ${orderStatusLabel(item.order_status, false)}`}</Text>
-            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{` ${capitaliseWords(item.outlet_name)}`}</Text>
+            <Text
+              style={{ color: secondryColor, fontFamily: defaultFont }}
+            >{` ${orderStatusLabel(item.order_status, false)}`}</Text>
+            <Text
+              style={{ color: secondryColor, fontFamily: defaultFont }}
+            >{` ${capitaliseWords(item.outlet_name)}`}</Text>
           </View>
           {rated ? (
             <Text style={{ color: secondryColor, fontFamily: defaultFont }}>
@@ -108,7 +113,9 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
             </Text>
           ) : null}
         </View>
-        <View style={{ flexDirection: 'row', marginTop: 10, borderTopWidth: 1, borderTopColor: '#f1f1f1', paddingTop: 8 }}>
+        <View
+          style={{ flexDirection: 'row', marginTop: 10, borderTopWidth: 1, borderTopColor: '#f1f1f1', paddingTop: 8 }}
+        >
           <Text style={{ flex: 1, color: secondryColor, fontFamily: defaultFont }}>
             {`${str('OrderTotal')} - ${currencyUnit}${item.total_price}`}
           </Text>

@@ -63,18 +63,36 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
       <View
         accessibilityLabel={str('ParcelisHere')}
         testID="driver-position"
-        style={{ position: 'absolute', top: 10, left: 10, backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 8, padding: 6 }}
+        style={{
+          position: 'absolute',
+          top: 10,
+          left: 10,
+          backgroundColor: 'rgba(255,255,255,0.85)',
+          borderRadius: 8,
+          padding: 6,
+        }}
       >
         <Text style={{ color: secondryColor, fontFamily: defaultFont, fontSize: 12 }}>
           {`${str('ParcelisHere')}: ${region.latitude.toFixed(5)}, ${region.longitude.toFixed(5)}`}
         </Text>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 15 }}>
-        <View style={{ width: 60, height: 60, borderRadius: 30, backgroundColor: '#f1f1f1', alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            width: 60,
+            height: 60,
+            borderRadius: 30,
+            backgroundColor: '#f1f1f1',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Image source={Images.user} style={{ width: 50, height: 50, borderRadius: 25 }} />
         </View>
         <View style={{ flex: 1, marginLeft: 12 }}>
-          <Text style={{ fontSize: 18, color: secondryColor, fontFamily: defaultFont }}>{driverInfo.driver_name ?? ''}</Text>
+          <Text style={{ fontSize: 18, color: secondryColor, fontFamily: defaultFont }}>
+            {driverInfo.driver_name ?? ''}
+          </Text>
           <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{driverInfo.driver_contact ?? ''}</Text>
           <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{driverInfo.vehicle_number ?? ''}</Text>
         </View>

@@ -60,7 +60,8 @@ export class Canvas {
 
   fillCircle(cx: number, cy: number, r: number, rgb: Colour): void {
     for (let y = Math.floor(cy - r); y <= cy + r; y++)
-      for (let x = Math.floor(cx - r); x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, rgb);
+      for (let x = Math.floor(cx - r); x <= cx + r; x++)
+        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, rgb);
   }
 
   toPng(): Buffer {

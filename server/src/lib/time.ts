@@ -27,13 +27,17 @@ export function localTime(ms: number, timeZone: string): { weekday: number; minu
 }
 
 function computeLocalTime(ms: number, timeZone: string): { weekday: number; minutes: number } {
-  const parts = formatter(`local:${timeZone}`, () => new Intl.DateTimeFormat('en-GB', {
-    timeZone,
-    weekday: 'long',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  })).formatToParts(new Date(ms));
+  const parts = formatter(
+    `local:${timeZone}`,
+    () =>
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone,
+        weekday: 'long',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      }),
+  ).formatToParts(new Date(ms));
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return { weekday: WEEKDAYS.indexOf(get('weekday')), minutes: Number(get('hour')) * 60 + Number(get('minute')) };
 }
@@ -53,9 +57,10 @@ export function hhmmToMinutes(text: string): number {
 
 /** Date as the app shows it, e.g. "12-03-2025", in the given time zone. */
 export function dayText(ms: number, timeZone = 'Europe/Oslo'): string {
-  const parts = formatter(`day:${timeZone}`, () => new Intl.DateTimeFormat('en-GB', { timeZone, day: '2-digit', month: '2-digit', year: 'numeric' })).formatToParts(
-    new Date(ms),
-  );
+  const parts = formatter(
+    `day:${timeZone}`,
+    () => new Intl.DateTimeFormat('en-GB', { timeZone, day: '2-digit', month: '2-digit', year: 'numeric' }),
+  ).formatToParts(new Date(ms));
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${get('day')}-${get('month')}-${get('year')}`;
 }
@@ -70,9 +75,20 @@ export function zonedInstant(date: string, time: string, timeZone: string): numb
   const wall = Date.UTC(y, mo - 1, da, h, mi, s);
   if (new Date(wall).getUTCDate() !== da) return null;
   const offset = (ms: number) => {
-    const parts = formatter(`full:${timeZone}`, () => new Intl.DateTimeFormat('en-GB', {
-      timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
-    })).formatToParts(new Date(ms));
+    const parts = formatter(
+      `full:${timeZone}`,
+      () =>
+        new Intl.DateTimeFormat('en-GB', {
+          timeZone,
+          year: 'numeric',
+          month: '2-digit',
+          day: '2-digit',
+          hour: '2-digit',
+          minute: '2-digit',
+          second: '2-digit',
+          hourCycle: 'h23',
+        }),
+    ).formatToParts(new Date(ms));
     const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
     return Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second')) - ms;
   };

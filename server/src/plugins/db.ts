@@ -74,7 +74,10 @@ export function startCheckpointer(file: string): { stop(): Promise<void> } {
   if (file === ':memory:') return { stop: async () => undefined };
   let worker: Worker;
   try {
-    worker = new Worker(CHECKPOINTER, { eval: true, workerData: { file, driver: require.resolve('better-sqlite3'), every: CHECKPOINT_EVERY_MS } });
+    worker = new Worker(CHECKPOINTER, {
+      eval: true,
+      workerData: { file, driver: require.resolve('better-sqlite3'), every: CHECKPOINT_EVERY_MS },
+    });
   } catch {
     return { stop: async () => undefined };
   }

@@ -8,7 +8,14 @@ import { route, type LiveDocuments, type Position } from './liveDocuments';
 export const UNPAID_EXPIRY_MS = 30 * 60 * 1000;
 const ROUTE_STEPS = 40;
 
-const RANK: Record<OrderStatus, number> = { 'Order Placed': 0, Accepted: 1, Ready: 2, 'Picked Up': 3, Delivered: 4, Cancelled: 5 };
+const RANK: Record<OrderStatus, number> = {
+  'Order Placed': 0,
+  Accepted: 1,
+  Ready: 2,
+  'Picked Up': 3,
+  Delivered: 4,
+  Cancelled: 5,
+};
 
 const TEXTS: Record<OrderStatus, string> = {
   'Order Placed': 'Your order has been placed.',
@@ -69,11 +76,13 @@ export class OrderFlow {
     const o = this.repos.orders.get(orderId);
     if (!o) throw new Refusal('This order does not exist');
     if (to === 'Cancelled') {
-      if (o.status === 'Delivered' || o.status === 'Cancelled') throw new Refusal(`The order is ${o.status.toLowerCase()} already`);
+      if (o.status === 'Delivered' || o.status === 'Cancelled')
+        throw new Refusal(`The order is ${o.status.toLowerCase()} already`);
       if (reason.trim() === '') throw new Refusal('Please give a reason for the cancellation');
     } else {
       if (!visibleToOutlet(o)) throw new Refusal('The order waits for its online payment');
-      if (o.status === 'Cancelled' || RANK[to] <= RANK[o.status]) throw new Refusal(`The order cannot move from ${o.status} to ${to}`);
+      if (o.status === 'Cancelled' || RANK[to] <= RANK[o.status])
+        throw new Refusal(`The order cannot move from ${o.status} to ${to}`);
     }
     return this.change(o, to, reason.trim());
   }
@@ -83,19 +92,34 @@ export class OrderFlow {
     let driverId: number | undefined;
     const destination = deliveryPoint(o);
     if (to === 'Picked Up' && o.order_type === 'delivery' && destination) driverId = this.repos.orders.freeDriver()?.id;
-    if (!this.repos.orders.setStatus(o.id, o.status, to, now, { reason: to === 'Cancelled' ? reason : undefined, driverId })) {
+    if (
+      !this.repos.orders.setStatus(o.id, o.status, to, now, {
+        reason: to === 'Cancelled' ? reason : undefined,
+        driverId,
+      })
+    ) {
       throw new Refusal('The order was changed meanwhile, please reload');
     }
     if (driverId !== undefined && destination) this.startRide(o, driverId, destination);
     if (to === 'Delivered' || to === 'Cancelled') this.stopRide(o.id, to === 'Delivered' ? destination : null);
     const text = to === 'Cancelled' && reason ? `${TEXTS[to]} ${reason}` : TEXTS[to];
-    this.notify(o.customer_id, `Order #${displayNumber(o.id)}: ${to}`, text, { order_id: String(o.id), order_status: to });
+    this.notify(o.customer_id, `Order #${displayNumber(o.id)}: ${to}`, text, {
+      order_id: String(o.id),
+      order_status: to,
+    });
     return this.repos.orders.get(o.id)!;
   }
 
   /** A message to every device of the customer, kept in their notification list too. */
   notify(customerId: number, title: string, text: string, extra: Record<string, string> = {}): number {
-    this.repos.content.addNotification({ customerId, deviceId: null, title, description: text, icon: 'shopping-bag', now: this.clock() });
+    this.repos.content.addNotification({
+      customerId,
+      deviceId: null,
+      title,
+      description: text,
+      icon: 'shopping-bag',
+      now: this.clock(),
+    });
     return this.hub.send(this.repos.devices.tokensOf(customerId), deviceMessage(title, text, {}, extra), {
       push: true,
       target: `customer ${customerId}`,

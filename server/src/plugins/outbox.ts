@@ -76,6 +76,8 @@ function relaySmtp(transport: string, from: string, to: string, subject: string,
       }
     });
     socket.on('error', reject);
-    socket.on('close', () => (step >= steps.length - 1 ? resolve() : reject(new Error('SMTP connection closed early'))));
+    socket.on('close', () =>
+      step >= steps.length - 1 ? resolve() : reject(new Error('SMTP connection closed early')),
+    );
   });
 }

@@ -78,16 +78,31 @@ export class PushHub {
     const unique = [...new Set(tokens.filter((t) => t !== ''))];
     for (const token of unique) {
       this.deliver(token, { event: 'message', data: message });
-      if (opts.push) this.deliver(token, { event: 'push', data: { notification: message.notification, additionalData: message.data } });
+      if (opts.push)
+        this.deliver(token, {
+          event: 'push',
+          data: { notification: message.notification, additionalData: message.data },
+        });
     }
-    this.history.unshift({ at: this.clock(), target: opts.target, title: message.notification.title, kind: opts.kind, devices: unique.length });
+    this.history.unshift({
+      at: this.clock(),
+      target: opts.target,
+      title: message.notification.title,
+      kind: opts.kind,
+      devices: unique.length,
+    });
     this.history.length = Math.min(this.history.length, HISTORY_MAX);
     return unique.length;
   }
 }
 
 /** A device message whose data carries the title and text as the app's foreground handler reads them. */
-export function deviceMessage(title: string, text: string, marks: Partial<Record<'is_gift' | 'is_promotion' | 'is_offer' | 'job_data', string>> = {}, extra: MessageData = {}): DeviceMessage {
+export function deviceMessage(
+  title: string,
+  text: string,
+  marks: Partial<Record<'is_gift' | 'is_promotion' | 'is_offer' | 'job_data', string>> = {},
+  extra: MessageData = {},
+): DeviceMessage {
   return {
     data: { title, message: text, is_gift: '', is_promotion: '', is_offer: '', job_data: '', ...marks, ...extra },
     notification: { title, body: text },

@@ -33,7 +33,17 @@ export interface CodeRow {
 
 export type ProfileFields = Pick<
   CustomerRow,
-  'name' | 'phone' | 'dob' | 'gender' | 'province' | 'area' | 'city' | 'address' | 'country' | 'profession' | 'interests'
+  | 'name'
+  | 'phone'
+  | 'dob'
+  | 'gender'
+  | 'province'
+  | 'area'
+  | 'city'
+  | 'address'
+  | 'country'
+  | 'profession'
+  | 'interests'
 >;
 
 export class AccountsRepository {
@@ -49,7 +59,14 @@ export class AccountsRepository {
     return this.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
   }
 
-  create(c: { name: string; email: string; phone: string; passwordHash: string; verified: boolean; now: number }): number {
+  create(c: {
+    name: string;
+    email: string;
+    phone: string;
+    passwordHash: string;
+    verified: boolean;
+    now: number;
+  }): number {
     return Number(
       this.db
         .prepare(
@@ -79,7 +96,20 @@ export class AccountsRepository {
         `UPDATE customers SET name = ?, phone = ?, dob = ?, gender = ?, province = ?, area = ?, city = ?, address = ?,
            country = ?, profession = ?, interests = ? WHERE id = ?`,
       )
-      .run(p.name, p.phone, p.dob, p.gender, p.province, p.area, p.city, p.address, p.country, p.profession, p.interests, id);
+      .run(
+        p.name,
+        p.phone,
+        p.dob,
+        p.gender,
+        p.province,
+        p.area,
+        p.city,
+        p.address,
+        p.country,
+        p.profession,
+        p.interests,
+        id,
+      );
   }
 
   // Sessions: only the SHA-256 of a token is kept.
@@ -112,9 +142,13 @@ export class AccountsRepository {
 
   // Verification codes
   addCode(customerId: number, codeHash: string, salt: string, now: number, expiresAt: number): void {
-    this.db.prepare('UPDATE verification_codes SET used_at = ? WHERE customer_id = ? AND used_at IS NULL').run(now, customerId);
     this.db
-      .prepare('INSERT INTO verification_codes (customer_id, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare('UPDATE verification_codes SET used_at = ? WHERE customer_id = ? AND used_at IS NULL')
+      .run(now, customerId);
+    this.db
+      .prepare(
+        'INSERT INTO verification_codes (customer_id, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(customerId, codeHash, salt, now, expiresAt);
   }
 
@@ -141,7 +175,9 @@ export class AccountsRepository {
 
   openReset(token: string, now: number): { id: number; customer_id: number } | undefined {
     return this.db
-      .prepare('SELECT id, customer_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+      .prepare(
+        'SELECT id, customer_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+      )
       .get(hashToken(token), now) as { id: number; customer_id: number } | undefined;
   }
 

@@ -144,7 +144,8 @@ export class CatalogueRepository {
     if (this.checked && this.snap) return this.snap;
     this.checked = true;
     queueMicrotask(() => (this.checked = false));
-    const version = (this.db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'").get() as { n: number }).n;
+    const version = (this.db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'").get() as { n: number })
+      .n;
     if (this.snap?.version === version) return this.snap;
     const outlets = frozen(this.db.prepare(OUTLET_SELECT).all() as OutletRow[]);
     const hours = frozen(this.db.prepare('SELECT * FROM outlet_hours ORDER BY outlet_id, weekday').all() as HoursRow[]);
@@ -159,8 +160,14 @@ export class CatalogueRepository {
       outlets,
       byId: new Map(outlets.map((o) => [o.id, o])),
       hoursOf,
-      categories: frozen(this.db.prepare('SELECT id, name, image FROM categories ORDER BY position').all() as Snapshot['categories'][number][]),
-      ads: frozen(this.db.prepare('SELECT id, outlet_id, image FROM ads ORDER BY position').all() as Snapshot['ads'][number][]),
+      categories: frozen(
+        this.db
+          .prepare('SELECT id, name, image FROM categories ORDER BY position')
+          .all() as Snapshot['categories'][number][],
+      ),
+      ads: frozen(
+        this.db.prepare('SELECT id, outlet_id, image FROM ads ORDER BY position').all() as Snapshot['ads'][number][],
+      ),
       feedSections: frozen(
         this.db
           .prepare('SELECT id, kind, selection, ad_id, after_points FROM feed_sections ORDER BY after_points, position')
@@ -174,7 +181,11 @@ export class CatalogueRepository {
   /** Ids of the outlets a customer follows; none for a guest. */
   private followed(user: number): Set<number> {
     if (user === 0) return new Set();
-    return new Set((this.db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?').all(user) as { outlet_id: number }[]).map((r) => r.outlet_id));
+    return new Set(
+      (this.db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?').all(user) as { outlet_id: number }[]).map(
+        (r) => r.outlet_id,
+      ),
+    );
   }
 
   private withFollow(o: OutletRow, following: boolean): OutletRow {
@@ -191,7 +202,10 @@ export class CatalogueRepository {
   outlet(id: number, user: number): OutletRow | undefined {
     const o = this.snapshot().byId.get(id);
     if (!o || user === 0) return o;
-    return this.withFollow(o, this.db.prepare('SELECT 1 FROM follows WHERE customer_id = ? AND outlet_id = ?').get(user, id) !== undefined);
+    return this.withFollow(
+      o,
+      this.db.prepare('SELECT 1 FROM follows WHERE customer_id = ? AND outlet_id = ?').get(user, id) !== undefined,
+    );
   }
 
   outletExists(id: number): boolean {
@@ -201,7 +215,9 @@ export class CatalogueRepository {
   /** Followed outlets, the latest follow first. */
   followedOutlets(user: number): OutletRow[] {
     const { byId } = this.snapshot();
-    const ids = this.db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ? ORDER BY created_at DESC, outlet_id').all(user) as { outlet_id: number }[];
+    const ids = this.db
+      .prepare('SELECT outlet_id FROM follows WHERE customer_id = ? ORDER BY created_at DESC, outlet_id')
+      .all(user) as { outlet_id: number }[];
     return ids.flatMap((r) => {
       const o = byId.get(r.outlet_id);
       return o ? [this.withFollow(o, true)] : [];
@@ -232,11 +248,19 @@ export class CatalogueRepository {
     let menu = snap.menus.get(outletId);
     if (!menu) {
       menu = {
-        categories: frozen(this.db.prepare('SELECT id, name FROM menu_categories WHERE outlet_id = ? ORDER BY position').all(outletId) as MenuSnapshot['categories']),
-        products: frozen(
-          this.db.prepare('SELECT * FROM products WHERE outlet_id = ? AND paused = 0 ORDER BY menu_category_id, position').all(outletId) as ProductRow[],
+        categories: frozen(
+          this.db
+            .prepare('SELECT id, name FROM menu_categories WHERE outlet_id = ? ORDER BY position')
+            .all(outletId) as MenuSnapshot['categories'],
         ),
-        deals: frozen(this.db.prepare('SELECT * FROM deals WHERE outlet_id = ? ORDER BY position').all(outletId) as DealRow[]),
+        products: frozen(
+          this.db
+            .prepare('SELECT * FROM products WHERE outlet_id = ? AND paused = 0 ORDER BY menu_category_id, position')
+            .all(outletId) as ProductRow[],
+        ),
+        deals: frozen(
+          this.db.prepare('SELECT * FROM deals WHERE outlet_id = ? ORDER BY position').all(outletId) as DealRow[],
+        ),
       };
       snap.menus.set(outletId, menu);
     }
@@ -309,7 +333,9 @@ export class CatalogueRepository {
 
   outletIdsByCategory(categoryId: number): number[] {
     return (
-      this.db.prepare('SELECT outlet_id FROM outlet_categories WHERE category_id = ?').all(categoryId) as { outlet_id: number }[]
+      this.db.prepare('SELECT outlet_id FROM outlet_categories WHERE category_id = ?').all(categoryId) as {
+        outlet_id: number;
+      }[]
     ).map((r) => r.outlet_id);
   }
 
@@ -317,9 +343,13 @@ export class CatalogueRepository {
   toggleFollow(user: number, outletId: number, now: number): boolean {
     this.checked = false;
     return this.db.transaction(() => {
-      const removed = this.db.prepare('DELETE FROM follows WHERE customer_id = ? AND outlet_id = ?').run(user, outletId).changes;
+      const removed = this.db
+        .prepare('DELETE FROM follows WHERE customer_id = ? AND outlet_id = ?')
+        .run(user, outletId).changes;
       if (removed > 0) return false;
-      this.db.prepare('INSERT INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)').run(user, outletId, now);
+      this.db
+        .prepare('INSERT INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)')
+        .run(user, outletId, now);
       return true;
     })();
   }
@@ -393,11 +423,18 @@ export class CatalogueRepository {
   timelines(outletId: number, limit: number, offset: number) {
     return this.db
       .prepare('SELECT * FROM timelines WHERE outlet_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(outletId, limit, offset) as { id: number; kind: string; title: string; description: string; image: string }[];
+      .all(outletId, limit, offset) as {
+      id: number;
+      kind: string;
+      title: string;
+      description: string;
+      image: string;
+    }[];
   }
 
   timelineCount(outletId: number): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM timelines WHERE outlet_id = ?').get(outletId) as { n: number }).n;
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM timelines WHERE outlet_id = ?').get(outletId) as { n: number })
+      .n;
   }
 
   slides(timelineId: number): { image: string }[] {

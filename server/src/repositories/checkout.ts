@@ -38,9 +38,15 @@ export class CheckoutRepository {
   adjustments(outletId: number, kind: 'tax' | 'discount' | 'charge', orderType?: string): Adjustment[] {
     const rows =
       orderType === undefined
-        ? this.db.prepare('SELECT name, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? ORDER BY position').all(outletId, kind)
+        ? this.db
+            .prepare(
+              'SELECT name, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? ORDER BY position',
+            )
+            .all(outletId, kind)
         : this.db
-            .prepare('SELECT name, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? AND order_type = ? ORDER BY position')
+            .prepare(
+              'SELECT name, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? AND order_type = ? ORDER BY position',
+            )
             .all(outletId, kind, orderType);
     return rows as Adjustment[];
   }
@@ -61,7 +67,9 @@ export class CheckoutRepository {
   promoUses(code: string, customerId: number): number {
     return (
       this.db
-        .prepare("SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND coupon_code = ? AND coupon_applied = 1 AND status <> 'Cancelled'")
+        .prepare(
+          "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND coupon_code = ? AND coupon_applied = 1 AND status <> 'Cancelled'",
+        )
         .get(customerId, code) as { n: number }
     ).n;
   }
@@ -74,6 +82,10 @@ export class CheckoutRepository {
 
   /** A first order is one before any order the customer placed and did not lose to cancellation. */
   hasOrdered(customerId: number): boolean {
-    return this.db.prepare("SELECT 1 FROM orders WHERE customer_id = ? AND status <> 'Cancelled' LIMIT 1").get(customerId) !== undefined;
+    return (
+      this.db
+        .prepare("SELECT 1 FROM orders WHERE customer_id = ? AND status <> 'Cancelled' LIMIT 1")
+        .get(customerId) !== undefined
+    );
   }
 }

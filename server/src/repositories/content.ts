@@ -56,7 +56,9 @@ export class ContentRepository {
 
   toggleOfferLike(offerId: number, user: number): boolean {
     return this.db.transaction(() => {
-      const removed = this.db.prepare('DELETE FROM offer_likes WHERE offer_id = ? AND customer_id = ?').run(offerId, user).changes;
+      const removed = this.db
+        .prepare('DELETE FROM offer_likes WHERE offer_id = ? AND customer_id = ?')
+        .run(offerId, user).changes;
       if (removed > 0) return false;
       this.db.prepare('INSERT INTO offer_likes (offer_id, customer_id) VALUES (?, ?)').run(offerId, user);
       return true;
@@ -126,11 +128,14 @@ export class ContentRepository {
   }
 
   page(key: string): string | undefined {
-    return (this.db.prepare('SELECT html FROM info_pages WHERE key = ?').get(key) as { html: string } | undefined)?.html;
+    return (this.db.prepare('SELECT html FROM info_pages WHERE key = ?').get(key) as { html: string } | undefined)
+      ?.html;
   }
 
   addContactMessage(user: number, message: string, now: number): void {
-    this.db.prepare('INSERT INTO contact_messages (customer_id, message, created_at) VALUES (?, ?, ?)').run(user, message, now);
+    this.db
+      .prepare('INSERT INTO contact_messages (customer_id, message, created_at) VALUES (?, ?, ?)')
+      .run(user, message, now);
   }
 
   addSuggestion(s: { user: number; name: string; phone: string; address: string; popular: string; now: number }): void {

@@ -4,7 +4,14 @@ export class DevicesRepository {
   constructor(private readonly db: DB) {}
 
   /** Stores a device's push identifiers for its user (0 for a guest); the messaging token is kept as sent at login. */
-  updateIdentifiers(deviceId: string, customerId: number, pushUserId: string, pushToken: string, platform: string, now: number): void {
+  updateIdentifiers(
+    deviceId: string,
+    customerId: number,
+    pushUserId: string,
+    pushToken: string,
+    platform: string,
+    now: number,
+  ): void {
     this.db
       .prepare(
         `INSERT INTO devices (device_id, customer_id, push_user_id, push_token, platform, updated_at) VALUES (?, ?, ?, ?, ?, ?)
@@ -14,15 +21,23 @@ export class DevicesRepository {
       .run(deviceId, customerId, pushUserId, pushToken, platform, now);
   }
 
-  device(deviceId: string): { device_id: string; customer_id: number; push_user_id: string; push_token: string; fcm_token: string } | undefined {
-    return this.db.prepare('SELECT device_id, customer_id, push_user_id, push_token, fcm_token FROM devices WHERE device_id = ?').get(deviceId) as
+  device(
+    deviceId: string,
+  ):
+    | { device_id: string; customer_id: number; push_user_id: string; push_token: string; fcm_token: string }
+    | undefined {
+    return this.db
+      .prepare('SELECT device_id, customer_id, push_user_id, push_token, fcm_token FROM devices WHERE device_id = ?')
+      .get(deviceId) as
       | { device_id: string; customer_id: number; push_user_id: string; push_token: string; fcm_token: string }
       | undefined;
   }
 
   /** Every token a user's devices can be reached by: the device id, the messaging token and the push identifier. */
   tokensOf(customerId: number): string[] {
-    const rows = this.db.prepare('SELECT device_id, fcm_token, push_user_id FROM devices WHERE customer_id = ?').all(customerId) as {
+    const rows = this.db
+      .prepare('SELECT device_id, fcm_token, push_user_id FROM devices WHERE customer_id = ?')
+      .all(customerId) as {
       device_id: string;
       fcm_token: string;
       push_user_id: string;
@@ -31,17 +46,23 @@ export class DevicesRepository {
   }
 
   allTokens(): string[] {
-    const rows = this.db.prepare('SELECT device_id FROM devices UNION SELECT token FROM topic_subscriptions').all() as { device_id: string }[];
+    const rows = this.db.prepare('SELECT device_id FROM devices UNION SELECT token FROM topic_subscriptions').all() as {
+      device_id: string;
+    }[];
     return rows.map((r) => r.device_id);
   }
 
   subscribe(token: string, topic: string, now: number): void {
-    this.db.prepare('INSERT OR IGNORE INTO topic_subscriptions (token, topic, created_at) VALUES (?, ?, ?)').run(token, topic, now);
+    this.db
+      .prepare('INSERT OR IGNORE INTO topic_subscriptions (token, topic, created_at) VALUES (?, ?, ?)')
+      .run(token, topic, now);
   }
 
   subscribers(topic: string): string[] {
-    return (this.db.prepare('SELECT token FROM topic_subscriptions WHERE topic = ? ORDER BY created_at').all(topic) as { token: string }[]).map(
-      (r) => r.token,
-    );
+    return (
+      this.db.prepare('SELECT token FROM topic_subscriptions WHERE topic = ? ORDER BY created_at').all(topic) as {
+        token: string;
+      }[]
+    ).map((r) => r.token);
   }
 }

@@ -42,7 +42,9 @@ export class LocationsRepository {
   constructor(private readonly db: DB) {}
 
   private rows(customerId: number): Row[] {
-    return this.db.prepare('SELECT * FROM customer_locations WHERE customer_id = ? ORDER BY id').all(customerId) as Row[];
+    return this.db
+      .prepare('SELECT * FROM customer_locations WHERE customer_id = ? ORDER BY id')
+      .all(customerId) as Row[];
   }
 
   /** The book in the form the app stores; an empty list when the user has none. */
@@ -65,8 +67,11 @@ export class LocationsRepository {
   }
 
   count(customerId: number): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM customer_locations WHERE customer_id = ?').get(customerId) as { n: number })
-      .n;
+    return (
+      this.db.prepare('SELECT COUNT(*) AS n FROM customer_locations WHERE customer_id = ?').get(customerId) as {
+        n: number;
+      }
+    ).n;
   }
 
   /**
@@ -97,7 +102,9 @@ export class LocationsRepository {
         .prepare('SELECT id FROM customer_locations WHERE customer_id = ? AND type = ?')
         .get(customerId, type) as { id: number } | undefined;
       if (!found) return false;
-      this.db.prepare('UPDATE customer_locations SET is_default = (id = ?) WHERE customer_id = ?').run(found.id, customerId);
+      this.db
+        .prepare('UPDATE customer_locations SET is_default = (id = ?) WHERE customer_id = ?')
+        .run(found.id, customerId);
       return true;
     })();
   }

@@ -57,7 +57,14 @@ export interface NewOrder {
   contactEmail: string;
   readyMinutes: number;
   expiresAt: number | null;
-  lines: Array<{ productId: number | null; dealId: number | null; giftId: number | null; quantity: number; total: number; line: unknown }>;
+  lines: Array<{
+    productId: number | null;
+    dealId: number | null;
+    giftId: number | null;
+    quantity: number;
+    total: number;
+    line: unknown;
+  }>;
   taxes: Adjustment[];
   discounts: Adjustment[];
   charges: Adjustment[];
@@ -77,13 +84,18 @@ export class OrdersRepository {
   constructor(private readonly db: DB) {}
 
   idempotent(customerId: number, key: string): { request_hash: string; reply: string } | undefined {
-    return this.db.prepare('SELECT request_hash, reply FROM idempotency_keys WHERE customer_id = ? AND key = ?').get(customerId, key) as
-      | { request_hash: string; reply: string }
-      | undefined;
+    return this.db
+      .prepare('SELECT request_hash, reply FROM idempotency_keys WHERE customer_id = ? AND key = ?')
+      .get(customerId, key) as { request_hash: string; reply: string } | undefined;
   }
 
   /** Stores the order, its parts and (when a key came) the reply, in one transaction: a crash keeps all or nothing. */
-  create(o: NewOrder, now: number, reply: (orderId: number) => Record<string, unknown>, key?: { key: string; hash: string }): Record<string, unknown> {
+  create(
+    o: NewOrder,
+    now: number,
+    reply: (orderId: number) => Record<string, unknown>,
+    key?: { key: string; hash: string },
+  ): Record<string, unknown> {
     return this.db.transaction(() => {
       const id = Number(
         this.db
@@ -94,16 +106,39 @@ export class OrdersRepository {
              VALUES (?, ?, 'Order Placed', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
-            o.customerId, o.outletId, o.orderType, o.paymentType, o.subtotal, o.discountTotal, o.chargeTotal, o.total, o.couponCode,
-            o.couponApplied ? 1 : 0, o.couponDiscount, o.note, o.scheduleDate, o.scheduleTime, o.deliveryLocation, o.contactName,
-            o.contactPhone, o.contactEmail, o.readyMinutes, now, now, o.expiresAt,
+            o.customerId,
+            o.outletId,
+            o.orderType,
+            o.paymentType,
+            o.subtotal,
+            o.discountTotal,
+            o.chargeTotal,
+            o.total,
+            o.couponCode,
+            o.couponApplied ? 1 : 0,
+            o.couponDiscount,
+            o.note,
+            o.scheduleDate,
+            o.scheduleTime,
+            o.deliveryLocation,
+            o.contactName,
+            o.contactPhone,
+            o.contactEmail,
+            o.readyMinutes,
+            now,
+            now,
+            o.expiresAt,
           ).lastInsertRowid,
       );
       const line = this.db.prepare(
         'INSERT INTO order_lines (order_id, position, product_id, deal_id, gift_id, quantity, total, line) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       );
-      o.lines.forEach((l, i) => line.run(id, i, l.productId, l.dealId, l.giftId, l.quantity, l.total, JSON.stringify(l.line)));
-      const adj = this.db.prepare('INSERT INTO order_adjustments (order_id, kind, position, name, amount, type) VALUES (?, ?, ?, ?, ?, ?)');
+      o.lines.forEach((l, i) =>
+        line.run(id, i, l.productId, l.dealId, l.giftId, l.quantity, l.total, JSON.stringify(l.line)),
+      );
+      const adj = this.db.prepare(
+        'INSERT INTO order_adjustments (order_id, kind, position, name, amount, type) VALUES (?, ?, ?, ?, ?, ?)',
+      );
       o.taxes.forEach((a, i) => adj.run(id, 'tax', i, a.name, a.amount, a.type));
       o.discounts.forEach((a, i) => adj.run(id, 'discount', i, a.name, a.amount, a.type));
       o.charges.forEach((a, i) => adj.run(id, 'charge', i, a.name, a.amount, a.type));
@@ -111,7 +146,9 @@ export class OrdersRepository {
       const answer = reply(id);
       if (key) {
         this.db
-          .prepare('INSERT INTO idempotency_keys (customer_id, key, request_hash, reply, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO idempotency_keys (customer_id, key, request_hash, reply, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
           .run(o.customerId, key.key, key.hash, JSON.stringify(answer), id, now);
       }
       return answer;
@@ -123,7 +160,8 @@ export class OrdersRepository {
   }
 
   countFor(customerId: number): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId) as { n: number }).n;
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId) as { n: number })
+      .n;
   }
 
   listFor(customerId: number, limit: number, offset: number): (OrderRow & { outlet_name: string })[] {
@@ -145,7 +183,9 @@ export class OrdersRepository {
   }
 
   lines(orderId: number): { line: string; gift_id: number | null }[] {
-    return this.db.prepare('SELECT line, gift_id FROM order_lines WHERE order_id = ? ORDER BY position').all(orderId) as {
+    return this.db
+      .prepare('SELECT line, gift_id FROM order_lines WHERE order_id = ? ORDER BY position')
+      .all(orderId) as {
       line: string;
       gift_id: number | null;
     }[];
@@ -158,7 +198,13 @@ export class OrdersRepository {
   }
 
   /** Moves the status only from the expected one, so two changes never race each other backwards. */
-  setStatus(id: number, from: OrderStatus, to: OrderStatus, now: number, extra: { reason?: string; driverId?: number } = {}): boolean {
+  setStatus(
+    id: number,
+    from: OrderStatus,
+    to: OrderStatus,
+    now: number,
+    extra: { reason?: string; driverId?: number } = {},
+  ): boolean {
     return this.db.transaction(() => {
       const changed = this.db
         .prepare(
@@ -166,7 +212,8 @@ export class OrdersRepository {
            WHERE id = ? AND status = ?`,
         )
         .run(to, now, extra.reason ?? null, extra.driverId ?? null, id, from).changes;
-      if (changed) this.db.prepare('INSERT INTO order_status_log (order_id, status, at) VALUES (?, ?, ?)').run(id, to, now);
+      if (changed)
+        this.db.prepare('INSERT INTO order_status_log (order_id, status, at) VALUES (?, ?, ?)').run(id, to, now);
       return changed > 0;
     })();
   }
@@ -175,7 +222,9 @@ export class OrdersRepository {
   markPaid(id: number, now: number): boolean {
     return (
       this.db
-        .prepare("UPDATE orders SET paid = 1, paid_at = ?, expires_at = NULL, updated_at = ? WHERE id = ? AND paid = 0 AND payment_type = 2 AND status = 'Order Placed'")
+        .prepare(
+          "UPDATE orders SET paid = 1, paid_at = ?, expires_at = NULL, updated_at = ? WHERE id = ? AND paid = 0 AND payment_type = 2 AND status = 'Order Placed'",
+        )
         .run(now, now, id).changes > 0
     );
   }
@@ -183,14 +232,18 @@ export class OrdersRepository {
   /** Unpaid online orders past their time; they are cancelled by the caller. */
   expiredUnpaid(now: number): OrderRow[] {
     return this.db
-      .prepare("SELECT * FROM orders WHERE paid = 0 AND payment_type = 2 AND status = 'Order Placed' AND expires_at IS NOT NULL AND expires_at <= ?")
+      .prepare(
+        "SELECT * FROM orders WHERE paid = 0 AND payment_type = 2 AND status = 'Order Placed' AND expires_at IS NOT NULL AND expires_at <= ?",
+      )
       .all(now) as OrderRow[];
   }
 
   rate(id: number, customerId: number, rating: number): boolean {
     return (
       this.db
-        .prepare("UPDATE orders SET rating = ? WHERE id = ? AND customer_id = ? AND status = 'Delivered' AND rating IS NULL")
+        .prepare(
+          "UPDATE orders SET rating = ? WHERE id = ? AND customer_id = ? AND status = 'Delivered' AND rating IS NULL",
+        )
         .run(rating, id, customerId).changes > 0
     );
   }
@@ -213,7 +266,9 @@ export class OrdersRepository {
   }
 
   driverPosition(id: number): { lat: number; lng: number } | undefined {
-    return this.db.prepare('SELECT lat, lng FROM driver_positions WHERE driver_id = ?').get(id) as { lat: number; lng: number } | undefined;
+    return this.db.prepare('SELECT lat, lng FROM driver_positions WHERE driver_id = ?').get(id) as
+      | { lat: number; lng: number }
+      | undefined;
   }
 
   setDriverPosition(id: number, lat: number, lng: number, now: number): void {

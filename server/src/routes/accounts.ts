@@ -18,8 +18,16 @@ const RESET_TTL_MS = 60 * 60 * 1000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PICTURE_TYPES: Array<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [
   { ext: 'jpg', type: 'image/jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'png', type: 'image/png', test: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 && b.readUInt32BE(4) === 0x0d0a1a0a },
-  { ext: 'webp', type: 'image/webp', test: (b) => b.length > 12 && b.toString('ascii', 0, 4) === 'RIFF' && b.toString('ascii', 8, 12) === 'WEBP' },
+  {
+    ext: 'png',
+    type: 'image/png',
+    test: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 && b.readUInt32BE(4) === 0x0d0a1a0a,
+  },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) => b.length > 12 && b.toString('ascii', 0, 4) === 'RIFF' && b.toString('ascii', 8, 12) === 'WEBP',
+  },
 ];
 
 function uploadsDir(req: FastifyRequest): string {
@@ -65,7 +73,15 @@ function adoptGuestBook(req: FastifyRequest, customerId: number, bookText: strin
     if (typeof e?.Type !== 'string' || !e.Type.trim() || e.Type.length > 60) continue;
     if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) continue;
     const str = (v: unknown) => (typeof v === 'string' ? v.slice(0, 300) : '');
-    valid.push({ type: e.Type, address: str(e.Address), lat, lng, area: str(e.Area), city: str(e.City), country: str(e.Country) });
+    valid.push({
+      type: e.Type,
+      address: str(e.Address),
+      lat,
+      lng,
+      area: str(e.Area),
+      city: str(e.City),
+      country: str(e.Country),
+    });
   }
   const defaultType = entries.filter((e) => e && (e.Default == 1 || e.Default === true)).pop()?.Type;
   for (const loc of valid) repos.locations.save(customerId, loc);
@@ -95,7 +111,12 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post(
     '/user-login-action',
-    { schema: formSchema({ email: text(254), password: text(200), location: text(20000), fcm_token: text(500) }, ['email', 'password']) },
+    {
+      schema: formSchema({ email: text(254), password: text(200), location: text(20000), fcm_token: text(500) }, [
+        'email',
+        'password',
+      ]),
+    },
     async (req) => {
       const f = body(req);
       const emailLower = (f.email ?? '').trim().toLowerCase();
@@ -137,7 +158,12 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post(
     '/register-user-data',
-    { schema: formSchema({ name: text(100), phone: text(30), password: text(200), email: text(254), user_id: text(20) }, ['name', 'password', 'email']) },
+    {
+      schema: formSchema(
+        { name: text(100), phone: text(30), password: text(200), email: text(254), user_id: text(20) },
+        ['name', 'password', 'email'],
+      ),
+    },
     async (req) => {
       const f = body(req);
       const email = (f.email ?? '').trim();
@@ -149,7 +175,14 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       const passwordHash = await hashPassword(password, settings.scryptCostLog2);
       // A parallel sign-up with the same e-mail may have won while we hashed.
       if (repos.accounts.byEmail(email)) throw new Refusal('An account with this email already exists');
-      const id = repos.accounts.create({ name, email, phone: (f.phone ?? '').trim(), passwordHash, verified: false, now: clock() });
+      const id = repos.accounts.create({
+        name,
+        email,
+        phone: (f.phone ?? '').trim(),
+        passwordHash,
+        verified: false,
+        now: clock(),
+      });
       sendCode(req, repos.accounts.byId(id)!);
       return { status: 1, message: 'Your are registered successfully.', userid: id };
     },
@@ -195,28 +228,38 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return { status: 1, message: 'A new code has been sent to your email' };
   });
 
-  app.post('/password-reset-email', { schema: formSchema({ email: text(254), user_id: text(20) }, ['email']) }, async (req) => {
-    const email = (body(req).email ?? '').trim();
-    if (!EMAIL.test(email)) throw new Refusal('Email is not correct');
-    const customer = repos.accounts.byEmail(email);
-    if (customer) {
-      const token = newToken();
-      const now = clock();
-      repos.accounts.addReset(customer.id, token, now, now + RESET_TTL_MS);
-      const link = absolute(req, `/reset-password?token=${token}`);
-      outbox.send(
-        customer.email,
-        'Reset your Vorsanta password',
-        `Hi ${customer.name},\n\nOpen this link within one hour to choose a new password:\n${link}\n\nIf you did not ask for this, ignore this mail.`,
-      );
-    }
-    // The same answer for unknown addresses, so the form cannot be used to probe for accounts.
-    return { status: 1, message: 'Email has been sent. Please follow the instructions' };
-  });
+  app.post(
+    '/password-reset-email',
+    { schema: formSchema({ email: text(254), user_id: text(20) }, ['email']) },
+    async (req) => {
+      const email = (body(req).email ?? '').trim();
+      if (!EMAIL.test(email)) throw new Refusal('Email is not correct');
+      const customer = repos.accounts.byEmail(email);
+      if (customer) {
+        const token = newToken();
+        const now = clock();
+        repos.accounts.addReset(customer.id, token, now, now + RESET_TTL_MS);
+        const link = absolute(req, `/reset-password?token=${token}`);
+        outbox.send(
+          customer.email,
+          'Reset your Vorsanta password',
+          `Hi ${customer.name},\n\nOpen this link within one hour to choose a new password:\n${link}\n\nIf you did not ask for this, ignore this mail.`,
+        );
+      }
+      // The same answer for unknown addresses, so the form cannot be used to probe for accounts.
+      return { status: 1, message: 'Email has been sent. Please follow the instructions' };
+    },
+  );
 
   app.post(
     '/customer-password-reset',
-    { schema: formSchema({ user_id: text(20), old_password: text(200), new_password: text(200) }, ['user_id', 'old_password', 'new_password']) },
+    {
+      schema: formSchema({ user_id: text(20), old_password: text(200), new_password: text(200) }, [
+        'user_id',
+        'old_password',
+        'new_password',
+      ]),
+    },
     async (req) => {
       const f = body(req);
       const user = signedInUser(req, f.user_id, 'Please login first');
@@ -285,7 +328,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       const current = repos.accounts.byId(user)!;
       const name = (f.name ?? '').trim();
       if (name.length < 3) throw new Refusal('Please type a valid name');
-      if (!(f.phone ?? '').trim() || !(f.country ?? '').trim()) throw new Refusal('Please fill all required fields first');
+      if (!(f.phone ?? '').trim() || !(f.country ?? '').trim())
+        throw new Refusal('Please fill all required fields first');
       if (f.email !== undefined && f.email.trim().toLowerCase() !== current.email_lower) {
         throw new Refusal('The email address cannot be changed');
       }
@@ -337,7 +381,11 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const file = match ? path.join(uploadsDir(req), req.params.name) : '';
     if (!match || !fs.existsSync(file)) return reply.code(404).type('text/plain').send('Not found');
     const type = PICTURE_TYPES.find((t) => t.ext === match[1])!.type;
-    return reply.type(type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(fs.readFileSync(file));
+    return reply
+      .type(type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=86400')
+      .send(fs.readFileSync(file));
   });
 
   app.post('/user-logout', { schema: formSchema({ user_id: text(20) }) }, async (req) => {
@@ -363,7 +411,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const token = String(req.query.token ?? '');
     const valid = /^[A-Za-z0-9_-]{20,100}$/.test(token) && repos.accounts.openReset(token, clock());
     reply.type('text/html; charset=utf-8').header('referrer-policy', 'no-referrer');
-    return valid ? resetPage('', token) : resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+    return valid
+      ? resetPage('', token)
+      : resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
   });
 
   app.post('/reset-password', async (req, reply) => {

@@ -179,7 +179,12 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
 
   app.post(
     '/product-add-on-and-items',
-    { schema: formSchema({ outlet_id: id, product_id: id, category_id: text(20), user_id: text(20) }, ['outlet_id', 'product_id']) },
+    {
+      schema: formSchema({ outlet_id: id, product_id: id, category_id: text(20), user_id: text(20) }, [
+        'outlet_id',
+        'product_id',
+      ]),
+    },
     async (req) => {
       const f = body(req);
       actingUser(req, f.user_id);
@@ -197,8 +202,10 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
         ownCategory = 'deal';
       } else {
         const product = cat.product(productId);
-        if (!product || product.outlet_id !== outletId || product.paused) throw new Refusal('This product is not available');
-        if (f.category_id && f.category_id !== String(product.menu_category_id)) throw new Refusal('This product is not available');
+        if (!product || product.outlet_id !== outletId || product.paused)
+          throw new Refusal('This product is not available');
+        if (f.category_id && f.category_id !== String(product.menu_category_id))
+          throw new Refusal('This product is not available');
         detail = product.description;
         owner = { productId: product.id };
         ownCategory = product.menu_category_id;
@@ -240,7 +247,9 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
     const maxPrice = f.max_price === undefined || f.max_price === '' ? 0 : Number(f.max_price);
     if (minPrice < 0 || maxPrice < 0) throw new Refusal('Invalid price range');
-    const diets = [...new Set((f.dietary ?? '').split(',').filter(Boolean))].map((c) => DIET_CODES[c as keyof typeof DIET_CODES]);
+    const diets = [...new Set((f.dietary ?? '').split(',').filter(Boolean))].map(
+      (c) => DIET_CODES[c as keyof typeof DIET_CODES],
+    );
     return {
       minPrice,
       maxPrice,
@@ -314,18 +323,22 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     };
   });
 
-  app.post('/outlet-favourite', { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) }, async (req) => {
-    const f = body(req);
-    const user = signedInUser(req, f.user_id, 'Please login first to follow');
-    const outlet = outletOr404(f.outlet_id);
-    const following = cat.toggleFollow(user, outlet.id, clock());
-    return {
-      status: 1,
-      message: following ? `You now follow ${outlet.name}` : `You no longer follow ${outlet.name}`,
-      followstatus: following ? 1 : 0,
-      followers: cat.followerCount(outlet.id),
-    };
-  });
+  app.post(
+    '/outlet-favourite',
+    { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, 'Please login first to follow');
+      const outlet = outletOr404(f.outlet_id);
+      const following = cat.toggleFollow(user, outlet.id, clock());
+      return {
+        status: 1,
+        message: following ? `You now follow ${outlet.name}` : `You no longer follow ${outlet.name}`,
+        followstatus: following ? 1 : 0,
+        followers: cat.followerCount(outlet.id),
+      };
+    },
+  );
 
   app.post('/favourite-outlets', { schema: listSchema({ limit: page }) }, async (req) => {
     const f = body(req);
@@ -363,7 +376,12 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     const rows = cat.reviews(outlet.id, REVIEW_PAGE, (pageNo - 1) * REVIEW_PAGE);
     return {
       status: 1,
-      data: rows.map((r) => ({ user_name: r.user_name, rating: round1(r.rating), user_review: r.review_text, date: dayText(r.created_at) })),
+      data: rows.map((r) => ({
+        user_name: r.user_name,
+        rating: round1(r.rating),
+        user_review: r.review_text,
+        date: dayText(r.created_at),
+      })),
       total_pages: totalPages(cat.reviewCount(outlet.id), REVIEW_PAGE),
     };
   });
@@ -372,7 +390,15 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     '/submit-restaurant-reviews',
     {
       schema: formSchema(
-        { outlet_id: id, user_review: text(2000), responce_time: rating, taste: rating, behaviour: rating, environment: rating, user_id: text(20) },
+        {
+          outlet_id: id,
+          user_review: text(2000),
+          responce_time: rating,
+          taste: rating,
+          behaviour: rating,
+          environment: rating,
+          user_id: text(20),
+        },
         ['outlet_id', 'user_review', 'responce_time', 'taste', 'behaviour', 'environment'],
       ),
     },
@@ -396,23 +422,27 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     },
   );
 
-  app.post('/get-outlet-info', { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) }, async (req) => {
-    const f = body(req);
-    actingUser(req, f.user_id);
-    const outlet = outletOr404(f.outlet_id);
-    const hours = cat.outletHours(outlet.id);
-    const today = localTime(clock(), outlet.time_zone).weekday;
-    return {
-      status: 1,
-      location_data: { latitude: outlet.lat, longitude: outlet.lng },
-      service_data: cat.facilities(outlet.id),
-      timing_data: WEEKDAYS.map((day, i) => {
-        const h = hours.find((x) => x.weekday === i);
-        return { day, timing: h ? `${h.opens} - ${h.closes}` : 'Closed', today: i === today };
-      }),
-      address: outlet.address,
-    };
-  });
+  app.post(
+    '/get-outlet-info',
+    { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) },
+    async (req) => {
+      const f = body(req);
+      actingUser(req, f.user_id);
+      const outlet = outletOr404(f.outlet_id);
+      const hours = cat.outletHours(outlet.id);
+      const today = localTime(clock(), outlet.time_zone).weekday;
+      return {
+        status: 1,
+        location_data: { latitude: outlet.lat, longitude: outlet.lng },
+        service_data: cat.facilities(outlet.id),
+        timing_data: WEEKDAYS.map((day, i) => {
+          const h = hours.find((x) => x.weekday === i);
+          return { day, timing: h ? `${h.opens} - ${h.closes}` : 'Closed', today: i === today };
+        }),
+        address: outlet.address,
+      };
+    },
+  );
 
   app.post(
     '/report-restaurant',
@@ -428,19 +458,23 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     },
   );
 
-  app.post('/get-all-deals', { schema: formSchema({ outlet_id: id, pagination: text(20) }, ['outlet_id']) }, async (req) => {
-    const outlet = outletOr404(body(req).outlet_id);
-    return {
-      status: 1,
-      deals_data: cat.deals(outlet.id).map((d) => ({
-        deal_id: d.id,
-        title: d.title,
-        description: d.description,
-        price: d.price,
-        image: absolute(req, d.image),
-      })),
-    };
-  });
+  app.post(
+    '/get-all-deals',
+    { schema: formSchema({ outlet_id: id, pagination: text(20) }, ['outlet_id']) },
+    async (req) => {
+      const outlet = outletOr404(body(req).outlet_id);
+      return {
+        status: 1,
+        deals_data: cat.deals(outlet.id).map((d) => ({
+          deal_id: d.id,
+          title: d.title,
+          description: d.description,
+          price: d.price,
+          image: absolute(req, d.image),
+        })),
+      };
+    },
+  );
 
   app.post('/get-timelines-list', { schema: listSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
     const f = body(req);
@@ -459,15 +493,21 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     };
   });
 
-  app.post('/get-recipies-list', { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) }, async (req) => {
-    const f = body(req);
-    actingUser(req, f.user_id);
-    const outlet = outletOr404(f.outlet_id);
-    return {
-      status: 1,
-      data: cat.recipes(outlet.id).map((r) => ({ image: absolute(req, r.image), description: r.html.replaceAll('{{origin}}', origin(req)) })),
-    };
-  });
+  app.post(
+    '/get-recipies-list',
+    { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) },
+    async (req) => {
+      const f = body(req);
+      actingUser(req, f.user_id);
+      const outlet = outletOr404(f.outlet_id);
+      return {
+        status: 1,
+        data: cat
+          .recipes(outlet.id)
+          .map((r) => ({ image: absolute(req, r.image), description: r.html.replaceAll('{{origin}}', origin(req)) })),
+      };
+    },
+  );
 
   app.post(
     '/product-share',
@@ -483,5 +523,4 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
       return { status: 1, message: 'Shared' };
     },
   );
-
 }

@@ -58,105 +58,151 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
   };
 
   const gifts = (req: FastifyRequest, outletId: number, user: number) =>
-    user !== 0 && !repos.checkout.hasOrdered(user) ? repos.checkout.gifts(outletId).map((g) => ({ g, line: giftLine(g, absolute(req, g.image), origin(req) + '/') })) : [];
+    user !== 0 && !repos.checkout.hasOrdered(user)
+      ? repos.checkout.gifts(outletId).map((g) => ({ g, line: giftLine(g, absolute(req, g.image), origin(req) + '/') }))
+      : [];
 
   /** A promotion code's discount for this customer and order, or a refusal naming the reason. */
   const promoFor = (codeText: string, outlet: OutletRow, orderType: string, amount: number, user: number): PromoRow => {
     const code = codeText.trim().toUpperCase();
     const promo = code === '' ? undefined : repos.checkout.promo(code);
     if (!promo) throw new Refusal('This promo code does not exist');
-    if (promo.outlet_id !== null && promo.outlet_id !== outlet.id) throw new Refusal(`This promo code is not valid at ${outlet.name}`);
+    if (promo.outlet_id !== null && promo.outlet_id !== outlet.id)
+      throw new Refusal(`This promo code is not valid at ${outlet.name}`);
     if (promo.expires_at !== null && promo.expires_at <= clock()) throw new Refusal('This promo code has expired');
     if (promo.order_type !== '' && promo.order_type !== orderType) {
-      throw new Refusal(`This promo code is valid for ${ORDER_TYPE_LABELS[promo.order_type]?.toLowerCase() ?? promo.order_type} orders only`);
+      throw new Refusal(
+        `This promo code is valid for ${ORDER_TYPE_LABELS[promo.order_type]?.toLowerCase() ?? promo.order_type} orders only`,
+      );
     }
-    if (amount < promo.min_order) throw new Refusal(`This promo code needs an order of at least ${money(promo.min_order)} ${settings.currency}`);
-    if (repos.checkout.promoUses(promo.code, user) >= promo.per_customer) throw new Refusal('You have already used this promo code');
+    if (amount < promo.min_order)
+      throw new Refusal(`This promo code needs an order of at least ${money(promo.min_order)} ${settings.currency}`);
+    if (repos.checkout.promoUses(promo.code, user) >= promo.per_customer)
+      throw new Refusal('You have already used this promo code');
     return promo;
   };
 
   /** The delivery charge to a point, or a refusal (beyond the radius, below the minimum order). */
-  type Delivery = { refusal: { status: 0; message: string; limit_status: number; order_limit: string } } | { charge: number; km: number };
+  type Delivery =
+    | { refusal: { status: 0; message: string; limit_status: number; order_limit: string } }
+    | { charge: number; km: number };
   const deliveryFor = (outlet: OutletRow, terms: TermsRow, lat: number, lng: number, subtotal: number): Delivery => {
     const km = distanceKm(outlet.lat, outlet.lng, lat, lng);
     const charge = km <= outlet.delivery_radius_km ? repos.checkout.deliveryCharge(outlet.id, km) : null;
-    if (charge === null) return { refusal: { status: 0, message: `${outlet.name} does not deliver to this location`, limit_status: 0, order_limit: money(terms.min_order) } };
+    if (charge === null)
+      return {
+        refusal: {
+          status: 0,
+          message: `${outlet.name} does not deliver to this location`,
+          limit_status: 0,
+          order_limit: money(terms.min_order),
+        },
+      };
     if (subtotal < terms.min_order) {
       return {
-        refusal: { status: 0, message: `Your order should be atleast ${money(terms.min_order)} ${settings.currency}`, limit_status: 1, order_limit: money(terms.min_order) },
+        refusal: {
+          status: 0,
+          message: `Your order should be atleast ${money(terms.min_order)} ${settings.currency}`,
+          limit_status: 1,
+          order_limit: money(terms.min_order),
+        },
       };
     }
     return { charge, km };
   };
 
-  app.post('/checkout-detail', { schema: formSchema({ product_data: text(100_000), user_id: text(20) }, ['product_data']) }, async (req) => {
-    const f = body(req);
-    actingUser(req, f.user_id);
-    const payload = parseJson(f.product_data, 'product_data');
-    if (!isObject(payload) || !Array.isArray(payload.product_data)) throw new Refusal('Invalid product_data');
-    const outlet = outletOf(payload.outlet_id);
-    const entries = payload.product_data;
-    if (entries.length === 0 || entries.length > 100) throw new Refusal('Your cart is empty');
-    let at = clock();
-    if (payload.order_type === 'schedule') at = scheduleMoment(outlet, payload.date, payload.time);
-    else if (payload.order_type !== 'current') throw new Refusal('Invalid order_type');
-    const open = openAt(outlet, at);
-    const items = entries.map((e) => {
-      if (!isObject(e)) throw new Refusal('Invalid product_data');
-      const pid = wholeNumber(e.product_id);
-      let available = open && pid !== null && pid > 0;
-      if (available && e.Cat_id === 'deal') available = cat.deal(pid!)?.outlet_id === outlet.id;
-      else if (available) {
-        const p = cat.product(pid!);
-        available = p !== undefined && p.outlet_id === outlet.id && p.paused === 0;
-      }
-      return { product_id: pid, Cat_id: e.Cat_id, available: available ? 1 : 0 };
-    });
-    const all = items.every((i) => i.available === 1);
-    return {
-      status: 1,
-      availability: all ? 1 : 0,
-      items,
-      message: all ? 'Your products are available' : open ? 'Some products are not available' : `${outlet.name} is closed at that time`,
-    };
-  });
+  app.post(
+    '/checkout-detail',
+    { schema: formSchema({ product_data: text(100_000), user_id: text(20) }, ['product_data']) },
+    async (req) => {
+      const f = body(req);
+      actingUser(req, f.user_id);
+      const payload = parseJson(f.product_data, 'product_data');
+      if (!isObject(payload) || !Array.isArray(payload.product_data)) throw new Refusal('Invalid product_data');
+      const outlet = outletOf(payload.outlet_id);
+      const entries = payload.product_data;
+      if (entries.length === 0 || entries.length > 100) throw new Refusal('Your cart is empty');
+      let at = clock();
+      if (payload.order_type === 'schedule') at = scheduleMoment(outlet, payload.date, payload.time);
+      else if (payload.order_type !== 'current') throw new Refusal('Invalid order_type');
+      const open = openAt(outlet, at);
+      const items = entries.map((e) => {
+        if (!isObject(e)) throw new Refusal('Invalid product_data');
+        const pid = wholeNumber(e.product_id);
+        let available = open && pid !== null && pid > 0;
+        if (available && e.Cat_id === 'deal') available = cat.deal(pid!)?.outlet_id === outlet.id;
+        else if (available) {
+          const p = cat.product(pid!);
+          available = p !== undefined && p.outlet_id === outlet.id && p.paused === 0;
+        }
+        return { product_id: pid, Cat_id: e.Cat_id, available: available ? 1 : 0 };
+      });
+      const all = items.every((i) => i.available === 1);
+      return {
+        status: 1,
+        availability: all ? 1 : 0,
+        items,
+        message: all
+          ? 'Your products are available'
+          : open
+            ? 'Some products are not available'
+            : `${outlet.name} is closed at that time`,
+      };
+    },
+  );
 
-  app.post('/checkout-info', { schema: formSchema({ outlet_id: id, orderamount: decimal, user_id: text(20) }, ['outlet_id']) }, async (req) => {
-    const f = body(req);
-    const user = actingUser(req, f.user_id);
-    const outlet = outletOf(f.outlet_id);
-    const terms = termsOf(outlet.id);
-    const types = orderTypes(terms);
-    const keyed = (kind: 'tax' | 'discount', row: (a: Adjustment) => unknown) =>
-      Object.fromEntries(types.map((t) => [t, repos.checkout.adjustments(outlet.id, kind, t).map(row)]));
-    return {
-      status: 1,
-      order_type: types.map((t) => ({ Type: ORDER_TYPE_LABELS[t] ?? t, Val: t })),
-      payment_type: paymentTypes(terms).map((p) => ({ Type: PAYMENT_LABELS[String(p)] ?? String(p), Val: p })),
-      default_payment: terms.default_payment,
-      taxes: keyed('tax', taxRow),
-      discounts: keyed('discount', discountRow),
-      other_charges: repos.checkout.adjustments(outlet.id, 'charge').map(chargeRow),
-      is_coupon: terms.is_coupon,
-      minimum_order: money(terms.min_order),
-      order_gift: gifts(req, outlet.id, user).map((g) => g.line),
-    };
-  });
+  app.post(
+    '/checkout-info',
+    { schema: formSchema({ outlet_id: id, orderamount: decimal, user_id: text(20) }, ['outlet_id']) },
+    async (req) => {
+      const f = body(req);
+      const user = actingUser(req, f.user_id);
+      const outlet = outletOf(f.outlet_id);
+      const terms = termsOf(outlet.id);
+      const types = orderTypes(terms);
+      const keyed = (kind: 'tax' | 'discount', row: (a: Adjustment) => unknown) =>
+        Object.fromEntries(types.map((t) => [t, repos.checkout.adjustments(outlet.id, kind, t).map(row)]));
+      return {
+        status: 1,
+        order_type: types.map((t) => ({ Type: ORDER_TYPE_LABELS[t] ?? t, Val: t })),
+        payment_type: paymentTypes(terms).map((p) => ({ Type: PAYMENT_LABELS[String(p)] ?? String(p), Val: p })),
+        default_payment: terms.default_payment,
+        taxes: keyed('tax', taxRow),
+        discounts: keyed('discount', discountRow),
+        other_charges: repos.checkout.adjustments(outlet.id, 'charge').map(chargeRow),
+        is_coupon: terms.is_coupon,
+        minimum_order: money(terms.min_order),
+        order_gift: gifts(req, outlet.id, user).map((g) => g.line),
+      };
+    },
+  );
 
   app.post(
     '/distance-wise-charges',
-    { schema: formSchema({ outlet_id: id, lat: decimal, long: decimal, area: text(100), subtotal: decimal }, ['outlet_id', 'lat', 'long']) },
+    {
+      schema: formSchema({ outlet_id: id, lat: decimal, long: decimal, area: text(100), subtotal: decimal }, [
+        'outlet_id',
+        'lat',
+        'long',
+      ]),
+    },
     async (req) => {
       const f = body(req);
       const outlet = outletOf(f.outlet_id);
       const terms = termsOf(outlet.id);
       const lat = Number(f.lat);
       const lng = Number(f.long);
-      if (Math.abs(lat) > 90 || Math.abs(lng) > 180 || (lat === 0 && lng === 0)) throw new Refusal('Invalid delivery location');
+      if (Math.abs(lat) > 90 || Math.abs(lng) > 180 || (lat === 0 && lng === 0))
+        throw new Refusal('Invalid delivery location');
       const subtotal = f.subtotal === undefined || f.subtotal === '' ? 0 : Number(f.subtotal);
       const result = deliveryFor(outlet, terms, lat, lng, subtotal);
       if ('refusal' in result) return result.refusal;
-      return { status: 1, message: 'Delivery charges has been calculated.', delivery_charges: result.charge, distance_km: round2(result.km) };
+      return {
+        status: 1,
+        message: 'Delivery charges has been calculated.',
+        delivery_charges: result.charge,
+        distance_km: round2(result.km),
+      };
     },
   );
 
@@ -164,7 +210,14 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
     '/promo-code-discount',
     {
       schema: formSchema(
-        { outlet_id: id, promo_code: text(40), order_price: decimal, area: text(100), order_type: { type: 'string', enum: ['', 'delivery', 'takeaway'] }, user_id: text(20) },
+        {
+          outlet_id: id,
+          promo_code: text(40),
+          order_price: decimal,
+          area: text(100),
+          order_type: { type: 'string', enum: ['', 'delivery', 'takeaway'] },
+          user_id: text(20),
+        },
         ['outlet_id', 'promo_code', 'order_price'],
       ),
     },
@@ -195,9 +248,16 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
     if (!isObject(payload)) throw new Refusal('Invalid order_data');
     const userdata = Array.isArray(payload.Userdata) ? payload.Userdata[0] : undefined;
     if (!isObject(userdata)) throw new Refusal('Invalid order_data: Userdata');
-    const user = signedInUser(req, typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid, LOGIN_TO_ORDER);
+    const user = signedInUser(
+      req,
+      typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid,
+      LOGIN_TO_ORDER,
+    );
 
-    const hash = crypto.createHash('sha256').update(f.order_data ?? '').digest('hex');
+    const hash = crypto
+      .createHash('sha256')
+      .update(f.order_data ?? '')
+      .digest('hex');
     if (keyHeader) {
       const earlier = repos.orders.idempotent(user, keyHeader);
       if (earlier) {
@@ -214,9 +274,11 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
     const terms = termsOf(outlet.id);
 
     const orderType = payload.Ordertype;
-    if (typeof orderType !== 'string' || !orderTypes(terms).includes(orderType)) throw new Refusal('Please select your order type');
+    if (typeof orderType !== 'string' || !orderTypes(terms).includes(orderType))
+      throw new Refusal('Please select your order type');
     const paymentType = wholeNumber(payload.payment_type);
-    if (paymentType === null || !paymentTypes(terms).includes(paymentType)) throw new Refusal('Please select a payment type');
+    if (paymentType === null || !paymentTypes(terms).includes(paymentType))
+      throw new Refusal('Please select a payment type');
 
     let at = clock();
     const date = payload.Date ?? null;
@@ -228,7 +290,9 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
     const lines: PricedLine[] = cart.Data.map((l) => priceLine(repos, outlet.id, l, offered));
     const giftIds = lines.filter((l) => l.giftId !== null).map((l) => l.giftId);
     if (new Set(giftIds).size !== giftIds.length) throw new Refusal('A gift can be added once');
-    const productKeys = lines.filter((l) => l.giftId === null).map((l) => `${l.dealId ? 'd' : 'p'}${l.dealId ?? l.productId}`);
+    const productKeys = lines
+      .filter((l) => l.giftId === null)
+      .map((l) => `${l.dealId ? 'd' : 'p'}${l.dealId ?? l.productId}`);
     if (new Set(productKeys).size !== productKeys.length) throw new Refusal('A product appears twice in your cart');
     if (productKeys.length === 0) throw new Refusal('Your cart is empty');
     const subtotal = round2(lines.reduce((s, l) => s + l.total, 0));
@@ -270,14 +334,21 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
       paymentType,
     });
     const sentTotal = readAmount(payload.Finalprice);
-    if (!Number.isFinite(sentTotal) || Math.abs(sentTotal - totals.total) > HALF_CENT) throw new Refusal(PRICES_CHANGED);
+    if (!Number.isFinite(sentTotal) || Math.abs(sentTotal - totals.total) > HALF_CENT)
+      throw new Refusal(PRICES_CHANGED);
 
     const storedDiscounts = promo
-      ? [...discounts, { name: 'Promo discount', amount: promo.amount, type: promo.kind === '%' ? '%' : settings.currency }]
+      ? [
+          ...discounts,
+          { name: 'Promo discount', amount: promo.amount, type: promo.kind === '%' ? '%' : settings.currency },
+        ]
       : discounts;
     const charges = chargesFor(otherCharges, paymentType);
     if (deliveryCharge) charges.push({ name: 'Delivery Charges', amount: deliveryCharge, type: settings.currency });
-    const phone = typeof userdata.Usernumber === 'string' || typeof userdata.Usernumber === 'number' ? String(userdata.Usernumber).trim() : '';
+    const phone =
+      typeof userdata.Usernumber === 'string' || typeof userdata.Usernumber === 'number'
+        ? String(userdata.Usernumber).trim()
+        : '';
     if (phone === '' || phone.length > 30) throw new Refusal('Please provide a valid phone number');
     const note = typeof payload.Ordernote === 'string' ? payload.Ordernote : '';
     if (note.length > 1000) throw new Refusal('The note is too long');

@@ -101,7 +101,12 @@ export interface OutletSummary {
 }
 
 /** The one outlet summary record every outlet list answers with; hours are the outlet's own. */
-export function outletSummary(req: FastifyRequest, o: OutletRow, hours: readonly HoursRow[], now: number): OutletSummary {
+export function outletSummary(
+  req: FastifyRequest,
+  o: OutletRow,
+  hours: readonly HoursRow[],
+  now: number,
+): OutletSummary {
   let openClose = '';
   if (o.closed_note) openClose = o.closed_note;
   else if (!isOpen(hours, now, o.time_zone)) openClose = 'Closed now';

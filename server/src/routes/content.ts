@@ -46,7 +46,8 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
       const f = body(req);
       const user = actingUser(req, f.user_id);
       const offer = content.offer(requiredId(f.offer_id, 'offer'), user);
-      if (!offer || (f.outlet_id && Number(f.outlet_id) !== offer.outlet_id)) throw new Refusal('This offer is not available');
+      if (!offer || (f.outlet_id && Number(f.outlet_id) !== offer.outlet_id))
+        throw new Refusal('This offer is not available');
       return {
         status: 1,
         offer_data: {
@@ -66,30 +67,41 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
             price: p.price,
             cat_id: p.cat_id ?? '',
             outlet_id: offer.outlet_id,
-            Share_url: absolute(req, p.product_id ? `/?outlet=${offer.outlet_id}&product=${p.product_id}` : `/?offer=${offer.id}`),
+            Share_url: absolute(
+              req,
+              p.product_id ? `/?outlet=${offer.outlet_id}&product=${p.product_id}` : `/?offer=${offer.id}`,
+            ),
           })),
         },
       };
     },
   );
 
-  app.post('/offer-like-or-dislike', { schema: formSchema({ offer_id: id, user_id: text(20) }, ['offer_id']) }, async (req) => {
-    const f = body(req);
-    const user = signedInUser(req, f.user_id, 'Please login first to like offers');
-    const offer = content.offer(requiredId(f.offer_id, 'offer'), user);
-    if (!offer) throw new Refusal('This offer is not available');
-    const liked = content.toggleOfferLike(offer.id, user);
-    return { status: 1, message: liked ? 'Offer liked' : 'Like removed', is_my_like: liked ? 1 : 0 };
-  });
+  app.post(
+    '/offer-like-or-dislike',
+    { schema: formSchema({ offer_id: id, user_id: text(20) }, ['offer_id']) },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, 'Please login first to like offers');
+      const offer = content.offer(requiredId(f.offer_id, 'offer'), user);
+      if (!offer) throw new Refusal('This offer is not available');
+      const liked = content.toggleOfferLike(offer.id, user);
+      return { status: 1, message: liked ? 'Offer liked' : 'Like removed', is_my_like: liked ? 1 : 0 };
+    },
+  );
 
-  app.post('/offer-share', { schema: formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']) }, async (req) => {
-    const f = body(req);
-    actingUser(req, f.user_id);
-    const offer = content.offer(requiredId(f.offer_id, 'offer'), 0);
-    if (!offer) throw new Refusal('This offer is not available');
-    content.countOfferShare(offer.id);
-    return { status: 1, message: 'Shared' };
-  });
+  app.post(
+    '/offer-share',
+    { schema: formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']) },
+    async (req) => {
+      const f = body(req);
+      actingUser(req, f.user_id);
+      const offer = content.offer(requiredId(f.offer_id, 'offer'), 0);
+      if (!offer) throw new Refusal('This offer is not available');
+      content.countOfferShare(offer.id);
+      return { status: 1, message: 'Shared' };
+    },
+  );
 
   // The app sends customer_id "1" for every caller here; announcements are public, so it names nobody.
   app.post(
@@ -145,7 +157,12 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
 
   app.post(
     '/suggest-food-point',
-    { schema: formSchema({ name: text(100), phone: text(30), address: text(300), popular: text(200), user_id: text(20) }, ['name', 'address', 'popular']) },
+    {
+      schema: formSchema(
+        { name: text(100), phone: text(30), address: text(300), popular: text(200), user_id: text(20) },
+        ['name', 'address', 'popular'],
+      ),
+    },
     async (req) => {
       const f = body(req);
       const user = actingUser(req, f.user_id);

@@ -2,7 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../plugins/context';
 
 export function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }
 
 /** A section of the developer console; further areas add theirs to this list. */
@@ -40,14 +43,15 @@ export function consoleAllowed(req: FastifyRequest): boolean {
 export default async function devRoutes(app: FastifyInstance): Promise<void> {
   app.get('/dev', async (req, reply) => {
     if (!consoleAllowed(req)) {
-      return reply.code(403).type('text/plain').send('The developer console is served to this machine only (set DEV_CONSOLE_OPEN to open it).');
+      return reply
+        .code(403)
+        .type('text/plain')
+        .send('The developer console is served to this machine only (set DEV_CONSOLE_OPEN to open it).');
     }
     const sections = consolePanels
       .map((p) => `<section><h2>${escapeHtml(p.title)}</h2>${p.render(app.ctx, req)}</section>`)
       .join('\n');
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
       .send(`<!doctype html><html><head><meta charset="utf-8"><title>Vorsanta developer console</title>
 <style>body{font-family:sans-serif;margin:24px;color:#28324B}section{margin-bottom:32px}.mail{border:1px solid #ddd;border-radius:6px;padding:8px 12px;margin:8px 0}pre{white-space:pre-wrap}small{color:#777;margin-left:8px}</style>
 </head><body><h1>Vorsanta developer console</h1>${sections}</body></html>`);

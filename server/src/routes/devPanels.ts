@@ -8,7 +8,11 @@ import type { AppContext } from '../plugins/context';
 import { consoleAllowed, consolePanels, escapeHtml, type ConsolePanel } from './dev';
 
 const NEXT = ['Accepted', 'Ready', 'Picked Up', 'Delivered'] as const;
-const KINDS = { promotion: { is_promotion: 'true', job_data: 'notification' }, gift: { is_gift: 'true' }, offer: { is_offer: '1' } } as const;
+const KINDS = {
+  promotion: { is_promotion: 'true', job_data: 'notification' },
+  gift: { is_gift: 'true' },
+  offer: { is_offer: '1' },
+} as const;
 
 const messagePanel: ConsolePanel = {
   title: 'Send a message',
@@ -33,8 +37,15 @@ const ordersPanel: ConsolePanel = {
         const done = o.status === 'Delivered' || o.status === 'Cancelled';
         const waiting = !visibleToOutlet(o);
         const rank = NEXT.indexOf(o.status as (typeof NEXT)[number]);
-        const buttons = done || waiting ? '' : NEXT.filter((_, i) => i > rank).map((s) => `<button name="status" value="${s}">${s}</button>`).join(' ');
-        const cancel = done ? '' : `<input name="reason" placeholder="Reason for cancelling" maxlength="200"> <button name="status" value="Cancelled">Cancel</button>`;
+        const buttons =
+          done || waiting
+            ? ''
+            : NEXT.filter((_, i) => i > rank)
+                .map((s) => `<button name="status" value="${s}">${s}</button>`)
+                .join(' ');
+        const cancel = done
+          ? ''
+          : `<input name="reason" placeholder="Reason for cancelling" maxlength="200"> <button name="status" value="Cancelled">Cancel</button>`;
         return `<tr><td>#${displayNumber(o.id)}</td><td>${escapeHtml(o.customer_name)}</td><td>${escapeHtml(o.outlet_name)}</td><td>${escapeHtml(o.order_type)}</td>
 <td>${money(o.total)} ${o.paid ? '(paid)' : o.payment_type === 2 ? '(awaiting online payment)' : ''}</td><td>${escapeHtml(o.status)}</td>
 <td>${done ? '' : `<form method="post" action="/dev/orders/${o.id}/status">${buttons} ${cancel}</form>`}</td></tr>`;
@@ -63,7 +74,10 @@ const sentPanel: ConsolePanel = {
   render(ctx: AppContext) {
     if (ctx.hub.history.length === 0) return '<p>No message has been sent yet.</p>';
     return `<ul>${ctx.hub.history
-      .map((h) => `<li>${new Date(h.at).toISOString()} ${escapeHtml(h.kind)} "${escapeHtml(h.title)}" to ${escapeHtml(h.target)} (${h.devices} devices)</li>`)
+      .map(
+        (h) =>
+          `<li>${new Date(h.at).toISOString()} ${escapeHtml(h.kind)} "${escapeHtml(h.title)}" to ${escapeHtml(h.target)} (${h.devices} devices)</li>`,
+      )
       .join('')}</ul>`;
   },
 };
@@ -111,9 +125,20 @@ export default async function devPanelRoutes(app: FastifyInstance): Promise<void
     } else if (target === 'device' && /^[A-Za-z0-9_:.\-]{1,300}$/.test(to)) tokens = [to];
     else throw new Refusal('Choose who receives the message');
     if (target !== 'device') {
-      ctx.repos.content.addNotification({ customerId: customer, deviceId: null, title, description: text, icon: kind === 'gift' ? 'gift' : 'bell', now: ctx.clock() });
+      ctx.repos.content.addNotification({
+        customerId: customer,
+        deviceId: null,
+        title,
+        description: text,
+        icon: kind === 'gift' ? 'gift' : 'bell',
+        now: ctx.clock(),
+      });
     }
-    ctx.hub.send(tokens, deviceMessage(title, text, KINDS[kind]), { push: true, target: target === 'user' || target === 'device' ? `${target} ${to}` : target, kind });
+    ctx.hub.send(tokens, deviceMessage(title, text, KINDS[kind]), {
+      push: true,
+      target: target === 'user' || target === 'device' ? `${target} ${to}` : target,
+      kind,
+    });
     return back(reply);
   });
 
@@ -131,7 +156,14 @@ export default async function devPanelRoutes(app: FastifyInstance): Promise<void
     const lng = Number(field(req, 'lng'));
     const driver = /^[0-9]{1,10}$/.test(req.params.id) ? ctx.repos.orders.driver(Number(req.params.id)) : undefined;
     if (!driver) throw new Refusal('Unknown driver');
-    if (field(req, 'lat') === '' || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new Refusal('Invalid position');
+    if (
+      field(req, 'lat') === '' ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng) ||
+      Math.abs(lat) > 90 ||
+      Math.abs(lng) > 180
+    )
+      throw new Refusal('Invalid position');
     ctx.orders.moveDriver(driver.id, { lat, lng });
     return back(reply);
   });

@@ -52,7 +52,8 @@ export default async function locationRoutes(app: FastifyInstance): Promise<void
     async (req) => {
       const f = body(req);
       const user = signedInUser(req, f.user_id, LOGIN_FIRST);
-      if (!repos.locations.setDefault(user, f.location_type ?? '')) throw new Refusal('No saved location has this name');
+      if (!repos.locations.setDefault(user, f.location_type ?? ''))
+        throw new Refusal('No saved location has this name');
       return { status: 1, message: 'Current location updated', Locations: repos.locations.book(user) };
     },
   );

@@ -42,7 +42,7 @@ export default async function mapRoutes(app: FastifyInstance): Promise<void> {
     if (refusal) return refusal;
     const m = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(q.latlng ?? '');
     if (!m || Math.abs(Number(m[1])) > 90 || Math.abs(Number(m[2])) > 180) {
-      return { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.' };
+      return { results: [], status: 'INVALID_REQUEST', error_message: "Invalid request. Invalid 'latlng' parameter." };
     }
     const lat = Number(m[1]);
     const lng = Number(m[2]);
@@ -67,7 +67,10 @@ export default async function mapRoutes(app: FastifyInstance): Promise<void> {
     if (refusal) return refusal;
     const input = fold((q.input ?? '').trim()).slice(0, 100);
     if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
-    const hits = GAZETTEER.filter((p) => [p.name, p.street, p.district].some((t) => fold(t).includes(input))).slice(0, 5);
+    const hits = GAZETTEER.filter((p) => [p.name, p.street, p.district].some((t) => fold(t).includes(input))).slice(
+      0,
+      5,
+    );
     return {
       predictions: hits.map((p) => ({
         description: `${p.name}, ${p.district}, Oslo, Norway`,

@@ -33,7 +33,13 @@ export function seedPicture(kind: string, name: string): Buffer {
   const d = crypto.createHash('sha256').update(key).digest();
   const base: [number, number, number] = [90 + (d[0] % 140), 90 + (d[1] % 140), 90 + (d[2] % 140)];
   const canvas = new Canvas(w, h, base);
-  canvas.fillRect(0, h * 0.72, w, h * 0.28, [base[0] * 0.8, base[1] * 0.8, base[2] * 0.8].map(Math.round) as [number, number, number]);
+  canvas.fillRect(
+    0,
+    h * 0.72,
+    w,
+    h * 0.28,
+    [base[0] * 0.8, base[1] * 0.8, base[2] * 0.8].map(Math.round) as [number, number, number],
+  );
   const r = Math.min(w, h) * 0.3;
   canvas.fillCircle(w / 2, h / 2, r, [250, 250, 245]);
   canvas.fillCircle(w / 2, h / 2, r * 0.72, [235, 232, 225]);

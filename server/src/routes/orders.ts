@@ -12,9 +12,19 @@ const LOGIN_FOR_ORDERS = 'Please login to see your orders';
 
 /** Date and time as the order screens show them, in the outlet's time zone. */
 function orderDate(ms: number, timeZone: string): string {
-  const parts = formatter(`order:${timeZone}`, () => new Intl.DateTimeFormat('en-GB', {
-    timeZone, day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
-  })).formatToParts(new Date(ms));
+  const parts = formatter(
+    `order:${timeZone}`,
+    () =>
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone,
+        day: '2-digit',
+        month: '2-digit',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      }),
+  ).formatToParts(new Date(ms));
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${get('day')}-${get('month')}-${get('year')} ${get('hour')}:${get('minute')}`;
 }
@@ -22,7 +32,10 @@ function orderDate(ms: number, timeZone: string): string {
 function deliveryLocation(o: OrderRow): Record<string, unknown> | null {
   if (o.order_type !== 'delivery' || o.delivery_location === '') return null;
   try {
-    const [entry, extra] = JSON.parse(o.delivery_location) as [Record<string, unknown>, Record<string, unknown> | undefined];
+    const [entry, extra] = JSON.parse(o.delivery_location) as [
+      Record<string, unknown>,
+      Record<string, unknown> | undefined,
+    ];
     return { ...entry, Flat: extra?.Flat ?? '' };
   } catch {
     return null;
@@ -42,7 +55,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/get-user-orders',
-    { schema: formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }, ['customer_id']) },
+    {
+      schema: formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }, ['customer_id']),
+    },
     async (req) => {
       const f = body(req);
       const user = signedInUser(req, f.customer_id, LOGIN_FOR_ORDERS);
@@ -74,53 +89,75 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/order-detail', { schema: formSchema({ order_no: id, outlet_id: id, user_id: text(20) }, ['order_no']) }, async (req) => {
-    const f = body(req);
-    const user = signedInUser(req, f.user_id, LOGIN_FOR_ORDERS);
-    flow.expireUnpaid();
-    const o = ownOrder(requiredId(f.order_no, 'order'), user);
-    if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal('This order does not exist');
-    const outlet = repos.catalogue.outlet(o.outlet_id, 0)!;
-    // Lines the service wrote itself (the seeded history) name its pictures and pages by path.
-    const lines = repos.orders.lines(o.id).map((l) => {
-      const line = JSON.parse(l.line) as Record<string, unknown>;
-      for (const k of ['productImg', 'Shareurl']) if (typeof line[k] === 'string' && (line[k] as string).startsWith('/')) line[k] = absolute(req, line[k] as string);
-      return line;
-    });
-    const driver = o.driver_id && (o.status === 'Picked Up' || o.status === 'Delivered') ? repos.orders.driver(o.driver_id) : undefined;
-    const finished = o.status === 'Delivered' || o.status === 'Cancelled';
-    return {
-      status: 1,
-      Orderid: o.id,
-      Orderid_show: displayNumber(o.id),
-      Outletid: o.outlet_id,
-      Outletname: outlet.name,
-      Orderstatus: o.status,
-      Order_type: o.order_type,
-      payment_type: o.payment_type,
-      payment_status: o.paid,
-      Orderdate: orderDate(o.created_at, outlet.time_zone),
-      Scheduled: o.schedule_date ? `${o.schedule_date} ${o.schedule_time ?? ''}`.trim() : '',
-      Deliverylocation: deliveryLocation(o),
-      order_delivered_time: finished ? '' : o.ready_minutes,
-      Rating: o.rating ?? '',
-      Reason: o.status === 'Cancelled' ? o.reason : '',
-      Ordernote: o.note,
-      Cartdata: [{ Grandprice: money(o.subtotal), Quantity: lines.length, Outletid: o.outlet_id, Data: lines }],
-      Taxes: repos.orders.adjustments(o.id, 'tax').map((a) => ({ tax_name: a.name, tax_amount: a.amount, tax_type: a.type })),
-      Discounts: repos.orders.adjustments(o.id, 'discount').map((a) => ({ discount_name: a.name, discount_amount: a.amount, discount_type: a.type })),
-      Charges: repos.orders.adjustments(o.id, 'charge').map((a) => ({ charges_name: a.name, charges_amount: a.amount, charges_type: a.type })),
-      Subtotal: money(o.subtotal),
-      Ordertotal: money(o.total),
-      driver_detail: driver
-        ? { driver_id: driver.id, driver_name: driver.name, driver_contact: driver.contact, vehicle_number: driver.vehicle }
-        : null,
-    };
-  });
+  app.post(
+    '/order-detail',
+    { schema: formSchema({ order_no: id, outlet_id: id, user_id: text(20) }, ['order_no']) },
+    async (req) => {
+      const f = body(req);
+      const user = signedInUser(req, f.user_id, LOGIN_FOR_ORDERS);
+      flow.expireUnpaid();
+      const o = ownOrder(requiredId(f.order_no, 'order'), user);
+      if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal('This order does not exist');
+      const outlet = repos.catalogue.outlet(o.outlet_id, 0)!;
+      // Lines the service wrote itself (the seeded history) name its pictures and pages by path.
+      const lines = repos.orders.lines(o.id).map((l) => {
+        const line = JSON.parse(l.line) as Record<string, unknown>;
+        for (const k of ['productImg', 'Shareurl'])
+          if (typeof line[k] === 'string' && (line[k] as string).startsWith('/'))
+            line[k] = absolute(req, line[k] as string);
+        return line;
+      });
+      const driver =
+        o.driver_id && (o.status === 'Picked Up' || o.status === 'Delivered')
+          ? repos.orders.driver(o.driver_id)
+          : undefined;
+      const finished = o.status === 'Delivered' || o.status === 'Cancelled';
+      return {
+        status: 1,
+        Orderid: o.id,
+        Orderid_show: displayNumber(o.id),
+        Outletid: o.outlet_id,
+        Outletname: outlet.name,
+        Orderstatus: o.status,
+        Order_type: o.order_type,
+        payment_type: o.payment_type,
+        payment_status: o.paid,
+        Orderdate: orderDate(o.created_at, outlet.time_zone),
+        Scheduled: o.schedule_date ? `${o.schedule_date} ${o.schedule_time ?? ''}`.trim() : '',
+        Deliverylocation: deliveryLocation(o),
+        order_delivered_time: finished ? '' : o.ready_minutes,
+        Rating: o.rating ?? '',
+        Reason: o.status === 'Cancelled' ? o.reason : '',
+        Ordernote: o.note,
+        Cartdata: [{ Grandprice: money(o.subtotal), Quantity: lines.length, Outletid: o.outlet_id, Data: lines }],
+        Taxes: repos.orders
+          .adjustments(o.id, 'tax')
+          .map((a) => ({ tax_name: a.name, tax_amount: a.amount, tax_type: a.type })),
+        Discounts: repos.orders
+          .adjustments(o.id, 'discount')
+          .map((a) => ({ discount_name: a.name, discount_amount: a.amount, discount_type: a.type })),
+        Charges: repos.orders
+          .adjustments(o.id, 'charge')
+          .map((a) => ({ charges_name: a.name, charges_amount: a.amount, charges_type: a.type })),
+        Subtotal: money(o.subtotal),
+        Ordertotal: money(o.total),
+        driver_detail: driver
+          ? {
+              driver_id: driver.id,
+              driver_name: driver.name,
+              driver_contact: driver.contact,
+              vehicle_number: driver.vehicle,
+            }
+          : null,
+      };
+    },
+  );
 
   app.post(
     '/insert-order-rating',
-    { schema: formSchema({ user_id: text(20), outlet_id: id, order_id: id, rating }, ['user_id', 'order_id', 'rating']) },
+    {
+      schema: formSchema({ user_id: text(20), outlet_id: id, order_id: id, rating }, ['user_id', 'order_id', 'rating']),
+    },
     async (req) => {
       const f = body(req);
       const user = signedInUser(req, f.user_id, 'Please login to rate your order');

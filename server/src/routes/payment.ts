@@ -14,7 +14,10 @@ function page(reply: FastifyReply, title: string, content: string, code = 200) {
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-store')
     .header('x-content-type-options', 'nosniff')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'")
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+    )
     .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:0;color:#28324B}nav{background:#28324B;color:#fff;padding:12px 16px;font-weight:bold}
@@ -38,18 +41,44 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     const orderId = /^[0-9]{1,10}$/.test(p.order) ? Number(p.order) : 0;
     const o = orderId ? repos.orders.get(orderId) : undefined;
     if (!o || String(o.outlet_id) !== p.outlet || o.payment_type !== 2) {
-      return { page: page(reply, 'Payment', `<h1>Order not found</h1><p>This payment link does not name an order to pay online.</p>${cancelLink}`, 404) };
+      return {
+        page: page(
+          reply,
+          'Payment',
+          `<h1>Order not found</h1><p>This payment link does not name an order to pay online.</p>${cancelLink}`,
+          404,
+        ),
+      };
     }
     const total = Number(p.total);
     if (!/^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(p.total) || Math.abs(total - o.total) > HALF_CENT) {
       return {
-        page: page(reply, 'Payment', `<h1>The amount does not match</h1><p>The amount in this link differs from the order's total of
-<b>${money(o.total)} ${escapeHtml(settings.currency)}</b>. Nothing has been charged.</p>${cancelLink}`, 409),
+        page: page(
+          reply,
+          'Payment',
+          `<h1>The amount does not match</h1><p>The amount in this link differs from the order's total of
+<b>${money(o.total)} ${escapeHtml(settings.currency)}</b>. Nothing has been charged.</p>${cancelLink}`,
+          409,
+        ),
       };
     }
-    if (o.paid) return { page: page(reply, 'Payment', `<h1>Paid already</h1><p>Order #${displayNumber(o.id)} has been paid.</p><a class="button" href="${SUCCESS_PATH}">Continue</a>`) };
+    if (o.paid)
+      return {
+        page: page(
+          reply,
+          'Payment',
+          `<h1>Paid already</h1><p>Order #${displayNumber(o.id)} has been paid.</p><a class="button" href="${SUCCESS_PATH}">Continue</a>`,
+        ),
+      };
     if (o.status === 'Cancelled') {
-      return { page: page(reply, 'Payment', `<h1>Order cancelled</h1><p>${escapeHtml(o.reason || 'This order was cancelled.')}</p>${cancelLink}`, 410) };
+      return {
+        page: page(
+          reply,
+          'Payment',
+          `<h1>Order cancelled</h1><p>${escapeHtml(o.reason || 'This order was cancelled.')}</p>${cancelLink}`,
+          410,
+        ),
+      };
     }
     return { order: o };
   };
@@ -81,14 +110,24 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
     const now = new Date(clock());
     const expired = expiry ? Date.UTC(2000 + Number(expiry[2]), Number(expiry[1]), 1) <= now.getTime() : true;
     if (!/^[0-9]{12,19}$/.test(card) || expired || !cvc) {
-      return page(reply, 'Payment', form(found.order, req.params, 'Please check the card number, the expiry date and the CVC.'), 400);
+      return page(
+        reply,
+        'Payment',
+        form(found.order, req.params, 'Please check the card number, the expiry date and the CVC.'),
+        400,
+      );
     }
     if (card === TEST_CARDS.success.replace(/ /g, '')) {
       if (repos.orders.markPaid(found.order.id, clock())) {
-        flow.notify(found.order.customer_id, `Order #${displayNumber(found.order.id)}: payment received`, 'Thank you, your payment has been received.', {
-          order_id: String(found.order.id),
-          order_status: 'Order Placed',
-        });
+        flow.notify(
+          found.order.customer_id,
+          `Order #${displayNumber(found.order.id)}: payment received`,
+          'Thank you, your payment has been received.',
+          {
+            order_id: String(found.order.id),
+            order_status: 'Order Placed',
+          },
+        );
       }
       return reply.code(303).header('cache-control', 'no-store').redirect(SUCCESS_PATH);
     }
@@ -96,9 +135,17 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
   });
 
   app.get(SUCCESS_PATH, async (_req, reply) =>
-    page(reply, 'Payment complete', '<h1>Payment complete</h1><p>Thank you! Your order is on its way to the food point.</p>'),
+    page(
+      reply,
+      'Payment complete',
+      '<h1>Payment complete</h1><p>Thank you! Your order is on its way to the food point.</p>',
+    ),
   );
   app.get(CANCELLED_PATH, async (_req, reply) =>
-    page(reply, 'Payment cancelled', '<h1>Payment cancelled</h1><p>No money was taken. Your cart is still there; you can try again from the checkout.</p>'),
+    page(
+      reply,
+      'Payment cancelled',
+      '<h1>Payment cancelled</h1><p>No money was taken. Your cart is still there; you can try again from the checkout.</p>',
+    ),
   );
 }

@@ -62,7 +62,13 @@ export function giftLine(g: GiftRow, image: string, shareUrl: string): Json {
  * (none with a size group, whose options carry the discounted size prices), times the base quantity,
  * plus each option times its quantity. The sent total must match within half a cent.
  */
-export function priceLine(repos: Repositories, outletId: number, raw: unknown, gifts: GiftRow[], ownTotal = false): PricedLine {
+export function priceLine(
+  repos: Repositories,
+  outletId: number,
+  raw: unknown,
+  gifts: GiftRow[],
+  ownTotal = false,
+): PricedLine {
   if (!isObject(raw)) throw new Refusal('Invalid cart line');
   const catId = raw.Catid;
   // ownTotal: the line comes from the service itself (the seeded history) and carries no sent total.
@@ -75,7 +81,14 @@ export function priceLine(repos: Repositories, outletId: number, raw: unknown, g
     const gift = gifts.find((g) => g.id === wholeNumber(raw.Productid));
     if (!gift) throw new Refusal('This gift is not available for your order');
     if (options.length > 0 || (!ownTotal && Math.abs(sentTotal) > HALF_CENT)) throw new Refusal(PRICES_CHANGED);
-    return { productId: null, dealId: null, giftId: gift.id, quantity: 1, total: 0, line: { ...raw, Totalprice: '0.00', Productquantity: 1, Productname: gift.name, Data: [] } };
+    return {
+      productId: null,
+      dealId: null,
+      giftId: gift.id,
+      quantity: 1,
+      total: 0,
+      line: { ...raw, Totalprice: '0.00', Productquantity: 1, Productname: gift.name, Data: [] },
+    };
   }
 
   const id = positiveId(raw.Productid, 'product');
@@ -88,13 +101,15 @@ export function priceLine(repos: Repositories, outletId: number, raw: unknown, g
   const isDeal = catId === 'deal';
   if (isDeal) {
     const deal = cat.deal(id);
-    if (!deal || deal.outlet_id !== outletId) throw new Refusal('A deal in your cart is not offered by this food point');
+    if (!deal || deal.outlet_id !== outletId)
+      throw new Refusal('A deal in your cart is not offered by this food point');
     name = deal.title;
     base = deal.price;
     groups = cat.optionGroups({ dealId: deal.id });
   } else {
     const product = cat.product(id);
-    if (!product || product.outlet_id !== outletId) throw new Refusal('A product in your cart is not offered by this food point');
+    if (!product || product.outlet_id !== outletId)
+      throw new Refusal('A product in your cart is not offered by this food point');
     if (wholeNumber(catId) !== product.menu_category_id) throw new Refusal(`${product.name} is not in that category`);
     if (product.paused) throw new Refusal(`${product.name} is not available right now`);
     name = product.name;
@@ -119,7 +134,15 @@ export function priceLine(repos: Repositories, outletId: number, raw: unknown, g
     home.picked += 1;
     const unit = home.g.kind === 'Size' ? round2(opt.price - (sizeDiscount / 100) * opt.price) : opt.price;
     optionSum += qty * unit;
-    return { ...o, Id: opt.id, Quantity: qty, Price: home.g.kind === 'Size' ? money(unit) : unit, Name: opt.title, Label: opt.label, Check: home.g.kind };
+    return {
+      ...o,
+      Id: opt.id,
+      Quantity: qty,
+      Price: home.g.kind === 'Size' ? money(unit) : unit,
+      Name: opt.title,
+      Label: opt.label,
+      Check: home.g.kind,
+    };
   });
   for (const b of byGroup) {
     if (b.g.required && b.picked === 0) throw new Refusal(`Please choose ${b.g.title.toLowerCase()} for ${name}`);

@@ -66,7 +66,8 @@ export default async function pushRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', async (req, reply) => {
     const token = req.query.token;
-    if (typeof token !== 'string' || !TOKEN.test(token)) return reply.code(400).send({ status: 0, message: 'Invalid token' });
+    if (typeof token !== 'string' || !TOKEN.test(token))
+      return reply.code(400).send({ status: 0, message: 'Invalid token' });
     let detach = () => {};
     const send = openStream(root, req, reply, () => detach());
     detach = hub.listen(token, (e) => send(e.event, e.data));
@@ -74,7 +75,17 @@ export default async function pushRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/update-user-device-token',
-    { schema: formSchema({ device_token: text(300), push_token: text(1000), user_type: { type: 'string', enum: ['customer'] }, user_id: text(20) }, ['device_token']) },
+    {
+      schema: formSchema(
+        {
+          device_token: text(300),
+          push_token: text(1000),
+          user_type: { type: 'string', enum: ['customer'] },
+          user_id: text(20),
+        },
+        ['device_token'],
+      ),
+    },
     async (req) => {
       const f = body(req);
       const user = actingUser(req, f.user_id);
@@ -87,7 +98,8 @@ export default async function pushRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get<{ Params: { driver: string } }>('/live/drivers_location/:driver', async (req, reply) => {
-    if (!/^[0-9]{1,10}$/.test(req.params.driver)) return reply.code(404).send({ status: 0, message: 'No such document' });
+    if (!/^[0-9]{1,10}$/.test(req.params.driver))
+      return reply.code(404).send({ status: 0, message: 'No such document' });
     const driverId = Number(req.params.driver);
     let unsubscribe = () => {};
     const send = openStream(root, req, reply, () => unsubscribe());

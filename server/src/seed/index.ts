@@ -25,21 +25,221 @@ interface OutletSeed {
 }
 
 const OUTLETS: OutletSeed[] = [
-  { name: 'Napoli Nord', menu: 'pizza', slogan: 'Wood-fired since 2009', address: 'Thorvald Meyers gate 55, 0555 Oslo', lat: 59.9238, lng: 10.7589, discount: 10, featured: 'Featured', line: 'Pizza, Italian', delivery: [25, 35], radius: 8, rank: 95, extraDeals: 5 },
-  { name: 'Burger Bryggen', menu: 'burger', slogan: 'Smash burgers by the fjord', address: 'Stranden 3, 0250 Oslo', lat: 59.9097, lng: 10.7262, discount: 0, featured: 'New', line: 'Burgers, American', delivery: [20, 30], radius: 7, rank: 80 },
-  { name: 'Sakura Majorstuen', menu: 'sushi', slogan: 'Fresh fish every morning', address: 'Bogstadveien 45, 0366 Oslo', lat: 59.9281, lng: 10.7188, discount: 15, featured: 'Featured', line: 'Sushi, Japanese', delivery: [30, 45], radius: 9, rank: 90 },
-  { name: 'Tandoor Tøyen', menu: 'indian', slogan: 'Spices from Punjab', address: 'Hagegata 24, 0653 Oslo', lat: 59.9153, lng: 10.7712, discount: 5, featured: '', line: 'Indian, Curry', delivery: [30, 40], radius: 8, rank: 70 },
-  { name: 'Bangkok Grønland', menu: 'thai', slogan: 'Street food from Bangkok', address: 'Grønlandsleiret 15, 0190 Oslo', lat: 59.9125, lng: 10.7612, discount: 0, featured: 'Popular', line: 'Thai, Asian', delivery: [25, 35], radius: 8, rank: 75 },
-  { name: 'Kebab Storgata', menu: 'kebab', slogan: 'Open till late', address: 'Storgata 30, 0184 Oslo', lat: 59.9149, lng: 10.7515, discount: 0, featured: '', line: 'Kebab, Middle Eastern', delivery: [15, 25], radius: 6, rank: 60, hours: 'late' },
-  { name: 'Grønn Bolle', menu: 'vegan', slogan: 'Plants, nothing else', address: 'Markveien 28, 0554 Oslo', lat: 59.9221, lng: 10.7553, discount: 10, featured: 'Featured', line: 'Vegan, Healthy', delivery: [20, 30], radius: 7, rank: 85 },
-  { name: 'Kaffebrenneriet Bislett', menu: 'cafe', slogan: 'Coffee and buns since morning', address: 'Thereses gate 2, 0168 Oslo', lat: 59.9259, lng: 10.7335, discount: 0, featured: '', line: 'Café, Bakery', delivery: [15, 25], radius: 5, rank: 55, hours: 'day' },
-  { name: 'Taqueria Vulkan', menu: 'mexican', slogan: 'Tacos, tortillas, salsa', address: 'Maridalsveien 15, 0175 Oslo', lat: 59.9228, lng: 10.7508, discount: 5, featured: 'New', line: 'Mexican, Tacos', delivery: [25, 35], radius: 8, rank: 78 },
-  { name: 'Fiskeriet Sentrum', menu: 'seafood', slogan: 'Straight from the harbour', address: 'Youngstorget 2b, 0181 Oslo', lat: 59.9152, lng: 10.7487, discount: 0, featured: '', line: 'Seafood, Norwegian', delivery: [30, 40], radius: 7, rank: 72 },
-  { name: 'Pizzabakeren Torshov', menu: 'pizza', slogan: 'Neighbourhood pizza', address: 'Vogts gate 48, 0477 Oslo', lat: 59.9335, lng: 10.7642, discount: 0, featured: '', line: 'Pizza', delivery: [30, 45], radius: 9, rank: 50 },
-  { name: 'Frogner Burgerbar', menu: 'burger', slogan: 'Burgers on Bygdøy allé', address: 'Bygdøy allé 23, 0262 Oslo', lat: 59.9178, lng: 10.7109, discount: 20, featured: 'Popular', line: 'Burgers', delivery: [25, 35], radius: 7, rank: 65 },
-  { name: 'Nydalen Sushi', menu: 'sushi', slogan: 'Sushi for the north side', address: 'Nydalsveien 30, 0484 Oslo', lat: 59.9493, lng: 10.7651, discount: 0, featured: '', line: 'Sushi', delivery: [35, 50], radius: 6, rank: 45, closed: 'Temporarily closed' },
-  { name: 'Curry Sagene', menu: 'indian', slogan: 'Home-style curries', address: 'Sandakerveien 22, 0473 Oslo', lat: 59.9382, lng: 10.7565, discount: 0, featured: '', line: 'Indian', delivery: [30, 40], radius: 8, rank: 40, closed: 'Closed for renovation' },
-  { name: 'Skøyen Thai', menu: 'thai', slogan: 'Thai kitchen in the west', address: 'Karenslyst allé 10, 0278 Oslo', lat: 59.9216, lng: 10.6801, discount: 0, featured: '', line: 'Thai', delivery: [35, 50], radius: 10, rank: 35 },
+  {
+    name: 'Napoli Nord',
+    menu: 'pizza',
+    slogan: 'Wood-fired since 2009',
+    address: 'Thorvald Meyers gate 55, 0555 Oslo',
+    lat: 59.9238,
+    lng: 10.7589,
+    discount: 10,
+    featured: 'Featured',
+    line: 'Pizza, Italian',
+    delivery: [25, 35],
+    radius: 8,
+    rank: 95,
+    extraDeals: 5,
+  },
+  {
+    name: 'Burger Bryggen',
+    menu: 'burger',
+    slogan: 'Smash burgers by the fjord',
+    address: 'Stranden 3, 0250 Oslo',
+    lat: 59.9097,
+    lng: 10.7262,
+    discount: 0,
+    featured: 'New',
+    line: 'Burgers, American',
+    delivery: [20, 30],
+    radius: 7,
+    rank: 80,
+  },
+  {
+    name: 'Sakura Majorstuen',
+    menu: 'sushi',
+    slogan: 'Fresh fish every morning',
+    address: 'Bogstadveien 45, 0366 Oslo',
+    lat: 59.9281,
+    lng: 10.7188,
+    discount: 15,
+    featured: 'Featured',
+    line: 'Sushi, Japanese',
+    delivery: [30, 45],
+    radius: 9,
+    rank: 90,
+  },
+  {
+    name: 'Tandoor Tøyen',
+    menu: 'indian',
+    slogan: 'Spices from Punjab',
+    address: 'Hagegata 24, 0653 Oslo',
+    lat: 59.9153,
+    lng: 10.7712,
+    discount: 5,
+    featured: '',
+    line: 'Indian, Curry',
+    delivery: [30, 40],
+    radius: 8,
+    rank: 70,
+  },
+  {
+    name: 'Bangkok Grønland',
+    menu: 'thai',
+    slogan: 'Street food from Bangkok',
+    address: 'Grønlandsleiret 15, 0190 Oslo',
+    lat: 59.9125,
+    lng: 10.7612,
+    discount: 0,
+    featured: 'Popular',
+    line: 'Thai, Asian',
+    delivery: [25, 35],
+    radius: 8,
+    rank: 75,
+  },
+  {
+    name: 'Kebab Storgata',
+    menu: 'kebab',
+    slogan: 'Open till late',
+    address: 'Storgata 30, 0184 Oslo',
+    lat: 59.9149,
+    lng: 10.7515,
+    discount: 0,
+    featured: '',
+    line: 'Kebab, Middle Eastern',
+    delivery: [15, 25],
+    radius: 6,
+    rank: 60,
+    hours: 'late',
+  },
+  {
+    name: 'Grønn Bolle',
+    menu: 'vegan',
+    slogan: 'Plants, nothing else',
+    address: 'Markveien 28, 0554 Oslo',
+    lat: 59.9221,
+    lng: 10.7553,
+    discount: 10,
+    featured: 'Featured',
+    line: 'Vegan, Healthy',
+    delivery: [20, 30],
+    radius: 7,
+    rank: 85,
+  },
+  {
+    name: 'Kaffebrenneriet Bislett',
+    menu: 'cafe',
+    slogan: 'Coffee and buns since morning',
+    address: 'Thereses gate 2, 0168 Oslo',
+    lat: 59.9259,
+    lng: 10.7335,
+    discount: 0,
+    featured: '',
+    line: 'Café, Bakery',
+    delivery: [15, 25],
+    radius: 5,
+    rank: 55,
+    hours: 'day',
+  },
+  {
+    name: 'Taqueria Vulkan',
+    menu: 'mexican',
+    slogan: 'Tacos, tortillas, salsa',
+    address: 'Maridalsveien 15, 0175 Oslo',
+    lat: 59.9228,
+    lng: 10.7508,
+    discount: 5,
+    featured: 'New',
+    line: 'Mexican, Tacos',
+    delivery: [25, 35],
+    radius: 8,
+    rank: 78,
+  },
+  {
+    name: 'Fiskeriet Sentrum',
+    menu: 'seafood',
+    slogan: 'Straight from the harbour',
+    address: 'Youngstorget 2b, 0181 Oslo',
+    lat: 59.9152,
+    lng: 10.7487,
+    discount: 0,
+    featured: '',
+    line: 'Seafood, Norwegian',
+    delivery: [30, 40],
+    radius: 7,
+    rank: 72,
+  },
+  {
+    name: 'Pizzabakeren Torshov',
+    menu: 'pizza',
+    slogan: 'Neighbourhood pizza',
+    address: 'Vogts gate 48, 0477 Oslo',
+    lat: 59.9335,
+    lng: 10.7642,
+    discount: 0,
+    featured: '',
+    line: 'Pizza',
+    delivery: [30, 45],
+    radius: 9,
+    rank: 50,
+  },
+  {
+    name: 'Frogner Burgerbar',
+    menu: 'burger',
+    slogan: 'Burgers on Bygdøy allé',
+    address: 'Bygdøy allé 23, 0262 Oslo',
+    lat: 59.9178,
+    lng: 10.7109,
+    discount: 20,
+    featured: 'Popular',
+    line: 'Burgers',
+    delivery: [25, 35],
+    radius: 7,
+    rank: 65,
+  },
+  {
+    name: 'Nydalen Sushi',
+    menu: 'sushi',
+    slogan: 'Sushi for the north side',
+    address: 'Nydalsveien 30, 0484 Oslo',
+    lat: 59.9493,
+    lng: 10.7651,
+    discount: 0,
+    featured: '',
+    line: 'Sushi',
+    delivery: [35, 50],
+    radius: 6,
+    rank: 45,
+    closed: 'Temporarily closed',
+  },
+  {
+    name: 'Curry Sagene',
+    menu: 'indian',
+    slogan: 'Home-style curries',
+    address: 'Sandakerveien 22, 0473 Oslo',
+    lat: 59.9382,
+    lng: 10.7565,
+    discount: 0,
+    featured: '',
+    line: 'Indian',
+    delivery: [30, 40],
+    radius: 8,
+    rank: 40,
+    closed: 'Closed for renovation',
+  },
+  {
+    name: 'Skøyen Thai',
+    menu: 'thai',
+    slogan: 'Thai kitchen in the west',
+    address: 'Karenslyst allé 10, 0278 Oslo',
+    lat: 59.9216,
+    lng: 10.6801,
+    discount: 0,
+    featured: '',
+    line: 'Thai',
+    delivery: [35, 50],
+    radius: 10,
+    rank: 35,
+  },
 ];
 
 const REVIEWERS = ['Ingrid H.', 'Lars M.', 'Sofie B.', 'Ahmed K.', 'Mia L.', 'Jonas P.'];
@@ -99,12 +299,25 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
   const run = (sql: string, ...args: unknown[]) => Number(db.prepare(sql).run(...args).lastInsertRowid);
 
   db.transaction(() => {
-    CUISINES.forEach((name, i) => run('INSERT INTO categories (id, name, image, position) VALUES (?, ?, ?, ?)', i + 1, name, pic('category', name), i));
+    CUISINES.forEach((name, i) =>
+      run(
+        'INSERT INTO categories (id, name, image, position) VALUES (?, ?, ?, ?)',
+        i + 1,
+        name,
+        pic('category', name),
+        i,
+      ),
+    );
 
     const demo = run(
       `INSERT INTO customers (name, email, email_lower, phone, password_hash, is_verified, city, country, address, created_at)
        VALUES (?, ?, ?, ?, ?, 1, 'Oslo', 'Norway', 'Thorvald Meyers gate 40', ?)`,
-      'Demo Kunde', DEMO_EMAIL, DEMO_EMAIL, '+47 400 00 000', demoHash, now - 90 * day,
+      'Demo Kunde',
+      DEMO_EMAIL,
+      DEMO_EMAIL,
+      '+47 400 00 000',
+      demoHash,
+      now - 90 * day,
     );
     run(
       `INSERT INTO customer_locations (customer_id, type, address, lat, lng, area, city, country, is_default)
@@ -120,7 +333,11 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
     const reviewers = REVIEWERS.map((name, i) =>
       run(
         'INSERT INTO customers (name, email, email_lower, password_hash, is_verified, created_at) VALUES (?, ?, ?, ?, 1, ?)',
-        name, `reviewer${i + 1}@vorsanta.test`, `reviewer${i + 1}@vorsanta.test`, '!', now - 200 * day,
+        name,
+        `reviewer${i + 1}@vorsanta.test`,
+        `reviewer${i + 1}@vorsanta.test`,
+        '!',
+        now - 200 * day,
       ),
     );
 
@@ -130,18 +347,52 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       const outletId = run(
         `INSERT INTO outlets (name, slogan, logo, image, address, lat, lng, discount, featured, cuisine_line, delivery_min, delivery_max,
            delivery_radius_km, page_rank, closed_note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        o.name, o.slogan, pic('logo', o.name), pic('outlet', o.name), o.address, o.lat, o.lng, o.discount, o.featured, o.line,
-        o.delivery[0], o.delivery[1], o.radius, o.rank, o.closed ?? '', now - (200 - index * 10) * day,
+        o.name,
+        o.slogan,
+        pic('logo', o.name),
+        pic('outlet', o.name),
+        o.address,
+        o.lat,
+        o.lng,
+        o.discount,
+        o.featured,
+        o.line,
+        o.delivery[0],
+        o.delivery[1],
+        o.radius,
+        o.rank,
+        o.closed ?? '',
+        now - (200 - index * 10) * day,
       );
       run('INSERT INTO outlet_categories (outlet_id, category_id) VALUES (?, ?)', outletId, menu.cuisine);
       for (let wd = 0; wd < 7; wd++) {
         const [opens, closes] =
-          o.hours === 'late' ? ['16:00', '03:00'] : o.hours === 'day' ? ['07:30', '17:00'] : wd === 6 ? ['13:00', '21:00'] : wd >= 4 ? ['11:00', '23:30'] : ['11:00', '22:00'];
+          o.hours === 'late'
+            ? ['16:00', '03:00']
+            : o.hours === 'day'
+              ? ['07:30', '17:00']
+              : wd === 6
+                ? ['13:00', '21:00']
+                : wd >= 4
+                  ? ['11:00', '23:30']
+                  : ['11:00', '22:00'];
         if (o.hours === 'day' && wd === 6) continue; // the café rests on Sundays
-        run('INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)', outletId, wd, opens, closes);
+        run(
+          'INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)',
+          outletId,
+          wd,
+          opens,
+          closes,
+        );
       }
       FACILITIES.filter((_, i) => (index + i) % 3 !== 0).forEach(([name, icon], i) =>
-        run('INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, ?, ?, ?)', outletId, i, name, icon),
+        run(
+          'INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, ?, ?, ?)',
+          outletId,
+          i,
+          name,
+          icon,
+        ),
       );
 
       const byCategoryName = new Map<string, number[]>();
@@ -149,7 +400,10 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       menu.categories.forEach((c, ci) => {
         const menuCat = run(
           'INSERT INTO menu_categories (outlet_id, category_id, name, position) VALUES (?, ?, ?, ?)',
-          outletId, c.name === 'Drinks' ? null : menu.cuisine, c.name, ci,
+          outletId,
+          c.name === 'Drinks' ? null : menu.cuisine,
+          c.name,
+          ci,
         );
         const inCat: number[] = [];
         c.products.forEach((p, pi) => {
@@ -157,30 +411,67 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
           const productId = run(
             `INSERT INTO products (outlet_id, menu_category_id, name, description, price, discount, image, position, vegetarian, vegan,
                gluten_free, halal) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            outletId, menuCat, p.name, p.desc, p.sizes ? Math.min(...p.sizes.map((s) => s[1])) : p.price, p.discount ?? 0,
-            pic('product', `${o.menu}-${p.name}`), pi, +d.has('vegetarian'), +d.has('vegan'), +d.has('gluten_free'), +d.has('halal'),
+            outletId,
+            menuCat,
+            p.name,
+            p.desc,
+            p.sizes ? Math.min(...p.sizes.map((s) => s[1])) : p.price,
+            p.discount ?? 0,
+            pic('product', `${o.menu}-${p.name}`),
+            pi,
+            +d.has('vegetarian'),
+            +d.has('vegan'),
+            +d.has('gluten_free'),
+            +d.has('halal'),
           );
           inCat.push(productId);
           ids.push(productId);
           let gp = 0;
           const group = (title: string, required: number, kind: string) =>
-            run('INSERT INTO option_groups (product_id, title, required, kind, position) VALUES (?, ?, ?, ?, ?)', productId, title, required, kind, gp++);
+            run(
+              'INSERT INTO option_groups (product_id, title, required, kind, position) VALUES (?, ?, ?, ?, ?)',
+              productId,
+              title,
+              required,
+              kind,
+              gp++,
+            );
           if (p.sizes) {
             const g = group('Choose a size', 1, 'Size');
             p.sizes.forEach(([label, price], i) =>
-              run('INSERT INTO options (group_id, title, label, price, position) VALUES (?, ?, ?, ?, ?)', g, label, '', price, i),
+              run(
+                'INSERT INTO options (group_id, title, label, price, position) VALUES (?, ?, ?, ?, ?)',
+                g,
+                label,
+                '',
+                price,
+                i,
+              ),
             );
           }
           if (p.choice) {
             const g = group(p.choice.title, 1, 'Choice');
             p.choice.options.forEach((label, i) =>
-              run('INSERT INTO options (group_id, title, label, price, position) VALUES (?, ?, ?, 0, ?)', g, label, 'Included', i),
+              run(
+                'INSERT INTO options (group_id, title, label, price, position) VALUES (?, ?, ?, 0, ?)',
+                g,
+                label,
+                'Included',
+                i,
+              ),
             );
           }
           if (p.addons) {
             const g = group('Extras', 0, 'Addon');
             p.addons.forEach(([label, price], i) =>
-              run('INSERT INTO options (group_id, title, label, price, position) VALUES (?, ?, ?, ?, ?)', g, label, '', price, i),
+              run(
+                'INSERT INTO options (group_id, title, label, price, position) VALUES (?, ?, ?, ?, ?)',
+                g,
+                label,
+                '',
+                price,
+                i,
+              ),
             );
           }
         });
@@ -190,21 +481,42 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
 
       const deals = [...menu.deals];
       for (let i = 0; i < (o.extraDeals ?? 0); i++) {
-        deals.push({ title: `Weekday special ${i + 1}`, desc: 'A pizza of your choice at a fixed price', price: 139 + i * 10, picks: [{ title: 'Choose a pizza', count: 1, from: 'Pizza' }] });
+        deals.push({
+          title: `Weekday special ${i + 1}`,
+          desc: 'A pizza of your choice at a fixed price',
+          price: 139 + i * 10,
+          picks: [{ title: 'Choose a pizza', count: 1, from: 'Pizza' }],
+        });
       }
       deals.forEach((deal, di) => {
         const dealId = run(
           'INSERT INTO deals (outlet_id, title, description, price, image, position) VALUES (?, ?, ?, ?, ?, ?)',
-          outletId, deal.title, deal.desc, deal.price, pic('product', `deal-${o.menu}-${deal.title}`), di,
+          outletId,
+          deal.title,
+          deal.desc,
+          deal.price,
+          pic('product', `deal-${o.menu}-${deal.title}`),
+          di,
         );
         deal.picks.forEach((pick, gi) => {
           const g = run(
             'INSERT INTO option_groups (deal_id, title, required, kind, max_choices, position) VALUES (?, ?, 1, ?, ?, ?)',
-            dealId, pick.title, 'Deal', pick.count, gi,
+            dealId,
+            pick.title,
+            'Deal',
+            pick.count,
+            gi,
           );
           (byCategoryName.get(pick.from) ?? []).forEach((productId, i) => {
             const name = (db.prepare('SELECT name FROM products WHERE id = ?').get(productId) as { name: string }).name;
-            run('INSERT INTO options (group_id, title, label, price, product_id, position) VALUES (?, ?, ?, 0, ?, ?)', g, name, 'Included', productId, i);
+            run(
+              'INSERT INTO options (group_id, title, label, price, product_id, position) VALUES (?, ?, ?, 0, ?, ?)',
+              g,
+              name,
+              'Included',
+              productId,
+              i,
+            );
           });
         });
       });
@@ -215,22 +527,43 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
         run(
           `INSERT INTO reviews (outlet_id, customer_id, response_time, taste, behaviour, environment, review_text, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          outletId, reviewers[(index + r) % reviewers.length], score(), score(), score(), score(),
-          REVIEW_TEXTS[(index + r) % REVIEW_TEXTS.length], now - (r + 1) * 3 * day,
+          outletId,
+          reviewers[(index + r) % reviewers.length],
+          score(),
+          score(),
+          score(),
+          score(),
+          REVIEW_TEXTS[(index + r) % REVIEW_TEXTS.length],
+          now - (r + 1) * 3 * day,
         );
       }
 
       const timelineCount = index === 0 ? 12 : 2;
       for (let t = 0; t < timelineCount; t++) {
         if (t % 3 === 1) {
-          const tl = run('INSERT INTO timelines (outlet_id, kind, title, created_at) VALUES (?, ?, ?, ?)', outletId, 'slider', 'From our kitchen', now - t * day);
-          for (let s = 0; s < 3; s++) run('INSERT INTO timeline_slides (timeline_id, position, image) VALUES (?, ?, ?)', tl, s, pic('timeline', `${o.name}-${t}-${s}`));
+          const tl = run(
+            'INSERT INTO timelines (outlet_id, kind, title, created_at) VALUES (?, ?, ?, ?)',
+            outletId,
+            'slider',
+            'From our kitchen',
+            now - t * day,
+          );
+          for (let s = 0; s < 3; s++)
+            run(
+              'INSERT INTO timeline_slides (timeline_id, position, image) VALUES (?, ?, ?)',
+              tl,
+              s,
+              pic('timeline', `${o.name}-${t}-${s}`),
+            );
         } else {
           run(
             'INSERT INTO timelines (outlet_id, kind, title, description, image, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-            outletId, 'notifications', t === 0 ? `News from ${o.name}` : `Update ${t}`,
+            outletId,
+            'notifications',
+            t === 0 ? `News from ${o.name}` : `Update ${t}`,
             t === 0 ? `${o.slogan}. Try this week's specials.` : 'New dishes on the menu this week.',
-            t % 2 === 0 ? pic('news', `${o.name}-${t}`) : '', now - t * day,
+            t % 2 === 0 ? pic('news', `${o.name}-${t}`) : '',
+            now - t * day,
           );
         }
       }
@@ -238,8 +571,9 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
         for (let r = 0; r < 2; r++) {
           run(
             'INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)',
-            outletId, pic('recipe', `${o.name}-${r}`),
-            `<h3>${r === 0 ? 'Our house sauce' : 'Chef\'s tip'}</h3><p>${r === 0 ? 'Whisk garlic, lemon and olive oil, then rest it for an hour.' : 'Warm the plates before serving.'}</p>` +
+            outletId,
+            pic('recipe', `${o.name}-${r}`),
+            `<h3>${r === 0 ? 'Our house sauce' : "Chef's tip"}</h3><p>${r === 0 ? 'Whisk garlic, lemon and olive oil, then rest it for an hour.' : 'Warm the plates before serving.'}</p>` +
               `<p><img src="{{origin}}${pic('recipe', `${o.name}-${r}-step`)}"></p><p>More at <a href="https://www.visitoslo.com/">Visit Oslo</a>.</p>`,
             r,
           );
@@ -247,12 +581,24 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       }
     });
 
-    const outletId = (name: string) => (db.prepare('SELECT id FROM outlets WHERE name = ?').get(name) as { id: number }).id;
-    const follow = (outlet: string) => run('INSERT INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)', demo, outletId(outlet), now - day);
+    const outletId = (name: string) =>
+      (db.prepare('SELECT id FROM outlets WHERE name = ?').get(name) as { id: number }).id;
+    const follow = (outlet: string) =>
+      run(
+        'INSERT INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)',
+        demo,
+        outletId(outlet),
+        now - day,
+      );
     ['Napoli Nord', 'Grønn Bolle'].forEach(follow);
     reviewers.forEach((r, i) =>
       OUTLETS.slice(0, 6 + i).forEach((o) =>
-        run('INSERT OR IGNORE INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)', r, outletId(o.name), now - 10 * day),
+        run(
+          'INSERT OR IGNORE INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)',
+          r,
+          outletId(o.name),
+          now - 10 * day,
+        ),
       ),
     );
 
@@ -261,9 +607,23 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       ['Napoli Nord', 'napoli-friday'],
       ['Grønn Bolle', 'gronn-bolle-bowls'],
       ['Taqueria Vulkan', 'taco-tuesday'],
-    ].map(([outlet, image], i) => run('INSERT INTO ads (outlet_id, image, position) VALUES (?, ?, ?)', outletId(outlet), `/media/seed/ad/${image}.png`, i));
+    ].map(([outlet, image], i) =>
+      run(
+        'INSERT INTO ads (outlet_id, image, position) VALUES (?, ?, ?)',
+        outletId(outlet),
+        `/media/seed/ad/${image}.png`,
+        i,
+      ),
+    );
     const section = (kind: string, selection: string, adId: number | null, after: number, position: number) =>
-      run('INSERT INTO feed_sections (kind, selection, ad_id, after_points, position) VALUES (?, ?, ?, ?, ?)', kind, selection, adId, after, position);
+      run(
+        'INSERT INTO feed_sections (kind, selection, ad_id, after_points, position) VALUES (?, ?, ?, ?, ?)',
+        kind,
+        selection,
+        adId,
+        after,
+        position,
+      );
     section('catagories', '', null, 0, 0);
     section('slider', 'featured', null, 0, 1);
     section('ad', '', ads[0], 2, 0);
@@ -282,16 +642,44 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       const oid = outletId(outlet);
       const offer = run(
         'INSERT INTO offers (outlet_id, title, description, image, discount, date_text, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        oid, title, desc, pic('offer', title), discount, date, i,
+        oid,
+        title,
+        desc,
+        pic('offer', title),
+        discount,
+        date,
+        i,
       );
-      const products = db.prepare('SELECT id, name, description, price, image FROM products WHERE outlet_id = ? ORDER BY id LIMIT ?').all(oid, count) as {
-        id: number; name: string; description: string; price: number; image: string;
+      const products = db
+        .prepare('SELECT id, name, description, price, image FROM products WHERE outlet_id = ? ORDER BY id LIMIT ?')
+        .all(oid, count) as {
+        id: number;
+        name: string;
+        description: string;
+        price: number;
+        image: string;
       }[];
       products.forEach((p, pi) =>
-        run('INSERT INTO offer_products (offer_id, position, product_id, name, description, price, image) VALUES (?, ?, ?, ?, ?, ?, ?)', offer, pi, p.id, p.name, p.description, p.price, p.image),
+        run(
+          'INSERT INTO offer_products (offer_id, position, product_id, name, description, price, image) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          offer,
+          pi,
+          p.id,
+          p.name,
+          p.description,
+          p.price,
+          p.image,
+        ),
       );
       if (count === 0) {
-        run('INSERT INTO offer_products (offer_id, position, product_id, name, description, price, image) VALUES (?, 0, NULL, ?, ?, ?, ?)', offer, 'Birria tacos, 3 pcs', 'Slow-cooked beef, consommé for dipping', 179, pic('product', 'birria'));
+        run(
+          'INSERT INTO offer_products (offer_id, position, product_id, name, description, price, image) VALUES (?, 0, NULL, ?, ?, ?, ?)',
+          offer,
+          'Birria tacos, 3 pcs',
+          'Slow-cooked beef, consommé for dipping',
+          179,
+          pic('product', 'birria'),
+        );
       }
     });
     run('INSERT INTO offer_likes (offer_id, customer_id) VALUES (1, ?)', reviewers[0]);
@@ -303,31 +691,60 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       ['Constitution Day hours', 'On 17 May some food points open later. Check the outlet info.', ''],
       ['Rate your order', 'Tell us how it went: rate your order after delivery.', 'rate'],
     ].forEach(([title, description, image], i) =>
-      run('INSERT INTO announcements (title, description, image, created_at) VALUES (?, ?, ?, ?)', title, description, image ? pic('news', image) : '', now - i * 2 * day),
+      run(
+        'INSERT INTO announcements (title, description, image, created_at) VALUES (?, ?, ?, ?)',
+        title,
+        description,
+        image ? pic('news', image) : '',
+        now - i * 2 * day,
+      ),
     );
 
     const note = (customer: number | null, title: string, description: string, icon: string, ago: number) =>
-      run('INSERT INTO notifications (customer_id, device_id, title, description, icon, image, created_at) VALUES (?, NULL, ?, ?, ?, ?, ?)',
-        customer, title, description, icon, customer ? '' : pic('news', title), now - ago * day);
+      run(
+        'INSERT INTO notifications (customer_id, device_id, title, description, icon, image, created_at) VALUES (?, NULL, ?, ?, ?, ?, ?)',
+        customer,
+        title,
+        description,
+        icon,
+        customer ? '' : pic('news', title),
+        now - ago * day,
+      );
     note(null, 'Free delivery this weekend', 'On orders above 300 Kr from selected food points.', 'gift', 1);
     note(null, 'New in Oslo', 'Taqueria Vulkan has joined Vorsanta.', 'star', 4);
     note(demo, 'Your order was delivered', 'Enjoy your meal from Napoli Nord!', 'check-circle', 2);
     note(demo, 'Rate Napoli Nord', 'How was your last order?', 'star', 2);
     note(demo, 'A gift for you', 'Use the code WELCOME10 for 10 % off.', 'gift', 5);
 
-    const about = infoPage('About Vorsanta', [
-      'Vorsanta brings the food points of Oslo to your phone: pizza from Grünerløkka, sushi from Majorstuen, curry from Tøyen.',
-      'Questions? Write to <a href="mailto:hello@vorsanta.test">hello@vorsanta.test</a> or read our <a href="https://www.vorsanta.test/about">story</a>.',
-    ], pic('page', 'about'));
-    const privacy = infoPage('Privacy policy', [
-      'We store your name, e-mail, phone number and delivery locations to deliver your orders. Passwords are stored as salted hashes only.',
-      'You can ask for your data or its deletion at <a href="mailto:privacy@vorsanta.test">privacy@vorsanta.test</a>. See also <a href="https://www.datatilsynet.no/en/">Datatilsynet</a>.',
-    ], pic('page', 'privacy'));
-    const terms = infoPage('Terms and conditions', [
-      'Orders are binding once the food point accepts them. Prices include VAT.',
-      'Complaints: use the report form of the food point or <a href="https://www.vorsanta.test/terms">read the full terms</a>.',
-    ], pic('page', 'terms'));
-    for (const [key, html] of [['about', about], ['privacy', privacy], ['terms', terms]]) {
+    const about = infoPage(
+      'About Vorsanta',
+      [
+        'Vorsanta brings the food points of Oslo to your phone: pizza from Grünerløkka, sushi from Majorstuen, curry from Tøyen.',
+        'Questions? Write to <a href="mailto:hello@vorsanta.test">hello@vorsanta.test</a> or read our <a href="https://www.vorsanta.test/about">story</a>.',
+      ],
+      pic('page', 'about'),
+    );
+    const privacy = infoPage(
+      'Privacy policy',
+      [
+        'We store your name, e-mail, phone number and delivery locations to deliver your orders. Passwords are stored as salted hashes only.',
+        'You can ask for your data or its deletion at <a href="mailto:privacy@vorsanta.test">privacy@vorsanta.test</a>. See also <a href="https://www.datatilsynet.no/en/">Datatilsynet</a>.',
+      ],
+      pic('page', 'privacy'),
+    );
+    const terms = infoPage(
+      'Terms and conditions',
+      [
+        'Orders are binding once the food point accepts them. Prices include VAT.',
+        'Complaints: use the report form of the food point or <a href="https://www.vorsanta.test/terms">read the full terms</a>.',
+      ],
+      pic('page', 'terms'),
+    );
+    for (const [key, html] of [
+      ['about', about],
+      ['privacy', privacy],
+      ['terms', terms],
+    ]) {
       run('INSERT INTO info_pages (key, html) VALUES (?, ?)', key, html);
     }
   })();

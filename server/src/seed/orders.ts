@@ -8,7 +8,16 @@ import { giftLine, priceLine } from '../routes/pricing';
 import { DEMO_EMAIL } from './index';
 
 const DAY = 24 * 60 * 60 * 1000;
-const HOME = { Type: 'Home', Address: 'Thorvald Meyers gate 40, 0555 Oslo, Norway', Lat: 59.9226, Long: 10.7582, Area: '0555', City: 'Oslo', Country: 'Norway', Default: 1 };
+const HOME = {
+  Type: 'Home',
+  Address: 'Thorvald Meyers gate 40, 0555 Oslo, Norway',
+  Lat: 59.9226,
+  Long: 10.7582,
+  Area: '0555',
+  City: 'Oslo',
+  Country: 'Norway',
+  Default: 1,
+};
 
 interface PastLine {
   product?: string;
@@ -33,15 +42,42 @@ interface PastOrder {
 
 export const HISTORY: PastOrder[] = [
   {
-    outlet: 'Napoli Nord', daysAgo: 24, at: '18:40', orderType: 'delivery', paymentType: 2, note: 'Ring the bell twice', end: 'Delivered', rating: 5,
-    lines: [{ product: 'Margherita', options: ['Medium 32 cm', 'Extra mozzarella'] }, { product: 'Garlic bread', quantity: 2 }, { product: 'Cola' }, { gift: 'Welcome brownie' }],
+    outlet: 'Napoli Nord',
+    daysAgo: 24,
+    at: '18:40',
+    orderType: 'delivery',
+    paymentType: 2,
+    note: 'Ring the bell twice',
+    end: 'Delivered',
+    rating: 5,
+    lines: [
+      { product: 'Margherita', options: ['Medium 32 cm', 'Extra mozzarella'] },
+      { product: 'Garlic bread', quantity: 2 },
+      { product: 'Cola' },
+      { gift: 'Welcome brownie' },
+    ],
   },
   {
-    outlet: 'Burger Bryggen', daysAgo: 9, at: '12:15', orderType: 'takeaway', paymentType: 1, note: '', end: 'Delivered',
-    lines: [{ product: 'Classic cheeseburger', options: ['Fries', 'Bacon'] }, { product: 'Halloumi burger', options: ['Side salad'] }],
+    outlet: 'Burger Bryggen',
+    daysAgo: 9,
+    at: '12:15',
+    orderType: 'takeaway',
+    paymentType: 1,
+    note: '',
+    end: 'Delivered',
+    lines: [
+      { product: 'Classic cheeseburger', options: ['Fries', 'Bacon'] },
+      { product: 'Halloumi burger', options: ['Side salad'] },
+    ],
   },
   {
-    outlet: 'Sakura Majorstuen', daysAgo: 3, at: '19:05', orderType: 'takeaway', paymentType: 1, note: 'No wasabi, please', end: 'Cancelled',
+    outlet: 'Sakura Majorstuen',
+    daysAgo: 3,
+    at: '19:05',
+    orderType: 'takeaway',
+    paymentType: 1,
+    note: 'No wasabi, please',
+    end: 'Cancelled',
     reason: 'The kitchen closed early because of a power cut',
     lines: [{ product: 'Salmon lover, 12 pcs', options: ['18 pieces'] }, { product: 'Veggie set, 12 pcs' }],
   },
@@ -73,21 +109,33 @@ export function seedDemoOrders(db: DB, repos: Repositories, clock: Clock, curren
           if (!gift) throw new Error(`seed: no gift ${l.gift}`);
           return priceLine(repos, outlet.id, giftLine(gift, gift.image, '/'), gifts, true);
         }
-        const product = db.prepare('SELECT * FROM products WHERE outlet_id = ? AND name = ?').get(outlet.id, l.product) as
+        const product = db
+          .prepare('SELECT * FROM products WHERE outlet_id = ? AND name = ?')
+          .get(outlet.id, l.product) as
           | { id: number; name: string; price: number; discount: number; menu_category_id: number; image: string }
           | undefined;
         if (!product) throw new Error(`seed: no product ${l.product} at ${past.outlet}`);
         const options = (l.options ?? []).map((title) => {
           const option = db
-            .prepare('SELECT o.id FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND o.title = ?')
+            .prepare(
+              'SELECT o.id FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND o.title = ?',
+            )
             .get(product.id, title) as { id: number } | undefined;
           if (!option) throw new Error(`seed: no option ${title} of ${l.product}`);
           return { Id: option.id, Quantity: 1 };
         });
         const raw = {
-          Catid: product.menu_category_id, Shareurl: `/?outlet=${outlet.id}&product=${product.id}`, Productid: product.id, Offerid: null,
-          Productprice: round2((product.price * (100 - product.discount)) / 100), Discount: product.discount, Productquantity: l.quantity ?? 1,
-          Sizes: false, Productname: product.name, productImg: product.image, Data: options,
+          Catid: product.menu_category_id,
+          Shareurl: `/?outlet=${outlet.id}&product=${product.id}`,
+          Productid: product.id,
+          Offerid: null,
+          Productprice: round2((product.price * (100 - product.discount)) / 100),
+          Discount: product.discount,
+          Productquantity: l.quantity ?? 1,
+          Sizes: false,
+          Productname: product.name,
+          productImg: product.image,
+          Data: options,
         };
         return priceLine(repos, outlet.id, raw, gifts, true);
       });
@@ -101,7 +149,14 @@ export function seedDemoOrders(db: DB, repos: Repositories, clock: Clock, curren
       const discounts = repos.checkout.adjustments(outlet.id, 'discount', past.orderType);
       const taxes = repos.checkout.adjustments(outlet.id, 'tax', past.orderType);
       const otherCharges = repos.checkout.adjustments(outlet.id, 'charge');
-      const totals = orderTotals({ subtotal, discounts, promo: null, deliveryCharge, charges: otherCharges, paymentType: past.paymentType });
+      const totals = orderTotals({
+        subtotal,
+        discounts,
+        promo: null,
+        deliveryCharge,
+        charges: otherCharges,
+        paymentType: past.paymentType,
+      });
       const charges = chargesFor(otherCharges, past.paymentType);
       if (deliveryCharge) charges.push({ name: 'Delivery Charges', amount: deliveryCharge, type: currency });
 
@@ -109,19 +164,36 @@ export function seedDemoOrders(db: DB, repos: Repositories, clock: Clock, curren
       const placed = zonedInstant(day, past.at, row.time_zone) ?? now - past.daysAgo * DAY;
       const { Orderid } = repos.orders.create(
         {
-          customerId: demo.id, outletId: outlet.id, orderType: past.orderType, paymentType: past.paymentType, subtotal,
-          discountTotal: totals.discount, chargeTotal: totals.charges, total: totals.total, couponCode: '', couponApplied: false, couponDiscount: 0,
-          note: past.note, scheduleDate: null, scheduleTime: null,
+          customerId: demo.id,
+          outletId: outlet.id,
+          orderType: past.orderType,
+          paymentType: past.paymentType,
+          subtotal,
+          discountTotal: totals.discount,
+          chargeTotal: totals.charges,
+          total: totals.total,
+          couponCode: '',
+          couponApplied: false,
+          couponDiscount: 0,
+          note: past.note,
+          scheduleDate: null,
+          scheduleTime: null,
           deliveryLocation: past.orderType === 'delivery' ? JSON.stringify([HOME, { Flat: '2nd floor' }]) : '',
-          contactName: demo.name, contactPhone: demo.phone, contactEmail: demo.email,
+          contactName: demo.name,
+          contactPhone: demo.phone,
+          contactEmail: demo.email,
           readyMinutes: past.orderType === 'delivery' ? row.delivery_max : row.delivery_min,
           expiresAt: past.paymentType === 2 ? placed + 30 * 60 * 1000 : null,
-          lines, taxes, discounts, charges,
+          lines,
+          taxes,
+          discounts,
+          charges,
         },
         placed,
         (orderId) => ({ Orderid: orderId }),
       ) as { Orderid: number };
-      if (past.paymentType === 2 && !repos.orders.markPaid(Orderid, placed + 60_000)) throw new Error('seed: could not mark paid');
+      if (past.paymentType === 2 && !repos.orders.markPaid(Orderid, placed + 60_000))
+        throw new Error('seed: could not mark paid');
 
       let status: OrderStatus = 'Order Placed';
       let at = placed;
@@ -133,9 +205,14 @@ export function seedDemoOrders(db: DB, repos: Repositories, clock: Clock, curren
       if (past.end === 'Cancelled') move('Cancelled', { reason: past.reason });
       else {
         // Only a delivery gets a driver, as in the live flow.
-        for (const to of ROAD) move(to, to === 'Picked Up' && past.orderType === 'delivery' ? { driverId: repos.orders.drivers()[0]?.id } : {});
+        for (const to of ROAD)
+          move(
+            to,
+            to === 'Picked Up' && past.orderType === 'delivery' ? { driverId: repos.orders.drivers()[0]?.id } : {},
+          );
       }
-      if (past.rating !== undefined && !repos.orders.rate(Orderid, demo.id, past.rating)) throw new Error('seed: could not rate');
+      if (past.rating !== undefined && !repos.orders.rate(Orderid, demo.id, past.rating))
+        throw new Error('seed: could not rate');
     }
   })();
 }

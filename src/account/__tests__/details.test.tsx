@@ -51,14 +51,31 @@ it('saving after the confirmation sends the picked birth date and renames the st
   act(() => buttons.find((b) => b.text === 'Yes')!.onPress!());
   await waitFor(() => expect(lastSnackbar()).toBe('Profile updated successfully'));
   const row = profileRow(account.id);
-  expect([row.name, row.dob, row.country, row.gender]).toEqual(['Astrid Lie', '05-03-1990', config.defaultCountry, 'none']);
+  expect([row.name, row.dob, row.country, row.gender]).toEqual([
+    'Astrid Lie',
+    '05-03-1990',
+    config.defaultCountry,
+    'none',
+  ]);
   expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Session))!).Username).toBe('Astrid Lie');
   alert.mockRestore();
 });
 
 it.each([
-  { name: 'two letters and blanks', field: 'profile-name', value: 'Al  ', text: 'Please type a valid name', asks: false },
-  { name: 'an emptied country', field: 'profile-country', value: '', text: 'Please fill all required fields first', asks: true },
+  {
+    name: 'two letters and blanks',
+    field: 'profile-name',
+    value: 'Al  ',
+    text: 'Please type a valid name',
+    asks: false,
+  },
+  {
+    name: 'an emptied country',
+    field: 'profile-country',
+    value: '',
+    text: 'Please fill all required fields first',
+    asks: true,
+  },
 ])('$name: "$text" and nothing is saved', async ({ field, value, text, asks }) => {
   const alert = jest.spyOn(Alert, 'alert');
   alert.mockClear();

@@ -113,7 +113,16 @@ export function latestCode(service: Service, email: string): string {
 export const guestBook = {
   Status: 1,
   Locations: [
-    { Type: 'Home', Address: 'Karl Johans gate 1', Lat: 59.9139, Long: 10.7522, Area: 'Sentrum', City: 'Oslo', Country: 'Norway', Default: true },
+    {
+      Type: 'Home',
+      Address: 'Karl Johans gate 1',
+      Lat: 59.9139,
+      Long: 10.7522,
+      Area: 'Sentrum',
+      City: 'Oslo',
+      Country: 'Norway',
+      Default: true,
+    },
   ],
 };
 
@@ -169,7 +178,8 @@ export async function signIn(account: Account, picture = ''): Promise<SessionRec
  */
 export async function followOutlets(service: Service, account: Account, count: number): Promise<string[]> {
   const { db } = service.app.ctx;
-  const existing = () => db.prepare('SELECT id, name FROM outlets ORDER BY id').all() as Array<{ id: number; name: string }>;
+  const existing = () =>
+    db.prepare('SELECT id, name FROM outlets ORDER BY id').all() as Array<{ id: number; name: string }>;
   for (let n = existing().length; n < count; n += 1) {
     db.prepare(
       `INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at)
@@ -178,7 +188,12 @@ export async function followOutlets(service: Service, account: Account, count: n
   }
   const chosen = existing().slice(0, count);
   for (const outlet of chosen) {
-    const reply = await post(service, 'outlet-favourite', { outlet_id: String(outlet.id), user_id: String(account.id) }, account.token);
+    const reply = await post(
+      service,
+      'outlet-favourite',
+      { outlet_id: String(outlet.id), user_id: String(account.id) },
+      account.token,
+    );
     if (reply.followstatus !== 1) throw new Error(`follow of ${outlet.name} failed: ${String(reply.message)}`);
   }
   return chosen.map((o) => o.name);

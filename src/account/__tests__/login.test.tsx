@@ -86,7 +86,12 @@ it('a wrong password shows the service message, stores nothing and enables the b
 
 it.each([
   { name: 'untouched password', email: 'a@b.co', password: '', text: 'Please fill all required fields first' },
-  { name: 'malformed e-mail', email: 'a@b', password: 'secret', text: 'Invalid Email: Your email format should be like user@example.com' },
+  {
+    name: 'malformed e-mail',
+    email: 'a@b',
+    password: 'secret',
+    text: 'Invalid Email: Your email format should be like user@example.com',
+  },
 ])('$name: "$text" and nothing is sent', async ({ email, password, text }) => {
   const sent = jest.spyOn(globalThis, 'fetch');
   showApp('Login', { Locationcheck: 'Loginguest' });

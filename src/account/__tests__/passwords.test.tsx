@@ -19,7 +19,9 @@ beforeEach(async () => {
 afterEach(() => requests.restore());
 
 const resetMailsTo = (email: string) =>
-  service.app.ctx.outbox.latest(50).filter((m: { to_addr: string; subject: string }) => m.to_addr === email && /password/i.test(m.subject));
+  service.app.ctx.outbox
+    .latest(50)
+    .filter((m: { to_addr: string; subject: string }) => m.to_addr === email && /password/i.test(m.subject));
 const spinning = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 const loginWith = (email: string, password: string) => post(service, 'user-login-action', { email, password });
 
@@ -78,7 +80,8 @@ describe('password change', () => {
     fireEvent.changeText(screen.getByTestId('confirm-password'), confirmPassword);
     fireEvent.press(screen.getByTestId('update-password-submit'));
   }
-  const fieldValues = () => ['old-password', 'new-password', 'confirm-password'].map((id) => screen.getByTestId(id).props.value);
+  const fieldValues = () =>
+    ['old-password', 'new-password', 'confirm-password'].map((id) => screen.getByTestId(id).props.value);
 
   async function openChange() {
     const account = await createAccount(service);
@@ -89,11 +92,36 @@ describe('password change', () => {
   }
 
   it.each([
-    ['an empty old password', ['', 'new-secret', 'new-secret'], 'Empty fields are not allowed', ['', 'new-secret', 'new-secret']],
-    ['a confirmation of blanks', ['secret-pass', 'new-secret', '   '], 'Empty fields are not allowed', ['secret-pass', 'new-secret', '   ']],
-    ['five characters', ['secret-pass', '12345', '12345'], 'Your password should be of at-least 6 characters', ['secret-pass', '12345', '12345']],
-    ['five characters in blanks', ['secret-pass', ' 12345 ', ' 12345 '], 'Your password should be of at-least 6 characters', ['secret-pass', ' 12345 ', ' 12345 ']],
-    ['a mismatch', ['secret-pass', 'new-secret', 'new-secreT'], 'Password mis-matched, Please again confirm new password', ['secret-pass', 'new-secret', '']],
+    [
+      'an empty old password',
+      ['', 'new-secret', 'new-secret'],
+      'Empty fields are not allowed',
+      ['', 'new-secret', 'new-secret'],
+    ],
+    [
+      'a confirmation of blanks',
+      ['secret-pass', 'new-secret', '   '],
+      'Empty fields are not allowed',
+      ['secret-pass', 'new-secret', '   '],
+    ],
+    [
+      'five characters',
+      ['secret-pass', '12345', '12345'],
+      'Your password should be of at-least 6 characters',
+      ['secret-pass', '12345', '12345'],
+    ],
+    [
+      'five characters in blanks',
+      ['secret-pass', ' 12345 ', ' 12345 '],
+      'Your password should be of at-least 6 characters',
+      ['secret-pass', ' 12345 ', ' 12345 '],
+    ],
+    [
+      'a mismatch',
+      ['secret-pass', 'new-secret', 'new-secreT'],
+      'Password mis-matched, Please again confirm new password',
+      ['secret-pass', 'new-secret', ''],
+    ],
   ])('%s is refused before sending', async (_case, typed, message, left) => {
     await openChange();
     fill(typed[0], typed[1], typed[2]);
@@ -115,12 +143,15 @@ describe('password change', () => {
     expect(sent.get('old_password')).toBe(account.password);
     expect(sent.get('new_password')).toBe('fresh-secret-7');
 
-    expect(await loginWith(account.email, account.password)).toMatchObject({ status: 0, message: 'Invalid email or password' });
+    expect(await loginWith(account.email, account.password)).toMatchObject({
+      status: 0,
+      message: 'Invalid email or password',
+    });
     expect(await loginWith(account.email, 'fresh-secret-7')).toMatchObject({ status: 1, id: account.id });
     expect(service.app.ctx.repos.accounts.sessionUser((await sessionToken.getToken())!)).toBe(account.id);
   });
 
-  it('a wrong old password shows the service\'s message and keeps the fields', async () => {
+  it("a wrong old password shows the service's message and keeps the fields", async () => {
     const account = await openChange();
     fill('not-my-password', 'fresh-secret-7', 'fresh-secret-7');
     await waitFor(() => expect(lastSnackbar()).toBe('The old password is not correct'));

@@ -38,7 +38,11 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0 a small test picture'), Buffer.from([0xff, 0xd9])]);
+const JPEG = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+  Buffer.from('JFIF\0 a small test picture'),
+  Buffer.from([0xff, 0xd9]),
+]);
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'binary');
 const OLD_PICTURE = 'https://pictures.example.test/old.jpg';
 
@@ -102,36 +106,39 @@ function choosePicture(source: 'Camera' | 'Gallery') {
 it.each([
   ['Camera', () => ImagePicker.launchCameraAsync],
   ['Gallery', () => ImagePicker.launchImageLibraryAsync],
-] as const)('a picture from the %s is uploaded, shown at once, kept in the session and at the service', async (source, launcher) => {
-  const account = await createAccount(service);
-  await signIn(account, OLD_PICTURE);
-  mockPicture.bytes = JPEG;
-  await showProfile();
-  expect(pictureShown()).toBe(OLD_PICTURE);
+] as const)(
+  'a picture from the %s is uploaded, shown at once, kept in the session and at the service',
+  async (source, launcher) => {
+    const account = await createAccount(service);
+    await signIn(account, OLD_PICTURE);
+    mockPicture.bytes = JPEG;
+    await showProfile();
+    expect(pictureShown()).toBe(OLD_PICTURE);
 
-  choosePicture(source);
-  await waitFor(() => expect(lastSnackbar()).toBe('Profile picture updated'));
-  expect(launcher()).toHaveBeenCalledTimes(1);
-  expect(manipulateAsync).toHaveBeenCalledWith(
-    'file:///camera/roll/IMG_0001.HEIC',
-    [{ resize: { width: 300, height: 300 } }],
-    expect.anything(),
-  );
-  await waitFor(() => expect(pictureShown()).toMatch(/\/media\/uploads\/[a-f0-9]{32}\.jpg$/));
-  const address = pictureShown()!;
-  expect(address.startsWith(service.url)).toBe(true);
-  await waitFor(async () => expect((await storedSession()).Userimage).toBe(address));
-  expect(await storedSession()).toMatchObject({ Status: 'true', Userid: account.id, Username: account.name });
-  // The service keeps the very bytes the editor produced.
-  const served = await fetch(address);
-  expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
-  expect(service.app.ctx.repos.accounts.byId(account.id)!.image).toBe(new URL(address).pathname);
+    choosePicture(source);
+    await waitFor(() => expect(lastSnackbar()).toBe('Profile picture updated'));
+    expect(launcher()).toHaveBeenCalledTimes(1);
+    expect(manipulateAsync).toHaveBeenCalledWith(
+      'file:///camera/roll/IMG_0001.HEIC',
+      [{ resize: { width: 300, height: 300 } }],
+      expect.anything(),
+    );
+    await waitFor(() => expect(pictureShown()).toMatch(/\/media\/uploads\/[a-f0-9]{32}\.jpg$/));
+    const address = pictureShown()!;
+    expect(address.startsWith(service.url)).toBe(true);
+    await waitFor(async () => expect((await storedSession()).Userimage).toBe(address));
+    expect(await storedSession()).toMatchObject({ Status: 'true', Userid: account.id, Username: account.name });
+    // The service keeps the very bytes the editor produced.
+    const served = await fetch(address);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
+    expect(service.app.ctx.repos.accounts.byId(account.id)!.image).toBe(new URL(address).pathname);
 
-  // Shown again after a restart, from the stored session.
-  screen.unmount();
-  await showProfile();
-  expect(pictureShown()).toBe(address);
-});
+    // Shown again after a restart, from the stored session.
+    screen.unmount();
+    await showProfile();
+    expect(pictureShown()).toBe(address);
+  },
+);
 
 it('a picture the service refuses by its bytes keeps the old one, on screen and in the session', async () => {
   const account = await createAccount(service);

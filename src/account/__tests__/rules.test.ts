@@ -22,10 +22,22 @@ describe('routing after login', () => {
   it.each([
     { origin: 'Cart', book: usable, route: { base: 'Home', target: 'Home', params: { screen: 'Cart' } } },
     { origin: 'Loginguest', book: usable, route: { switchsplash: 'Homeview', base: 'Home', target: 'Home' } },
-    { origin: 'Loginguest', book: '1', route: { switchsplash: 'Locationview', base: 'AddLocation', target: 'AddLocation' } },
-    { origin: 'Loginguest', book: null, route: { switchsplash: 'Locationview', base: 'AddLocation', target: 'AddLocation' } },
+    {
+      origin: 'Loginguest',
+      book: '1',
+      route: { switchsplash: 'Locationview', base: 'AddLocation', target: 'AddLocation' },
+    },
+    {
+      origin: 'Loginguest',
+      book: null,
+      route: { switchsplash: 'Locationview', base: 'AddLocation', target: 'AddLocation' },
+    },
     { origin: 'Report', book: null, route: { base: 'Home', target: 'Outletreport', params: { Outletid: 7 } } },
-    { origin: 'Writereview', book: null, route: { base: 'Home', target: 'ReviewsTab', params: { Outletid: 7, index: 2 } } },
+    {
+      origin: 'Writereview',
+      book: null,
+      route: { base: 'Home', target: 'ReviewsTab', params: { Outletid: 7, index: 2 } },
+    },
     { origin: 'Contactus', book: unusable, route: { base: 'Home', target: 'Contactus' } },
     { origin: '', book: unusable, route: { base: 'Home', target: 'Home' } },
     { origin: undefined, book: usable, route: { base: 'Home', target: 'Home' } },
@@ -36,11 +48,19 @@ describe('routing after login', () => {
 
 describe('routing after verification', () => {
   it.each([
-    { origin: 'Cart', book: usable, route: { switchsplash: 'Homeview', base: 'Home', target: 'Home', params: { screen: 'Cart' } } },
+    {
+      origin: 'Cart',
+      book: usable,
+      route: { switchsplash: 'Homeview', base: 'Home', target: 'Home', params: { screen: 'Cart' } },
+    },
     { origin: 'Loginguest', book: usable, route: { switchsplash: 'Homeview', base: 'Home', target: 'Home' } },
     { origin: 'Writereview', book: usable, route: { switchsplash: 'Homeview', base: 'Home' } },
     { origin: 'Cart', book: null, route: { switchsplash: 'Locationview', base: 'AddLocation', target: 'AddLocation' } },
-    { origin: 'Loginguest', book: { Status: '1', Locations: 'x' }, route: { switchsplash: 'Locationview', base: 'AddLocation', target: 'AddLocation' } },
+    {
+      origin: 'Loginguest',
+      book: { Status: '1', Locations: 'x' },
+      route: { switchsplash: 'Locationview', base: 'AddLocation', target: 'AddLocation' },
+    },
   ])('origin $origin with book $book', ({ origin, book, route }) => {
     expect(verificationRoute(origin, book)).toEqual(route);
   });
@@ -56,11 +76,23 @@ it.each([
 });
 
 it.each([
-  { name: 'empty e-mail gets the format message', email: '', fullName: '', password: '', expected: 'InvalidEmailFormat' },
+  {
+    name: 'empty e-mail gets the format message',
+    email: '',
+    fullName: '',
+    password: '',
+    expected: 'InvalidEmailFormat',
+  },
   { name: 'no name', email: 'a@b.co', fullName: '', password: 'secret', expected: 'SnackRequirded' },
   { name: 'no password', email: 'a@b.co', fullName: 'Ann', password: '', expected: 'SnackRequirded' },
   { name: 'five characters', email: 'a@b.co', fullName: 'Ann', password: 'abcde', expected: 'UPSnackLenght' },
-  { name: 'five characters and a blank', email: 'a@b.co', fullName: 'Ann', password: 'abcde ', expected: 'UPSnackLenght' },
+  {
+    name: 'five characters and a blank',
+    email: 'a@b.co',
+    fullName: 'Ann',
+    password: 'abcde ',
+    expected: 'UPSnackLenght',
+  },
   { name: 'six blanks', email: 'a@b.co', fullName: 'Ann', password: '      ', expected: 'UPSnackLenght' },
   { name: 'six characters', email: 'a@b.co', fullName: 'Ann', password: 'abcdef', expected: null },
 ])('sign-up check: $name', ({ email, fullName, password, expected }) => {
@@ -70,8 +102,18 @@ it.each([
 it.each([
   { name: 'an empty field', typed: ['old', ' ', 'x'], error: 'UPSnackEmpty', clearConfirm: false },
   { name: 'a short new password', typed: ['old', 'abcde', 'abcde'], error: 'UPSnackLenght', clearConfirm: false },
-  { name: 'a mismatch empties the confirmation', typed: ['old', 'abcdef', 'abcdeg'], error: 'UPSnackNotMatch', clearConfirm: true },
-  { name: 'blanks around the new password only', typed: [' old ', '  abcdef  ', 'abcdef'], error: null, clearConfirm: false },
+  {
+    name: 'a mismatch empties the confirmation',
+    typed: ['old', 'abcdef', 'abcdeg'],
+    error: 'UPSnackNotMatch',
+    clearConfirm: true,
+  },
+  {
+    name: 'blanks around the new password only',
+    typed: [' old ', '  abcdef  ', 'abcdef'],
+    error: null,
+    clearConfirm: false,
+  },
 ])('password change: $name', ({ typed, error, clearConfirm }) => {
   const [oldPassword, newPassword, confirmPassword] = typed;
   const result = passwordChangeCheck({ oldPassword, newPassword, confirmPassword });
@@ -131,12 +173,35 @@ it.each([
   {
     who: 'a guest',
     loggedIn: false,
-    labels: ['Login', 'SignUp', 'ContactUs', 'SuggestFood', 'AboutUs', 'TermsAndConditions', 'PrivacyPolicy', 'ChangeLanguage', 'InviteFriends'],
+    labels: [
+      'Login',
+      'SignUp',
+      'ContactUs',
+      'SuggestFood',
+      'AboutUs',
+      'TermsAndConditions',
+      'PrivacyPolicy',
+      'ChangeLanguage',
+      'InviteFriends',
+    ],
   },
   {
     who: 'a logged-in user',
     loggedIn: true,
-    labels: ['Follows', 'OrderHistory', 'UpdatePassword', 'ProfileSettings', 'ContactUs', 'SuggestFood', 'AboutUs', 'TermsAndConditions', 'PrivacyPolicy', 'ChangeLanguage', 'InviteFriends', 'Logout'],
+    labels: [
+      'Follows',
+      'OrderHistory',
+      'UpdatePassword',
+      'ProfileSettings',
+      'ContactUs',
+      'SuggestFood',
+      'AboutUs',
+      'TermsAndConditions',
+      'PrivacyPolicy',
+      'ChangeLanguage',
+      'InviteFriends',
+      'Logout',
+    ],
   },
 ])('the menu of $who', ({ loggedIn, labels }) => {
   expect(visibleOptions(loggedIn).map((o) => o.label)).toEqual(labels);

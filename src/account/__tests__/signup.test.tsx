@@ -20,9 +20,24 @@ function fillSignup(fields: { name?: string; email?: string; password?: string; 
 }
 
 it.each([
-  { name: 'an empty e-mail', email: '', password: 'abcdef', text: 'Invalid Email: Your email format should be like user@example.com' },
-  { name: 'five characters', email: 'five@example.test', password: 'abcde', text: 'Your password should be of at-least 6 characters' },
-  { name: 'five characters and a blank', email: 'blank@example.test', password: 'abcde ', text: 'Your password should be of at-least 6 characters' },
+  {
+    name: 'an empty e-mail',
+    email: '',
+    password: 'abcdef',
+    text: 'Invalid Email: Your email format should be like user@example.com',
+  },
+  {
+    name: 'five characters',
+    email: 'five@example.test',
+    password: 'abcde',
+    text: 'Your password should be of at-least 6 characters',
+  },
+  {
+    name: 'five characters and a blank',
+    email: 'blank@example.test',
+    password: 'abcde ',
+    text: 'Your password should be of at-least 6 characters',
+  },
 ])('sign-up with $name is refused with "$text" before anything is sent', async ({ email, password, text }) => {
   const sent = jest.spyOn(globalThis, 'fetch');
   showApp('Signup', { Locationcheck: 'Loginguest' });
@@ -56,7 +71,11 @@ it('six characters and no mobile number signs up; back from verification leads t
   expect(stackNames(navigation)).toEqual(['Home']);
   expect(navigation.getRootState()!.routes[0].params).toEqual({ screen: 'Cart' });
   expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Homeview');
-  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Session))!)).toMatchObject({ Status: 'true', Useremail: email, Username: 'Ola Nordmann' });
+  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Session))!)).toMatchObject({
+    Status: 'true',
+    Useremail: email,
+    Username: 'Ola Nordmann',
+  });
   expect(await sessionToken.getToken()).toBeTruthy();
   // Verification does not store the push id.
   expect(await AsyncStorage.getItem(StorageKeys.OneSignalAppId)).toBeNull();

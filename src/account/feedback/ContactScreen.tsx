@@ -54,7 +54,12 @@ export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): Rea
       testID="contact"
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader title={str('Contact')} subtitle={str('FeelFreeToContact')} loading={isLoading} onBack={() => navigation.goBack()} />
+        <PageHeader
+          title={str('Contact')}
+          subtitle={str('FeelFreeToContact')}
+          loading={isLoading}
+          onBack={() => navigation.goBack()}
+        />
         <View style={{ marginTop: 20 }}>
           <IconInput
             icon="edit-2"

@@ -56,9 +56,21 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
       testID="suggest"
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader title={str('Suggest')} subtitle={str('SuggestFood')} loading={isLoading} onBack={() => navigation.goBack()} />
+        <PageHeader
+          title={str('Suggest')}
+          subtitle={str('SuggestFood')}
+          loading={isLoading}
+          onBack={() => navigation.goBack()}
+        />
         <View style={{ marginTop: 20 }}>
-          <IconInput icon="box" placeholder={str('FoodName')} value={name} onChangeText={setName} testID="suggest-name" {...plain} />
+          <IconInput
+            icon="box"
+            placeholder={str('FoodName')}
+            value={name}
+            onChangeText={setName}
+            testID="suggest-name"
+            {...plain}
+          />
           <IconInput
             icon="phone"
             placeholder={str('FooDmobile')}

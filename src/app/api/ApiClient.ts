@@ -39,7 +39,10 @@ async function authHeaders(): Promise<Record<string, string>> {
 
 /** A fresh key for one attempt at a state-changing request: unique, not secret. */
 export function newIdempotencyKey(): string {
-  const random = () => Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  const random = () =>
+    Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
   return `${Date.now().toString(16)}-${random()}${random()}${random()}`;
 }
 

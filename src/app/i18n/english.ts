@@ -17,7 +17,8 @@ export const english = {
   AddPostCode: 'Add post code',
   AddPostCodeSnack: 'Please add a post code',
   EnterCitySnack: 'Please enter your city',
-  AlreadyScheduleSnack: 'You have already scheduled your order.\n\nPress "Remove" to remove and "Update" to update your schedule',
+  AlreadyScheduleSnack:
+    'You have already scheduled your order.\n\nPress "Remove" to remove and "Update" to update your schedule',
   ProductRemovedSnack: 'Product has been removed from cart',
   PostalCode: 'Postal code',
   FlatFloorHouseNo: 'Floor no. / Flat no. / House no.',
@@ -34,7 +35,8 @@ export const english = {
   T: 't',
   O: 'o',
   TypePostCode: 'Type your post code',
-  OrderPlacedSuccessMsg: 'Order placed successfuly. Please wait shortly you will get a call from Vorsanta support, usually it takes 45-60 minutes to deliver. Thank you!',
+  OrderPlacedSuccessMsg:
+    'Order placed successfuly. Please wait shortly you will get a call from Vorsanta support, usually it takes 45-60 minutes to deliver. Thank you!',
   Guest: 'Guest',
   Get: 'Get',
   SearchYourDeal: 'Search your deal...',
@@ -156,7 +158,8 @@ export const english = {
   City: 'City',
   AddressLine: 'Address line',
   SaveLocation: 'Save Location',
-  SnackbarGPSOn: 'Please turn on GPS, App requires the GPS in order to access your current position for the better result.',
+  SnackbarGPSOn:
+    'Please turn on GPS, App requires the GPS in order to access your current position for the better result.',
   SnackUnableToAuthorize: 'Unable to get authorized',
   SnackFindYourLocation: 'Please find your location first',
   SnackFindCity: 'Please select your city',

@@ -40,7 +40,12 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
               accessibilityLabel={route.name}
               testID={`tab-${route.name}`}
               onPress={open}
-              style={{ flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: tabCellBottomMargin(index) }}
+              style={{
+                flex: 1,
+                alignItems: 'center',
+                justifyContent: 'center',
+                marginBottom: tabCellBottomMargin(index),
+              }}
             >
               {options.tabBarIcon?.({ focused, color, size: 20 })}
             </Pressable>

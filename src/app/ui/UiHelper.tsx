@@ -174,11 +174,7 @@ export function OutletFooter({ outlet }: { outlet: OutletSummary }): React.React
           </Text>
         ) : (
           <Text key={index} style={productnprice.detail}>
-            <Feather
-              name={footerIcon[item]}
-              size={14}
-              color={item === 'rating' ? '#FFBF00' : secondryColor}
-            />
+            <Feather name={footerIcon[item]} size={14} color={item === 'rating' ? '#FFBF00' : secondryColor} />
             {` ${outlet[item]}`}
           </Text>
         ),
@@ -220,7 +216,9 @@ export function PageHeader({
         </TouchableOpacity>
       ) : null}
       {Titlepage(title, subtitle)}
-      {loading ? <ActivityIndicator size="small" color={secondryColor} style={{ marginRight: 15, marginTop: 25 }} /> : null}
+      {loading ? (
+        <ActivityIndicator size="small" color={secondryColor} style={{ marginRight: 15, marginTop: 25 }} />
+      ) : null}
     </View>
   );
 }

@@ -138,5 +138,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     [setItems],
   );
 
-  return { items, isLoading, refreshing, currentPage, totalPage, loadFirst, handleLoadMore, setItems, setRefreshing, restore };
+  return {
+    items,
+    isLoading,
+    refreshing,
+    currentPage,
+    totalPage,
+    loadFirst,
+    handleLoadMore,
+    setItems,
+    setRefreshing,
+    restore,
+  };
 }

@@ -44,10 +44,25 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-const session = { Status: 'true', Userid: 7, Username: 'Demo', Userphone: '', Useremail: 'demo@vorsanta.test', Userimage: '' };
+const session = {
+  Status: 'true',
+  Userid: 7,
+  Username: 'Demo',
+  Userphone: '',
+  Useremail: 'demo@vorsanta.test',
+  Userimage: '',
+};
 
 function line(id: number | string, name: string, over: Partial<CartLine> = {}): CartLine {
-  return { ...freshCartLine('http://shop/'), Productid: id, Catid: '4', Productname: name, Totalprice: '10.10', Productprice: '10.10', ...over };
+  return {
+    ...freshCartLine('http://shop/'),
+    Productid: id,
+    Catid: '4',
+    Productname: name,
+    Totalprice: '10.10',
+    Productprice: '10.10',
+    ...over,
+  };
 }
 
 const threeLines: CartRecord = {
@@ -122,7 +137,19 @@ it('lists the lines with their options and totals, and publishes the line count'
       line(1, 'Margherita', {
         Productprice: 0,
         Totalprice: '134.10',
-        Data: [{ Id: 5, Productid: 1, Catid: 4, Quantity: 1, Price: '134.10', Index: 0, Check: 'Size', Name: 'Small 25 cm', Label: 'undefined' }],
+        Data: [
+          {
+            Id: 5,
+            Productid: 1,
+            Catid: 4,
+            Quantity: 1,
+            Price: '134.10',
+            Index: 0,
+            Check: 'Size',
+            Name: 'Small 25 cm',
+            Label: 'undefined',
+          },
+        ],
       }),
     ],
     Quantity: 1,
@@ -229,7 +256,10 @@ describe('the schedule', () => {
     fireEvent(picker, 'onChange', { nativeEvent: { timestamp: moment.getTime(), utcOffset: 0 } });
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => screen.getByText(`${year}-03-05 09:07:03`));
-    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Schedualtime))!)).toEqual({ Date: `${year}-03-05`, Time: '09:07:03' });
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Schedualtime))!)).toEqual({
+      Date: `${year}-03-05`,
+      Time: '09:07:03',
+    });
     expect(new Date((await AsyncStorage.getItem(StorageKeys.Dateobj))!).getTime()).toBe(moment.getTime());
 
     fireEvent.press(screen.getByTestId('check-availability'));
@@ -256,7 +286,11 @@ describe('the schedule', () => {
     fireEvent.press(screen.getByTestId('schedule-button'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Schedule!', english.AlreadyScheduleSnack]);
-    expect((alert.mock.calls[0][2] as Array<{ text: string }>).map((b) => b.text)).toEqual(['Cancel', 'Update', 'Remove']);
+    expect((alert.mock.calls[0][2] as Array<{ text: string }>).map((b) => b.text)).toEqual([
+      'Cancel',
+      'Update',
+      'Remove',
+    ]);
     press(alert, 'Update');
     const picker = await waitFor(() => screen.getByTestId('datetime-picker'));
     expect(picker.props.date).toBe(moment.getTime());
@@ -287,7 +321,15 @@ describe('editing a line', () => {
     fireEvent.press(screen.getByTestId('edit-line-1'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Productdetail'));
     const sentParams = ref.getCurrentRoute()?.params as RootStackParamList['Productdetail'];
-    expect(sentParams).toMatchObject({ id: 13, name: 'Diavola', catid: '4', price: '10.10', outlet: '12', ShareUrl: 'http://shop/', Routcheck });
+    expect(sentParams).toMatchObject({
+      id: 13,
+      name: 'Diavola',
+      catid: '4',
+      price: '10.10',
+      outlet: '12',
+      ShareUrl: 'http://shop/',
+      Routcheck,
+    });
     sentParams.onGoBack?.();
     expect(opener).toHaveBeenCalledTimes(runsOpener ? 1 : 0);
   });

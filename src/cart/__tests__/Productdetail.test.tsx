@@ -52,7 +52,10 @@ function row<T>(sql: string, ...args: unknown[]): T {
 type ProductRow = { id: number; outlet_id: number; menu_category_id: number; price: number; name: string };
 
 function product(name: string): ProductRow {
-  return row<ProductRow>('SELECT id, outlet_id, menu_category_id, price, name FROM products WHERE name = ? ORDER BY id LIMIT 1', name);
+  return row<ProductRow>(
+    'SELECT id, outlet_id, menu_category_id, price, name FROM products WHERE name = ? ORDER BY id LIMIT 1',
+    name,
+  );
 }
 
 /** Any product with no option groups. */
@@ -63,7 +66,16 @@ function plainProduct(): ProductRow {
 }
 
 function paramsOf(p: ProductRow, over: Partial<Params> = {}): Params {
-  return { id: p.id, name: p.name, catid: p.menu_category_id, price: p.price, discount: 0, outlet: p.outlet_id, Routcheck: 'Cart', ...over };
+  return {
+    id: p.id,
+    name: p.name,
+    catid: p.menu_category_id,
+    price: p.price,
+    discount: 0,
+    outlet: p.outlet_id,
+    Routcheck: 'Cart',
+    ...over,
+  };
 }
 
 async function storedCart(): Promise<CartRecord | null> {
@@ -103,7 +115,9 @@ describe('a product without option groups', () => {
   });
 
   it('a first line added without a recount keeps the number it was given', async () => {
-    const ref = await open(paramsOf(plainProduct(), { price: 45, Routcheck: 'Previous', onGoBack: () => showSnackbar('told') }));
+    const ref = await open(
+      paramsOf(plainProduct(), { price: 45, Routcheck: 'Previous', onGoBack: () => showSnackbar('told') }),
+    );
     await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 45$/));
     fireEvent.press(addButton());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Home'));
@@ -158,19 +172,36 @@ describe('options', () => {
     expect(await storedCart()).toBeNull();
     tick('Fries');
     fireEvent.press(addButton());
-    await waitFor(async () => expect((await storedCart())?.Data[0].Data[0]).toMatchObject({ Name: 'Fries', Quantity: 1, Price: 0 }));
+    await waitFor(async () =>
+      expect((await storedCart())?.Data[0].Data[0]).toMatchObject({ Name: 'Fries', Quantity: 1, Price: 0 }),
+    );
   });
 
   it('a deal group stops at its count with the cap message', async () => {
-    const deal = row<{ id: number; outlet_id: number; price: number }>("SELECT id, outlet_id, price FROM deals WHERE title = 'Sushi for two'");
-    await open({ id: deal.id, name: 'Sushi for two', catid: 'deal', price: deal.price, discount: 0, outlet: deal.outlet_id, Routcheck: 'Cart' });
+    const deal = row<{ id: number; outlet_id: number; price: number }>(
+      "SELECT id, outlet_id, price FROM deals WHERE title = 'Sushi for two'",
+    );
+    await open({
+      id: deal.id,
+      name: 'Sushi for two',
+      catid: 'deal',
+      price: deal.price,
+      discount: 0,
+      outlet: deal.outlet_id,
+      Routcheck: 'Cart',
+    });
     await waitFor(() => expect(screen.getAllByRole('checkbox').length).toBeGreaterThanOrEqual(3));
     const boxes = screen.getAllByRole('checkbox');
     fireEvent.press(boxes[0]);
     fireEvent.press(boxes[1]);
     fireEvent.press(boxes[2]);
     expect(lastSnackbar()).toBe('You can select maximum 2 item from Choose your sets');
-    expect(boxes.map((b) => b.props.accessibilityState?.checked)).toEqual([true, true, false, ...boxes.slice(3).map(() => false)]);
+    expect(boxes.map((b) => b.props.accessibilityState?.checked)).toEqual([
+      true,
+      true,
+      false,
+      ...boxes.slice(3).map(() => false),
+    ]);
   });
 });
 
@@ -183,9 +214,30 @@ describe('the cart it writes to', () => {
       Outletid: String(p.outlet_id),
       Data: [
         {
-          Totalprice: '214.00', Catid: String(p.menu_category_id), Shareurl: '', Productid: String(p.id), Offerid: null,
-          Productprice: 0, Discount: 0, Productquantity: 1, Sizes: true, Productname: p.name, productImg: null,
-          Data: [{ Id: 0, Productid: p.id, Catid: p.menu_category_id, Quantity: 1, Price: '189.00', Index: 0, Check: 'Size', Name: 'Medium 32 cm', Label: '' }],
+          Totalprice: '214.00',
+          Catid: String(p.menu_category_id),
+          Shareurl: '',
+          Productid: String(p.id),
+          Offerid: null,
+          Productprice: 0,
+          Discount: 0,
+          Productquantity: 1,
+          Sizes: true,
+          Productname: p.name,
+          productImg: null,
+          Data: [
+            {
+              Id: 0,
+              Productid: p.id,
+              Catid: p.menu_category_id,
+              Quantity: 1,
+              Price: '189.00',
+              Index: 0,
+              Check: 'Size',
+              Name: 'Medium 32 cm',
+              Label: '',
+            },
+          ],
         },
       ],
     };
@@ -201,8 +253,13 @@ describe('the cart it writes to', () => {
     expect(screen.getByRole('checkbox', { name: 'Small 25 cm' }).props.accessibilityState.checked).toBe(false);
   });
 
-  it('another outlet\'s cart: Cancel keeps cart and schedule, OK leaves this one line and no schedule', async () => {
-    const other = { Grandprice: '10.00', Quantity: 1, Outletid: 99999, Data: [{ Productid: 1, Totalprice: '10.00', Catid: 1, Data: [] }] };
+  it("another outlet's cart: Cancel keeps cart and schedule, OK leaves this one line and no schedule", async () => {
+    const other = {
+      Grandprice: '10.00',
+      Quantity: 1,
+      Outletid: 99999,
+      Data: [{ Productid: 1, Totalprice: '10.00', Catid: 1, Data: [] }],
+    };
     await AsyncStorage.multiSet([
       [StorageKeys.Cart, JSON.stringify(other)],
       [StorageKeys.Schedualtime, JSON.stringify({ Date: '2031-03-05', Time: '09:07:03' })],
@@ -216,7 +273,11 @@ describe('the cart it writes to', () => {
     fireEvent.press(addButton());
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     const [title, message, buttons, options] = alert.mock.calls[0];
-    expect([title, message, options]).toEqual(['Are you sure want to continue with different food point', 'Your previous cart will empty', { cancelable: false }]);
+    expect([title, message, options]).toEqual([
+      'Are you sure want to continue with different food point',
+      'Your previous cart will empty',
+      { cancelable: false },
+    ]);
     act(() => buttons!.find((b) => b.text === 'Cancel')!.onPress?.());
     expect(await storedCart()).toEqual(other);
     expect(await AsyncStorage.getItem(StorageKeys.Schedualtime)).not.toBeNull();
@@ -228,7 +289,12 @@ describe('the cart it writes to', () => {
     const cart = await storedCart();
     expect(cart).toMatchObject({ Quantity: 1, Outletid: p.outlet_id, Grandprice: 30 });
     expect(cart?.Data.map((l) => l.Productid)).toEqual([p.id]);
-    await waitFor(async () => expect(await AsyncStorage.multiGet([StorageKeys.Schedualtime, StorageKeys.Dateobj])).toEqual([[StorageKeys.Schedualtime, null], [StorageKeys.Dateobj, null]]));
+    await waitFor(async () =>
+      expect(await AsyncStorage.multiGet([StorageKeys.Schedualtime, StorageKeys.Dateobj])).toEqual([
+        [StorageKeys.Schedualtime, null],
+        [StorageKeys.Dateobj, null],
+      ]),
+    );
     alert.mockRestore();
   });
 });

@@ -44,9 +44,22 @@ function tick(start: CartLine, ...choices: OptionChoice[]): CartLine {
 describe('the recount', () => {
   it.each([
     { name: 'no options: 50 × 2', base: 50, qty: 2, options: [] as OptionChoice[], shown: '100.00' },
-    { name: 'options ignore the base quantity: 50 × 2 + 10 × 3', base: 50, qty: 2, options: [choice({ price: 10 })], optionQty: 3, shown: '130.00' },
+    {
+      name: 'options ignore the base quantity: 50 × 2 + 10 × 3',
+      base: 50,
+      qty: 2,
+      options: [choice({ price: 10 })],
+      optionQty: 3,
+      shown: '130.00',
+    },
     { name: 'amounts as texts', base: '12.5', qty: 1, options: [choice({ price: '2.25' })], shown: '14.75' },
-    { name: 'a size product has no base price', base: 0, qty: 4, options: [choice({ check: 'Size', price: '108.00' })], shown: '108.00' },
+    {
+      name: 'a size product has no base price',
+      base: 0,
+      qty: 4,
+      options: [choice({ check: 'Size', price: '108.00' })],
+      shown: '108.00',
+    },
   ])('$name gives $shown', ({ base, qty, options, optionQty, shown }) => {
     let l = tick(line({ Productquantity: qty }), ...options);
     if (optionQty) l = { ...l, Data: l.Data.map((o) => ({ ...o, Quantity: optionQty })) };
@@ -65,7 +78,11 @@ describe('the recount', () => {
 
 describe('ticking options', () => {
   it('a size tick sets the base price to 0; a second size is added, not swapped', () => {
-    const l = tick(line({ Productprice: 40 }), choice({ stockId: 1, check: 'Size', price: '108.00' }), choice({ stockId: 2, check: 'Size', price: '90.00' }));
+    const l = tick(
+      line({ Productprice: 40 }),
+      choice({ stockId: 1, check: 'Size', price: '108.00' }),
+      choice({ stockId: 2, check: 'Size', price: '90.00' }),
+    );
     expect(l.Productprice).toBe(0);
     expect(l.Data.map((o) => o.Id)).toEqual([1, 2]);
     expect(Pricecount(l, 0)).toBe('198.00');
@@ -96,7 +113,11 @@ describe('ticking options', () => {
 
   it('a deal group stops at its cap; other groups and non-deals do not', () => {
     const deal = tick(line({ Catid: 'deal' }), choice({ stockId: 1, cap: 2 }), choice({ stockId: 2, cap: 2 }));
-    expect(handleChange(deal, [], choice({ stockId: 3, cap: 2 }))).toEqual({ kind: 'capped', cap: 2, groupTitle: 'Extras' });
+    expect(handleChange(deal, [], choice({ stockId: 3, cap: 2 }))).toEqual({
+      kind: 'capped',
+      cap: 2,
+      groupTitle: 'Extras',
+    });
     expect(handleChange(deal, [], choice({ stockId: 3, cap: 2, index: 1 })).kind).toBe('changed');
     const plain = tick(line(), choice({ stockId: 1, cap: 1 }));
     expect(handleChange(plain, [], choice({ stockId: 2, cap: 1 })).kind).toBe('changed');
@@ -115,11 +136,21 @@ function cartOf(...lines: CartLine[]): CartRecord {
 
 describe('writing the cart', () => {
   it('the first line stores the price exactly as received', () => {
-    expect(putLine(null, 5, line(), 45)).toEqual({ Grandprice: 45, Quantity: 1, Outletid: 5, Data: [{ ...line(), Totalprice: 45 }] });
+    expect(putLine(null, 5, line(), 45)).toEqual({
+      Grandprice: 45,
+      Quantity: 1,
+      Outletid: 5,
+      Data: [{ ...line(), Totalprice: 45 }],
+    });
   });
 
   it('a second product adds to the total as two-decimal text', () => {
-    const cart = putLine({ Grandprice: 45, Quantity: 1, Outletid: '5', Data: [line({ Totalprice: 45 })] }, 5, line({ Productid: 2 }), '20.2');
+    const cart = putLine(
+      { Grandprice: 45, Quantity: 1, Outletid: '5', Data: [line({ Totalprice: 45 })] },
+      5,
+      line({ Productid: 2 }),
+      '20.2',
+    );
     expect(cart.Grandprice).toBe('65.20');
     expect(cart.Quantity).toBe(2);
     expect(cart.Outletid).toBe('5');
@@ -130,14 +161,21 @@ describe('writing the cart', () => {
     const next = putLine(cart, 5, line({ Productid: '1', Catid: 9 }), '12.00');
     expect(next.Grandprice).toBe('32.20');
     expect(next.Quantity).toBe(2);
-    expect(next.Data.map((l) => [l.Productid, l.Totalprice])).toEqual([[2, '20.20'], ['1', '12.00']]);
+    expect(next.Data.map((l) => [l.Productid, l.Totalprice])).toEqual([
+      [2, '20.20'],
+      ['1', '12.00'],
+    ]);
   });
 
   it.each([
     { name: 'a middle line', remove: 2, grand: '20.20', left: [1, 3] },
     { name: 'an id stored as text', remove: '3', grand: '20.20', left: [1, 2] },
   ])('removing $name keeps two decimals and one line less', ({ remove, grand, left }) => {
-    const cart = cartOf(line({ Productid: 1, Totalprice: '10.10' }), line({ Productid: 2, Totalprice: 10.1 }), line({ Productid: 3, Totalprice: '10.10' }));
+    const cart = cartOf(
+      line({ Productid: 1, Totalprice: '10.10' }),
+      line({ Productid: 2, Totalprice: 10.1 }),
+      line({ Productid: 3, Totalprice: '10.10' }),
+    );
     const next = removeLine(cart, remove);
     expect(next?.Grandprice).toBe(grand);
     expect(next?.Quantity).toBe(2);

@@ -1,4 +1,12 @@
-import { addZero, availabilityByLine, availabilityPayload, isUnavailable, parseLongDate, scheduleOf, longDateText } from '../schedule';
+import {
+  addZero,
+  availabilityByLine,
+  availabilityPayload,
+  isUnavailable,
+  parseLongDate,
+  scheduleOf,
+  longDateText,
+} from '../schedule';
 import { freshCartLine, type CartRecord } from '../cartRecord';
 
 describe('the schedule', () => {
@@ -10,7 +18,12 @@ describe('the schedule', () => {
     expect(scheduleOf(moment)).toEqual({ Date: date, Time: time });
   });
 
-  it.each([[0, '00'], [9, '09'], [10, '10'], [23, '23']])('addZero(%p) is %p', (n, text) => expect(addZero(n)).toBe(text));
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [23, '23'],
+  ])('addZero(%p) is %p', (n, text) => expect(addZero(n)).toBe(text));
 
   it('the long date text reads back as the same second; unreadable text gives the fallback', () => {
     const moment = new Date(2031, 2, 5, 9, 7, 3);
@@ -49,8 +62,14 @@ describe('the availability payload', () => {
   });
 
   it.each([
-    [[{ available: 1 }, { available: 0 }, { available: 1 }], [false, true, false]],
-    [[{ available: true }, { available: false }, { available: '0' }], [false, true, true]],
+    [
+      [{ available: 1 }, { available: 0 }, { available: 1 }],
+      [false, true, false],
+    ],
+    [
+      [{ available: true }, { available: false }, { available: '0' }],
+      [false, true, true],
+    ],
     [undefined, [false, false, false]],
   ])('items %j mark lines %j as unavailable', (items, marks) => {
     const values = availabilityByLine(items);

@@ -22,7 +22,13 @@ import {
 import { resetCounter, type AppDispatch } from '../../app/store/AppStore';
 import { str } from '../../app/i18n/strings';
 import { logDebug } from '../../app/log';
-import { PageHeader, getDefCurrencyUnit, renderHangTightView, renderLoadingView, showSnackbar } from '../../app/ui/UiHelper';
+import {
+  PageHeader,
+  getDefCurrencyUnit,
+  renderHangTightView,
+  renderLoadingView,
+  showSnackbar,
+} from '../../app/ui/UiHelper';
 import { Buttonstyle, HeaderTop, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
 import type { Amount, CartLine, CartRecord } from '../cartRecord';
 import { readCart, readSchedule, removeCart } from '../cartStore';
@@ -50,7 +56,17 @@ const red = 'red';
 
 const text = { color: secondryColor, fontFamily: defaultFont } as const;
 
-function Section({ title, loading, children, testID }: { title: string; loading?: boolean; children?: React.ReactNode; testID?: string }) {
+function Section({
+  title,
+  loading,
+  children,
+  testID,
+}: {
+  title: string;
+  loading?: boolean;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={{ paddingHorizontal: 20, marginTop: 15 }} testID={testID}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -476,7 +492,11 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
   const promotion = promotionInForce(Promodiscount);
 
   if (!Connection) {
-    return <View style={{ flex: 1, backgroundColor: '#fff' }}>{renderHangTightView(() => void load(), 'Hangtightcover')}</View>;
+    return (
+      <View style={{ flex: 1, backgroundColor: '#fff' }}>
+        {renderHangTightView(() => void load(), 'Hangtightcover')}
+      </View>
+    );
   }
 
   const paymentPicker = (testID: string) =>
@@ -514,7 +534,9 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
             </View>
           </Section>
 
-          {Paymenttypes ? <Section title={str('Paymentinformation')}>{paymentPicker('payment-type-picker')}</Section> : null}
+          {Paymenttypes ? (
+            <Section title={str('Paymentinformation')}>{paymentPicker('payment-type-picker')}</Section>
+          ) : null}
 
           <Section title={str('Additionalinformation')} loading={Loader}>
             {Ordertypes ? (
@@ -551,7 +573,9 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
           </Section>
 
           {deliverySolt ? (
-            <Section title={Ordertype === DELIVERY ? 'Delivery Slots' : ''}>{paymentPicker('slot-payment-type-picker')}</Section>
+            <Section title={Ordertype === DELIVERY ? 'Delivery Slots' : ''}>
+              {paymentPicker('slot-payment-type-picker')}
+            </Section>
           ) : null}
 
           {Ordertype !== '' ? <Section title={str('TaxesandDiscounts')} loading={Loader} /> : null}

@@ -4,14 +4,23 @@ import { defaultFont, secondryColor } from '../../app/ui/theme';
 import type { CartLine } from '../cartRecord';
 
 /** The first-order gifts that join this order. */
-export function renderFirstOrderGiftModal(gifts: CartLine[], visible: boolean, onDismiss: () => void): React.ReactElement | null {
+export function renderFirstOrderGiftModal(
+  gifts: CartLine[],
+  visible: boolean,
+  onDismiss: () => void,
+): React.ReactElement | null {
   if (gifts.length === 0) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' }}>
-        <View testID="gift-window" style={{ width: '90%', height: 250, backgroundColor: '#fff', borderRadius: 15, overflow: 'hidden' }}>
+        <View
+          testID="gift-window"
+          style={{ width: '90%', height: 250, backgroundColor: '#fff', borderRadius: 15, overflow: 'hidden' }}
+        >
           <View style={{ backgroundColor: secondryColor, padding: 12, alignItems: 'center' }}>
-            <Text style={{ color: '#fff', fontSize: 22, fontFamily: defaultFont, textTransform: 'uppercase' }}>Congratulations</Text>
+            <Text style={{ color: '#fff', fontSize: 22, fontFamily: defaultFont, textTransform: 'uppercase' }}>
+              Congratulations
+            </Text>
           </View>
           <Text style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center', padding: 8 }}>
             Your first order gift from us added to your order. Enjoy!
@@ -24,7 +33,11 @@ export function renderFirstOrderGiftModal(gifts: CartLine[], visible: boolean, o
               </View>
             ))}
           </ScrollView>
-          <TouchableOpacity accessibilityRole="button" onPress={onDismiss} style={{ alignSelf: 'flex-end', padding: 12 }}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={onDismiss}
+            style={{ alignSelf: 'flex-end', padding: 12 }}
+          >
             <Text style={{ color: 'grey', fontWeight: 'bold', fontFamily: defaultFont }}>Dismiss</Text>
           </TouchableOpacity>
         </View>

@@ -3,13 +3,7 @@ import { Text, View } from 'react-native';
 import { str } from '../../app/i18n/strings';
 import { defaultFont, secondryColor, Tertiarycolor } from '../../app/ui/theme';
 import { parseAmount } from '../amounts';
-import {
-  isWaived,
-  promotionInForce,
-  showsOtherChargesHeading,
-  type CheckoutTerms,
-  type Totals,
-} from './checkoutRules';
+import { isWaived, promotionInForce, showsOtherChargesHeading, type CheckoutTerms, type Totals } from './checkoutRules';
 
 interface SummaryProps {
   terms: CheckoutTerms;
@@ -41,7 +35,17 @@ function Row({ left, right, testID }: { left: string; right: string; testID?: st
 }
 
 /** The price summary: taxes (shown, never added), discounts, charges and the grand total. */
-export function Summary({ terms, Ordertype, subtotal, Promodiscount, Promotype, Deliverycharges, Paymenttype, currencyUnit, totals }: SummaryProps) {
+export function Summary({
+  terms,
+  Ordertype,
+  subtotal,
+  Promodiscount,
+  Promotype,
+  Deliverycharges,
+  Paymenttype,
+  currencyUnit,
+  totals,
+}: SummaryProps) {
   const taxes = terms.taxes?.[Ordertype];
   const discounts = terms.discounts?.[Ordertype];
   const promotion = promotionInForce(Promodiscount);
@@ -54,21 +58,31 @@ export function Summary({ terms, Ordertype, subtotal, Promodiscount, Promotype, 
           {taxes.map((tax, i) => (
             <Row key={`tax-${i}`} left={tax.tax_name} right={`${String(tax.tax_amount)} ${tax.tax_type}`} />
           ))}
-          <Text style={[text, { marginTop: 4 }]}>{`${str('TotalPriceIncludingTaxes')} ${String(subtotal)} ${currencyUnit}`}</Text>
+          <Text
+            style={[text, { marginTop: 4 }]}
+          >{`${str('TotalPriceIncludingTaxes')} ${String(subtotal)} ${currencyUnit}`}</Text>
         </View>
       ) : null}
       {terms.discounts || promotion ? (
         <View>
           {terms.discounts && (discounts || promotion) ? <Heading>{str('Discounts')}</Heading> : null}
           {(discounts ?? []).map((discount, i) => (
-            <Row key={`discount-${i}`} left={discount.discount_name} right={`${String(discount.discount_amount)} ${discount.discount_type}`} />
+            <Row
+              key={`discount-${i}`}
+              left={discount.discount_name}
+              right={`${String(discount.discount_amount)} ${discount.discount_type}`}
+            />
           ))}
-          {promotion ? <Row testID="promo-row" left={str('Promodiscount')} right={` ${String(Promodiscount)} ${Promotype}`} /> : null}
+          {promotion ? (
+            <Row testID="promo-row" left={str('Promodiscount')} right={` ${String(Promodiscount)} ${Promotype}`} />
+          ) : null}
         </View>
       ) : null}
       {Deliverycharges != null || charges ? (
         <View>
-          {showsOtherChargesHeading(Deliverycharges, charges, Paymenttype) ? <Heading>{str('OtherCharges')}</Heading> : null}
+          {showsOtherChargesHeading(Deliverycharges, charges, Paymenttype) ? (
+            <Heading>{str('OtherCharges')}</Heading>
+          ) : null}
           {Deliverycharges != null ? (
             <Row
               testID="delivery-row"
@@ -79,7 +93,11 @@ export function Summary({ terms, Ordertype, subtotal, Promodiscount, Promotype, 
           {(charges ?? [])
             .filter((charge) => !isWaived(charge, Paymenttype))
             .map((charge, i) => (
-              <Row key={`charge-${i}`} left={charge.charges_name} right={`${String(charge.charges_amount)} ${charge.charges_type}`} />
+              <Row
+                key={`charge-${i}`}
+                left={charge.charges_name}
+                right={`${String(charge.charges_amount)} ${charge.charges_type}`}
+              />
             ))}
         </View>
       ) : null}

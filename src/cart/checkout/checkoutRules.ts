@@ -56,7 +56,9 @@ export function isWaived(charge: ChargeEntry, paymenttype: unknown): boolean {
 
 /** A delivery charge counts only after a successful lookup that gave a charge other than 0. */
 export function deliveryChargeApplies(deliverylimit: unknown, deliverycharges: unknown): boolean {
-  return deliverylimit === true && deliverycharges != null && deliverycharges !== '' && parseAmount(deliverycharges) !== 0;
+  return (
+    deliverylimit === true && deliverycharges != null && deliverycharges !== '' && parseAmount(deliverycharges) !== 0
+  );
 }
 
 export interface TotalsInput {
@@ -82,7 +84,8 @@ export interface Totals {
 /** Percentages are always of the subtotal, never of a running total; taxes are already in the prices. */
 export function Finalprice(input: TotalsInput): Totals {
   const S = parseAmount(input.Grandprice);
-  const share = (amount: unknown, type: string) => (type === PERCENT ? (parseAmount(amount) / 100) * S : parseAmount(amount));
+  const share = (amount: unknown, type: string) =>
+    type === PERCENT ? (parseAmount(amount) / 100) * S : parseAmount(amount);
 
   let D = 0;
   for (const discount of input.discounts ?? []) D += share(discount.discount_amount, discount.discount_type);
@@ -108,13 +111,21 @@ export function chargesPayload(
     if (at >= 0) charges.splice(at, 1);
   }
   if (delivery.applies) {
-    charges.push({ charges_name: DELIVERY_CHARGES, charges_type: delivery.currencyUnit, charges_amount: delivery.amount ?? 0 });
+    charges.push({
+      charges_name: DELIVERY_CHARGES,
+      charges_type: delivery.currencyUnit,
+      charges_amount: delivery.amount ?? 0,
+    });
   }
   return charges;
 }
 
 /** Whether the "Other Charges" heading shows, as the outlet terms have always drawn it. */
-export function showsOtherChargesHeading(deliverycharges: unknown, otherCharges: ChargeEntry[] | undefined, paymenttype: unknown): boolean {
+export function showsOtherChargesHeading(
+  deliverycharges: unknown,
+  otherCharges: ChargeEntry[] | undefined,
+  paymenttype: unknown,
+): boolean {
   if (deliverycharges != null) return false;
   const charges = otherCharges ?? [];
   const hasTransaction = charges.some((charge) => charge.charges_name === TRANSACTION_CHARGES);

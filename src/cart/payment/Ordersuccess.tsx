@@ -22,7 +22,16 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
     ),
   );
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop, alignItems: 'center', justifyContent: 'center', padding: 30 }}>
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: '#fff',
+        marginTop: HeaderTop,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 30,
+      }}
+    >
       <Feather name="check-circle" size={70} color={primaryColor} accessibilityLabel="order placed" />
       <Text style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center', marginTop: 20, fontSize: 16 }}>
         {str('OrderPlacedSuccessMsg')}
@@ -31,7 +40,16 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
         accessibilityRole="button"
         testID="track-order"
         onPress={() => Sendback(navigation, 'OrderDetailView', { Orderid, userId, outletId, showId })}
-        style={{ position: 'absolute', bottom: 30, left: 20, right: 20, backgroundColor: primaryColor, borderRadius: 30, paddingVertical: 15, alignItems: 'center' }}
+        style={{
+          position: 'absolute',
+          bottom: 30,
+          left: 20,
+          right: 20,
+          backgroundColor: primaryColor,
+          borderRadius: 30,
+          paddingVertical: 15,
+          alignItems: 'center',
+        }}
       >
         <Text style={{ color: '#fff', fontWeight: 'bold', fontFamily: defaultFont }}>{str('Trackyourorder')}</Text>
       </TouchableOpacity>

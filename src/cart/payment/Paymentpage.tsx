@@ -14,7 +14,8 @@ import { pageOutcome, type PaymentPath } from './paymentRules';
 import { Sendback } from './sendback';
 
 /** Hides the hosted page's own navigation bar; the app draws its own header. */
-export const functiontest = "var nav = document.getElementsByTagName('nav')[0]; if (nav) { nav.style.display = 'none'; }";
+export const functiontest =
+  "var nav = document.getElementsByTagName('nav')[0]; if (nav) { nav.style.display = 'none'; }";
 
 /** The hosted payment page of an order paid online; it ends on the success or the cancellation page. */
 export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'>): React.ReactElement {
@@ -35,7 +36,9 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
     }
     // The order is paid: the cart is done with, whether or not the store manages to forget it.
     removeCart()
-      .catch((error: unknown) => logDebug('paid cart not removed', error instanceof Error ? error.message : String(error)))
+      .catch((error: unknown) =>
+        logDebug('paid cart not removed', error instanceof Error ? error.message : String(error)),
+      )
       .then(() => {
         resetCounter(dispatch);
         setComplete(outcome.complete);
@@ -50,7 +53,17 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
-      <View style={{ backgroundColor: '#fff', paddingBottom: 10, elevation: 4, shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, zIndex: 1 }}>
+      <View
+        style={{
+          backgroundColor: '#fff',
+          paddingBottom: 10,
+          elevation: 4,
+          shadowOpacity: 0.15,
+          shadowRadius: 4,
+          shadowOffset: { width: 0, height: 2 },
+          zIndex: 1,
+        }}
+      >
         <PageHeader title={str('Payment')} onBack={() => navigation.goBack()} />
       </View>
       <View style={{ flex: 1 }}>
@@ -78,7 +91,9 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
           onPress={() => Sendback(navigation, path, { Orderid, userId, outletId, showId })}
           style={[Buttonstyle.buttonContainer, { borderRadius: 30, marginHorizontal: 20, paddingLeft: 0 }]}
         >
-          <Text style={Buttonstyle.buttonText}>{path === 'OrderDetailView' ? str('Trackyourorder') : str('GoBackCart')}</Text>
+          <Text style={Buttonstyle.buttonText}>
+            {path === 'OrderDetailView' ? str('Trackyourorder') : str('GoBackCart')}
+          </Text>
         </TouchableOpacity>
       ) : null}
     </View>

@@ -29,9 +29,19 @@ afterEach(() => requests.restore());
 async function signIn(): Promise<number> {
   const { accounts } = server.app.ctx.repos;
   const token = `token-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
-  const id = accounts.create({ name: 'Follower', email: `${token}@example.test`, phone: '12345678', passwordHash: 'x', verified: true, now: Date.now() });
+  const id = accounts.create({
+    name: 'Follower',
+    email: `${token}@example.test`,
+    phone: '12345678',
+    passwordHash: 'x',
+    verified: true,
+    now: Date.now(),
+  });
   accounts.createSession(id, token, Date.now());
-  await storeSession({ Status: 'true', Userid: id, Username: 'Follower', Userphone: '', Useremail: '', Userimage: '' }, token);
+  await storeSession(
+    { Status: 'true', Userid: id, Username: 'Follower', Userphone: '', Useremail: '', Userimage: '' },
+    token,
+  );
   return id;
 }
 
@@ -57,7 +67,13 @@ it('shows the menu tabs, the discounted price and the deals row; taps pass the s
 
   fireEvent.press(funghi);
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
-  expect(currentRoute(navigation).params).toMatchObject({ name: 'Funghi bianca', price: '140.25', discount: 15, Routcheck: 'Previous', outlet: napoli });
+  expect(currentRoute(navigation).params).toMatchObject({
+    name: 'Funghi bianca',
+    price: '140.25',
+    discount: 15,
+    Routcheck: 'Previous',
+    outlet: napoli,
+  });
   act(() => navigation.goBack());
 
   fireEvent.press(deals.getAllByTestId(/^deal-\d+$/)[0]);
@@ -95,7 +111,9 @@ it('a user follows: the list is stored, the request sent, and the heart stays re
   expect(new URLSearchParams(requests.bodies(FOLLOW)[0]).getAll('user_id')).toEqual([String(user), String(user)]);
   expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual([{ id: napoli }]);
   await waitFor(() => expect(lastSnackbar()).toBe(''));
-  const followed = server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM follows WHERE customer_id = ?').get(user) as { n: number };
+  const followed = server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM follows WHERE customer_id = ?').get(user) as {
+    n: number;
+  };
   expect(followed.n).toBe(1);
   first.unmount();
 
@@ -112,14 +130,19 @@ it('a failed follow request puts the heart and the stored list back', async () =
   fireEvent.press(screen.getByTestId('heart-not-followed'));
   await waitFor(() => expect(lastSnackbar()).toBe('Network request failed'));
   await screen.findByTestId('heart-not-followed');
-  await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual([{ id: 999 }]));
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual([{ id: 999 }]),
+  );
 });
 
 it('the cart bar shows the stored cart after focus and follows the cart screen back to empty', async () => {
   const { navigation } = openNapoli();
   await screen.findByText('Funghi bianca');
   expect(screen.queryByTestId('cart-bar')).toBeNull();
-  await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify({ Grandprice: '330.00', Quantity: 2, Outletid: napoli, Data: [] }));
+  await AsyncStorage.setItem(
+    StorageKeys.Cart,
+    JSON.stringify({ Grandprice: '330.00', Quantity: 2, Outletid: napoli, Data: [] }),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Funghi bianca' }));
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
   act(() => navigation.goBack());

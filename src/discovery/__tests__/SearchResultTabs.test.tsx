@@ -35,7 +35,9 @@ it('a text search without filters sends the plain query to each tab when first s
   // A discounted product shows the struck price and the reduced one; an undiscounted one a single price.
   const funghi = screen.getByRole('button', { name: 'Funghi bianca' });
   expect(within(funghi).getByTestId(/^result-price-/)).toHaveTextContent('NOK: 165 140.25');
-  expect(within(screen.getAllByRole('button', { name: 'Margherita' })[0]).getByTestId(/^result-price-/)).toHaveTextContent(/^NOK: \d+(\.\d+)?$/);
+  expect(
+    within(screen.getAllByRole('button', { name: 'Margherita' })[0]).getByTestId(/^result-price-/),
+  ).toHaveTextContent(/^NOK: \d+(\.\d+)?$/);
 
   fireEvent.press(screen.getByTestId('tab-Outlets'));
   await waitFor(() => expect(requests.bodies(OUTLETS)).toHaveLength(1));
@@ -89,7 +91,13 @@ it('pages through every page once, then stops; a failed first page shows the pul
   const pages = sent().slice(before);
   expect(pages.length).toBeGreaterThan(1);
   expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => String(i + 2)));
-  const reply = await (await fetch(`${server.url}/${PRODUCTS}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: requests.bodies(PRODUCTS)[before] })).json();
+  const reply = await (
+    await fetch(`${server.url}/${PRODUCTS}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: requests.bodies(PRODUCTS)[before],
+    })
+  ).json();
   expect(pages.length + 1).toBe(reply.total_pages);
 });
 
@@ -101,9 +109,14 @@ it('the product tab carries the cart bar; the "added" handler shows the snackbar
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
   const params = currentRoute(navigation).params;
   expect(params).toMatchObject({ price: '140.25', discount: 15, Routcheck: 'Previous' });
-  await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify({ Grandprice: '140.25', Quantity: 1, Outletid: params.outlet, Data: [] }));
+  await AsyncStorage.setItem(
+    StorageKeys.Cart,
+    JSON.stringify({ Grandprice: '140.25', Quantity: 1, Outletid: params.outlet, Data: [] }),
+  );
   act(() => (params.onGoBack as () => void)());
   act(() => navigation.goBack());
   await waitFor(() => expect(lastSnackbar()).toBe('Item addedd to cart'));
-  await waitFor(() => expect(within(screen.getByTestId('search-cart-bar')).getByText('1 Item NOK 140.25')).toBeTruthy());
+  await waitFor(() =>
+    expect(within(screen.getByTestId('search-cart-bar')).getByText('1 Item NOK 140.25')).toBeTruthy(),
+  );
 });

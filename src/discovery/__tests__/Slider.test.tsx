@@ -38,7 +38,9 @@ it('shows the first page with each kind of block, stores the currency and taps o
   expect(store.getState()).toEqual({ counter: 0, gift: 'false', notification: 'false' });
 
   // An ad passes its id; a card of the same outlet does not.
-  const ad = (feedList().props.data as Array<{ type: string; ad_id?: number; id?: number }>).find((e) => e.type === 'ad')!;
+  const ad = (feedList().props.data as Array<{ type: string; ad_id?: number; id?: number }>).find(
+    (e) => e.type === 'ad',
+  )!;
   fireEvent.press(screen.getByTestId(`ad-${ad.ad_id}`));
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Pointdetail'));
   expect(currentRoute(navigation).params).toMatchObject({ id: ad.id, is_ad: ad.ad_id });
@@ -53,7 +55,12 @@ it('shows the first page with each kind of block, stores the currency and taps o
   const tile = screen.getByTestId('category-1');
   fireEvent.press(tile);
   await waitFor(() => expect(currentRoute(navigation).name).toBe('SearchResultTabs'));
-  expect(currentRoute(navigation).params).toEqual({ category: 1, Catname: tile.props.accessibilityLabel, seachQuery: '', searchFilters: null });
+  expect(currentRoute(navigation).params).toEqual({
+    category: 1,
+    Catname: tile.props.accessibilityLabel,
+    seachQuery: '',
+    searchFilters: null,
+  });
 });
 
 it('pages on to page 2 at the end of the list and steps back after a failed page', async () => {
@@ -68,14 +75,28 @@ it('pages on to page 2 at the end of the list and steps back after a failed page
   await act(async () => fireEvent(feedList(), 'onEndReached'));
   await waitFor(() => expect(entryTypes().length).toBeGreaterThan(firstCount));
   // The failed page is asked for again, not the one after it.
-  const pages = requests.bodies(FEED).slice(1).map((b) => ownFields(b).page_number);
+  const pages = requests
+    .bodies(FEED)
+    .slice(1)
+    .map((b) => ownFields(b).page_number);
   expect(new Set(pages)).toEqual(new Set(['2']));
   expect(pages.length).toBeGreaterThanOrEqual(2);
   expect(entryTypes()).toContain('slider_ads');
 });
 
 it('with nothing near the location shows "No food point found around you" and never asks for page 2', async () => {
-  await storeLocation({ Status: true, Locations: [{ ...{ Type: 'Cabin', Address: 'Far away', Lat: 61.5, Long: 8.5 }, Area: '', City: '', Country: '', Default: true }] });
+  await storeLocation({
+    Status: true,
+    Locations: [
+      {
+        ...{ Type: 'Cabin', Address: 'Far away', Lat: 61.5, Long: 8.5 },
+        Area: '',
+        City: '',
+        Country: '',
+        Default: true,
+      },
+    ],
+  });
   showApp('Home');
   await screen.findByText('No food point found around you');
   await act(async () => fireEvent(feedList(), 'onEndReached'));
@@ -96,7 +117,14 @@ it('a failed first load shows the pull hint, and a later pull replaces it with t
 it('greets a logged-in user by name', async () => {
   await AsyncStorage.setItem(
     StorageKeys.Session,
-    JSON.stringify({ Status: 'true', Userid: 5, Username: 'Kari Nordmann', Userphone: '', Useremail: '', Userimage: '' }),
+    JSON.stringify({
+      Status: 'true',
+      Userid: 5,
+      Username: 'Kari Nordmann',
+      Userphone: '',
+      Useremail: '',
+      Userimage: '',
+    }),
   );
   showApp('Home');
   await screen.findByText('Kari Nordmann');
@@ -161,7 +189,9 @@ it('the back key closes the open sheet first; a sheet closed without DONE hands 
   // The choice made before the back key is still ticked, and was not handed over.
   fireEvent.press(screen.getByTestId('filter-button'));
   await screen.findByTestId('filter-sheet');
-  expect(within(screen.getByTestId('filter-sheet')).getByRole('checkbox', { name: 'Vegan', checked: true })).toBeTruthy();
+  expect(
+    within(screen.getByTestId('filter-sheet')).getByRole('checkbox', { name: 'Vegan', checked: true }),
+  ).toBeTruthy();
   press();
   await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
   fireEvent.press(screen.getByTestId('category-1'));

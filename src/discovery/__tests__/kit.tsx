@@ -19,7 +19,16 @@ export { ownFields, watchRequests } from '../../../jest/screens';
 export const cityCentre = {
   Status: true,
   Locations: [
-    { Type: 'Home', Address: 'Karl Johans gate 1', Lat: 59.9127, Long: 10.7461, Area: 'Sentrum', City: 'Oslo', Country: 'Norway', Default: true },
+    {
+      Type: 'Home',
+      Address: 'Karl Johans gate 1',
+      Lat: 59.9127,
+      Long: 10.7461,
+      Area: 'Sentrum',
+      City: 'Oslo',
+      Country: 'Norway',
+      Default: true,
+    },
   ],
 };
 
@@ -29,7 +38,16 @@ export async function storeLocation(book: object = cityCentre): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const own: Partial<Record<RootRoute, React.ComponentType<any>>> = { Home: HomeTabs, Pointdetail, SearchResultTabs };
-const shown: RootRoute[] = ['Home', 'Pointdetail', 'SearchResultTabs', 'Productdetail', 'MyCart', 'Locations', 'DealsMore', 'Whatsnew'];
+const shown: RootRoute[] = [
+  'Home',
+  'Pointdetail',
+  'SearchResultTabs',
+  'Productdetail',
+  'MyCart',
+  'Locations',
+  'DealsMore',
+  'Whatsnew',
+];
 
 /** The stack with the discovery screens real and every other route as the placeholder. */
 export function showApp<R extends RootRoute>(initial: R, params?: RootStackParamList[R], store = createAppStore()) {
@@ -55,5 +73,8 @@ export function currentRoute(navigation: ReturnType<typeof createNavigationConta
   const route = state?.routes[state.index];
   const tab = navigation.getCurrentRoute();
   const name = route?.name === 'Home' ? tab?.name : route?.name;
-  return { name, params: (route?.name === 'Home' ? tab?.params ?? {} : route?.params ?? {}) as Record<string, unknown> };
+  return {
+    name,
+    params: (route?.name === 'Home' ? (tab?.params ?? {}) : (route?.params ?? {})) as Record<string, unknown>,
+  };
 }

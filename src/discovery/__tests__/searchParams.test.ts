@@ -1,8 +1,18 @@
 import { buildSearchParams, searchTitleLine } from '../search/searchParams';
-import { noDiet, noPriceLevel, type FilterSelection, type PriceRange, type DietaryChoice } from '../filter/filterSelection';
+import {
+  noDiet,
+  noPriceLevel,
+  type FilterSelection,
+  type PriceRange,
+  type DietaryChoice,
+} from '../filter/filterSelection';
 import { splitDeals } from '../outlet/dealsRow';
 
-function filters(levels: number[], diets: Array<keyof DietaryChoice> = [], sortType: FilterSelection['sortType'] = 'page_rank'): FilterSelection {
+function filters(
+  levels: number[],
+  diets: Array<keyof DietaryChoice> = [],
+  sortType: FilterSelection['sortType'] = 'page_rank',
+): FilterSelection {
   const names: Array<keyof PriceRange> = ['unitPrice', 'tenPrice', 'hundredPrice', 'thousandPrice'];
   const price_range = { ...noPriceLevel };
   for (const level of levels) price_range[names[level - 1]] = true;
@@ -47,7 +57,10 @@ describe('dietary codes', () => {
     { diets: [] as Array<keyof DietaryChoice>, codes: '' },
     { diets: ['vegetarion_food', 'gluten_free_food'] as Array<keyof DietaryChoice>, codes: '1,3' },
     { diets: ['halal_food', 'vegan_food'] as Array<keyof DietaryChoice>, codes: '2,4' },
-    { diets: ['halal_food', 'gluten_free_food', 'vegan_food', 'vegetarion_food'] as Array<keyof DietaryChoice>, codes: '1,2,3,4' },
+    {
+      diets: ['halal_food', 'gluten_free_food', 'vegan_food', 'vegetarion_food'] as Array<keyof DietaryChoice>,
+      codes: '1,2,3,4',
+    },
   ])('$diets give "$codes"', ({ diets, codes }) => {
     expect(buildSearchParams({ searchFilters: filters([], diets) }).dietary).toBe(codes);
   });

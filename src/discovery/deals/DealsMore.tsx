@@ -29,7 +29,15 @@ export function DealsMore({ navigation, route }: RootScreenProps<'DealsMore'>): 
 
   const Getalldeals = useCallback(() => {
     setIsLoading(true);
-    fetchRequest(Endpoints.Getalldeals, formBody([['outlet_id', Outletid], ['pagination', 'nopagination']]), false, false).then(
+    fetchRequest(
+      Endpoints.Getalldeals,
+      formBody([
+        ['outlet_id', Outletid],
+        ['pagination', 'nopagination'],
+      ]),
+      false,
+      false,
+    ).then(
       (reply) => {
         setData(Array.isArray(reply.deals_data) ? (reply.deals_data as Deal[]) : []);
         setFilteredData(null);
@@ -107,8 +115,19 @@ export function DealsMore({ navigation, route }: RootScreenProps<'DealsMore'>): 
             shadowOffset: { width: 0, height: 2 },
           }}
         >
-          <View style={{ alignSelf: 'flex-start', backgroundColor: secondryColor, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3, marginBottom: 8 }}>
-            <Text style={{ color: '#fff', fontFamily: defaultFont, fontSize: 12 }}>{`${currencyUnit}: ${item.price}`}</Text>
+          <View
+            style={{
+              alignSelf: 'flex-start',
+              backgroundColor: secondryColor,
+              borderRadius: 20,
+              paddingHorizontal: 10,
+              paddingVertical: 3,
+              marginBottom: 8,
+            }}
+          >
+            <Text
+              style={{ color: '#fff', fontFamily: defaultFont, fontSize: 12 }}
+            >{`${currencyUnit}: ${item.price}`}</Text>
           </View>
           <Text style={productnprice.title}>{item.title}</Text>
           <Text style={[productnprice.detail, { marginTop: 4 }]}>{item.description}</Text>

@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 const START_DELAY_MS = 200;
 const STEP_MS = 3000;

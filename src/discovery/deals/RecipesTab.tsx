@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, TouchableOpacity, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import { Endpoints } from '../../app/api/Endpoints';
 import { fetchRequest } from '../../app/api/ApiClient';
@@ -113,13 +121,27 @@ function RecipeCarousel({ recipes }: { recipes: Recipe[] }): React.ReactElement 
         style={{ width: cardWidth, flex: 1 }}
       >
         {recipes.map((recipe, i) => (
-          <ScrollView key={i} style={{ width: cardWidth }} contentContainerStyle={{ paddingHorizontal: 4, paddingBottom: 20 }}>
+          <ScrollView
+            key={i}
+            style={{ width: cardWidth }}
+            contentContainerStyle={{ paddingHorizontal: 4, paddingBottom: 20 }}
+          >
             <View
               testID="recipe-card"
-              style={{ backgroundColor: '#fff', borderRadius: 15, overflow: 'hidden', borderWidth: 1, borderColor: '#eee' }}
+              style={{
+                backgroundColor: '#fff',
+                borderRadius: 15,
+                overflow: 'hidden',
+                borderWidth: 1,
+                borderColor: '#eee',
+              }}
             >
               {recipe.image ? (
-                <Image source={{ uri: recipe.image }} resizeMode="cover" style={{ width: '100%', height: cardWidth * 0.6 }} />
+                <Image
+                  source={{ uri: recipe.image }}
+                  resizeMode="cover"
+                  style={{ width: '100%', height: cardWidth * 0.6 }}
+                />
               ) : null}
               <View style={{ padding: 12 }}>
                 <RenderHTML

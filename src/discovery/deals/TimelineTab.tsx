@@ -25,7 +25,12 @@ export function TimelineTab({ outletId }: { outletId: Id }): React.ReactElement 
   const list = usePagedList<TimelineEntry>({
     advance: 'before',
     fetchPage: async (page, first) => {
-      const body = first ? formBody([['outlet_id', outletId]]) : formBody([['page_number', page], ['outlet_id', outletId]]);
+      const body = first
+        ? formBody([['outlet_id', outletId]])
+        : formBody([
+            ['page_number', page],
+            ['outlet_id', outletId],
+          ]);
       const reply = await fetchRequest(Endpoints.Gettimeline, body, true, true);
       return {
         items: Array.isArray(reply.data) ? (reply.data as TimelineEntry[]) : [],
@@ -55,7 +60,9 @@ export function TimelineTab({ outletId }: { outletId: Id }): React.ReactElement 
       ListEmptyComponent={renderListEmpty(list.isLoading, str('NothingShow'))}
       onEndReached={() => void list.handleLoadMore()}
       onEndReachedThreshold={0.5}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />}
+      refreshControl={
+        <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />
+      }
     />
   );
 }

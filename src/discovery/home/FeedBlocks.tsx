@@ -44,7 +44,9 @@ function CategoryRow({ tiles, actions }: { tiles: CategoryTile[]; actions: FeedA
           style={styles.tile}
         >
           <View style={styles.tileBackdrop}>
-            {tile.image ? <Image source={{ uri: tile.image }} style={styles.tileIcon} tintColor={Tertiarycolor} /> : null}
+            {tile.image ? (
+              <Image source={{ uri: tile.image }} style={styles.tileIcon} tintColor={Tertiarycolor} />
+            ) : null}
           </View>
           <Text numberOfLines={1} style={styles.tileName}>
             {tile.name}
@@ -71,7 +73,9 @@ function OutletCardRow({ cards, actions }: { cards: OutletCard[]; actions: FeedA
           style={{ width: cardWidth, padding: 6 }}
         >
           <View style={{ width: cardWidth - 12, height: (cardWidth - 12) * 0.8, borderRadius: 10, overflow: 'hidden' }}>
-            {card.image ? <Image source={{ uri: card.image }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+            {card.image ? (
+              <Image source={{ uri: card.image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            ) : null}
             {card.open_close ? (
               <View style={styles.closedCover}>
                 <Text style={styles.closedText}>{card.open_close}</Text>
@@ -194,6 +198,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  ribbon: { alignSelf: 'flex-start', backgroundColor: primaryColor, borderRadius: 4, paddingHorizontal: 6, marginBottom: 4 },
+  ribbon: {
+    alignSelf: 'flex-start',
+    backgroundColor: primaryColor,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    marginBottom: 4,
+  },
   ribbonText: { color: secondryColor, fontSize: 11, fontFamily: defaultFont, fontWeight: 'bold' },
 });

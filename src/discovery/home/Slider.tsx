@@ -42,9 +42,15 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     hangtightOnlyWhenEmpty: true,
     initialLoading: undefined,
     fetchPage: async (page, first) => {
-      const reply = await fetchRequest(Endpoints.HomeSlider, first ? '' : formBody([['page_number', page]]), true, true);
+      const reply = await fetchRequest(
+        Endpoints.HomeSlider,
+        first ? '' : formBody([['page_number', page]]),
+        true,
+        true,
+      );
       const items = (Array.isArray(reply.data) ? reply.data : []) as FeedEntry[];
-      if (first && reply.currency != null && reply.currency !== '') new StorageService().setCurrencyUnit(String(reply.currency));
+      if (first && reply.currency != null && reply.currency !== '')
+        new StorageService().setCurrencyUnit(String(reply.currency));
       return { items, totalPages: first ? Number(reply.total_pages) || 1 : undefined };
     },
   });
@@ -149,7 +155,10 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     </View>
   );
 
-  const renderItem = useCallback(({ item }: { item: FeedEntry }) => <FeedBlock entry={item} actions={actions} />, [actions]);
+  const renderItem = useCallback(
+    ({ item }: { item: FeedEntry }) => <FeedBlock entry={item} actions={actions} />,
+    [actions],
+  );
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
@@ -202,7 +211,13 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff' },
-  filterButton: { padding: 10, marginBottom: 10, backgroundColor: '#f8f8f8', borderTopRightRadius: 30, borderBottomRightRadius: 30 },
+  filterButton: {
+    padding: 10,
+    marginBottom: 10,
+    backgroundColor: '#f8f8f8',
+    borderTopRightRadius: 30,
+    borderBottomRightRadius: 30,
+  },
   greeting: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   hi: { color: secondryColor, fontFamily: defaultFont },
   name: { color: secondryColor, fontFamily: defaultFont, fontSize: 26, fontWeight: 'bold' },

@@ -57,7 +57,12 @@ export function Outletinfo({ navigation, route }: RootScreenProps<'Outletinfo'>)
   const heading = { ...text, fontWeight: 'bold' as const, fontSize: 16, marginTop: 20, marginBottom: 8 };
   return (
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
-      <PageHeader title={str('Outlet')} subtitle={Name ?? ''} loading={isLoading !== false} onBack={() => navigation.goBack()} />
+      <PageHeader
+        title={str('Outlet')}
+        subtitle={Name ?? ''}
+        loading={isLoading !== false}
+        onBack={() => navigation.goBack()}
+      />
       {isLoading === 'hangtight' ? (
         renderHangTightView(Getinfo)
       ) : isLoading === false ? (
@@ -71,7 +76,11 @@ export function Outletinfo({ navigation, route }: RootScreenProps<'Outletinfo'>)
             <View style={{ paddingHorizontal: 10 }}>
               <Text style={heading}>{`${str('Facilities')} : `}</Text>
               {services.map((service, i) => (
-                <View key={i} testID="facility-row" style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6 }}>
+                <View
+                  key={i}
+                  testID="facility-row"
+                  style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6 }}
+                >
                   <Text style={[text, { width: '80%' }]}>{service.name}</Text>
                   <View style={{ flex: 1, alignItems: 'flex-end' }}>
                     <Feather name={iconName(service.icon)} size={18} color={secondryColor} />
@@ -87,7 +96,11 @@ export function Outletinfo({ navigation, route }: RootScreenProps<'Outletinfo'>)
                 const today = row.today === true || row.today === 1 || row.today === '1' || row.today === 'true';
                 const rowText = [text, today ? { fontWeight: 'bold' as const, fontSize: 15 } : { fontSize: 14 }];
                 return (
-                  <View key={i} testID={today ? 'timing-today' : 'timing-row'} style={{ flexDirection: 'row', paddingVertical: 6 }}>
+                  <View
+                    key={i}
+                    testID={today ? 'timing-today' : 'timing-row'}
+                    style={{ flexDirection: 'row', paddingVertical: 6 }}
+                  >
                     <Text style={[rowText, { width: '30%' }]}>{row.day}</Text>
                     <Text style={[rowText, { flex: 1, textAlign: 'right' }]}>{row.timing}</Text>
                   </View>

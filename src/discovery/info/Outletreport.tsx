@@ -38,7 +38,10 @@ export function Outletreport({ navigation, route }: RootScreenProps<'Outletrepor
     try {
       const reply = await fetchRequest(
         Endpoints.Reportoutlet,
-        formBody([['outlet_id', Outletid], ['user_report', Reporttext]]),
+        formBody([
+          ['outlet_id', Outletid],
+          ['user_report', Reporttext],
+        ]),
         false,
         true,
       );

@@ -81,11 +81,23 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
 
   const loadMenu = useCallback(
     (onFailure: () => void) => {
-      fetchRequest(Endpoints.OutletCatProducts, formBody([['outlet_id', outletId], ['is_ad', is_ad ?? 'false']]), true, true).then(
+      fetchRequest(
+        Endpoints.OutletCatProducts,
+        formBody([
+          ['outlet_id', outletId],
+          ['is_ad', is_ad ?? 'false'],
+        ]),
+        true,
+        true,
+      ).then(
         (reply) => {
           if (!live.current) return;
           setServerdatacat(Array.isArray(reply.category_data) ? (reply.category_data as MenuCategory[]) : []);
-          setDeals({ title: 'Deals', status: reply.deals_status, data: Array.isArray(reply.deals_data) ? (reply.deals_data as Deal[]) : [] });
+          setDeals({
+            title: 'Deals',
+            status: reply.deals_status,
+            data: Array.isArray(reply.deals_data) ? (reply.deals_data as Deal[]) : [],
+          });
           setPointslogan(typeof reply.point_slogan === 'string' ? reply.point_slogan : '');
         },
         () => live.current && onFailure(),
@@ -117,9 +129,12 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
   useFocusEffect(rereadCart);
 
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (pullTimer.current) clearTimeout(pullTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (pullTimer.current) clearTimeout(pullTimer.current);
+    },
+    [],
+  );
   const onRefresh = () => {
     setRefreshing(true);
     pullTimer.current = setTimeout(() => {
@@ -161,10 +176,26 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
     });
 
   const entries: Array<{ icon: FeatherName; label: string; open: () => void }> = [
-    { icon: 'gift', label: str('Whatsnew'), open: () => navigation.navigate('Whatsnew', { Outletid: outletId, Name: name }) },
-    { icon: 'star', label: str('Reviews'), open: () => navigation.navigate('ReviewsTab', { Outletid: outletId, index: 0, Name: name }) },
-    { icon: 'info', label: str('Info'), open: () => navigation.navigate('Outletinfo', { Outletid: outletId, Name: name }) },
-    { icon: 'flag', label: str('Report'), open: () => navigation.navigate('Outletreport', { Outletid: outletId, Name: name }) },
+    {
+      icon: 'gift',
+      label: str('Whatsnew'),
+      open: () => navigation.navigate('Whatsnew', { Outletid: outletId, Name: name }),
+    },
+    {
+      icon: 'star',
+      label: str('Reviews'),
+      open: () => navigation.navigate('ReviewsTab', { Outletid: outletId, index: 0, Name: name }),
+    },
+    {
+      icon: 'info',
+      label: str('Info'),
+      open: () => navigation.navigate('Outletinfo', { Outletid: outletId, Name: name }),
+    },
+    {
+      icon: 'flag',
+      label: str('Report'),
+      open: () => navigation.navigate('Outletreport', { Outletid: outletId, Name: name }),
+    },
   ];
 
   const showDeals = Deals !== null && Number(Deals.status) === 1;
@@ -179,7 +210,11 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
       contentContainerStyle={{ paddingBottom: 70 }}
     >
       <View>
-        {image ? <Image source={{ uri: image }} style={styles.cover} resizeMode="cover" /> : <View style={styles.cover} />}
+        {image ? (
+          <Image source={{ uri: image }} style={styles.cover} resizeMode="cover" />
+        ) : (
+          <View style={styles.cover} />
+        )}
         <View style={styles.logoWrap}>{logo ? <Image source={{ uri: logo }} style={styles.logo} /> : null}</View>
         <Text style={styles.name} accessibilityRole="header">
           {name}
@@ -229,7 +264,12 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
                   key={String(deal.deal_id)}
                   accessibilityRole="link"
                   testID={`deal-more-${deal.deal_id}`}
-                  onPress={() => navigation.navigate('DealsMore', { Outletid: outletId, discountoutlet: discountoutlet ?? undefined })}
+                  onPress={() =>
+                    navigation.navigate('DealsMore', {
+                      Outletid: outletId,
+                      discountoutlet: discountoutlet ?? undefined,
+                    })
+                  }
                   style={styles.moreLink}
                 >
                   <Text style={styles.moreText}>{str('More')}</Text>
@@ -265,7 +305,9 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
               style={styles.product}
             >
               <View style={styles.productCircle}>
-                {product.image ? <Image source={{ uri: product.image }} style={styles.productPicture} resizeMode="contain" /> : null}
+                {product.image ? (
+                  <Image source={{ uri: product.image }} style={styles.productPicture} resizeMode="contain" />
+                ) : null}
               </View>
               <View style={{ flex: 1, marginLeft: 12 }}>
                 <Text style={styles.productName}>{product.name}</Text>
@@ -299,13 +341,34 @@ const styles = StyleSheet.create({
     backgroundColor: Tertiarycolor,
   },
   logo: { width: 94, height: 94, borderRadius: 47 },
-  name: { textAlign: 'center', fontSize: 22, fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, marginTop: 8 },
+  name: {
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: secondryColor,
+    fontFamily: defaultFont,
+    marginTop: 8,
+  },
   slogan: { textAlign: 'center', color: secondryColor, fontFamily: defaultFont },
   entries: { flexDirection: 'row', marginVertical: 12 },
   entry: { flex: 1, alignItems: 'center' },
-  entryIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: Tertiarycolor, alignItems: 'center', justifyContent: 'center' },
+  entryIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Tertiarycolor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   entryText: { marginTop: 4, fontSize: 12, color: secondryColor, fontFamily: defaultFont },
-  heading: { fontSize: 18, fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, marginLeft: 12, marginVertical: 6 },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: secondryColor,
+    fontFamily: defaultFont,
+    marginLeft: 12,
+    marginVertical: 6,
+  },
   dealCard: {
     width: 120,
     height: 280,
@@ -323,7 +386,13 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabCurrent: { borderBottomColor: primaryColor },
   tabText: { color: secondryColor, fontFamily: defaultFont, fontWeight: 'bold' },
-  product: { flexDirection: 'row', alignItems: 'center', padding: 12, borderBottomWidth: 1, borderBottomColor: Tertiarycolor },
+  product: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Tertiarycolor,
+  },
   productCircle: {
     width: 90,
     height: 90,

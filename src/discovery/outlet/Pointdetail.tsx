@@ -76,7 +76,15 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
       await writeFollowed(withoutFollowed(list, id)).catch(() => undefined);
     }
     try {
-      await fetchRequest(Endpoints.AddOutletFollow, formBody([['outlet_id', id], ['user_id', session.Userid]]), true, true);
+      await fetchRequest(
+        Endpoints.AddOutletFollow,
+        formBody([
+          ['outlet_id', id],
+          ['user_id', session.Userid],
+        ]),
+        true,
+        true,
+      );
     } catch {
       setLikestatus(false);
       const now = await readFollowed().catch(() => null);

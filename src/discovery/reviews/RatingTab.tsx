@@ -69,7 +69,10 @@ export function RatingTab({ outletId }: { outletId: Id }): React.ReactElement {
           marginBottom: 15,
         }}
       >
-        <Text testID="total-rating" style={{ fontSize: 48, fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>
+        <Text
+          testID="total-rating"
+          style={{ fontSize: 48, fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}
+        >
           {String(summary.total_rating ?? 0)}
         </Text>
         <View style={{ marginLeft: 15 }}>
@@ -81,7 +84,9 @@ export function RatingTab({ outletId }: { outletId: Id }): React.ReactElement {
       </View>
       {blocks.map(([title, value, field]) => (
         <View key={field} style={{ backgroundColor: '#fff', borderRadius: 15, padding: 15, marginBottom: 10 }}>
-          <Text style={{ color: secondryColor, fontFamily: defaultFont, fontWeight: 'bold', marginBottom: 8 }}>{title}</Text>
+          <Text style={{ color: secondryColor, fontFamily: defaultFont, fontWeight: 'bold', marginBottom: 8 }}>
+            {title}
+          </Text>
           <StarRow value={value} size={26} testID={`stars-${field}`} />
         </View>
       ))}

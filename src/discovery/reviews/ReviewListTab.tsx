@@ -29,14 +29,21 @@ export function ReviewListTab({ outletId }: { outletId: Id }): React.ReactElemen
     advance: 'before',
     fetchPage: async (page, first) => {
       const body = first
-        ? formBody([['outlet_id', outletId], ['page_number', 1]])
-        : formBody([['page_number', page], ['outlet_id', outletId]]);
+        ? formBody([
+            ['outlet_id', outletId],
+            ['page_number', 1],
+          ])
+        : formBody([
+            ['page_number', page],
+            ['outlet_id', outletId],
+          ]);
       try {
         return pageOf(await fetchRequest(Endpoints.Getreviews, body, false, false));
       } catch (failure) {
         // A refused first page still shows the list it carries (an empty one means "No reviews yet").
         const data = (failure as { data?: unknown } | null)?.data;
-        if (first && typeof failure === 'object' && Array.isArray(data)) return pageOf(failure as Record<string, unknown>);
+        if (first && typeof failure === 'object' && Array.isArray(data))
+          return pageOf(failure as Record<string, unknown>);
         throw failure;
       }
     },
@@ -63,7 +70,9 @@ export function ReviewListTab({ outletId }: { outletId: Id }): React.ReactElemen
       ListEmptyComponent={renderNorecordView(str('Noreviewsyet'))}
       onEndReached={() => void list.handleLoadMore()}
       onEndReachedThreshold={0.5}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />}
+      refreshControl={
+        <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />
+      }
     />
   );
 }
@@ -82,7 +91,9 @@ function ReviewCard({ review }: { review: Review }): React.ReactElement {
       </View>
       <Text style={{ color: secondryColor, fontFamily: defaultFont, marginTop: 10 }}>{review.user_review}</Text>
       <View style={{ borderTopWidth: 1, borderTopColor: Tertiarycolor, marginTop: 10, paddingTop: 6 }}>
-        <Text style={{ color: '#888', fontFamily: defaultFont, fontSize: 12 }}>{`${str('Date')} ${review.date ?? ''}`}</Text>
+        <Text
+          style={{ color: '#888', fontFamily: defaultFont, fontSize: 12 }}
+        >{`${str('Date')} ${review.date ?? ''}`}</Text>
       </View>
     </View>
   );

@@ -54,7 +54,12 @@ export function StarPicker({
   size?: number;
 }): React.ReactElement {
   return (
-    <View style={{ flexDirection: 'row' }} accessibilityRole="adjustable" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 5, now: value }}>
+    <View
+      style={{ flexDirection: 'row' }}
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 5, now: value }}
+    >
       {STAR_POSITIONS.map((k) => (
         <Pressable
           key={k}

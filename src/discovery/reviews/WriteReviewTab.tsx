@@ -79,7 +79,11 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
   ];
   const label = { color: secondryColor, fontFamily: defaultFont, fontWeight: 'bold' as const, marginBottom: 8 };
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} contentContainerStyle={{ padding: 20 }} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={{ flex: 1, backgroundColor: '#fff' }}
+      contentContainerStyle={{ padding: 20 }}
+      keyboardShouldPersistTaps="handled"
+    >
       {pickers.map(([title, value, set]) => (
         <View key={title} style={{ marginBottom: 18 }}>
           <Text style={label}>{title}</Text>

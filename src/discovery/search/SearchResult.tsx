@@ -47,7 +47,13 @@ export function searchBody(params: SearchParams, page: number): string {
 }
 
 /** One tab's paged result list. */
-export function SearchResultList({ type, searchParams }: { type: SearchTab; searchParams: SearchParams }): React.ReactElement {
+export function SearchResultList({
+  type,
+  searchParams,
+}: {
+  type: SearchTab;
+  searchParams: SearchParams;
+}): React.ReactElement {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [currencyUnit, setCurrencyUnit] = useState('');
   const [Cart, setCart] = useState<{ Quantity: number; Grandprice: Amount } | null>(null);
@@ -134,8 +140,20 @@ export function SearchResultList({ type, searchParams }: { type: SearchTab; sear
   const renderItem = ({ item, index }: { item: ResultItem; index: number }) =>
     type === 'product'
       ? renderProduct(item as ProductResult)
-      : renderOutletsview(item as OutletSummary, index, (name, id, image, rating, followstatus, logo, followers, discount) =>
-          navigation.navigate('Pointdetail', { id, name, image, rating, likestatus: followstatus, discount, logo, followers }),
+      : renderOutletsview(
+          item as OutletSummary,
+          index,
+          (name, id, image, rating, followstatus, logo, followers, discount) =>
+            navigation.navigate('Pointdetail', {
+              id,
+              name,
+              image,
+              rating,
+              likestatus: followstatus,
+              discount,
+              logo,
+              followers,
+            }),
         );
 
   const empty = list.items.length === 0;
@@ -168,7 +186,14 @@ export function SearchResultList({ type, searchParams }: { type: SearchTab; sear
 /** The same list as a route of its own; nothing opens it, but the route map names it. */
 export function SearchResult({ route }: RootScreenProps<'SearchResult'>): React.ReactElement {
   const params = (route.params ?? {}) as { type?: SearchTab; searchParams?: SearchParams };
-  const searchParams = params.searchParams ?? { minPrice: 1, maxPrice: 0, dietary: '', sortType: '', categoryId: '', searchQuery: '' };
+  const searchParams = params.searchParams ?? {
+    minPrice: 1,
+    maxPrice: 0,
+    dietary: '',
+    sortType: '',
+    categoryId: '',
+    searchQuery: '',
+  };
   return <SearchResultList type={params.type ?? 'product'} searchParams={searchParams} />;
 }
 
@@ -182,7 +207,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
   },
-  circle: { width: 80, height: 80, borderRadius: 40, backgroundColor: Tertiarycolor, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: Tertiarycolor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: 60, height: 60 },
   name: { fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, fontSize: 15 },
   price: { color: secondryColor, fontFamily: defaultFont, marginTop: 4 },

@@ -22,7 +22,9 @@ export interface SearchRouteParams {
  * lower one 10 to the power of the lowest level once two or more are chosen, else 1.
  */
 export function priceBounds(filters: FilterSelection | null | undefined): { minPrice: number; maxPrice: number } {
-  const chosen = filters ? priceLevels.map((level, i) => (filters.price_range?.[level] ? i + 1 : 0)).filter(Boolean) : [];
+  const chosen = filters
+    ? priceLevels.map((level, i) => (filters.price_range?.[level] ? i + 1 : 0)).filter(Boolean)
+    : [];
   if (chosen.length === 0) return { minPrice: 1, maxPrice: 0 };
   const lowest = Math.min(...chosen);
   const highest = Math.max(...chosen);

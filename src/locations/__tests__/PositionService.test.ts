@@ -48,9 +48,30 @@ beforeEach(() => {
 
 describe('checkForLocPermission', () => {
   it.each([
-    { name: 'held already: granted without asking', platform: 'ios', held: permission(true), asked: null, answer: [true, undefined], asks: 0 },
-    { name: 'asked and granted', platform: 'ios', held: permission(false), asked: permission(true), answer: [true, undefined], asks: 1 },
-    { name: 'asked and refused: the platform code', platform: 'ios', held: permission(false), asked: permission(false), answer: [false, 'denied'], asks: 1 },
+    {
+      name: 'held already: granted without asking',
+      platform: 'ios',
+      held: permission(true),
+      asked: null,
+      answer: [true, undefined],
+      asks: 0,
+    },
+    {
+      name: 'asked and granted',
+      platform: 'ios',
+      held: permission(false),
+      asked: permission(true),
+      answer: [true, undefined],
+      asks: 1,
+    },
+    {
+      name: 'asked and refused: the platform code',
+      platform: 'ios',
+      held: permission(false),
+      asked: permission(false),
+      answer: [false, 'denied'],
+      asks: 1,
+    },
     {
       name: 'Android with only coarse location: asks for precise, still refused',
       platform: 'android',
@@ -59,7 +80,14 @@ describe('checkForLocPermission', () => {
       answer: [false, 'coarse'],
       asks: 1,
     },
-    { name: 'Android with precise location: granted', platform: 'android', held: permission(true, 'fine'), asked: null, answer: [true, undefined], asks: 0 },
+    {
+      name: 'Android with precise location: granted',
+      platform: 'android',
+      held: permission(true, 'fine'),
+      asked: null,
+      answer: [true, undefined],
+      asks: 0,
+    },
   ] as const)('$name', async ({ platform, held, asked, answer, asks }) => {
     onPlatform(platform);
     sdk.getForegroundPermissionsAsync.mockResolvedValue(held);
@@ -70,13 +98,18 @@ describe('checkForLocPermission', () => {
 });
 
 describe('getCurrentLocation', () => {
-  const oslo = { coords: { latitude: 59.9133, longitude: 10.7389, accuracy: 5 }, timestamp: 1 } as Location.LocationObject;
+  const oslo = {
+    coords: { latitude: 59.9133, longitude: 10.7389, accuracy: 5 },
+    timestamp: 1,
+  } as Location.LocationObject;
 
   it('on Android with services left off answers "GPS Disabled" and never asks for a position', async () => {
     onPlatform('android');
     sdk.hasServicesEnabledAsync.mockResolvedValue(false);
     sdk.enableNetworkProviderAsync.mockRejectedValue(
-      Object.assign(new Error('Location request failed due to unsatisfied device settings'), { code: 'ERR_LOCATION_SETTINGS_UNSATISFIED' }),
+      Object.assign(new Error('Location request failed due to unsatisfied device settings'), {
+        code: 'ERR_LOCATION_SETTINGS_UNSATISFIED',
+      }),
     );
     expect(await positionAnswer()).toEqual({ error: GPS_DISABLED });
     expect(sdk.getCurrentPositionAsync).not.toHaveBeenCalled();
@@ -146,12 +179,23 @@ describe('geoPosToAddress', () => {
 
   const lookup = (lat: number, lng: number) =>
     new Promise<{ address?: unknown; error?: string }>((resolve) =>
-      service.geoPosToAddress({ lat, lng }, (address) => resolve({ address }), (error) => resolve({ error })),
+      service.geoPosToAddress(
+        { lat, lng },
+        (address) => resolve({ address }),
+        (error) => resolve({ error }),
+      ),
     );
 
   it('the device geocoder answers first', async () => {
     sdk.reverseGeocodeAsync.mockResolvedValue([
-      { street: 'Storgata', streetNumber: '25', postalCode: '0184', city: 'Oslo', country: 'Norway', name: null } as unknown as Location.LocationGeocodedAddress,
+      {
+        street: 'Storgata',
+        streetNumber: '25',
+        postalCode: '0184',
+        city: 'Oslo',
+        country: 'Norway',
+        name: null,
+      } as unknown as Location.LocationGeocodedAddress,
     ]);
     expect(await lookup(59.9145, 10.75)).toEqual({
       address: { formattedAddress: 'Storgata 25, 0184 Oslo, Norway', country: 'Norway', locality: 'Oslo' },
@@ -159,7 +203,10 @@ describe('geoPosToAddress', () => {
   });
 
   it.each([
-    { name: 'the device geocoder fails', device: () => sdk.reverseGeocodeAsync.mockRejectedValue(new Error('Geocoder service is not available')) },
+    {
+      name: 'the device geocoder fails',
+      device: () => sdk.reverseGeocodeAsync.mockRejectedValue(new Error('Geocoder service is not available')),
+    },
     { name: 'the device geocoder finds nothing', device: () => sdk.reverseGeocodeAsync.mockResolvedValue([]) },
   ])('when $name the web geocoder answers', async ({ device }) => {
     device();

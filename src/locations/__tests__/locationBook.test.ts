@@ -13,7 +13,8 @@ const entry = (Type: string, Default: LocationEntry['Default'] = false, Address 
 });
 
 const book = (...Locations: LocationEntry[]) => ({ Status: 1, Locations });
-const summary = (b: { Locations: LocationEntry[] } | null) => b && b.Locations.map((e) => `${e.Type}${e.Default === true || e.Default == 1 ? '*' : ''}`);
+const summary = (b: { Locations: LocationEntry[] } | null) =>
+  b && b.Locations.map((e) => `${e.Type}${e.Default === true || e.Default == 1 ? '*' : ''}`);
 
 const draft = (over: Partial<LocationDraft> = {}): LocationDraft => ({
   Locationtype: 'Home',
@@ -30,7 +31,11 @@ describe('buildEntry', () => {
   it.each([
     { name: 'Home is named by its kind', over: {}, type: 'Home' },
     { name: 'Work is named by its kind', over: { Locationtype: 'Work' as const }, type: 'Work' },
-    { name: 'other takes the typed name', over: { Locationtype: 'other' as const, Customelocation: 'Gym' }, type: 'Gym' },
+    {
+      name: 'other takes the typed name',
+      over: { Locationtype: 'other' as const, Customelocation: 'Gym' },
+      type: 'Gym',
+    },
     { name: 'other with an empty name saves nothing', over: { Locationtype: 'other' as const }, type: null },
     { name: 'a name typed for other is ignored for Home', over: { Customelocation: 'Gym' }, type: 'Home' },
   ])('$name', ({ over, type }) => {
@@ -59,9 +64,19 @@ describe('buildEntry', () => {
 describe('addToBook', () => {
   it.each([
     { name: 'the first entry ever is the default', stored: null, add: 'Home', result: ['Home*'] },
-    { name: 'an unusable stored book counts as none', stored: { Status: 0, Locations: [entry('Work', true)] }, add: 'Home', result: ['Home*'] },
+    {
+      name: 'an unusable stored book counts as none',
+      stored: { Status: 0, Locations: [entry('Work', true)] },
+      add: 'Home',
+      result: ['Home*'],
+    },
     { name: 'a book without a list counts as none', stored: { Status: 1 }, add: 'Home', result: ['Home*'] },
-    { name: 'a later entry is appended and not the default', stored: book(entry('Home', true)), add: 'Work', result: ['Home*', 'Work'] },
+    {
+      name: 'a later entry is appended and not the default',
+      stored: book(entry('Home', true)),
+      add: 'Work',
+      result: ['Home*', 'Work'],
+    },
     {
       name: 'the same name replaces the old entry, moves to the end and keeps its default',
       stored: book(entry('Home', true), entry('Work')),
@@ -75,13 +90,16 @@ describe('addToBook', () => {
       result: ['Home*', 'Gym', 'Work'],
     },
     {
-      name: 'the service\'s numeric flags count loosely',
+      name: "the service's numeric flags count loosely",
       stored: { Status: '1', Locations: [entry('Home', 0), entry('Work', 1)] },
       add: 'Work',
       result: ['Home', 'Work*'],
     },
   ])('$name', ({ stored, add, result }) => {
-    const next = addToBook(stored, buildEntry(draft({ Locationtype: add === 'Work' || add === 'Home' ? add : 'other', Customelocation: add }))!);
+    const next = addToBook(
+      stored,
+      buildEntry(draft({ Locationtype: add === 'Work' || add === 'Home' ? add : 'other', Customelocation: add }))!,
+    );
     expect(next.Status).toBe(true);
     expect(summary(next)).toEqual(result);
   });
@@ -115,8 +133,11 @@ describe('withDefault and withoutEntry', () => {
     expect(summary(withoutEntry(book(entry('Home', true), entry('Work')), 'Work'))).toEqual(['Home*']);
   });
 
-  it.each([null, 'text', { Status: 0, Locations: [] }, { Status: 1, Locations: 'x' }])('no usable book (%p) gives null', (bad) => {
-    expect(withDefault(bad, 'Home')).toBeNull();
-    expect(withoutEntry(bad, 'Home')).toBeNull();
-  });
+  it.each([null, 'text', { Status: 0, Locations: [] }, { Status: 1, Locations: 'x' }])(
+    'no usable book (%p) gives null',
+    (bad) => {
+      expect(withDefault(bad, 'Home')).toBeNull();
+      expect(withoutEntry(bad, 'Home')).toBeNull();
+    },
+  );
 });

@@ -76,7 +76,11 @@ async function createAccount(book: LocationBook) {
   const mail = service.app.ctx.outbox.latest(50).find((m: { to_addr: string }) => m.to_addr === email);
   const code = mail && /\b(\d{6})\b/.exec(mail.body)?.[1];
   if (!code) throw new Error('no code was mailed');
-  const verified = await post('code-verification', { code, user_id: String(registered.userid), location: JSON.stringify(book) });
+  const verified = await post('code-verification', {
+    code,
+    user_id: String(registered.userid),
+    location: JSON.stringify(book),
+  });
   if (verified.status !== 1) throw new Error(`verify failed: ${String(verified.message)}`);
   return { id: Number(registered.userid), email, name, token: String(verified.token) };
 }
@@ -98,12 +102,17 @@ afterAll(async () => {
 });
 
 type Permission = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>;
-const permission = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as Permission;
+const permission = (granted: boolean) =>
+  ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as Permission;
 
 function deviceAt(point: { latitude: number; longitude: number } | Error) {
   sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(true));
   if (point instanceof Error) sdk.getCurrentPositionAsync.mockRejectedValue(point);
-  else sdk.getCurrentPositionAsync.mockResolvedValue({ coords: { ...point, accuracy: 5 }, timestamp: 1 } as Location.LocationObject);
+  else
+    sdk.getCurrentPositionAsync.mockResolvedValue({
+      coords: { ...point, accuracy: 5 },
+      timestamp: 1,
+    } as Location.LocationObject);
 }
 
 const entry = (Type: string, Default: boolean, Address = `${Type} road 1`): LocationEntry => ({
@@ -128,7 +137,14 @@ async function signIn(book: LocationBook) {
   await sessionToken.setToken(account.token!);
   await AsyncStorage.setItem(
     StorageKeys.Session,
-    JSON.stringify({ Status: 'true', Userid: account.id, Username: account.name, Userphone: '', Useremail: account.email, Userimage: '' }),
+    JSON.stringify({
+      Status: 'true',
+      Userid: account.id,
+      Username: account.name,
+      Userphone: '',
+      Useremail: account.email,
+      Userimage: '',
+    }),
   );
   await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
   return account;
@@ -165,7 +181,16 @@ describe('add location', () => {
     expect(await storedBook()).toEqual({
       Status: true,
       Locations: [
-        { Lat: 59.9133, Long: 10.7389, Address: KARL_JOHAN_ADDRESS, Area: '12345', City: 'Oslo', Country: 'Norway', Default: true, Type: 'Home' },
+        {
+          Lat: 59.9133,
+          Long: 10.7389,
+          Address: KARL_JOHAN_ADDRESS,
+          Area: '12345',
+          City: 'Oslo',
+          Country: 'Norway',
+          Default: true,
+          Type: 'Home',
+        },
       ],
     });
     expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Homeview');
@@ -184,7 +209,14 @@ describe('add location', () => {
     expect(barText()).toBe(' Find By Location');
     save();
     await waitFor(() => expect(lastSnackbar()).toBe('Location added'));
-    expect((await storedBook())!.Locations[0]).toMatchObject({ Lat: 0, Long: 0, Address: '', City: '', Country: '', Type: 'Home' });
+    expect((await storedBook())!.Locations[0]).toMatchObject({
+      Lat: 0,
+      Long: 0,
+      Address: '',
+      City: '',
+      Country: '',
+      Type: 'Home',
+    });
   });
 
   it('the place search asks from the second character and a chosen place becomes the point', async () => {
@@ -210,11 +242,17 @@ describe('add location', () => {
       setup: () => {
         os.isAndroid = true;
         os.isIOS = false;
-        sdk.getForegroundPermissionsAsync.mockResolvedValue({ ...permission(true), android: { accuracy: 'fine' } } as Permission);
+        sdk.getForegroundPermissionsAsync.mockResolvedValue({
+          ...permission(true),
+          android: { accuracy: 'fine' },
+        } as Permission);
         sdk.hasServicesEnabledAsync.mockResolvedValue(false);
-        sdk.enableNetworkProviderAsync.mockRejectedValue(Object.assign(new Error('unsatisfied'), { code: 'ERR_LOCATION_SETTINGS_UNSATISFIED' }));
+        sdk.enableNetworkProviderAsync.mockRejectedValue(
+          Object.assign(new Error('unsatisfied'), { code: 'ERR_LOCATION_SETTINGS_UNSATISFIED' }),
+        );
       },
-      snackbar: 'Please turn on GPS, App requires the GPS in order to access your current position for the better result.',
+      snackbar:
+        'Please turn on GPS, App requires the GPS in order to access your current position for the better result.',
       searchOpens: false,
     },
     {
@@ -236,7 +274,11 @@ describe('add location', () => {
     showApp('AddLocation');
     await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
     const drop = (latitude: number, longitude: number) =>
-      act(() => screen.getByTestId('native-map-marker').props.onDragEnd({ nativeEvent: { coordinate: { latitude, longitude } } }));
+      act(() =>
+        screen
+          .getByTestId('native-map-marker')
+          .props.onDragEnd({ nativeEvent: { coordinate: { latitude, longitude } } }),
+      );
     await drop(59.9226, 10.7582);
     await waitFor(() => expect(barText()).toBe(' Thorvald Meyers gate 40, 0555 Oslo, Norway'));
     const lookups = sent.filter((u) => u.includes('geocode/json')).length;
@@ -276,7 +318,11 @@ describe('add location', () => {
     ]);
     await screen.findByText(KARL_JOHAN_ADDRESS);
     await waitFor(() =>
-      expect(serviceBook(account.id).Locations.find((e) => e.Type === 'Home')).toMatchObject({ Address: KARL_JOHAN_ADDRESS, Lat: 59.9133, Long: 10.7389 }),
+      expect(serviceBook(account.id).Locations.find((e) => e.Type === 'Home')).toMatchObject({
+        Address: KARL_JOHAN_ADDRESS,
+        Lat: 59.9133,
+        Long: 10.7389,
+      }),
     );
   });
 });
@@ -291,7 +337,8 @@ describe('saved locations', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const answer = (text: 'Yes' | 'Cancel') => act(async () => alerts[alerts.length - 1].buttons.find((b) => b.text === text)!.onPress?.());
+  const answer = (text: 'Yes' | 'Cancel') =>
+    act(async () => alerts[alerts.length - 1].buttons.find((b) => b.text === text)!.onPress?.());
   const guestBook = { Status: 1, Locations: [entry('Home', true), entry('Work', false)] };
 
   it('lists the book in order with the default pin marked; pressing the default or its trash asks nothing', async () => {
@@ -333,7 +380,11 @@ describe('saved locations', () => {
     await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
     const { navigation } = showApp('Locations');
     fireEvent.press(await screen.findByTestId('location-delete-Work'));
-    expect(alerts[0]).toMatchObject({ title: 'Are you sure!', message: 'Do you want to deleteWork?', options: { cancelable: false } });
+    expect(alerts[0]).toMatchObject({
+      title: 'Are you sure!',
+      message: 'Do you want to deleteWork?',
+      options: { cancelable: false },
+    });
     await answer('Yes');
     await waitFor(() => expect(screen.queryByText('Work road 1')).toBeNull());
     expect((await storedBook())!.Locations.map((e) => e.Type)).toEqual(['Home']);
@@ -343,7 +394,10 @@ describe('saved locations', () => {
   });
 
   it('a signed-in user: the service is told of the default change and the deletion, with their snackbars', async () => {
-    const account = await signIn({ Status: 1, Locations: [entry('Home', true), entry('Work', false), entry('Gym', false)] });
+    const account = await signIn({
+      Status: 1,
+      Locations: [entry('Home', true), entry('Work', false), entry('Gym', false)],
+    });
     showApp('Locations');
     fireEvent.press(await screen.findByTestId('location-delete-Gym'));
     await answer('Yes');

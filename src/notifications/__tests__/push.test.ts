@@ -47,7 +47,14 @@ describe('local notifications', () => {
     { jobData: 'anything', android: false, channel: 'pemblo-channel2', sound: 'default' },
   ])('job_data $jobData (Android $android): $channel, sound $sound', ({ jobData, android, channel, sound }) => {
     const shown = localNotificationFor('Hi', 'There', { job_data: jobData }, android);
-    expect(shown).toMatchObject({ id: 'notificationId', channelId: channel, channelName: channel, sound, title: 'Hi', body: 'There' });
+    expect(shown).toMatchObject({
+      id: 'notificationId',
+      channelId: channel,
+      channelName: channel,
+      sound,
+      title: 'Hi',
+      body: 'There',
+    });
   });
 
   it('job_data "false" shows nothing', () => {
@@ -64,7 +71,12 @@ describe('the push registrar', () => {
     registrar.onNewNotificationListener((push) => received.push(push));
     await waitFor(() => expect(OneSignal.initialize).toHaveBeenCalledWith('stored-app'));
     await waitFor(() => expect(reports).toHaveLength(1));
-    expect(reports[0]).toMatchObject({ device_token: 'push-user-1', push_token: 'push-token-1', user_type: 'customer', user_id: '0' });
+    expect(reports[0]).toMatchObject({
+      device_token: 'push-user-1',
+      push_token: 'push-token-1',
+      user_type: 'customer',
+      user_id: '0',
+    });
 
     const notification = { title: 'Order update', display: jest.fn() };
     oneSignal.__emit('foregroundWillDisplay', { getNotification: () => notification });

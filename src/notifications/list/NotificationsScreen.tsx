@@ -105,7 +105,12 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
         onEndReachedThreshold={0.5}
         onEndReached={() => void list.handleLoadMore()}
         refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[primaryColor]} tintColor={primaryColor} />
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={handleRefresh}
+            colors={[primaryColor]}
+            tintColor={primaryColor}
+          />
         }
       />
     </View>

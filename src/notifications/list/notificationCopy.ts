@@ -31,5 +31,7 @@ export async function readNotificationCopy(): Promise<NotificationCopy | null> {
 
 /** Storage failures are ignored: the list works from the network. */
 export function writeNotificationCopy(copy: NotificationCopy): Promise<void> {
-  return kv.setJSON(StorageKeys.Notificationdata, copy).catch((e: unknown) => logDebug('notification copy not stored', String(e)));
+  return kv
+    .setJSON(StorageKeys.Notificationdata, copy)
+    .catch((e: unknown) => logDebug('notification copy not stored', String(e)));
 }

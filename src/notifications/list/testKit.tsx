@@ -21,7 +21,11 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
  */
 export function TestHomeTabs(): React.ReactElement {
   return (
-    <Tab.Navigator initialRouteName="Slider" tabBar={(props) => <HomeTabBar {...props} />} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      initialRouteName="Slider"
+      tabBar={(props) => <HomeTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
       <Tab.Screen name="Slider" component={EmptyTab} />
       <Tab.Screen
         name="Notifications"

@@ -20,7 +20,9 @@ export function AnnouncementsList(): React.ReactElement {
     const hasPicture = Boolean(item.image);
     return (
       <View style={styles.row} testID="announcement-row">
-        {hasPicture ? <Image source={{ uri: item.image }} style={styles.picture} testID="announcement-picture" /> : null}
+        {hasPicture ? (
+          <Image source={{ uri: item.image }} style={styles.picture} testID="announcement-picture" />
+        ) : null}
         <View style={[styles.texts, { marginLeft: hasPicture ? 10 : 60 }]}>
           <Text style={productnprice.title}>{item.title}</Text>
           <Text style={styles.line}>{item.description}</Text>

@@ -21,7 +21,14 @@ import { getDefCurrencyUnit, showSnackbar } from '../../app/ui/UiHelper';
 import { Pagetitle, Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { backKey } from '../../platform/backKey';
 import { shareSheet } from '../../platform/share';
-import { isLiked, isOrderable, offerPrice, type OfferDetailRecord, type OfferProduct, type OfferdetailParams } from './offerTypes';
+import {
+  isLiked,
+  isOrderable,
+  offerPrice,
+  type OfferDetailRecord,
+  type OfferProduct,
+  type OfferdetailParams,
+} from './offerTypes';
 
 const LIGHT_GREY = '#f8f8f8';
 
@@ -57,9 +64,15 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
   );
 
   const share = useCallback(() => {
-    fetchRequest(Endpoints.ShareOffer, formBody([['offer_id', OfferId], ['outlet_id', OutletId]]), true, true).catch(
-      () => undefined,
-    );
+    fetchRequest(
+      Endpoints.ShareOffer,
+      formBody([
+        ['offer_id', OfferId],
+        ['outlet_id', OutletId],
+      ]),
+      true,
+      true,
+    ).catch(() => undefined);
     shareSheet
       .open({
         message: `${Title}\n${Description}\n${str('OrderNow')} ${ShareUrl}`,
@@ -76,13 +89,25 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
       headerShadowVisible: false,
       headerBackVisible: false,
       headerLeft: () => (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" testID="offer-back" onPress={back} style={styles.headerButton}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="offer-back"
+          onPress={back}
+          style={styles.headerButton}
+        >
           <Feather name="arrow-left" size={20} color={secondryColor} />
         </TouchableOpacity>
       ),
       headerRight: () => (
         <View style={{ flexDirection: 'row' }}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Share" testID="offer-share" onPress={share} style={styles.headerButton}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            testID="offer-share"
+            onPress={share}
+            style={styles.headerButton}
+          >
             <Feather name="share-2" size={20} color={secondryColor} />
           </TouchableOpacity>
           <TouchableOpacity
@@ -100,15 +125,27 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
     });
   }, [navigation, back, share, handleMyLikeDislike, liked]);
 
-  useEffect(() => backKey.onBack(() => {
-    back();
-    return true;
-  }), [back]);
+  useEffect(
+    () =>
+      backKey.onBack(() => {
+        back();
+        return true;
+      }),
+    [back],
+  );
 
   useEffect(() => {
     getDefCurrencyUnit(setCurrencyUnit);
     likeChanges.current = 0;
-    fetchRequest(Endpoints.Offerdetail, formBody([['offer_id', OfferId], ['outlet_id', OutletId]]), true, true).then(
+    fetchRequest(
+      Endpoints.Offerdetail,
+      formBody([
+        ['offer_id', OfferId],
+        ['outlet_id', OutletId],
+      ]),
+      true,
+      true,
+    ).then(
       (reply) => {
         const record = reply.offer_data;
         if (record && typeof record === 'object') setOfferdetail(record as OfferDetailRecord);
@@ -193,7 +230,13 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
           {Headerimage ? (
             <Image
               source={{ uri: Headerimage }}
-              style={{ position: 'absolute', left: width / 2 - 4, top: 2 * width - pictureHeight - 4, width, height: pictureHeight }}
+              style={{
+                position: 'absolute',
+                left: width / 2 - 4,
+                top: 2 * width - pictureHeight - 4,
+                width,
+                height: pictureHeight,
+              }}
               resizeMode="cover"
             />
           ) : null}

@@ -71,7 +71,12 @@ export function OfferTabList<Row>({
       onEndReachedThreshold={0.5}
       onEndReached={() => void list.handleLoadMore()}
       refreshControl={
-        <RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[primaryColor]} tintColor={primaryColor} />
+        <RefreshControl
+          refreshing={list.refreshing}
+          onRefresh={handleRefresh}
+          colors={[primaryColor]}
+          tintColor={primaryColor}
+        />
       }
     />
   );

@@ -27,17 +27,17 @@ export function OffersList({ navigation }: { navigation: OuterNavigation }): Rea
         style={styles.row}
       >
         {hasPicture || item.logo ? (
-        <View style={styles.pictureBlock}>
-          {hasPicture ? <Image source={{ uri: item.offer_image }} style={styles.picture} /> : null}
-          {hasPicture ? (
-            <View style={styles.shade} pointerEvents="none">
-              {SHADE_BANDS.map((alpha) => (
-                <View key={alpha} style={{ flex: 1, backgroundColor: `rgba(0,0,0,${alpha.toFixed(2)})` }} />
-              ))}
-            </View>
-          ) : null}
-          {item.logo ? <Image source={{ uri: item.logo }} style={styles.logo} /> : null}
-        </View>
+          <View style={styles.pictureBlock}>
+            {hasPicture ? <Image source={{ uri: item.offer_image }} style={styles.picture} /> : null}
+            {hasPicture ? (
+              <View style={styles.shade} pointerEvents="none">
+                {SHADE_BANDS.map((alpha) => (
+                  <View key={alpha} style={{ flex: 1, backgroundColor: `rgba(0,0,0,${alpha.toFixed(2)})` }} />
+                ))}
+              </View>
+            ) : null}
+            {item.logo ? <Image source={{ uri: item.logo }} style={styles.logo} /> : null}
+          </View>
         ) : null}
         <View style={[styles.texts, { marginLeft: hasPicture ? 10 : 60 }]}>
           <Text style={productnprice.title}>{item.offer_title}</Text>

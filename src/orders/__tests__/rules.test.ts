@@ -44,7 +44,10 @@ describe('driver positions', () => {
     expect(second).toEqual({ latitude: 59.92, longitude: 10.76, latitudeDelta: 0.015, longitudeDelta: 0.015 });
   });
 
-  it.each([[null], [{}], [{ lat: 'x', lng: 1 }], [{ lat: '', lng: '' }]])('a document without a position %p keeps the region', (doc) => {
-    expect(regionForDocument(doc as Record<string, unknown> | null, startRegion)).toBe(startRegion);
-  });
+  it.each([[null], [{}], [{ lat: 'x', lng: 1 }], [{ lat: '', lng: '' }]])(
+    'a document without a position %p keeps the region',
+    (doc) => {
+      expect(regionForDocument(doc as Record<string, unknown> | null, startRegion)).toBe(startRegion);
+    },
+  );
 });

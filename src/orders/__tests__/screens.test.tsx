@@ -21,7 +21,16 @@ let asked: Array<{ path: string; fields: Record<string, string> }> = [];
 let rateAnswer = { status: 1 };
 
 function order(n: number) {
-  return { id: 1000 + n, order_id: `o${n}`, outlet_id: 3, outlet_name: 'napoli nord', order_status: 'Delivered', rating: '', total_price: '10.00', create_date: '2026-12-01' };
+  return {
+    id: 1000 + n,
+    order_id: `o${n}`,
+    outlet_id: 3,
+    outlet_name: 'napoli nord',
+    order_status: 'Delivered',
+    rating: '',
+    total_price: '10.00',
+    create_date: '2026-12-01',
+  };
 }
 
 beforeAll(async () => {
@@ -49,7 +58,21 @@ beforeAll(async () => {
             order_delivered_time: 30,
             Rating: '',
             Reason: '',
-            Cartdata: [{ Data: [{ Productname: 'Margherita', Discount: 10, Sizes: false, Productquantity: 2, Productprice: '9.00', Totalprice: '18.00', Data: [] }] }],
+            Cartdata: [
+              {
+                Data: [
+                  {
+                    Productname: 'Margherita',
+                    Discount: 10,
+                    Sizes: false,
+                    Productquantity: 2,
+                    Productprice: '9.00',
+                    Totalprice: '18.00',
+                    Data: [],
+                  },
+                ],
+              },
+            ],
             Taxes: [{ tax_name: 'VAT', tax_amount: 15, tax_type: '%' }],
             Discounts: [],
             Charges: [],
@@ -133,7 +156,11 @@ describe('rating a delivered order', () => {
     fireEvent.press(screen.getByLabelText('Submit'));
     expect(screen.queryByTestId('rating-block')).toBeNull();
     await waitFor(() => expect(lastSnackbar()).toBe('Thanks for rating 4 star'));
-    expect(asked.find((a) => a.path === '/insert-order-rating')?.fields).toMatchObject({ order_id: 'o1', outlet_id: '3', rating: '4' });
+    expect(asked.find((a) => a.path === '/insert-order-rating')?.fields).toMatchObject({
+      order_id: 'o1',
+      outlet_id: '3',
+      rating: '4',
+    });
   });
 
   it('without stars asks for one and keeps the block', async () => {

@@ -17,12 +17,19 @@ export const DatePicker: DatePickerComponent = ({ visible, value, onConfirm, onC
       <DateTimePicker
         mode="date"
         value={value}
-        onChange={(event: DateTimePickerEvent, date?: Date) => (event.type === 'set' && date ? onConfirm(date) : onCancel())}
+        onChange={(event: DateTimePickerEvent, date?: Date) =>
+          event.type === 'set' && date ? onConfirm(date) : onCancel()
+        }
       />
     );
   }
   return (
-    <PickerPanel onConfirm={() => onConfirm(draft)} onCancel={onCancel} confirmText={confirmText} cancelText={cancelText}>
+    <PickerPanel
+      onConfirm={() => onConfirm(draft)}
+      onCancel={onCancel}
+      confirmText={confirmText}
+      cancelText={cancelText}
+    >
       <DateTimePicker
         mode="date"
         display="spinner"

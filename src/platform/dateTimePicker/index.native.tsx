@@ -6,7 +6,15 @@ import { PickerPanel } from '../datePicker/PickerPanel';
 import { notBefore, type DateTimePickerModalComponent, type DateTimePickerModalProps } from './types';
 
 // iOS has a combined date-and-time wheel; Android only has separate date and time dialogs.
-function IOSPicker({ isVisible, date, minimumDate, confirmText, cancelText, onConfirm, onCancel }: DateTimePickerModalProps) {
+function IOSPicker({
+  isVisible,
+  date,
+  minimumDate,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: DateTimePickerModalProps) {
   const [draft, setDraft] = useState(date);
   useEffect(() => {
     if (isVisible) setDraft(date);

@@ -4,7 +4,12 @@ import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import type { ImagePickerFacility, PickedImage } from './types';
 
 async function launch(source: 'camera' | 'gallery'): Promise<ImagePicker.ImagePickerResult> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 };
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality: 1,
+  };
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('Camera permission was not granted');

@@ -8,7 +8,9 @@ export const imagePicker: ImagePickerFacility = {
   async pick(source, size) {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 1 };
     const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     const done = await manipulateAsync(asset.uri, [{ resize: size }], { compress: 0.9, format: SaveFormat.JPEG });

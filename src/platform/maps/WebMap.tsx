@@ -111,7 +111,8 @@ export const WebMap: MapViewComponent = ({
     [],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const { width, height } = size;
   const pinAt = project(region, camera, width, height);
   const pinX = pinAt.x + (drag?.dx ?? 0);
@@ -136,7 +137,14 @@ export const WebMap: MapViewComponent = ({
         ? gridLines(camera.latitude - camera.latitudeDelta / 2, camera.latitudeDelta).map((lat) => (
             <View
               key={`lat${lat}`}
-              style={{ position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: '#ffffff', top: project({ latitude: lat, longitude: camera.longitude }, camera, width, height).y }}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                height: 2,
+                backgroundColor: '#ffffff',
+                top: project({ latitude: lat, longitude: camera.longitude }, camera, width, height).y,
+              }}
             />
           ))
         : null}
@@ -144,7 +152,14 @@ export const WebMap: MapViewComponent = ({
         ? gridLines(camera.longitude - span / 2, span).map((lng) => (
             <View
               key={`lng${lng}`}
-              style={{ position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: '#ffffff', left: project({ latitude: camera.latitude, longitude: lng }, camera, width, height).x }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                width: 2,
+                backgroundColor: '#ffffff',
+                left: project({ latitude: camera.latitude, longitude: lng }, camera, width, height).x,
+              }}
             />
           ))
         : null}
@@ -169,25 +184,57 @@ export const WebMap: MapViewComponent = ({
           {...(draggable ? responder.panHandlers : {})}
           testID="map-pin"
           accessibilityLabel={markerTitle ?? 'Map pin'}
-          style={{ position: 'absolute', left: pinX - PIN_HEAD / 2, top: pinY - PIN_HEIGHT, width: PIN_HEAD, height: PIN_HEIGHT, alignItems: 'center', cursor: draggable ? 'grab' : 'default' } as object}
+          style={
+            {
+              position: 'absolute',
+              left: pinX - PIN_HEAD / 2,
+              top: pinY - PIN_HEIGHT,
+              width: PIN_HEAD,
+              height: PIN_HEIGHT,
+              alignItems: 'center',
+              cursor: draggable ? 'grab' : 'default',
+            } as object
+          }
         >
-          <View style={{ width: PIN_HEAD, height: PIN_HEAD, borderRadius: PIN_HEAD / 2, backgroundColor: pinColor, borderWidth: 3, borderColor: '#333333' }} />
+          <View
+            style={{
+              width: PIN_HEAD,
+              height: PIN_HEAD,
+              borderRadius: PIN_HEAD / 2,
+              backgroundColor: pinColor,
+              borderWidth: 3,
+              borderColor: '#333333',
+            }}
+          />
           <View style={{ width: 3, height: PIN_HEIGHT - PIN_HEAD, backgroundColor: '#333333' }} />
         </View>
       ) : null}
-      <Text testID="map-coordinates" style={{ position: 'absolute', left: 8, bottom: 6, fontSize: 11, color: '#555555' }}>
+      <Text
+        testID="map-coordinates"
+        style={{ position: 'absolute', left: 8, bottom: 6, fontSize: 11, color: '#555555' }}
+      >
         {`${shown.latitude.toFixed(5)}, ${shown.longitude.toFixed(5)}`}
       </Text>
       <View style={{ position: 'absolute', right: 10, bottom: 10 }}>
         <MapButton label="Zoom in" icon="plus" onPress={() => zoom(0.5)} />
         <MapButton label="Zoom out" icon="minus" onPress={() => zoom(2)} />
-        {showsMyLocationButton ? <MapButton label="My location" icon="crosshair" onPress={() => void toMyLocation()} /> : null}
+        {showsMyLocationButton ? (
+          <MapButton label="My location" icon="crosshair" onPress={() => void toMyLocation()} />
+        ) : null}
       </View>
     </View>
   );
 };
 
-function MapButton({ label, icon, onPress }: { label: string; icon: 'plus' | 'minus' | 'crosshair'; onPress: () => void }) {
+function MapButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'plus' | 'minus' | 'crosshair';
+  onPress: () => void;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

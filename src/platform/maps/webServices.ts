@@ -34,9 +34,11 @@ function component(parts: AddressComponent[] | undefined, type: string): string 
 
 export const geocoding: GeocodingClient = {
   async reverseGeocode(point: GeoPoint): Promise<GeocodedAddress> {
-    const reply = await getJSON<ServiceReply & {
-      results?: Array<{ formatted_address?: string; address_components?: AddressComponent[] }>;
-    }>(address('maps/api/geocode/json', { latlng: `${point.lat},${point.lng}`, key: config.googleMapApiKey }));
+    const reply = await getJSON<
+      ServiceReply & {
+        results?: Array<{ formatted_address?: string; address_components?: AddressComponent[] }>;
+      }
+    >(address('maps/api/geocode/json', { latlng: `${point.lat},${point.lng}`, key: config.googleMapApiKey }));
     const first = reply.results?.[0];
     if (!first) throw new Error('ZERO_RESULTS');
     return {
@@ -57,17 +59,19 @@ export const places: PlacesClient = {
     };
     // No match is an empty list, not a failure.
     if (reply.status === 'ZERO_RESULTS') return [];
-    if (reply.status !== 'OK') throw new Error(reply.error_message || reply.status || 'No answer from the maps service');
+    if (reply.status !== 'OK')
+      throw new Error(reply.error_message || reply.status || 'No answer from the maps service');
     return (reply.predictions ?? [])
       .filter((p) => typeof p.place_id === 'string')
       .map((p) => ({ description: p.description ?? '', placeId: p.place_id as string }));
   },
   async placeLocation(placeId: string): Promise<GeoPoint> {
-    const reply = await getJSON<ServiceReply & { result?: { geometry?: { location?: { lat?: number; lng?: number } } } }>(
-      address('maps/api/place/details/json', { place_id: placeId, key: config.googleMapApiKey, language: 'en' }),
-    );
+    const reply = await getJSON<
+      ServiceReply & { result?: { geometry?: { location?: { lat?: number; lng?: number } } } }
+    >(address('maps/api/place/details/json', { place_id: placeId, key: config.googleMapApiKey, language: 'en' }));
     const location = reply.result?.geometry?.location;
-    if (typeof location?.lat !== 'number' || typeof location.lng !== 'number') throw new Error('The place has no position');
+    if (typeof location?.lat !== 'number' || typeof location.lng !== 'number')
+      throw new Error('The place has no position');
     return { lat: location.lat, lng: location.lng };
   },
 };

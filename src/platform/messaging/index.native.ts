@@ -2,9 +2,13 @@ export * from './types';
 import messagingModule from '@react-native-firebase/messaging';
 import type { DeviceMessage, DeviceMessaging } from './types';
 
-function asMessage(remote: { data?: Record<string, unknown>; notification?: { title?: string; body?: string } }): DeviceMessage {
+function asMessage(remote: {
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+}): DeviceMessage {
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(remote.data ?? {})) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  for (const [key, value] of Object.entries(remote.data ?? {}))
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   return { data, notification: remote.notification };
 }
 

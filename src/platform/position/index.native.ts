@@ -6,7 +6,8 @@ import { isAndroid } from '../os';
 /** On Android only precise ("fine") location counts; iOS asks for while-in-use, which is what foreground means. */
 function outcomeOf(response: Location.LocationPermissionResponse): PermissionOutcome {
   if (!response.granted) return { granted: false, result: String(response.status) };
-  if (isAndroid && response.android && response.android.accuracy !== 'fine') return { granted: false, result: 'coarse' };
+  if (isAndroid && response.android && response.android.accuracy !== 'fine')
+    return { granted: false, result: 'coarse' };
   return { granted: true, result: 'granted' };
 }
 
@@ -17,7 +18,8 @@ function joined(parts: Array<string | null | undefined>): string {
 function addressOf(found: Location.LocationGeocodedAddress): GeocodedAddress {
   const street = joined([found.street, found.streetNumber]).replace(', ', ' ');
   const formattedAddress =
-    found.formattedAddress || joined([street || found.name, joined([found.postalCode, found.city]).replace(', ', ' '), found.country]);
+    found.formattedAddress ||
+    joined([street || found.name, joined([found.postalCode, found.city]).replace(', ', ' '), found.country]);
   return {
     formattedAddress,
     country: found.country ?? undefined,

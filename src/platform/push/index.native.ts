@@ -38,7 +38,10 @@ export const pushService: PushService = {
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', current.received);
     OneSignal.Notifications.addEventListener('click', current.opened);
     OneSignal.User.pushSubscription.addEventListener('change', current.ids);
-    void Promise.all([OneSignal.User.pushSubscription.getIdAsync(), OneSignal.User.pushSubscription.getTokenAsync()]).then(
+    void Promise.all([
+      OneSignal.User.pushSubscription.getIdAsync(),
+      OneSignal.User.pushSubscription.getTokenAsync(),
+    ]).then(
       ([id, token]) => id && listeners.onIds({ userId: id, pushToken: token ?? '' }),
       () => undefined,
     );

@@ -14,6 +14,9 @@ export const shareSheet: ShareSheet = {
       await Share.share({ message: textWithAddress(message, url), title }, { dialogTitle, subject: title });
       return;
     }
-    await Share.share({ message, url, title }, { dialogTitle, subject: title, excludedActivityTypes: EXCLUDED_IOS_TARGETS });
+    await Share.share(
+      { message, url, title },
+      { dialogTitle, subject: title, excludedActivityTypes: EXCLUDED_IOS_TARGETS },
+    );
   },
 };

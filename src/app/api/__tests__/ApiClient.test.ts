@@ -33,7 +33,12 @@ beforeAll(async () => {
         res.end('203.0.113.9');
         return;
       }
-      seen.push({ path, raw, auth: req.headers.authorization, key: req.headers['idempotency-key'] as string | undefined });
+      seen.push({
+        path,
+        raw,
+        auth: req.headers.authorization,
+        key: req.headers['idempotency-key'] as string | undefined,
+      });
       const answer = answers[path];
       if (answer) answer(res);
       else res.setHeader('Content-Type', 'application/json').end(JSON.stringify({ status: 1 }));
@@ -54,7 +59,8 @@ beforeEach(async () => {
 });
 
 function json(body: unknown, status = 200) {
-  return (res: http.ServerResponse) => res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+  return (res: http.ServerResponse) =>
+    res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
 }
 
 type Outcome = { kind: 'success'; reply: Reply } | { kind: 'failure'; arg: unknown };
@@ -72,17 +78,37 @@ function send(path: string, body: string, appendLocation = false, appendUserId =
   );
 }
 
-const entry = { Type: 'Home', Address: 'Storgata 1 & 2', Lat: 59.91, Long: 10.75, Area: '12345', City: 'Oslo', Country: 'Norway', Default: true };
+const entry = {
+  Type: 'Home',
+  Address: 'Storgata 1 & 2',
+  Lat: 59.91,
+  Long: 10.75,
+  Area: '12345',
+  City: 'Oslo',
+  Country: 'Norway',
+  Default: true,
+};
 
 describe('the request body', () => {
   it('keeps the field order and reaches the service unchanged after form decoding', async () => {
     await AsyncStorage.multiSet([
-      [StorageKeys.Session, JSON.stringify({ Status: 'true', Userid: 7, Username: 'A', Userphone: '', Useremail: '', Userimage: '' })],
+      [
+        StorageKeys.Session,
+        JSON.stringify({ Status: 'true', Userid: 7, Username: 'A', Userphone: '', Useremail: '', Userimage: '' }),
+      ],
       [StorageKeys.Location, JSON.stringify({ Status: true, Locations: [entry] })],
       [StorageKeys.Deviceid, 'token+/=1'],
     ]);
     const tricky = 'a&b=c+d%e f';
-    await send('user-login-action', formBody([['email', 'x@y.no'], ['password', tricky]]), true, true);
+    await send(
+      'user-login-action',
+      formBody([
+        ['email', 'x@y.no'],
+        ['password', tricky],
+      ]),
+      true,
+      true,
+    );
 
     const fields = [...new URLSearchParams(seen[0].raw)];
     expect(fields.map(([name]) => name)).toEqual([
@@ -102,7 +128,18 @@ describe('the request body', () => {
     expect(value.Deviceid).toBe('token+/=1');
     const info = JSON.parse(value.Deviceinfo);
     expect(info).toHaveLength(1);
-    expect(Object.keys(info[0])).toEqual(['Brand', 'Carrier', 'Device', 'Model', 'Version', 'Tablet', 'Manufacturer', 'Product', 'OS', 'Ip']);
+    expect(Object.keys(info[0])).toEqual([
+      'Brand',
+      'Carrier',
+      'Device',
+      'Model',
+      'Version',
+      'Tablet',
+      'Manufacturer',
+      'Product',
+      'OS',
+      'Ip',
+    ]);
     expect(info[0].Carrier).toBe('Telenor & Co');
     expect(info[0].Ip).toBe('203.0.113.9');
   });
@@ -130,9 +167,17 @@ describe('the request body', () => {
   it('sends the idempotency key only when the caller gives one', async () => {
     await send('place-order', 'order_data=%7B%7D');
     await new Promise<void>((resolve) =>
-      new ApiClient().Fetchrequests(`${base}place-order`, 'order_data=%7B%7D', () => resolve(), () => resolve(), false, false, {
-        idempotencyKey: 'k-1',
-      }),
+      new ApiClient().Fetchrequests(
+        `${base}place-order`,
+        'order_data=%7B%7D',
+        () => resolve(),
+        () => resolve(),
+        false,
+        false,
+        {
+          idempotencyKey: 'k-1',
+        },
+      ),
     );
     expect(seen.map((s) => s.key)).toEqual([undefined, 'k-1']);
   });

@@ -10,7 +10,16 @@ function answer<T>(run: (done: (value: T) => void) => void): Promise<T> {
   return new Promise((resolve) => run(resolve));
 }
 
-const home = { Type: 'Home', Address: 'Karl Johans gate 1', Lat: 59.91, Long: 10.75, Area: '12345', City: 'Oslo', Country: 'Norway', Default: true };
+const home = {
+  Type: 'Home',
+  Address: 'Karl Johans gate 1',
+  Lat: 59.91,
+  Long: 10.75,
+  Area: '12345',
+  City: 'Oslo',
+  Country: 'Norway',
+  Default: true,
+};
 const work = { ...home, Type: 'Work', Address: 'Dronning Eufemias gate 16', Default: 1 };
 const other = { ...home, Type: 'Gym', Default: false };
 
@@ -89,7 +98,10 @@ describe('the default location', () => {
   it('GetUserLocation reports every default entry, and nothing for a book without one', async () => {
     await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify({ Status: true, Locations: [home, other, work] }));
     const found: string[] = [];
-    storage.GetUserLocation((entry) => found.push(entry.Type), () => found.push('error'));
+    storage.GetUserLocation(
+      (entry) => found.push(entry.Type),
+      () => found.push('error'),
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(found).toEqual(['Home', 'Work']);
 

@@ -14,7 +14,11 @@ describe('the global store', () => {
       after: { counter: 3, gift: 'true', notification: 'true' },
     },
     { name: 'RESET_COUNTER leaves only counter 0', action: { type: 'RESET_COUNTER' }, after: { counter: 0 } },
-    { name: 'other actions change nothing', action: { type: 'SOMETHING' }, after: { counter: 5, gift: 'false', notification: 'true' } },
+    {
+      name: 'other actions change nothing',
+      action: { type: 'SOMETHING' },
+      after: { counter: 5, gift: 'false', notification: 'true' },
+    },
   ])('$name', ({ action, after }) => {
     const before = { counter: 5, gift: 'false', notification: 'true' };
     expect(appReducer(before, action)).toEqual(after);

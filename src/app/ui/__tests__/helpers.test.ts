@@ -36,10 +36,18 @@ describe('isValidEmail', () => {
 
 describe('outlet row footer', () => {
   it.each([
-    { name: 'all three', outlet: { rating: 4.5, deliverytime: '30 min', followers: 12 }, items: ['rating', '-', 'deliverytime', '-', 'followers'] },
+    {
+      name: 'all three',
+      outlet: { rating: 4.5, deliverytime: '30 min', followers: 12 },
+      items: ['rating', '-', 'deliverytime', '-', 'followers'],
+    },
     { name: 'rating and followers', outlet: { rating: 4, followers: 3 }, items: ['rating', '-', 'followers'] },
     { name: 'only the delivery time', outlet: { deliverytime: '20 min' }, items: ['deliverytime'] },
-    { name: 'delivery time and followers', outlet: { deliverytime: '20 min', followers: 1 }, items: ['deliverytime', '-', 'followers'] },
+    {
+      name: 'delivery time and followers',
+      outlet: { deliverytime: '20 min', followers: 1 },
+      items: ['deliverytime', '-', 'followers'],
+    },
     { name: 'only followers', outlet: { followers: 9 }, items: ['followers'] },
     { name: 'nothing set', outlet: { rating: '', deliverytime: null }, items: [] },
   ])('$name', ({ outlet, items }) => {

@@ -23,16 +23,26 @@ function mount(options: Omit<PagedListOptions<string>, 'fetchPage'>, service: Re
 }
 
 it.each([
-  { name: 'counter before the request, stepping back on failure', options: { advance: 'before', stepBackOnFailure: true }, asked: [1, 2, 2, 3] },
+  {
+    name: 'counter before the request, stepping back on failure',
+    options: { advance: 'before', stepBackOnFailure: true },
+    asked: [1, 2, 2, 3],
+  },
   { name: 'counter after success', options: { advance: 'after' }, asked: [1, 2, 2, 3] },
-  { name: 'counter before the request, no step back: the failed page is skipped', options: { advance: 'before' }, asked: [1, 2, 3] },
+  {
+    name: 'counter before the request, no step back: the failed page is skipped',
+    options: { advance: 'before' },
+    asked: [1, 2, 3],
+  },
 ] as const)('$name', async ({ options, asked }) => {
   const service = pages(3, [2]);
   const { result } = mount(options, service);
   await act(() => result.current.loadFirst());
   for (let i = 0; i < 4; i++) await act(() => result.current.handleLoadMore());
   expect(service.asked).toEqual(asked);
-  expect(result.current.items).toEqual(asked.length === 4 ? ['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b'] : ['p1a', 'p1b', 'p3a', 'p3b']);
+  expect(result.current.items).toEqual(
+    asked.length === 4 ? ['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b'] : ['p1a', 'p1b', 'p3a', 'p3b'],
+  );
 });
 
 it('a single page never asks for page 2', async () => {
@@ -83,7 +93,10 @@ describe('overlapping events', () => {
     const fetchPage = jest.fn(
       (page: number) =>
         new Promise<{ items: string[]; totalPages?: number }>((resolve) =>
-          waiting.push({ page, release: () => resolve({ items: [`p${page}`], totalPages: page === 1 ? 3 : undefined }) }),
+          waiting.push({
+            page,
+            release: () => resolve({ items: [`p${page}`], totalPages: page === 1 ? 3 : undefined }),
+          }),
         ),
     );
     return { waiting, fetchPage };

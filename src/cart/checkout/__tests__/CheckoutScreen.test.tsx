@@ -39,7 +39,11 @@ function watch() {
   globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
     const url = String(input);
     const path = url.slice(url.lastIndexOf('/') + 1);
-    sent.push({ path, body: new URLSearchParams(typeof init?.body === 'string' ? init.body : ''), headers: { ...(init?.headers as Record<string, string>) } });
+    sent.push({
+      path,
+      body: new URLSearchParams(typeof init?.body === 'string' ? init.body : ''),
+      headers: { ...(init?.headers as Record<string, string>) },
+    });
     const left = failNext.get(path) ?? 0;
     if (left > 0) {
       failNext.set(path, left - 1);
@@ -64,18 +68,28 @@ let fx: Fixture;
 function prepareOutlet(minOrder = 0): Fixture['outlet'] & { product: Fixture['product'] } {
   const d = db();
   const product = d
-    .prepare('SELECT p.id, p.menu_category_id, p.outlet_id FROM products p WHERE NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY p.id LIMIT 1')
+    .prepare(
+      'SELECT p.id, p.menu_category_id, p.outlet_id FROM products p WHERE NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY p.id LIMIT 1',
+    )
     .get() as { id: number; menu_category_id: number; outlet_id: number };
   const outlet = d.prepare('SELECT id, lat, lng FROM outlets WHERE id = ?').get(product.outlet_id) as Fixture['outlet'];
   const id = outlet.id;
   d.prepare('UPDATE products SET price = 100, discount = 0, paused = 0 WHERE id = ?').run(product.id);
   d.prepare("UPDATE outlets SET closed_note = '', delivery_radius_km = 5 WHERE id = ?").run(id);
   d.prepare('DELETE FROM outlet_hours WHERE outlet_id = ?').run(id);
-  for (let day = 0; day < 7; day++) d.prepare("INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '00:00', '00:00')").run(id, day);
+  for (let day = 0; day < 7; day++)
+    d.prepare("INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '00:00', '00:00')").run(
+      id,
+      day,
+    );
   d.prepare('DELETE FROM outlet_terms WHERE outlet_id = ?').run(id);
-  d.prepare("INSERT INTO outlet_terms (outlet_id, min_order, is_coupon, order_types, payment_types, default_payment) VALUES (?, ?, 1, 'delivery,takeaway', '1,2', 2)").run(id, minOrder);
+  d.prepare(
+    "INSERT INTO outlet_terms (outlet_id, min_order, is_coupon, order_types, payment_types, default_payment) VALUES (?, ?, 1, 'delivery,takeaway', '1,2', 2)",
+  ).run(id, minOrder);
   d.prepare('DELETE FROM outlet_adjustments WHERE outlet_id = ?').run(id);
-  const adj = d.prepare('INSERT INTO outlet_adjustments (outlet_id, kind, order_type, name, amount, type, position) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const adj = d.prepare(
+    'INSERT INTO outlet_adjustments (outlet_id, kind, order_type, name, amount, type, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   adj.run(id, 'tax', 'delivery', 'VAT', 15, '%', 0);
   adj.run(id, 'discount', 'delivery', 'Delivery deal', 10, '%', 1);
   adj.run(id, 'discount', 'takeaway', 'Pick-up deal', 10, '%', 2);
@@ -84,7 +98,9 @@ function prepareOutlet(minOrder = 0): Fixture['outlet'] & { product: Fixture['pr
   d.prepare('DELETE FROM delivery_bands WHERE outlet_id = ?').run(id);
   d.prepare('INSERT INTO delivery_bands (outlet_id, up_to_km, charge) VALUES (?, 1, 0), (?, 5, 30)').run(id, id);
   d.prepare('DELETE FROM promo_codes').run();
-  d.prepare("INSERT INTO promo_codes (code, outlet_id, kind, amount, min_order, order_type, expires_at, per_customer) VALUES ('TEST15', NULL, 'fixed', 15, 0, '', NULL, 5), ('TENPC', NULL, '%', 10, 0, '', NULL, 5)").run();
+  d.prepare(
+    "INSERT INTO promo_codes (code, outlet_id, kind, amount, min_order, order_type, expires_at, per_customer) VALUES ('TEST15', NULL, 'fixed', 15, 0, '', NULL, 5), ('TENPC', NULL, '%', 10, 0, '', NULL, 5)",
+  ).run();
   d.prepare('DELETE FROM first_order_gifts').run();
   return { ...outlet, product };
 }
@@ -92,7 +108,14 @@ function prepareOutlet(minOrder = 0): Fixture['outlet'] & { product: Fixture['pr
 function customer(): { id: number; token: string } {
   const token = `checkout-${Date.now()}-${Math.random().toString(36).slice(2)}`;
   const { accounts } = server.app.ctx.repos;
-  const id = accounts.create({ name: 'Ada Lovelace', email: `${token}@example.test`, phone: '40000000', passwordHash: 'unused', verified: true, now: Date.now() });
+  const id = accounts.create({
+    name: 'Ada Lovelace',
+    email: `${token}@example.test`,
+    phone: '40000000',
+    passwordHash: 'unused',
+    verified: true,
+    now: Date.now(),
+  });
   accounts.createSession(id, token, Date.now());
   return { id, token };
 }
@@ -108,13 +131,32 @@ async function storeAll(options: { subtotal?: number; nearby?: boolean; session?
     Outletid: outlet.id,
     Data: [
       {
-        Totalprice: `${(quantity * 100).toFixed(2)}`, Catid: product.menu_category_id, Shareurl: '', Productid: product.id, Offerid: null,
-        Productprice: 100, Discount: 0, Productquantity: quantity, Sizes: false, Productname: 'Test dish', productImg: null, Data: [],
+        Totalprice: `${(quantity * 100).toFixed(2)}`,
+        Catid: product.menu_category_id,
+        Shareurl: '',
+        Productid: product.id,
+        Offerid: null,
+        Productprice: 100,
+        Discount: 0,
+        Productquantity: quantity,
+        Sizes: false,
+        Productname: 'Test dish',
+        productImg: null,
+        Data: [],
       },
     ],
   };
   // About 2 km north: the 30 Kr band; the cabin is far beyond the radius.
-  const home = { Type: 'Home', Address: 'Street 1', Lat: outlet.lat + 0.018, Long: outlet.lng, Area: 'Centre', City: 'Oslo', Country: 'Norway', Default: 1 };
+  const home = {
+    Type: 'Home',
+    Address: 'Street 1',
+    Lat: outlet.lat + 0.018,
+    Long: outlet.lng,
+    Area: 'Centre',
+    City: 'Oslo',
+    Country: 'Norway',
+    Default: 1,
+  };
   const cabin = { ...home, Type: 'Cabin', Lat: outlet.lat + 1.5, Default: 0 };
   await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify(cart));
   await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify({ Status: 1, Locations: [home, cabin] }));
@@ -122,7 +164,14 @@ async function storeAll(options: { subtotal?: number; nearby?: boolean; session?
     await sessionToken.setToken(user.token);
     await AsyncStorage.setItem(
       StorageKeys.Session,
-      JSON.stringify({ Status: 'true', Userid: user.id, Username: 'Ada Lovelace', Userphone: '40000000', Useremail: 'ada@example.test', Userimage: '' }),
+      JSON.stringify({
+        Status: 'true',
+        Userid: user.id,
+        Username: 'Ada Lovelace',
+        Userphone: '40000000',
+        Useremail: 'ada@example.test',
+        Userimage: '',
+      }),
     );
   }
   fx = { outlet, product, userId: user.id, cart };
@@ -155,12 +204,17 @@ async function open() {
 
 const formShown = () => screen.findByTestId('checkout-button', {}, { timeout: 4000 });
 const grandTotal = () => screen.getByTestId('grand-total');
-const summaryText = () => within(screen.getByTestId('summary')).queryAllByText(/.+/).map((t) => String(t.props.children));
+const summaryText = () =>
+  within(screen.getByTestId('summary'))
+    .queryAllByText(/.+/)
+    .map((t) => String(t.props.children));
 
 function choose(testID: string, value: string) {
   const picker = screen.getByTestId(testID);
   const items = picker.props.items as Array<{ value: string }>;
-  fireEvent(picker, 'change', { nativeEvent: { newValue: value, newIndex: items.findIndex((i) => i.value === value) } });
+  fireEvent(picker, 'change', {
+    nativeEvent: { newValue: value, newIndex: items.findIndex((i) => i.value === value) },
+  });
 }
 function shownChoice(testID: string): string {
   const picker = screen.getByTestId(testID);
@@ -208,7 +262,16 @@ describe('pricing and placing', () => {
 
     await chooseDelivery();
     const lookup = sentTo('distance-wise-charges')[0].body;
-    expect([...lookup.keys()]).toEqual(['outlet_id', 'lat', 'long', 'area', 'subtotal', 'Deviceinfo', 'device', 'Deviceid']);
+    expect([...lookup.keys()]).toEqual([
+      'outlet_id',
+      'lat',
+      'long',
+      'area',
+      'subtotal',
+      'Deviceinfo',
+      'device',
+      'Deviceid',
+    ]);
     expect(lookup.get('area')).toBe('1234');
     expect(screen.getByText('30 Kr')).toBeTruthy();
 
@@ -221,7 +284,10 @@ describe('pricing and placing', () => {
 
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
-    const order = db().prepare('SELECT id, total, payment_type FROM orders WHERE customer_id = ?').get(fx.userId) as { id: number; total: number };
+    const order = db().prepare('SELECT id, total, payment_type FROM orders WHERE customer_id = ?').get(fx.userId) as {
+      id: number;
+      total: number;
+    };
     expect(order.total).toBe(212.5);
     expect(ref.getCurrentRoute()?.params).toMatchObject({
       url: `${server.url}/api-paypal-redirect/212.50/${fx.outlet.id}/${order.id}`,
@@ -233,7 +299,11 @@ describe('pricing and placing', () => {
     const page = await realFetch(`${server.url}/api-paypal-redirect/212.50/${fx.outlet.id}/${order.id}`);
     expect(page.status).toBe(200);
     expect(await AsyncStorage.getItem(StorageKeys.Cart)).not.toBeNull();
-    expect(orderSent().Charges.map((c: { charges_name: string }) => c.charges_name)).toEqual(['Transaction Charges', 'Packing', 'Delivery Charges']);
+    expect(orderSent().Charges.map((c: { charges_name: string }) => c.charges_name)).toEqual([
+      'Transaction Charges',
+      'Packing',
+      'Delivery Charges',
+    ]);
   });
 
   it('paid on delivery: 202.50 without the transaction charge; the cart goes and the confirmation opens on Home', async () => {
@@ -251,9 +321,17 @@ describe('pricing and placing', () => {
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Ordersuccess'));
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Ordersuccess']);
-    const order = db().prepare('SELECT id, total, note FROM orders WHERE customer_id = ?').get(fx.userId) as { id: number; total: number; note: string };
+    const order = db().prepare('SELECT id, total, note FROM orders WHERE customer_id = ?').get(fx.userId) as {
+      id: number;
+      total: number;
+      note: string;
+    };
     expect(order).toMatchObject({ total: 202.5, note: 'Ring twice' });
-    expect(ref.getCurrentRoute()?.params).toMatchObject({ Orderid: order.id, userId: fx.userId, outletId: fx.outlet.id });
+    expect(ref.getCurrentRoute()?.params).toMatchObject({
+      Orderid: order.id,
+      userId: fx.userId,
+      outletId: fx.outlet.id,
+    });
     expect(await AsyncStorage.getItem(StorageKeys.Cart)).toBeNull();
     expect(store.getState().counter).toBe(0);
 
@@ -262,7 +340,14 @@ describe('pricing and placing', () => {
       { charges_name: 'Packing', charges_amount: 7.5, charges_type: 'Kr' },
       { charges_name: 'Delivery Charges', charges_type: 'Kr', charges_amount: 30 },
     ]);
-    expect(payload).toMatchObject({ payment_type: 1, Date: null, Time: null, Finalprice: '202.50', Coupancode: 'TEST15', Coupandiscount: 15 });
+    expect(payload).toMatchObject({
+      payment_type: 1,
+      Date: null,
+      Time: null,
+      Finalprice: '202.50',
+      Coupancode: 'TEST15',
+      Coupandiscount: 15,
+    });
     expect(payload.Deliverylocation[1]).toEqual({ Flat: '3rd floor' });
     expect(payload.Deliverylocation[0].Type).toBe('Home');
     expect(sentTo('place-order')[0].headers['Idempotency-Key']).toMatch(/^\S{16,}$/);
@@ -413,8 +498,18 @@ describe('loading', () => {
 
   it.each([
     { name: 'no cart goes Home', store: { cart: false, book: true }, route: 'Home', snack: '' },
-    { name: 'no location book goes to the welcome screen', store: { cart: true, book: false }, route: 'Loginguest', snack: '' },
-    { name: 'no default location goes to the welcome screen', store: { cart: true, book: 'no default' }, route: 'Loginguest', snack: 'No default location found' },
+    {
+      name: 'no location book goes to the welcome screen',
+      store: { cart: true, book: false },
+      route: 'Loginguest',
+      snack: '',
+    },
+    {
+      name: 'no default location goes to the welcome screen',
+      store: { cart: true, book: 'no default' },
+      route: 'Loginguest',
+      snack: 'No default location found',
+    },
   ])('$name', async ({ store, route, snack }) => {
     await storeAll();
     if (!store.cart) await AsyncStorage.removeItem(StorageKeys.Cart);

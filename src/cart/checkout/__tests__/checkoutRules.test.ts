@@ -37,12 +37,36 @@ const fullDelivery: TotalsInput = {
 
 describe('Finalprice', () => {
   it.each([
-    { name: 'delivery, discount, fixed promotion and both charges, paid online', input: fullDelivery, D: 35, C: 47.5, total: '212.50' },
-    { name: 'the same paid on delivery waives the transaction charge', input: { ...fullDelivery, Paymenttype: 1 }, D: 35, C: 37.5, total: '202.50' },
-    { name: 'payment type "1" as text waives it too', input: { ...fullDelivery, Paymenttype: '1' }, D: 35, C: 37.5, total: '202.50' },
+    {
+      name: 'delivery, discount, fixed promotion and both charges, paid online',
+      input: fullDelivery,
+      D: 35,
+      C: 47.5,
+      total: '212.50',
+    },
+    {
+      name: 'the same paid on delivery waives the transaction charge',
+      input: { ...fullDelivery, Paymenttype: 1 },
+      D: 35,
+      C: 37.5,
+      total: '202.50',
+    },
+    {
+      name: 'payment type "1" as text waives it too',
+      input: { ...fullDelivery, Paymenttype: '1' },
+      D: 35,
+      C: 37.5,
+      total: '202.50',
+    },
     {
       name: 'a percent discount and a percent promotion are both of the subtotal',
-      input: { ...base, Grandprice: '100', discounts: [{ discount_name: 'd', discount_amount: 10, discount_type: '%' }], Promodiscount: 10, Promotype: '%' },
+      input: {
+        ...base,
+        Grandprice: '100',
+        discounts: [{ discount_name: 'd', discount_amount: 10, discount_type: '%' }],
+        Promodiscount: 10,
+        Promotype: '%',
+      },
       D: 20,
       C: 0,
       total: '80.00',
@@ -54,9 +78,27 @@ describe('Finalprice', () => {
       C: 0,
       total: '195.00',
     },
-    { name: 'a delivery charge of 0 adds nothing', input: { ...base, Deliverylimit: true, Deliverycharges: 0 }, D: 0, C: 0, total: '200.00' },
-    { name: 'a charge from a failed lookup is not counted', input: { ...base, Deliverylimit: false, Deliverycharges: 30 }, D: 0, C: 0, total: '200.00' },
-    { name: 'a promotion of the number 0 is not in force', input: { ...base, Promodiscount: 0, Promotype: '%' }, D: 0, C: 0, total: '200.00' },
+    {
+      name: 'a delivery charge of 0 adds nothing',
+      input: { ...base, Deliverylimit: true, Deliverycharges: 0 },
+      D: 0,
+      C: 0,
+      total: '200.00',
+    },
+    {
+      name: 'a charge from a failed lookup is not counted',
+      input: { ...base, Deliverylimit: false, Deliverycharges: 30 },
+      D: 0,
+      C: 0,
+      total: '200.00',
+    },
+    {
+      name: 'a promotion of the number 0 is not in force',
+      input: { ...base, Promodiscount: 0, Promotype: '%' },
+      D: 0,
+      C: 0,
+      total: '200.00',
+    },
     {
       name: 'only the grand total is rounded: two discounts of 0.125 take 0.25, not 0.26',
       input: {
@@ -105,8 +147,20 @@ describe('chargesPayload', () => {
 
 it.each([
   { name: 'a delivery charge is known', delivery: 30, charges: [transaction, packing], pay: 2, shows: false },
-  { name: 'several charges with a transaction charge', delivery: null, charges: [transaction, packing], pay: 1, shows: true },
-  { name: 'several charges without a transaction charge', delivery: null, charges: [packing, packing], pay: 2, shows: false },
+  {
+    name: 'several charges with a transaction charge',
+    delivery: null,
+    charges: [transaction, packing],
+    pay: 1,
+    shows: true,
+  },
+  {
+    name: 'several charges without a transaction charge',
+    delivery: null,
+    charges: [packing, packing],
+    pay: 2,
+    shows: false,
+  },
   { name: 'only a transaction charge, paid online', delivery: null, charges: [transaction], pay: 2, shows: true },
   { name: 'only a transaction charge, waived', delivery: null, charges: [transaction], pay: 1, shows: false },
   { name: 'only another charge', delivery: null, charges: [packing], pay: 2, shows: false },
@@ -130,13 +184,29 @@ describe('orderData', () => {
     Data: [],
   });
   const cart: CartRecord = { Grandprice: 200, Quantity: 1, Outletid: 4, Data: [line(1, 200)] };
-  const home = { Type: 'Home', Address: 'Street 1', Lat: 59.9, Long: 10.7, Area: 'Centre', City: 'Oslo', Country: 'NO', Default: 1 };
+  const home = {
+    Type: 'Home',
+    Address: 'Street 1',
+    Lat: 59.9,
+    Long: 10.7,
+    Area: 'Centre',
+    City: 'Oslo',
+    Country: 'NO',
+    Default: 1,
+  };
   const work = { ...home, Type: 'Work', Default: 0 };
 
   function state(over: Partial<OrderState> = {}): OrderState {
     return {
       Paymenttype: 1,
-      Session: { Status: 'true', Userid: 9, Username: 'Ada', Userphone: '111', Useremail: 'ada@example.test', Userimage: '' },
+      Session: {
+        Status: 'true',
+        Userid: 9,
+        Username: 'Ada',
+        Userphone: '111',
+        Useremail: 'ada@example.test',
+        Userimage: '',
+      },
       deliveryMobileNo: '222',
       terms: {
         discounts: { delivery: fullDelivery.discounts },
@@ -163,8 +233,22 @@ describe('orderData', () => {
   it('delivery paid on delivery: fields in order, the chosen location with the flat, no schedule as null', () => {
     const payload = orderData(state());
     expect(Object.keys(payload)).toEqual([
-      'payment_type', 'Userdata', 'Discounts', 'Taxes', 'Discountinprice', 'Charges', 'Chargesinprice', 'Ordertype',
-      'Ordernote', 'Date', 'Time', 'Finalprice', 'Coupancode', 'Coupandiscount', 'Deliverylocation', 'Cartdata',
+      'payment_type',
+      'Userdata',
+      'Discounts',
+      'Taxes',
+      'Discountinprice',
+      'Charges',
+      'Chargesinprice',
+      'Ordertype',
+      'Ordernote',
+      'Date',
+      'Time',
+      'Finalprice',
+      'Coupancode',
+      'Coupandiscount',
+      'Deliverylocation',
+      'Cartdata',
     ]);
     expect(payload).toMatchObject({
       payment_type: 1,
@@ -218,5 +302,7 @@ describe('orderData', () => {
 });
 
 it('the payment page address ends with the total, the outlet and the order', () => {
-  expect(paymentAddress('http://host/api-paypal-redirect', '212.50', 4, '77')).toBe('http://host/api-paypal-redirect/212.50/4/77');
+  expect(paymentAddress('http://host/api-paypal-redirect', '212.50', 4, '77')).toBe(
+    'http://host/api-paypal-redirect/212.50/4/77',
+  );
 });

@@ -65,7 +65,8 @@ describe('timeline', () => {
     try {
       showScreen('Whatsnew', Whatsnew, { Outletid: outlet });
       await waitFor(() => screen.getByText('News 0'));
-      const rows = () => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'timeline-list')!.props.data.length;
+      const rows = () =>
+        screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'timeline-list')!.props.data.length;
       const endReached = () => act(async () => screen.getByTestId('timeline-list').props.onEndReached());
       await endReached();
       await waitFor(() => expect(rows()).toBe(12));

@@ -44,10 +44,9 @@ describe('information', () => {
     await waitFor(() => screen.getByText('Timings : '));
     expect(screen.getByText('Fjord Kitchen')).toBeTruthy();
     expect(screen.getByText('Facilities : ')).toBeTruthy();
-    expect(screen.getAllByTestId('facility-row').map((row) => within(row).getAllByText(/.+/)[0].props.children)).toEqual([
-      'Free wifi',
-      'Parking',
-    ]);
+    expect(
+      screen.getAllByTestId('facility-row').map((row) => within(row).getAllByText(/.+/)[0].props.children),
+    ).toEqual(['Free wifi', 'Parking']);
 
     // The service's clock stands on a Wednesday: only that row is bold and a point larger.
     const today = screen.getByTestId('timing-today');

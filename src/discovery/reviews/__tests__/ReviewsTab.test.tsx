@@ -31,7 +31,8 @@ it('opens on the rating summary and fills star k only when the value reaches k',
   expect([filled('stars-taste'), empty('stars-taste')]).toEqual([4, 1]);
   expect([filled('stars-responce_time'), empty('stars-responce_time')]).toEqual([3, 2]);
   expect([filled('stars-environment'), empty('stars-environment')]).toEqual([1, 4]);
-  for (const title of ['Response Time', 'Taste', 'Behaviour', 'Environment']) expect(screen.getByText(title)).toBeTruthy();
+  for (const title of ['Response Time', 'Taste', 'Behaviour', 'Environment'])
+    expect(screen.getByText(title)).toBeTruthy();
   // The other tabs are not built until they are shown.
   expect(screen.queryByTestId('review-list')).toBeNull();
   expect(screen.queryByText('Submit Review')).toBeNull();
@@ -81,7 +82,10 @@ it('with two pages, scrolling to the end loads page 2 once; after a pull it load
     await waitFor(() => screen.getByText('Review number 0'));
     // The rows the list holds (it draws only the first ones without a real layout).
     const rows = () =>
-      screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'review-list')!.props.data.map((r: { user_review: string }) => r.user_review);
+      screen
+        .UNSAFE_getAllByType(FlatList)
+        .find((l) => l.props.testID === 'review-list')!
+        .props.data.map((r: { user_review: string }) => r.user_review);
     const endReached = () => act(async () => screen.getByTestId('review-list').props.onEndReached());
     await endReached();
     await waitFor(() => expect(rows()).toHaveLength(12));

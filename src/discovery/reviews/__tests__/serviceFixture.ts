@@ -34,7 +34,13 @@ export function fixtures(service: Service) {
     },
     customer,
     /** One review with the four ratings; the service averages them into the review's rating. */
-    review(outletId: number, text: string, stars: [number, number, number, number], by = customer('Kari Nordmann'), ageMs = 0): void {
+    review(
+      outletId: number,
+      text: string,
+      stars: [number, number, number, number],
+      by = customer('Kari Nordmann'),
+      ageMs = 0,
+    ): void {
       repos.catalogue.upsertReview({
         outletId,
         user: by,
@@ -47,16 +53,28 @@ export function fixtures(service: Service) {
       });
     },
     reviewsOf(outletId: number): Array<{ review_text: string; taste: number; customer_id: number }> {
-      return db.prepare('SELECT review_text, taste, customer_id FROM reviews WHERE outlet_id = ?').all(outletId) as never;
+      return db
+        .prepare('SELECT review_text, taste, customer_id FROM reviews WHERE outlet_id = ?')
+        .all(outletId) as never;
     },
     reportsOf(outletId: number): Array<{ report_text: string }> {
       return db.prepare('SELECT report_text FROM reports WHERE outlet_id = ?').all(outletId) as never;
     },
     facility(outletId: number, position: number, name: string, icon: string): void {
-      db.prepare('INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, ?, ?, ?)').run(outletId, position, name, icon);
+      db.prepare('INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, ?, ?, ?)').run(
+        outletId,
+        position,
+        name,
+        icon,
+      );
     },
     hours(outletId: number, weekday: number, opens: string, closes: string): void {
-      db.prepare('INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)').run(outletId, weekday, opens, closes);
+      db.prepare('INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)').run(
+        outletId,
+        weekday,
+        opens,
+        closes,
+      );
     },
     deal(outletId: number, title: string, price: number, position: number, description = ''): number {
       const row = db
@@ -66,19 +84,33 @@ export function fixtures(service: Service) {
     },
     news(outletId: number, title: string, image = '', ageMs = 0): number {
       const row = db
-        .prepare(`INSERT INTO timelines (outlet_id, kind, title, description, image, created_at) VALUES (?, 'notifications', ?, ?, ?, ?)`)
+        .prepare(
+          `INSERT INTO timelines (outlet_id, kind, title, description, image, created_at) VALUES (?, 'notifications', ?, ?, ?, ?)`,
+        )
         .run(outletId, title, `${title} details`, image, FIXED_NOW - ageMs);
       return Number(row.lastInsertRowid);
     },
     recipe(outletId: number, html: string, position: number): void {
-      db.prepare('INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)').run(outletId, '', html, position);
+      db.prepare('INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)').run(
+        outletId,
+        '',
+        html,
+        position,
+      );
     },
     /** Signs a customer in on the device: the stored session record and the session token. */
     async signIn(name = 'Ola Nordmann'): Promise<number> {
       const id = customer(name);
       const token = `test-token-${id}-${Math.random().toString(36).slice(2, 12)}`;
       repos.accounts.createSession(id, token, FIXED_NOW);
-      const record: SessionRecord = { Status: 'true', Userid: id, Username: name, Userphone: '', Useremail: '', Userimage: '' };
+      const record: SessionRecord = {
+        Status: 'true',
+        Userid: id,
+        Username: name,
+        Userphone: '',
+        Useremail: '',
+        Userimage: '',
+      };
       await storeSession(record, token);
       return id;
     },

@@ -60,7 +60,10 @@ const titles = () => screen.queryAllByText(/^(Fresh|Old) \d+$/).map((t) => t.pro
 it('shows the stored copy at once, replaces it by the fresh first page, then pages on from page 2', async () => {
   addNotifications(15, 'Fresh', (i) => i === 1);
   const old = [1, 2, 3].map((i) => ({ title: `Old ${i}`, description: '', date: '', icon: 'bell', image: '' }));
-  await AsyncStorage.setItem(StorageKeys.Notificationdata, JSON.stringify({ Notification: old, Pagenumber: 3, Totalpage: 3 }));
+  await AsyncStorage.setItem(
+    StorageKeys.Notificationdata,
+    JSON.stringify({ Notification: old, Pagenumber: 3, Totalpage: 3 }),
+  );
   const release = requests.hold(PATH);
   showNotificationsTab();
 
@@ -111,7 +114,10 @@ it('a lost first page shows "Hangtight pull to refresh"; a later pull brings the
 
 it('a lost first page keeps the rows of the stored copy', async () => {
   const old = [{ title: 'Old 1' }, { title: 'Old 2' }];
-  await AsyncStorage.setItem(StorageKeys.Notificationdata, JSON.stringify({ Notification: old, Pagenumber: 1, Totalpage: 1 }));
+  await AsyncStorage.setItem(
+    StorageKeys.Notificationdata,
+    JSON.stringify({ Notification: old, Pagenumber: 1, Totalpage: 1 }),
+  );
   requests.failNext(PATH, 2);
   showNotificationsTab();
   await waitFor(() => expect(requests.bodies(PATH).length).toBeGreaterThan(0));

@@ -17,7 +17,9 @@ const handlers: Array<(message: DeviceMessage) => void> = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
   setCurrentTable(english);
-  db(server).exec('DELETE FROM offer_likes; DELETE FROM offer_products; DELETE FROM offers; DELETE FROM announcements;');
+  db(server).exec(
+    'DELETE FROM offer_likes; DELETE FROM offer_products; DELETE FROM offers; DELETE FROM announcements;',
+  );
   requests = watchRequests();
   handlers.length = 0;
   (messagingModule().onMessage as jest.Mock).mockImplementation((handler: (m: unknown) => void) => {
@@ -36,7 +38,9 @@ function addOffers(titles: string[]) {
 }
 
 function addAnnouncements(titles: string[]) {
-  const insert = db(server).prepare('INSERT INTO announcements (title, description, image, created_at) VALUES (?, ?, ?, ?)');
+  const insert = db(server).prepare(
+    'INSERT INTO announcements (title, description, image, created_at) VALUES (?, ?, ?, ?)',
+  );
   titles.forEach((title, i) => insert.run(title, `About ${title}`, i === 0 ? '/media/news.png' : '', Date.now() - i));
 }
 
@@ -115,7 +119,11 @@ it('the announcements tab sends the fixed first-page body and lists what came', 
   await screen.findByText('Opening hours');
   expect(screen.getByText('About New outlets')).toBeTruthy();
   expect(screen.getAllByTestId('announcement-picture')).toHaveLength(1);
-  expect(ownFields(requests.bodies('get-announcements-list')[0])).toEqual({ customer_id: '1', page_number: '1', limit: '20' });
+  expect(ownFields(requests.bodies('get-announcements-list')[0])).toEqual({
+    customer_id: '1',
+    page_number: '1',
+    limit: '20',
+  });
 });
 
 it('no announcements says "No annoucements yet"', async () => {

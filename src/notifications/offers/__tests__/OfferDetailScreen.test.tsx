@@ -24,7 +24,9 @@ beforeEach(async () => {
   setCurrentTable(english);
   const d = db(server);
   d.exec('DELETE FROM offer_likes; DELETE FROM offer_products; DELETE FROM offers;');
-  product = d.prepare('SELECT id, menu_category_id, outlet_id FROM products ORDER BY id LIMIT 1').get() as typeof product;
+  product = d
+    .prepare('SELECT id, menu_category_id, outlet_id FROM products ORDER BY id LIMIT 1')
+    .get() as typeof product;
   const offer = d
     .prepare(
       "INSERT INTO offers (outlet_id, title, description, image, discount, date_text, position) VALUES (?, 'Taco Tuesday', 'Tacos for less', '/media/offer.png', 10, 'Tuesday 3 June', 0)",
@@ -76,7 +78,10 @@ it('shows the offered products at the offer price; an unorderable one only says 
   const navigationRef = await openOffer();
   expect(screen.getByText('Offer from : Tuesday 3 June')).toBeTruthy();
   expect(screen.getAllByText('USD : 100 90.00')).toHaveLength(2);
-  expect(ownFields(requests.bodies('get-offers-detail')[0])).toEqual({ offer_id: expect.any(String), outlet_id: String(product.outlet_id) });
+  expect(ownFields(requests.bodies('get-offers-detail')[0])).toEqual({
+    offer_id: expect.any(String),
+    outlet_id: String(product.outlet_id),
+  });
 
   fireEvent.press(screen.getByText('Birria taco'));
   expect(lastSnackbar()).toBe('Offer will available fromTuesday 3 June');
@@ -115,7 +120,9 @@ it('a like that succeeds is stored, and the hardware back key then reloads the o
   await openOffer();
   fireEvent.press(screen.getByTestId('offer-like'));
   await waitFor(() =>
-    expect(db(server).prepare('SELECT COUNT(*) AS n FROM offer_likes WHERE customer_id = ?').get(user)).toEqual({ n: 1 }),
+    expect(db(server).prepare('SELECT COUNT(*) AS n FROM offer_likes WHERE customer_id = ?').get(user)).toEqual({
+      n: 1,
+    }),
   );
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(likeColour()).toBe(primaryColor);
@@ -133,5 +140,8 @@ it('share counts the share at the service', async () => {
   await openOffer();
   fireEvent.press(screen.getByTestId('offer-share'));
   await waitFor(() => expect(requests.bodies('offer-share')).toHaveLength(1));
-  expect(ownFields(requests.bodies('offer-share')[0])).toEqual({ offer_id: expect.any(String), outlet_id: String(product.outlet_id) });
+  expect(ownFields(requests.bodies('offer-share')[0])).toEqual({
+    offer_id: expect.any(String),
+    outlet_id: String(product.outlet_id),
+  });
 });

@@ -17,7 +17,12 @@ import { shareSheet as browserSheet } from '../index.web';
 const OFFER_LINK = 'https://vorsanta.test/offer/7';
 const STORE_LINK = 'https://play.example.test/store/apps/details?id=test.vorsanta';
 // Written the way the offer screen writes it: the link is already in the text.
-const offer = { message: `Pizza week\n2 for 1\nOrder now : ${OFFER_LINK}`, url: OFFER_LINK, title: 'Pizza week', dialogTitle: 'Vorsanta - Pizza week' };
+const offer = {
+  message: `Pizza week\n2 for 1\nOrder now : ${OFFER_LINK}`,
+  url: OFFER_LINK,
+  title: 'Pizza week',
+  dialogTitle: 'Vorsanta - Pizza week',
+};
 // Written the way the invitation writes it: the text ends where the link should follow.
 const invite = { message: 'Download it from playstore :', url: STORE_LINK, title: 'Vorsanta', dialogTitle: 'Vorsanta' };
 
@@ -37,14 +42,20 @@ describe('on Android', () => {
 
   it('sends a text that already holds the address as written, with the address once', async () => {
     await shareSheet.open(offer);
-    expect(share).toHaveBeenCalledWith({ message: offer.message, title: 'Pizza week' }, { dialogTitle: 'Vorsanta - Pizza week', subject: 'Pizza week' });
+    expect(share).toHaveBeenCalledWith(
+      { message: offer.message, title: 'Pizza week' },
+      { dialogTitle: 'Vorsanta - Pizza week', subject: 'Pizza week' },
+    );
     const sent = share.mock.calls[0][0].message as string;
     expect(sent.split(OFFER_LINK)).toHaveLength(2);
   });
 
   it('adds the address to a text without it, since the sheet has no address field', async () => {
     await shareSheet.open(invite);
-    expect(share).toHaveBeenCalledWith({ message: `Download it from playstore :${STORE_LINK}`, title: 'Vorsanta' }, { dialogTitle: 'Vorsanta', subject: 'Vorsanta' });
+    expect(share).toHaveBeenCalledWith(
+      { message: `Download it from playstore :${STORE_LINK}`, title: 'Vorsanta' },
+      { dialogTitle: 'Vorsanta', subject: 'Vorsanta' },
+    );
   });
 });
 
@@ -52,7 +63,11 @@ it('on iOS sends text and address apart and leaves out posting to Twitter', asyn
   await shareSheet.open(offer);
   expect(share).toHaveBeenCalledWith(
     { message: offer.message, url: OFFER_LINK, title: 'Pizza week' },
-    { dialogTitle: 'Vorsanta - Pizza week', subject: 'Pizza week', excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'] },
+    {
+      dialogTitle: 'Vorsanta - Pizza week',
+      subject: 'Pizza week',
+      excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
+    },
   );
 });
 
@@ -60,7 +75,11 @@ describe('in a browser', () => {
   const holder = globalThis as unknown as { navigator?: { share?: unknown } };
   const original = holder.navigator;
   const setBrowserSheet = (share: unknown) => {
-    Object.defineProperty(globalThis, 'navigator', { value: { ...original, share }, configurable: true, writable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { ...original, share },
+      configurable: true,
+      writable: true,
+    });
   };
   afterEach(() => {
     Object.defineProperty(globalThis, 'navigator', { value: original, configurable: true, writable: true });
