@@ -72,8 +72,9 @@ export class ApiClient {
     appendUserId: boolean,
     options: RequestOptions,
   ): Promise<void> {
-    const context = await this.storage.requestContext();
-    const headers = await authHeaders();
+    // Storage reads, the token and the device description (with its address lookup) all at once.
+    const info = address === Endpoints.ProfilePicUpdate ? null : this.devices.collect();
+    const [context, headers] = await Promise.all([this.storage.requestContext(), authHeaders()]);
     if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
 
     if (address === Endpoints.ProfilePicUpdate) {
@@ -88,7 +89,7 @@ export class ApiClient {
       return;
     }
 
-    const info = await this.devices.collect();
+    const description = await info;
     let full = typeof body === 'string' ? body : '';
     if (appendUserId) {
       const session = context.Session;
@@ -99,7 +100,7 @@ export class ApiClient {
       const entry = context.Location[0];
       full += `&user_location_data=${encodeFormValue(entry ? JSON.stringify(entry) : 'null')}`;
     }
-    full += `&Deviceinfo=${encodeFormValue(JSON.stringify(info))}`;
+    full += `&Deviceinfo=${encodeFormValue(JSON.stringify(description))}`;
     full += `&device=${isIOS ? 'Iphone' : 'Android'}`;
     full += `&Deviceid=${encodeFormValue(context.Deviceid ?? 'null')}`;
 

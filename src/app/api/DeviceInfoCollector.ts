@@ -17,6 +17,26 @@ export async function PublicIpLookup(address: string = config.ipEchoUrl): Promis
   }
 }
 
+let inFlight: Promise<string> | null = null;
+
+/**
+ * The lookup every request makes, except that requests starting while one is on its way join it instead
+ * of sending another. Nothing outlives the reply: the next request after it asks afresh.
+ */
+export function sharedIpLookup(): Promise<string> {
+  if (!inFlight) {
+    inFlight = PublicIpLookup().finally(() => {
+      inFlight = null;
+    });
+  }
+  return inFlight;
+}
+
+/** Starts the lookup ahead of a request that is about to be made (say on a press), so that request joins it. */
+export function lookAheadPublicAddress(): void {
+  sharedIpLookup().catch(() => undefined);
+}
+
 export class DeviceInfoCollector {
   /** Collected afresh for every request; a failed address lookup leaves `Ip` empty. */
   Getdeviceinfo(done: (info: DeviceInfoRecord[]) => void): void {
@@ -24,13 +44,10 @@ export class DeviceInfoCollector {
   }
 
   async collect(): Promise<DeviceInfoRecord[]> {
+    // The address lookup is a round trip: start it before the device queries rather than after.
+    const lookup = sharedIpLookup().catch(() => '');
     const facts = await deviceInfo.read();
-    let ip = '';
-    try {
-      ip = await PublicIpLookup();
-    } catch {
-      ip = '';
-    }
+    const ip = await lookup;
     return [
       {
         Brand: facts.Brand,

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { ApiClient, CATCH_ERROR, type Reply } from '../ApiClient';
 import { formBody } from '../formBody';
+import { lookAheadPublicAddress } from '../DeviceInfoCollector';
 import { config } from '../../config';
 import { StorageKeys } from '../../storage/keys';
 import { lastSnackbar } from '../../ui/snackbar';
@@ -22,6 +23,7 @@ let server: http.Server;
 let base: string;
 let seen: Seen[] = [];
 let answers: Record<string, (res: http.ServerResponse) => void> = {};
+let lookups = 0;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -30,6 +32,7 @@ beforeAll(async () => {
     req.on('end', () => {
       const path = req.url ?? '';
       if (path === '/ip') {
+        lookups += 1;
         res.end('203.0.113.9');
         return;
       }
@@ -54,6 +57,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(async () => {
   seen = [];
   answers = {};
+  lookups = 0;
   await AsyncStorage.clear();
   await sessionToken.clearToken();
 });
@@ -193,6 +197,24 @@ describe('the request body', () => {
     } finally {
       config.ipEchoUrl = saved;
     }
+  });
+});
+
+describe('the address lookup', () => {
+  it('requests started together share one lookup; a later request looks up afresh', async () => {
+    const together = await Promise.all([send('slider-types', ''), send('get-offers-list', ''), send('about', '')]);
+    expect(together.map((o) => o.kind)).toEqual(['success', 'success', 'success']);
+    expect(lookups).toBe(1);
+    await send('slider-types', '');
+    expect(lookups).toBe(2);
+    const ips = seen.map((s) => JSON.parse(new URLSearchParams(s.raw).get('Deviceinfo') ?? '[]')[0].Ip);
+    expect(ips).toEqual(['203.0.113.9', '203.0.113.9', '203.0.113.9', '203.0.113.9']);
+  });
+
+  it('a lookup started ahead of a request is the one the request uses', async () => {
+    lookAheadPublicAddress();
+    await send('outlet-categories-product', 'outlet_id=1');
+    expect(lookups).toBe(1);
   });
 });
 
