@@ -149,7 +149,7 @@ it('takeaway paid online: the hosted page in the frame, a test card, and the suc
 
 it('cancelling on the hosted page keeps the cart and leads back to the cart tab', async () => {
   journey = await startJourney('checkout-cancelled');
-  const { storage } = prepare(journey);
+  const { storage, userId } = prepare(journey);
   await presetStorage(journey, storage);
   const { page } = journey;
   await openCheckout(journey);
@@ -159,6 +159,10 @@ it('cancelling on the hosted page keeps the cart and leads back to the cart tab'
   const frame = page.frameLocator('iframe[title="payment"]');
   await frame.getByText('Cancel payment').click({ timeout: 15000 });
   await page.getByText('Go back to cart').click();
+  // The order that will not be paid is ended, not left open in the history.
+  expect(
+    journey.server.app.ctx.db.prepare('SELECT status, reason FROM orders WHERE customer_id = ?').all(userId),
+  ).toEqual([{ status: 'Cancelled', reason: 'The online payment was cancelled' }]);
   await page.getByTestId('tab-Cart').waitFor();
   expect(await page.getByTestId('tab-Cart').getAttribute('aria-selected')).toBe('true');
   expect(await page.evaluate(() => localStorage.getItem('@Cart:key'))).not.toBeNull();

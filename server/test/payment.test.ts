@@ -56,16 +56,22 @@ describe('hosted payment pages', () => {
     const wrong = await fetch(address('1.00'));
     expect(wrong.status).toBe(409);
     const text = await wrong.text();
-    expect(text).toContain(`${order.total} Kr`);
+    // Whoever guesses an order number learns neither its total nor its state.
+    expect(text).toContain('The amount does not match');
+    expect(text).not.toContain(order.total);
     expect(text).toContain('href="/api-payment-cancelled"');
     expect((await pay('4242424242424242', address('1.00'))).status).toBe(409);
     expect(paidRow().paid).toBe(0);
   });
 
-  it('a declined card leads to the cancellation page, the accepted one marks the order paid once', async () => {
-    const declined = await pay('4000 0000 0000 0002');
-    expect(declined.status).toBe(303);
-    expect(declined.headers.get('location')).toBe('/api-payment-cancelled');
+  it('a card with a wrong expiry is asked again, the accepted one marks the order paid once', async () => {
+    const wrong = await fetch(address(), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: form({ card: '4242 4242 4242 4242', expiry: '13/30', cvc: '123' }),
+    });
+    expect(wrong.status).toBe(400);
+    expect(await wrong.text()).toContain('Please check the card number, the expiry date and the CVC.');
     expect(paidRow().paid).toBe(0);
 
     const ok = await pay('4242 4242 4242 4242');
@@ -85,10 +91,13 @@ describe('hosted payment pages', () => {
     }
   });
 
-  it('an order past its 30 minutes can no longer be paid', async () => {
+  it('an order past its 30 minutes can no longer be paid, and its page tells a stranger no reason', async () => {
     clock.advance(31 * 60 * 1000);
     const res = await pay('4242 4242 4242 4242');
     expect(res.status).toBe(410);
+    const html = await res.text();
+    expect(html).toContain('This order was cancelled.');
+    expect(html).not.toContain('30 minutes');
     expect(paidRow().paid).toBe(0);
   });
 });

@@ -63,14 +63,18 @@ export class CheckoutRepository {
     return this.db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code) as PromoRow | undefined;
   }
 
-  /** Uses that count against a customer's limit: orders that were not cancelled or left unpaid. */
-  promoUses(code: string, customerId: number): number {
+  /**
+   * Uses that count against a customer's limit: orders that were not cancelled, nor left unpaid past
+   * their time (those are cancelled at the next sweep). The code is given in its stored form.
+   */
+  promoUses(code: string, customerId: number, now: number): number {
     return (
       this.db
         .prepare(
-          "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND coupon_code = ? AND coupon_applied = 1 AND status <> 'Cancelled'",
+          `SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND coupon_code = ? AND coupon_applied = 1
+             AND status <> 'Cancelled' AND NOT (paid = 0 AND expires_at IS NOT NULL AND expires_at <= ?)`,
         )
-        .get(customerId, code) as { n: number }
+        .get(customerId, code, now) as { n: number }
     ).n;
   }
 

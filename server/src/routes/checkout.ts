@@ -8,8 +8,8 @@ import { actingUser, signedInUser } from '../plugins/identity';
 import { UNPAID_EXPIRY_MS, displayNumber } from '../plugins/orderFlow';
 import type { OutletRow } from '../repositories/catalogue';
 import type { PromoRow, TermsRow } from '../repositories/checkout';
-import { absolute, body, decimal, formSchema, id, isOpen, origin, requiredId, text } from './common';
-import { PRICES_CHANGED, giftLine, isObject, priceLine, wholeNumber, type PricedLine } from './pricing';
+import { absolute, body, decimal, formSchema, id, isOpen, origin, text } from './common';
+import { PRICES_CHANGED, giftLine, isObject, priceLine, promoCodeKey, wholeNumber, type PricedLine } from './pricing';
 
 const ORDER_TYPE_LABELS: Record<string, string> = { delivery: 'Delivery', takeaway: 'Take Away' };
 const PAYMENT_LABELS: Record<string, string> = { '1': 'Pay on delivery', '2': 'Pay online' };
@@ -64,7 +64,7 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
 
   /** A promotion code's discount for this customer and order, or a refusal naming the reason. */
   const promoFor = (codeText: string, outlet: OutletRow, orderType: string, amount: number, user: number): PromoRow => {
-    const code = codeText.trim().toUpperCase();
+    const code = promoCodeKey(codeText);
     const promo = code === '' ? undefined : repos.checkout.promo(code);
     if (!promo) throw new Refusal('This promo code does not exist');
     if (promo.outlet_id !== null && promo.outlet_id !== outlet.id)
@@ -77,7 +77,7 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
     }
     if (amount < promo.min_order)
       throw new Refusal(`This promo code needs an order of at least ${money(promo.min_order)} ${settings.currency}`);
-    if (repos.checkout.promoUses(promo.code, user) >= promo.per_customer)
+    if (repos.checkout.promoUses(promo.code, user, clock()) >= promo.per_customer)
       throw new Refusal('You have already used this promo code');
     return promo;
   };
@@ -314,7 +314,7 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
       if (deliveryLocation.length > 5000) throw new Refusal('Invalid delivery location');
     }
 
-    const couponCode = typeof payload.Coupancode === 'string' ? payload.Coupancode.slice(0, 40) : '';
+    const couponCode = typeof payload.Coupancode === 'string' ? promoCodeKey(payload.Coupancode).slice(0, 40) : '';
     const sentPromo = readAmount(payload.Coupandiscount ?? 0);
     let promo: PromoRow | null = null;
     if (Number.isFinite(sentPromo) && sentPromo !== 0) {
@@ -365,7 +365,7 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
         discountTotal: totals.discount,
         chargeTotal: totals.charges,
         total: totals.total,
-        couponCode,
+        couponCode: promo?.code ?? couponCode,
         couponApplied: promo !== null,
         couponDiscount: promo?.amount ?? 0,
         note,

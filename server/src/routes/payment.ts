@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HALF_CENT, money } from '../lib/money';
+import { Refusal } from '../lib/refusal';
 import { displayNumber } from '../plugins/orderFlow';
 import { escapeHtml } from './dev';
 
@@ -56,8 +57,7 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
         page: page(
           reply,
           'Payment',
-          `<h1>The amount does not match</h1><p>The amount in this link differs from the order's total of
-<b>${money(o.total)} ${escapeHtml(settings.currency)}</b>. Nothing has been charged.</p>${cancelLink}`,
+          `<h1>The amount does not match</h1><p>The amount in this link differs from the order's total. Nothing has been charged.</p>${cancelLink}`,
           409,
         ),
       };
@@ -75,7 +75,8 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
         page: page(
           reply,
           'Payment',
-          `<h1>Order cancelled</h1><p>${escapeHtml(o.reason || 'This order was cancelled.')}</p>${cancelLink}`,
+          // The reason is the customer's to read in the app, not for whoever holds the link.
+          `<h1>Order cancelled</h1><p>This order was cancelled. Nothing has been charged.</p>${cancelLink}`,
           410,
         ),
       };
@@ -83,15 +84,29 @@ export default async function paymentRoutes(app: FastifyInstance): Promise<void>
     return { order: o };
   };
 
+  const action = (p: Params) =>
+    `/api-paypal-redirect/${encodeURIComponent(p.total)}/${encodeURIComponent(p.outlet)}/${encodeURIComponent(p.order)}`;
+
+  /** A payment that will not be made ends its order, so the order is not left open and its code is free again. */
+  const cancelUnpaid = (orderId: number, reason: string) => {
+    try {
+      flow.advance(orderId, 'Cancelled', reason);
+    } catch (err) {
+      // Cancelled meanwhile (expiry, the console) or paid in another tab: nothing left to end.
+      if (!(err instanceof Refusal)) throw err;
+    }
+  };
+
   const form = (o: { id: number; total: number }, p: Params, error = '') => `<h1>Pay order #${displayNumber(o.id)}</h1>
 <p>Total to pay</p><p class="total">${money(o.total)} ${escapeHtml(settings.currency)}</p>
 ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="/api-paypal-redirect/${encodeURIComponent(p.total)}/${encodeURIComponent(p.outlet)}/${encodeURIComponent(p.order)}">
+<form method="post" action="${action(p)}">
 <label for="card">Card number</label><input id="card" name="card" inputmode="numeric" autocomplete="cc-number" required>
 <label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" placeholder="12/30" required>
 <label for="cvc">CVC</label><input id="cvc" name="cvc" inputmode="numeric" required>
-<button type="submit">Pay ${money(o.total)} ${escapeHtml(settings.currency)}</button> ${cancelLink}
+<button type="submit">Pay ${money(o.total)} ${escapeHtml(settings.currency)}</button>
 </form>
+<form method="post" action="${action(p)}"><button class="secondary" name="cancel" value="1">Cancel payment</button></form>
 <p class="note">Test cards: <b>${TEST_CARDS.success}</b> is accepted, <b>${TEST_CARDS.declined}</b> is declined. Any expiry in the future and any three digits as CVC.</p>`;
 
   app.get<{ Params: Params }>('/api-paypal-redirect/:total/:outlet/:order', async (req, reply) => {
@@ -104,6 +119,10 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
     const found = payable(req.params, reply);
     if ('page' in found) return found.page;
     const f = (req.body ?? {}) as Record<string, unknown>;
+    if (f.cancel !== undefined) {
+      cancelUnpaid(found.order.id, 'The online payment was cancelled');
+      return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
+    }
     const card = typeof f.card === 'string' ? f.card.replace(/[\s-]/g, '') : '';
     const expiry = typeof f.expiry === 'string' ? /^(0[1-9]|1[0-2])\/?([0-9]{2})$/.exec(f.expiry.trim()) : null;
     const cvc = typeof f.cvc === 'string' && /^[0-9]{3,4}$/.test(f.cvc.trim());
@@ -131,6 +150,7 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
       }
       return reply.code(303).header('cache-control', 'no-store').redirect(SUCCESS_PATH);
     }
+    cancelUnpaid(found.order.id, 'The online payment was declined');
     return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
   });
 

@@ -7,6 +7,14 @@ export const PRICES_CHANGED = 'Prices have changed, please review your cart';
 
 type Json = Record<string, unknown>;
 
+/**
+ * One spelling per promotion code: compatibility forms folded, blanks dropped, upper case. Codes are
+ * looked up, stored on orders and counted in this form, so "welcome10" and " Welcome10" are one code.
+ */
+export function promoCodeKey(text: string): string {
+  return text.normalize('NFKC').replace(/\s+/g, '').toUpperCase();
+}
+
 export function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
