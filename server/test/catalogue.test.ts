@@ -66,6 +66,7 @@ describe('home feed', () => {
         'logo',
         'name',
         'open_close',
+        'opens_at',
         'rating',
         'type',
       ].sort(),

@@ -79,7 +79,7 @@ describe('catalogue snapshot', () => {
     [
       'changed opening hours',
       () => sql("UPDATE outlet_hours SET opens = '03:00', closes = '04:00' WHERE outlet_id = ?", napoli)(),
-      (b, a) => expect([b.outlet.open_close, a.outlet.open_close]).toEqual(['', 'Closed now']),
+      (b, a) => expect([b.outlet.open_close, a.outlet.open_close]).toEqual(['', 'Opens Thu 03:00']),
     ],
     [
       'a new price',

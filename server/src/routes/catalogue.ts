@@ -5,6 +5,7 @@ import { localTime, WEEKDAYS, dayText } from '../lib/time';
 import { fold } from '../plugins/db';
 import { actingUser, signedInUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
+import { timingText } from '../rules/hours';
 import {
   absolute,
   origin,
@@ -66,16 +67,18 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     if (!at) return { status: 1, data: [], total_pages: 1, currency: settings.currency };
     // Each distance once, not once per comparison.
     const away = new Map<number, number>();
-    const nearby = cat
-      .outlets(user)
-      .filter((o) => {
-        const km = distanceKm(at.lat, at.lng, o.lat, o.lng);
-        away.set(o.id, km);
-        return km <= o.delivery_radius_km;
-      })
-      .sort((a, b) => b.page_rank - a.page_rank || away.get(a.id)! - away.get(b.id)!);
-    const rows = summaries(req, nearby);
-    const byId = new Map(rows.map((r) => [r.id, r]));
+    const reachable = cat.outlets(user).filter((o) => {
+      const km = distanceKm(at.lat, at.lng, o.lat, o.lng);
+      away.set(o.id, km);
+      return km <= o.delivery_radius_km;
+    });
+    const byId = new Map(summaries(req, reachable).map((r) => [r.id, r]));
+    // Within every block, outlets that take orders now come before closed ones.
+    const closedFirst = (o: OutletRow) => (byId.get(o.id)!.open_close === '' ? 0 : 1);
+    const nearby = reachable.sort(
+      (a, b) => closedFirst(a) - closedFirst(b) || b.page_rank - a.page_rank || away.get(a.id)! - away.get(b.id)!,
+    );
+    const rows = nearby.map((o) => byId.get(o.id)!);
     const ads = cat.ads().filter((a) => byId.has(a.outlet_id));
     const adEntry = (ad: { id: number; outlet_id: number; image: string }) => ({
       type: 'ad',
@@ -93,7 +96,11 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
           const pick = nearby.filter((o) =>
             s.selection === 'featured' ? o.featured !== '' : s.selection === 'discount' ? o.discount > 0 : true,
           );
-          const cards = (s.selection === 'new' ? [...pick].sort((a, b) => b.created_at - a.created_at) : pick)
+          const cards = (
+            s.selection === 'new'
+              ? [...pick].sort((a, b) => closedFirst(a) - closedFirst(b) || b.created_at - a.created_at)
+              : pick
+          )
             .slice(0, 8)
             .map((o) => byId.get(o.id)!);
           return cards.length ? { type: 'slider', data: cards } : null;
@@ -437,7 +444,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
         service_data: cat.facilities(outlet.id),
         timing_data: WEEKDAYS.map((day, i) => {
           const h = hours.find((x) => x.weekday === i);
-          return { day, timing: h ? `${h.opens} - ${h.closes}` : 'Closed', today: i === today };
+          return { day, timing: timingText(h), today: i === today };
         }),
         address: outlet.address,
       };

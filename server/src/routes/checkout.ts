@@ -8,7 +8,8 @@ import { actingUser, signedInUser } from '../plugins/identity';
 import { UNPAID_EXPIRY_MS, displayNumber } from '../plugins/orderFlow';
 import type { OutletRow } from '../repositories/catalogue';
 import type { PromoRow, TermsRow } from '../repositories/checkout';
-import { absolute, body, decimal, formSchema, id, isOpen, origin, text } from './common';
+import { absolute, body, decimal, formSchema, id, origin, text } from './common';
+import { isOpen, opensPhrase } from '../rules/hours';
 import { PRICES_CHANGED, giftLine, isObject, priceLine, promoCodeKey, wholeNumber, type PricedLine } from './pricing';
 
 const ORDER_TYPE_LABELS: Record<string, string> = { delivery: 'Delivery', takeaway: 'Take Away' };
@@ -48,6 +49,16 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
 
   /** Whether the outlet takes orders at a moment: not closed and within its opening hours. */
   const openAt = (o: OutletRow, at: number) => o.closed_note === '' && isOpen(cat.outletHours(o.id), at, o.time_zone);
+
+  /** Why an order cannot go at a moment, and what the customer can do instead. */
+  const closedMessage = (o: OutletRow, at: number, scheduled: boolean): string => {
+    if (o.closed_note !== '') return `${o.name} is closed at that time (${o.closed_note})`;
+    const when = opensPhrase(cat.outletHours(o.id), at, o.time_zone);
+    if (!when) return `${o.name} is closed at that time`;
+    return scheduled
+      ? `${o.name} is closed at that time. It opens ${when}: pick a time when it is open.`
+      : `${o.name} is closed now. It opens ${when}. To order ahead, tap "Order ahead" at the top of the cart and pick a time when it is open.`;
+  };
 
   const scheduleMoment = (o: OutletRow, date: unknown, time: unknown): number => {
     if (typeof date !== 'string' || typeof time !== 'string') throw new Refusal('Invalid schedule');
@@ -142,11 +153,12 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
         status: 1,
         availability: all ? 1 : 0,
         items,
+        closed: open ? 0 : 1,
         message: all
           ? 'Your products are available'
           : open
             ? 'Some products are not available'
-            : `${outlet.name} is closed at that time`,
+            : closedMessage(outlet, at, payload.order_type === 'schedule'),
       };
     },
   );

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { HoursRow, OutletRow } from '../repositories/catalogue';
-import { hhmmToMinutes, localTime } from '../lib/time';
+import { isOpen, opensAt } from '../rules/hours';
 import { Refusal } from '../lib/refusal';
 
 type Prop = Record<string, unknown>;
@@ -67,24 +67,6 @@ export function round1(value: number | null): number {
   return value === null ? 0 : Math.round(value * 10) / 10;
 }
 
-/** Whether an outlet is open at an instant in its own time zone. Closing before opening means past midnight. */
-export function isOpen(hours: readonly HoursRow[], now: number, timeZone: string): boolean {
-  const { weekday, minutes } = localTime(now, timeZone);
-  const today = hours.find((h) => h.weekday === weekday);
-  const yesterday = hours.find((h) => h.weekday === (weekday + 6) % 7);
-  if (today) {
-    const opens = hhmmToMinutes(today.opens);
-    const closes = hhmmToMinutes(today.closes);
-    if (closes > opens ? minutes >= opens && minutes < closes : minutes >= opens) return true;
-  }
-  if (yesterday) {
-    const opens = hhmmToMinutes(yesterday.opens);
-    const closes = hhmmToMinutes(yesterday.closes);
-    if (closes <= opens && minutes < closes) return true;
-  }
-  return false;
-}
-
 export interface OutletSummary {
   id: number;
   name: string;
@@ -95,6 +77,8 @@ export interface OutletSummary {
   followstatus: number;
   discount: number;
   open_close: string;
+  /** When a closed outlet opens ("11:00", "Fri 11:00"); empty while open or closed until further notice. */
+  opens_at: string;
   catagories: string;
   featured: string;
   deliverytime: string;
@@ -108,8 +92,12 @@ export function outletSummary(
   now: number,
 ): OutletSummary {
   let openClose = '';
+  let opens = '';
   if (o.closed_note) openClose = o.closed_note;
-  else if (!isOpen(hours, now, o.time_zone)) openClose = 'Closed now';
+  else if (!isOpen(hours, now, o.time_zone)) {
+    opens = opensAt(hours, now, o.time_zone);
+    openClose = opens ? `Opens ${opens}` : 'Closed now';
+  }
   return {
     id: o.id,
     name: o.name,
@@ -120,6 +108,7 @@ export function outletSummary(
     followstatus: o.followstatus ? 1 : 0,
     discount: o.discount,
     open_close: openClose,
+    opens_at: opens,
     catagories: o.cuisine_line,
     featured: o.featured,
     deliverytime: `${o.delivery_min}-${o.delivery_max} min`,

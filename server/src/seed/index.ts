@@ -20,7 +20,7 @@ interface OutletSeed {
   radius: number;
   rank: number;
   closed?: string;
-  hours?: 'late' | 'day';
+  hours?: 'late' | 'day' | 'always';
   extraDeals?: number;
 }
 
@@ -227,6 +227,36 @@ const OUTLETS: OutletSeed[] = [
     closed: 'Closed for renovation',
   },
   {
+    name: 'Døgnkiosken Jernbanetorget',
+    menu: 'kiosk',
+    slogan: 'Open day and night',
+    address: 'Jernbanetorget 1, 0154 Oslo',
+    lat: 59.9114,
+    lng: 10.7503,
+    discount: 0,
+    featured: '',
+    line: 'Kiosk, Hot dogs',
+    delivery: [15, 25],
+    radius: 6,
+    rank: 58,
+    hours: 'always',
+  },
+  {
+    name: 'Grill 24 Grünerløkka',
+    menu: 'burger',
+    slogan: 'Burgers and grill round the clock',
+    address: 'Trondheimsveien 2, 0560 Oslo',
+    lat: 59.9187,
+    lng: 10.7602,
+    discount: 0,
+    featured: 'Open 24/7',
+    line: 'Burgers, Grill',
+    delivery: [20, 30],
+    radius: 7,
+    rank: 62,
+    hours: 'always',
+  },
+  {
     name: 'Skøyen Thai',
     menu: 'thai',
     slogan: 'Thai kitchen in the west',
@@ -367,15 +397,17 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       run('INSERT INTO outlet_categories (outlet_id, category_id) VALUES (?, ?)', outletId, menu.cuisine);
       for (let wd = 0; wd < 7; wd++) {
         const [opens, closes] =
-          o.hours === 'late'
-            ? ['16:00', '03:00']
-            : o.hours === 'day'
-              ? ['07:30', '17:00']
-              : wd === 6
-                ? ['13:00', '21:00']
-                : wd >= 4
-                  ? ['11:00', '23:30']
-                  : ['11:00', '22:00'];
+          o.hours === 'always'
+            ? ['00:00', '00:00']
+            : o.hours === 'late'
+              ? ['11:00', wd === 4 || wd === 5 ? '05:00' : '04:00']
+              : o.hours === 'day'
+                ? ['07:30', '17:00']
+                : wd === 6
+                  ? ['13:00', '21:00']
+                  : wd >= 4
+                    ? ['11:00', '23:30']
+                    : ['11:00', '22:00'];
         if (o.hours === 'day' && wd === 6) continue; // the café rests on Sundays
         run(
           'INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)',

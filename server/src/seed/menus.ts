@@ -481,6 +481,37 @@ export const MENUS: Record<string, MenuSeed> = {
       },
     ],
   },
+  kiosk: {
+    cuisine: 8,
+    categories: [
+      {
+        name: 'Hot food',
+        products: [
+          {
+            name: 'Hot dog in lompe',
+            price: 49,
+            desc: 'Grilled sausage in a potato flatbread',
+            addons: [
+              ['Crispy onions', 5],
+              ['Shrimp salad', 15],
+            ],
+            choice: { title: 'Sausage', options: ['Grilled', 'Boiled'] },
+          },
+          { name: 'Toast with ham and cheese', price: 45, desc: 'Pressed while you wait' },
+          { name: 'Waffle with brown cheese', price: 39, desc: 'Heart-shaped, with jam', diet: ['vegetarian'] },
+        ],
+      },
+      { name: 'Drinks', products: drinks },
+    ],
+    deals: [
+      {
+        title: 'Night owl',
+        desc: 'A hot dog and a drink',
+        price: 79,
+        picks: [{ title: 'Choose a drink', count: 1, from: 'Drinks' }],
+      },
+    ],
+  },
   mexican: {
     cuisine: 9,
     categories: [

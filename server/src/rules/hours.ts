@@ -1,0 +1,64 @@
+import { hhmmToMinutes, localTime } from '../lib/time';
+
+/** One weekday's opening (0 = Monday). Closing at or before opening runs past midnight; equal times mean round the clock. */
+export interface WeeklyHours {
+  weekday: number;
+  opens: string;
+  closes: string;
+}
+
+const SHORT_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const LONG_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** Whether an outlet is open at an instant in its own time zone. */
+export function isOpen(hours: readonly WeeklyHours[], now: number, timeZone: string): boolean {
+  const { weekday, minutes } = localTime(now, timeZone);
+  const today = hours.find((h) => h.weekday === weekday);
+  const yesterday = hours.find((h) => h.weekday === (weekday + 6) % 7);
+  if (today) {
+    const opens = hhmmToMinutes(today.opens);
+    const closes = hhmmToMinutes(today.closes);
+    if (closes > opens ? minutes >= opens && minutes < closes : minutes >= opens) return true;
+  }
+  if (yesterday) {
+    const opens = hhmmToMinutes(yesterday.opens);
+    const closes = hhmmToMinutes(yesterday.closes);
+    if (closes <= opens && minutes < closes) return true;
+  }
+  return false;
+}
+
+/** The next opening after an instant: how many local days ahead, which weekday, at what time; null without hours. */
+export function nextOpening(
+  hours: readonly WeeklyHours[],
+  now: number,
+  timeZone: string,
+): { daysAhead: number; weekday: number; opens: string } | null {
+  const { weekday, minutes } = localTime(now, timeZone);
+  for (let d = 0; d <= 7; d++) {
+    const day = (weekday + d) % 7;
+    const h = hours.find((x) => x.weekday === day);
+    if (h && (d > 0 || hhmmToMinutes(h.opens) > minutes)) return { daysAhead: d, weekday: day, opens: h.opens };
+  }
+  return null;
+}
+
+/** When a closed outlet opens, as shown on its card: "11:00" later today, "Fri 11:00" on another day; empty when unknown. */
+export function opensAt(hours: readonly WeeklyHours[], now: number, timeZone: string): string {
+  const next = nextOpening(hours, now, timeZone);
+  if (!next) return '';
+  return next.daysAhead === 0 ? next.opens : `${SHORT_DAYS[next.weekday]} ${next.opens}`;
+}
+
+/** The same moment in a sentence: "at 11:00", "on Friday at 11:00"; empty when unknown. */
+export function opensPhrase(hours: readonly WeeklyHours[], now: number, timeZone: string): string {
+  const next = nextOpening(hours, now, timeZone);
+  if (!next) return '';
+  return next.daysAhead === 0 ? `at ${next.opens}` : `on ${LONG_DAYS[next.weekday]} at ${next.opens}`;
+}
+
+/** A day's hours as the info page lists them. */
+export function timingText(h: WeeklyHours | undefined): string {
+  if (!h) return 'Closed';
+  return h.opens === h.closes ? 'Open 24 hours' : `${h.opens} - ${h.closes}`;
+}

@@ -1,0 +1,133 @@
+import type { FastifyInstance } from 'fastify';
+import { distanceKm } from '../src/lib/geo';
+import { isOpen, opensAt, type WeeklyHours } from '../src/rules/hours';
+import { HOME, loginDemo, post, testApp, testClock, type TestClock } from './helper';
+
+// Oslo is UTC+1 in winter: 2024-01-10 is a Wednesday.
+const oslo = (day: number, hhmm: string) => Date.parse(`2024-01-${String(day).padStart(2, '0')}T${hhmm}:00+01:00`);
+
+describe('opening hours', () => {
+  const every = (opens: string, closes: string, except: number[] = []): WeeklyHours[] =>
+    [0, 1, 2, 3, 4, 5, 6].filter((d) => !except.includes(d)).map((weekday) => ({ weekday, opens, closes }));
+  const lunch = every('11:00', '22:00', [6]);
+  const late = every('16:00', '03:00');
+  const always = every('00:00', '00:00');
+
+  it.each([
+    ['before opening the same day', lunch, oslo(10, '10:59'), false, '11:00'],
+    ['at opening', lunch, oslo(10, '11:00'), true, ''],
+    ['at closing', lunch, oslo(10, '22:00'), false, 'Thu 11:00'],
+    ['after closing on Saturday, with Sunday off', lunch, oslo(13, '23:00'), false, 'Mon 11:00'],
+    ["past midnight, still within Friday's hours", late, oslo(13, '02:30'), true, ''],
+    ["after the late kitchen's night ends", late, oslo(13, '03:00'), false, '16:00'],
+    ['round the clock at night', always, oslo(14, '04:10'), true, ''],
+    ['without any hours', [], oslo(10, '12:00'), false, ''],
+  ])('%s', (_name, hours, at, open, opens) => {
+    expect(isOpen(hours, at, 'Europe/Oslo')).toBe(open);
+    if (!open) expect(opensAt(hours, at, 'Europe/Oslo')).toBe(opens);
+  });
+});
+
+describe('the demo city at night', () => {
+  let app: FastifyInstance;
+  let clock: TestClock;
+  beforeEach(async () => {
+    ({ app, clock } = await testApp({ clock: testClock(oslo(11, '03:00')) }));
+  });
+  afterEach(() => app.close());
+
+  const CENTRE = { lat: 59.9133, lng: 10.7389 };
+
+  it('has at least two outlets delivering to the centre open at every half hour of the week', () => {
+    const cat = app.ctx.repos.catalogue;
+    const near = cat
+      .outlets(0)
+      .filter((o) => distanceKm(CENTRE.lat, CENTRE.lng, o.lat, o.lng) <= Math.min(o.delivery_radius_km, 3));
+    const thin: string[] = [];
+    for (let t = oslo(8, '00:00'); t < oslo(15, '00:00'); t += 30 * 60_000) {
+      const open = near.filter((o) => o.closed_note === '' && isOpen(cat.outletHours(o.id), t, o.time_zone));
+      if (open.length < 2) thin.push(new Date(t).toISOString());
+    }
+    expect(thin).toEqual([]);
+  });
+
+  interface Card {
+    name: string;
+    open_close: string;
+    opens_at: string;
+  }
+  type Entry = Card & { type: string; data: Card[] };
+  const feed = async () => {
+    const entries: Entry[] = [];
+    for (let p = 1, total = 1; p <= total; p++) {
+      const { body } = await post(app, '/slider-types', [
+        ['page_number', p],
+        ['user_id', 0],
+        ['user_location_data', HOME],
+      ]);
+      total = body.total_pages;
+      entries.push(...body.data);
+    }
+    return entries;
+  };
+
+  it('lists open outlets before closed ones in every block and says when a closed one opens', async () => {
+    const entries = await feed();
+    const blocks: Card[][] = [
+      entries.filter((e) => e.type === 'point'),
+      ...entries.filter((e) => e.type === 'slider').map((e) => e.data),
+    ];
+    for (const block of blocks) {
+      const closed = block.map((o) => (o.open_close === '' ? 0 : 1));
+      expect(closed).toEqual([...closed].sort());
+    }
+    const points = blocks[0];
+    expect(points.filter((o) => o.open_close === '').length).toBeGreaterThanOrEqual(2);
+    const napoli = points.find((o) => o.name === 'Napoli Nord')!;
+    expect([napoli.open_close, napoli.opens_at]).toEqual(['Opens 11:00', '11:00']);
+
+    clock.now = oslo(11, '23:45'); // Thursday night: Napoli closed at 22:00 and opens again on Friday
+    const later = (await feed()).find((e) => e.type === 'point' && e.name === 'Napoli Nord')!;
+    expect(later.open_close).toBe('Opens Fri 11:00');
+  });
+
+  it('tells why an order cannot go now, and takes the same cart ordered ahead', async () => {
+    const demo = await loginDemo(app);
+    const one = (sql: string, ...args: unknown[]) => (app.ctx.db.prepare(sql).get(...args) as { id: number }).id;
+    const napoli = one("SELECT id FROM outlets WHERE name = 'Napoli Nord'");
+    const bread = one("SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'", napoli);
+    const check = async (when: Record<string, string>) =>
+      (
+        await post(
+          app,
+          '/checkout-detail',
+          [
+            [
+              'product_data',
+              JSON.stringify({
+                status: 'true',
+                ...when,
+                outlet_id: napoli,
+                product_data: [{ product_id: bread, Cat_id: 2 }],
+              }),
+            ],
+            ['user_id', demo.id],
+            ['user_location_data', HOME],
+          ],
+          demo.token,
+        )
+      ).body;
+    const now = await check({ order_type: 'current' });
+    expect(now).toMatchObject({ availability: 0, closed: 1 });
+    expect(now.message).toBe(
+      'Napoli Nord is closed now. It opens at 11:00. To order ahead, tap "Order ahead" at the top of the cart and pick a time when it is open.',
+    );
+    const tooEarly = await check({ order_type: 'schedule', date: '2024-01-11', time: '09:00:00' });
+    expect(tooEarly).toMatchObject({ availability: 0, closed: 1 });
+    expect(tooEarly.message).toMatch(/closed at that time. It opens at 11:00/);
+    expect(await check({ order_type: 'schedule', date: '2024-01-11', time: '12:30:00' })).toMatchObject({
+      availability: 1,
+      closed: 0,
+    });
+  });
+});
