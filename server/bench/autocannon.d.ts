@@ -1,5 +1,6 @@
 // The part of autocannon's API the benchmark uses (the package ships no types).
 declare module 'autocannon' {
+  import type { EventEmitter } from 'node:events';
   namespace autocannon {
     interface Options {
       url: string;
@@ -11,12 +12,18 @@ declare module 'autocannon' {
     }
     interface Result {
       requests: { average: number; total: number };
-      latency: { p99: number };
       non2xx: number;
       errors: number;
       timeouts: number;
     }
+    /** Emits 'response' (client, statusCode, bytes, milliseconds as a float) for every answer. */
+    interface Instance extends EventEmitter {
+      on(event: 'response', listener: (client: unknown, statusCode: number, bytes: number, ms: number) => void): this;
+    }
   }
-  function autocannon(opts: autocannon.Options): Promise<autocannon.Result>;
+  function autocannon(
+    opts: autocannon.Options,
+    done: (err: Error | null, result: autocannon.Result) => void,
+  ): autocannon.Instance;
   export = autocannon;
 }

@@ -54,7 +54,7 @@ function freePort(): Promise<number> {
 }
 
 function launch(args: string[], env: NodeJS.ProcessEnv, ready: string): Promise<ChildProcess> {
-  const proc = spawn('npx', ['tsx', ...args], {
+  const proc = spawn(process.execPath, ['--import', 'tsx', ...args], {
     cwd: REPO,
     env: { ...process.env, ...env },
     detached: true,
@@ -70,33 +70,91 @@ function launch(args: string[], env: NodeJS.ProcessEnv, ready: string): Promise<
   });
 }
 
-async function run(name: string, opts: autocannon.Options) {
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...opts });
-  const bad = result.non2xx + result.errors + result.timeouts;
-  return { name, rps: result.requests.average, p99: result.latency.p99, total: result.requests.total, bad };
+interface Load {
+  url: string;
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
 }
 
-async function main() {
+interface Measure {
+  rps: number;
+  p50: number;
+  p99: number;
+  total: number;
+  bad: number;
+}
+
+function percentile(sorted: Float64Array, p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** One load; latencies are taken from each answer's own timing (fractions of a millisecond kept). */
+function measure(load: Load, seconds: number, connections: number): Promise<Measure> {
+  const times: number[] = [];
+  return new Promise((resolve, reject) => {
+    const instance = autocannon({ ...load, connections, duration: seconds }, (err, result) => {
+      if (err) return reject(err);
+      const sorted = Float64Array.from(times).sort();
+      resolve({
+        rps: result.requests.average,
+        p50: percentile(sorted, 50),
+        p99: percentile(sorted, 99),
+        total: result.requests.total,
+        bad: result.non2xx + result.errors + result.timeouts,
+      });
+    });
+    instance.on('response', (_client, status, _bytes, ms) => {
+      if (status >= 200 && status < 300) times.push(ms);
+    });
+  });
+}
+
+export interface ServiceFigure {
+  name: string;
+  /** What it is compared with: the hello-world answer of the same method and body, measured just before. */
+  baseline: string;
+  figure: Measure;
+  base: Measure;
+  /** Least share of the baseline's req/s; undefined when the row is shown for context only. */
+  minRatio?: number;
+  maxP99Ratio?: number;
+}
+
+export interface ServiceBenchOptions {
+  seconds?: number;
+  connections?: number;
+}
+
+/** Starts the service and the hello-world baseline, measures each endpoint beside its baseline, stops both. */
+export async function benchService(opts: ServiceBenchOptions = {}): Promise<ServiceFigure[]> {
+  const seconds = opts.seconds ?? DURATION;
+  const connections = opts.connections ?? CONNECTIONS;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorsanta-bench-'));
   const [appPort, helloPort] = [await freePort(), await freePort()];
   const children: ChildProcess[] = [];
-  const stop = () => children.forEach((c) => c.pid && c.exitCode === null && process.kill(-c.pid, 'SIGKILL'));
+  const stop = () => {
+    for (const c of children.splice(0)) if (c.pid && c.exitCode === null) process.kill(-c.pid, 'SIGKILL');
+  };
   process.on('exit', stop);
   try {
     children.push(
       await launch(
         ['server/src/main.ts'],
-        { PORT: String(appPort), HOST: '127.0.0.1', DATA_DIR: dataDir, SCRYPT_COST_LOG2: '4' },
+        { PORT: String(appPort), HOST: '127.0.0.1', DATA_DIR: dataDir, SCRYPT_COST_LOG2: '4', LOG_REQUESTS: 'false' },
         'Vorsanta app:',
       ),
     );
     children.push(await launch(['server/bench/hello.ts'], { PORT: String(helloPort) }, 'hello ready'));
     const base = `http://127.0.0.1:${appPort}`;
+    const hello = `http://127.0.0.1:${helloPort}/`;
+    const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
     const login = (await (
       await fetch(`${base}/user-login-action`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: form({ email: 'demo@vorsanta.test', password: 'vorsanta-demo' }),
+        headers: formHeaders,
+        body: form({ email: 'demo@vorsanta.test', password: 'vorsanta-demo', ...CONTEXT }),
       })
     ).json()) as { id: number; token: string };
 
@@ -109,7 +167,6 @@ async function main() {
     db.prepare("UPDATE outlet_hours SET opens = '00:00', closes = '00:00' WHERE outlet_id = ?").run(napoli);
     const ordersBefore = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
 
-    const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
     const orderBody = form({
       order_data: JSON.stringify({
         payment_type: 1,
@@ -133,75 +190,111 @@ async function main() {
           },
         ],
       }),
+      user_id: login.id,
+      user_location_data: HOME,
       ...CONTEXT,
     });
-    const check = async (p: string, body: string, headers: Record<string, string>) => {
-      const reply = (await (await fetch(`${base}${p}`, { method: 'POST', headers, body })).json()) as {
+    const orderHeaders = { ...formHeaders, authorization: `Bearer ${login.token}` };
+    const posts: Array<{ name: string; path: string; body: string; headers: Record<string, string>; min: number }> = [
+      {
+        name: 'HomeSlider',
+        path: '/slider-types',
+        body: form({ user_id: 0, user_location_data: HOME, ...CONTEXT }),
+        headers: formHeaders,
+        min: 0.8,
+      },
+      {
+        name: 'OutletCatProducts',
+        path: '/outlet-categories-product',
+        body: form({ outlet_id: napoli, is_ad: '', user_id: 0, user_location_data: HOME, ...CONTEXT }),
+        headers: formHeaders,
+        min: 0.8,
+      },
+      { name: 'PlaceOrder', path: '/place-order', body: orderBody, headers: orderHeaders, min: 0.35 },
+    ];
+    for (const p of posts) {
+      const reply = (await (
+        await fetch(`${base}${p.path}`, { method: 'POST', headers: p.headers, body: p.body })
+      ).json()) as {
         status: number;
         message?: string;
       };
-      if (reply.status !== 1) throw new Error(`${p} refused before the run: ${reply.message}`);
-    };
-    const slider = form({ user_id: 0, user_location_data: HOME, ...CONTEXT });
-    const menu = form({ outlet_id: napoli, is_ad: '', user_id: 0, user_location_data: HOME, ...CONTEXT });
-    const orderHeaders = { ...formHeaders, authorization: `Bearer ${login.token}` };
-    await check('/slider-types', slider, formHeaders);
-    await check('/outlet-categories-product', menu, formHeaders);
-    await check('/place-order', orderBody, orderHeaders);
-
-    const hello = await run('hello-world', { url: `http://127.0.0.1:${helloPort}/` });
-    // Context only, not a target: the framework's own cost of a form POST of the same size.
-    const helloPost = await run('hello-world POST', {
-      url: `http://127.0.0.1:${helloPort}/`,
-      method: 'POST',
-      headers: formHeaders,
-      body: slider,
-    });
-    const results = [
-      await run('HomeSlider', { url: `${base}/slider-types`, method: 'POST', headers: formHeaders, body: slider }),
-      await run('OutletCatProducts', {
-        url: `${base}/outlet-categories-product`,
-        method: 'POST',
-        headers: formHeaders,
-        body: menu,
-      }),
-      await run('PlaceOrder', { url: `${base}/place-order`, method: 'POST', headers: orderHeaders, body: orderBody }),
-    ];
-    const ordersPlaced = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n - ordersBefore - 1;
-    db.close();
-
-    const cores = os.cpus().length;
-    console.log(
-      `\nService benchmark: ${cores} cores (${os.cpus()[0]?.model ?? 'unknown'}), ${CONNECTIONS} connections, ${DURATION} s each, Node ${process.version}\n`,
-    );
-    const pad = (s: string | number, n: number) => String(s).padStart(n);
-    console.log(
-      `${'endpoint'.padEnd(20)}${pad('req/s', 10)}${pad('p99 ms', 9)}${pad('req/s ratio', 13)}${pad('p99 ratio', 11)}${pad('non-2xx/errors', 16)}`,
-    );
-    for (const r of [hello, helloPost, ...results]) {
-      console.log(
-        `${r.name.padEnd(20)}${pad(r.rps.toFixed(0), 10)}${pad(r.p99, 9)}${pad((r.rps / hello.rps).toFixed(2), 13)}${pad((r.p99 / Math.max(1, hello.p99)).toFixed(1), 11)}${pad(r.bad, 16)}`,
-      );
+      if (reply.status !== 1) throw new Error(`${p.path} refused before the run: ${reply.message}`);
     }
-    const order = results[2];
-    console.log(
-      `\n"hello-world POST" is the same framework answering a constant to the feed's form body; the targets compare with the GET.`,
-    );
-    console.log(`PlaceOrder stored ${ordersPlaced} orders; autocannon counted ${order.total} requests.`);
-    const targets = [
-      ['HomeSlider at least half the hello-world req/s', results[0].rps >= hello.rps / 2],
-      ['OutletCatProducts at least half the hello-world req/s', results[1].rps >= hello.rps / 2],
-      ['PlaceOrder at least a quarter of the hello-world req/s', order.rps >= hello.rps / 4],
-      ['p99 at most four times the hello-world p99', results.every((r) => r.p99 <= 4 * Math.max(1, hello.p99))],
-    ] as const;
-    for (const [what, met] of targets) console.log(`${met ? 'met    ' : 'NOT met'}  ${what}`);
+    const geocode = `${base}/maps/api/geocode/json?latlng=59.9226,10.7582&key=local-maps-key`;
+    if (((await (await fetch(geocode)).json()) as { status: string }).status !== 'OK') {
+      throw new Error('geocoding refused before the run');
+    }
+
+    // Each figure right after its own baseline, both after a short warm-up, so drift touches both alike.
+    const pair = async (load: Load, baseLoad: Load) => {
+      await measure(baseLoad, 1, connections);
+      const b = await measure(baseLoad, seconds, connections);
+      await measure(load, 1, connections);
+      return { base: b, figure: await measure(load, seconds, connections) };
+    };
+    const figures: ServiceFigure[] = [];
+    figures.push({
+      name: 'Geocode (GET)',
+      baseline: 'hello-world GET',
+      ...(await pair({ url: geocode }, { url: hello })),
+    });
+    for (const p of posts) {
+      const load = { method: 'POST' as const, headers: p.headers, body: p.body };
+      figures.push({
+        name: p.name,
+        baseline: 'hello-world POST, same body',
+        minRatio: p.min,
+        maxP99Ratio: 3,
+        ...(await pair({ ...load, url: `${base}${p.path}` }, { ...load, url: hello })),
+      });
+    }
+    const placed = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n - ordersBefore - 1;
+    db.close();
+    const order = figures.find((f) => f.name === 'PlaceOrder')!;
+    // Warm-ups place orders too; each answered order must be stored, and none twice.
+    if (placed < order.figure.total) throw new Error(`PlaceOrder answered ${order.figure.total} but stored ${placed}`);
+    return figures;
   } finally {
     stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+export function printServiceBench(figures: ServiceFigure[]): void {
+  const cores = os.cpus().length;
+  console.log(
+    `\nService benchmark: ${cores} cores (${os.cpus()[0]?.model ?? 'unknown'}), ${CONNECTIONS} connections, ${DURATION} s each, Node ${process.version}\n`,
+  );
+  const pad = (s: string | number, n: number) => String(s).padStart(n);
+  const ms = (v: number) => v.toFixed(2);
+  console.log(
+    `${'endpoint'.padEnd(19)}${pad('req/s', 8)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}  ${'baseline'.padEnd(28)}${pad('req/s', 8)}${pad('p99 ms', 8)}${pad('ratio', 7)}${pad('p99x', 6)}  target`,
+  );
+  let allMet = true;
+  for (const f of figures) {
+    const ratio = f.figure.rps / f.base.rps;
+    const p99x = f.figure.p99 / f.base.p99;
+    let verdict = 'context';
+    if (f.minRatio !== undefined) {
+      const met = ratio >= f.minRatio && p99x <= (f.maxP99Ratio ?? Infinity) && f.figure.bad === 0;
+      allMet &&= met;
+      verdict = `${met ? 'met' : 'NOT met'} (>= ${f.minRatio}x, p99 <= ${f.maxP99Ratio}x)`;
+    }
+    console.log(
+      `${f.name.padEnd(19)}${pad(f.figure.rps.toFixed(0), 8)}${pad(ms(f.figure.p50), 8)}${pad(ms(f.figure.p99), 8)}  ${f.baseline.padEnd(28)}${pad(f.base.rps.toFixed(0), 8)}${pad(ms(f.base.p99), 8)}${pad(ratio.toFixed(2), 7)}${pad(p99x.toFixed(1), 6)}  ${verdict}${f.figure.bad ? `, ${f.figure.bad} failed` : ''}`,
+    );
+  }
+  console.log(`\n${allMet ? 'Every service target met.' : 'Some service targets NOT met.'}`);
+}
+
+async function main() {
+  printServiceBench(await benchService());
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

@@ -52,7 +52,8 @@ describe('killed while orders are placed', () => {
     // Under jest the service would pick a fresh temporary database; this run needs the same file every time.
     delete env.JEST_WORKER_ID;
     delete env.NODE_ENV;
-    const proc = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    // The running Node with the loader: an npx launcher per start would cost more than the whole run.
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: REPO,
       env,
       detached: true,
@@ -93,7 +94,7 @@ describe('killed while orders are placed', () => {
       },
       signal: AbortSignal.timeout(10_000),
     });
-    return (await res.json()) as Record<string, any>;
+    return (await res.json()) as { status: number; message?: string; Orderid: number; id: number; token: string };
   };
 
   it(`loses and duplicates no order over ${KILLS} kills`, async () => {
