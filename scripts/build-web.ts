@@ -2,12 +2,22 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
 // WEB_DIST lets several builds live side by side (parallel journeys of different work).
 const outDir = path.resolve(root, process.env.WEB_DIST || 'dist');
 const marker = path.join(outDir, 'index.html');
-const sources = ['App.tsx', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'src', 'assets'];
+const sources = [
+  'App.tsx',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'src',
+  'assets',
+  'scripts/build-web.ts',
+];
 
 function newestMtime(target: string): number {
   const stat = fs.statSync(target, { throwIfNoEntry: false });
@@ -19,6 +29,31 @@ function newestMtime(target: string): number {
     newest = Math.max(newest, newestMtime(path.join(target, entry)));
   }
   return newest;
+}
+
+/** Text files worth compressing; pictures and fonts of the build are compressed already or gain little. */
+export const COMPRESSIBLE = /\.(js|css|html|json|map|svg|txt|ico|ttf)$/;
+
+/**
+ * Writes a .gz and a .br beside every compressible file of the build, at the strongest settings, so the
+ * service sends compressed bytes without compressing on each request.
+ */
+export function precompress(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const raw = fs.readFileSync(file);
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(raw, { level: 9 }));
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(raw, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      }),
+    );
+  }
 }
 
 export function webBuildIsStale(): boolean {
@@ -41,6 +76,7 @@ export function ensureWebBuild(force = false): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
   }
+  precompress(outDir);
   // Mark the build as newer than every source it was made from.
   const now = new Date();
   fs.utimesSync(marker, now, now);

@@ -45,6 +45,9 @@ const NON_APP_PREFIXES = [
   '/api-payment-cancelled',
 ];
 
+/** Files the web build ships compressed beside the plain one (and those compressed copies). */
+const PRECOMPRESSED = /\.(js|css|html|json|map|svg|txt|ico|ttf)(\.br|\.gz)?$/;
+
 function validationMessage(err: FastifyError): string {
   const first = err.validation?.[0];
   if (!first) return 'Invalid request';
@@ -133,7 +136,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const indexFile = path.join(settings.webRoot, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: settings.webRoot, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: settings.webRoot,
+      wildcard: false,
+      index: ['index.html'],
+      // The build holds a .br and a .gz beside each text file; the reply depends on what the browser accepts.
+      preCompressed: true,
+      setHeaders: (res, file) => {
+        if (PRECOMPRESSED.test(file)) res.setHeader('Vary', 'Accept-Encoding');
+      },
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];

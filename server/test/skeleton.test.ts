@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { loadSettings, SettingsError } from '../src/settings';
 import { startServer } from '../src/index';
@@ -64,4 +66,67 @@ describe('service skeleton', () => {
       await server.close();
     }
   });
+
+  it('sends the compressed copy the browser accepts, with its encoding, the file type and Vary', async () => {
+    const { app, dataDir } = await testApp();
+    await app.close();
+    const webRoot = path.join(dataDir, 'web');
+    fs.mkdirSync(path.join(webRoot, 'js'), { recursive: true });
+    const files: Record<string, string> = { 'index.html': '<html>app shell</html>', 'js/app.js': 'console.log(1);' };
+    for (const [name, text] of Object.entries(files)) {
+      fs.writeFileSync(path.join(webRoot, name), text);
+      fs.writeFileSync(path.join(webRoot, `${name}.gz`), zlib.gzipSync(text));
+      fs.writeFileSync(path.join(webRoot, `${name}.br`), zlib.brotliCompressSync(text));
+    }
+    fs.writeFileSync(path.join(webRoot, 'pic.png'), 'PNG');
+    const server = await startServer({ port: 0, host: '127.0.0.1', webRoot, settings: { scryptCostLog2: 4, dataDir } });
+    const cases: Array<[string, string | undefined, string | undefined, RegExp, string]> = [
+      ['/js/app.js', 'gzip, deflate, br', 'br', /javascript/, files['js/app.js']],
+      ['/js/app.js', 'gzip', 'gzip', /javascript/, files['js/app.js']],
+      ['/js/app.js', undefined, undefined, /javascript/, files['js/app.js']],
+      ['/', 'br', 'br', /text\/html/, files['index.html']],
+      ['/Login', 'gzip', 'gzip', /text\/html/, files['index.html']],
+    ];
+    try {
+      for (const [url, accept, encoding, type, text] of cases) {
+        const res = await rawGet(`${server.url}${url}`, accept);
+        expect([url, accept, res.headers['content-encoding'], res.headers.vary]).toEqual([
+          url,
+          accept,
+          encoding,
+          'Accept-Encoding',
+        ]);
+        expect(res.headers['content-type']).toMatch(type);
+        const body =
+          encoding === 'br'
+            ? zlib.brotliDecompressSync(res.body)
+            : encoding === 'gzip'
+              ? zlib.gunzipSync(res.body)
+              : res.body;
+        expect(body.toString()).toBe(text);
+      }
+      const picture = await rawGet(`${server.url}/pic.png`, 'gzip, br');
+      expect([picture.headers['content-encoding'], picture.headers.vary, picture.body.toString()]).toEqual([
+        undefined,
+        undefined,
+        'PNG',
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
 });
+
+/** A GET whose body stays as sent (fetch would undo the encoding). */
+function rawGet(url: string, acceptEncoding?: string): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
