@@ -160,7 +160,9 @@ export function CartScreen(): React.ReactElement {
         }
         setAvailibility(availabilityByLine(reply.items));
         setAvailibilitytext(str('AvailableText'));
-        showSnackbar(str('SomeProductNotAvailable'));
+        // A closed outlet: the service's words say when it opens and that ordering ahead can go.
+        const closed = looseEquals(reply.closed, 1) && typeof reply.message === 'string' && reply.message !== '';
+        showSnackbar(closed ? (reply.message as string) : str('SomeProductNotAvailable'));
       },
       () => setAvailibilitytext(str('AvailableText')),
       true,
@@ -390,7 +392,7 @@ export function CartScreen(): React.ReactElement {
         {Itemstatus === true ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={str('Schedule')}
+            accessibilityLabel={Date_ !== '' ? `${str('OrderAhead')} ${Date_} ${Time}` : str('OrderAhead')}
             testID="schedule-button"
             onPress={_showDateTimePicker}
             style={{
@@ -408,7 +410,9 @@ export function CartScreen(): React.ReactElement {
               <Animated.Text testID="schedule-text" style={[text, { marginLeft: 5, opacity, transform: [{ scale }] }]}>
                 {`${Date_} ${Time}`}
               </Animated.Text>
-            ) : null}
+            ) : (
+              <Text style={[text, { marginLeft: 5 }]}>{str('OrderAhead')}</Text>
+            )}
           </TouchableOpacity>
         ) : null}
       </View>

@@ -364,6 +364,11 @@ export const english = {
   Nointernetconnection: 'No internet connection',
   OrderWillBeDelivered: 'Order will be delivered in ',
   OrderWillBeReady: 'Order will be ready in ',
+  ClosedNow: 'Closed now',
+  Opens: 'Opens',
+  OrderAhead: 'Order ahead',
+  OrderAheadHint:
+    'You can order ahead: add dishes, then tap "Order ahead" in the cart and pick a time when it is open.',
 };
 
 export type StringTable = typeof english;

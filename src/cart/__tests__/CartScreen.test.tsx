@@ -181,6 +181,18 @@ it('sends the cart for a check now, and marks the line the reply says is unavail
   expect(screen.queryByTestId('proceed-checkout')).toBeNull();
 });
 
+it('a closed outlet: the check says why and points to ordering ahead, which the clock button names', async () => {
+  await storeCart(threeLines, [[StorageKeys.Session, JSON.stringify(session)]]);
+  const why = 'Napoli Nord is closed now. It opens at 11:00. To order ahead, tap "Order ahead" at the top of the cart.';
+  reply = { status: 1, availability: 0, closed: 1, message: why, items: [{ available: 0 }, { available: 0 }] };
+  show();
+  await waitFor(() => screen.getByText('Diavola'));
+  expect(screen.getByTestId('schedule-button')).toHaveTextContent(/Order ahead$/);
+  expect(screen.getByLabelText('Order ahead')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('check-availability'));
+  await waitFor(() => expect(lastSnackbar()).toBe(why));
+});
+
 it('after a successful check the proceed button stays through a removal, which keeps two decimals', async () => {
   await storeCart(threeLines, [[StorageKeys.Session, JSON.stringify(session)]]);
   const alert = alertSpy();

@@ -155,3 +155,41 @@ it('the cart bar shows the stored cart after focus and follows the cart screen b
   act(() => navigation.goBack());
   await waitFor(() => expect(screen.queryByTestId('cart-bar')).toBeNull());
 });
+
+describe('a closed outlet', () => {
+  const db = () => server.app.ctx.db;
+  const kept: unknown[] = [];
+  beforeAll(() => {
+    kept.push(...db().prepare('SELECT * FROM outlet_hours WHERE outlet_id = ?').all(napoli));
+    // Open on one day only, two days from now: closed whatever the hour the test runs.
+    const today = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(
+      new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Oslo', weekday: 'short' }).format(new Date()),
+    );
+    db().prepare('DELETE FROM outlet_hours WHERE outlet_id = ?').run(napoli);
+    db()
+      .prepare("INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '11:00', '12:00')")
+      .run(napoli, (today + 2) % 7);
+  });
+  afterAll(() => {
+    db().prepare('DELETE FROM outlet_hours WHERE outlet_id = ?').run(napoli);
+    const insert = db().prepare('INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)');
+    for (const h of kept as { weekday: number; opens: string; closes: string }[])
+      insert.run(napoli, h.weekday, h.opens, h.closes);
+  });
+
+  it('says when it opens and that ordering ahead can go, and still takes dishes for later', async () => {
+    openNapoli();
+    const notice = await screen.findByTestId('closed-notice');
+    expect(within(notice).getByText(/^Closed now · Opens (Mon|Tue|Wed|Thu|Fri|Sat|Sun) 11:00$/)).toBeTruthy();
+    expect(within(notice).getByText(/tap "Order ahead" in the cart/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Funghi bianca' })).toBeTruthy();
+  });
+
+  it("closed until further notice shows the outlet's own notice without the ordering-ahead hint", async () => {
+    const curry = (db().prepare("SELECT id FROM outlets WHERE name = 'Curry Sagene'").get() as { id: number }).id;
+    showApp('Pointdetail', { id: curry, name: 'Curry Sagene', likestatus: 0 });
+    const notice = await screen.findByTestId('closed-notice');
+    expect(notice).toHaveTextContent('Closed for renovation');
+    expect(within(notice).queryByText(/Order ahead/)).toBeNull();
+  });
+});

@@ -14,6 +14,7 @@ import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../a
 import { discountedPrice } from '../../cart/amounts';
 import { readCart } from '../../cart/cartStore';
 import { splitDeals } from './dealsRow';
+import { closedNotice, type OpeningFields } from './openingHours';
 
 export interface MenuProduct {
   product_id: Id;
@@ -65,6 +66,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
   const [Serverdatacat, setServerdatacat] = useState<MenuCategory[]>([]);
   const [Deals, setDeals] = useState<DealsSection | null>(null);
   const [Pointslogan, setPointslogan] = useState('');
+  const [opening, setOpening] = useState<OpeningFields | null>(null);
   const [currencyUnit, setCurrencyUnitState] = useState('');
   const [tab, setTab] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -99,6 +101,9 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
             data: Array.isArray(reply.deals_data) ? (reply.deals_data as Deal[]) : [],
           });
           setPointslogan(typeof reply.point_slogan === 'string' ? reply.point_slogan : '');
+          setOpening(
+            typeof reply.outlet === 'object' && reply.outlet !== null ? (reply.outlet as OpeningFields) : null,
+          );
         },
         () => live.current && onFailure(),
       );
@@ -201,6 +206,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
   const showDeals = Deals !== null && Number(Deals.status) === 1;
   const deals = splitDeals(showDeals ? Deals.data : []);
   const category = Serverdatacat[tab] ?? Serverdatacat[0];
+  const closed = closedNotice(opening, { Opens: str('Opens') });
 
   return (
     <ScrollView
@@ -220,6 +226,14 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
           {name}
         </Text>
         {Pointslogan ? <Text style={styles.slogan}>{Pointslogan}</Text> : null}
+        {closed ? (
+          <View testID="closed-notice" style={styles.closed} accessibilityRole="alert">
+            <Text style={styles.closedTitle}>
+              {closed.orderAhead ? `${str('ClosedNow')} · ${closed.detail}` : closed.detail}
+            </Text>
+            {closed.orderAhead ? <Text style={styles.closedHint}>{str('OrderAheadHint')}</Text> : null}
+          </View>
+        ) : null}
         <View style={styles.entries}>
           {entries.map((entry) => (
             <TouchableOpacity
@@ -350,6 +364,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   slogan: { textAlign: 'center', color: secondryColor, fontFamily: defaultFont },
+  closed: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: secondryColor,
+  },
+  closedTitle: { color: '#fff', fontFamily: defaultFont, fontWeight: 'bold', textAlign: 'center' },
+  closedHint: { color: '#fff', fontFamily: defaultFont, fontSize: 13, marginTop: 4, textAlign: 'center' },
   entries: { flexDirection: 'row', marginVertical: 12 },
   entry: { flex: 1, alignItems: 'center' },
   entryIcon: {

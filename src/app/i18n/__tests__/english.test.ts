@@ -362,6 +362,10 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'Nointernetconnection',
   'OrderWillBeDelivered',
   'OrderWillBeReady',
+  'ClosedNow',
+  'Opens',
+  'OrderAhead',
+  'OrderAheadHint',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
