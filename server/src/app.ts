@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { loadSettings, type Settings } from './settings';
 import { openDatabase, startCheckpointer } from './plugins/db';
 import { Outbox } from './plugins/outbox';
-import './plugins/context';
+import type { RouteSummary } from './plugins/context';
 import { createRepositories } from './repositories';
 import { parseForm } from './lib/form';
 import { Refusal } from './lib/refusal';
@@ -128,6 +128,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await seedDatabase(db, settings, clock);
   seedCheckout(db, clock, settings.currency);
   seedDemoOrders(db, repos, clock, settings.currency);
+
+  // Every route as registered, so that suites over all endpoints cannot miss a new one.
+  const routeList: RouteSummary[] = [];
+  app.decorate('routeList', routeList);
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) {
+      const body = (r.schema?.body as { properties?: Record<string, unknown> } | undefined)?.properties;
+      routeList.push({ method, url: r.url, bodyFields: body ? Object.keys(body) : null });
+    }
+  });
 
   app.get('/ip', async (req, reply) => reply.type('text/plain; charset=utf-8').send(req.ip));
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { newToken } from '../src/lib/secrets';
-import { HOME, loginDemo, newCustomer, post, request, testApp } from './helper';
+import { HOME, formEndpoints, loginDemo, newCustomer, post, request, testApp } from './helper';
 import { one, orderData, placeOrder, productLine, type Line } from './orderHelpers';
 
 let app: FastifyInstance;
@@ -19,59 +19,6 @@ afterAll(() => app.close());
 
 const orderCount = () => one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n;
 const id = (sql: string, ...args: unknown[]) => one<{ id: number }>(app, sql, ...args).id;
-
-const PART_ONE = [
-  'user-login-action',
-  'register-user-data',
-  'code-verification',
-  'resend-user-email',
-  'password-reset-email',
-  'customer-password-reset',
-  'user-profile-info',
-  'user-profile-info-update',
-  'user-profile-pic-update',
-  'user-logout',
-  'customer-location',
-  'customer-default-location',
-  'customer-location-delete',
-  'slider-types',
-  'outlet-categories-product',
-  'product-add-on-and-items',
-  'get-search-products',
-  'search-for-resturants',
-  'outlet-favourite',
-  'favourite-outlets',
-  'get-restaurant-rating',
-  'get-restaurant-reviews',
-  'submit-restaurant-reviews',
-  'get-outlet-info',
-  'report-restaurant',
-  'get-all-deals',
-  'get-timelines-list',
-  'get-recipies-list',
-  'product-share',
-  'get-offers-list',
-  'get-announcements-list',
-  'get-offers-detail',
-  'offer-like-or-dislike',
-  'offer-share',
-  'get-notifications-list',
-  'app-contact-us',
-  'suggest-food-point',
-];
-const PART_TWO = [
-  'checkout-detail',
-  'checkout-info',
-  'distance-wise-charges',
-  'promo-code-discount',
-  'place-order',
-  'get-user-orders',
-  'order-detail',
-  'insert-order-rating',
-  'update-user-device-token',
-  'push/subscribe',
-];
-const ENDPOINTS = [...PART_ONE, ...PART_TWO];
 
 const FIELD_NAMES = [
   'user_id',
@@ -167,7 +114,7 @@ const contentType = fc.constantFrom(
 
 const encode = (pairs: Array<[string, string]>) =>
   pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-const figures = { inputs: 0, endpoints: ENDPOINTS.length, tampered: 0, matrix: 0 };
+const figures = { inputs: 0, endpoints: 0, tampered: 0, matrix: 0 };
 
 function expectRefusalShape(res: { status: number; text: string; body: Record<string, any> }, what: string) {
   if (res.status >= 500) throw new Error(`${what}: HTTP ${res.status} ${res.text.slice(0, 200)}`);
@@ -199,7 +146,14 @@ describe('malformed input over every endpoint', () => {
     }
   });
 
-  it.each(ENDPOINTS)('/%s: generated bodies never crash it and refusals carry a message', async (endpoint) => {
+  it('generated bodies never crash any form endpoint and refusals carry a message', async () => {
+    const endpoints = formEndpoints(fuzz).map((e) => e.path);
+    expect(endpoints).toEqual(expect.arrayContaining(['/slider-types', '/place-order']));
+    figures.endpoints = endpoints.length;
+    for (const endpoint of endpoints) await fuzzEndpoint(endpoint);
+  }, 120_000);
+
+  const fuzzEndpoint = async (endpoint: string) => {
     await fc.assert(
       fc.asyncProperty(fields, contentType, async (pairs, type) => {
         figures.inputs++;
@@ -208,18 +162,18 @@ describe('malformed input over every endpoint', () => {
           : type === 'application/json'
             ? JSON.stringify(Object.fromEntries(pairs))
             : encode(pairs);
-        const res = await request(fuzz, `/${endpoint}`, {
+        const res = await request(fuzz, endpoint, {
           method: 'POST',
           body,
           headers: { 'content-type': type, authorization: `Bearer ${fuzzToken}` },
         });
-        expectRefusalShape(res, `/${endpoint} ${type} ${body.slice(0, 120)}`);
+        expectRefusalShape(res, `${endpoint} ${type} ${body.slice(0, 120)}`);
         if (!type.startsWith('application/x-www')) expect(res.body.status).toBe(0);
       }),
       { numRuns: 40, seed: 4242 },
     );
     expect((await request(fuzz, '/ip')).status).toBe(200);
-  });
+  };
 
   it.each([
     ['place-order', 'order_data'],

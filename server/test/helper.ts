@@ -34,6 +34,20 @@ export async function testApp(opts: { settings?: Partial<Settings>; clock?: Test
   return { app, clock, dataDir, base };
 }
 
+/** Paths that answer pages for a person (HTML forms) rather than the app's form endpoints; their own tests cover them. */
+const PAGE_PATHS = [/^\/dev(\/|$)/, /^\/api-paypal-redirect\//, /^\/reset-password$/];
+const CONTEXT_FIELDS = new Set(['user_location_data', 'Deviceinfo', 'device', 'Deviceid']);
+
+/**
+ * The app's form endpoints as the service registered them (every POST route but the pages), each with
+ * the fields its request schema names beyond the context every body carries.
+ */
+export function formEndpoints(app: FastifyInstance): Array<{ path: string; fields: string[] }> {
+  return app.routeList
+    .filter((r) => r.method === 'POST' && !PAGE_PATHS.some((p) => p.test(r.url)))
+    .map((r) => ({ path: r.url, fields: (r.bodyFields ?? []).filter((f) => !CONTEXT_FIELDS.has(f)) }));
+}
+
 export interface Reply {
   status: number;
   headers: Headers;

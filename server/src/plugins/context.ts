@@ -19,9 +19,17 @@ export interface AppContext {
   orders: OrderFlow;
 }
 
+/** A registered route: its method, its path and the fields its request schema names (null without one). */
+export interface RouteSummary {
+  method: string;
+  url: string;
+  bodyFields: string[] | null;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: AppContext;
+    routeList: readonly RouteSummary[];
   }
   interface FastifyRequest {
     /** Customer id of the bearer token; undefined until first asked, null without a valid token. */
