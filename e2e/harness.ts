@@ -36,6 +36,8 @@ export interface JourneyOptions {
   permissions?: string[];
   /** The service's clock, for journeys that need the outlets open whatever the hour. */
   clock?: () => number;
+  /** The window's size; a phone's (390 x 844) unless told. */
+  viewport?: { width: number; height: number };
 }
 
 /** A clock that reads the given moment when the journey starts and runs on from there. */
@@ -73,7 +75,7 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A fresh service on a free port with a fresh database, and a phone-sized page on it. */
+/** A fresh service on a free port with a fresh database, and a page on it (phone-sized unless told). */
 export async function startJourney(name: string, options: JourneyOptions = {}): Promise<Journey> {
   const server = await startServer({
     port: 0,
@@ -84,7 +86,7 @@ export async function startJourney(name: string, options: JourneyOptions = {}): 
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: false,

@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { IconInput } from '../app/ui/IconInput';
 import { str } from '../app/i18n/strings';
-import { Buttonstyle, Inputnicon, secondryColor, defaultFont } from '../app/ui/theme';
+import { Buttonstyle, insetButton, Inputnicon, secondryColor, defaultFont } from '../app/ui/theme';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
@@ -90,7 +90,7 @@ export function FullButton({
   testID?: string;
 }): React.ReactElement {
   return (
-    <View style={{ paddingLeft: 30, marginTop: 10 }}>
+    <View style={{ paddingLeft: 30, paddingRight: 20, marginTop: 10 }}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -98,7 +98,7 @@ export function FullButton({
         testID={testID}
         disabled={disabled}
         onPress={onPress}
-        style={[Buttonstyle.buttonContainer, { flexDirection: 'row' }, disabled ? { opacity: 0.6 } : null]}
+        style={[Buttonstyle.buttonContainer, insetButton, { flexDirection: 'row' }, disabled ? { opacity: 0.6 } : null]}
       >
         {icon ? <Feather name={icon} size={16} color="#fff" /> : null}
         <Text style={Buttonstyle.buttonText}>{title}</Text>

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
 import type { HomeTabScreenProps, RootRoute } from '../app/navigation/types';
@@ -20,6 +20,7 @@ import { shareSheet } from '../platform/share';
 import { imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import { profileOptions, visibleOptions, type ProfileOption } from './rules';
 import { destroyUserSession } from './session';
+import { useColumnDimensions } from '../app/ui/column';
 
 type Session = Pick<SessionRecord, 'Status' | 'Username'> & { Userid?: SessionRecord['Userid'] };
 
@@ -33,7 +34,7 @@ function describe(e: unknown): string {
 
 /** The primary-colour band fading to white over its last points, drawn as thin strips. */
 function CoverBand(): React.ReactElement {
-  const width = Dimensions.get('window').width;
+  const { width } = useColumnDimensions();
   const steps = 10;
   return (
     <View style={{ width, height: COVER_HEIGHT, backgroundColor: primaryColor }}>

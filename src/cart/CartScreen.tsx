@@ -1,8 +1,9 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useDispatch } from 'react-redux';
 import type { RootStackParamList } from '../app/navigation/types';
 import { ApiClient, type Reply } from '../app/api/ApiClient';
@@ -27,6 +28,7 @@ import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { parseAmount } from './amounts';
 import { removeLine, type CartLine, type CartRecord } from './cartRecord';
 import { readCart, readSchedule, removeCart, removeSchedule, writeCart, writeSchedule } from './cartStore';
+import { CART_BUTTON_RISE } from './CartTabIcon';
 import { availabilityByLine, availabilityPayload, isUnavailable, parseLongDate, scheduleOf } from './schedule';
 
 type CartParams = { shouldGoBack?: boolean; onGoBack?: () => void } | undefined;
@@ -39,6 +41,8 @@ export function CartScreen(): React.ReactElement {
   const route = useRoute<RouteProp<{ Cart: CartParams }, 'Cart'>>();
   const dispatch = useDispatch<AppDispatch>();
   const shouldGoBack = route.params?.shouldGoBack ?? false;
+  // Shown as a home tab, the bottom button stands above the raised cart button of the tab bar.
+  const bottomClearance = useContext(BottomTabBarHeightContext) === undefined ? 0 : CART_BUTTON_RISE;
   const onGoBack = route.params?.onGoBack;
 
   const [Itemstatus, setItemstatus] = useState<'' | boolean>('');
@@ -356,7 +360,10 @@ export function CartScreen(): React.ReactElement {
             accessibilityRole="button"
             testID="proceed-checkout"
             onPress={Checkout}
-            style={[bottomButton, { backgroundColor: primaryColor }]}
+            style={[
+              bottomButton,
+              { backgroundColor: primaryColor, marginBottom: bottomButton.marginBottom + bottomClearance },
+            ]}
           >
             <Feather name="shopping-cart" size={18} color={secondryColor} />
             <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
@@ -370,7 +377,10 @@ export function CartScreen(): React.ReactElement {
             accessibilityState={{ busy: Availibilitytext === null }}
             testID="check-availability"
             onPress={Checkavailibility}
-            style={[bottomButton, { backgroundColor: secondryColor }]}
+            style={[
+              bottomButton,
+              { backgroundColor: secondryColor, marginBottom: bottomButton.marginBottom + bottomClearance },
+            ]}
           >
             {Availibilitytext === null ? (
               <ActivityIndicator color="#fff" testID="check-spinner" />

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
 import { ApiClient, type Reply } from '../app/api/ApiClient';
@@ -33,6 +33,7 @@ import {
 } from './cartRecord';
 import { readCart, readSchedule, removeCart, removeSchedule, writeCart } from './cartStore';
 import { QuantityStepper } from './QuantityStepper';
+import { useColumnDimensions } from '../app/ui/column';
 
 export interface AddOnOption {
   stock_id: Id;
@@ -65,7 +66,7 @@ const isRequired = (group: AddOnGroup) => !looseEquals(group.ao_required, 0);
 
 export function Productdetail({ navigation, route }: RootScreenProps<'Productdetail'>): React.ReactElement {
   const params = route.params;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [Itemstatus, setItemstatus] = useState<Itemstatus>('');
   const [Productprice, setProductprice] = useState<Amount>(0);
   const [Totalprice, setTotalprice] = useState<Amount>(0);

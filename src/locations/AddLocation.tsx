@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { MapView, type MapCoordinate, type MapRegion } from '../platform/maps';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
-import { Buttonstyle, HeaderTop, Inputnicon, primaryColor, secondryColor } from '../app/ui/theme';
+import { Buttonstyle, insetButton, HeaderTop, Inputnicon, primaryColor, secondryColor } from '../app/ui/theme';
 import { kv } from '../app/storage/kv';
 import { StorageKeys, isLoggedIn, parseStored } from '../app/storage/keys';
 import { ApiClient } from '../app/api/ApiClient';
@@ -203,7 +203,7 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
           )}
         </TouchableOpacity>
       </View>
-      <View style={{ paddingTop: 10, marginBottom: 10, paddingLeft: 20, backgroundColor: '#FEFEFE' }}>
+      <View style={{ paddingTop: 10, marginBottom: 10, paddingHorizontal: 20, backgroundColor: '#FEFEFE' }}>
         <RadioRow<LocationKind>
           options={[
             { label: str('Home'), value: 'Home' },
@@ -228,7 +228,7 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
           accessibilityRole="button"
           accessibilityLabel={str('SaveLocation')}
           onPress={() => void saveLocation()}
-          style={[Buttonstyle.buttonContainer, { width: '100%' }]}
+          style={[Buttonstyle.buttonContainer, insetButton]}
         >
           <Text style={Buttonstyle.buttonText}>{str('SaveLocation')}</Text>
         </TouchableOpacity>

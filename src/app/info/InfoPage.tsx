@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { useNavigation } from '@react-navigation/native';
 import type { EndpointKey } from '../api/Endpoints';
@@ -10,6 +10,7 @@ import { PageHeader } from '../ui/UiHelper';
 import { HeaderTop, defaultFont, secondryColor } from '../ui/theme';
 import { logDebug } from '../log';
 import { openLink } from '../../platform/openLink';
+import { useColumnDimensions } from '../ui/column';
 
 const SIDE_SPACE = 20;
 
@@ -28,7 +29,7 @@ export interface InfoPageProps {
 /** A read-only page of HTML text kept by the service, loaded once per visit. */
 export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [isLoading, setIsLoading] = useState(true);
   const [html, setHtml] = useState('');
 

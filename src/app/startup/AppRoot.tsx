@@ -7,6 +7,8 @@ import type { RootStackParamList } from '../navigation/types';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { AlertHost } from '../ui/AlertHost';
 import { BannerHost } from '../ui/BannerHost';
+import { COLUMN_MAX_WIDTH } from '../ui/column';
+import { Tertiarycolor } from '../ui/theme';
 import { setCurrentTable } from '../i18n/strings';
 import { runStartupSteps } from './startupSteps';
 
@@ -25,10 +27,12 @@ export function AppRoot({
     runStartupSteps(setError, () => setLanguageReady(true));
   }, []);
   return (
-    <View style={{ flex: 1 }}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator />
-      </NavigationContainer>
+    <View style={{ flex: 1, backgroundColor: Tertiarycolor }}>
+      <View style={{ flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' }}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+      </View>
       <SnackbarHost />
       <AlertHost />
       <BannerHost />

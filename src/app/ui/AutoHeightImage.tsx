@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Image, useWindowDimensions, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { useColumnDimensions } from './column';
 
 /** A remote picture as wide as the window less `adjust`, as high as its proportions say. */
 export function AutoHeightImage({
@@ -11,7 +12,7 @@ export function AutoHeightImage({
   adjust?: number;
   style?: StyleProp<ImageStyle>;
 }): React.ReactElement {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useColumnDimensions();
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   useEffect(() => {
     let live = true;

@@ -23,6 +23,9 @@ export const Buttonstyle = StyleSheet.create({
   buttonText: { color: '#fff', fontWeight: '700', paddingLeft: 10, fontFamily: defaultFont },
 });
 
+/** A standard button that stops short of the right edge is rounded on that side too. */
+export const insetButton = { borderTopRightRadius: 30, borderBottomRightRadius: 30 } as const;
+
 export const Titlepage = StyleSheet.create({
   contentView: { flexDirection: 'row', flexWrap: 'wrap' },
   logo_: { color: primaryColor, fontWeight: 'bold', fontSize: 30, fontFamily: defaultFont },
@@ -42,6 +45,8 @@ export const Inputnicon = StyleSheet.create({
     padding: 10,
     marginBottom: 10,
     flex: 1,
+    // Lets the field shrink below the browser's default field width on narrow screens.
+    minWidth: 0,
   },
   inputLoc: {
     backgroundColor: '#f8f8f8',
@@ -90,6 +95,8 @@ export const Outletstyle = StyleSheet.create({
     backgroundColor: 'rgba(77,87,97,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
+    // Keeps the text inside the circle: "Closed now" wraps onto two lines instead of meeting the rim.
+    paddingHorizontal: 14,
   },
   closedText: { color: '#fff', fontWeight: 'bold', fontSize: 20, textAlign: 'center', fontFamily: defaultFont },
   details: { flex: 1, paddingLeft: 10, backgroundColor: '#fff', justifyContent: 'center' },

@@ -1,12 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useColumnDimensions } from '../../app/ui/column';
 
 const START_DELAY_MS = 200;
 const STEP_MS = 3000;
@@ -19,7 +13,7 @@ export function slideSize(windowWidth: number): { width: number; height: number 
 
 /** A horizontal carousel of pictures, the active one centred; it plays by itself once and stops at the end. */
 export function PictureSlider({ images }: { images: string[] }): React.ReactElement {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useColumnDimensions();
   const { width, height } = slideSize(windowWidth);
   const scroller = useRef<ScrollView>(null);
   const active = useRef(0);

@@ -4,7 +4,6 @@ import {
   ScrollView,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { str } from '../../app/i18n/strings';
 import { renderHangTightView, renderLoadingView, renderNorecordView } from '../../app/ui/UiHelper';
 import { defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import type { LoadState } from '../../app/ui/usePagedList';
+import { useColumnDimensions } from '../../app/ui/column';
 
 type Id = number | string;
 
@@ -68,7 +68,7 @@ export function RecipesTab({ outletId }: { outletId: Id }): React.ReactElement {
 }
 
 function RecipeCarousel({ recipes }: { recipes: Recipe[] }): React.ReactElement {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useColumnDimensions();
   const cardWidth = windowWidth * 0.9;
   const dotWidth = cardWidth / recipes.length;
   const [active, setActive] = useState(0);

@@ -8,7 +8,6 @@ import {
   Text,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -25,6 +24,7 @@ import {
   type PriceRange,
   type SortType,
 } from './filterSelection';
+import { useColumnDimensions } from '../../app/ui/column';
 
 export interface FilterSheetHandle {
   open(): void;
@@ -65,7 +65,7 @@ export const FilterSheet = forwardRef<FilterSheetHandle, FilterSheetProps>(funct
   { onDataSubmitted, Closedstatue },
   ref,
 ) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const sheetHeight = Math.round(height * 0.7);
   // The labels follow the language current when the sheet is created.
   const options = useMemo(sortOptions, []);

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { OutletFooter, renderOutletsview } from '../../app/ui/UiHelper';
 import type { OutletSummary } from '../../app/ui/outletRow';
 import { Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
+import { useColumnDimensions } from '../../app/ui/column';
 
 export interface CategoryTile {
   id: number | string;
@@ -58,7 +59,7 @@ function CategoryRow({ tiles, actions }: { tiles: CategoryTile[]; actions: FeedA
 }
 
 function OutletCardRow({ cards, actions }: { cards: OutletCard[]; actions: FeedActions }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const cardWidth = width / 2;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -121,7 +122,7 @@ function AdBanner({ ad, width, actions }: { ad: AdEntry; width: number; actions:
 
 /** One feed entry as its block; an unknown type, or a row without data, draws nothing. */
 export const FeedBlock = memo(function FeedBlock({ entry, actions }: { entry: FeedEntry; actions: FeedActions }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   switch (entry.type) {
     case 'catagories': {
       const tiles = (entry as { data?: CategoryTile[] }).data;

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { Endpoints } from '../../app/api/Endpoints';
 import { CATCH_ERROR, fetchRequest } from '../../app/api/ApiClient';
@@ -11,6 +11,7 @@ import { HeaderTop, defaultFont, secondryColor } from '../../app/ui/theme';
 import type { LoadState } from '../../app/ui/usePagedList';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { latlongOf, staticMapAddress } from './staticMap';
+import { useColumnDimensions } from '../../app/ui/column';
 
 export interface Facility {
   name?: string;
@@ -32,7 +33,7 @@ const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
 
 export function Outletinfo({ navigation, route }: RootScreenProps<'Outletinfo'>): React.ReactElement {
   const { Outletid, Name } = route.params;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [isLoading, setIsLoading] = useState<LoadState>(true);
   const [services, setServices] = useState<Facility[]>([]);
   const [timings, setTimings] = useState<TimingRow[]>([]);

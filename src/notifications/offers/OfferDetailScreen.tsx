@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useDispatch } from 'react-redux';
 import { fetchRequest } from '../../app/api/ApiClient';
@@ -29,6 +20,7 @@ import {
   type OfferProduct,
   type OfferdetailParams,
 } from './offerTypes';
+import { useColumnDimensions } from '../../app/ui/column';
 
 const LIGHT_GREY = '#f8f8f8';
 
@@ -39,7 +31,7 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
   const ShareUrl = params.ShareUrl || Endpoints.Domain;
   const liked = isLiked(params.IsMyLiked);
   const dispatch = useDispatch<AppDispatch>();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [Offerdetail, setOfferdetail] = useState<OfferDetailRecord | null>(null);
   const [currencyUnit, setCurrencyUnit] = useState('USD');
   // Successful like changes during this visit: the offers list reloads on the way back only after one.

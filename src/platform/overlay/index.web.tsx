@@ -1,16 +1,17 @@
 export * from './types';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { OverlayComponent } from './types';
+import { COLUMN_MAX_WIDTH } from '../../app/ui/column';
 
 // Modal panels of the browser build live in their own layer at the end of the page; an overlay of
-// the same kind, added after them, stays on top of them.
+// the same kind, added after them, stays on top of them. It spans the app's column, not the window.
 function layer(): HTMLElement {
   let node = document.getElementById('vorsanta-overlay');
   if (!node) {
     node = document.createElement('div');
     node.id = 'vorsanta-overlay';
-    node.style.cssText = 'position:fixed;inset:0;pointer-events:none;z-index:10000;display:flex;';
+    node.style.cssText = `position:fixed;inset:0;margin:0 auto;max-width:${COLUMN_MAX_WIDTH}px;pointer-events:none;z-index:10000;display:flex;`;
     document.body.appendChild(node);
   }
   return node;

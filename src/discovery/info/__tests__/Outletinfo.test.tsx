@@ -7,6 +7,7 @@ import { lastSnackbar } from '../../../app/ui/snackbar';
 import { fixtures, signOut, startService } from '../../reviews/__tests__/serviceFixture';
 import { probeParams, showScreen } from '../../reviews/__tests__/screenHarness';
 import { serviceForFile } from '../../../../jest/screens';
+import { columnWidth } from '../../../app/ui/column';
 
 // The device's image loader: reads the picture's size from its PNG header, as fetched from the service.
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
@@ -63,7 +64,8 @@ describe('information', () => {
     expect(url.searchParams.get('center')).toBe('59.91,10.75');
     expect(url.searchParams.get('markers')).toBe('59.91,10.75');
     expect(url.searchParams.get('key')).toBe(config.googleMapApiKey);
-    const { width } = Dimensions.get('window');
+    // Sized to the app's column, which is narrower than this test window.
+    const width = columnWidth(Dimensions.get('window').width);
     expect(url.searchParams.get('size')).toBe(`${Math.round(width)}x${Math.round(width * 0.7)}`);
     // The stand-in draws the size asked for; the picture is as wide as the screen less 20, in proportion.
     await waitFor(() => expect(flat(map).width).toBe(width - 20));

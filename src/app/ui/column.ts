@@ -1,0 +1,14 @@
+import { useWindowDimensions } from 'react-native';
+
+/** Widest the app is drawn: on wider windows it stands in a centred column of tablet width. */
+export const COLUMN_MAX_WIDTH = 600;
+
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, COLUMN_MAX_WIDTH);
+}
+
+/** The window's size as the screens see it: the column's width and the window's height. */
+export function useColumnDimensions(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width: columnWidth(width), height };
+}
