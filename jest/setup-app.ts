@@ -42,9 +42,9 @@ jest.mock('@expo-google-fonts/ubuntu', () => ({ useFonts: () => [true], Ubuntu_4
 
 // The native map cannot load under Node; plain views keep its props where tests can reach them.
 jest.mock('react-native-maps', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const MapView = ({ children, ...props }: { children?: unknown }) =>
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MapView = ({ children, ...props }: { children?: React.ReactNode }) =>
     React.createElement(View, { ...props, testID: 'native-map' }, children);
   const Marker = (props: object) => React.createElement(View, { ...props, testID: 'native-map-marker' });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
@@ -119,9 +119,9 @@ jest.mock('expo-notifications', () => ({
 
 jest.mock('react-native-webview', () => {
   // A plain view that keeps its props, so tests can drive its navigation events.
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: React.Ref<unknown>) => {
     React.useImperativeHandle(ref, () => ({ reload: jest.fn(), injectJavaScript: jest.fn() }));
     return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'webview' });
   });
@@ -130,7 +130,7 @@ jest.mock('react-native-webview', () => {
 
 // The preset's image loader answers sizes through a callback; the image module now awaits a promise.
 {
-  const { NativeModules } = require('react-native');
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
   const loader = {
     prefetchImage: jest.fn(async () => true),
     getSize: jest.fn(async () => [320, 240]),

@@ -7,4 +7,4 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
-require('../server/src/main');
+void import('../server/src/main');

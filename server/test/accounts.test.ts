@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { lastCode, loginDemo, post, request, testApp, type TestClock } from './helper';
+import { lastCode, loginDemo, post, request, testApp, type TestClock, type Json } from './helper';
 
 let app: FastifyInstance;
 let clock: TestClock;
@@ -37,7 +37,7 @@ describe('login', () => {
       onesignal_app_id: 'vorsanta-local-push-app',
     });
     expect(body.Locations.Status).toBe(1);
-    expect(body.Locations.Locations.map((l: any) => [l.Type, l.Default])).toEqual([
+    expect(body.Locations.Locations.map((l: Json) => [l.Type, l.Default])).toEqual([
       ['Home', 1],
       ['Work', 0],
     ]);
@@ -85,7 +85,10 @@ describe('sign-up and verification', () => {
     ]);
     expect(verified.body).toMatchObject({ status: 1, id, name: 'Kari Nordmann', Locations: [] });
     expect(typeof verified.body.token).toBe('string');
-    expect((app.ctx.db.prepare('SELECT is_verified FROM customers WHERE id = ?').get(id) as any).is_verified).toBe(1);
+    expect(
+      (app.ctx.db.prepare('SELECT is_verified FROM customers WHERE id = ?').get(id) as { is_verified: number })
+        .is_verified,
+    ).toBe(1);
   });
 
   it('refuses a second account with the same e-mail in other case', async () => {
@@ -123,13 +126,14 @@ describe('sign-up and verification', () => {
     clock.advance(120 * 1000);
     expect((await post(app, '/resend-user-email', { user_id: id })).body.status).toBe(1);
     expect(
-      (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM mails WHERE to_addr = ?').get('kari@example.com') as any).n,
+      (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM mails WHERE to_addr = ?').get('kari@example.com') as { n: number })
+        .n,
     ).toBe(2);
   });
 });
 
 describe('identity on every request', () => {
-  it.each([
+  it.each<[string, (id: number) => Array<[string, string | number]>]>([
     ['/user-profile-info', (id: number) => [['user_id', id]]],
     [
       '/favourite-outlets',
@@ -165,14 +169,14 @@ describe('identity on every request', () => {
         ['user_id', id],
       ],
     ],
-  ] as const)("%s answers a user only with that user's token", async (path, fields) => {
+  ])("%s answers a user only with that user's token", async (path, fields) => {
     const demo = await loginDemo(app);
     const other = await signUp('other@example.com');
-    const asOther = await post(app, path, fields(other) as any, demo.token);
+    const asOther = await post(app, path, fields(other), demo.token);
     expect(asOther.body).toEqual({ status: 0, message: 'Please login again' });
-    const noToken = await post(app, path, fields(demo.id) as any);
+    const noToken = await post(app, path, fields(demo.id));
     expect(noToken.body).toEqual({ status: 0, message: 'Please login again' });
-    expect((await post(app, path, fields(demo.id) as any, demo.token)).body.status).toBe(1);
+    expect((await post(app, path, fields(demo.id), demo.token)).body.status).toBe(1);
   });
 
   it('refuses a body naming two different users', async () => {

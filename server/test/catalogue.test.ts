@@ -1,7 +1,8 @@
+import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { pngSize } from '../src/lib/png';
-import { HOME, loginDemo, post, request, testApp } from './helper';
+import { HOME, loginDemo, post, request, testApp, type Json } from './helper';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -29,7 +30,7 @@ describe('home feed', () => {
       ['user_location_data', HOME],
     ]);
     expect(first.body).toMatchObject({ status: 1, currency: 'Kr' });
-    const pages: any[] = [first.body.data];
+    const pages: Json[] = [first.body.data];
     for (let p = 2; p <= first.body.total_pages; p++)
       pages.push(
         (
@@ -81,7 +82,7 @@ describe('home feed', () => {
         ['user_location_data', far],
       ]);
       total = body.total_pages;
-      names.push(...body.data.filter((e: any) => e.type === 'point').map((e: any) => e.name));
+      names.push(...body.data.filter((e: Json) => e.type === 'point').map((e: Json) => e.name));
     }
     expect(names).toContain('Skøyen Thai');
     expect(names).not.toContain('Kebab Storgata');
@@ -102,14 +103,14 @@ describe('home feed', () => {
 });
 
 describe('search', () => {
-  const prices = (rows: any[]) => rows.map((r) => r.minimum_price * (1 - r.product_discount / 100));
+  const prices = (rows: Json[]) => rows.map((r) => r.minimum_price * (1 - r.product_discount / 100));
   it.each([
     ['level 1 only', '1', '10'],
     ['level 2 only', '1', '100'],
     ['levels 1 and 2', '10', '100'],
     ['levels 2 and 3', '100', '1000'],
   ])('keeps product prices within the bounds of %s', async (_name, min, max) => {
-    const rows: any[] = [];
+    const rows: Json[] = [];
     const first = await search('/get-search-products', { min, max });
     rows.push(...first.body.outlets);
     for (let p = 2; p <= first.body.total_pages; p++)
@@ -136,10 +137,10 @@ describe('search', () => {
   });
 
   it('matches text case-insensitively on outlet and product names, beyond ASCII', async () => {
-    const outlets = (await search('/search-for-resturants', { text: 'GRØNN' })).body.outlets.map((o: any) => o.name);
+    const outlets = (await search('/search-for-resturants', { text: 'GRØNN' })).body.outlets.map((o: Json) => o.name);
     expect(outlets).toEqual(['Grønn Bolle']);
     const products = (await search('/get-search-products', { text: 'margherita' })).body.outlets.map(
-      (p: any) => p.name,
+      (p: Json) => p.name,
     );
     expect(new Set(products)).toEqual(new Set(['Margherita', 'Gluten-free margherita']));
     expect((await search('/get-search-products', { text: "%' OR 1=1 --" })).body.outlets).toEqual([]);
@@ -147,7 +148,7 @@ describe('search', () => {
 
   it('orders outlets by delivery time when asked', async () => {
     const rows = (await search('/search-for-resturants', { order: 'delivery_time' }, HOME)).body.outlets;
-    const mins = rows.map((r: any) => Number(r.deliverytime.split('-')[0]));
+    const mins = rows.map((r: Json) => Number(r.deliverytime.split('-')[0]));
     expect(mins).toEqual([...mins].sort((a, b) => a - b));
   });
 });
@@ -178,8 +179,8 @@ describe('outlet', () => {
       ],
       demo.token,
     );
-    expect(list.body.outlets_favourites.map((o: any) => o.id)).toContain(3);
-    expect(list.body.outlets_favourites.every((o: any) => o.followstatus === 1)).toBe(true);
+    expect(list.body.outlets_favourites.map((o: Json) => o.id)).toContain(3);
+    expect(list.body.outlets_favourites.every((o: Json) => o.followstatus === 1)).toBe(true);
     expect((await follow()).body.followstatus).toBe(0);
     expect(
       app.ctx.db.prepare('SELECT 1 FROM follows WHERE customer_id = ? AND outlet_id = 3').get(demo.id),
@@ -264,7 +265,7 @@ describe('outlet', () => {
     expect(options.add_on_data[0]).toMatchObject({ ao_required: 1, counter: 2 });
     // Wednesday 12:00 in Oslo by the test clock.
     const info = (await post(app, '/get-outlet-info', { outlet_id: 1 })).body;
-    expect(info.timing_data.filter((t: any) => t.today).map((t: any) => t.day)).toEqual(['Wednesday']);
+    expect(info.timing_data.filter((t: Json) => t.today).map((t: Json) => t.day)).toEqual(['Wednesday']);
   });
 });
 
@@ -283,13 +284,13 @@ describe('offers', () => {
     expect(like.body.is_my_like).toBe(1);
     const mine = (await post(app, '/get-offers-list', [['user_id', demo.id]], demo.token)).body.offer_data;
     const guest = (await post(app, '/get-offers-list', [['user_id', 0]])).body.offer_data;
-    expect(mine.find((o: any) => o.id === 2).is_my_like).toBe(1);
-    expect(guest.find((o: any) => o.id === 2).is_my_like).toBe(0);
-    expect(mine.find((o: any) => o.id === 1).is_my_like).toBe(0);
+    expect(mine.find((o: Json) => o.id === 2).is_my_like).toBe(1);
+    expect(guest.find((o: Json) => o.id === 2).is_my_like).toBe(0);
+    expect(mine.find((o: Json) => o.id === 1).is_my_like).toBe(0);
     const detail = (
       await post(app, '/get-offers-detail', [
         ['offer_id', 4],
-        ['outlet_id', mine.find((o: any) => o.id === 4).outlet_id],
+        ['outlet_id', mine.find((o: Json) => o.id === 4).outlet_id],
       ])
     ).body;
     expect(detail.offer_data.offer_data[0].product_id).toBe('');
@@ -299,7 +300,7 @@ describe('offers', () => {
 describe('map stand-ins', () => {
   it('draws a static map PNG of the requested size', async () => {
     const res = await fetch(
-      `http://127.0.0.1:${(app.server.address() as any).port}/maps/api/staticmap?center=59.9238,10.7589&zoom=12&size=392x274&markers=59.9238,10.7589&key=local-maps-key`,
+      `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/maps/api/staticmap?center=59.9238,10.7589&zoom=12&size=392x274&markers=59.9238,10.7589&key=local-maps-key`,
     );
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(pngSize(Buffer.from(await res.arrayBuffer()))).toEqual({ width: 392, height: 274 });
@@ -371,7 +372,7 @@ describe('category tiles', () => {
           ])
         ).body.data,
       );
-    const tiles = entries.find((e: any) => e.type === 'catagories').data as { name: string; image: string }[];
+    const tiles = entries.find((e: Json) => e.type === 'catagories').data as { name: string; image: string }[];
     expect(tiles.length).toBeGreaterThanOrEqual(10);
     const masks = new Set<string>();
     for (const tile of tiles) {

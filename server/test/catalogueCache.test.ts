@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, tempDataDir } from '../src/app';
-import { HOME, loginDemo, post, testApp, testClock } from './helper';
+import { HOME, loginDemo, post, testApp, testClock, type Json } from './helper';
 
 // The catalogue is served from an in-memory snapshot; every kind of write must show in the very next reply.
 describe('catalogue snapshot', () => {
@@ -33,7 +33,7 @@ describe('catalogue snapshot', () => {
     () =>
       void app.ctx.db.prepare(text).run(...args);
 
-  it.each<[string, () => Promise<void> | void, (before: any, after: any) => void]>([
+  it.each<[string, () => Promise<void> | void, (before: Json, after: Json) => void]>([
     [
       'a follow',
       async () =>
@@ -86,14 +86,14 @@ describe('catalogue snapshot', () => {
       () => sql("UPDATE products SET price = 999 WHERE outlet_id = ? AND name = 'Garlic bread'", napoli)(),
       (_b, a) =>
         expect(
-          a.category_data.flatMap((c: any) => c.product).find((p: any) => p.name === 'Garlic bread').minimum_price,
+          a.category_data.flatMap((c: Json) => c.product).find((p: Json) => p.name === 'Garlic bread').minimum_price,
         ).toBe(999),
     ],
     [
       'a paused product',
       () => sql("UPDATE products SET paused = 1 WHERE outlet_id = ? AND name = 'Garlic bread'", napoli)(),
       (_b, a) =>
-        expect(a.category_data.flatMap((c: any) => c.product).map((p: any) => p.name)).not.toContain('Garlic bread'),
+        expect(a.category_data.flatMap((c: Json) => c.product).map((p: Json) => p.name)).not.toContain('Garlic bread'),
     ],
   ])('shows %s in the next reply', async (_what, write, check) => {
     const before = await menu();
@@ -128,7 +128,7 @@ it('shows a write made by another connection to the database file in the next fe
         ['user_id', 0],
         ['user_location_data', HOME],
       ]);
-      return body.data.filter((e: any) => e.type === 'point').map((e: any) => e.name);
+      return body.data.filter((e: Json) => e.type === 'point').map((e: Json) => e.name);
     };
     expect(await names()).toContain('Napoli Nord');
     const other = new Database(`${dataDir}/vorsanta.sqlite`);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HOME, loginDemo, newCustomer, post, testApp, type TestClock } from './helper';
+import { HOME, loginDemo, newCustomer, post, testApp, type TestClock, type Json } from './helper';
 
 let app: FastifyInstance;
 let clock: TestClock;
@@ -49,7 +49,7 @@ describe('availability', () => {
       product_data: lines,
     });
     expect(paused.body.availability).toBe(0);
-    expect(paused.body.items.map((i: any) => i.available)).toEqual([0, 1, 1]);
+    expect(paused.body.items.map((i: Json) => i.available)).toEqual([0, 1, 1]);
     // Another outlet's product is not available here.
     const foreign = productId(outletId('Burger Bryggen'), 'Fries');
     const mixed = await availability({
@@ -61,7 +61,7 @@ describe('availability', () => {
         { product_id: foreign, Cat_id: 1 },
       ],
     });
-    expect(mixed.body.items.map((i: any) => i.available)).toEqual([1, 0]);
+    expect(mixed.body.items.map((i: Json) => i.available)).toEqual([1, 0]);
   });
 
   it.each([
@@ -137,8 +137,8 @@ describe('checkout terms', () => {
       { discount_name: 'Napoli Nord discount', discount_amount: 10, discount_type: '%' },
     ]);
     expect(body.taxes.takeaway).toEqual([{ tax_name: 'VAT', tax_amount: 15, tax_type: '%' }]);
-    expect(body.other_charges.map((c: any) => c.charges_name)).toEqual(['Transaction Charges', 'Service fee']);
-    expect(body.order_gift.map((g: any) => [g.Productname, g.Catid, g.Totalprice])).toEqual([
+    expect(body.other_charges.map((c: Json) => c.charges_name)).toEqual(['Transaction Charges', 'Service fee']);
+    expect(body.order_gift.map((g: Json) => [g.Productname, g.Catid, g.Totalprice])).toEqual([
       ['Welcome brownie', 'gift', '0.00'],
       ['Free garlic dip', 'gift', '0.00'],
     ]);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { newToken } from '../src/lib/secrets';
-import { HOME, formEndpoints, loginDemo, newCustomer, post, request, testApp } from './helper';
+import { HOME, formEndpoints, loginDemo, newCustomer, post, request, testApp, type Json } from './helper';
 import { one, orderData, placeOrder, productLine, type Line } from './orderHelpers';
 
 let app: FastifyInstance;
@@ -116,7 +116,7 @@ const encode = (pairs: Array<[string, string]>) =>
   pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 const figures = { inputs: 0, endpoints: 0, tampered: 0, matrix: 0 };
 
-function expectRefusalShape(res: { status: number; text: string; body: Record<string, any> }, what: string) {
+function expectRefusalShape(res: { status: number; text: string; body: Record<string, Json> }, what: string) {
   if (res.status >= 500) throw new Error(`${what}: HTTP ${res.status} ${res.text.slice(0, 200)}`);
   if (typeof res.body.status === 'undefined') throw new Error(`${what}: not a JSON reply: ${res.text.slice(0, 200)}`);
   if (res.body.status !== 1) {
@@ -216,7 +216,7 @@ describe('tampered orders', () => {
     change(l);
     return ok({ lines: [l], finalPrice });
   };
-  const patch = (change: (p: Record<string, any>) => void) => {
+  const patch = (change: (p: Record<string, Json>) => void) => {
     const p = JSON.parse(ok());
     change(p);
     return JSON.stringify(p);

@@ -48,12 +48,14 @@ export function formEndpoints(app: FastifyInstance): Array<{ path: string; field
     .map((r) => ({ path: r.url, fields: (r.bodyFields ?? []).filter((f) => !CONTEXT_FIELDS.has(f)) }));
 }
 
+/** A parsed JSON reply as tests read it: field by field, each value then checked by an assertion. */
+export type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are read as the app reads them; assertions type-check the values
+
 export interface Reply {
   status: number;
   headers: Headers;
   text: string;
-  // Replies are checked field by field against what the screens read.
-  body: Record<string, any>;
+  body: Record<string, Json>;
 }
 
 export async function request(
@@ -69,7 +71,7 @@ export async function request(
     headers: init.headers,
   });
   const text = await res.text();
-  let body: Record<string, any> = {};
+  let body: Record<string, Json> = {};
   try {
     body = JSON.parse(text);
   } catch {

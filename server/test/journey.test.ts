@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HOME, form, loginDemo, newCustomer, post, testApp } from './helper';
+import { HOME, form, loginDemo, newCustomer, post, testApp, type Json } from './helper';
 import { DELIVERY_TO, one, orderData, placeOrder, productLine } from './orderHelpers';
 import { openSse } from './sse';
 
@@ -213,13 +213,13 @@ describe('a whole order through the service', () => {
       Ordertotal: finalPrice,
     });
     expect(picked.Deliverylocation).toMatchObject({ Address: DELIVERY_TO.Address, Flat: '3rd floor' });
-    expect(picked.Cartdata[0].Data.map((l: any) => l.Productname)).toEqual([
+    expect(picked.Cartdata[0].Data.map((l: Json) => l.Productname)).toEqual([
       'Garlic bread',
       'Burrata salad',
-      ...gifts.map((g: any) => g.Productname),
+      ...gifts.map((g: Json) => g.Productname),
     ]);
-    expect(picked.Discounts.map((d: any) => d.discount_name)).toEqual(['Napoli Nord discount', 'Promo discount']);
-    expect(picked.Charges.map((c: any) => c.charges_name)).toEqual(['Transaction Charges', 'Service fee']);
+    expect(picked.Discounts.map((d: Json) => d.discount_name)).toEqual(['Napoli Nord discount', 'Promo discount']);
+    expect(picked.Charges.map((c: Json) => c.charges_name)).toEqual(['Transaction Charges', 'Service fee']);
     expect(picked.driver_detail).toEqual({
       driver_id: expect.any(Number),
       driver_name: expect.any(String),
@@ -335,7 +335,7 @@ describe('orders list and detail', () => {
     const pages = [await page(1), await page(2), await page(3)];
     expect(pages.map((p) => p.order_list.length)).toEqual([20, 20, 5]);
     expect(pages[0].total_pages).toBe(3);
-    expect(pages.flatMap((p) => p.order_list.map((o: any) => o.order_id))).toEqual([...ids].reverse().concat(history));
+    expect(pages.flatMap((p) => p.order_list.map((o: Json) => o.order_id))).toEqual([...ids].reverse().concat(history));
 
     expect((await consolePost(`/dev/orders/${ids[0]}/status`, { status: 'Cancelled', reason: '' })).status).toBe(200);
     await consolePost(`/dev/orders/${ids[0]}/status`, { status: 'Cancelled', reason: 'The kitchen is closed early' });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { loginDemo, post, testApp } from './helper';
+import { loginDemo, post, testApp, type Json } from './helper';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -17,7 +17,7 @@ const stored = (id: number) =>
   (
     app.ctx.db
       .prepare('SELECT type, address, is_default FROM customer_locations WHERE customer_id = ? ORDER BY id')
-      .all(id) as any[]
+      .all(id) as Json[]
   ).map((r) => `${r.type}:${r.address}${r.is_default ? '*' : ''}`);
 
 describe('location book', () => {
@@ -46,7 +46,7 @@ describe('location book', () => {
     await save('Home', 'd');
     expect(stored(u.id)).toEqual(['Work:b', 'Cabin:c', 'Home:d*']);
     const login = await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'vorsanta-demo' });
-    expect(login.body.Locations.Locations.map((l: any) => `${l.Type}:${l.Default}`)).toEqual([
+    expect(login.body.Locations.Locations.map((l: Json) => `${l.Type}:${l.Default}`)).toEqual([
       'Work:0',
       'Cabin:0',
       'Home:1',
@@ -89,6 +89,6 @@ describe('location book', () => {
       password: 'vorsanta-demo',
       location: guestBook,
     });
-    expect(body.Locations.Locations.map((l: any) => `${l.Type}:${l.Default}`)).toEqual(['Home:0', 'Work:1']);
+    expect(body.Locations.Locations.map((l: Json) => `${l.Type}:${l.Default}`)).toEqual(['Home:0', 'Work:1']);
   });
 });

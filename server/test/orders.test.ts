@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { loginDemo, newCustomer, post, testApp, type TestClock } from './helper';
+import { loginDemo, newCustomer, post, testApp, type TestClock, type Json } from './helper';
 import { one, orderData, placeOrder, productLine, type Line } from './orderHelpers';
 
 let app: FastifyInstance;
@@ -334,7 +334,7 @@ describe("the demo account's history", () => {
         demo.token,
       )
     ).body;
-    expect(list.order_list.map((o: any) => [o.outlet_name, o.order_status, o.rating])).toEqual([
+    expect(list.order_list.map((o: Json) => [o.outlet_name, o.order_status, o.rating])).toEqual([
       ['Sakura Majorstuen', 'Cancelled', ''],
       ['Burger Bryggen', 'Delivered', ''],
       ['Napoli Nord', 'Delivered', 5],
@@ -354,25 +354,30 @@ describe("the demo account's history", () => {
       const lines = d.Cartdata[0].Data;
       const S = Number(d.Subtotal);
       expect(S).toBeCloseTo(
-        lines.reduce((s: number, l: any) => s + Number(l.Totalprice), 0),
+        lines.reduce((s: number, l: Json) => s + Number(l.Totalprice), 0),
         6,
       );
       // As the order screens add it up: percentages of the subtotal, amounts as they are.
       const part = (amount: number, type: string) => (type === '%' ? (amount / 100) * S : amount);
-      const D = d.Discounts.reduce((s: number, a: any) => s + part(a.discount_amount, a.discount_type), 0);
-      const C = d.Charges.reduce((s: number, a: any) => s + part(a.charges_amount, a.charges_type), 0);
+      const D = d.Discounts.reduce((s: number, a: Json) => s + part(a.discount_amount, a.discount_type), 0);
+      const C = d.Charges.reduce((s: number, a: Json) => s + part(a.charges_amount, a.charges_type), 0);
       expect(d.Ordertotal).toBe((S - D + C).toFixed(2));
       expect(d.Ordertotal).toBe(o.total_price);
       expect(d.Taxes.length).toBeGreaterThan(0);
-      expect(lines.every((l: any) => typeof l.productImg === 'string' && /^http:\/\//.test(l.productImg))).toBe(true);
+      expect(lines.every((l: Json) => typeof l.productImg === 'string' && /^http:\/\//.test(l.productImg))).toBe(true);
       if (o.order_status === 'Cancelled') expect(d.Reason).toMatch(/power cut/);
       if (d.Order_type === 'delivery') {
         expect(d.payment_status).toBe(1);
         expect(d.driver_detail).toEqual(expect.objectContaining({ driver_name: expect.any(String) }));
         // Paid online: the transaction charge applies; the demo home lies in the free delivery band.
-        expect(d.Charges.map((c: any) => c.charges_name)).toEqual(['Transaction Charges', 'Service fee']);
-        expect(lines.map((l: any) => l.Productname)).toEqual(['Margherita', 'Garlic bread', 'Cola', 'Welcome brownie']);
-        expect(lines[0].Data.map((x: any) => [x.Name, x.Check])).toEqual([
+        expect(d.Charges.map((c: Json) => c.charges_name)).toEqual(['Transaction Charges', 'Service fee']);
+        expect(lines.map((l: Json) => l.Productname)).toEqual([
+          'Margherita',
+          'Garlic bread',
+          'Cola',
+          'Welcome brownie',
+        ]);
+        expect(lines[0].Data.map((x: Json) => [x.Name, x.Check])).toEqual([
           ['Medium 32 cm', 'Size'],
           ['Extra mozzarella', 'Addon'],
         ]);

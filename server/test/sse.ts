@@ -1,6 +1,7 @@
+import type { Json } from './helper';
 export interface SseEvent {
   event: string;
-  data: any;
+  data: Json;
 }
 
 /** A server-sent events reader over fetch: collects events and waits for the one a test expects. */

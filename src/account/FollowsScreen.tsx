@@ -44,10 +44,11 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
     firstFailureState: (failure): LoadState => (failure === NO_SESSION ? true : 'hangtight'),
   });
 
+  const { setItems, loadFirst } = list;
   const loadData = useCallback(() => {
-    list.setItems([]);
-    void list.loadFirst();
-  }, [list.setItems, list.loadFirst]);
+    setItems([]);
+    void loadFirst();
+  }, [setItems, loadFirst]);
 
   // Every return reloads from the first page, so an outlet unfollowed meanwhile disappears.
   useFocusEffect(loadData);

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
+import { useMountEffect } from '../app/hooks/lifecycle';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import Feather from '@expo/vector-icons/Feather';
@@ -71,7 +72,7 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
     );
   };
 
-  useEffect(loadData, []);
+  useMountEffect(loadData);
 
   const _showDateTimePicker = () => setIsDateTimePickerVisible(true);
   const _hideDateTimePicker = () => setIsDateTimePickerVisible(false);

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useMountEffect } from '../app/hooks/lifecycle';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
@@ -86,7 +87,7 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
   const Routcheck = params.Routcheck ?? '';
   const name = params.name ?? '';
 
-  const load = useCallback(() => {
+  const load = () => {
     getDefCurrencyUnit(setCurrencyUnit);
     const filled: CartLine = {
       ...freshCartLine(Endpoints.Domain),
@@ -150,11 +151,10 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
       true,
       true,
     );
-    // Loaded once per showing of the screen and again from Retry; the parameters are those it opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
 
-  useEffect(load, [load]);
+  // Loaded once per showing of the screen and again from Retry.
+  useMountEffect(load);
 
   const share = useCallback(() => {
     new ApiClient().Fetchrequests(

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
+import { useMountEffect } from '../app/hooks/lifecycle';
 import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { MapView, type MapCoordinate, type MapRegion } from '../platform/maps';
@@ -102,11 +103,10 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     currentPosition();
     // First shown only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const saveLocation = async () => {
     const entry = buildEntry({ Locationtype, Customelocation, region, Address, Area, Locality, Country });

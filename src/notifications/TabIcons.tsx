@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Animated, AppState, Easing, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useSelector } from 'react-redux';
@@ -37,23 +37,23 @@ export function OffersTabIcon({ color }: { color: string }): React.ReactElement 
   const value = useRef(new Animated.Value(0)).current;
   const loop = useRef<Animated.CompositeAnimation | null>(null);
 
-  const start = () => {
+  const start = useCallback(() => {
     loop.current?.stop();
     const step = (toValue: number, duration: number) =>
       Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: false });
     loop.current = Animated.loop(Animated.sequence([step(1, 150), step(-1, 300), step(0, 150)]));
     loop.current.start();
-  };
-  const stop = () => {
+  }, [value]);
+  const stop = useCallback(() => {
     loop.current?.stop();
     loop.current = null;
     value.setValue(0);
-  };
+  }, [value]);
 
   useEffect(() => {
     if (gift === 'true') start();
     else if (gift === 'false') stop();
-  }, [gift]);
+  }, [gift, start, stop]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -69,7 +69,7 @@ export function OffersTabIcon({ color }: { color: string }): React.ReactElement 
       subscription.remove();
       loop.current?.stop();
     };
-  }, []);
+  }, [start]);
 
   const rotate = value.interpolate({ inputRange: [-1, 1], outputRange: ['-45deg', '45deg'] });
   return (

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { useMountEffect } from '../app/hooks/lifecycle';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
@@ -84,13 +85,13 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
     );
   }, []);
 
-  useEffect(() => {
+  useMountEffect(() => {
     getDefCurrencyUnit(setCurrencyUnit);
     PushRegistrar.setUpOneSignalNotifications();
     PushRegistrar.onNewNotificationListener(() => loadData());
     loadData();
     return () => PushRegistrar.removeOneSignalEventListener();
-  }, []);
+  });
 
   const setShownRating = (value: unknown) => setData((d) => (d ? { ...d, Rating: value } : d));
 

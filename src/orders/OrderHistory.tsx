@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
+import { useMountEffect } from '../app/hooks/lifecycle';
 import { FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
@@ -56,12 +57,12 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
   });
 
   const initdata = list.loadFirst;
-  const handleRefresh = useCallback(() => void list.loadFirst(), [list.loadFirst]);
+  const handleRefresh = useCallback(() => void initdata(), [initdata]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     getDefCurrencyUnit(setCurrencyUnit);
     void initdata();
-  }, []);
+  });
   useRefreshOnMessage(orderMessage, handleRefresh);
 
   const onViewOrderDeatil = (order: OrderRow) =>

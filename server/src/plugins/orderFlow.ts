@@ -142,7 +142,7 @@ export class OrderFlow {
       this.moveDriver(driverId, points[i++]);
     }, this.stepMs);
     timer.unref();
-    this.rides.get(o.id) && clearInterval(this.rides.get(o.id));
+    clearInterval(this.rides.get(o.id));
     this.rides.set(o.id, timer);
   }
 

@@ -122,7 +122,7 @@ export default async function devPanelRoutes(app: FastifyInstance): Promise<void
     else if (target === 'user' && /^[0-9]{1,10}$/.test(to) && ctx.repos.accounts.byId(Number(to))) {
       customer = Number(to);
       tokens = ctx.repos.devices.tokensOf(customer);
-    } else if (target === 'device' && /^[A-Za-z0-9_:.\-]{1,300}$/.test(to)) tokens = [to];
+    } else if (target === 'device' && /^[A-Za-z0-9_:.-]{1,300}$/.test(to)) tokens = [to];
     else throw new Refusal('Choose who receives the message');
     if (target !== 'device') {
       ctx.repos.content.addNotification({

@@ -3,8 +3,8 @@ import { Refusal } from '../lib/refusal';
 import { actingUser } from '../plugins/identity';
 import { body, formSchema, text } from './common';
 
-const TOKEN = /^[A-Za-z0-9_:.\-]{1,300}$/;
-const TOPIC = /^[A-Za-z0-9_.~\-]{1,100}$/;
+const TOKEN = /^[A-Za-z0-9_:.-]{1,300}$/;
+const TOPIC = /^[A-Za-z0-9_.~-]{1,100}$/;
 const HEARTBEAT_MS = 15_000;
 
 /** Server-sent events on a hijacked reply; answers the writer, and runs onClose when the client leaves. */

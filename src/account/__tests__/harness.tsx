@@ -7,6 +7,7 @@ import { english } from '../../app/i18n/english';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { rootRoutes } from '../../app/navigation/routes';
 import type { HomeTabParamList, RootRoute, RootStackParamList } from '../../app/navigation/types';
+import { screenIn, type RootScreens } from '../../app/navigation/screenTable';
 import { WelcomeScreen } from '../WelcomeScreen';
 import { LoginScreen } from '../LoginScreen';
 import { SignupScreen } from '../SignupScreen';
@@ -45,7 +46,7 @@ function TestHomeTabs(): React.ReactElement {
 }
 
 // Only the screens of this area are real: the rest of the app is other people's and shows as probes.
-const ours: Partial<Record<RootRoute, React.ComponentType<any>>> = {
+const ours: RootScreens = {
   Loginguest: WelcomeScreen,
   Login: LoginScreen,
   Signup: SignupScreen,
@@ -77,7 +78,7 @@ export function showApp<R extends RootRoute>(
           <Stack.Screen
             key={name}
             name={name}
-            component={probes.includes(name) ? RouteProbe : (ours[name] ?? RouteProbe)}
+            component={probes.includes(name) ? RouteProbe : (screenIn(ours, name) ?? RouteProbe)}
             initialParams={name === initial ? (params as never) : undefined}
           />
         ))}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { RootRoute } from './types';
+import type { RootRoute, RootScreenProps } from './types';
+import { screenIn, type RootScreens } from './screenTable';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { HomeTabs } from './HomeTabs';
@@ -36,7 +37,7 @@ import { Paymentpage } from '../../cart/payment/Paymentpage';
 import { Ordersuccess } from '../../cart/payment/Ordersuccess';
 
 /** The screen of each root route; a route not built yet shows the placeholder. */
-export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
+export const rootScreens: RootScreens = {
   Pointdetail,
   SearchResultTabs,
   SearchResult,
@@ -74,6 +75,6 @@ export const rootScreens: Partial<Record<RootRoute, ComponentType<any>>> = {
   Ordersuccess,
 };
 
-export function screenFor(route: RootRoute): ComponentType<any> {
-  return rootScreens[route] ?? PlaceholderScreen;
+export function screenFor<R extends RootRoute>(route: R): ComponentType<RootScreenProps<R>> {
+  return screenIn(rootScreens, route) ?? PlaceholderScreen;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { HomeTabParamList } from './types';
+import type { HomeTabParamList, HomeTabScreenProps } from './types';
+import type { TabScreens } from './screenTable';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Slider } from '../../discovery/home/Slider';
 import { CartScreen } from '../../cart/CartScreen';
@@ -8,7 +9,7 @@ import { AddingScreen } from '../../notifications/offers/AddingScreen';
 import { ProfileMenu } from '../../account/ProfileMenu';
 
 /** The screen of each home tab; a tab not built yet shows the placeholder. */
-export const tabScreens: Partial<Record<keyof HomeTabParamList, ComponentType<any>>> = {
+export const tabScreens: TabScreens = {
   Slider,
   Cart: CartScreen,
   Profile: ProfileMenu,
@@ -16,6 +17,6 @@ export const tabScreens: Partial<Record<keyof HomeTabParamList, ComponentType<an
   Adding: AddingScreen,
 };
 
-export function tabScreenFor(tab: keyof HomeTabParamList): ComponentType<any> {
+export function tabScreenFor<T extends keyof HomeTabParamList>(tab: T): ComponentType<HomeTabScreenProps<T>> {
   return tabScreens[tab] ?? PlaceholderScreen;
 }

@@ -77,9 +77,9 @@ export type HomeTabScreenProps<T extends keyof HomeTabParamList> = CompositeScre
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation reads the app's routes from this global namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge needs an interface, which adds nothing of its own
     interface RootParamList extends RootStackParamList {}
   }
 }

@@ -18,7 +18,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>): React.R
           resetThenOpen(navigation, target, target);
         });
     }, SPLASH_DELAY_MS);
-  }, []);
+  }, [navigation]);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }} testID="splash">
       <ActivityIndicator size="large" color={primaryColor} />

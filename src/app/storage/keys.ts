@@ -66,7 +66,6 @@ export type LocationReturn = 'Loginguest' | 'Addnew';
 
 /** Loose equality of ids, flags and `Status` values: 1, "1" and true are all one. */
 export function looseEquals(a: unknown, b: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return a == b;
 }
 

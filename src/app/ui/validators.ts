@@ -8,7 +8,6 @@ export function isValidEmail(text: unknown): boolean {
 /** True for a missing value, anything loosely equal to the empty text, or a value of length 0. */
 export function isEmptyArray(value: unknown): boolean {
   if (value === undefined || value === null) return true;
-  // eslint-disable-next-line eqeqeq
   if ((value as unknown) == '') return true;
   const length = (value as { length?: unknown }).length;
   return length === 0;

@@ -174,7 +174,7 @@ export interface OrderState {
 }
 
 /** The `order_data` payload, fields in the order the service reads them. */
-export function orderData(state: OrderState): Record<string, unknown> {
+export function orderData(state: OrderState) {
   const { terms, Ordertype } = state;
   const location = locationOfType(state.Deliverylocations, state.Locationdefault);
   return {
@@ -207,6 +207,8 @@ export function orderData(state: OrderState): Record<string, unknown> {
     Cartdata: [state.Cartdata],
   };
 }
+
+export type OrderData = ReturnType<typeof orderData>;
 
 /** The hosted payment page for one order: the grand total, the outlet and the order, each after a "/". */
 export function paymentAddress(start: string, finalprice: string, outletId: unknown, orderId: unknown): string {

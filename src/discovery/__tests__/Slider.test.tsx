@@ -8,7 +8,7 @@ import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from '
 import { serviceForFile } from '../../../jest/screens';
 
 const FEED = 'slider-types';
-const server = serviceForFile();
+serviceForFile();
 let requests: ReturnType<typeof watchRequests>;
 
 beforeEach(async () => {

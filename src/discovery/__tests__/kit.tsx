@@ -6,6 +6,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithNavigation } from '../../../jest/screens';
 import type { RootRoute, RootStackParamList } from '../../app/navigation/types';
+import { screenIn, type RootScreens } from '../../app/navigation/screenTable';
 import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
 import { HomeTabs } from '../../app/navigation/HomeTabs';
 import { StorageKeys } from '../../app/storage/keys';
@@ -37,7 +38,7 @@ export async function storeLocation(book: object = cityCentre): Promise<void> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const own: Partial<Record<RootRoute, React.ComponentType<any>>> = { Home: HomeTabs, Pointdetail, SearchResultTabs };
+const own: RootScreens = { Home: HomeTabs, Pointdetail, SearchResultTabs };
 const shown: RootRoute[] = [
   'Home',
   'Pointdetail',
@@ -57,7 +58,7 @@ export function showApp<R extends RootRoute>(initial: R, params?: RootStackParam
         <Stack.Screen
           key={name}
           name={name}
-          component={own[name] ?? PlaceholderScreen}
+          component={screenIn(own, name) ?? PlaceholderScreen}
           initialParams={name === initial ? (params as object) : undefined}
           options={{ headerShown: name === 'Pointdetail' }}
         />

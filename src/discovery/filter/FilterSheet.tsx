@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -88,7 +88,7 @@ export const FilterSheet = forwardRef<FilterSheetHandle, FilterSheetProps>(funct
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   };
 
-  const close = () => {
+  const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
     setModalVisible(false);
@@ -96,7 +96,7 @@ export const FilterSheet = forwardRef<FilterSheetHandle, FilterSheetProps>(funct
       setShown(false);
       callbacks.current.Closedstatue();
     });
-  };
+  }, [offset, sheetHeight]);
 
   useImperativeHandle(ref, () => ({ open, close }));
 
@@ -111,8 +111,7 @@ export const FilterSheet = forwardRef<FilterSheetHandle, FilterSheetProps>(funct
           else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
         },
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sheetHeight],
+    [offset, close],
   );
 
   const goToPage = (index: number) => {

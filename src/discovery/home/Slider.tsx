@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useMountEffect } from '../../app/hooks/lifecycle';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
@@ -58,7 +59,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   const publishIndicators = useCallback(() => notificationCounter({}, dispatch), [dispatch]);
 
   // First showing; the returned clean-up is the screen's closing.
-  useEffect(() => {
+  useMountEffect(() => {
     PushRegistrar.setUpOneSignalNotifications();
     const registered = (async () => {
       const opened = await notificationOpened((tab) => navigation.navigate(tab));
@@ -81,8 +82,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
       PushRegistrar.removeOneSignalEventListener();
       void registered.then((removers) => removeHomeMessaging(removers));
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useFocusEffect(
     useCallback(() => {

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountEffect } from '../../app/hooks/lifecycle';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
@@ -121,15 +122,14 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
     );
   }, []);
 
-  useEffect(() => {
+  useMountEffect(() => {
     live.current = true;
     readUnit();
     loadMenu(() => setServerdatacat([]));
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useFocusEffect(rereadCart);
 

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
+import { useMountEffect } from '../../app/hooks/lifecycle';
 import { TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
@@ -41,15 +42,14 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
 
   const setLikestatus = useCallback((value: boolean) => navigation.setParams({ likestatus: value }), [navigation]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     readFollowed().then(
       (list) => {
         if (isFollowedHere(list, id)) setLikestatus(true);
       },
       () => undefined,
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const follow = async () => {
     let list = null;

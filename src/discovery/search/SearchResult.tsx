@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { useMountEffect } from '../../app/hooks/lifecycle';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { fetchRequest } from '../../app/api/ApiClient';
@@ -78,7 +79,7 @@ export function SearchResultList({
     );
   }, []);
 
-  useEffect(() => {
+  useMountEffect(() => {
     live.current = true;
     getDefCurrencyUnit((unit) => {
       if (!live.current) return;
@@ -88,8 +89,7 @@ export function SearchResultList({
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useFocusEffect(rereadCart);
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { str } from '../../app/i18n/strings';
@@ -15,12 +15,8 @@ const Tab = createMaterialTopTabNavigator<SearchTabs>();
 /** Search results in two tabs, products first, both sending the query built once here. */
 export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchResultTabs'>): React.ReactElement {
   const params = route.params as SearchRouteParams | undefined;
-  const [searchParams, setSearchParams] = useState<SearchParams | null>(null);
-  useEffect(() => {
-    setSearchParams(buildSearchParams(params));
-    // Built once per opening: a new search opens a new screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Built once per opening: a new search opens a new screen.
+  const [searchParams] = useState<SearchParams | null>(() => buildSearchParams(params));
 
   if (!searchParams) return renderLoadingView();
   return (

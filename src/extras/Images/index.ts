@@ -1,10 +1,10 @@
 // Drawn by scripts/draw-images.mjs; re-run it rather than editing the PNGs by hand.
-export const Images = {
-  guestSplash: require('./guest_splash.png'),
-  noorders: require('./noorders.png'),
-  nointernet: require('./nointernet.png'),
-  noservice: require('./noservice.png'),
-  emptycart: require('./emptycart.png'),
-  mapPointer: require('./map_pointer.png'),
-  user: require('./user.png'),
-} as const;
+import guestSplash from './guest_splash.png';
+import noorders from './noorders.png';
+import nointernet from './nointernet.png';
+import noservice from './noservice.png';
+import emptycart from './emptycart.png';
+import mapPointer from './map_pointer.png';
+import user from './user.png';
+
+export const Images = { guestSplash, noorders, nointernet, noservice, emptycart, mapPointer, user } as const;

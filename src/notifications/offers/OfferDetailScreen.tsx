@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMountEffect } from '../../app/hooks/lifecycle';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useDispatch } from 'react-redux';
@@ -37,10 +38,11 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
   // Successful like changes during this visit: the offers list reloads on the way back only after one.
   const likeChanges = useRef(0);
 
+  const { onReloadData } = params;
   const back = useCallback(() => {
-    if (likeChanges.current > 0) params.onReloadData?.();
+    if (likeChanges.current > 0) onReloadData?.();
     navigation.goBack();
-  }, [navigation, params.onReloadData]);
+  }, [navigation, onReloadData]);
 
   const handleMyLikeDislike = useCallback(
     (current: boolean) => {
@@ -126,7 +128,7 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
     [back],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     getDefCurrencyUnit(setCurrencyUnit);
     likeChanges.current = 0;
     fetchRequest(
@@ -145,8 +147,7 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
       () => undefined,
     );
     // Loaded once per visit; the ids do not change while the screen is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refresh = useCallback(() => {
     showSnackbar(str('ItemAddeddToCart'));

@@ -1,5 +1,5 @@
 export * from './types';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { isAndroid } from '../os';
 import { PickerPanel } from './PickerPanel';
@@ -7,9 +7,12 @@ import type { DatePickerComponent } from './types';
 
 export const DatePicker: DatePickerComponent = ({ visible, value, onConfirm, onCancel, confirmText, cancelText }) => {
   const [draft, setDraft] = useState(value);
-  useEffect(() => {
+  // Each opening starts from the value given then.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (visible) setDraft(value);
-  }, [visible]);
+  }
   if (!visible) return null;
   if (isAndroid) {
     // Android shows its own dialog: a set date confirms, anything else cancels.

@@ -1,5 +1,5 @@
 export * from './types';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { PickerPanel } from './PickerPanel';
 import type { DatePickerComponent } from './types';
 
@@ -16,9 +16,12 @@ function fromInput(text: string): Date | null {
 // The browser's own date input inside the same panel the phones use.
 export const DatePicker: DatePickerComponent = ({ visible, value, onConfirm, onCancel, confirmText, cancelText }) => {
   const [text, setText] = useState(inputText(value));
-  useEffect(() => {
+  // Each opening starts from the value given then.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (visible) setText(inputText(value));
-  }, [visible]);
+  }
   if (!visible) return null;
   const confirm = () => {
     const date = fromInput(text);

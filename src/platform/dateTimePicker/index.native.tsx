@@ -1,5 +1,6 @@
 export * from './types';
 import React, { useEffect, useState } from 'react';
+import { useLatest } from '../../app/hooks/lifecycle';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { isIOS } from '../os';
 import { PickerPanel } from '../datePicker/PickerPanel';
@@ -39,9 +40,12 @@ function IOSPicker({
   );
 }
 
-function AndroidPicker({ isVisible, date, minimumDate, onConfirm, onCancel }: DateTimePickerModalProps) {
+function AndroidPicker({ isVisible, ...props }: DateTimePickerModalProps) {
+  // Opened once per showing; the callbacks of that showing are the ones that answer.
+  const showing = useLatest(props);
   useEffect(() => {
     if (!isVisible) return;
+    const { date, minimumDate, onConfirm, onCancel } = showing.current;
     DateTimePickerAndroid.open({
       value: date,
       mode: 'date',
@@ -55,9 +59,7 @@ function AndroidPicker({ isVisible, date, minimumDate, onConfirm, onCancel }: Da
           onValueChange: (_timeEvent, moment) => onConfirm(notBefore(moment, minimumDate)),
         }),
     });
-    // Opened once per showing; the callbacks of that showing are the ones that answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isVisible]);
+  }, [isVisible, showing]);
   return null;
 }
 

@@ -1,5 +1,6 @@
 export * from './types';
-import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useLatest } from '../../app/hooks/lifecycle';
 import { View } from 'react-native';
 import type { PageWebViewComponent, PageWebViewHandle, PageWebViewProps } from './types';
 
@@ -30,15 +31,11 @@ export const PageWebView: PageWebViewComponent = forwardRef<PageWebViewHandle, P
     [onLoadStart],
   );
 
-  const attach = useCallback(
-    (element: HTMLIFrameElement | null) => {
-      frame.current = element;
-      if (element) onLoadStart?.();
-    },
-    // Once per mounted frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [generation],
-  );
+  // Each mounted frame starts loading its page.
+  const startHandler = useLatest(onLoadStart);
+  useEffect(() => {
+    startHandler.current?.();
+  }, [generation, startHandler]);
 
   const loaded = () => {
     const element = frame.current;
@@ -72,7 +69,7 @@ export const PageWebView: PageWebViewComponent = forwardRef<PageWebViewHandle, P
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe
         key={generation}
-        ref={attach}
+        ref={frame}
         src={url}
         title="payment"
         onLoad={loaded}

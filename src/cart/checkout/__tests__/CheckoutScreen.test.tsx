@@ -16,6 +16,7 @@ import { sessionToken } from '../../../platform/secureStore';
 import type { RootStackParamList } from '../../../app/navigation/types';
 import { CheckoutScreen } from '../CheckoutScreen';
 import type { CartRecord } from '../../cartRecord';
+import type { OrderData } from '../checkoutRules';
 
 let server: RunningServer;
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,7 +54,7 @@ function watch() {
   }) as typeof fetch;
 }
 const sentTo = (path: string) => sent.filter((s) => s.path === path);
-const orderSent = () => JSON.parse(sentTo('place-order').at(-1)!.body.get('order_data')!) as Record<string, any>;
+const orderSent = () => JSON.parse(sentTo('place-order').at(-1)!.body.get('order_data')!) as OrderData;
 
 // ---- the records the test acts on ----
 const db = () => server.app.ctx.db;
@@ -349,7 +350,7 @@ describe('pricing and placing', () => {
       Coupandiscount: 15,
     });
     expect(payload.Deliverylocation[1]).toEqual({ Flat: '3rd floor' });
-    expect(payload.Deliverylocation[0].Type).toBe('Home');
+    expect(payload.Deliverylocation[0]).toMatchObject({ Type: 'Home' });
     expect(sentTo('place-order')[0].headers['Idempotency-Key']).toMatch(/^\S{16,}$/);
   });
 

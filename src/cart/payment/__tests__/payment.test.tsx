@@ -15,12 +15,22 @@ import { Paymentpage } from '../Paymentpage';
 import { Ordersuccess } from '../Ordersuccess';
 
 // The native web view is the edge: a stand-in that lets the test play the pages the hosted flow shows.
-const mockView: { props?: Record<string, any>; reloads: number } = { reloads: 0 };
+interface ViewStandInProps {
+  source?: { uri: string };
+  mixedContentMode?: string;
+  injectedJavaScript?: string;
+  onLoadStart(event: object): void;
+  onLoadEnd(event: object): void;
+  onNavigationStateChange(state: { url: string; loading: boolean }): void;
+  onError(event: { nativeEvent: { description: string } }): void;
+  onHttpError(event: { nativeEvent: { statusCode: number } }): void;
+}
+const mockView: { props?: ViewStandInProps; reloads: number } = { reloads: 0 };
 jest.mock('react-native-webview', () => {
   const ReactModule = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const WebView = ReactModule.forwardRef((props: Record<string, unknown>, ref) => {
-    mockView.props = props;
+    mockView.props = props as unknown as ViewStandInProps;
     ReactModule.useImperativeHandle(ref, () => ({ reload: () => (mockView.reloads += 1) }));
     return <View testID="native-web-view" />;
   });

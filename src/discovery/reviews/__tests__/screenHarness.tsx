@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { RouteProbe, renderWithNavigation } from '../../../../jest/screens';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
-import type { RootRoute, RootStackParamList } from '../../../app/navigation/types';
+import type { RootRoute, RootScreenProps, RootStackParamList } from '../../../app/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Renders one of our screens in a stack, with probes for the routes it may open. */
 export function showScreen<R extends RootRoute>(
   name: R,
-  component: React.ComponentType<any>,
+  component: React.ComponentType<RootScreenProps<R>>,
   params: RootStackParamList[R],
   probes: RootRoute[] = ['Login', 'Productdetail'],
 ) {

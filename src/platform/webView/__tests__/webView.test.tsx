@@ -3,12 +3,22 @@ import { act, render } from '@testing-library/react-native';
 import { PageWebView, type PageWebViewHandle } from '..';
 
 // The native web view is the edge: a stand-in that keeps the props it was given.
-const mockShown: { props?: Record<string, any>; reloads: number } = { reloads: 0 };
+interface ViewStandInProps {
+  source?: { uri: string };
+  mixedContentMode?: string;
+  injectedJavaScript?: string;
+  onLoadStart(event: object): void;
+  onLoadEnd(event: object): void;
+  onNavigationStateChange(state: { url: string; loading: boolean }): void;
+  onError(event: { nativeEvent: { description: string } }): void;
+  onHttpError(event: { nativeEvent: { statusCode: number } }): void;
+}
+const mockShown: { props?: ViewStandInProps; reloads: number } = { reloads: 0 };
 jest.mock('react-native-webview', () => {
   const ReactModule = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const WebView = ReactModule.forwardRef((props: Record<string, unknown>, ref) => {
-    mockShown.props = props;
+    mockShown.props = props as unknown as ViewStandInProps;
     ReactModule.useImperativeHandle(ref, () => ({ reload: () => (mockShown.reloads += 1) }));
     return <View testID={props.testID as string} />;
   });
