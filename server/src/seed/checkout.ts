@@ -20,6 +20,7 @@ const SPECIAL: Record<
   'Kaffebrenneriet Bislett': { minOrder: 80, orderTypes: 'takeaway,delivery', defaultPayment: 2 },
   'Sakura Majorstuen': { minOrder: 250, serviceFee: 15 },
   'Frogner Burgerbar': { minOrder: 200 },
+  'Døgnkiosken Jernbanetorget': { minOrder: 40 },
 };
 
 /** Charge bands as fractions of the outlet's radius: the first band is free. */

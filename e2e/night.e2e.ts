@@ -1,0 +1,72 @@
+import { clockFrom, closeBrowser, endJourney, startJourney, type Journey } from './harness';
+
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await endJourney(journey);
+  journey = undefined;
+});
+
+afterAll(closeBrowser);
+
+// A Thursday, 03:00 in Oslo: the kitchens are closed, the round-the-clock kiosk is not.
+const NIGHT = '2026-12-17T02:00:00Z';
+
+it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet opens and how to order ahead', async () => {
+  journey = await startJourney('night-order', { clock: clockFrom(NIGHT) });
+  const { page, server } = journey;
+  await page.goto(server.url);
+
+  await page.getByText('Continue as guest').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('* Email (ex; user@example.com)').fill('demo@vorsanta.test');
+  await page.getByPlaceholder('* Password').fill('vorsanta-demo');
+  await page.getByRole('button', { name: 'Login' }).last().click();
+
+  // The feed: a closed outlet's card says when it opens.
+  await page.getByText('Døgnkiosken Jernbanetorget').first().waitFor({ timeout: 20000 });
+  await page.getByText('Opens 11:00').first().waitFor();
+  await journey.shot('feed-at-night');
+
+  // The kiosk is open: a toast goes through the cart and checkout.
+  await page.getByText('Døgnkiosken Jernbanetorget').first().click();
+  await page.getByLabel('Toast with ham and cheese').first().waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('closed-notice').count()).toBe(0);
+  await page.getByLabel('Toast with ham and cheese').first().click();
+  await page.getByTestId('add-item').click({ timeout: 15000 });
+  await page.getByTestId('cart-bar').click({ timeout: 15000 });
+  await page.getByTestId('check-availability').click();
+  await page.getByText('Your products are available you can checkout').waitFor({ timeout: 15000 });
+  await page.getByTestId('proceed-checkout').click();
+  await page.getByText('Contact Information').waitFor({ timeout: 15000 });
+  const gift = page.getByText('Dismiss');
+  if (await gift.isVisible()) await gift.click();
+  await page.getByTestId('order-type-picker').selectOption('delivery');
+  await page.getByText('Delivery charges has been calculated.').waitFor({ timeout: 15000 });
+  await page.getByTestId('payment-type-picker').first().selectOption('1');
+  await page.getByText(/^Grand Total : /).waitFor();
+  await page.getByTestId('checkout-button').click();
+  await page.getByText(/Order placed successfuly/).waitFor({ timeout: 15000 });
+  const placed = server.app.ctx.db
+    .prepare('SELECT o.name FROM orders r JOIN outlets o ON o.id = r.outlet_id ORDER BY r.id DESC LIMIT 1')
+    .get() as { name: string };
+  expect(placed.name).toBe('Døgnkiosken Jernbanetorget');
+  await journey.shot('kiosk-order-placed');
+
+  // A closed outlet: its page says when it opens; the cart says why the order cannot go now.
+  await page.goto(server.url);
+  await page.getByText('Napoli Nord').first().waitFor({ timeout: 20000 });
+  await page.getByText('Napoli Nord').first().click();
+  await page.getByTestId('closed-notice').getByText('Closed now · Opens 11:00').waitFor({ timeout: 15000 });
+  await journey.shot('closed-outlet');
+  await page.getByRole('tab', { name: 'Starters' }).click();
+  await page.getByLabel('Garlic bread').first().click();
+  await page.getByTestId('add-item').click({ timeout: 15000 });
+  await page.getByTestId('cart-bar').click({ timeout: 15000 });
+  await page.getByTestId('schedule-button').getByText('Order ahead').waitFor();
+  await page.getByTestId('check-availability').click();
+  await page.getByText(/Napoli Nord is closed now\. It opens at 11:00\. To order ahead, tap "Order ahead"/).waitFor({
+    timeout: 15000,
+  });
+  await journey.shot('cart-closed-reason');
+});
