@@ -136,3 +136,18 @@ it('an outlet page shows its menu tabs and deals, and the heart follows after lo
   if (before !== 'heart-followed') expect(JSON.parse(stored ?? '[]')).toEqual([{ id: expect.anything() }]);
   await journey.shot('followed');
 });
+
+it('a mistyped search finds the pizza places and their pizzas, not the rest of their menus', async () => {
+  journey = await openHome('discovery-search-typo');
+  const { page } = journey;
+  await page.getByTestId('search-input').fill('piza');
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByText('Margherita').filter({ visible: true }).first().waitFor();
+  expect(await page.getByText('Cola', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  await journey.shot('typo-products');
+  await page.getByTestId('tab-Outlets').first().click();
+  await page.getByText('Pizzabakeren Torshov').filter({ visible: true }).first().waitFor();
+  await page.getByText('Napoli Nord').filter({ visible: true }).first().waitFor();
+  expect(await page.getByText('Sakura Majorstuen').filter({ visible: true }).count()).toBe(0);
+  await journey.shot('typo-outlets');
+});

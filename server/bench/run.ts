@@ -195,6 +195,19 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
       ...CONTEXT,
     });
     const orderHeaders = { ...formHeaders, authorization: `Bearer ${login.token}` };
+    const search = (text: string) =>
+      form({
+        min_price: 1,
+        max_price: 0,
+        dietary: '',
+        order_by: '',
+        category_id: '',
+        outlet_name: text,
+        page_number: 1,
+        user_id: 0,
+        user_location_data: HOME,
+        ...CONTEXT,
+      });
     const posts: Array<{ name: string; path: string; body: string; headers: Record<string, string>; min: number }> = [
       {
         name: 'HomeSlider',
@@ -211,6 +224,9 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
         min: 0.8,
       },
       { name: 'PlaceOrder', path: '/place-order', body: orderBody, headers: orderHeaders, min: 0.35 },
+      // A typo, so that the run includes the correction look-up as well as the full-text match.
+      { name: 'SearchOutlets', path: '/search-for-resturants', body: search('piza'), headers: formHeaders, min: 0.35 },
+      { name: 'SearchProducts', path: '/get-search-products', body: search('pizza'), headers: formHeaders, min: 0.35 },
     ];
     for (const p of posts) {
       const reply = (await (

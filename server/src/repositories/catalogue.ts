@@ -81,7 +81,8 @@ export interface ProductSearch {
   maxPrice: number;
   diets: Array<'vegetarian' | 'vegan' | 'gluten_free' | 'halal'>;
   categoryId: number | null;
-  text: string;
+  /** Only these products (the ones a search text matched); null for any. */
+  ids: readonly number[] | null;
 }
 
 // Aggregates for every outlet in one pass each, rather than correlated subqueries per outlet.
@@ -311,24 +312,29 @@ export class CatalogueRepository {
       .prepare(
         `SELECT p.*, mc.category_id AS cuisine_id FROM products p
          JOIN menu_categories mc ON mc.id = p.menu_category_id
-         JOIN outlets o ON o.id = p.outlet_id
          WHERE p.paused = 0
            AND p.price * (100 - p.discount) / 100.0 >= @min
            AND (@max = 0 OR p.price * (100 - p.discount) / 100.0 <= @max)
            AND (@category IS NULL OR mc.category_id = @category)
-           AND (@text = '' OR instr(fold(p.name), @text) > 0 OR instr(fold(o.name), @text) > 0)${diet}
+           AND (@ids IS NULL OR p.id IN (SELECT value FROM json_each(@ids)))${diet}
          ORDER BY p.outlet_id, mc.position, p.position`,
       )
-      .all({ min: q.minPrice, max: q.maxPrice, category: q.categoryId, text: q.text }) as (ProductRow & {
-      cuisine_id: number | null;
-    })[];
+      .all({
+        min: q.minPrice,
+        max: q.maxPrice,
+        category: q.categoryId,
+        ids: q.ids ? JSON.stringify(q.ids) : null,
+      }) as (ProductRow & { cuisine_id: number | null })[];
   }
 
-  /** Outlets whose own name matches the text (any product filter aside). */
-  outletIdsByName(text: string): number[] {
-    return (this.db.prepare('SELECT id FROM outlets WHERE instr(fold(name), ?) > 0').all(text) as { id: number }[]).map(
-      (r) => r.id,
-    );
+  /** Deals among the given ones priced within the bounds (a deal has no diet marks or cuisine). */
+  searchDeals(ids: readonly number[], minPrice: number, maxPrice: number): DealRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM deals WHERE id IN (SELECT value FROM json_each(?))
+           AND price >= ? AND (? = 0 OR price <= ?) ORDER BY outlet_id, position`,
+      )
+      .all(JSON.stringify(ids), minPrice, maxPrice, maxPrice) as DealRow[];
   }
 
   outletIdsByCategory(categoryId: number): number[] {

@@ -6,6 +6,7 @@ import { LocationsRepository } from './locations';
 import { CheckoutRepository } from './checkout';
 import { OrdersRepository } from './orders';
 import { DevicesRepository } from './devices';
+import { SearchRepository } from './search';
 
 export interface Repositories {
   accounts: AccountsRepository;
@@ -15,6 +16,7 @@ export interface Repositories {
   checkout: CheckoutRepository;
   orders: OrdersRepository;
   devices: DevicesRepository;
+  search: SearchRepository;
 }
 
 export function createRepositories(db: DB): Repositories {
@@ -26,5 +28,6 @@ export function createRepositories(db: DB): Repositories {
     checkout: new CheckoutRepository(db),
     orders: new OrdersRepository(db),
     devices: new DevicesRepository(db),
+    search: new SearchRepository(db),
   };
 }

@@ -2,15 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
 import { localTime, WEEKDAYS, dayText } from '../lib/time';
-import { fold } from '../plugins/db';
 import { actingUser, signedInUser } from '../plugins/identity';
-import type { OutletRow, ProductSearch } from '../repositories/catalogue';
+import type { OutletRow } from '../repositories/catalogue';
 import { timingText } from '../rules/hours';
 import {
   absolute,
   origin,
   body,
-  decimal,
   formSchema,
   id,
   outletSummary,
@@ -25,23 +23,17 @@ import {
 } from './common';
 
 const FEED_PAGE = 8;
-const SEARCH_PAGE = 10;
 const FOLLOW_PAGE = 15;
 const REVIEW_PAGE = 10;
 const TIMELINE_PAGE = 10;
-const DIET_CODES = { '1': 'vegetarian', '2': 'vegan', '3': 'gluten_free', '4': 'halal' } as const;
 
-function location(f: Form): Point | null {
+export function location(f: Form): Point | null {
   const loc = parseLocationEntry(f.user_location_data);
   if (loc === 'invalid') throw new Refusal('Invalid location data');
   return loc;
 }
 
-function deliverable(outlets: OutletRow[], at: Point): OutletRow[] {
-  return outlets.filter((o) => distanceKm(at.lat, at.lng, o.lat, o.lng) <= o.delivery_radius_km);
-}
-
-const listSchema = (extra: Record<string, Record<string, unknown>> = {}, required: string[] = []) =>
+export const listSchema = (extra: Record<string, Record<string, unknown>> = {}, required: string[] = []) =>
   formSchema({ user_id: text(20), page_number: page, ...extra }, required);
 
 export default async function catalogueRoutes(app: FastifyInstance): Promise<void> {
@@ -240,95 +232,6 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
       };
     },
   );
-
-  const searchSchema = listSchema({
-    min_price: decimal,
-    max_price: decimal,
-    dietary: { type: 'string', pattern: '^([1-4](,[1-4]){0,3})?$' },
-    order_by: { type: 'string', enum: ['', 'page_rank', 'popular', 'rating', 'delivery_time'] },
-    category_id: { type: 'string', pattern: '^[0-9]{0,10}$' },
-    outlet_name: text(100),
-  });
-
-  const searchInput = (f: Form): ProductSearch & { order: string; at: Point | null } => {
-    const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
-    const maxPrice = f.max_price === undefined || f.max_price === '' ? 0 : Number(f.max_price);
-    if (minPrice < 0 || maxPrice < 0) throw new Refusal('Invalid price range');
-    const diets = [...new Set((f.dietary ?? '').split(',').filter(Boolean))].map(
-      (c) => DIET_CODES[c as keyof typeof DIET_CODES],
-    );
-    return {
-      minPrice,
-      maxPrice,
-      diets,
-      categoryId: f.category_id ? Number(f.category_id) : null,
-      text: fold((f.outlet_name ?? '').trim()),
-      order: f.order_by || 'page_rank',
-      at: location(f),
-    };
-  };
-
-  const orderOutlets = (outlets: OutletRow[], order: string): OutletRow[] => {
-    const by: Record<string, (a: OutletRow, b: OutletRow) => number> = {
-      page_rank: (a, b) => b.page_rank - a.page_rank,
-      popular: (a, b) => b.followers + b.review_count - (a.followers + a.review_count),
-      rating: (a, b) => (b.rating ?? 0) - (a.rating ?? 0),
-      delivery_time: (a, b) => a.delivery_min - b.delivery_min || a.delivery_max - b.delivery_max,
-    };
-    return [...outlets].sort((a, b) => by[order](a, b) || a.id - b.id);
-  };
-
-  app.post('/get-search-products', { schema: searchSchema }, async (req) => {
-    const f = body(req);
-    const user = actingUser(req, f.user_id);
-    const q = searchInput(f);
-    const pageNo = pageNumber(f.page_number);
-    let outlets = cat.outlets(user);
-    if (q.at) outlets = deliverable(outlets, q.at);
-    const rank = new Map(orderOutlets(outlets, q.order).map((o, i) => [o.id, i]));
-    const names = new Map(outlets.map((o) => [o.id, o.name]));
-    const found = cat
-      .searchProducts(q)
-      .filter((p) => rank.has(p.outlet_id))
-      .sort((a, b) => rank.get(a.outlet_id)! - rank.get(b.outlet_id)!);
-    return {
-      status: 1,
-      outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((p) => ({
-        product_id: p.id,
-        name: p.name,
-        image: absolute(req, p.image),
-        category_id: p.menu_category_id,
-        minimum_price: p.price,
-        product_discount: p.discount,
-        outlet_id: p.outlet_id,
-        outlet_name: names.get(p.outlet_id),
-      })),
-      total_pages: totalPages(found.length, SEARCH_PAGE),
-    };
-  });
-
-  app.post('/search-for-resturants', { schema: searchSchema }, async (req) => {
-    const f = body(req);
-    const user = actingUser(req, f.user_id);
-    const q = searchInput(f);
-    const pageNo = pageNumber(f.page_number);
-    let outlets = cat.outlets(user);
-    if (q.at) outlets = deliverable(outlets, q.at);
-    // An outlet matches when one of its products passes every filter, or its own name matches the text.
-    const withProducts = new Set(cat.searchProducts(q).map((p) => p.outlet_id));
-    const plainFilters = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0;
-    const byName = q.text && plainFilters ? new Set(cat.outletIdsByName(q.text)) : new Set<number>();
-    const inCategory = q.categoryId === null ? null : new Set(cat.outletIdsByCategory(q.categoryId));
-    const found = orderOutlets(
-      outlets.filter((o) => (withProducts.has(o.id) || byName.has(o.id)) && (!inCategory || inCategory.has(o.id))),
-      q.order,
-    );
-    return {
-      status: 1,
-      outlets: summaries(req, found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE)),
-      total_pages: totalPages(found.length, SEARCH_PAGE),
-    };
-  });
 
   app.post(
     '/outlet-favourite',

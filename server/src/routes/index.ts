@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import accountRoutes from './accounts';
 import catalogueRoutes from './catalogue';
+import searchRoutes from './search';
 import checkoutRoutes from './checkout';
 import paymentRoutes from './payment';
 import orderRoutes from './orders';
@@ -16,6 +17,7 @@ export const routeAreas: Array<(app: FastifyInstance) => Promise<void>> = [
   accountRoutes,
   locationRoutes,
   catalogueRoutes,
+  searchRoutes,
   checkoutRoutes,
   paymentRoutes,
   orderRoutes,

@@ -1,0 +1,160 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { distanceKm, type Point } from '../lib/geo';
+import { Refusal } from '../lib/refusal';
+import { actingUser } from '../plugins/identity';
+import type { OutletRow, ProductSearch } from '../repositories/catalogue';
+import type { Tier } from '../repositories/search';
+import { location, listSchema } from './catalogue';
+import { absolute, body, decimal, outletSummary, pageNumber, text, totalPages, type Form } from './common';
+
+const SEARCH_PAGE = 10;
+const DIET_CODES = { '1': 'vegetarian', '2': 'vegan', '3': 'gluten_free', '4': 'halal' } as const;
+
+const searchSchema = listSchema({
+  min_price: decimal,
+  max_price: decimal,
+  dietary: { type: 'string', pattern: '^([1-4](,[1-4]){0,3})?$' },
+  order_by: { type: 'string', enum: ['', 'page_rank', 'popular', 'rating', 'delivery_time'] },
+  category_id: { type: 'string', pattern: '^[0-9]{0,10}$' },
+  outlet_name: text(100),
+});
+
+type Filters = Omit<ProductSearch, 'ids'> & { text: string; order: string; at: Point | null };
+
+function searchInput(f: Form): Filters {
+  const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
+  const maxPrice = f.max_price === undefined || f.max_price === '' ? 0 : Number(f.max_price);
+  if (minPrice < 0 || maxPrice < 0) throw new Refusal('Invalid price range');
+  const diets = [...new Set((f.dietary ?? '').split(',').filter(Boolean))].map(
+    (c) => DIET_CODES[c as keyof typeof DIET_CODES],
+  );
+  return {
+    minPrice,
+    maxPrice,
+    diets,
+    categoryId: f.category_id ? Number(f.category_id) : null,
+    text: (f.outlet_name ?? '').trim(),
+    order: f.order_by || 'page_rank',
+    at: location(f),
+  };
+}
+
+const BY: Record<string, (a: OutletRow, b: OutletRow) => number> = {
+  page_rank: (a, b) => b.page_rank - a.page_rank,
+  popular: (a, b) => b.followers + b.review_count - (a.followers + a.review_count),
+  rating: (a, b) => (b.rating ?? 0) - (a.rating ?? 0),
+  delivery_time: (a, b) => a.delivery_min - b.delivery_min || a.delivery_max - b.delivery_max,
+};
+
+/** Lists match order: how well the text matched, then open before closed, then the chosen sort. */
+function ranked<T>(items: T[], key: (item: T) => { tier: Tier; closed: boolean; place: number }): T[] {
+  const keys = new Map(items.map((item) => [item, key(item)]));
+  return [...items].sort((a, b) => {
+    const x = keys.get(a)!;
+    const y = keys.get(b)!;
+    return x.tier - y.tier || Number(x.closed) - Number(y.closed) || x.place - y.place;
+  });
+}
+
+export default async function searchRoutes(app: FastifyInstance): Promise<void> {
+  const { repos, clock } = app.ctx;
+  const cat = repos.catalogue;
+
+  /** Outlets the caller can order from, each with its summary and its place in the chosen sort. */
+  const candidates = (req: FastifyRequest, user: number, q: Filters) => {
+    const now = clock();
+    const at = q.at;
+    const outlets = cat
+      .outlets(user)
+      .filter((o) => !at || distanceKm(at.lat, at.lng, o.lat, o.lng) <= o.delivery_radius_km)
+      .sort((a, b) => BY[q.order](a, b) || a.id - b.id);
+    return new Map(
+      outlets.map((o, place) => {
+        const summary = outletSummary(req, o, cat.outletHours(o.id), now);
+        return [o.id, { outlet: o, summary, place, closed: summary.open_close !== '' }];
+      }),
+    );
+  };
+
+  app.post('/get-search-products', { schema: searchSchema }, async (req) => {
+    const f = body(req);
+    const user = actingUser(req, f.user_id);
+    const q = searchInput(f);
+    const pageNo = pageNumber(f.page_number);
+    const near = candidates(req, user, q);
+    const matches = repos.search.match(q.text);
+    const entry = (outletId: number, tier: Tier) => {
+      const c = near.get(outletId)!;
+      return { tier, closed: c.closed, place: c.place };
+    };
+    const products = cat
+      .searchProducts({ ...q, ids: matches ? [...matches.products.keys()] : null })
+      .filter((p) => near.has(p.outlet_id))
+      .map((p) => ({
+        key: entry(p.outlet_id, matches?.products.get(p.id) ?? 0),
+        row: {
+          product_id: p.id as number,
+          name: p.name,
+          image: absolute(req, p.image),
+          category_id: p.menu_category_id as number | 'deal',
+          minimum_price: p.price,
+          product_discount: p.discount,
+          outlet_id: p.outlet_id,
+          outlet_name: near.get(p.outlet_id)!.outlet.name,
+        },
+      }));
+    // Deals carry no diet marks or cuisine, so a diet or category filter leaves them out.
+    const deals =
+      matches && q.diets.length === 0 && q.categoryId === null
+        ? cat
+            .searchDeals([...matches.deals.keys()], q.minPrice, q.maxPrice)
+            .filter((d) => near.has(d.outlet_id))
+            .map((d) => ({
+              key: entry(d.outlet_id, matches.deals.get(d.id)!),
+              row: {
+                product_id: d.id,
+                name: d.title,
+                image: absolute(req, d.image),
+                category_id: 'deal' as const,
+                minimum_price: d.price,
+                product_discount: 0,
+                outlet_id: d.outlet_id,
+                outlet_name: near.get(d.outlet_id)!.outlet.name,
+              },
+            }))
+        : [];
+    const found = ranked([...products, ...deals], (x) => x.key).map((x) => x.row);
+    return {
+      status: 1,
+      outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE),
+      total_pages: totalPages(found.length, SEARCH_PAGE),
+    };
+  });
+
+  app.post('/search-for-resturants', { schema: searchSchema }, async (req) => {
+    const f = body(req);
+    const user = actingUser(req, f.user_id);
+    const q = searchInput(f);
+    const pageNo = pageNumber(f.page_number);
+    const near = candidates(req, user, q);
+    const matches = repos.search.match(q.text);
+    // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
+    const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
+    const withDishes = plain ? null : new Set(cat.searchProducts({ ...q, ids: null }).map((p) => p.outlet_id));
+    const inCategory = q.categoryId === null ? null : new Set(cat.outletIdsByCategory(q.categoryId));
+    const found = ranked(
+      [...near.values()].filter(
+        (c) =>
+          (!matches || matches.outlets.has(c.outlet.id)) &&
+          (!withDishes || withDishes.has(c.outlet.id)) &&
+          (!inCategory || inCategory.has(c.outlet.id)),
+      ),
+      (c) => ({ tier: matches?.outlets.get(c.outlet.id) ?? 0, closed: c.closed, place: c.place }),
+    );
+    return {
+      status: 1,
+      outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((c) => c.summary),
+      total_pages: totalPages(found.length, SEARCH_PAGE),
+    };
+  });
+}
