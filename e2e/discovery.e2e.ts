@@ -149,5 +149,6 @@ it('a mistyped search finds the pizza places and their pizzas, not the rest of t
   await page.getByText('Pizzabakeren Torshov').filter({ visible: true }).first().waitFor();
   await page.getByText('Napoli Nord').filter({ visible: true }).first().waitFor();
   expect(await page.getByText('Sakura Majorstuen').filter({ visible: true }).count()).toBe(0);
+  await page.waitForTimeout(500); // the tab slide settles before the picture
   await journey.shot('typo-outlets');
 });
