@@ -96,6 +96,10 @@ export async function startJourney(name: string, options: JourneyOptions = {}): 
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // The service's content policy must hold for everything the app does.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text())) pageErrors.push(message.text());
+  });
   const dir = path.join(shotsRoot, name.replace(/[^\w-]+/g, '_'));
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });

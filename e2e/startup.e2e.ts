@@ -51,3 +51,26 @@ it('the language screen marks the stored choice', async () => {
   expect(await page.getByTestId('check-english').count()).toBe(1);
   expect(await page.getByTestId('check-norwegian').count()).toBe(0);
 });
+
+it('the app runs under its content policy: its own scripts work, a script written into the page is refused', async () => {
+  journey = await startJourney('content-policy');
+  const { page } = journey;
+  const response = await page.goto(journey.server.url);
+  expect(response!.headers()['content-security-policy']).toMatch(/(^|; )script-src 'self'(;|$)/);
+  await page
+    .getByText('Continue as guest')
+    .or(page.getByTestId('placeholder-Loginguest'))
+    .first()
+    .waitFor({ timeout: 15000 });
+  const refused = page.waitForEvent('console', (m) => /Content Security Policy/.test(m.text()));
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.head.appendChild(script);
+  });
+  await refused;
+  expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
+  // The refusal was the only one, and it was caught: nothing the app did itself broke the policy.
+  expect(journey.pageErrors).toHaveLength(1);
+  journey.pageErrors.length = 0;
+});

@@ -20,6 +20,7 @@ import { PushHub } from './plugins/pushHub';
 import { LiveDocuments } from './plugins/liveDocuments';
 import { OrderFlow } from './plugins/orderFlow';
 import { routeAreas } from './routes';
+import { securityHeaders } from './plugins/securityHeaders';
 
 export interface BuildOptions {
   settings?: Partial<Settings>;
@@ -139,6 +140,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     }
   });
 
+  securityHeaders(app, settings);
   app.get('/ip', async (req, reply) => reply.type('text/plain; charset=utf-8').send(req.ip));
 
   for (const area of routeAreas) await app.register(area);

@@ -22,6 +22,8 @@ export interface Settings {
   scryptCostLog2: number;
   /** Milliseconds between two positions of a driver on the road. */
   driverStepMs: number;
+  /** Origins other than its own that the web app is built to call (its base, IP-echo and maps addresses). */
+  appOrigins: string[];
 }
 
 export class SettingsError extends Error {}
@@ -43,6 +45,19 @@ function boolSetting(env: Env, name: string, fallback: boolean): boolean {
   if (/^(1|true|yes|on)$/i.test(raw)) return true;
   if (/^(0|false|no|off)$/i.test(raw)) return false;
   throw new SettingsError(`${name} must be true or false, got "${raw}"`);
+}
+
+/** The origin of an address setting of the web app, or none when unset. */
+function originOf(env: Env, name: string): string[] {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return [];
+  try {
+    const url = new URL(raw);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return [url.origin];
+  } catch {
+    // reported below
+  }
+  throw new SettingsError(`${name} must be an http(s) address, got "${raw}"`);
 }
 
 function textSetting(env: Env, name: string, fallback: string): string {
@@ -67,6 +82,13 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     currency: textSetting(env, 'CURRENCY', 'Kr'),
     scryptCostLog2: intSetting(env, 'SCRYPT_COST_LOG2', 17, 4, 20),
     driverStepMs: intSetting(env, 'DRIVER_STEP_MS', 3000, 10, 600000),
+    appOrigins: [
+      ...new Set(
+        ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_IP_ECHO_URL', 'EXPO_PUBLIC_MAPS_BASE_URL', 'PUBLIC_URL'].flatMap((n) =>
+          originOf(env, n),
+        ),
+      ),
+    ],
     ...overrides,
   };
   if (settings.publicUrl && !/^https?:\/\/[^/\s]+$/.test(settings.publicUrl)) {

@@ -8,14 +8,19 @@ import { str } from '../../app/i18n/strings';
 import { logDebug } from '../../app/log';
 import { PageHeader, renderHangTightView, renderLoadingView2 } from '../../app/ui/UiHelper';
 import { Buttonstyle, HeaderTop } from '../../app/ui/theme';
-import { PageWebView, type PageWebViewHandle } from '../../platform/webView';
+import { PageWebView, type PageScript, type PageWebViewHandle } from '../../platform/webView';
 import { removeCart } from '../cartStore';
 import { pageOutcome, type PaymentPath } from './paymentRules';
 import { Sendback } from './sendback';
 
 /** Hides the hosted page's own navigation bar; the app draws its own header. */
-export const functiontest =
-  "var nav = document.getElementsByTagName('nav')[0]; if (nav) { nav.style.display = 'none'; }";
+export const functiontest: PageScript = {
+  source: "var nav = document.getElementsByTagName('nav')[0]; if (nav) { nav.style.display = 'none'; }",
+  run(document) {
+    const nav = document.getElementsByTagName('nav')[0];
+    if (nav) nav.style.display = 'none';
+  },
+};
 
 /** The hosted payment page of an order paid online; it ends on the success or the cancellation page. */
 export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'>): React.ReactElement {

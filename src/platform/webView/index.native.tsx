@@ -21,7 +21,7 @@ export const PageWebView: PageWebViewComponent = forwardRef<PageWebViewHandle, P
       javaScriptEnabled
       domStorageEnabled
       mixedContentMode="never"
-      injectedJavaScript={injectedScript ? finish(injectedScript) : undefined}
+      injectedJavaScript={injectedScript ? finish(injectedScript.source) : undefined}
       onNavigationStateChange={(state) => onNavigationStateChange(state.url)}
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}

@@ -58,7 +58,7 @@ export const PageWebView: PageWebViewComponent = forwardRef<PageWebViewHandle, P
     if (injectedScript && page.document) {
       try {
         // Run against the frame's document, from the app's side, so the page's own script rules do not apply.
-        new Function('document', 'window', injectedScript)(page.document, page);
+        injectedScript.run(page.document);
       } catch {
         // A page without what the script expects is shown as it is.
       }

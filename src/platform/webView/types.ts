@@ -1,11 +1,21 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/**
+ * A script run in each loaded page: its source for a phone's web view, and the same work as a function
+ * for the browser, whose frame of a same-origin page is reached from the app without evaluating text
+ * (the app's content policy allows scripts from its own files only).
+ */
+export interface PageScript {
+  source: string;
+  run(document: Document): void;
+}
+
 export interface PageWebViewProps {
   /** The address loaded first. */
   url: string;
   /** Run in the page after each page has loaded. */
-  injectedScript?: string;
+  injectedScript?: PageScript;
   /** Every change of the shown page, with its whole address. */
   onNavigationStateChange(address: string): void;
   onLoadStart?(): void;

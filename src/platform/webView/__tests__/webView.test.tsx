@@ -33,7 +33,7 @@ it('shows the page with scripts and storage, never mixed content, and reports ea
     <PageWebView
       ref={ref}
       url="https://pay.example/start"
-      injectedScript="document.title = 'x';"
+      injectedScript={{ source: "document.title = 'x';", run: () => undefined }}
       onNavigationStateChange={(address) => pages.push(address)}
       onLoadStart={() => events.push('start')}
       onLoadEnd={() => events.push('end')}
