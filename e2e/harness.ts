@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/index';
 
 const root = path.resolve(__dirname, '..');
@@ -123,6 +123,15 @@ export async function endJourney(journey: Journey | undefined): Promise<void> {
   await journey.context.close();
   await journey.server.close();
   expect(journey.pageErrors).toEqual([]);
+}
+
+/** Fails unless the first element ends above the point where the second begins (it covers none of it). */
+export async function expectAbove(upper: Locator, lower: Locator): Promise<void> {
+  const [a, b] = [await upper.boundingBox(), await lower.boundingBox()];
+  if (!a || !b) throw new Error(`${!a ? upper.toString() : lower.toString()} is not on the screen`);
+  if (a.y + a.height > b.y + 0.5) {
+    throw new Error(`${upper.toString()} reaches down to ${a.y + a.height}, over ${lower.toString()} from ${b.y}`);
+  }
 }
 
 /** Seeds the browser's key-value store before the app's code runs. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, endJourney, presetStorage, startJourney, type Journey } from './harness';
+import { closeBrowser, endJourney, expectAbove, presetStorage, startJourney, type Journey } from './harness';
 import { customerWithCart } from './customer';
 
 let journey: Journey | undefined;
@@ -89,7 +89,9 @@ describe.each([360, 390])('at %i px', (width) => {
   it('"Closed now" stays inside the round picture and the raised cart button leaves the cart\'s button free', async () => {
     journey = await startJourney(`layout-feed-cart-${width}`, { viewport: { width, height: 800 } });
     const { storage } = customerWithCart(journey);
-    journey.server.app.ctx.db.prepare("UPDATE outlets SET closed_note = 'Closed now'").run();
+    // Every outlet but the cart's is closed; the cart's is still checked for availability below.
+    const cartOutlet = (JSON.parse(storage['@Cart:key']) as { Outletid: number }).Outletid;
+    journey.server.app.ctx.db.prepare("UPDATE outlets SET closed_note = 'Closed now' WHERE id != ?").run(cartOutlet);
     await presetStorage(journey, storage);
     const { page } = journey;
     await page.goto(journey.server.url);
@@ -116,10 +118,13 @@ describe.each([360, 390])('at %i px', (width) => {
     await page.getByTestId('tab-Cart').click();
     const bottomButton = page.getByTestId('check-availability');
     await bottomButton.waitFor({ timeout: 15000 });
-    const raised = await boxOf(page.getByTestId('tab-Cart').locator('div').first());
-    const button = await boxOf(bottomButton);
-    expect(button.y + button.height).toBeLessThanOrEqual(raised.y);
+    await expectAbove(bottomButton, page.getByTestId('raised-cart'));
     await journey.shot('cart');
+    // The availability message stands above the button it answers.
+    await bottomButton.click();
+    await page.getByText('Your products are available you can checkout').waitFor({ timeout: 15000 });
+    await expectAbove(page.getByTestId('snackbar'), page.getByTestId('proceed-checkout'));
+    await journey.shot('cart-available');
   });
 });
 

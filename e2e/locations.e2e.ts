@@ -1,4 +1,4 @@
-import { endJourney, startJourney, closeBrowser, type Journey } from './harness';
+import { endJourney, expectAbove, startJourney, closeBrowser, type Journey } from './harness';
 
 let journey: Journey | undefined;
 
@@ -51,6 +51,8 @@ it('a guest at a granted position saves "Home" with its address and lands on the
   await j.page.getByText('Save Location').click();
   await j.page.getByTestId('tab-Slider').waitFor(WAIT);
   await j.page.getByText('Location added').waitFor();
+  // The snackbar leaves the tab bar and its raised cart button free.
+  await expectAbove(j.page.getByTestId('snackbar'), j.page.getByTestId('raised-cart'));
   await j.shot('home-tabs');
   const book = await storedBook(j);
   expect(book.Status).toBe(true);

@@ -1,4 +1,4 @@
-import { clockFrom, closeBrowser, endJourney, startJourney, type Journey } from './harness';
+import { clockFrom, closeBrowser, endJourney, expectAbove, startJourney, type Journey } from './harness';
 
 let journey: Journey | undefined;
 
@@ -73,6 +73,13 @@ it('a person orders dinner end to end: login, menu, cart, checkout, status messa
     });
   await advance('Accepted');
   await page.getByTestId('order-status').filter({ hasText: 'Accepted' }).waitFor({ timeout: 15000 });
+  // The message's banner leaves the page's back button and title free, and closes on request.
+  const banner = page.getByTestId('notification-banner');
+  await banner.waitFor();
+  await journey.shot('order-banner');
+  await expectAbove(page.getByTestId('back-button').filter({ visible: true }).first(), banner);
+  await page.getByTestId('notification-banner-close').click();
+  await banner.waitFor({ state: 'detached' });
   await advance('Picked Up');
   await page.getByTestId('order-status').filter({ hasText: 'Picked Up' }).waitFor({ timeout: 15000 });
   await journey.shot('picked-up');

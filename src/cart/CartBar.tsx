@@ -6,6 +6,7 @@ import { str } from '../app/i18n/strings';
 import type { RootStackParamList } from '../app/navigation/types';
 import { defaultFont, secondryColor } from '../app/ui/theme';
 import type { Amount } from './cartRecord';
+import { useBottomReserve } from '../app/ui/bottomReserve';
 
 /**
  * The bar at the foot of a list that shows the cart's item count and total; a tap opens the cart,
@@ -25,8 +26,11 @@ export function CartBar({
   testID: string;
 }): React.ReactElement {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const reserve = useBottomReserve();
   return (
     <TouchableOpacity
+      ref={reserve.ref}
+      onLayout={reserve.onLayout}
       accessibilityRole="button"
       testID={testID}
       onPress={() => navigation.navigate('MyCart', { shouldGoBack: true, onGoBack: onReturn })}

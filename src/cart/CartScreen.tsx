@@ -29,6 +29,7 @@ import { parseAmount } from './amounts';
 import { removeLine, type CartLine, type CartRecord } from './cartRecord';
 import { readCart, readSchedule, removeCart, removeSchedule, writeCart, writeSchedule } from './cartStore';
 import { CART_BUTTON_RISE } from './CartTabIcon';
+import { useBottomReserve } from '../app/ui/bottomReserve';
 import { availabilityByLine, availabilityPayload, isUnavailable, parseLongDate, scheduleOf } from './schedule';
 
 type CartParams = { shouldGoBack?: boolean; onGoBack?: () => void } | undefined;
@@ -43,6 +44,7 @@ export function CartScreen(): React.ReactElement {
   const shouldGoBack = route.params?.shouldGoBack ?? false;
   // Shown as a home tab, the bottom button stands above the raised cart button of the tab bar.
   const bottomClearance = useContext(BottomTabBarHeightContext) === undefined ? 0 : CART_BUTTON_RISE;
+  const reserve = useBottomReserve();
   const onGoBack = route.params?.onGoBack;
 
   const [Itemstatus, setItemstatus] = useState<'' | boolean>('');
@@ -357,6 +359,8 @@ export function CartScreen(): React.ReactElement {
         <ScrollView style={{ flex: 1, backgroundColor: '#F8F8F8' }}>{Cartdata.Data.map(renderLine)}</ScrollView>
         {Checkoutnav ? (
           <TouchableOpacity
+            ref={reserve.ref}
+            onLayout={reserve.onLayout}
             accessibilityRole="button"
             testID="proceed-checkout"
             onPress={Checkout}
@@ -372,6 +376,8 @@ export function CartScreen(): React.ReactElement {
           </TouchableOpacity>
         ) : (
           <TouchableOpacity
+            ref={reserve.ref}
+            onLayout={reserve.onLayout}
             accessibilityRole="button"
             accessibilityLabel={str('AvailableText')}
             accessibilityState={{ busy: Availibilitytext === null }}

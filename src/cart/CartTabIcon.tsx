@@ -13,6 +13,7 @@ export function CartTabIcon(): React.ReactElement {
   const counter = useSelector((s: AppState) => s.counter);
   return (
     <View
+      testID="raised-cart"
       style={{
         width: 80,
         height: 80,

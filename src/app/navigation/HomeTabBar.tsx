@@ -3,6 +3,8 @@ import { Pressable, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { isIOS } from '../../platform/os';
 import { primaryColor, secondryColor } from '../ui/theme';
+import { useBottomReserve } from '../ui/bottomReserve';
+import { CART_BUTTON_RISE } from '../../cart/CartTabIcon';
 
 /** Bottom margin of a tab cell: iOS lifts the outer cells clear of the home indicator. */
 export function tabCellBottomMargin(index: number, ios: boolean = isIOS): number {
@@ -10,8 +12,22 @@ export function tabCellBottomMargin(index: number, ios: boolean = isIOS): number
 }
 
 export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps): React.ReactElement {
+  // Measured from the raised cart button's top, so messages stand above it too.
+  const reserve = useBottomReserve();
   return (
     <View style={{ height: 50, width: '100%' }}>
+      <View
+        ref={reserve.ref}
+        onLayout={reserve.onLayout}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: -CART_BUTTON_RISE,
+          height: CART_BUTTON_RISE,
+          pointerEvents: 'none',
+        }}
+      />
       <View
         style={{
           flexDirection: 'row',

@@ -4,9 +4,8 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { useFonts, Ubuntu_400Regular } from '@expo-google-fonts/ubuntu';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/types';
-import { SnackbarHost } from '../ui/SnackbarHost';
 import { AlertHost } from '../ui/AlertHost';
-import { BannerHost } from '../ui/BannerHost';
+import { MessageArea } from '../ui/MessageArea';
 import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { Tertiarycolor } from '../ui/theme';
 import { setCurrentTable } from '../i18n/strings';
@@ -33,9 +32,8 @@ export function AppRoot({
           <RootNavigator />
         </NavigationContainer>
       </View>
-      <SnackbarHost />
       <AlertHost />
-      <BannerHost />
+      <MessageArea />
     </View>
   );
 }

@@ -1,12 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
 import { localNotifications, type LocalNotification } from '../../platform/localNotifications';
 import { defaultFont, secondryColor } from './theme';
-import { Overlay } from '../../platform/overlay';
+import { str } from '../i18n/strings';
 
 const SHOWN_MS = 5000;
 
-// Draws the local notifications of platforms that have no notification tray (the browser).
+// Draws the local notifications of platforms that have no notification tray (the browser); the person
+// can open one or close it, and MessageArea keeps it clear of the header and the bottom controls.
 export function BannerHost(): React.ReactElement | null {
   const [shown, setShown] = useState<LocalNotification | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -23,34 +25,45 @@ export function BannerHost(): React.ReactElement | null {
   }, []);
   if (!shown) return null;
   return (
-    <Overlay>
+    <View
+      accessibilityRole="alert"
+      testID="notification-banner"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        marginTop: 8,
+        backgroundColor: '#fff',
+        borderRadius: 10,
+        elevation: 8,
+        pointerEvents: 'auto',
+        shadowColor: '#000',
+        shadowOpacity: 0.2,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+      }}
+    >
       <TouchableOpacity
-        accessibilityRole="alert"
-        testID="notification-banner"
+        accessibilityRole="button"
+        accessibilityLabel={`${shown.title}. ${shown.body}`}
+        testID="notification-banner-open"
         onPress={() => {
           setShown(null);
           localNotifications.opened(shown);
         }}
-        style={{
-          position: 'absolute',
-          top: 8,
-          left: 8,
-          right: 8,
-          backgroundColor: '#fff',
-          borderRadius: 10,
-          padding: 12,
-          zIndex: 1001,
-          elevation: 8,
-          pointerEvents: 'auto',
-          shadowColor: '#000',
-          shadowOpacity: 0.2,
-          shadowRadius: 6,
-          shadowOffset: { width: 0, height: 2 },
-        }}
+        style={{ flex: 1, padding: 12 }}
       >
         <Text style={{ fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont }}>{shown.title}</Text>
         <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{shown.body}</Text>
       </TouchableOpacity>
-    </Overlay>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={str('Close')}
+        testID="notification-banner-close"
+        onPress={() => setShown(null)}
+        style={{ padding: 12 }}
+      >
+        <Feather name="x" size={18} color={secondryColor} />
+      </TouchableOpacity>
+    </View>
   );
 }

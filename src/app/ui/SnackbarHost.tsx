@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { onSnackbar } from './snackbar';
 import { defaultFont, secondryColor } from './theme';
-import { Overlay } from '../../platform/overlay';
 
 // The platform's long duration.
 const LONG_MS = 3500;
 
+/** The snackbar itself; MessageArea places it above the screen's bottom controls. */
 export function SnackbarHost(): React.ReactElement | null {
   const [text, setText] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -23,31 +23,25 @@ export function SnackbarHost(): React.ReactElement | null {
   }, []);
   if (text === null) return null;
   return (
-    <Overlay>
-      <View
-        accessibilityRole="alert"
-        testID="snackbar"
-        style={{
-          position: 'absolute',
-          left: 8,
-          right: 8,
-          bottom: 8,
-          backgroundColor: secondryColor,
-          borderRadius: 4,
-          paddingVertical: 14,
-          paddingHorizontal: 16,
-          flexDirection: 'row',
-          alignItems: 'center',
-          zIndex: 1000,
-          elevation: 6,
-          pointerEvents: 'auto',
-        }}
-      >
-        <Text style={{ color: '#fff', flex: 1, fontFamily: defaultFont }}>{text}</Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Ok" onPress={() => setText(null)}>
-          <Text style={{ color: '#fff', fontWeight: 'bold', marginLeft: 16 }}>Ok</Text>
-        </TouchableOpacity>
-      </View>
-    </Overlay>
+    <View
+      accessibilityRole="alert"
+      testID="snackbar"
+      style={{
+        marginTop: 8,
+        backgroundColor: secondryColor,
+        borderRadius: 4,
+        paddingVertical: 14,
+        paddingHorizontal: 16,
+        flexDirection: 'row',
+        alignItems: 'center',
+        elevation: 6,
+        pointerEvents: 'auto',
+      }}
+    >
+      <Text style={{ color: '#fff', flex: 1, fontFamily: defaultFont }}>{text}</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Ok" onPress={() => setText(null)}>
+        <Text style={{ color: '#fff', fontWeight: 'bold', marginLeft: 16 }}>Ok</Text>
+      </TouchableOpacity>
+    </View>
   );
 }

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Dimensions, type LayoutChangeEvent, type View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+
+// Controls fixed at the foot of the screen in view (the tab bar, a screen's bottom button) say how far
+// up from the window's bottom they reach, so that snackbars and banners stand above them.
+type Listener = (height: number) => void;
+const reserves = new Map<number, number>();
+const listeners = new Set<Listener>();
+let nextId = 1;
+
+export function bottomReserve(): number {
+  let highest = 0;
+  for (const height of reserves.values()) highest = Math.max(highest, height);
+  return highest;
+}
+
+function changed() {
+  const height = bottomReserve();
+  for (const listener of listeners) listener(height);
+}
+
+function setReserve(id: number, height: number | null) {
+  if (height === null) reserves.delete(id);
+  else reserves.set(id, height);
+  changed();
+}
+
+/** The current reserve, kept up to date. */
+export function useBottomReserveHeight(): number {
+  const [height, setHeight] = useState(bottomReserve);
+  useEffect(() => {
+    listeners.add(setHeight);
+    setHeight(bottomReserve());
+    return () => {
+      listeners.delete(setHeight);
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * Attach to a control fixed at the foot of a screen: while the screen is focused, messages keep
+ * clear of it. Returns the ref and layout handler for the control's view.
+ */
+export function useBottomReserve(): { ref: RefObject<View | null>; onLayout: (e: LayoutChangeEvent) => void } {
+  const ref = useRef<View | null>(null);
+  const id = useRef(0);
+  if (id.current === 0) id.current = nextId++;
+  const focused = useIsFocused();
+  const measure = useCallback(() => {
+    ref.current?.measureInWindow((_x, y) => {
+      if (Number.isFinite(y)) setReserve(id.current, Math.max(0, Dimensions.get('window').height - y));
+    });
+  }, []);
+  useEffect(() => {
+    if (focused) measure();
+    else setReserve(id.current, null);
+    return () => setReserve(id.current, null);
+  }, [focused, measure]);
+  const onLayout = useCallback(() => {
+    if (focused) measure();
+  }, [focused, measure]);
+  return { ref, onLayout };
+}
