@@ -1,13 +1,14 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { hashCode, hashPassword, newToken, sixDigitCode, verifyPassword } from '../lib/secrets';
 import type { CustomerRow } from '../repositories/accounts';
 import type { LocationInput } from '../repositories/locations';
 import { actingUser, bearerUser, claimedId, signedInUser } from '../plugins/identity';
-import { absolute, body, formSchema, text } from './common';
+import { absolute, formSchema, text, oneOf, pageForm } from './common';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
 export const CODE_MAX_WRONG = 5;
@@ -106,7 +107,8 @@ function checkPassword(password: string): string {
   return password;
 }
 
-export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+export default async function accountRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock, settings, outbox } = app.ctx;
 
   app.post(
@@ -118,7 +120,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       ]),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const emailLower = (f.email ?? '').trim().toLowerCase();
       const now = clock();
       const failures = repos.accounts.loginFailures(emailLower, req.ip, now - LOGIN_WINDOW_MS);
@@ -165,7 +167,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       ),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const email = (f.email ?? '').trim();
       if (!EMAIL.test(email)) throw new Refusal('Invalid Email: Your email format should be like user@example.com');
       const name = (f.name ?? '').trim();
@@ -192,7 +194,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     '/code-verification',
     { schema: formSchema({ code: text(20), user_id: text(20), location: text(20000) }, ['user_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const id = claimedId(f.user_id);
       const customer = id ? repos.accounts.byId(id) : undefined;
       if (!customer) throw new Refusal('Unknown account');
@@ -217,7 +219,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   );
 
   app.post('/resend-user-email', { schema: formSchema({ user_id: text(20) }, ['user_id']) }, async (req) => {
-    const id = claimedId(body(req).user_id);
+    const id = claimedId(req.body.user_id);
     const customer = id ? repos.accounts.byId(id) : undefined;
     if (!customer) throw new Refusal('Unknown account');
     if (customer.is_verified) throw new Refusal('This account is already verified, please login');
@@ -232,7 +234,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     '/password-reset-email',
     { schema: formSchema({ email: text(254), user_id: text(20) }, ['email']) },
     async (req) => {
-      const email = (body(req).email ?? '').trim();
+      const email = (req.body.email ?? '').trim();
       if (!EMAIL.test(email)) throw new Refusal('Email is not correct');
       const customer = repos.accounts.byEmail(email);
       if (customer) {
@@ -261,7 +263,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       ]),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login first');
       const customer = repos.accounts.byId(user)!;
       const newPassword = checkPassword((f.new_password ?? '').trim());
@@ -276,7 +278,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   );
 
   app.post('/user-profile-info', { schema: formSchema({ user_id: text(20) }) }, async (req) => {
-    const user = signedInUser(req, body(req).user_id, 'Please login first');
+    const user = signedInUser(req, req.body.user_id, 'Please login first');
     const c = repos.accounts.byId(user)!;
     return {
       status: 1,
@@ -310,7 +312,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
           email: text(254),
           phone: text(30),
           dob: text(10),
-          gender: { type: 'string', enum: ['none', 'Male', 'Female', ''] },
+          gender: oneOf(['none', 'Male', 'Female', '']),
           province: text(100),
           area: text(100),
           city: text(100),
@@ -323,7 +325,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       ),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.id, 'Please login first');
       const current = repos.accounts.byId(user)!;
       const name = (f.name ?? '').trim();
@@ -390,7 +392,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   app.post('/user-logout', { schema: formSchema({ user_id: text(20) }) }, async (req) => {
     const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
-    actingUser(req, body(req).user_id);
+    actingUser(req, req.body.user_id);
     if (!token || bearerUser(req) === null) throw new Refusal('You are not logged in');
     repos.accounts.revokeSession(token, clock());
     return { status: 1, message: 'Logged out' };
@@ -416,8 +418,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       : resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
   });
 
-  app.post('/reset-password', async (req, reply) => {
-    const f = body(req);
+  // A page's own form: whatever it sends is answered with the page, never with a refusal record.
+  app.post('/reset-password', { schema: pageForm(['token', 'password', 'confirm']) }, async (req, reply) => {
+    const f = req.body;
     reply.type('text/html; charset=utf-8');
     const token = String(f.token ?? '');
     const reset = /^[A-Za-z0-9_-]{20,100}$/.test(token) ? repos.accounts.openReset(token, clock()) : undefined;

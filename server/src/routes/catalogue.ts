@@ -1,3 +1,5 @@
+import type { TProperties } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
@@ -8,7 +10,6 @@ import { timingText } from '../rules/hours';
 import {
   absolute,
   origin,
-  body,
   formSchema,
   id,
   outletSummary,
@@ -19,7 +20,6 @@ import {
   round1,
   text,
   totalPages,
-  type Form,
 } from './common';
 
 const FEED_PAGE = 8;
@@ -27,16 +27,19 @@ const FOLLOW_PAGE = 15;
 const REVIEW_PAGE = 10;
 const TIMELINE_PAGE = 10;
 
-export function location(f: Form): Point | null {
+export function location(f: { user_location_data?: string }): Point | null {
   const loc = parseLocationEntry(f.user_location_data);
   if (loc === 'invalid') throw new Refusal('Invalid location data');
   return loc;
 }
 
-export const listSchema = (extra: Record<string, Record<string, unknown>> = {}, required: string[] = []) =>
-  formSchema({ user_id: text(20), page_number: page, ...extra }, required);
+export const listSchema = <P extends TProperties = Record<never, never>, R extends keyof P & string = never>(
+  extra: P = {} as P,
+  required: readonly R[] = [],
+) => formSchema({ user_id: text(20), page_number: page, ...extra }, required);
 
-export default async function catalogueRoutes(app: FastifyInstance): Promise<void> {
+export default async function catalogueRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock, settings } = app.ctx;
   const cat = repos.catalogue;
 
@@ -52,7 +55,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
   };
 
   app.post('/slider-types', { schema: listSchema() }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     const user = actingUser(req, f.user_id);
     const at = location(f);
     const pageNo = pageNumber(f.page_number);
@@ -134,7 +137,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     '/outlet-categories-product',
     { schema: formSchema({ outlet_id: id, is_ad: text(20), user_id: text(20) }, ['outlet_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = actingUser(req, f.user_id);
       const outlet = outletOr404(f.outlet_id, user);
       if (f.is_ad && /^[0-9]{1,10}$/.test(f.is_ad) && cat.adOfOutlet(Number(f.is_ad), outlet.id)) {
@@ -185,7 +188,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
       ]),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       actingUser(req, f.user_id);
       const outletId = requiredId(f.outlet_id, 'outlet');
       const productId = requiredId(f.product_id, 'product');
@@ -237,7 +240,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     '/outlet-favourite',
     { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login first to follow');
       const outlet = outletOr404(f.outlet_id);
       const following = cat.toggleFollow(user, outlet.id, clock());
@@ -251,7 +254,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
   );
 
   app.post('/favourite-outlets', { schema: listSchema({ limit: page }) }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     const user = signedInUser(req, f.user_id, 'Please login first to view follows');
     const size = Math.min(50, Math.max(1, Number(f.limit || FOLLOW_PAGE)));
     const pageNo = pageNumber(f.page_number);
@@ -264,7 +267,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
   });
 
   app.post('/get-restaurant-rating', { schema: formSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
-    const outlet = outletOr404(body(req).outlet_id);
+    const outlet = outletOr404(req.body.outlet_id);
     const s = cat.ratingSummary(outlet.id);
     return {
       status: 1,
@@ -280,7 +283,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
   });
 
   app.post('/get-restaurant-reviews', { schema: listSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     const outlet = outletOr404(f.outlet_id);
     const pageNo = pageNumber(f.page_number);
     const rows = cat.reviews(outlet.id, REVIEW_PAGE, (pageNo - 1) * REVIEW_PAGE);
@@ -313,7 +316,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
       ),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login first to continue');
       const outlet = outletOr404(f.outlet_id);
       const textValue = (f.user_review ?? '').trim();
@@ -336,7 +339,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     '/get-outlet-info',
     { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       actingUser(req, f.user_id);
       const outlet = outletOr404(f.outlet_id);
       const hours = cat.outletHours(outlet.id);
@@ -358,7 +361,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     '/report-restaurant',
     { schema: formSchema({ outlet_id: id, user_report: text(2000), user_id: text(20) }, ['outlet_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login first to continue');
       const outlet = outletOr404(f.outlet_id);
       const report = (f.user_report ?? '').trim();
@@ -372,7 +375,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     '/get-all-deals',
     { schema: formSchema({ outlet_id: id, pagination: text(20) }, ['outlet_id']) },
     async (req) => {
-      const outlet = outletOr404(body(req).outlet_id);
+      const outlet = outletOr404(req.body.outlet_id);
       return {
         status: 1,
         deals_data: cat.deals(outlet.id).map((d) => ({
@@ -387,7 +390,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
   );
 
   app.post('/get-timelines-list', { schema: listSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     actingUser(req, f.user_id);
     const outlet = outletOr404(f.outlet_id);
     const pageNo = pageNumber(f.page_number);
@@ -407,7 +410,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     '/get-recipies-list',
     { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       actingUser(req, f.user_id);
       const outlet = outletOr404(f.outlet_id);
       return {
@@ -423,7 +426,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     '/product-share',
     { schema: formSchema({ product_id: id, outlet_id: id, category_id: text(20), user_id: text(20) }, ['product_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       actingUser(req, f.user_id);
       const productId = requiredId(f.product_id, 'product');
       if (f.category_id !== 'deal') {

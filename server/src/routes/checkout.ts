@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { distanceKm } from '../lib/geo';
 import { HALF_CENT, chargesFor, money, orderTotals, readAmount, round2, type Adjustment } from '../lib/money';
@@ -8,7 +9,7 @@ import { actingUser, signedInUser } from '../plugins/identity';
 import { UNPAID_EXPIRY_MS, displayNumber } from '../plugins/orderFlow';
 import type { OutletRow } from '../repositories/catalogue';
 import type { PromoRow, TermsRow } from '../repositories/checkout';
-import { absolute, body, decimal, formSchema, id, origin, text } from './common';
+import { absolute, decimal, formSchema, id, origin, text, oneOf } from './common';
 import { isOpen, opensPhrase } from '../rules/hours';
 import { PRICES_CHANGED, giftLine, isObject, priceLine, promoCodeKey, wholeNumber, type PricedLine } from './pricing';
 
@@ -29,7 +30,8 @@ const taxRow = (a: Adjustment) => ({ tax_name: a.name, tax_amount: a.amount, tax
 const discountRow = (a: Adjustment) => ({ discount_name: a.name, discount_amount: a.amount, discount_type: a.type });
 const chargeRow = (a: Adjustment) => ({ charges_name: a.name, charges_amount: a.amount, charges_type: a.type });
 
-export default async function checkoutRoutes(app: FastifyInstance): Promise<void> {
+export default async function checkoutRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock, settings } = app.ctx;
   const cat = repos.catalogue;
 
@@ -126,7 +128,7 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
     '/checkout-detail',
     { schema: formSchema({ product_data: text(100_000), user_id: text(20) }, ['product_data']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       actingUser(req, f.user_id);
       const payload = parseJson(f.product_data, 'product_data');
       if (!isObject(payload) || !Array.isArray(payload.product_data)) throw new Refusal('Invalid product_data');
@@ -167,7 +169,7 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
     '/checkout-info',
     { schema: formSchema({ outlet_id: id, orderamount: decimal, user_id: text(20) }, ['outlet_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = actingUser(req, f.user_id);
       const outlet = outletOf(f.outlet_id);
       const terms = termsOf(outlet.id);
@@ -199,7 +201,7 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
       ]),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const outlet = outletOf(f.outlet_id);
       const terms = termsOf(outlet.id);
       const lat = Number(f.lat);
@@ -227,14 +229,14 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
           promo_code: text(40),
           order_price: decimal,
           area: text(100),
-          order_type: { type: 'string', enum: ['', 'delivery', 'takeaway'] },
+          order_type: oneOf(['', 'delivery', 'takeaway']),
           user_id: text(20),
         },
         ['outlet_id', 'promo_code', 'order_price'],
       ),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login to use a promo code');
       const outlet = outletOf(f.outlet_id);
       if (!termsOf(outlet.id).is_coupon) throw new Refusal(`${outlet.name} does not take promo codes`);
@@ -251,7 +253,7 @@ export default async function checkoutRoutes(app: FastifyInstance): Promise<void
   );
 
   app.post('/place-order', { schema: formSchema({ order_data: text(200_000) }, ['order_data']) }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     const keyHeader = req.headers['idempotency-key'];
     if (keyHeader !== undefined && (typeof keyHeader !== 'string' || !/^[A-Za-z0-9_.:-]{8,128}$/.test(keyHeader))) {
       throw new Refusal('Invalid Idempotency-Key');

@@ -1,40 +1,58 @@
 import type { FastifyRequest } from 'fastify';
+import { Type, type Static, type TOptional, type TProperties, type TSchema, type TString } from '@sinclair/typebox';
 import type { HoursRow, OutletRow } from '../repositories/catalogue';
 import { isOpen, opensAt } from '../rules/hours';
 import { Refusal } from '../lib/refusal';
 
-type Prop = Record<string, unknown>;
-
-export const text = (maxLength = 200): Prop => ({ type: 'string', maxLength });
-export const id: Prop = { type: 'string', pattern: '^[0-9]{1,10}$' };
-export const optionalUserId: Prop = { type: 'string', maxLength: 20 };
-export const page: Prop = { type: 'string', pattern: '^[0-9]{1,6}$' };
-export const rating: Prop = { type: 'string', pattern: '^[1-5]$' };
-export const decimal: Prop = { type: 'string', pattern: '^-?[0-9]{1,6}(\\.[0-9]{1,12})?$' };
+export const text = (maxLength = 200) => Type.String({ maxLength });
+export const id = Type.String({ pattern: '^[0-9]{1,10}$' });
+export const optionalUserId = Type.String({ maxLength: 20 });
+export const page = Type.String({ pattern: '^[0-9]{1,6}$' });
+export const rating = Type.String({ pattern: '^[1-5]$' });
+export const decimal = Type.String({ pattern: '^-?[0-9]{1,6}(\\.[0-9]{1,12})?$' });
+/** One of a few fixed texts. */
+export const oneOf = <const T extends readonly string[]>(values: T) =>
+  Type.Unsafe<T[number]>({ type: 'string', enum: [...values] });
+/** A value that may also be null (a plain type list, which serialises faster than a union). */
+export const orNull = <T extends TSchema>(schema: T) =>
+  Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type as string, 'null'] });
 
 /** Context fields the app appends to every form body. */
 const contextFields = {
-  user_location_data: text(2000),
-  Deviceinfo: text(4000),
-  device: text(20),
-  Deviceid: text(300),
+  user_location_data: Type.Optional(text(2000)),
+  Deviceinfo: Type.Optional(text(4000)),
+  device: Type.Optional(text(20)),
+  Deviceid: Type.Optional(text(300)),
 };
 
-/** Request schema of a form endpoint: the endpoint's own fields plus the appended context. */
-export function formSchema(properties: Record<string, Prop>, required: string[] = []) {
+type FormFields<P extends TProperties, R extends keyof P> = { [K in keyof P]: K extends R ? P[K] : TOptional<P[K]> };
+
+/**
+ * Request schema of a form endpoint: the endpoint's own fields (optional but those named required)
+ * plus the appended context. Form values are text; what they mean is checked by the handler.
+ */
+export function formSchema<P extends TProperties, R extends keyof P & string = never>(
+  properties: P,
+  required: readonly R[] = [],
+) {
+  const fields = Object.fromEntries(
+    Object.entries(properties).map(([k, v]) => [k, required.includes(k as R) ? v : Type.Optional(v)]),
+  ) as FormFields<P, R>;
+  return { body: Type.Object({ ...contextFields, ...fields }) };
+}
+
+/** The body of a page's own form (payment, console, password reset): named text fields, none required. */
+export function pageForm<const K extends string>(fields: readonly K[]) {
   return {
-    body: {
-      type: 'object',
-      properties: { ...contextFields, ...properties },
-      required,
-    },
+    body: Type.Object(
+      Object.fromEntries(fields.map((f) => [f, Type.Optional(Type.String())])) as { [F in K]: TOptional<TString> },
+    ),
   };
 }
 
-export type Form = Record<string, string | undefined>;
-
-export function body(req: FastifyRequest): Form {
-  return req.body as Form;
+/** A reply of a form endpoint: status 1, or status 0 with the message why, plus the endpoint's own fields. */
+export function replySchema<P extends TProperties>(properties: P) {
+  return Type.Object({ status: Type.Number(), message: Type.Optional(Type.String()), ...properties });
 }
 
 export function pageNumber(value: string | undefined): number {

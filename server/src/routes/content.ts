@@ -1,8 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { dayText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
-import { absolute, origin, body, formSchema, id, page, pageNumber, requiredId, text, totalPages } from './common';
+import { absolute, origin, formSchema, id, page, pageNumber, requiredId, text, totalPages } from './common';
 
 const OFFER_PAGE = 10;
 const NOTIFICATION_PAGE = 10;
@@ -12,12 +13,13 @@ const PAGE_KEYS: Record<string, string> = {
   '/app-about-us': 'about',
 };
 
-export default async function contentRoutes(app: FastifyInstance): Promise<void> {
+export default async function contentRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock } = app.ctx;
   const content = repos.content;
 
   app.post('/get-offers-list', { schema: formSchema({ user_id: text(20), page_number: page }) }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     const user = actingUser(req, f.user_id);
     const pageNo = pageNumber(f.page_number);
     return {
@@ -43,7 +45,7 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
     '/get-offers-detail',
     { schema: formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = actingUser(req, f.user_id);
       const offer = content.offer(requiredId(f.offer_id, 'offer'), user);
       if (!offer || (f.outlet_id && Number(f.outlet_id) !== offer.outlet_id))
@@ -81,7 +83,7 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
     '/offer-like-or-dislike',
     { schema: formSchema({ offer_id: id, user_id: text(20) }, ['offer_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login first to like offers');
       const offer = content.offer(requiredId(f.offer_id, 'offer'), user);
       if (!offer) throw new Refusal('This offer is not available');
@@ -94,7 +96,7 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
     '/offer-share',
     { schema: formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       actingUser(req, f.user_id);
       const offer = content.offer(requiredId(f.offer_id, 'offer'), 0);
       if (!offer) throw new Refusal('This offer is not available');
@@ -108,7 +110,7 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
     '/get-announcements-list',
     { schema: formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       actingUser(req, f.user_id);
       const size = Math.min(50, Math.max(1, Number(f.limit || 20)));
       const pageNo = pageNumber(f.page_number);
@@ -121,7 +123,7 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
   );
 
   app.post('/get-notifications-list', { schema: formSchema({ user_id: text(20), page_number: page }) }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     const user = actingUser(req, f.user_id);
     const device = f.Deviceid && f.Deviceid !== 'null' ? f.Deviceid : '';
     const pageNo = pageNumber(f.page_number);
@@ -147,7 +149,7 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
   }
 
   app.post('/app-contact-us', { schema: formSchema({ user_message: text(4000), user_id: text(20) }) }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     const user = signedInUser(req, f.user_id, 'Please login first to continue');
     const message = (f.user_message ?? '').trim();
     if (!message) throw new Refusal('Please type your message');
@@ -164,7 +166,7 @@ export default async function contentRoutes(app: FastifyInstance): Promise<void>
       ),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = actingUser(req, f.user_id);
       const name = (f.name ?? '').trim();
       const address = (f.address ?? '').trim();

@@ -1,10 +1,15 @@
+import { Type } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const idParam = Type.Object({ id: Type.String() });
 import { money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
 import { PROMOTION_TOPIC_NAME } from './pushTopics';
 import { deviceMessage } from '../plugins/pushHub';
 import { displayNumber, isStatus, visibleToOutlet } from '../plugins/orderFlow';
 import type { AppContext } from '../plugins/context';
+import { pageForm } from './common';
 import { consoleAllowed, consolePanels, escapeHtml, type ConsolePanel } from './dev';
 
 const NEXT = ['Accepted', 'Ready', 'Picked Up', 'Delivered'] as const;
@@ -84,7 +89,8 @@ const sentPanel: ConsolePanel = {
 
 consolePanels.push(messagePanel, ordersPanel, driversPanel, sentPanel);
 
-export default async function devPanelRoutes(app: FastifyInstance): Promise<void> {
+export default async function devPanelRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const ctx = app.ctx;
 
   /** Console actions: loopback only, and never from a page of another origin. */
@@ -101,12 +107,9 @@ export default async function devPanelRoutes(app: FastifyInstance): Promise<void
     if (host !== req.host) throw new Refusal('Console actions come from the console only');
   };
   const back = (reply: FastifyReply) => reply.code(303).redirect('/dev');
-  const field = (req: FastifyRequest, name: string) => {
-    const v = (req.body as Record<string, unknown> | undefined)?.[name];
-    return typeof v === 'string' ? v : '';
-  };
+  const field = (req: { body: Partial<Record<string, string>> }, name: string) => req.body[name] ?? '';
 
-  app.post('/dev/messages', async (req, reply) => {
+  app.post('/dev/messages', { schema: pageForm(['kind', 'title', 'text', 'target', 'to']) }, async (req, reply) => {
     guard(req);
     const kind = field(req, 'kind') as keyof typeof KINDS;
     if (!(kind in KINDS)) throw new Refusal('Unknown kind of message');
@@ -142,29 +145,37 @@ export default async function devPanelRoutes(app: FastifyInstance): Promise<void
     return back(reply);
   });
 
-  app.post<{ Params: { id: string } }>('/dev/orders/:id/status', async (req, reply) => {
-    guard(req);
-    const status = field(req, 'status');
-    if (!/^[0-9]{1,10}$/.test(req.params.id) || !isStatus(status)) throw new Refusal('Unknown order or status');
-    ctx.orders.advance(Number(req.params.id), status, field(req, 'reason').slice(0, 200));
-    return back(reply);
-  });
+  app.post(
+    '/dev/orders/:id/status',
+    { schema: { ...pageForm(['status', 'reason']), params: idParam } },
+    async (req, reply) => {
+      guard(req);
+      const status = field(req, 'status');
+      if (!/^[0-9]{1,10}$/.test(req.params.id) || !isStatus(status)) throw new Refusal('Unknown order or status');
+      ctx.orders.advance(Number(req.params.id), status, field(req, 'reason').slice(0, 200));
+      return back(reply);
+    },
+  );
 
-  app.post<{ Params: { id: string } }>('/dev/drivers/:id/move', async (req, reply) => {
-    guard(req);
-    const lat = Number(field(req, 'lat'));
-    const lng = Number(field(req, 'lng'));
-    const driver = /^[0-9]{1,10}$/.test(req.params.id) ? ctx.repos.orders.driver(Number(req.params.id)) : undefined;
-    if (!driver) throw new Refusal('Unknown driver');
-    if (
-      field(req, 'lat') === '' ||
-      !Number.isFinite(lat) ||
-      !Number.isFinite(lng) ||
-      Math.abs(lat) > 90 ||
-      Math.abs(lng) > 180
-    )
-      throw new Refusal('Invalid position');
-    ctx.orders.moveDriver(driver.id, { lat, lng });
-    return back(reply);
-  });
+  app.post(
+    '/dev/drivers/:id/move',
+    { schema: { ...pageForm(['lat', 'lng']), params: idParam } },
+    async (req, reply) => {
+      guard(req);
+      const lat = Number(field(req, 'lat'));
+      const lng = Number(field(req, 'lng'));
+      const driver = /^[0-9]{1,10}$/.test(req.params.id) ? ctx.repos.orders.driver(Number(req.params.id)) : undefined;
+      if (!driver) throw new Refusal('Unknown driver');
+      if (
+        field(req, 'lat') === '' ||
+        !Number.isFinite(lat) ||
+        !Number.isFinite(lng) ||
+        Math.abs(lat) > 90 ||
+        Math.abs(lng) > 180
+      )
+        throw new Refusal('Invalid position');
+      ctx.orders.moveDriver(driver.id, { lat, lng });
+      return back(reply);
+    },
+  );
 }

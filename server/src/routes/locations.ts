@@ -1,11 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { signedInUser } from '../plugins/identity';
-import { body, decimal, formSchema, text } from './common';
+import { decimal, formSchema, text } from './common';
 
 const LOGIN_FIRST = 'Please login first to save locations';
 
-export default async function locationRoutes(app: FastifyInstance): Promise<void> {
+export default async function locationRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos } = app.ctx;
 
   app.post(
@@ -26,7 +28,7 @@ export default async function locationRoutes(app: FastifyInstance): Promise<void
       ),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, LOGIN_FIRST);
       const type = (f.location_type ?? '').trim();
       if (!type) throw new Refusal('Please name this location');
@@ -50,7 +52,7 @@ export default async function locationRoutes(app: FastifyInstance): Promise<void
     '/customer-default-location',
     { schema: formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, LOGIN_FIRST);
       if (!repos.locations.setDefault(user, f.location_type ?? ''))
         throw new Refusal('No saved location has this name');
@@ -62,7 +64,7 @@ export default async function locationRoutes(app: FastifyInstance): Promise<void
     '/customer-location-delete',
     { schema: formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, LOGIN_FIRST);
       const outcome = repos.locations.delete(user, f.location_type ?? '');
       if (outcome === 'missing') throw new Refusal('No saved location has this name');

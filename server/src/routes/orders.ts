@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
@@ -5,7 +6,7 @@ import { formatter } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { displayNumber } from '../plugins/orderFlow';
 import type { OrderRow } from '../repositories/orders';
-import { absolute, body, formSchema, id, page, pageNumber, rating, requiredId, text, totalPages } from './common';
+import { absolute, formSchema, id, page, pageNumber, rating, requiredId, text, totalPages } from './common';
 
 const ORDERS_PAGE = 20;
 const LOGIN_FOR_ORDERS = 'Please login to see your orders';
@@ -42,7 +43,8 @@ function deliveryLocation(o: OrderRow): Record<string, unknown> | null {
   }
 }
 
-export default async function orderRoutes(app: FastifyInstance): Promise<void> {
+export default async function orderRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos } = app.ctx;
   const flow = app.ctx.orders;
 
@@ -59,7 +61,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       schema: formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }, ['customer_id']),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.customer_id, LOGIN_FOR_ORDERS);
       // The appended user id must name the same user as customer_id.
       if (f.user_id !== undefined && actingUser(req, f.user_id) !== user) throw new Refusal('Please login again');
@@ -93,7 +95,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     '/order-detail',
     { schema: formSchema({ order_no: id, outlet_id: id, user_id: text(20) }, ['order_no']) },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, LOGIN_FOR_ORDERS);
       flow.expireUnpaid();
       const o = ownOrder(requiredId(f.order_no, 'order'), user);
@@ -159,7 +161,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       schema: formSchema({ user_id: text(20), outlet_id: id, order_id: id, rating }, ['user_id', 'order_id', 'rating']),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login to rate your order');
       const o = ownOrder(requiredId(f.order_id, 'order'), user);
       if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal('This order does not exist');

@@ -1,7 +1,10 @@
+import { Type } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HALF_CENT, money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
 import { displayNumber } from '../plugins/orderFlow';
+import { pageForm } from './common';
 import { escapeHtml } from './dev';
 
 export const TEST_CARDS = { success: '4242 4242 4242 4242', declined: '4000 0000 0000 0002' } as const;
@@ -30,7 +33,8 @@ button,.button{display:inline-block;margin-top:16px;padding:12px 18px;font-size:
 
 const cancelLink = `<a class="button secondary" href="${CANCELLED_PATH}">Cancel payment</a>`;
 
-export default async function paymentRoutes(app: FastifyInstance): Promise<void> {
+export default async function paymentRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock, settings } = app.ctx;
   const flow = app.ctx.orders;
 
@@ -115,44 +119,53 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
     return page(reply, 'Payment', form(found.order, req.params));
   });
 
-  app.post<{ Params: Params }>('/api-paypal-redirect/:total/:outlet/:order', async (req, reply) => {
-    const found = payable(req.params, reply);
-    if ('page' in found) return found.page;
-    const f = (req.body ?? {}) as Record<string, unknown>;
-    if (f.cancel !== undefined) {
-      cancelUnpaid(found.order.id, 'The online payment was cancelled');
-      return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
-    }
-    const card = typeof f.card === 'string' ? f.card.replace(/[\s-]/g, '') : '';
-    const expiry = typeof f.expiry === 'string' ? /^(0[1-9]|1[0-2])\/?([0-9]{2})$/.exec(f.expiry.trim()) : null;
-    const cvc = typeof f.cvc === 'string' && /^[0-9]{3,4}$/.test(f.cvc.trim());
-    const now = new Date(clock());
-    const expired = expiry ? Date.UTC(2000 + Number(expiry[2]), Number(expiry[1]), 1) <= now.getTime() : true;
-    if (!/^[0-9]{12,19}$/.test(card) || expired || !cvc) {
-      return page(
-        reply,
-        'Payment',
-        form(found.order, req.params, 'Please check the card number, the expiry date and the CVC.'),
-        400,
-      );
-    }
-    if (card === TEST_CARDS.success.replace(/ /g, '')) {
-      if (repos.orders.markPaid(found.order.id, clock())) {
-        flow.notify(
-          found.order.customer_id,
-          `Order #${displayNumber(found.order.id)}: payment received`,
-          'Thank you, your payment has been received.',
-          {
-            order_id: String(found.order.id),
-            order_status: 'Order Placed',
-          },
+  app.post(
+    '/api-paypal-redirect/:total/:outlet/:order',
+    {
+      schema: {
+        ...pageForm(['card', 'expiry', 'cvc', 'cancel']),
+        params: Type.Object({ total: Type.String(), outlet: Type.String(), order: Type.String() }),
+      },
+    },
+    async (req, reply) => {
+      const found = payable(req.params, reply);
+      if ('page' in found) return found.page;
+      const f = req.body;
+      if (f.cancel !== undefined) {
+        cancelUnpaid(found.order.id, 'The online payment was cancelled');
+        return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
+      }
+      const card = typeof f.card === 'string' ? f.card.replace(/[\s-]/g, '') : '';
+      const expiry = typeof f.expiry === 'string' ? /^(0[1-9]|1[0-2])\/?([0-9]{2})$/.exec(f.expiry.trim()) : null;
+      const cvc = typeof f.cvc === 'string' && /^[0-9]{3,4}$/.test(f.cvc.trim());
+      const now = new Date(clock());
+      const expired = expiry ? Date.UTC(2000 + Number(expiry[2]), Number(expiry[1]), 1) <= now.getTime() : true;
+      if (!/^[0-9]{12,19}$/.test(card) || expired || !cvc) {
+        return page(
+          reply,
+          'Payment',
+          form(found.order, req.params, 'Please check the card number, the expiry date and the CVC.'),
+          400,
         );
       }
-      return reply.code(303).header('cache-control', 'no-store').redirect(SUCCESS_PATH);
-    }
-    cancelUnpaid(found.order.id, 'The online payment was declined');
-    return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
-  });
+      if (card === TEST_CARDS.success.replace(/ /g, '')) {
+        if (repos.orders.markPaid(found.order.id, clock())) {
+          flow.notify(
+            found.order.customer_id,
+            `Order #${displayNumber(found.order.id)}: payment received`,
+            'Thank you, your payment has been received.',
+            {
+              order_id: String(found.order.id),
+              order_status: 'Order Placed',
+            },
+          );
+        }
+        return reply.code(303).header('cache-control', 'no-store').redirect(SUCCESS_PATH);
+      }
+      cancelUnpaid(found.order.id, 'The online payment was declined');
+      return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
+    },
+  );
 
   app.get(SUCCESS_PATH, async (_req, reply) =>
     page(

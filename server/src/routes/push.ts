@@ -1,7 +1,8 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { actingUser } from '../plugins/identity';
-import { body, formSchema, text } from './common';
+import { formSchema, text, oneOf } from './common';
 
 const TOKEN = /^[A-Za-z0-9_:.-]{1,300}$/;
 const TOPIC = /^[A-Za-z0-9_.~-]{1,100}$/;
@@ -48,7 +49,8 @@ function openStreams(app: FastifyInstance): Set<() => void> {
   return set;
 }
 
-export default async function pushRoutes(app: FastifyInstance): Promise<void> {
+export default async function pushRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { hub, live, repos, clock } = app.ctx;
   const root = app;
   // Streams never end by themselves: close them so that the service can stop.
@@ -56,8 +58,8 @@ export default async function pushRoutes(app: FastifyInstance): Promise<void> {
     for (const end of [...openStreams(root)]) end();
   });
 
-  app.post('/push/subscribe', async (req) => {
-    const f = (req.body ?? {}) as Record<string, unknown>;
+  app.post('/push/subscribe', { schema: formSchema({ token: text(1000), topic: text(1000) }) }, async (req) => {
+    const f = req.body;
     if (typeof f.token !== 'string' || !TOKEN.test(f.token)) throw new Refusal('Invalid token');
     if (typeof f.topic !== 'string' || !TOPIC.test(f.topic)) throw new Refusal('Invalid topic');
     repos.devices.subscribe(f.token, f.topic, clock());
@@ -80,14 +82,14 @@ export default async function pushRoutes(app: FastifyInstance): Promise<void> {
         {
           device_token: text(300),
           push_token: text(1000),
-          user_type: { type: 'string', enum: ['customer'] },
+          user_type: oneOf(['customer']),
           user_id: text(20),
         },
         ['device_token'],
       ),
     },
     async (req) => {
-      const f = body(req);
+      const f = req.body;
       const user = actingUser(req, f.user_id);
       const deviceId = f.Deviceid;
       if (!deviceId || deviceId === 'null' || !TOKEN.test(deviceId)) throw new Refusal('Missing device id');

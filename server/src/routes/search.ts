@@ -1,3 +1,5 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { distanceKm, type Point } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
@@ -5,7 +7,7 @@ import { actingUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
 import type { Tier } from '../repositories/search';
 import { location, listSchema } from './catalogue';
-import { absolute, body, decimal, outletSummary, pageNumber, text, totalPages, type Form } from './common';
+import { absolute, decimal, oneOf, outletSummary, pageNumber, text, totalPages } from './common';
 
 const SEARCH_PAGE = 10;
 const DIET_CODES = { '1': 'vegetarian', '2': 'vegan', '3': 'gluten_free', '4': 'halal' } as const;
@@ -13,15 +15,15 @@ const DIET_CODES = { '1': 'vegetarian', '2': 'vegan', '3': 'gluten_free', '4': '
 const searchSchema = listSchema({
   min_price: decimal,
   max_price: decimal,
-  dietary: { type: 'string', pattern: '^([1-4](,[1-4]){0,3})?$' },
-  order_by: { type: 'string', enum: ['', 'page_rank', 'popular', 'rating', 'delivery_time'] },
-  category_id: { type: 'string', pattern: '^[0-9]{0,10}$' },
+  dietary: Type.String({ pattern: '^([1-4](,[1-4]){0,3})?$' }),
+  order_by: oneOf(['', 'page_rank', 'popular', 'rating', 'delivery_time']),
+  category_id: Type.String({ pattern: '^[0-9]{0,10}$' }),
   outlet_name: text(100),
 });
 
 type Filters = Omit<ProductSearch, 'ids'> & { text: string; order: string; at: Point | null };
 
-function searchInput(f: Form): Filters {
+function searchInput(f: Static<typeof searchSchema.body>): Filters {
   const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
   const maxPrice = f.max_price === undefined || f.max_price === '' ? 0 : Number(f.max_price);
   if (minPrice < 0 || maxPrice < 0) throw new Refusal('Invalid price range');
@@ -56,7 +58,8 @@ function ranked<T>(items: T[], key: (item: T) => { tier: Tier; closed: boolean; 
   });
 }
 
-export default async function searchRoutes(app: FastifyInstance): Promise<void> {
+export default async function searchRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock } = app.ctx;
   const cat = repos.catalogue;
 
@@ -77,7 +80,7 @@ export default async function searchRoutes(app: FastifyInstance): Promise<void> 
   };
 
   app.post('/get-search-products', { schema: searchSchema }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     const user = actingUser(req, f.user_id);
     const q = searchInput(f);
     const pageNo = pageNumber(f.page_number);
@@ -132,7 +135,7 @@ export default async function searchRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.post('/search-for-resturants', { schema: searchSchema }, async (req) => {
-    const f = body(req);
+    const f = req.body;
     const user = actingUser(req, f.user_id);
     const q = searchInput(f);
     const pageNo = pageNumber(f.page_number);
