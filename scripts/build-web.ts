@@ -11,7 +11,7 @@ const marker = path.join(outDir, 'index.html');
 const sources = [
   'App.tsx',
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'babel.config.js',
   'package-lock.json',
   'src',

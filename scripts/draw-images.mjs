@@ -393,6 +393,11 @@ function splashIcon(size) {
   return new Canvas(size).fill(centredMark(0.95), DARK);
 }
 
+// Android tints the notification icon itself: white on transparent only.
+function notificationIcon(size) {
+  return new Canvas(size).fill(centredMark(1), WHITE);
+}
+
 function favicon(size) {
   return new Canvas(size).fill(roundRect(0, 0, 100, 100, 22), YELLOW).fill(centredMark(0.86), DARK);
 }
@@ -409,6 +414,7 @@ const jobs = [
   [ASSETS_DIR, 'adaptive-icon.png', 1024, adaptiveIcon],
   [ASSETS_DIR, 'splash-icon.png', 400, splashIcon],
   [ASSETS_DIR, 'favicon.png', 48, favicon],
+  [ASSETS_DIR, 'notification-icon.png', 96, notificationIcon],
 ];
 
 const only = process.argv.slice(2);

@@ -1,0 +1,205 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+
+// The app's native configuration. Every key, identifier and per-project file comes from a setting
+// (.env, see .env.example); the web build and the JS bundles need none of them, a phone prebuild
+// needs all of its platform's.
+
+const env = (name: string): string | undefined => process.env[name]?.trim() || undefined;
+
+const settings = {
+  iosBundleIdentifier: env('IOS_BUNDLE_IDENTIFIER'),
+  androidPackage: env('ANDROID_PACKAGE'),
+  googleServicesJson: env('GOOGLE_SERVICES_JSON'),
+  googleServicesPlist: env('GOOGLE_SERVICES_PLIST'),
+  // Platform-restricted keys where the project has them, else the one key the app's web services use.
+  androidMapsKey: env('GOOGLE_MAPS_ANDROID_API_KEY') ?? env('EXPO_PUBLIC_GOOGLE_MAP_API_KEY'),
+  iosMapsKey: env('GOOGLE_MAPS_IOS_API_KEY') ?? env('EXPO_PUBLIC_GOOGLE_MAP_API_KEY'),
+  pushEnvironment: env('PUSH_ENVIRONMENT'),
+  appleTeamId: env('APPLE_TEAM_ID'),
+  androidCleartext: env('ANDROID_CLEARTEXT_TRAFFIC'),
+};
+
+const BRAND_YELLOW = '#FBDE44';
+// The native template's own target; the push service's extension is built for the same.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+const NOTIFICATION_ICON = './assets/notification-icon.png';
+
+type Platform = 'android' | 'ios';
+
+interface Requirement {
+  setting: string;
+  value: string | undefined;
+  what: string;
+  file?: boolean;
+}
+
+const requirements: Record<Platform, Requirement[]> = {
+  android: [
+    { setting: 'ANDROID_PACKAGE', value: settings.androidPackage, what: 'the Android application id' },
+    {
+      setting: 'GOOGLE_SERVICES_JSON',
+      value: settings.googleServicesJson,
+      what: "the path of the Firebase project's google-services.json (Firebase console > Project settings > Android app), e.g. ./firebase/google-services.json",
+      file: true,
+    },
+    {
+      setting: 'GOOGLE_MAPS_ANDROID_API_KEY',
+      value: settings.androidMapsKey,
+      what: 'the Maps SDK for Android key (or EXPO_PUBLIC_GOOGLE_MAP_API_KEY)',
+    },
+  ],
+  ios: [
+    { setting: 'IOS_BUNDLE_IDENTIFIER', value: settings.iosBundleIdentifier, what: 'the iOS bundle identifier' },
+    {
+      setting: 'GOOGLE_SERVICES_PLIST',
+      value: settings.googleServicesPlist,
+      what: "the path of the Firebase project's GoogleService-Info.plist (Firebase console > Project settings > Apple app), e.g. ./firebase/GoogleService-Info.plist",
+      file: true,
+    },
+    {
+      setting: 'GOOGLE_MAPS_IOS_API_KEY',
+      value: settings.iosMapsKey,
+      what: 'the Maps SDK for iOS key (or EXPO_PUBLIC_GOOGLE_MAP_API_KEY)',
+    },
+    {
+      setting: 'PUSH_ENVIRONMENT',
+      value: settings.pushEnvironment,
+      what: 'the push (APNs) environment of the build: development or production',
+    },
+  ],
+};
+
+/** What a prebuild of one platform lacks, one line per setting; empty when it has everything. */
+export function missingSettings(platform: Platform, projectRoot: string): string[] {
+  const lines: string[] = [];
+  for (const need of requirements[platform]) {
+    if (!need.value) lines.push(`  ${need.setting} is not set: ${need.what}`);
+    else if (need.file && !fs.existsSync(path.resolve(projectRoot, need.value)))
+      lines.push(`  ${need.setting} names ${need.value}, which does not exist: ${need.what}`);
+  }
+  if (platform === 'ios' && settings.pushEnvironment && !/^(development|production)$/.test(settings.pushEnvironment))
+    lines.push(`  PUSH_ENVIRONMENT is "${settings.pushEnvironment}": it must be development or production`);
+  return lines;
+}
+
+// Dangerous mods run before the other mods, so a prebuild stops here, naming the settings, before a
+// plugin fails on a missing file with a message about its own options.
+const withRequiredSettings: ConfigPlugin = (config) => {
+  for (const platform of ['android', 'ios'] as const) {
+    config = withDangerousMod(config, [
+      platform,
+      async (modConfig) => {
+        const missing = missingSettings(platform, modConfig.modRequest.projectRoot);
+        if (missing.length)
+          throw new Error(
+            `The ${platform} build needs these settings (put them in .env; .env.example and the README's "Native builds" describe each):\n${missing.join('\n')}`,
+          );
+        return modConfig;
+      },
+    ]);
+  }
+  return config;
+};
+
+// The config type names plugins by package only; a plugin function is taken as well.
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
+// `notification` left the config type, but the device messaging plugin still reads it.
+type AppConfig = Omit<ExpoConfig, 'plugins'> & {
+  plugins: PluginEntry[];
+  notification: { icon: string; color: string };
+};
+
+export default ({ config }: ConfigContext): AppConfig => ({
+  ...config,
+  name: 'Zundral',
+  slug: 'zundral',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: true,
+    deploymentTarget: IOS_DEPLOYMENT_TARGET,
+    bundleIdentifier: settings.iosBundleIdentifier,
+    googleServicesFile: settings.googleServicesPlist,
+    appleTeamId: settings.appleTeamId,
+  },
+  android: {
+    package: settings.androidPackage,
+    googleServicesFile: settings.googleServicesJson,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_YELLOW },
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Zundral' },
+  // The icon of the pushes that the device messaging service draws itself.
+  notification: { icon: NOTIFICATION_ICON, color: BRAND_YELLOW },
+  plugins: [
+    [
+      'onesignal-expo-plugin',
+      {
+        // Checked before an iOS prebuild; the JS bundles and the web build do not use it.
+        mode: settings.pushEnvironment ?? 'development',
+        iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+        // The app never asks the push service for a position.
+        disableLocation: true,
+        smallIcons: [NOTIFICATION_ICON],
+        smallIconAccentColor: BRAND_YELLOW,
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          // The Firebase pods need frameworks; theirs link statically, against React Native built from
+          // source (its prebuilt core's headers do not compile inside static frameworks).
+          useFrameworks: 'static',
+          forceStaticLinking: ['RNFBApp', 'RNFBMessaging', 'RNFBFirestore'],
+          buildReactNativeFromSource: true,
+        },
+        android:
+          settings.androidCleartext === undefined ? {} : { usesCleartextTraffic: settings.androidCleartext === 'true' },
+      },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'expo-notifications',
+      {
+        icon: NOTIFICATION_ICON,
+        color: BRAND_YELLOW,
+        sounds: ['./assets/sounds/silent.mp3'],
+        mode: settings.pushEnvironment ?? 'development',
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Zundral uses your location to show the outlets that deliver to you and to fill in your delivery address.',
+        // Only the position while the app is open is ever asked for.
+        locationAlwaysPermission: false,
+        locationAlwaysAndWhenInUsePermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Zundral uses the camera when you take a new profile picture.',
+        photosPermission: 'Zundral opens your photos when you choose a profile picture.',
+        microphonePermission: false,
+      },
+    ],
+    // The session token is kept without biometric locking.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: settings.androidMapsKey, iosGoogleMapsApiKey: settings.iosMapsKey },
+    ],
+    // Last: of two mods of one kind, the one added later runs first.
+    withRequiredSettings,
+  ],
+});

@@ -1,0 +1,330 @@
+// Phone builds without a phone:
+//   npx tsx scripts/native.ts prebuild [expo prebuild options]   android/ and ios/ in this project
+//   npx tsx scripts/native.ts check                              what `npm test` runs
+// The check exports the android and ios bundles, checks the native package versions, prebuilds a copy
+// of the project in a temporary folder with stand-in Google services files and reads what the native
+// projects got. Nothing is compiled and nothing is fetched: no Gradle, no CocoaPods.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const quiet = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+// The native template inside expo 56's own package is a newer SDK's; prebuild from the SDK 56 one.
+function packTemplate(into: string): string {
+  const run = spawnSync(
+    'npm',
+    ['pack', path.join(root, 'node_modules/expo-template-bare-minimum'), '--pack-destination', into, '--silent'],
+    { encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`Could not pack the native template:\n${run.stderr}`);
+  return path.join(into, run.stdout.trim().split('\n').pop()!);
+}
+
+interface Run {
+  status: number | null;
+  output: string;
+  seconds: number;
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Run {
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  return {
+    status: result.status,
+    output: `${result.stdout ?? ''}${result.stderr ?? ''}`,
+    seconds: (Date.now() - started) / 1000,
+  };
+}
+
+/** KEY=value lines of a settings file; comments and blank lines skipped. */
+export function readSettings(file: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z][A-Z0-9_]*)=(.*)$/.exec(line);
+    if (match) values[match[1]] = match[2].trim();
+  }
+  return values;
+}
+
+// The Firebase console's files carry more; the plugins read only that they exist and where.
+const standInGoogleServicesJson = (androidPackage: string) =>
+  JSON.stringify({
+    project_info: { project_number: '000000000000', project_id: 'stand-in', storage_bucket: 'stand-in.appspot.com' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: androidPackage },
+        },
+        api_key: [{ current_key: 'stand-in-firebase-key' }],
+      },
+    ],
+    configuration_version: '1',
+  });
+
+const standInGoogleServicesPlist = (bundleId: string) => `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>${bundleId}</string>
+<key>PROJECT_ID</key><string>stand-in</string>
+<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+<key>API_KEY</key><string>stand-in-firebase-key</string>
+<key>GCM_SENDER_ID</key><string>000000000000</string>
+</dict></plist>
+`;
+
+// The project as a prebuild sees it: its config, package manifest, entry and assets; the packages linked.
+function copyProject(into: string): void {
+  for (const name of ['package.json', 'app.config.ts', 'index.ts', 'App.tsx', 'tsconfig.json', 'tsconfig.base.json'])
+    fs.copyFileSync(path.join(root, name), path.join(into, name));
+  fs.cpSync(path.join(root, 'assets'), path.join(into, 'assets'), { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(into, 'node_modules'), 'dir');
+}
+
+/** The environment of a prebuild: this machine's, without any native setting of its own, plus the given ones. */
+function prebuildEnv(values: Record<string, string>, names: string[]): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...quiet };
+  for (const name of names) delete env[name];
+  return { ...env, ...values };
+}
+
+interface Expectation {
+  what: string;
+  file: string;
+  /** Passes when every one is found ... */
+  has?: Array<string | RegExp>;
+  /** ... and none of these is. */
+  lacks?: Array<string | RegExp>;
+}
+
+function found(text: string, pattern: string | RegExp): boolean {
+  return typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+}
+
+interface Outcome {
+  what: string;
+  ok: boolean;
+  detail?: string;
+}
+
+function inspect(project: string, expectations: Expectation[]): Outcome[] {
+  return expectations.map(({ what, file, has = [], lacks = [] }) => {
+    const full = path.join(project, file);
+    if (!fs.existsSync(full)) return { what, ok: false, detail: `${file} was not generated` };
+    const text = fs.readFileSync(full, 'utf8');
+    const missing = has.filter((p) => !found(text, p));
+    const unwanted = lacks.filter((p) => found(text, p));
+    if (!missing.length && !unwanted.length) return { what, ok: true };
+    const detail = [
+      ...missing.map((p) => `${file} lacks ${String(p)}`),
+      ...unwanted.map((p) => `${file} has ${String(p)}`),
+    ].join('; ');
+    return { what, ok: false, detail };
+  });
+}
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Info.plist entry: the key followed by its string value. */
+const plistString = (key: string, value: string) =>
+  new RegExp(`<key>${escaped(key)}</key>\\s*<string>${escaped(value)}</string>`);
+
+function check(): number {
+  const outcomes: Outcome[] = [];
+  const timings: Array<[string, number]> = [];
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vorsanta-native-'));
+  const note = (what: string, result: Run, ok: boolean) => {
+    timings.push([what, result.seconds]);
+    outcomes.push({ what, ok, detail: ok ? undefined : result.output.slice(-4000) });
+  };
+
+  try {
+    const versions = run('npx', ['expo', 'install', '--check'], root, { ...process.env, ...quiet });
+    note('native package versions match the SDK (expo install --check)', versions, versions.status === 0);
+
+    const bundles = run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(work, 'export')],
+      root,
+      { ...process.env, ...quiet },
+    );
+    const bundled = (platform: string) =>
+      fs.existsSync(path.join(work, 'export', '_expo/static/js', platform)) &&
+      fs.readdirSync(path.join(work, 'export', '_expo/static/js', platform)).some((f) => f.endsWith('.hbc'));
+    note('android and ios bundles export', bundles, bundles.status === 0 && bundled('android') && bundled('ios'));
+
+    const example = readSettings(path.join(root, '.env.example'));
+    const settingNames = Object.keys(example);
+    const template = packTemplate(work);
+    const values: Record<string, string> = {
+      ...example,
+      // Distinct stand-ins, so that each is seen to arrive where it belongs.
+      GOOGLE_MAPS_ANDROID_API_KEY: 'stand-in-android-maps-key',
+      GOOGLE_MAPS_IOS_API_KEY: 'stand-in-ios-maps-key',
+      PUSH_ENVIRONMENT: 'production',
+    };
+    const project = path.join(work, 'project');
+    fs.mkdirSync(project);
+    copyProject(project);
+
+    // Without the Google services files a prebuild stops and names the settings.
+    const bare = run('npx', ['expo', 'prebuild', '--no-install', '--template', template], project, {
+      ...prebuildEnv(values, settingNames),
+    });
+    note(
+      'a prebuild without the Google services files names their settings',
+      bare,
+      bare.status !== 0 && /GOOGLE_SERVICES_(JSON|PLIST)/.test(bare.output) && bare.output.includes('.env.example'),
+    );
+    fs.rmSync(path.join(project, 'android'), { recursive: true, force: true });
+    fs.rmSync(path.join(project, 'ios'), { recursive: true, force: true });
+
+    for (const [setting, content] of [
+      ['GOOGLE_SERVICES_JSON', standInGoogleServicesJson(values.ANDROID_PACKAGE ?? '')],
+      ['GOOGLE_SERVICES_PLIST', standInGoogleServicesPlist(values.IOS_BUNDLE_IDENTIFIER ?? '')],
+    ] as const) {
+      const target = path.resolve(project, values[setting] ?? '');
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.writeFileSync(target, content);
+    }
+    const prebuild = run('npx', ['expo', 'prebuild', '--no-install', '--template', template], project, {
+      ...prebuildEnv(values, settingNames),
+    });
+    note('prebuild with the settings of .env.example', prebuild, prebuild.status === 0);
+
+    if (prebuild.status === 0) {
+      const app = 'ios/Zundral';
+      outcomes.push(
+        ...inspect(project, [
+          {
+            what: 'android applies the google-services plugin',
+            file: 'android/app/build.gradle',
+            has: [/apply plugin: ['"]com\.google\.gms\.google-services['"]/],
+          },
+          {
+            what: 'android build script has the google-services classpath',
+            file: 'android/build.gradle',
+            has: ['com.google.gms:google-services'],
+          },
+          { what: 'android carries google-services.json', file: 'android/app/google-services.json', has: ['stand-in'] },
+          {
+            what: 'android manifest: maps key, notification icon, no microphone, no plain HTTP',
+            file: 'android/app/src/main/AndroidManifest.xml',
+            has: [
+              /android:name="com\.google\.android\.geo\.API_KEY" android:value="stand-in-android-maps-key"/,
+              'com.google.firebase.messaging.default_notification_icon',
+              'android.permission.ACCESS_FINE_LOCATION',
+              /android\.permission\.RECORD_AUDIO" tools:node="remove"/,
+            ],
+            lacks: ['usesCleartextTraffic="true"'],
+          },
+          {
+            what: 'android notification channel sound is in the app',
+            file: 'android/app/src/main/res/raw/silent.mp3',
+          },
+          {
+            what: 'ios configures Firebase and the maps key at launch',
+            file: `${app}/AppDelegate.swift`,
+            has: ['FirebaseApp.configure()', 'GMSServices.provideAPIKey("stand-in-ios-maps-key")'],
+          },
+          {
+            what: 'ios bundles GoogleService-Info.plist and the channel sound',
+            file: 'ios/Zundral.xcodeproj/project.pbxproj',
+            has: [
+              'GoogleService-Info.plist in Resources',
+              'silent.mp3 in Resources',
+              'OneSignalNotificationServiceExtension',
+            ],
+          },
+          {
+            what: 'ios Info.plist: our permission texts, remote-notification background mode, no microphone',
+            file: `${app}/Info.plist`,
+            has: [
+              plistString(
+                'NSLocationWhenInUseUsageDescription',
+                'Zundral uses your location to show the outlets that deliver to you and to fill in your delivery address.',
+              ),
+              plistString('NSCameraUsageDescription', 'Zundral uses the camera when you take a new profile picture.'),
+              plistString(
+                'NSPhotoLibraryUsageDescription',
+                'Zundral opens your photos when you choose a profile picture.',
+              ),
+              /<key>UIBackgroundModes<\/key>\s*<array>[^]*?<string>remote-notification<\/string>/,
+              plistString('GMSApiKey', 'stand-in-ios-maps-key'),
+            ],
+            lacks: ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription', /Allow \$\(PRODUCT_NAME\)/],
+          },
+          {
+            what: 'ios push entitlement follows PUSH_ENVIRONMENT',
+            file: `${app}/Zundral.entitlements`,
+            has: [plistString('aps-environment', 'production')],
+          },
+          {
+            what: 'ios notification service extension target',
+            file: 'ios/OneSignalNotificationServiceExtension/NotificationService.swift',
+            has: ['UNNotificationServiceExtension'],
+          },
+          {
+            what: 'ios pods: the extension target',
+            file: 'ios/Podfile',
+            has: ["target 'OneSignalNotificationServiceExtension'"],
+          },
+          {
+            what: 'ios pods: static frameworks for the Firebase pods, React Native from source',
+            file: 'ios/Podfile.properties.json',
+            has: ['"ios.useFrameworks": "static"', 'RNFBApp', '"ios.buildReactNativeFromSource": "true"'],
+          },
+        ]),
+      );
+      // The extension must not ask for an older system than the app it belongs to.
+      const pbx = fs.readFileSync(path.join(project, 'ios/Zundral.xcodeproj/project.pbxproj'), 'utf8');
+      const targets = new Set(Array.from(pbx.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g), (m) => m[1]));
+      outcomes.push({
+        what: 'ios app and extension share one deployment target',
+        ok: targets.size === 1,
+        detail: `targets: ${Array.from(targets).join(', ')}`,
+      });
+    }
+    timings.push(['prebuild (both runs)', bare.seconds + prebuild.seconds]);
+  } finally {
+    if (!process.env.KEEP_NATIVE_CHECK) fs.rmSync(work, { recursive: true, force: true });
+    else console.log(`Kept ${work}`);
+  }
+
+  for (const { what, ok, detail } of outcomes) {
+    console.log(`${ok ? '✓' : '✗'} ${what}`);
+    if (!ok && detail) console.log(detail.replace(/^/gm, '    '));
+  }
+  console.log(`Timings: ${timings.map(([what, s]) => `${what} ${s.toFixed(1)} s`).join(', ')}`);
+  const failed = outcomes.filter((o) => !o.ok).length;
+  console.log(`native: ${outcomes.length - failed} passed, ${failed} failed`);
+  return failed ? 1 : 0;
+}
+
+function prebuildHere(args: string[]): number {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vorsanta-template-'));
+  try {
+    const result = spawnSync('npx', ['expo', 'prebuild', '--template', packTemplate(work), ...args], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    return result.status ?? 1;
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  const [command, ...rest] = process.argv.slice(2);
+  if (command === 'check') process.exit(check());
+  else if (command === 'prebuild') process.exit(prebuildHere(rest));
+  else {
+    console.error('usage: tsx scripts/native.ts check | prebuild [expo prebuild options]');
+    process.exit(2);
+  }
+}
