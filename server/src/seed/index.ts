@@ -290,7 +290,7 @@ const FACILITIES: Array<[string, string]> = [
   ['Wheelchair access', 'users'],
 ];
 
-function slug(text: string): string {
+export function slug(text: string): string {
   return text
     .toLowerCase()
     .normalize('NFD')
@@ -301,6 +301,9 @@ function slug(text: string): string {
     .replace(/^-|-$/g, '')
     .slice(0, 60);
 }
+
+/** Each outlet's picture name and the kind of food it makes, for drawing its pictures. */
+export const OUTLET_KINDS: ReadonlyArray<[string, string]> = OUTLETS.map((o) => [slug(o.name), o.menu]);
 
 const pic = (kind: string, name: string) => `/media/seed/${kind}/${slug(name)}.png`;
 

@@ -28,7 +28,7 @@ export function OffersList({ navigation }: { navigation: OuterNavigation }): Rea
       >
         {hasPicture || item.logo ? (
           <View style={styles.pictureBlock}>
-            {hasPicture ? <Image source={{ uri: item.offer_image }} style={styles.picture} /> : null}
+            {hasPicture ? <Image source={{ uri: item.offer_image }} style={styles.picture} resizeMode="cover" /> : null}
             {hasPicture ? (
               <View style={styles.shade} pointerEvents="none">
                 {SHADE_BANDS.map((alpha) => (
