@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { sessionStore } from '../src/app/state/session';
 
 // The device's own facilities are the edge of the app: each gets a small fake here.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -151,3 +152,8 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
   reverseGeocodeAsync: jest.fn(),
 }));
+
+// Each test stores the records it acts on; the owners of stored records read them afresh.
+beforeEach(() => {
+  sessionStore.forget();
+});

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
+import { request } from '../app/api/request';
+import { sessionStore } from '../app/state/session';
 import type { Reply } from '../app/api/ApiClient';
 import { kv } from '../app/storage/kv';
 import { StorageKeys, type SessionRecord } from '../app/storage/keys';
@@ -30,7 +30,7 @@ export async function storeSignedIn(reply: Reply): Promise<unknown> {
   if (typeof reply.token === 'string' && reply.token !== '') {
     await sessionToken.setToken(reply.token);
   }
-  await kv.setJSON(StorageKeys.Session, sessionFromReply(reply));
+  await sessionStore.keep(sessionFromReply(reply));
   await kv.set(StorageKeys.Wheregolocation, 'Loginguest');
   if (replacesBook(reply.Locations)) await kv.setJSON(StorageKeys.Location, reply.Locations);
   return kv.getJSON<unknown>(StorageKeys.Location);
@@ -56,20 +56,18 @@ function step(name: string, run: () => Promise<unknown>): Promise<void> {
  */
 function revokeAtService(token: string | null, session: SessionRecord | null): void {
   if (!token) return;
-  fetch(Endpoints.UserLogout, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: formBody([['user_id', session?.Userid ?? '']]),
-  }).catch((e: unknown) => logDebug('logout: revoke not sent', e instanceof Error ? e.message : String(e)));
+  request('UserLogout', [['user_id', session?.Userid ?? '']], { token, quiet: true }).catch((e: unknown) =>
+    logDebug('logout: revoke not sent', e instanceof Error ? e.message : String(e)),
+  );
 }
 
 /** Logout: every step runs even when one before it failed; the welcome screen shows in every case. */
 export async function destroyUserSession(navigation: Navigation): Promise<void> {
   const token = await sessionToken.getToken().catch(() => null);
-  const session = await kv.readJSON<SessionRecord>(StorageKeys.Session);
+  const session = sessionStore.current() ?? (await sessionStore.load());
   revokeAtService(token, session);
   await step('clear token', () => sessionToken.clearToken());
-  await step('remove session', () => kv.remove(StorageKeys.Session));
+  await step('remove session', () => sessionStore.keep(null));
   await step('remove follows', () => kv.remove(StorageKeys.Likeunlike));
   await step('remove cart', () => kv.remove(StorageKeys.Cart));
   await step('store progress', () => kv.set(StorageKeys.Switchsplash, 'Guestview'));

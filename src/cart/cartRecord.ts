@@ -1,35 +1,11 @@
 import { looseEquals, type Id } from '../app/storage/keys';
 import { formatAmount, parseAmount, persentcount } from './amounts';
 
-/** An amount as some writer left it: a JSON number or a decimal text. */
-export type Amount = number | string;
+import type { CartLine, CartOption } from '../app/api/contract/cart';
+import type { Amount } from '../app/api/contract/common';
 
-export interface CartOption {
-  Id: Id;
-  Productid: Id;
-  Catid: Id;
-  Quantity: number;
-  Price: Amount;
-  Index: number;
-  Check: string;
-  Name: string;
-  Label: string;
-}
-
-export interface CartLine {
-  Totalprice: Amount;
-  Catid: Id;
-  Shareurl: string;
-  Productid: Id;
-  Offerid: Id | null;
-  Productprice: Amount;
-  Discount: number | string;
-  Productquantity: number;
-  Sizes: boolean;
-  Productname: string;
-  productImg: string | null;
-  Data: CartOption[];
-}
+export type { Amount } from '../app/api/contract/common';
+export type { CartLine, CartOption } from '../app/api/contract/cart';
 
 /** The one-outlet cart kept under `@Cart:key`; no record at all when the cart is empty. */
 export interface CartRecord {

@@ -1,4 +1,4 @@
-import { Endpoints, ReadOnlyEndpoints, endpointKeyOf } from './Endpoints';
+import { ReadOnlyEndpoints, endpointKeyOf } from './Endpoints';
 import { DeviceInfoCollector } from './DeviceInfoCollector';
 import { encodeFormValue } from './formBody';
 import { StorageService } from '../storage/StorageService';
@@ -15,6 +15,10 @@ export const CATCH_ERROR = 'Catcherror';
 export interface RequestOptions {
   /** Sent as Idempotency-Key, so a repeated send of the same order never creates a second one. */
   idempotencyKey?: string;
+  /** The session token to send instead of the stored one (logout reads it before clearing it). */
+  token?: string | null;
+  /** No snackbar on failure: for sends nobody waits on. */
+  quiet?: boolean;
 }
 
 export type Reply = { status?: unknown; message?: unknown; [field: string]: unknown };
@@ -28,9 +32,9 @@ export function isSuccess(reply: unknown): reply is Reply {
   return typeof reply === 'object' && reply !== null && looseEquals((reply as Reply).status, 1);
 }
 
-async function authHeaders(): Promise<Record<string, string>> {
+async function authHeaders(given?: string | null): Promise<Record<string, string>> {
   try {
-    const token = await sessionToken.getToken();
+    const token = given !== undefined ? given : await sessionToken.getToken();
     return token ? { Authorization: `Bearer ${token}` } : {};
   } catch {
     return {};
@@ -73,65 +77,72 @@ export class ApiClient {
     options: RequestOptions,
   ): Promise<void> {
     // Storage reads, the token and the device description (with its address lookup) all at once.
-    const info = address === Endpoints.ProfilePicUpdate ? null : this.devices.collect();
-    const [context, headers] = await Promise.all([this.storage.requestContext(), authHeaders()]);
+    const [context, headers, description] = await Promise.all([
+      this.storage.requestContext(),
+      authHeaders(options.token),
+      this.devices.collect(),
+    ]);
     if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
 
-    if (address === Endpoints.ProfilePicUpdate) {
-      try {
-        const response = await fetch(address, { method: 'POST', headers, body: body as FormData });
-        const reply = (await response.json()) as unknown;
-        this.decide(reply, onSuccess, onFailure);
-      } catch (error) {
-        showSnackbar(messageOf(error));
-        this.safely(() => onFailure(CATCH_ERROR));
-      }
-      return;
-    }
-
-    const description = await info;
-    let full = typeof body === 'string' ? body : '';
+    // The same context fields follow the caller's own, in a form body or in a multipart form alike.
+    const extra: Array<[string, string]> = [];
     if (appendUserId) {
       const session = context.Session;
       const userId = session && typeof session === 'object' ? session.Userid : 0;
-      full += `&user_id=${encodeFormValue(userId as string | number)}`;
+      extra.push(['user_id', String(userId)]);
     }
     if (appendLocation) {
       const entry = context.Location[0];
-      full += `&user_location_data=${encodeFormValue(entry ? JSON.stringify(entry) : 'null')}`;
+      extra.push(['user_location_data', entry ? JSON.stringify(entry) : 'null']);
     }
-    full += `&Deviceinfo=${encodeFormValue(JSON.stringify(description))}`;
-    full += `&device=${isIOS ? 'Iphone' : 'Android'}`;
-    full += `&Deviceid=${encodeFormValue(context.Deviceid ?? 'null')}`;
+    extra.push(['Deviceinfo', JSON.stringify(description)]);
+    extra.push(['device', isIOS ? 'Iphone' : 'Android']);
+    extra.push(['Deviceid', context.Deviceid ?? 'null']);
 
-    const formHeaders = { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' };
+    let full: string | FormData;
+    let sendHeaders: Record<string, string>;
+    if (typeof body === 'string') {
+      full = body + extra.map(([name, value]) => `&${name}=${encodeFormValue(value)}`).join('');
+      sendHeaders = { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' };
+    } else {
+      // The multipart boundary is chosen by fetch, so no content type is set here.
+      for (const [name, value] of extra) body.append(name, value);
+      full = body;
+      sendHeaders = headers;
+    }
     try {
-      const response = await fetch(address, { method: 'POST', headers: formHeaders, body: full });
+      const response = await fetch(address, { method: 'POST', headers: sendHeaders, body: full });
       if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
       const reply = (await response.json()) as unknown;
-      this.decide(reply, onSuccess, onFailure);
+      this.decide(reply, onSuccess, onFailure, options);
     } catch (error) {
-      this.transferFailed(address, full, formHeaders, error, onFailure);
+      this.transferFailed(address, full, sendHeaders, error, onFailure, options);
     }
   }
 
   /** Success only when `status` equals 1; otherwise the service's own message is shown. */
-  private decide(reply: unknown, onSuccess: (reply: Reply) => void, onFailure: (arg: FailureArg) => void): void {
+  private decide(
+    reply: unknown,
+    onSuccess: (reply: Reply) => void,
+    onFailure: (arg: FailureArg) => void,
+    options: RequestOptions,
+  ): void {
     if (isSuccess(reply)) {
       onSuccess(reply);
       return;
     }
     const message = typeof reply === 'object' && reply !== null ? (reply as Reply).message : undefined;
-    showSnackbar(message == null ? '' : String(message));
+    if (!options.quiet) showSnackbar(message == null ? '' : String(message));
     onFailure(reply);
   }
 
   private transferFailed(
     address: string,
-    body: string,
+    body: string | FormData,
     headers: Record<string, string>,
     error: unknown,
     onFailure: (arg: FailureArg) => void,
+    options: RequestOptions,
   ): void {
     const key = endpointKeyOf(address);
     if (key && ReadOnlyEndpoints.has(key)) {
@@ -141,7 +152,7 @@ export class ApiClient {
         .then((text) => logDebug('second send', key, text.slice(0, 200)))
         .catch((second: unknown) => systemAlert.show(messageOf(second)));
     }
-    showSnackbar(messageOf(error));
+    if (!options.quiet) showSnackbar(messageOf(error));
     this.safely(() => onFailure(CATCH_ERROR));
   }
 

@@ -2,41 +2,9 @@ import { looseEquals, type Id, type LocationEntry, type SessionRecord } from '..
 import { formatAmount, parseAmount } from '../amounts';
 import type { Amount, CartLine, CartRecord } from '../cartRecord';
 import type { ScheduleRecord } from '../schedule';
+import type { ChargeEntry, CheckoutTerms, DiscountEntry } from '../../app/api/contract/cart';
 
-export interface TypeChoice {
-  Type: string;
-  Val: Id;
-}
-
-export interface TaxEntry {
-  tax_name: string;
-  tax_amount: Amount;
-  tax_type: string;
-}
-
-export interface DiscountEntry {
-  discount_name: string;
-  discount_amount: Amount;
-  discount_type: string;
-}
-
-export interface ChargeEntry {
-  charges_name: string;
-  charges_amount: Amount;
-  charges_type: string;
-}
-
-/** The outlet's checkout terms as the service sends them. */
-export interface CheckoutTerms {
-  order_type?: TypeChoice[];
-  payment_type?: TypeChoice[];
-  default_payment?: Id;
-  taxes?: Record<string, TaxEntry[] | undefined>;
-  discounts?: Record<string, DiscountEntry[] | undefined>;
-  other_charges?: ChargeEntry[];
-  is_coupon?: unknown;
-  order_gift?: CartLine[];
-}
+export type { ChargeEntry, CheckoutTerms, DiscountEntry, TaxEntry, TypeChoice } from '../../app/api/contract/cart';
 
 export const TRANSACTION_CHARGES = 'Transaction Charges';
 export const DELIVERY_CHARGES = 'Delivery Charges';

@@ -5,6 +5,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { ApiClient, CATCH_ERROR, type Reply } from '../ApiClient';
 import { formBody } from '../formBody';
+import { RequestFailure, isTransferFailure, refusalOf, request } from '../request';
+import { setCurrentTable } from '../../i18n/strings';
+import { english } from '../../i18n/english';
 import { lookAheadPublicAddress } from '../DeviceInfoCollector';
 import { config } from '../../config';
 import { StorageKeys } from '../../storage/keys';
@@ -294,5 +297,74 @@ describe('transfer failures', () => {
     expect(calls).toEqual(['success', CATCH_ERROR]);
     // a read-only endpoint: the diagnostic second send follows
     await waitFor(() => expect(seen).toHaveLength(2));
+  });
+});
+
+describe('typed requests', () => {
+  beforeEach(() => {
+    config.baseUrl = base;
+    setCurrentTable(english);
+  });
+
+  it.each([
+    {
+      name: 'a reply of the expected shape resolves',
+      reply: { status: 1, delivery_charges: '30.00' },
+      outcome: { resolved: { status: 1, delivery_charges: '30.00' } },
+    },
+    {
+      name: 'a refusal rejects with the reply and shows its message',
+      reply: { status: 0, message: 'Too far away', limit_status: 1 },
+      outcome: {
+        transfer: false,
+        refused: { status: 0, message: 'Too far away', limit_status: 1 },
+        shown: 'Too far away',
+      },
+    },
+    {
+      name: 'a success without the fields read counts as a failed transfer, in our own words',
+      reply: { status: 1, delivery_charges: null },
+      outcome: { transfer: true, refused: null, shown: 'Something went wrong' },
+    },
+  ])('$name', async ({ reply, outcome }) => {
+    answers['/distance-wise-charges'] = json(reply);
+    const sent = request<{ delivery_charges: string }>('DistanceWiseCharges', [['outlet_id', 4]], {
+      shape: { delivery_charges: 'number' },
+    });
+    if ('resolved' in outcome) {
+      await expect(sent).resolves.toEqual(outcome.resolved);
+      return;
+    }
+    const failure = await sent.then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(isTransferFailure(failure)).toBe(outcome.transfer);
+    expect(refusalOf(failure)).toEqual(outcome.refused);
+    expect(lastSnackbar()).toBe(outcome.shown);
+  });
+
+  it('a multipart form carries the same context fields as a form body, with no content type of our own', async () => {
+    let contentType = '';
+    let raw = '';
+    answers['/user-profile-pic-update'] = (res) => res.writeHead(200).end(JSON.stringify({ status: 1, Image: 'x' }));
+    const original = server.listeners('request')[0] as http.RequestListener;
+    server.removeAllListeners('request');
+    server.on('request', (req, res) => {
+      contentType = String(req.headers['content-type']);
+      req.on('data', (chunk) => (raw += chunk));
+      original(req, res);
+    });
+    try {
+      const form = new FormData();
+      form.append('user_id', '7');
+      await request('ProfilePicUpdate', form);
+    } finally {
+      server.removeAllListeners('request');
+      server.on('request', original);
+    }
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    for (const name of ['user_id', 'Deviceinfo', 'device', 'Deviceid']) expect(raw).toContain(`name="${name}"`);
   });
 });

@@ -1,0 +1,62 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+/**
+ * One owner of one stored record: read from storage once (at start-up or on first use), then kept here
+ * and updated by whoever writes it, so screens read it through a hook and never re-read storage.
+ */
+export interface RecordStore<T> {
+  /** undefined until the first read has finished. */
+  current(): T | undefined;
+  /** Reads the record from storage again and publishes it. */
+  load(): Promise<T>;
+  /** Writes the record (null removes it) and publishes it. */
+  keep(value: T): Promise<void>;
+  /** Forgets what was read, so the next use reads storage again. */
+  forget(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function recordStore<T>(read: () => Promise<T>, write: (value: T) => Promise<void>, empty: T): RecordStore<T> {
+  let value: T | undefined;
+  let reading: Promise<T> | null = null;
+  const listeners = new Set<() => void>();
+  const publish = (next: T | undefined) => {
+    value = next;
+    listeners.forEach((listener) => listener());
+  };
+  const store: RecordStore<T> = {
+    current: () => value,
+    load() {
+      const pending = read().catch(() => empty);
+      reading = pending;
+      return pending.then((next) => {
+        // A write that came after this read started wins.
+        if (reading === pending) publish(next);
+        return value as T;
+      });
+    },
+    async keep(next) {
+      reading = null;
+      publish(next);
+      await write(next);
+    },
+    forget() {
+      reading = null;
+      value = undefined;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return store;
+}
+
+/** The record of a store, read on first use; undefined while that read is on its way. */
+export function useRecord<T>(store: RecordStore<T>): T | undefined {
+  const value = useSyncExternalStore(store.subscribe, store.current, store.current);
+  useEffect(() => {
+    if (store.current() === undefined) void store.load();
+  }, [store]);
+  return value;
+}

@@ -1,0 +1,77 @@
+import React from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { Picker } from '@react-native-picker/picker';
+import type { Id } from '../../app/storage/keys';
+import { defaultFont, secondryColor } from '../../app/ui/theme';
+import type { TypeChoice } from './checkoutRules';
+
+export const text = { color: secondryColor, fontFamily: defaultFont } as const;
+
+export function Section({
+  title,
+  loading,
+  children,
+  testID,
+}: {
+  title: string;
+  loading?: boolean;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={{ paddingHorizontal: 20, marginTop: 15 }} testID={testID}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={[text, { fontWeight: 'bold', fontSize: 16 }]}>{title}</Text>
+        {loading ? <ActivityIndicator size="small" color={secondryColor} style={{ marginLeft: 8 }} /> : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 }}>
+      <Text style={text}>{label}</Text>
+      <Text style={[text, { fontWeight: 'bold' }]}>{value}</Text>
+    </View>
+  );
+}
+
+/** A picker of the service's `Type` / `Val` entries; values travel as text, the chosen entry's own value comes back. */
+export function TypePicker({
+  entries,
+  selected,
+  onChoose,
+  label,
+  testID,
+  color = secondryColor,
+  emptyEntry = false,
+}: {
+  entries: TypeChoice[];
+  selected: unknown;
+  onChoose: (value: Id) => void;
+  label: string;
+  testID: string;
+  color?: string;
+  emptyEntry?: boolean;
+}) {
+  return (
+    <Picker
+      testID={testID}
+      accessibilityLabel={label}
+      selectedValue={selected == null ? '' : String(selected)}
+      onValueChange={(value) => {
+        const entry = entries.find((e) => String(e.Val) === String(value));
+        onChoose(entry ? entry.Val : '');
+      }}
+      style={{ color, fontFamily: defaultFont }}
+      itemStyle={{ color }}
+    >
+      {emptyEntry ? <Picker.Item label="" value="" /> : null}
+      {entries.map((entry) => (
+        <Picker.Item key={String(entry.Val)} label={entry.Type} value={String(entry.Val)} />
+      ))}
+    </Picker>
+  );
+}
