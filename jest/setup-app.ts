@@ -1,5 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { sessionStore } from '../src/app/state/session';
+import { cartOwner } from '../src/cart/cartStore';
 
 // The device's own facilities are the edge of the app: each gets a small fake here.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -156,4 +157,5 @@ jest.mock('expo-location', () => ({
 // Each test stores the records it acts on; the owners of stored records read them afresh.
 beforeEach(() => {
   sessionStore.forget();
+  cartOwner.forget();
 });

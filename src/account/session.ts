@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { request } from '../app/api/request';
 import { sessionStore } from '../app/state/session';
+import { removeCart } from '../cart/cartStore';
 import type { Reply } from '../app/api/ApiClient';
 import { kv } from '../app/storage/kv';
 import { StorageKeys, type SessionRecord } from '../app/storage/keys';
@@ -69,7 +70,7 @@ export async function destroyUserSession(navigation: Navigation): Promise<void> 
   await step('clear token', () => sessionToken.clearToken());
   await step('remove session', () => sessionStore.keep(null));
   await step('remove follows', () => kv.remove(StorageKeys.Likeunlike));
-  await step('remove cart', () => kv.remove(StorageKeys.Cart));
+  await step('remove cart', () => removeCart());
   await step('store progress', () => kv.set(StorageKeys.Switchsplash, 'Guestview'));
   resetStack(navigation, 'Loginguest');
 }

@@ -1,4 +1,5 @@
 import { kv } from '../app/storage/kv';
+import { recordStore, useRecord } from '../app/state/store';
 import { StorageKeys, parseStored, type StorageKey } from '../app/storage/keys';
 import { asCartRecord, type CartRecord } from './cartRecord';
 import { asSchedule, longDateText, type ScheduleRecord } from './schedule';
@@ -10,16 +11,28 @@ async function readRecord(key: StorageKey): Promise<unknown> {
   return parseStored(await kv.get(key), null);
 }
 
+/** The one owner of the cart: read once, then kept here by every cart write. */
+export const cartOwner = recordStore<CartRecord | null>(
+  async () => asCartRecord(await readRecord(StorageKeys.Cart)),
+  (cart) => (cart ? kv.setJSON(StorageKeys.Cart, cart) : kv.remove(StorageKeys.Cart)),
+);
+
 export async function readCart(): Promise<CartRecord | null> {
-  return asCartRecord(await readRecord(StorageKeys.Cart));
+  const kept = cartOwner.current();
+  return kept !== undefined ? kept : cartOwner.load();
 }
 
 export function writeCart(cart: CartRecord): Promise<void> {
-  return kv.setJSON(StorageKeys.Cart, cart);
+  return cartOwner.keep(cart);
 }
 
 export function removeCart(): Promise<void> {
-  return kv.remove(StorageKeys.Cart);
+  return cartOwner.keep(null);
+}
+
+/** The cart as it is now; undefined until it has been read. */
+export function useCart(): CartRecord | null | undefined {
+  return useRecord(cartOwner);
 }
 
 export async function readSchedule(): Promise<{ schedule: ScheduleRecord | null; dateText: string | null }> {

@@ -4,12 +4,12 @@ import { recordStore, useRecord } from './store';
 
 /** The one owner of the SessionRecord: login and verification keep it, logout removes it. */
 export const sessionStore = recordStore<SessionRecord | null>(
+  // A session that cannot be read is a guest's.
   async () => {
-    const stored = parseStored(await kv.get(StorageKeys.Session), null);
+    const stored = parseStored(await kv.get(StorageKeys.Session).catch(() => null), null);
     return isLoggedIn(stored) ? stored : null;
   },
   (record) => (record ? kv.setJSON(StorageKeys.Session, record) : kv.remove(StorageKeys.Session)),
-  null,
 );
 
 export interface SessionView {

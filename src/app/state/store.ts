@@ -7,7 +7,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 export interface RecordStore<T> {
   /** undefined until the first read has finished. */
   current(): T | undefined;
-  /** Reads the record from storage again and publishes it. */
+  /** Reads the record from storage again and publishes it; rejects (publishing nothing) when storage fails. */
   load(): Promise<T>;
   /** Writes the record (null removes it) and publishes it. */
   keep(value: T): Promise<void>;
@@ -16,7 +16,7 @@ export interface RecordStore<T> {
   subscribe(listener: () => void): () => void;
 }
 
-export function recordStore<T>(read: () => Promise<T>, write: (value: T) => Promise<void>, empty: T): RecordStore<T> {
+export function recordStore<T>(read: () => Promise<T>, write: (value: T) => Promise<void>): RecordStore<T> {
   let value: T | undefined;
   let reading: Promise<T> | null = null;
   const listeners = new Set<() => void>();
@@ -27,7 +27,7 @@ export function recordStore<T>(read: () => Promise<T>, write: (value: T) => Prom
   const store: RecordStore<T> = {
     current: () => value,
     load() {
-      const pending = read().catch(() => empty);
+      const pending = read();
       reading = pending;
       return pending.then((next) => {
         // A write that came after this read started wins.
@@ -52,11 +52,11 @@ export function recordStore<T>(read: () => Promise<T>, write: (value: T) => Prom
   return store;
 }
 
-/** The record of a store, read on first use; undefined while that read is on its way. */
+/** The record of a store, read on first use; undefined while that read is on its way (or after it failed). */
 export function useRecord<T>(store: RecordStore<T>): T | undefined {
   const value = useSyncExternalStore(store.subscribe, store.current, store.current);
   useEffect(() => {
-    if (store.current() === undefined) void store.load();
+    if (store.current() === undefined) store.load().catch(() => undefined);
   }, [store]);
   return value;
 }

@@ -6,6 +6,7 @@ import { english } from '../../app/i18n/english';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
 import { serviceForFile, signOut, storeSession } from '../../../jest/screens';
+import { removeCart, writeCart } from '../../cart/cartStore';
 
 const MENU = 'outlet-categories-product';
 const FOLLOW = 'outlet-favourite';
@@ -139,10 +140,8 @@ it('the cart bar shows the stored cart after focus and follows the cart screen b
   const { navigation } = openNapoli();
   await screen.findByText('Funghi bianca');
   expect(screen.queryByTestId('cart-bar')).toBeNull();
-  await AsyncStorage.setItem(
-    StorageKeys.Cart,
-    JSON.stringify({ Grandprice: '330.00', Quantity: 2, Outletid: napoli, Data: [] }),
-  );
+  // The product screen keeps what it adds through the cart's owner.
+  await writeCart({ Grandprice: '330.00', Quantity: 2, Outletid: napoli, Data: [] });
   fireEvent.press(screen.getByRole('button', { name: 'Funghi bianca' }));
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
   act(() => navigation.goBack());
@@ -150,7 +149,7 @@ it('the cart bar shows the stored cart after focus and follows the cart screen b
 
   fireEvent.press(screen.getByTestId('cart-bar'));
   await waitFor(() => expect(currentRoute(navigation).name).toBe('MyCart'));
-  await AsyncStorage.removeItem(StorageKeys.Cart);
+  await removeCart();
   act(() => (currentRoute(navigation).params.onGoBack as () => void)());
   act(() => navigation.goBack());
   await waitFor(() => expect(screen.queryByTestId('cart-bar')).toBeNull());

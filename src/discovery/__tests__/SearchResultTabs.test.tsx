@@ -6,6 +6,7 @@ import { english } from '../../app/i18n/english';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
 import { serviceForFile } from '../../../jest/screens';
+import { writeCart } from '../../cart/cartStore';
 
 const PRODUCTS = 'get-search-products';
 const OUTLETS = 'search-for-resturants';
@@ -109,10 +110,8 @@ it('the product tab carries the cart bar; the "added" handler shows the snackbar
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
   const params = currentRoute(navigation).params;
   expect(params).toMatchObject({ price: '140.25', discount: 15, Routcheck: 'Previous' });
-  await AsyncStorage.setItem(
-    StorageKeys.Cart,
-    JSON.stringify({ Grandprice: '140.25', Quantity: 1, Outletid: params.outlet, Data: [] }),
-  );
+  // The product screen keeps what it adds through the cart's owner.
+  await writeCart({ Grandprice: '140.25', Quantity: 1, Outletid: params.outlet as number, Data: [] });
   act(() => (params.onGoBack as () => void)());
   act(() => navigation.goBack());
   await waitFor(() => expect(lastSnackbar()).toBe('Item addedd to cart'));
