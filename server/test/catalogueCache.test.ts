@@ -28,6 +28,20 @@ describe('catalogue snapshot', () => {
         user.token,
       )
     ).body;
+  // The outlet's card as the lists show it (the menu reply carries only the opening fields of the outlet).
+  const card = async () =>
+    (
+      await post(
+        app,
+        '/search-for-resturants',
+        [
+          ['outlet_name', 'Napoli Nord'],
+          ['user_id', user.id],
+        ],
+        user.token,
+      )
+    ).body.outlets.find((o: Json) => o.id === napoli);
+  const read = async (): Promise<Json> => ({ ...(await menu()), card: await card() });
   const sql =
     (text: string, ...args: unknown[]) =>
     () =>
@@ -48,8 +62,8 @@ describe('catalogue snapshot', () => {
         )),
       // The demo account may follow the outlet already: the toggle then ends the follow.
       (b, a) => {
-        expect(a.outlet.followstatus).toBe(1 - b.outlet.followstatus);
-        expect(a.outlet.followers).toBe(b.outlet.followers + (a.outlet.followstatus ? 1 : -1));
+        expect(a.card.followstatus).toBe(1 - b.card.followstatus);
+        expect(a.card.followers).toBe(b.card.followers + (a.card.followstatus ? 1 : -1));
       },
     ],
     [
@@ -69,7 +83,7 @@ describe('catalogue snapshot', () => {
           ],
           user.token,
         )),
-      (b, a) => expect(a.outlet.rating).toBeLessThan(b.outlet.rating),
+      (b, a) => expect(a.card.rating).toBeLessThan(b.card.rating),
     ],
     [
       'an outlet closed by hand',
@@ -96,10 +110,10 @@ describe('catalogue snapshot', () => {
         expect(a.category_data.flatMap((c: Json) => c.product).map((p: Json) => p.name)).not.toContain('Garlic bread'),
     ],
   ])('shows %s in the next reply', async (_what, write, check) => {
-    const before = await menu();
+    const before = await read();
     expect(before.status).toBe(1);
     await write();
-    check(before, await menu());
+    check(before, await read());
   });
 
   it('shows a write made in the same synchronous stretch as earlier reads', async () => {

@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { DB } from '../plugins/db';
 
 export interface OutletRow {
@@ -135,7 +136,14 @@ export class CatalogueRepository {
   /** Set while one synchronous stretch of code runs (a handler reads the snapshot several times). */
   private checked = false;
 
-  constructor(private readonly db: DB) {}
+  /** Read on every request: prepared with the repository. */
+  private readonly version: Statement<[], { n: number }>;
+  private readonly follows: Statement<[number], { outlet_id: number }>;
+
+  constructor(private readonly db: DB) {
+    this.version = db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'");
+    this.follows = db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?');
+  }
 
   /**
    * The counter is read once per synchronous stretch: a write by other code can only come after an
@@ -145,8 +153,7 @@ export class CatalogueRepository {
     if (this.checked && this.snap) return this.snap;
     this.checked = true;
     queueMicrotask(() => (this.checked = false));
-    const version = (this.db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'").get() as { n: number })
-      .n;
+    const version = this.version.get()!.n;
     if (this.snap?.version === version) return this.snap;
     const outlets = frozen(this.db.prepare(OUTLET_SELECT).all() as OutletRow[]);
     const hours = frozen(this.db.prepare('SELECT * FROM outlet_hours ORDER BY outlet_id, weekday').all() as HoursRow[]);
@@ -182,11 +189,7 @@ export class CatalogueRepository {
   /** Ids of the outlets a customer follows; none for a guest. */
   private followed(user: number): Set<number> {
     if (user === 0) return new Set();
-    return new Set(
-      (this.db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?').all(user) as { outlet_id: number }[]).map(
-        (r) => r.outlet_id,
-      ),
-    );
+    return new Set(this.follows.all(user).map((r) => r.outlet_id));
   }
 
   private withFollow(o: OutletRow, following: boolean): OutletRow {

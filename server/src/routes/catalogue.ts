@@ -1,4 +1,4 @@
-import type { TProperties } from '@sinclair/typebox';
+import { Type, type Static, type TProperties } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
@@ -13,7 +13,10 @@ import {
   formSchema,
   id,
   outletSummary,
+  outletSummaryFields,
   page,
+  replySchema,
+  type OutletSummary,
   pageNumber,
   rating,
   requiredId,
@@ -33,6 +36,57 @@ export function location(f: { user_location_data?: string }): Point | null {
   return loc;
 }
 
+// A feed entry is one of several blocks (`type` tells which); one schema with every block's fields,
+// each optional, serialises them all without a union to test.
+const feedCard = Type.Partial(
+  Type.Object({ type: Type.String(), ...outletSummaryFields, ads_image: Type.String(), ad_id: Type.Number() }),
+);
+const feedEntry = Type.Partial(
+  Type.Object({
+    type: Type.String(),
+    ...outletSummaryFields,
+    ads_image: Type.String(),
+    ad_id: Type.Number(),
+    data: Type.Array(feedCard),
+  }),
+);
+type FeedCard = Static<typeof feedCard>;
+type FeedEntry = Static<typeof feedEntry>;
+const feedReply = replySchema({
+  data: Type.Optional(Type.Array(feedEntry)),
+  total_pages: Type.Optional(Type.Number()),
+  currency: Type.Optional(Type.String()),
+});
+
+// What the outlet page reads of its menu; the product page asks for a product's details itself.
+const menuReply = replySchema({
+  category_data: Type.Optional(
+    Type.Array(
+      Type.Object({
+        cat_id: Type.Number(),
+        cat_name: Type.String(),
+        product: Type.Array(
+          Type.Object({
+            product_id: Type.Number(),
+            name: Type.String(),
+            image: Type.String(),
+            minimum_price: Type.Number(),
+            discount: Type.Number(),
+          }),
+        ),
+      }),
+    ),
+  ),
+  deals_status: Type.Optional(Type.Number()),
+  deals_data: Type.Optional(
+    Type.Array(
+      Type.Object({ deal_id: Type.Number(), title: Type.String(), image: Type.String(), price: Type.Number() }),
+    ),
+  ),
+  point_slogan: Type.Optional(Type.String()),
+  outlet: Type.Optional(Type.Object({ open_close: Type.String(), opens_at: Type.String() })),
+});
+
 export const listSchema = <P extends TProperties = Record<never, never>, R extends keyof P & string = never>(
   extra: P = {} as P,
   required: readonly R[] = [],
@@ -43,9 +97,25 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
   const { repos, clock, settings } = app.ctx;
   const cat = repos.catalogue;
 
-  const summaries = (req: FastifyRequest, outlets: OutletRow[]) => {
+  // A summary depends on the row, the origin and the minute (opening hours are whole minutes). Rows are
+  // shared until the catalogue changes, so a summary is kept with its row; a follow mark makes a fresh row.
+  const memo = new WeakMap<OutletRow, { key: string; summary: OutletSummary }>();
+  const points = new WeakMap<OutletSummary, FeedEntry>();
+  const pointEntry = (summary: OutletSummary): FeedEntry => {
+    let entry = points.get(summary);
+    if (!entry) points.set(summary, (entry = { type: 'point', ...summary }));
+    return entry;
+  };
+  const summaries = (req: FastifyRequest, outlets: readonly OutletRow[]) => {
     const now = clock();
-    return outlets.map((o) => outletSummary(req, o, cat.outletHours(o.id), now));
+    const key = `${origin(req)} ${Math.floor(now / 60_000)}`;
+    return outlets.map((o) => {
+      const kept = memo.get(o);
+      if (kept?.key === key) return kept.summary;
+      const summary = outletSummary(req, o, cat.outletHours(o.id), now);
+      memo.set(o, { key, summary });
+      return summary;
+    });
   };
 
   const outletOr404 = (value: string | undefined, user = 0) => {
@@ -54,7 +124,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     return outlet;
   };
 
-  app.post('/slider-types', { schema: listSchema() }, async (req) => {
+  app.post('/slider-types', { schema: { ...listSchema(), response: { 200: feedReply } } }, async (req) => {
     const f = req.body;
     const user = actingUser(req, f.user_id);
     const at = location(f);
@@ -75,13 +145,13 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     );
     const rows = nearby.map((o) => byId.get(o.id)!);
     const ads = cat.ads().filter((a) => byId.has(a.outlet_id));
-    const adEntry = (ad: { id: number; outlet_id: number; image: string }) => ({
+    const adEntry = (ad: { id: number; outlet_id: number; image: string }): FeedCard => ({
       type: 'ad',
       ads_image: absolute(req, ad.image),
       ad_id: ad.id,
       ...byId.get(ad.outlet_id)!,
     });
-    const sectionEntry = (s: ReturnType<typeof cat.feedSections>[number]): Record<string, unknown> | null => {
+    const sectionEntry = (s: ReturnType<typeof cat.feedSections>[number]): FeedEntry | null => {
       switch (s.kind) {
         case 'catagories': {
           const tiles = cat.categories().map((c) => ({ id: c.id, name: c.name, image: absolute(req, c.image) }));
@@ -112,7 +182,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     };
     if (rows.length === 0) return { status: 1, data: [], total_pages: 1, currency: settings.currency };
     const sections = cat.feedSections();
-    const entries: Record<string, unknown>[] = [];
+    const entries: FeedEntry[] = [];
     let next = 0;
     const flush = (points: number) => {
       while (next < sections.length && sections[next].after_points <= points) {
@@ -122,7 +192,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     };
     rows.forEach((row, i) => {
       flush(i);
-      entries.push({ type: 'point', ...row });
+      entries.push(pointEntry(row));
     });
     flush(Number.MAX_SAFE_INTEGER);
     return {
@@ -135,7 +205,12 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
 
   app.post(
     '/outlet-categories-product',
-    { schema: formSchema({ outlet_id: id, is_ad: text(20), user_id: text(20) }, ['outlet_id']) },
+    {
+      schema: {
+        ...formSchema({ outlet_id: id, is_ad: text(20), user_id: text(20) }, ['outlet_id']),
+        response: { 200: menuReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       const user = actingUser(req, f.user_id);
@@ -155,7 +230,6 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
               product_id: p.id,
               name: p.name,
               image: absolute(req, p.image),
-              description: p.description,
               minimum_price: p.price,
               discount: p.discount,
             })),
@@ -164,7 +238,6 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       const deals = cat.deals(outlet.id).map((d) => ({
         deal_id: d.id,
         title: d.title,
-        description: d.description,
         image: absolute(req, d.image),
         price: d.price,
       }));

@@ -70,9 +70,16 @@ export function requiredId(value: string | undefined, what: string): number {
   return Number(value);
 }
 
-/** The service's own origin as the caller reached it, unless a public address is set. */
+const origins = new WeakMap<FastifyRequest, string>();
+
+/** The service's own origin as the caller reached it, unless a public address is set; worked out once a request. */
 export function origin(req: FastifyRequest): string {
-  return req.server.ctx.settings.publicUrl || `${req.protocol}://${req.host}`;
+  let known = origins.get(req);
+  if (known === undefined) {
+    known = req.server.ctx.settings.publicUrl || `${req.protocol}://${req.host}`;
+    origins.set(req, known);
+  }
+  return known;
 }
 
 /** Absolute address of a path the service serves (pictures, pages); empty stays empty. */
@@ -85,22 +92,24 @@ export function round1(value: number | null): number {
   return value === null ? 0 : Math.round(value * 10) / 10;
 }
 
-export interface OutletSummary {
-  id: number;
-  name: string;
-  image: string;
-  logo: string;
-  rating: number;
-  followers: number;
-  followstatus: number;
-  discount: number;
-  open_close: string;
+export const outletSummaryFields = {
+  id: Type.Number(),
+  name: Type.String(),
+  image: Type.String(),
+  logo: Type.String(),
+  rating: Type.Number(),
+  followers: Type.Number(),
+  followstatus: Type.Number(),
+  discount: Type.Number(),
+  open_close: Type.String(),
   /** When a closed outlet opens ("11:00", "Fri 11:00"); empty while open or closed until further notice. */
-  opens_at: string;
-  catagories: string;
-  featured: string;
-  deliverytime: string;
-}
+  opens_at: Type.String(),
+  catagories: Type.String(),
+  featured: Type.String(),
+  deliverytime: Type.String(),
+};
+export const outletSummaryReply = Type.Object(outletSummaryFields);
+export type OutletSummary = Static<typeof outletSummaryReply>;
 
 /** The one outlet summary record every outlet list answers with; hours are the outlet's own. */
 export function outletSummary(
