@@ -47,6 +47,10 @@ it('a guest at a granted position saves "Home" with its address and lands on the
   await barShows(j, OSLO_ADDRESS);
   expect(await searchText(j).textContent()).toBe(` ${OSLO_ADDRESS}`);
   expect(await j.page.getByTestId('map-coordinates').textContent()).toBe('59.91330, 10.73890');
+  // The map shows the seeded city's streets and places, in the night style the screen asks for.
+  await j.page.getByTestId('city-map').getByText('Karl Johans gate').first().waitFor(WAIT);
+  const ground = await j.page.getByTestId('location-map').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(ground).toBe('rgb(29, 44, 77)');
   await j.shot('add-location-at-position');
   await j.page.getByText('Save Location').click();
   await j.page.getByTestId('tab-Slider').waitFor(WAIT);

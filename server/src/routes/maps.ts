@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { distanceKm } from '../lib/geo';
 import { Canvas } from '../lib/png';
 import { fold } from '../plugins/db';
-import { GAZETTEER, type Place } from '../seed/gazetteer';
+import { CITY_FEATURES, GAZETTEER, type Place } from '../seed/gazetteer';
 
 type Query = Record<string, string | undefined>;
 
@@ -103,6 +103,15 @@ export default async function mapRoutes(app: FastifyInstance): Promise<void> {
       status: 'OK',
     };
   });
+
+  // The browser's own map draws the city from this: streets, water, parks and the gazetteer's places.
+  const cityMap = {
+    features: CITY_FEATURES,
+    places: GAZETTEER.map((p) => ({ name: p.name, lat: p.lat, lng: p.lng })),
+  };
+  app.get('/maps/local/city.json', async (_req, reply) =>
+    reply.header('cache-control', 'public, max-age=3600').send(cityMap),
+  );
 
   app.get<{ Querystring: Query }>('/maps/api/staticmap', async (req, reply: FastifyReply) => {
     const q = req.query;
