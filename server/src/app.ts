@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -76,6 +77,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const hub = new PushHub(clock);
   const live = new LiveDocuments();
   const orders = new OrderFlow(repos, hub, live, clock, settings.driverStepMs);
+  let listenOrigin = '';
   app.decorate('ctx', {
     db,
     settings,
@@ -85,6 +87,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     hub,
     live,
     orders,
+    publicOrigin: () => settings.publicUrl || listenOrigin || `http://localhost:${settings.port}`,
+  });
+  app.addHook('onListen', async () => {
+    listenOrigin = originOfListener(app.server.address());
   });
   app.addHook('onClose', async () => {
     orders.close();
@@ -180,6 +186,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   return app;
+}
+
+/** http://host:port of a listening socket; a wildcard address is reached as localhost. */
+function originOfListener(address: ReturnType<Server['address']>): string {
+  if (address === null || typeof address === 'string') return '';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 /** A fresh data folder for a test run. */

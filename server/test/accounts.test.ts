@@ -1,10 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { lastCode, loginDemo, post, request, testApp, type TestClock, type Json } from './helper';
+import { form, lastCode, loginDemo, post, rawRequest, request, testApp, type TestClock, type Json } from './helper';
 
 let app: FastifyInstance;
 let clock: TestClock;
+let dataDir: string;
 beforeEach(async () => {
-  ({ app, clock } = await testApp());
+  ({ app, clock, dataDir } = await testApp());
 });
 afterEach(() => app.close());
 
@@ -49,26 +52,71 @@ describe('login', () => {
     expect(again.token).not.toBe(body.token);
   });
 
-  it('refuses a wrong password, and after ten failures refuses even the right one for 15 minutes', async () => {
-    for (let i = 0; i < 10; i++) {
-      const { body } = await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: `wrong${i}` });
-      expect(body).toEqual({ status: 0, message: 'Invalid email or password' });
+  const login = (password: string, from = '127.0.0.1', email = 'demo@vorsanta.test') =>
+    rawRequest(app, '/user-login-action', { method: 'POST', from, body: form({ email, password }) }).then(
+      (r) => r.body,
+    );
+
+  it('gives an account and address pair five tries, then a wait that doubles; the owner elsewhere logs in', async () => {
+    const replies = [];
+    for (let i = 0; i < 6; i++) replies.push((await login(`wrong${i}`)).message);
+    expect(replies).toEqual([
+      ...Array(5).fill('Invalid email or password'),
+      'Too many failed login attempts. Please try again in 1 second.',
+    ]);
+    clock.advance(1000);
+    expect((await login('wrong-again')).message).toBe('Invalid email or password');
+    expect((await login('vorsanta-demo')).message).toBe(
+      'Too many failed login attempts. Please try again in 2 seconds.',
+    );
+    // The same account from another address is not held up, and its success does not free the guesser.
+    expect((await login('vorsanta-demo', '127.0.0.2')).status).toBe(1);
+    expect((await login('vorsanta-demo')).status).toBe(0);
+    // Each further failure after its wait (2 s, 4 s, ... 512 s): the next wait would be 1024 s, held at 15 minutes.
+    for (let n = 6; n < 15; n++) {
+      clock.advance(1000 * 2 ** (n - 5));
+      expect((await login(`wrong-later${n}`)).message).toBe('Invalid email or password');
     }
-    const blocked = await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'vorsanta-demo' });
-    expect(blocked.body.status).toBe(0);
-    expect(blocked.body.message).toMatch(/Too many failed login attempts/);
-    clock.advance(15 * 60 * 1000 + 1);
-    expect(
-      (await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'vorsanta-demo' })).body.status,
-    ).toBe(1);
+    expect((await login('vorsanta-demo')).message).toBe(
+      'Too many failed login attempts. Please try again in 15 minutes.',
+    );
+    clock.advance(15 * 60 * 1000);
+    expect((await login('vorsanta-demo')).status).toBe(1);
   });
 
-  it('throttles by address too: ten failures over different accounts block the next login from there', async () => {
-    for (let i = 0; i < 10; i++)
-      await post(app, '/user-login-action', { email: `nobody${i}@example.com`, password: 'x' });
-    expect(
-      (await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'vorsanta-demo' })).body.message,
-    ).toMatch(/Too many/);
+  it('counts parallel guesses before checking them: forty at once get five checks', async () => {
+    const replies = await Promise.all(Array.from({ length: 40 }, (_, i) => login(`parallel${i}`)));
+    const counts: Record<string, number> = {};
+    for (const r of replies) counts[r.message] = (counts[r.message] ?? 0) + 1;
+    expect(counts).toEqual({
+      'Invalid email or password': 5,
+      'Too many failed login attempts. Please try again in 1 second.': 35,
+    });
+  });
+
+  it('caps an address far higher, over all accounts, without touching other addresses', async () => {
+    for (let i = 0; i < 100; i++) await login('x', '127.0.0.1', `nobody${i}@example.com`);
+    expect((await login('vorsanta-demo')).message).toBe(
+      'Too many failed login attempts from your network. Please try again in 60 minutes.',
+    );
+    expect((await login('vorsanta-demo', '127.0.0.2')).status).toBe(1);
+  });
+
+  it('takes as long for an unknown address as for a wrong password', async () => {
+    await app.close();
+    ({ app, clock } = await testApp({ settings: { scryptCostLog2: 14 } }));
+    const median = async (email: string) => {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const started = performance.now();
+        await login(`wrong${i}`, `127.0.0.${i + 2}`, email);
+        times.push(performance.now() - started);
+      }
+      return times.sort((a, b) => a - b)[2];
+    };
+    const known = await median('demo@vorsanta.test');
+    const unknown = await median('nobody@example.com');
+    expect(unknown).toBeGreaterThan(known / 2);
   });
 });
 
@@ -194,9 +242,10 @@ describe('identity on every request', () => {
     expect(body.status).toBe(0);
   });
 
-  it('stops accepting a token after logout and after a password change elsewhere', async () => {
+  it('stops accepting a token after logout, and every other one after a password change', async () => {
     const a = await loginDemo(app);
     const b = await loginDemo(app);
+    const c = await loginDemo(app);
     expect((await post(app, '/user-logout', { user_id: a.id }, a.token)).body.status).toBe(1);
     expect((await post(app, '/user-profile-info', { user_id: a.id }, a.token)).body.message).toBe('Please login again');
     const changed = await post(
@@ -204,7 +253,7 @@ describe('identity on every request', () => {
       '/customer-password-reset',
       [
         ['user_id', b.id],
-        ['old_password', ' vorsanta-demo '],
+        ['old_password', 'vorsanta-demo'],
         ['new_password', ' newpass1 '],
         ['user_id', b.id],
       ],
@@ -212,9 +261,35 @@ describe('identity on every request', () => {
     );
     expect(changed.body.status).toBe(1);
     expect((await post(app, '/user-profile-info', { user_id: b.id }, b.token)).body.status).toBe(1);
-    expect(
-      (await post(app, '/user-login-action', { email: 'demo@vorsanta.test', password: 'newpass1' })).body.status,
-    ).toBe(1);
+    expect((await post(app, '/user-profile-info', { user_id: c.id }, c.token)).body.message).toBe('Please login again');
+    // The new password is the one typed, blanks and all, as login reads it.
+    const tryLogin = (password: string) =>
+      rawRequest(app, '/user-login-action', {
+        method: 'POST',
+        from: '127.0.0.3',
+        body: form({ email: 'demo@vorsanta.test', password }),
+      }).then((r) => r.body);
+    expect((await tryLogin('newpass1')).message).toBe('Invalid email or password');
+    expect((await tryLogin(' newpass1 ')).status).toBe(1);
+  });
+
+  it('lets a session lapse after 30 days unused, or 90 days after its login however used', async () => {
+    const idle = await loginDemo(app);
+    const busy = await loginDemo(app);
+    const asks = (s: { id: number; token: string }) =>
+      post(app, '/user-profile-info', { user_id: s.id }, s.token).then((r) => r.body.status === 1 || r.body.message);
+    for (let day = 1; day <= 29; day++) {
+      clock.advance(24 * 60 * 60 * 1000);
+      expect(await asks(busy)).toBe(true);
+    }
+    clock.advance(24 * 60 * 60 * 1000);
+    expect([await asks(idle), await asks(busy)]).toEqual(['Please login again', true]);
+    for (let day = 31; day < 90; day++) {
+      clock.advance(24 * 60 * 60 * 1000);
+      expect(await asks(busy)).toBe(true);
+    }
+    clock.advance(24 * 60 * 60 * 1000);
+    expect(await asks(busy)).toBe('Please login again');
   });
 });
 
@@ -291,5 +366,54 @@ describe('password reset and profile', () => {
       message: 'The picture must be a JPEG, PNG or WebP image',
     });
     expect((await upload(Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]))).body.status).toBe(0);
+  });
+
+  it('keeps one picture per account on disk: a new one removes the one it replaces', async () => {
+    const demo = await loginDemo(app);
+    const upload = async (seed: number) => {
+      const fd = new FormData();
+      fd.append('user_id', String(demo.id));
+      const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, seed]), Buffer.alloc(4 * 1024 * 1024)]);
+      fd.append('image', new Blob([jpeg]), 'ProfilePic.jpg');
+      return request(app, '/user-profile-pic-update', {
+        method: 'POST',
+        body: fd,
+        headers: { authorization: `Bearer ${demo.token}` },
+      });
+    };
+    const sequential = [];
+    for (let i = 0; i < 3; i++) sequential.push((await upload(i)).body);
+    const parallel = await Promise.all([3, 4, 5].map((i) => upload(i).then((r) => r.body)));
+    expect([...sequential, ...parallel].map((b) => b.status)).toEqual([1, 1, 1, 1, 1, 1]);
+    const files = fs.readdirSync(path.join(dataDir, 'uploads'));
+    const kept = (app.ctx.db.prepare('SELECT image FROM customers WHERE id = ?').get(demo.id) as { image: string })
+      .image;
+    expect(files.map((f) => `/media/uploads/${f}`)).toEqual([kept]);
+    expect((await request(app, kept)).status).toBe(200);
+  });
+});
+
+describe('devices', () => {
+  it("a logout unlinks the device from the account, so the account's pushes no longer reach it", async () => {
+    const loginOn = (device: string) =>
+      post(app, '/user-login-action', {
+        email: 'demo@vorsanta.test',
+        password: 'vorsanta-demo',
+        location: 'null',
+        fcm_token: `fcm-${device}`,
+        Deviceid: device,
+      }).then((r) => ({ id: r.body.id as number, token: r.body.token as string }));
+    const phone = await loginOn('web-phone');
+    await loginOn('web-tablet');
+    expect(app.ctx.repos.devices.tokensOf(phone.id).sort()).toEqual([
+      'fcm-web-phone',
+      'fcm-web-tablet',
+      'web-phone',
+      'web-tablet',
+    ]);
+    // Only the device that logs out leaves the account.
+    const out = await post(app, '/user-logout', { user_id: phone.id, Deviceid: 'web-phone' }, phone.token);
+    expect(out.body.status).toBe(1);
+    expect(app.ctx.repos.devices.tokensOf(phone.id).sort()).toEqual(['fcm-web-tablet', 'web-tablet']);
   });
 });

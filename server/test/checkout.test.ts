@@ -252,6 +252,8 @@ describe('promotion codes', () => {
     });
     expect((await promo('SPRING30', '300', null)).body.status).toBe(1);
     clock.advance(61 * 24 * 60 * 60 * 1000);
+    // Two months on, the session has lapsed too.
+    demo = await loginDemo(app);
     expect((await promo('SPRING30', '300', null)).body.message).toBe('This promo code has expired');
   });
 

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, tempDataDir } from '../src/app';
 import { hashPassword } from '../src/lib/secrets';
@@ -151,4 +152,55 @@ export function lastCode(app: FastifyInstance, to: string): string {
     body: string;
   };
   return /\b(\d{6})\b/.exec(row.body)![1];
+}
+
+export interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  body: Record<string, Json>;
+}
+
+/**
+ * A request with what fetch cannot set: another loopback source address (127.0.0.2 is another caller)
+ * and any Host header.
+ */
+export function rawRequest(
+  app: FastifyInstance,
+  path: string,
+  opts: { method?: string; from?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawReply> {
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: opts.method ?? 'GET',
+        localAddress: opts.from,
+        headers: {
+          ...(opts.body !== undefined ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+          ...opts.headers,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          let body: Record<string, Json> = {};
+          try {
+            body = JSON.parse(text);
+          } catch {
+            // not JSON: callers look at text
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(opts.body);
+  });
 }

@@ -1,4 +1,42 @@
 import crypto from 'node:crypto';
+import { Refusal } from './refusal';
+
+export const BUSY = 'The service is busy, please try again in a moment';
+
+/**
+ * Password hashing runs a few at a time so that a burst (each hash takes 128 MiB and a worker thread)
+ * cannot starve the rest of the service. Checks of a password go before new hashes, and each lane
+ * holds a bounded number of waiters: past it a request is refused at once rather than queued.
+ */
+export class HashQueue {
+  private running = 0;
+  private readonly waiting: Record<'check' | 'hash', Array<() => void>> = { check: [], hash: [] };
+
+  constructor(
+    private readonly concurrency: number,
+    private readonly maxWaiting: Record<'check' | 'hash', number>,
+  ) {}
+
+  async run<T>(lane: 'check' | 'hash', job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.waiting[lane].length >= this.maxWaiting[lane]) throw new Refusal(BUSY);
+      await new Promise<void>((resolve) => this.waiting[lane].push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await job();
+    } finally {
+      // The slot passes straight to the next waiter, so running only drops when nobody waits.
+      const next = this.waiting.check.shift() ?? this.waiting.hash.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+/** One queue for the process: the worker threads that hashing uses are the process's. */
+export const passwordWork = new HashQueue(2, { check: 64, hash: 8 });
 
 export function newToken(): string {
   return crypto.randomBytes(32).toString('base64url');
@@ -24,7 +62,7 @@ function scrypt(password: string, salt: Buffer, n: number, r: number, p: number)
 export async function hashPassword(password: string, costLog2: number): Promise<string> {
   const n = 2 ** costLog2;
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt, n, 8, 1);
+  const key = await passwordWork.run('hash', () => scrypt(password, salt, n, 8, 1));
   return ['scrypt', n, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -34,8 +72,17 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [n, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  const key = await scrypt(password, salt, n, r, p);
+  const key = await passwordWork.run('check', () => scrypt(password, salt, n, r, p));
   return key.length === expected.length && crypto.timingSafeEqual(key, expected);
+}
+
+/**
+ * A stored form that no password matches, at the given cost: checked for unknown addresses, so that a
+ * login takes as long whether or not the account exists.
+ */
+export function unmatchableHash(costLog2: number): string {
+  const random = (n: number) => crypto.randomBytes(n).toString('base64');
+  return ['scrypt', 2 ** costLog2, 8, 1, random(16), random(32)].join('$');
 }
 
 /** Codes are short, so they are kept as a salted hash rather than in clear. */

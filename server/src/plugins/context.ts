@@ -17,6 +17,11 @@ export interface AppContext {
   hub: PushHub;
   live: LiveDocuments;
   orders: OrderFlow;
+  /**
+   * The origin that mailed and stored addresses are built on: the configured public address, else the
+   * address the service listens on. Never the request's Host, which the caller chooses.
+   */
+  publicOrigin(): string;
 }
 
 /** A registered route: its method, its path and the fields its request schema names (null without one). */

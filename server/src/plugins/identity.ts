@@ -1,12 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import { PLEASE_LOGIN_AGAIN, Refusal } from '../lib/refusal';
+import { SESSION_LIFE } from '../repositories/accounts';
 
 /** The customer whose live session token came with the request, or null. */
 export function bearerUser(req: FastifyRequest): number | null {
   if (req.bearerUser !== undefined) return req.bearerUser;
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+([A-Za-z0-9_-]{16,128})$/.exec(header) : null;
-  req.bearerUser = match ? req.server.ctx.repos.accounts.sessionUser(match[1]) : null;
+  const { repos, clock } = req.server.ctx;
+  req.bearerUser = match ? repos.accounts.sessionUser(match[1], clock(), SESSION_LIFE) : null;
   return req.bearerUser;
 }
 

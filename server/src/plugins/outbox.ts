@@ -2,6 +2,12 @@ import net from 'node:net';
 import type { DB } from './db';
 import type { Settings } from '../settings';
 import type { Clock } from '../lib/time';
+import { Refusal, tryAgainIn } from '../lib/refusal';
+
+export const MAIL_WINDOW_MS = 15 * 60 * 1000;
+/** Mails a caller may have sent to one recipient, and from one address, within the window. */
+export const MAILS_PER_RECIPIENT = 3;
+export const MAILS_PER_ADDRESS = 10;
 
 export interface Mail {
   id: number;
@@ -32,6 +38,32 @@ export class Outbox {
         .catch((err: Error) => this.log.warn({ mailId: id, err: err.message }, 'mail relay failed'));
     }
     return id;
+  }
+
+  /**
+   * Counts a mail a caller asks for (a code, a reset link) against the recipient's and the caller's
+   * address's allowance, or refuses when either is spent. Asked for unknown recipients too, so the
+   * answer tells nothing about which addresses have accounts.
+   */
+  reserve(recipient: string, ip: string): void {
+    const now = this.clock();
+    const since = now - MAIL_WINDOW_MS;
+    const key = recipient.trim().toLowerCase();
+    const count = (column: 'recipient' | 'ip', value: string) =>
+      this.db
+        .prepare(`SELECT COUNT(*) AS n, MIN(at) AS first FROM mail_requests WHERE ${column} = ? AND at > ?`)
+        .get(value, since) as { n: number; first: number | null };
+    const byRecipient = count('recipient', key);
+    const byAddress = count('ip', ip);
+    const full = [
+      byRecipient.n >= MAILS_PER_RECIPIENT ? byRecipient.first : null,
+      byAddress.n >= MAILS_PER_ADDRESS ? byAddress.first : null,
+    ].filter((first): first is number => first !== null);
+    if (full.length > 0) {
+      const wait = Math.max(...full.map((first) => first + MAIL_WINDOW_MS - now));
+      throw new Refusal(`Too many e-mails were asked for. ${tryAgainIn(wait)}`);
+    }
+    this.db.prepare('INSERT INTO mail_requests (recipient, ip, at) VALUES (?, ?, ?)').run(key, ip, now);
   }
 
   latest(limit = 50): Mail[] {

@@ -46,6 +46,29 @@ export type ProfileFields = Pick<
   | 'interests'
 >;
 
+export interface SessionLife {
+  idleMs: number;
+  maxMs: number;
+  touchMs: number;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * A session lapses after 30 days without a request, and 90 days after its login whatever its use; the
+ * app then meets "Please login again" and asks for the password.
+ */
+export const SESSION_LIFE: SessionLife = { idleMs: 30 * DAY, maxMs: 90 * DAY, touchMs: 60 * 60 * 1000 };
+
+export interface LoginAttempts {
+  /** Failed (or still running) attempts of this account from this address, and the time of the latest. */
+  pair: number;
+  pairLast: number | null;
+  /** Failed attempts from this address over every account, and the time of the oldest. */
+  address: number;
+  addressFirst: number | null;
+}
+
 export class AccountsRepository {
   constructor(private readonly db: DB) {}
 
@@ -86,8 +109,13 @@ export class AccountsRepository {
     this.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(passwordHash, id);
   }
 
-  setImage(id: number, image: string): void {
-    this.db.prepare('UPDATE customers SET image = ? WHERE id = ?').run(image, id);
+  /** Sets the picture and answers the one it replaced ('' for none), in one step so two uploads never both keep theirs. */
+  replaceImage(id: number, image: string): string {
+    return this.db.transaction(() => {
+      const old = (this.db.prepare('SELECT image FROM customers WHERE id = ?').get(id) as { image: string }).image;
+      this.db.prepare('UPDATE customers SET image = ? WHERE id = ?').run(image, id);
+      return old;
+    })();
   }
 
   updateProfile(id: number, p: ProfileFields): void {
@@ -113,25 +141,41 @@ export class AccountsRepository {
   }
 
   // Sessions: only the SHA-256 of a token is kept.
-  createSession(customerId: number, token: string, now: number): void {
+  createSession(customerId: number, token: string, now: number, deviceId = ''): void {
     this.db
-      .prepare('INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (?, ?, ?)')
-      .run(customerId, hashToken(token), now);
+      .prepare(
+        'INSERT INTO sessions (customer_id, token_hash, created_at, last_used_at, device_id) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(customerId, hashToken(token), now, now, deviceId);
   }
 
-  sessionUser(token: string): number | null {
+  /**
+   * The customer of a live session: not revoked, used within the idle time and younger than the longest
+   * lifetime. Use moves the idle time on (written at most once per touch interval).
+   */
+  sessionUser(token: string, now = Date.now(), life = SESSION_LIFE): number | null {
     const row = this.db
-      .prepare('SELECT customer_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL')
-      .get(hashToken(token)) as { customer_id: number } | undefined;
-    return row ? row.customer_id : null;
+      .prepare(
+        'SELECT id, customer_id, created_at, last_used_at FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
+      )
+      .get(hashToken(token)) as
+      | { id: number; customer_id: number; created_at: number; last_used_at: number | null }
+      | undefined;
+    if (!row) return null;
+    const lastUsed = row.last_used_at ?? row.created_at;
+    if (now - lastUsed >= life.idleMs || now - row.created_at >= life.maxMs) return null;
+    if (now - lastUsed >= life.touchMs) {
+      this.db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(now, row.id);
+    }
+    return row.customer_id;
   }
 
-  revokeSession(token: string, now: number): boolean {
-    return (
-      this.db
-        .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
-        .run(now, hashToken(token)).changes > 0
-    );
+  /** Ends a session; answers the device it was opened on ('' when none was named), or null when it was not live. */
+  revokeSession(token: string, now: number): string | null {
+    const row = this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL RETURNING device_id')
+      .get(now, hashToken(token)) as { device_id: string } | undefined;
+    return row ? row.device_id : null;
   }
 
   revokeAllSessions(customerId: number, now: number, exceptToken?: string): void {
@@ -181,27 +225,38 @@ export class AccountsRepository {
       .get(hashToken(token), now) as { id: number; customer_id: number } | undefined;
   }
 
-  useReset(id: number, now: number): void {
-    this.db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ?').run(now, id);
+  /** Uses a link once: false when another request used it first. */
+  useReset(id: number, now: number): boolean {
+    return (
+      this.db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL').run(now, id).changes >
+      0
+    );
   }
 
-  // Login throttling
-  recordLoginFailure(emailLower: string, ip: string, now: number): void {
+  /** Ends every open reset link of an account. */
+  endResets(customerId: number, now: number): void {
+    this.db
+      .prepare('UPDATE password_resets SET used_at = ? WHERE customer_id = ? AND used_at IS NULL')
+      .run(now, customerId);
+  }
+
+  // Login throttling: every attempt is written before its password is checked; a success removes its pair's rows.
+  reserveLoginAttempt(emailLower: string, ip: string, now: number): void {
     this.db.prepare('INSERT INTO login_failures (email_lower, ip, at) VALUES (?, ?, ?)').run(emailLower, ip, now);
   }
 
-  loginFailures(emailLower: string, ip: string, since: number): { byAccount: number; byAddress: number } {
-    const byAccount = this.db
-      .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE email_lower = ? AND at > ?')
-      .get(emailLower, since) as { n: number };
-    const byAddress = this.db
-      .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE ip = ? AND at > ?')
-      .get(ip, since) as { n: number };
-    return { byAccount: byAccount.n, byAddress: byAddress.n };
+  loginAttempts(emailLower: string, ip: string, since: number): LoginAttempts {
+    const pair = this.db
+      .prepare('SELECT COUNT(*) AS n, MAX(at) AS last FROM login_failures WHERE email_lower = ? AND ip = ? AND at > ?')
+      .get(emailLower, ip, since) as { n: number; last: number | null };
+    const address = this.db
+      .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM login_failures WHERE ip = ? AND at > ?')
+      .get(ip, since) as { n: number; first: number | null };
+    return { pair: pair.n, pairLast: pair.last, address: address.n, addressFirst: address.first };
   }
 
-  clearLoginFailures(emailLower: string): void {
-    this.db.prepare('DELETE FROM login_failures WHERE email_lower = ?').run(emailLower);
+  clearLoginAttempts(emailLower: string, ip: string): void {
+    this.db.prepare('DELETE FROM login_failures WHERE email_lower = ? AND ip = ?').run(emailLower, ip);
   }
 
   // Devices

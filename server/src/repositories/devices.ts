@@ -21,6 +21,13 @@ export class DevicesRepository {
       .run(deviceId, customerId, pushUserId, pushToken, platform, now);
   }
 
+  /** The device leaves the account: the account's pushes no longer reach it. */
+  unlink(deviceId: string, customerId: number, now: number): void {
+    this.db
+      .prepare('UPDATE devices SET customer_id = 0, updated_at = ? WHERE device_id = ? AND customer_id = ?')
+      .run(now, deviceId, customerId);
+  }
+
   device(
     deviceId: string,
   ):

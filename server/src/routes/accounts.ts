@@ -3,18 +3,32 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Refusal } from '../lib/refusal';
-import { hashCode, hashPassword, newToken, sixDigitCode, verifyPassword } from '../lib/secrets';
+import { Refusal, tryAgainIn } from '../lib/refusal';
+import { hashCode, hashPassword, newToken, sixDigitCode, unmatchableHash, verifyPassword } from '../lib/secrets';
 import type { CustomerRow } from '../repositories/accounts';
 import type { LocationInput } from '../repositories/locations';
 import { actingUser, bearerUser, claimedId, signedInUser } from '../plugins/identity';
 import { absolute, formSchema, text, oneOf, pageForm } from './common';
+import { escapeHtml } from './dev';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
 export const CODE_MAX_WRONG = 5;
 export const RESEND_INTERVAL_MS = 120 * 1000;
-export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
-export const LOGIN_MAX_FAILURES = 10;
+/**
+ * Login throttle: an account+address pair has five free failures within the hour, then waits 1 s before
+ * its next attempt, doubling with each failure up to 15 minutes; an address is stopped after 100
+ * failures within the hour over all accounts. Nobody can lock an owner out from another address.
+ */
+export const LOGIN_WINDOW_MS = 60 * 60 * 1000;
+export const PAIR_FREE_FAILURES = 5;
+export const PAIR_MAX_DELAY_MS = 15 * 60 * 1000;
+export const ADDRESS_MAX_FAILURES = 100;
+
+/** The wait after a pair's n-th failure before its next attempt. */
+export function loginDelay(failures: number): number {
+  if (failures < PAIR_FREE_FAILURES) return 0;
+  return Math.min(1000 * 2 ** (failures - PAIR_FREE_FAILURES), PAIR_MAX_DELAY_MS);
+}
 const RESET_TTL_MS = 60 * 60 * 1000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PICTURE_TYPES: Array<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [
@@ -39,7 +53,8 @@ function uploadsDir(req: FastifyRequest): string {
 function sessionReply(req: FastifyRequest, c: CustomerRow, message: string) {
   const { repos, clock, settings } = req.server.ctx;
   const token = newToken();
-  repos.accounts.createSession(c.id, token, clock());
+  const device = (req.body as { Deviceid?: string } | undefined)?.Deviceid;
+  repos.accounts.createSession(c.id, token, clock(), device && device !== 'null' ? device : '');
   return {
     status: 1,
     message,
@@ -98,7 +113,8 @@ function sendCode(req: FastifyRequest, c: CustomerRow): void {
   outbox.send(
     c.email,
     'Your Vorsanta verification code',
-    `Hi ${c.name},\n\nYour verification code is ${code}. It is valid for 15 minutes.\n\nVorsanta`,
+    // No name: it was typed by whoever signed up, and the mail goes to an address nobody has proven yet.
+    `Hello,\n\nYour verification code is ${code}. It is valid for 15 minutes.\n\nVorsanta`,
   );
 }
 
@@ -110,6 +126,7 @@ function checkPassword(password: string): string {
 export default async function accountRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock, settings, outbox } = app.ctx;
+  const unknownAccountHash = unmatchableHash(settings.scryptCostLog2);
 
   app.post(
     '/user-login-action',
@@ -123,17 +140,20 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const f = req.body;
       const emailLower = (f.email ?? '').trim().toLowerCase();
       const now = clock();
-      const failures = repos.accounts.loginFailures(emailLower, req.ip, now - LOGIN_WINDOW_MS);
-      if (failures.byAccount >= LOGIN_MAX_FAILURES || failures.byAddress >= LOGIN_MAX_FAILURES) {
-        throw new Refusal('Too many failed login attempts. Please try again in 15 minutes.');
+      const tries = repos.accounts.loginAttempts(emailLower, req.ip, now - LOGIN_WINDOW_MS);
+      if (tries.address >= ADDRESS_MAX_FAILURES) {
+        const wait = (tries.addressFirst ?? now) + LOGIN_WINDOW_MS - now;
+        throw new Refusal(`Too many failed login attempts from your network. ${tryAgainIn(wait)}`);
       }
+      const wait = tries.pairLast === null ? 0 : tries.pairLast + loginDelay(tries.pair) - now;
+      if (wait > 0) throw new Refusal(`Too many failed login attempts. ${tryAgainIn(wait)}`);
+      // Counted before the check, so parallel guesses see each other; a success takes it back.
+      repos.accounts.reserveLoginAttempt(emailLower, req.ip, now);
       const customer = repos.accounts.byEmail(emailLower);
-      const ok = customer ? await verifyPassword(f.password ?? '', customer.password_hash) : false;
-      if (!customer || !ok) {
-        repos.accounts.recordLoginFailure(emailLower, req.ip, now);
-        throw new Refusal('Invalid email or password');
-      }
-      repos.accounts.clearLoginFailures(emailLower);
+      // An unknown address costs the same check, so the time taken does not tell which accounts exist.
+      const ok = await verifyPassword(f.password ?? '', customer?.password_hash ?? unknownAccountHash);
+      if (!customer || !ok) throw new Refusal('Invalid email or password');
+      repos.accounts.clearLoginAttempts(emailLower, req.ip);
       if (f.Deviceid && f.Deviceid !== 'null') {
         repos.accounts.rememberDevice(f.Deviceid, customer.id, f.fcm_token ?? '', f.device ?? '', now);
       }
@@ -174,6 +194,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       if (!name) throw new Refusal('Please fill all required fields first');
       const password = checkPassword(f.password ?? '');
       if (repos.accounts.byEmail(email)) throw new Refusal('An account with this email already exists');
+      outbox.reserve(email, req.ip);
       const passwordHash = await hashPassword(password, settings.scryptCostLog2);
       // A parallel sign-up with the same e-mail may have won while we hashed.
       if (repos.accounts.byEmail(email)) throw new Refusal('An account with this email already exists');
@@ -226,6 +247,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     const last = repos.accounts.latestCode(customer.id);
     const wait = last ? RESEND_INTERVAL_MS - (clock() - last.created_at) : 0;
     if (wait > 0) throw new Refusal(`Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new code`);
+    outbox.reserve(customer.email, req.ip);
     sendCode(req, customer);
     return { status: 1, message: 'A new code has been sent to your email' };
   });
@@ -236,16 +258,17 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     async (req) => {
       const email = (req.body.email ?? '').trim();
       if (!EMAIL.test(email)) throw new Refusal('Email is not correct');
+      outbox.reserve(email, req.ip);
       const customer = repos.accounts.byEmail(email);
       if (customer) {
         const token = newToken();
         const now = clock();
         repos.accounts.addReset(customer.id, token, now, now + RESET_TTL_MS);
-        const link = absolute(req, `/reset-password?token=${token}`);
+        const link = `${app.ctx.publicOrigin()}/reset-password?token=${token}`;
         outbox.send(
           customer.email,
           'Reset your Vorsanta password',
-          `Hi ${customer.name},\n\nOpen this link within one hour to choose a new password:\n${link}\n\nIf you did not ask for this, ignore this mail.`,
+          `Hello,\n\nOpen this link within one hour to choose a new password:\n${link}\n\nIf you did not ask for this, ignore this mail.`,
         );
       }
       // The same answer for unknown addresses, so the form cannot be used to probe for accounts.
@@ -266,13 +289,17 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login first');
       const customer = repos.accounts.byId(user)!;
-      const newPassword = checkPassword((f.new_password ?? '').trim());
-      if (!(await verifyPassword((f.old_password ?? '').trim(), customer.password_hash))) {
+      // Passwords are taken as typed, as login takes them.
+      const newPassword = checkPassword(f.new_password ?? '');
+      if (!(await verifyPassword(f.old_password ?? '', customer.password_hash))) {
         throw new Refusal('The old password is not correct');
       }
-      repos.accounts.setPassword(user, await hashPassword(newPassword, settings.scryptCostLog2));
+      const newHash = await hashPassword(newPassword, settings.scryptCostLog2);
+      const now = clock();
+      repos.accounts.setPassword(user, newHash);
       const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
-      repos.accounts.revokeAllSessions(user, clock(), token);
+      repos.accounts.revokeAllSessions(user, now, token);
+      repos.accounts.endResets(user, now);
       return { status: 1, message: 'Password changed' };
     },
   );
@@ -374,7 +401,10 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
     fs.mkdirSync(uploadsDir(req), { recursive: true });
     fs.writeFileSync(path.join(uploadsDir(req), name), picture);
-    repos.accounts.setImage(user, `/media/uploads/${name}`);
+    // One picture per account: the one it replaces goes, so an account holds at most one upload on disk.
+    const replaced = repos.accounts.replaceImage(user, `/media/uploads/${name}`);
+    const old = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/.exec(replaced)?.[1];
+    if (old) fs.rmSync(path.join(uploadsDir(req), old), { force: true });
     return { status: 1, message: 'Profile picture updated', Image: absolute(req, `/media/uploads/${name}`) };
   });
 
@@ -393,8 +423,12 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
   app.post('/user-logout', { schema: formSchema({ user_id: text(20) }) }, async (req) => {
     const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
     actingUser(req, req.body.user_id);
-    if (!token || bearerUser(req) === null) throw new Refusal('You are not logged in');
-    repos.accounts.revokeSession(token, clock());
+    const user = bearerUser(req);
+    if (!token || user === null) throw new Refusal('You are not logged in');
+    const now = clock();
+    const device = repos.accounts.revokeSession(token, now);
+    // The device the app logs out on, and the one the session was opened on, stop getting the account's pushes.
+    for (const d of new Set([device, req.body.Deviceid])) if (d) repos.devices.unlink(d, user, now);
     return { status: 1, message: 'Logged out' };
   });
 
@@ -428,9 +462,19 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     const password = String(f.password ?? '');
     if (password.trim().length < 6) return resetPage('Your password should be of at-least 6 characters', token);
     if (password !== String(f.confirm ?? '')) return resetPage('The two passwords do not match', token);
+    let newHash: string;
+    try {
+      newHash = await hashPassword(password, settings.scryptCostLog2);
+    } catch (err) {
+      if (err instanceof Refusal) return resetPage(escapeHtml(err.message), token);
+      throw err;
+    }
     const now = clock();
-    repos.accounts.setPassword(reset.customer_id, await hashPassword(password, settings.scryptCostLog2));
-    repos.accounts.useReset(reset.id, now);
+    // A second submit of the same link may have won while this one hashed.
+    if (!repos.accounts.useReset(reset.id, now))
+      return resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+    repos.accounts.setPassword(reset.customer_id, newHash);
+    repos.accounts.endResets(reset.customer_id, now);
     repos.accounts.revokeAllSessions(reset.customer_id, now);
     return resetPage('Your password has been changed. You can now log in with it in the app.', '', false);
   });

@@ -22,22 +22,60 @@ const outboxPanel: ConsolePanel = {
     return mails
       .map(
         (m) => `<article class="mail"><header><b>${escapeHtml(m.subject)}</b> to ${escapeHtml(m.to_addr)}
-<small>${new Date(m.created_at).toISOString()}</small></header><pre>${linkify(escapeHtml(m.body))}</pre></article>`,
+<small>${new Date(m.created_at).toISOString()}</small></header><pre>${linkify(escapeHtml(m.body), ctx.publicOrigin())}</pre></article>`,
       )
       .join('\n');
   },
 };
 
-function linkify(escaped: string): string {
-  return escaped.replace(/https?:\/\/[^\s<]+/g, (url) => `<a href="${url}">${url}</a>`);
+/** Links to the service's own pages become links; any other address in a mail (say, in a typed name) stays text. */
+function linkify(escaped: string, ownOrigin: string): string {
+  return escaped.replace(/https?:\/\/[^\s<]+/g, (url) =>
+    url.startsWith(`${ownOrigin}/`) ? `<a href="${url}">${url}</a>` : url,
+  );
 }
 
 export const consolePanels: ConsolePanel[] = [outboxPanel];
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+/** The host name a request was sent to, without its port; '' when the Host header is unreadable. */
+function requestHostName(req: FastifyRequest): string {
+  try {
+    return new URL(`http://${req.headers.host ?? ''}`).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+const isLoopbackName = (name: string) =>
+  name === 'localhost' || name.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(name) || name === '[::1]';
+const isAddressLiteral = (name: string) => /^\d{1,3}(\.\d{1,3}){3}$/.test(name) || /^\[[0-9a-f:.]+\]$/.test(name);
+
+/**
+ * The console is served to this machine (or, with DEV_CONSOLE_OPEN, to any), and only under a name that
+ * no outside page can take over by pointing its own name at this machine: a loopback name, the
+ * configured public address, and with an open console an address literal.
+ */
 export function consoleAllowed(req: FastifyRequest): boolean {
-  return req.server.ctx.settings.devConsoleOpen || LOOPBACK.has(req.socket.remoteAddress ?? '');
+  const { settings } = req.server.ctx;
+  const name = requestHostName(req);
+  const configured = settings.publicUrl ? new URL(settings.publicUrl).hostname.toLowerCase() : '';
+  const nameOk = isLoopbackName(name) || name === configured || (settings.devConsoleOpen && isAddressLiteral(name));
+  return nameOk && (settings.devConsoleOpen || LOOPBACK.has(req.socket.remoteAddress ?? ''));
+}
+
+/** A console action comes from the console's own page: a browser's Origin, when sent, is the address asked. */
+export function sameOriginAction(req: FastifyRequest): boolean {
+  if (req.headers['sec-fetch-site'] !== undefined && req.headers['sec-fetch-site'] !== 'same-origin') return false;
+  const from = req.headers.origin;
+  if (from === undefined) return true;
+  try {
+    return new URL(from).host.toLowerCase() === (req.headers.host ?? '').toLowerCase();
+  } catch {
+    // an unreadable origin (such as "null") is a foreign one
+    return false;
+  }
 }
 
 export default async function devRoutes(app: FastifyInstance): Promise<void> {

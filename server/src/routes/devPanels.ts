@@ -10,7 +10,7 @@ import { deviceMessage } from '../plugins/pushHub';
 import { displayNumber, isStatus, visibleToOutlet } from '../plugins/orderFlow';
 import type { AppContext } from '../plugins/context';
 import { pageForm } from './common';
-import { consoleAllowed, consolePanels, escapeHtml, type ConsolePanel } from './dev';
+import { consoleAllowed, consolePanels, escapeHtml, sameOriginAction, type ConsolePanel } from './dev';
 
 const NEXT = ['Accepted', 'Ready', 'Picked Up', 'Delivered'] as const;
 const KINDS = {
@@ -96,15 +96,7 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
   /** Console actions: loopback only, and never from a page of another origin. */
   const guard = (req: FastifyRequest) => {
     if (!consoleAllowed(req)) throw new Refusal('The developer console is served to this machine only');
-    const from = req.headers.origin;
-    if (from === undefined) return;
-    let host = '';
-    try {
-      host = new URL(from).host;
-    } catch {
-      // an unreadable origin is treated as a foreign one
-    }
-    if (host !== req.host) throw new Refusal('Console actions come from the console only');
+    if (!sameOriginAction(req)) throw new Refusal('Console actions come from the console only');
   };
   const back = (reply: FastifyReply) => reply.code(303).redirect('/dev');
   const field = (req: { body: Partial<Record<string, string>> }, name: string) => req.body[name] ?? '';
