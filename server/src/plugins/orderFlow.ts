@@ -1,55 +1,12 @@
 import type { Repositories } from '../repositories';
-import { DISPLAY_OFFSET, STATUSES, type OrderRow, type OrderStatus } from '../repositories/orders';
+import type { OrderRow, OrderStatus } from '../repositories/orders';
+import { STATUS_TEXTS, deliveryPoint, displayNumber, statusMoveRefusal } from '../rules/orderStatus';
 import type { Clock } from '../lib/time';
 import { Refusal } from '../lib/refusal';
 import { deviceMessage, type PushHub } from './pushHub';
 import { route, type LiveDocuments, type Position } from './liveDocuments';
 
-export const UNPAID_EXPIRY_MS = 30 * 60 * 1000;
 const ROUTE_STEPS = 40;
-
-const RANK: Record<OrderStatus, number> = {
-  'Order Placed': 0,
-  Accepted: 1,
-  Ready: 2,
-  'Picked Up': 3,
-  Delivered: 4,
-  Cancelled: 5,
-};
-
-const TEXTS: Record<OrderStatus, string> = {
-  'Order Placed': 'Your order has been placed.',
-  Accepted: 'Your order has been accepted by the food point.',
-  Ready: 'Your order is ready.',
-  'Picked Up': 'Your order has been picked up.',
-  Delivered: 'Your order has been delivered. Enjoy your meal!',
-  Cancelled: 'Your order has been cancelled.',
-};
-
-export function displayNumber(orderId: number): number {
-  return DISPLAY_OFFSET + orderId;
-}
-
-export function isStatus(value: string): value is OrderStatus {
-  return (STATUSES as readonly string[]).includes(value);
-}
-
-/** An order the outlet sees: paid, or paid on delivery. */
-export function visibleToOutlet(o: OrderRow): boolean {
-  return o.payment_type !== 2 || o.paid === 1;
-}
-
-export function deliveryPoint(o: OrderRow): Position | null {
-  try {
-    const loc = JSON.parse(o.delivery_location) as unknown;
-    const entry = Array.isArray(loc) ? loc[0] : null;
-    const lat = Number(entry?.Lat);
-    const lng = Number(entry?.Long);
-    return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Status changes with their messages, unpaid expiry and the drivers on the road. */
 export class OrderFlow {
@@ -75,15 +32,8 @@ export class OrderFlow {
     this.expireUnpaid();
     const o = this.repos.orders.get(orderId);
     if (!o) throw new Refusal('This order does not exist');
-    if (to === 'Cancelled') {
-      if (o.status === 'Delivered' || o.status === 'Cancelled')
-        throw new Refusal(`The order is ${o.status.toLowerCase()} already`);
-      if (reason.trim() === '') throw new Refusal('Please give a reason for the cancellation');
-    } else {
-      if (!visibleToOutlet(o)) throw new Refusal('The order waits for its online payment');
-      if (o.status === 'Cancelled' || RANK[to] <= RANK[o.status])
-        throw new Refusal(`The order cannot move from ${o.status} to ${to}`);
-    }
+    const refusal = statusMoveRefusal(o, to, reason);
+    if (refusal) throw new Refusal(refusal);
     return this.change(o, to, reason.trim());
   }
 
@@ -102,7 +52,7 @@ export class OrderFlow {
     }
     if (driverId !== undefined && destination) this.startRide(o, driverId, destination);
     if (to === 'Delivered' || to === 'Cancelled') this.stopRide(o.id, to === 'Delivered' ? destination : null);
-    const text = to === 'Cancelled' && reason ? `${TEXTS[to]} ${reason}` : TEXTS[to];
+    const text = to === 'Cancelled' && reason ? `${STATUS_TEXTS[to]} ${reason}` : STATUS_TEXTS[to];
     this.notify(o.customer_id, `Order #${displayNumber(o.id)}: ${to}`, text, {
       order_id: String(o.id),
       order_status: to,

@@ -6,15 +6,16 @@ import { HALF_CENT, chargesFor, money, orderTotals, readAmount, round2, type Adj
 import { Refusal } from '../lib/refusal';
 import { zonedInstant } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
-import { UNPAID_EXPIRY_MS, displayNumber } from '../plugins/orderFlow';
+import { UNPAID_EXPIRY_MS, displayNumber } from '../rules/orderStatus';
 import type { OutletRow } from '../repositories/catalogue';
 import type { PromoRow, TermsRow } from '../repositories/checkout';
 import { absolute, decimal, formSchema, id, origin, text, oneOf } from './common';
 import { isOpen, opensPhrase } from '../rules/hours';
-import { PRICES_CHANGED, giftLine, isObject, priceLine, promoCodeKey, wholeNumber, type PricedLine } from './pricing';
+import { deliveryTerms } from '../rules/delivery';
+import { ORDER_TYPE_LABELS, PAYMENT_LABELS } from '../rules/orderTypes';
+import { PRICES_CHANGED, giftLine, isObject, priceLine, wholeNumber, type PricedLine } from '../rules/pricing';
+import { promoCodeKey, promoRefusal } from '../rules/promotion';
 
-const ORDER_TYPE_LABELS: Record<string, string> = { delivery: 'Delivery', takeaway: 'Take Away' };
-const PAYMENT_LABELS: Record<string, string> = { '1': 'Pay on delivery', '2': 'Pay online' };
 const LOGIN_TO_ORDER = 'Please login to place your order';
 
 function parseJson(textValue: string | undefined, what: string): unknown {
@@ -79,50 +80,31 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
   const promoFor = (codeText: string, outlet: OutletRow, orderType: string, amount: number, user: number): PromoRow => {
     const code = promoCodeKey(codeText);
     const promo = code === '' ? undefined : repos.checkout.promo(code);
-    if (!promo) throw new Refusal('This promo code does not exist');
-    if (promo.outlet_id !== null && promo.outlet_id !== outlet.id)
-      throw new Refusal(`This promo code is not valid at ${outlet.name}`);
-    if (promo.expires_at !== null && promo.expires_at <= clock()) throw new Refusal('This promo code has expired');
-    if (promo.order_type !== '' && promo.order_type !== orderType) {
-      throw new Refusal(
-        `This promo code is valid for ${ORDER_TYPE_LABELS[promo.order_type]?.toLowerCase() ?? promo.order_type} orders only`,
-      );
-    }
-    if (amount < promo.min_order)
-      throw new Refusal(`This promo code needs an order of at least ${money(promo.min_order)} ${settings.currency}`);
-    if (repos.checkout.promoUses(promo.code, user, clock()) >= promo.per_customer)
-      throw new Refusal('You have already used this promo code');
-    return promo;
+    const now = clock();
+    const refusal = promoRefusal(promo, {
+      outletId: outlet.id,
+      outletName: outlet.name,
+      orderType,
+      amount,
+      now,
+      currency: settings.currency,
+      usesSoFar: () => repos.checkout.promoUses(promo!.code, user, now),
+    });
+    if (refusal) throw new Refusal(refusal);
+    return promo!;
   };
 
   /** The delivery charge to a point, or a refusal (beyond the radius, below the minimum order). */
-  type Delivery =
-    | { refusal: { status: 0; message: string; limit_status: number; order_limit: string } }
-    | { charge: number; km: number };
-  const deliveryFor = (outlet: OutletRow, terms: TermsRow, lat: number, lng: number, subtotal: number): Delivery => {
-    const km = distanceKm(outlet.lat, outlet.lng, lat, lng);
-    const charge = km <= outlet.delivery_radius_km ? repos.checkout.deliveryCharge(outlet.id, km) : null;
-    if (charge === null)
-      return {
-        refusal: {
-          status: 0,
-          message: `${outlet.name} does not deliver to this location`,
-          limit_status: 0,
-          order_limit: money(terms.min_order),
-        },
-      };
-    if (subtotal < terms.min_order) {
-      return {
-        refusal: {
-          status: 0,
-          message: `Your order should be atleast ${money(terms.min_order)} ${settings.currency}`,
-          limit_status: 1,
-          order_limit: money(terms.min_order),
-        },
-      };
-    }
-    return { charge, km };
-  };
+  const deliveryFor = (outlet: OutletRow, terms: TermsRow, lat: number, lng: number, subtotal: number) =>
+    deliveryTerms({
+      outletName: outlet.name,
+      km: distanceKm(outlet.lat, outlet.lng, lat, lng),
+      radiusKm: outlet.delivery_radius_km,
+      chargeAt: (km) => repos.checkout.deliveryCharge(outlet.id, km),
+      minOrder: terms.min_order,
+      subtotal,
+      currency: settings.currency,
+    });
 
   app.post(
     '/checkout-detail',
@@ -301,7 +283,7 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
     if (!openAt(outlet, at)) throw new Refusal(`${outlet.name} is closed at that time`);
 
     const offered = gifts(req, outlet.id, user).map((g) => g.g);
-    const lines: PricedLine[] = cart.Data.map((l) => priceLine(repos, outlet.id, l, offered));
+    const lines: PricedLine[] = cart.Data.map((l) => priceLine(cat, outlet.id, l, offered));
     const giftIds = lines.filter((l) => l.giftId !== null).map((l) => l.giftId);
     if (new Set(giftIds).size !== giftIds.length) throw new Refusal('A gift can be added once');
     const productKeys = lines

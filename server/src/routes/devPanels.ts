@@ -7,7 +7,7 @@ import { money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
 import { PROMOTION_TOPIC_NAME } from './pushTopics';
 import { deviceMessage } from '../plugins/pushHub';
-import { displayNumber, isStatus, visibleToOutlet } from '../plugins/orderFlow';
+import { displayNumber, isStatus, visibleToOutlet } from '../rules/orderStatus';
 import type { AppContext } from '../plugins/context';
 import { pageForm } from './common';
 import { consoleAllowed, consolePanels, escapeHtml, sameOriginAction, type ConsolePanel } from './dev';

@@ -4,7 +4,7 @@ import { money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
 import { formatter } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
-import { displayNumber } from '../plugins/orderFlow';
+import { displayNumber } from '../rules/orderStatus';
 import type { OrderRow } from '../repositories/orders';
 import { absolute, formSchema, id, page, pageNumber, rating, requiredId, text, totalPages } from './common';
 

@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HALF_CENT, money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
-import { displayNumber } from '../plugins/orderFlow';
+import { displayNumber } from '../rules/orderStatus';
 import { pageForm } from './common';
 import { escapeHtml } from './dev';
 

@@ -4,7 +4,7 @@ import type { OrderStatus } from '../repositories/orders';
 import { distanceKm } from '../lib/geo';
 import { chargesFor, orderTotals, round2 } from '../lib/money';
 import { zonedInstant, type Clock } from '../lib/time';
-import { giftLine, priceLine } from '../routes/pricing';
+import { giftLine, priceLine } from '../rules/pricing';
 import { DEMO_EMAIL } from './index';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -107,7 +107,7 @@ export function seedDemoOrders(db: DB, repos: Repositories, clock: Clock, curren
         if (l.gift) {
           const gift = gifts.find((g) => g.name === l.gift);
           if (!gift) throw new Error(`seed: no gift ${l.gift}`);
-          return priceLine(repos, outlet.id, giftLine(gift, gift.image, '/'), gifts, true);
+          return priceLine(repos.catalogue, outlet.id, giftLine(gift, gift.image, '/'), gifts, true);
         }
         const product = db
           .prepare('SELECT * FROM products WHERE outlet_id = ? AND name = ?')
@@ -137,7 +137,7 @@ export function seedDemoOrders(db: DB, repos: Repositories, clock: Clock, curren
           productImg: product.image,
           Data: options,
         };
-        return priceLine(repos, outlet.id, raw, gifts, true);
+        return priceLine(repos.catalogue, outlet.id, raw, gifts, true);
       });
       const subtotal = round2(lines.reduce((s, l) => s + l.total, 0));
 

@@ -1,4 +1,4 @@
-import type { Repositories } from '../repositories';
+import type { DealRow, OptionGroupRow, OptionRow, ProductRow } from '../repositories/catalogue';
 import type { GiftRow } from '../repositories/checkout';
 import { HALF_CENT, money, readAmount, round2 } from '../lib/money';
 import { Refusal } from '../lib/refusal';
@@ -6,14 +6,6 @@ import { Refusal } from '../lib/refusal';
 export const PRICES_CHANGED = 'Prices have changed, please review your cart';
 
 type Json = Record<string, unknown>;
-
-/**
- * One spelling per promotion code: compatibility forms folded, blanks dropped, upper case. Codes are
- * looked up, stored on orders and counted in this form, so "welcome10" and " Welcome10" are one code.
- */
-export function promoCodeKey(text: string): string {
-  return text.normalize('NFKC').replace(/\s+/g, '').toUpperCase();
-}
 
 export function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -36,6 +28,14 @@ function quantity(v: unknown, max: number, what: string): number {
   const n = wholeNumber(v);
   if (n === null || n < 1 || n > max) throw new Refusal(`The quantity of ${what} must be between 1 and ${max}`);
   return n;
+}
+
+/** What pricing reads of the catalogue. */
+export interface MenuLookup {
+  product(id: number): ProductRow | undefined;
+  deal(id: number): DealRow | undefined;
+  optionGroups(owner: { productId: number } | { dealId: number }): OptionGroupRow[];
+  options(groupId: number): OptionRow[];
 }
 
 export interface PricedLine {
@@ -71,7 +71,7 @@ export function giftLine(g: GiftRow, image: string, shareUrl: string): Json {
  * plus each option times its quantity. The sent total must match within half a cent.
  */
 export function priceLine(
-  repos: Repositories,
+  cat: MenuLookup,
   outletId: number,
   raw: unknown,
   gifts: GiftRow[],
@@ -101,7 +101,6 @@ export function priceLine(
 
   const id = positiveId(raw.Productid, 'product');
   const baseQty = quantity(raw.Productquantity ?? 1, 100, 'a product');
-  const cat = repos.catalogue;
   let name: string;
   let base: number;
   let sizeDiscount = 0;

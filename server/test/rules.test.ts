@@ -1,0 +1,114 @@
+import type { PromoRow } from '../src/repositories/checkout';
+import type { OrderStatus } from '../src/repositories/orders';
+import { deliveryTerms } from '../src/rules/delivery';
+import { statusMoveRefusal } from '../src/rules/orderStatus';
+import { promoRefusal, type PromoUse } from '../src/rules/promotion';
+
+describe('order status moves', () => {
+  const order = (status: OrderStatus, paymentType = 1, paid = 0) => ({ status, payment_type: paymentType, paid });
+  it.each<[string, ReturnType<typeof order>, OrderStatus, string, string | null]>([
+    ['forward by one', order('Order Placed'), 'Accepted', '', null],
+    ['forward past a step', order('Accepted'), 'Delivered', '', null],
+    ['backwards', order('Ready'), 'Accepted', '', 'The order cannot move from Ready to Accepted'],
+    ['to where it is', order('Ready'), 'Ready', '', 'The order cannot move from Ready to Ready'],
+    ['out of a cancellation', order('Cancelled'), 'Accepted', '', 'The order cannot move from Cancelled to Accepted'],
+    ['an unpaid online order', order('Order Placed', 2, 0), 'Accepted', '', 'The order waits for its online payment'],
+    ['a paid online order', order('Order Placed', 2, 1), 'Accepted', '', null],
+    ['a cancellation with a reason', order('Picked Up'), 'Cancelled', 'Driver ill', null],
+    ['an unpaid order cancelled', order('Order Placed', 2, 0), 'Cancelled', 'Not paid', null],
+    ['a cancellation without one', order('Accepted'), 'Cancelled', '  ', 'Please give a reason for the cancellation'],
+    ['a delivered order cancelled', order('Delivered'), 'Cancelled', 'Late', 'The order is delivered already'],
+    ['a second cancellation', order('Cancelled'), 'Cancelled', 'Again', 'The order is cancelled already'],
+  ])('%s', (_name, o, to, reason, refusal) => {
+    expect(statusMoveRefusal(o, to, reason)).toBe(refusal);
+  });
+});
+
+describe('promotion code eligibility', () => {
+  const NOW = Date.UTC(2024, 4, 15, 10);
+  const promo: PromoRow = {
+    code: 'LUNCH',
+    outlet_id: 4,
+    kind: '%',
+    amount: 10,
+    min_order: 150,
+    order_type: 'takeaway',
+    expires_at: NOW + 1,
+    per_customer: 1,
+  };
+  const use: PromoUse = {
+    outletId: 4,
+    outletName: 'Napoli Nord',
+    orderType: 'takeaway',
+    amount: 150,
+    now: NOW,
+    currency: 'Kr',
+    usesSoFar: () => 0,
+  };
+  it.each<[string, PromoRow | undefined, Partial<PromoUse>, string | null]>([
+    ['every condition met, at the minimum exactly', promo, {}, null],
+    ['an unknown code', undefined, {}, 'This promo code does not exist'],
+    ['another outlet', promo, { outletId: 5, outletName: 'Sakura' }, 'This promo code is not valid at Sakura'],
+    ['any outlet', { ...promo, outlet_id: null }, { outletId: 5 }, null],
+    ['expired at this instant', { ...promo, expires_at: NOW }, {}, 'This promo code has expired'],
+    ['another order type', promo, { orderType: 'delivery' }, 'This promo code is valid for take away orders only'],
+    ['below the minimum', promo, { amount: 149.99 }, 'This promo code needs an order of at least 150.00 Kr'],
+    ['used up', promo, { usesSoFar: () => 1 }, 'You have already used this promo code'],
+    ['uses left', { ...promo, per_customer: 2 }, { usesSoFar: () => 1 }, null],
+  ])('%s', (_name, row, over, refusal) => {
+    expect(promoRefusal(row, { ...use, ...over })).toBe(refusal);
+  });
+});
+
+describe('delivery terms', () => {
+  const ask = {
+    outletName: 'Napoli Nord',
+    km: 3,
+    radiusKm: 5,
+    chargeAt: (km: number) => (km <= 4 ? 29 : null),
+    minOrder: 100,
+    subtotal: 100,
+    currency: 'Kr',
+  };
+  it.each<[string, Partial<typeof ask>, ReturnType<typeof deliveryTerms>]>([
+    ['within a band, at the minimum', {}, { charge: 29, km: 3 }],
+    [
+      'inside the radius but no band',
+      { km: 4.5 },
+      {
+        refusal: {
+          status: 0,
+          message: 'Napoli Nord does not deliver to this location',
+          limit_status: 0,
+          order_limit: '100.00',
+        },
+      },
+    ],
+    [
+      'beyond the radius, even with a band',
+      { km: 6, chargeAt: () => 10 },
+      {
+        refusal: {
+          status: 0,
+          message: 'Napoli Nord does not deliver to this location',
+          limit_status: 0,
+          order_limit: '100.00',
+        },
+      },
+    ],
+    [
+      'short of the minimum',
+      { subtotal: 99.99 },
+      {
+        refusal: {
+          status: 0,
+          message: 'Your order should be atleast 100.00 Kr',
+          limit_status: 1,
+          order_limit: '100.00',
+        },
+      },
+    ],
+  ])('%s', (_name, over, result) => {
+    expect(deliveryTerms({ ...ask, ...over })).toEqual(result);
+  });
+});
