@@ -65,7 +65,7 @@ describe('delivery terms', () => {
     outletName: 'Napoli Nord',
     km: 3,
     radiusKm: 5,
-    chargeAt: (km: number) => (km <= 4 ? 29 : null),
+    chargeAt: (km: number): number | null => (km <= 4 ? 29 : null),
     minOrder: 100,
     subtotal: 100,
     currency: 'Kr',
