@@ -28,6 +28,19 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
   await page.getByText('Opens 11:00').first().waitFor();
   await journey.shot('feed-at-night');
 
+  // A search row of a closed outlet says the same.
+  await page.getByTestId('search-input').fill('pizza');
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('tab-Outlets').first().click({ timeout: 15000 });
+  const napoliRow = page
+    .getByRole('button', { name: /Napoli Nord/ })
+    .filter({ visible: true })
+    .first();
+  await napoliRow.getByText('Opens 11:00').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500); // the tab slide settles
+  await journey.shot('search-at-night');
+  await page.goto(server.url);
+
   // The kiosk is open: a toast goes through the cart and checkout.
   await page.getByText('Døgnkiosken Jernbanetorget').first().click();
   await page.getByLabel('Toast with ham and cheese').first().waitFor({ timeout: 15000 });
@@ -69,4 +82,21 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
     timeout: 15000,
   });
   await journey.shot('cart-closed-reason');
+
+  // Ordering ahead: tomorrow at 14:00, when the outlet is open every day of the week.
+  await page.getByTestId('snackbar').getByText('Ok').click();
+  await page.getByTestId('schedule-button').click();
+  // The browser's own clock bounds the picker; its time zone is the machine's.
+  const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
+  const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-');
+  await page.getByTestId('date-picker').waitFor();
+  await page.getByTestId('datetime-input').fill(`${day}T14:00`);
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByTestId('schedule-text').getByText(`${day} 14:00:00`).waitFor();
+  await page.getByTestId('check-availability').click();
+  await page.getByText('Your products are available you can checkout').waitFor({ timeout: 15000 });
+  await page.getByTestId('proceed-checkout').waitFor();
+  await journey.shot('ordered-ahead');
 });
