@@ -7,19 +7,18 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { loadSettings, type Settings } from './settings';
-import { openDatabase, startCheckpointer } from './plugins/db';
-import { Outbox } from './plugins/outbox';
-import type { RouteSummary } from './plugins/context';
-import { createRepositories } from './repositories';
+import { databasePlugin } from './plugins/db';
+import { outboxPlugin } from './plugins/outbox';
+import type { AppContext, RouteSummary } from './plugins/context';
 import { parseForm } from './lib/form';
 import { Refusal } from './lib/refusal';
 import { systemClock, type Clock } from './lib/time';
 import { seedDatabase } from './seed';
 import { seedCheckout } from './seed/checkout';
 import { seedDemoOrders } from './seed/orders';
-import { PushHub } from './plugins/pushHub';
-import { LiveDocuments } from './plugins/liveDocuments';
-import { OrderFlow } from './plugins/orderFlow';
+import { pushHubPlugin } from './plugins/pushHub';
+import { liveDocumentsPlugin } from './plugins/liveDocuments';
+import { orderFlowPlugin } from './plugins/orderFlow';
 import { routeAreas } from './routes';
 import { securityHeaders } from './plugins/securityHeaders';
 
@@ -65,38 +64,29 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const settings = loadSettings(process.env, options.settings);
   const clock = options.clock ?? systemClock;
   const dbFile = options.dbFile ?? path.join(settings.dataDir, 'vorsanta.sqlite');
-  const db = openDatabase(dbFile);
-  const checkpointer = startCheckpointer(dbFile);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
   });
-  const repos = createRepositories(db);
-  const hub = new PushHub(clock);
-  const live = new LiveDocuments();
-  const orders = new OrderFlow(repos, hub, live, clock, settings.driverStepMs);
   let listenOrigin = '';
+  // The plugins below add the database, repositories, outbox, push hub, live documents and order flow
+  // to the context before any route is registered.
   app.decorate('ctx', {
-    db,
     settings,
     clock,
-    repos,
-    outbox: new Outbox(db, settings, clock, app.log),
-    hub,
-    live,
-    orders,
     publicOrigin: () => settings.publicUrl || listenOrigin || `http://localhost:${settings.port}`,
-  });
+  } as AppContext);
   app.addHook('onListen', async () => {
     listenOrigin = originOfListener(app.server.address());
   });
-  app.addHook('onClose', async () => {
-    orders.close();
-    await checkpointer.stop();
-    db.close();
-  });
+  await app.register(databasePlugin, { file: dbFile });
+  await app.register(outboxPlugin);
+  await app.register(pushHubPlugin);
+  await app.register(liveDocumentsPlugin);
+  await app.register(orderFlowPlugin);
+  const { db, repos } = app.ctx;
 
   // Form bodies only (and multipart for the picture upload); JSON and plain text are not endpoints' formats.
   app.removeAllContentTypeParsers();

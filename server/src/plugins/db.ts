@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
+import fp from 'fastify-plugin';
+import { createRepositories } from '../repositories';
 import { migrate } from '../migrations';
 
 export type DB = Database.Database;
@@ -91,3 +93,18 @@ export function startCheckpointer(file: string): { stop(): Promise<void> } {
       }),
   };
 }
+
+/** The database and its repositories: opened, migrated and given a checkpointer; closed with the service. */
+export const databasePlugin = fp<{ file: string }>(
+  async (app, opts) => {
+    const db = openDatabase(opts.file);
+    const checkpointer = startCheckpointer(opts.file);
+    app.ctx.db = db;
+    app.ctx.repos = createRepositories(db);
+    app.addHook('onClose', async () => {
+      await checkpointer.stop();
+      db.close();
+    });
+  },
+  { name: 'database' },
+);

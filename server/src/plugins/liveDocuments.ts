@@ -1,3 +1,5 @@
+import fp from 'fastify-plugin';
+
 export interface Position {
   lat: number;
   lng: number;
@@ -43,3 +45,10 @@ export function route(from: Position, to: Position, steps: number): Position[] {
   }
   return out;
 }
+
+export const liveDocumentsPlugin = fp(
+  async (app) => {
+    app.ctx.live = new LiveDocuments();
+  },
+  { name: 'live-documents' },
+);

@@ -1,3 +1,4 @@
+import fp from 'fastify-plugin';
 import type { Repositories } from '../repositories';
 import type { OrderRow, OrderStatus } from '../repositories/orders';
 import { STATUS_TEXTS, deliveryPoint, displayNumber, statusMoveRefusal } from '../rules/orderStatus';
@@ -109,3 +110,13 @@ export class OrderFlow {
     this.rides.clear();
   }
 }
+
+export const orderFlowPlugin = fp(
+  async (app) => {
+    const { repos, hub, live, clock, settings } = app.ctx;
+    const orders = new OrderFlow(repos, hub, live, clock, settings.driverStepMs);
+    app.ctx.orders = orders;
+    app.addHook('onClose', async () => orders.close());
+  },
+  { name: 'order-flow', dependencies: ['database', 'push-hub', 'live-documents'] },
+);

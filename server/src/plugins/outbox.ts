@@ -1,5 +1,6 @@
 import net from 'node:net';
-import type { DB } from './db';
+import fp from 'fastify-plugin';
+import type { MailsRepository, Mail } from '../repositories/mails';
 import type { Settings } from '../settings';
 import type { Clock } from '../lib/time';
 import { Refusal, tryAgainIn } from '../lib/refusal';
@@ -9,32 +10,22 @@ export const MAIL_WINDOW_MS = 15 * 60 * 1000;
 export const MAILS_PER_RECIPIENT = 3;
 export const MAILS_PER_ADDRESS = 10;
 
-export interface Mail {
-  id: number;
-  to_addr: string;
-  subject: string;
-  body: string;
-  created_at: number;
-}
+export type { Mail };
 
 /** E-mails are always kept in the outbox (shown at /dev); with an SMTP transport set they are also relayed. */
 export class Outbox {
   constructor(
-    private readonly db: DB,
+    private readonly mails: MailsRepository,
     private readonly settings: Settings,
     private readonly clock: Clock,
     private readonly log: { warn(obj: unknown, msg: string): void },
   ) {}
 
   send(to: string, subject: string, body: string): number {
-    const id = Number(
-      this.db
-        .prepare('INSERT INTO mails (to_addr, subject, body, created_at) VALUES (?, ?, ?, ?)')
-        .run(to, subject, body, this.clock()).lastInsertRowid,
-    );
+    const id = this.mails.add(to, subject, body, this.clock());
     if (this.settings.mailTransport !== 'off') {
       relaySmtp(this.settings.mailTransport, this.settings.mailFrom, to, subject, body)
-        .then(() => this.db.prepare('UPDATE mails SET relayed = 1 WHERE id = ?').run(id))
+        .then(() => this.mails.markRelayed(id))
         .catch((err: Error) => this.log.warn({ mailId: id, err: err.message }, 'mail relay failed'));
     }
     return id;
@@ -49,12 +40,8 @@ export class Outbox {
     const now = this.clock();
     const since = now - MAIL_WINDOW_MS;
     const key = recipient.trim().toLowerCase();
-    const count = (column: 'recipient' | 'ip', value: string) =>
-      this.db
-        .prepare(`SELECT COUNT(*) AS n, MIN(at) AS first FROM mail_requests WHERE ${column} = ? AND at > ?`)
-        .get(value, since) as { n: number; first: number | null };
-    const byRecipient = count('recipient', key);
-    const byAddress = count('ip', ip);
+    const byRecipient = this.mails.requestsSince('recipient', key, since);
+    const byAddress = this.mails.requestsSince('ip', ip, since);
     const full = [
       byRecipient.n >= MAILS_PER_RECIPIENT ? byRecipient.first : null,
       byAddress.n >= MAILS_PER_ADDRESS ? byAddress.first : null,
@@ -63,15 +50,22 @@ export class Outbox {
       const wait = Math.max(...full.map((first) => first + MAIL_WINDOW_MS - now));
       throw new Refusal(`Too many e-mails were asked for. ${tryAgainIn(wait)}`);
     }
-    this.db.prepare('INSERT INTO mail_requests (recipient, ip, at) VALUES (?, ?, ?)').run(key, ip, now);
+    this.mails.addRequest(key, ip, now);
   }
 
   latest(limit = 50): Mail[] {
-    return this.db
-      .prepare('SELECT id, to_addr, subject, body, created_at FROM mails ORDER BY id DESC LIMIT ?')
-      .all(limit) as Mail[];
+    return this.mails.latest(limit);
   }
 }
+
+/** The mail outbox on the database's mail repository. */
+export const outboxPlugin = fp(
+  async (app) => {
+    const { repos, settings, clock } = app.ctx;
+    app.ctx.outbox = new Outbox(repos.mails, settings, clock, app.log);
+  },
+  { name: 'outbox', dependencies: ['database'] },
+);
 
 /** Minimal SMTP client (no auth, no TLS) for a local relay such as a mail catcher. */
 function relaySmtp(transport: string, from: string, to: string, subject: string, body: string): Promise<void> {

@@ -1,3 +1,4 @@
+import fp from 'fastify-plugin';
 import type { Clock } from '../lib/time';
 
 /** Data of a device message: every value is text. */
@@ -108,3 +109,10 @@ export function deviceMessage(
     notification: { title, body: text },
   };
 }
+
+export const pushHubPlugin = fp(
+  async (app) => {
+    app.ctx.hub = new PushHub(app.ctx.clock);
+  },
+  { name: 'push-hub' },
+);

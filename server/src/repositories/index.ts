@@ -6,6 +6,7 @@ import { LocationsRepository } from './locations';
 import { CheckoutRepository } from './checkout';
 import { OrdersRepository } from './orders';
 import { DevicesRepository } from './devices';
+import { MailsRepository } from './mails';
 import { SearchRepository } from './search';
 
 export interface Repositories {
@@ -17,6 +18,7 @@ export interface Repositories {
   orders: OrdersRepository;
   devices: DevicesRepository;
   search: SearchRepository;
+  mails: MailsRepository;
 }
 
 export function createRepositories(db: DB): Repositories {
@@ -28,6 +30,7 @@ export function createRepositories(db: DB): Repositories {
     checkout: new CheckoutRepository(db),
     orders: new OrdersRepository(db),
     devices: new DevicesRepository(db),
+    mails: new MailsRepository(db),
     search: new SearchRepository(db),
   };
 }
