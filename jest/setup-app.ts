@@ -143,13 +143,13 @@ jest.mock('react-native-webview', () => {
   }
 }
 
-// The position SDK: each test answers its calls (permission, services, position, device geocoder).
+// The position SDK: each test answers its calls (permission, position, device geocoder); location
+// services are on unless a test turns them off.
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
-  hasServicesEnabledAsync: jest.fn(),
-  enableNetworkProviderAsync: jest.fn(),
+  hasServicesEnabledAsync: jest.fn(async () => true),
   getCurrentPositionAsync: jest.fn(),
   reverseGeocodeAsync: jest.fn(),
 }));

@@ -1,6 +1,6 @@
 import { position, type DevicePosition, type GeoPoint, type GeocodedAddress } from '../platform/position';
 import { geocoding } from '../platform/maps';
-import { isAndroid, isIOS } from '../platform/os';
+import { isIOS } from '../platform/os';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
 
@@ -43,15 +43,10 @@ export class PositionService {
   checkForAndroidGPS(onEnabled: () => void, onDisabled: () => void, onFailure?: (text: string) => void): void {
     position
       .ensureServices({
-        message: `<h2>${str('TurnOnGPS')}</h2>${str('AppRequiresGPSAccessMsg')}`,
+        heading: str('TurnOnGPS'),
+        message: str('AppRequiresGPSAccessMsg'),
         ok: str('OpenSettings'),
         cancel: str('Cancel'),
-        enableHighAccuracy: true,
-        showDialog: true,
-        openLocationServices: true,
-        preventOutSideTouch: true,
-        preventBackClick: true,
-        providerListener: true,
       })
       .then(
         (outcome) => (outcome === 'enabled' ? onEnabled() : onDisabled()),
@@ -62,18 +57,15 @@ export class PositionService {
       );
   }
 
+  /** Location services are checked on both phones: iOS has no dialog of its own for them either. */
   getCurrentLocation(onPosition: (found: DevicePosition) => void, onError: (text: string) => void): void {
     const ask = () =>
       position.currentPosition(positionTimeoutMs()).then(onPosition, (error: unknown) => onError(messageOf(error)));
-    if (isAndroid) {
-      this.checkForAndroidGPS(
-        () => void ask(),
-        () => onError(GPS_DISABLED),
-        onError,
-      );
-      return;
-    }
-    void ask();
+    this.checkForAndroidGPS(
+      () => void ask(),
+      () => onError(GPS_DISABLED),
+      onError,
+    );
   }
 
   geoPosToAddress(

@@ -1,4 +1,6 @@
 import * as Location from 'expo-location';
+import { Alert, AppState, Linking, type AlertButton } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 import { startTestService } from '../../../jest/service';
 import { config } from '../../app/config';
 import { setCurrentTable } from '../../app/i18n/strings';
@@ -103,39 +105,95 @@ describe('getCurrentLocation', () => {
     timestamp: 1,
   } as Location.LocationObject;
 
-  it('on Android with services left off answers "GPS Disabled" and never asks for a position', async () => {
-    onPlatform('android');
-    sdk.hasServicesEnabledAsync.mockResolvedValue(false);
-    sdk.enableNetworkProviderAsync.mockRejectedValue(
-      Object.assign(new Error('Location request failed due to unsatisfied device settings'), {
-        code: 'ERR_LOCATION_SETTINGS_UNSATISFIED',
-      }),
+  describe('with location services off', () => {
+    let dialogs: Array<{ title: string; message?: string; buttons: string[]; cancelable?: boolean }>;
+    let press: (text: string) => void;
+    beforeEach(() => {
+      dialogs = [];
+      jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons: AlertButton[] = [], options) => {
+        dialogs.push({ title, message, buttons: buttons.map((b) => b.text ?? ''), cancelable: options?.cancelable });
+        press = (text) => buttons.find((b) => b.text === text)!.onPress!();
+      });
+      sdk.getCurrentPositionAsync.mockResolvedValue(oslo);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    /** The app leaves for the settings page and comes back. */
+    function returnFromSettings() {
+      const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+      const [, listener] = calls[calls.length - 1] as [string, (state: string) => void];
+      listener('background');
+      listener('active');
+    }
+
+    const settingsOpened = (platform: 'ios' | 'android') =>
+      platform === 'android'
+        ? expect(Linking.sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS')
+        : expect(Linking.openSettings).toHaveBeenCalled();
+
+    it.each(['ios', 'android'] as const)(
+      'on %s our dialog asks; Cancel answers "GPS Disabled" and never asks for a position',
+      async (platform) => {
+        onPlatform(platform);
+        sdk.hasServicesEnabledAsync.mockResolvedValueOnce(false);
+        const answer = positionAnswer();
+        await waitFor(() => expect(dialogs).toHaveLength(1));
+        expect(dialogs[0]).toEqual({
+          title: 'Turn On GPS',
+          message: 'App requires the GPS in order to access your current position for the better result.',
+          buttons: ['Cancel', 'Open Settings'],
+          cancelable: false,
+        });
+        press('Cancel');
+        expect(await answer).toEqual({ error: GPS_DISABLED });
+        expect(sdk.getCurrentPositionAsync).not.toHaveBeenCalled();
+        expect(Linking.sendIntent).not.toHaveBeenCalled();
+        expect(Linking.openSettings).not.toHaveBeenCalled();
+      },
     );
-    expect(await positionAnswer()).toEqual({ error: GPS_DISABLED });
-    expect(sdk.getCurrentPositionAsync).not.toHaveBeenCalled();
+
+    it.each([
+      {
+        platform: 'ios',
+        onAfterwards: true,
+        answer: { position: { coords: { latitude: 59.9133, longitude: 10.7389 } } },
+      },
+      {
+        platform: 'android',
+        onAfterwards: true,
+        answer: { position: { coords: { latitude: 59.9133, longitude: 10.7389 } } },
+      },
+      { platform: 'android', onAfterwards: false, answer: { error: GPS_DISABLED } },
+    ] as const)(
+      'on $platform Open Settings opens them; back in the app with services on: $onAfterwards',
+      async ({ platform, onAfterwards, answer }) => {
+        onPlatform(platform);
+        sdk.hasServicesEnabledAsync.mockResolvedValueOnce(false).mockResolvedValueOnce(onAfterwards);
+        const answered = positionAnswer();
+        await waitFor(() => expect(dialogs).toHaveLength(1));
+        press('Open Settings');
+        await waitFor(() => settingsOpened(platform));
+        // Nothing is decided while the user is away.
+        await new Promise((r) => setTimeout(r, 10));
+        expect(sdk.hasServicesEnabledAsync).toHaveBeenCalledTimes(1);
+        returnFromSettings();
+        expect(await answered).toEqual(answer);
+      },
+    );
   });
 
-  it('on Android with services turned on from the dialog the position follows', async () => {
+  it('any other failure of the services check is answered, not left waiting', async () => {
     onPlatform('android');
-    sdk.hasServicesEnabledAsync.mockResolvedValue(false);
-    sdk.enableNetworkProviderAsync.mockResolvedValue(undefined);
-    sdk.getCurrentPositionAsync.mockResolvedValue(oslo);
-    expect(await positionAnswer()).toEqual({ position: { coords: { latitude: 59.9133, longitude: 10.7389 } } });
-    expect(sdk.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
-  });
-
-  it('on Android any other failure of the services check is answered, not left waiting', async () => {
-    onPlatform('android');
-    sdk.hasServicesEnabledAsync.mockRejectedValue(new Error('Play services missing'));
+    sdk.hasServicesEnabledAsync.mockRejectedValueOnce(new Error('Play services missing'));
     expect(await positionAnswer()).toEqual({ error: 'Play services missing' });
     expect(sdk.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
 
-  it('on iOS no services dialog is involved', async () => {
+  it.each(['ios', 'android'] as const)('on %s with services on the position follows at once', async (platform) => {
+    onPlatform(platform);
     sdk.getCurrentPositionAsync.mockResolvedValue(oslo);
-    expect((await positionAnswer()).position).toBeDefined();
-    expect(sdk.hasServicesEnabledAsync).not.toHaveBeenCalled();
-    expect(sdk.enableNetworkProviderAsync).not.toHaveBeenCalled();
+    expect(await positionAnswer()).toEqual({ position: { coords: { latitude: 59.9133, longitude: 10.7389 } } });
+    expect(sdk.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
   });
 
   it('a geolocation failure answers its message', async () => {
@@ -152,7 +210,6 @@ describe('getCurrentLocation', () => {
       { platform: 'android', limit: 10000 },
     ] as const)('on $platform the wait ends after $limit ms with an error', async ({ platform, limit }) => {
       onPlatform(platform);
-      sdk.hasServicesEnabledAsync.mockResolvedValue(true);
       sdk.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
       const answers: string[] = [];
       service.getCurrentLocation(

@@ -246,10 +246,13 @@ describe('add location', () => {
           ...permission(true),
           android: { accuracy: 'fine' },
         } as Permission);
-        sdk.hasServicesEnabledAsync.mockResolvedValue(false);
-        sdk.enableNetworkProviderAsync.mockRejectedValue(
-          Object.assign(new Error('unsatisfied'), { code: 'ERR_LOCATION_SETTINGS_UNSATISFIED' }),
-        );
+        sdk.hasServicesEnabledAsync.mockResolvedValueOnce(false);
+        // The services dialog, left with Cancel.
+        jest
+          .spyOn(Alert, 'alert')
+          .mockImplementationOnce((_title, _message, buttons) =>
+            buttons?.find((b) => b.text === 'Cancel')?.onPress?.(),
+          );
       },
       snackbar:
         'Please turn on GPS, App requires the GPS in order to access your current position for the better result.',

@@ -1,7 +1,9 @@
 export * from './types';
 import * as Location from 'expo-location';
-import type { GeocodedAddress, PermissionOutcome, PositionFacility } from './types';
+import { AppState, Linking } from 'react-native';
+import type { GeocodedAddress, PermissionOutcome, PositionFacility, ServicesDialogSettings } from './types';
 import { isAndroid } from '../os';
+import { systemAlert } from '../alert';
 
 /** On Android only precise ("fine") location counts; iOS asks for while-in-use, which is what foreground means. */
 function outcomeOf(response: Location.LocationPermissionResponse): PermissionOutcome {
@@ -27,6 +29,54 @@ function addressOf(found: Location.LocationGeocodedAddress): GeocodedAddress {
   };
 }
 
+/** Our dialog on both platforms: iOS has no system one, and Android's cannot carry these texts. */
+function confirmed(settings: ServicesDialogSettings): Promise<boolean> {
+  return new Promise((resolve) =>
+    systemAlert.show(
+      settings.heading,
+      settings.message,
+      [
+        { text: settings.cancel, style: 'cancel', onPress: () => resolve(false) },
+        { text: settings.ok, onPress: () => resolve(true) },
+      ],
+      { cancelable: false },
+    ),
+  );
+}
+
+/** Resolves when the app is in the foreground again after having left it. */
+function backInApp(): { promise: Promise<void>; cancel: () => void } {
+  let left = false;
+  let stop = () => {};
+  const promise = new Promise<void>((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') left = true;
+      else if (left) {
+        subscription.remove();
+        resolve();
+      }
+    });
+    stop = () => subscription.remove();
+  });
+  return { promise, cancel: stop };
+}
+
+/**
+ * Android opens the location switch itself; iOS only lets an app open its own settings page. Answers
+ * once the user has come back, or at once when no settings page opened.
+ */
+async function openLocationSettings(): Promise<void> {
+  const back = backInApp();
+  try {
+    if (isAndroid) await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+    else await Linking.openSettings();
+  } catch {
+    back.cancel();
+    return;
+  }
+  await back.promise;
+}
+
 export const position: PositionFacility = {
   async checkPermission() {
     return outcomeOf(await Location.getForegroundPermissionsAsync());
@@ -34,17 +84,11 @@ export const position: PositionFacility = {
   async requestPermission() {
     return outcomeOf(await Location.requestForegroundPermissionsAsync());
   },
-  async ensureServices() {
-    // The system's own settings dialog stands for the services dialog; it draws its own texts.
+  async ensureServices(settings) {
     if (await Location.hasServicesEnabledAsync()) return 'enabled';
-    try {
-      await Location.enableNetworkProviderAsync();
-      return 'enabled';
-    } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (code === 'ERR_LOCATION_SETTINGS_UNSATISFIED' || code === 'E_LOCATION_SETTINGS_UNSATISFIED') return 'disabled';
-      throw error;
-    }
+    if (!(await confirmed(settings))) return 'disabled';
+    await openLocationSettings();
+    return (await Location.hasServicesEnabledAsync()) ? 'enabled' : 'disabled';
   },
   currentPosition(timeoutMs) {
     // The SDK takes no timeout, so the wait is bounded here.

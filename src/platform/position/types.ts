@@ -9,17 +9,15 @@ export interface PermissionOutcome {
   result: string;
 }
 
-/** Settings for the location-services dialog; the system dialog draws its own texts where it cannot take ours. */
+/**
+ * Texts of the dialog shown when location services are off. The dialog cannot be dismissed by an outside
+ * tap or the back key; its confirm button opens the system's location settings.
+ */
 export interface ServicesDialogSettings {
+  heading: string;
   message: string;
   ok: string;
   cancel: string;
-  enableHighAccuracy: boolean;
-  showDialog: boolean;
-  openLocationServices: boolean;
-  preventOutSideTouch: boolean;
-  preventBackClick: boolean;
-  providerListener: boolean;
 }
 
 export type ServicesOutcome = 'enabled' | 'disabled';
@@ -42,7 +40,8 @@ export interface PositionFacility {
   /** Asks the user for that permission. */
   requestPermission(): Promise<PermissionOutcome>;
   /**
-   * Makes sure location services are on, showing the platform's dialog when they are off.
+   * Makes sure location services are on. When they are off it shows the dialog, opens the location
+   * settings on its confirm button and checks again once the user is back in the app.
    * Rejects on any failure other than the user leaving them off.
    */
   ensureServices(settings: ServicesDialogSettings): Promise<ServicesOutcome>;
