@@ -2,11 +2,14 @@ import { AppRegistry, Platform } from 'react-native';
 import App from './App';
 import { AppStore } from './src/app/store/AppStore';
 import { navigationRef } from './src/app/navigation/navigationRef';
+import { registerBackgroundMessages } from './src/notifications/homeMessaging';
 
 // AppStore exists as soon as the code loads, before registration.
 void AppStore;
 
 export const APP_NAME = 'Zundral';
+
+registerBackgroundMessages();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

@@ -15,12 +15,29 @@ jest.mock('@react-native-firebase/messaging', () => {
     hasPermission: jest.fn(async () => 1),
     onMessage: jest.fn(() => () => undefined),
     onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+    setBackgroundMessageHandler: jest.fn(),
   };
+  type MockMessaging = typeof instance;
   const messaging = Object.assign(() => instance, {
     AuthorizationStatus: { AUTHORIZED: 1, PROVISIONAL: 2 },
     __state: state,
   });
-  return { __esModule: true, default: messaging };
+  // The modular functions call the instance's methods, as the SDK's own do; tests watch the methods.
+  return {
+    __esModule: true,
+    default: messaging,
+    AuthorizationStatus: messaging.AuthorizationStatus,
+    getMessaging: () => instance,
+    getToken: (m: MockMessaging) => m.getToken(),
+    subscribeToTopic: (m: MockMessaging, topic: string) => m.subscribeToTopic(topic),
+    hasPermission: (m: MockMessaging) => m.hasPermission(),
+    onMessage: (m: MockMessaging, listener: unknown) => (m.onMessage as jest.Mock)(listener),
+    onNotificationOpenedApp: (m: MockMessaging, listener: unknown) =>
+      (m.onNotificationOpenedApp as jest.Mock)(listener),
+    getInitialNotification: (m: MockMessaging) => m.getInitialNotification(),
+    setBackgroundMessageHandler: (m: MockMessaging, handler: never) => m.setBackgroundMessageHandler(handler),
+  };
 });
 
 jest.mock('expo-secure-store', () => {
@@ -75,12 +92,16 @@ jest.mock('@react-native-firebase/firestore', () => {
       }),
     }),
   });
+  type MockDocRef = ReturnType<ReturnType<ReturnType<typeof firestore>['collection']>['doc']>;
+  const getFirestore = () => firestore();
+  const doc = (db: ReturnType<typeof firestore>, collection: string, id: string) => db.collection(collection).doc(id);
+  const onSnapshot = (ref: MockDocRef, next: (snap: unknown) => void) => ref.onSnapshot(next);
   const __setDocument = (path: string, value: Record<string, unknown> | null) => {
     const e = entry(path);
     e.value = value;
     for (const listener of e.listeners) listener(snapshot(value));
   };
-  return { __esModule: true, default: firestore, __setDocument };
+  return { __esModule: true, default: firestore, getFirestore, doc, onSnapshot, __setDocument };
 });
 
 jest.mock('react-native-onesignal', () => {
@@ -115,8 +136,12 @@ jest.mock('react-native-onesignal', () => {
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
+  setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'notificationId'),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
 }));
 
 jest.mock('react-native-webview', () => {
@@ -159,3 +184,15 @@ beforeEach(() => {
   sessionStore.forget();
   cartOwner.forget();
 });
+
+// Android's date and time dialogs are native modules; each fake dialog is dismissed unless a test answers it.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+])
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
+  }));

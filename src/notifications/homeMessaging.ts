@@ -2,7 +2,7 @@ import { kv } from '../app/storage/kv';
 import { StorageKeys } from '../app/storage/keys';
 import { notificationCounter, AppStore, type AppDispatch } from '../app/store/AppStore';
 import { logDebug } from '../app/log';
-import { messaging, type DeviceMessage } from '../platform/messaging';
+import { messaging, type DeviceMessage, type MessageData } from '../platform/messaging';
 import { showMessage } from './localMessage';
 
 // The home screen's device-messaging handling: opened notifications choose a tab, foreground gift and
@@ -30,6 +30,19 @@ export async function notificationOpened(openTab: (tab: HomeTab) => void): Promi
   });
 }
 
+type Flag = typeof StorageKeys.Giftloader | typeof StorageKeys.Notification;
+
+/** The indicator a message raises: a gift the offers star, a promotion the notifications dot. */
+function flagOf(data: MessageData): Flag | null {
+  if (data.is_gift === 'true') return StorageKeys.Giftloader;
+  if (data.is_promotion === 'true') return StorageKeys.Notification;
+  return null;
+}
+
+function raise(flag: Flag): Promise<void> {
+  return kv.set(flag, 'true').catch((error: unknown) => logDebug('indicator flag not stored', String(error)));
+}
+
 /**
  * Foreground messages on the home screen: a gift or promotion writes its flag first, then publishes
  * the indicators, so the published flag is the new one.
@@ -38,24 +51,40 @@ export async function setUpForMessaging(dispatch: AppDispatch = AppStore.dispatc
   if (!(await permitted())) return null;
   return messaging.onMessage((message: DeviceMessage) => {
     const data = message.data ?? {};
-    const flag =
-      data.is_gift === 'true' ? StorageKeys.Giftloader : data.is_promotion === 'true' ? StorageKeys.Notification : null;
-    const show = () => showMessage(data.title, data.message, data);
+    const flag = flagOf(data);
+    const show = () => void showMessage(data.title, data.message, data);
     if (flag) {
-      kv.set(flag, 'true')
-        .catch((error: unknown) => logDebug('indicator flag not stored', String(error)))
-        .then(() => {
-          notificationCounter({}, dispatch);
-          show();
-        });
+      void raise(flag).then(() => {
+        notificationCounter({}, dispatch);
+        show();
+      });
     } else {
       show();
     }
   });
 }
 
-/** Removes the home screen's listeners, asking for permission again as when they were registered. */
-export async function removeHomeMessaging(removers: ReadonlyArray<(() => void) | null>): Promise<void> {
-  if (!(await permitted())) return;
+/**
+ * Removes the home screen's listeners. Whatever was registered goes, also when the permission was
+ * withdrawn meanwhile: a listener left behind would keep a closed home screen's handlers alive.
+ */
+export function removeHomeMessaging(removers: ReadonlyArray<(() => void) | null>): void {
   for (const remove of removers) remove?.();
+}
+
+/**
+ * A message while the app is in the background or not running: its flag is raised as in the
+ * foreground, so the indicators are right once the app opens, and a message without a notification
+ * part is shown as the local notification (the system draws only those that have one).
+ */
+export async function onBackgroundMessage(message: DeviceMessage): Promise<void> {
+  const data = message.data ?? {};
+  const flag = flagOf(data);
+  if (flag) await raise(flag);
+  if (!message.notification) await showMessage(data.title, data.message, data);
+}
+
+/** Set before the app registers, so that a message that starts the app finds it. */
+export function registerBackgroundMessages(): void {
+  messaging.setBackgroundHandler(onBackgroundMessage);
 }

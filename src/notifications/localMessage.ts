@@ -26,9 +26,15 @@ export function localNotificationFor(
   };
 }
 
-/** Shows a foreground message as a local notification; a newer one replaces the one shown. */
-export function showMessage(title: string | undefined, body: string | undefined, data: MessageData | undefined): void {
+/** Shows a message as a local notification; a newer one replaces the one shown. Settles once it is shown or failed. */
+export function showMessage(
+  title: string | undefined,
+  body: string | undefined,
+  data: MessageData | undefined,
+): Promise<void> {
   const notification = localNotificationFor(title, body, data);
-  if (!notification) return;
-  localNotifications.show(notification).catch((error: unknown) => logDebug('local notification failed', String(error)));
+  if (!notification) return Promise.resolve();
+  return localNotifications
+    .show(notification)
+    .catch((error: unknown) => logDebug('local notification failed', String(error)));
 }

@@ -1,5 +1,18 @@
 export * from './types';
-import messagingModule from '@react-native-firebase/messaging';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import { logDebug } from '../../app/log';
+import { isLocal } from '../localNotifications/requests';
 import type { DeviceMessage, DeviceMessaging } from './types';
 
 function asMessage(remote: {
@@ -12,24 +25,66 @@ function asMessage(remote: {
   return { data, notification: remote.notification };
 }
 
+/** A tap on a notification the app drew itself carries the message data it was made from. */
+function fromLocal(response: Notifications.NotificationResponse): DeviceMessage | null {
+  const { request } = response.notification;
+  if (!isLocal(request)) return null;
+  return asMessage({
+    data: (request.content.data ?? {}) as Record<string, unknown>,
+    notification: { title: request.content.title ?? undefined, body: request.content.body ?? undefined },
+  });
+}
+
+// The tap that started the app is handed to the first listener only: the home screen is made anew
+// after every login, and must not reopen a tab for the same old tap.
+let launchTapTaken = false;
+
+async function launchTap(): Promise<DeviceMessage | null> {
+  const remote = await getInitialNotification(getMessaging());
+  if (remote) return asMessage(remote);
+  const local = Notifications.getLastNotificationResponse();
+  if (!local) return null;
+  Notifications.clearLastNotificationResponse();
+  return fromLocal(local);
+}
+
 export const messaging: DeviceMessaging = {
   async getToken() {
-    return (await messagingModule().getToken()) || null;
+    return (await getToken(getMessaging())) || null;
   },
   subscribeToTopic(topic) {
-    return messagingModule().subscribeToTopic(topic);
+    return subscribeToTopic(getMessaging(), topic);
   },
   async hasPermission() {
-    const status = await messagingModule().hasPermission();
-    return (
-      status === messagingModule.AuthorizationStatus.AUTHORIZED ||
-      status === messagingModule.AuthorizationStatus.PROVISIONAL
-    );
+    const status = await hasPermission(getMessaging());
+    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },
   onMessage(handler) {
-    return messagingModule().onMessage(async (remote) => handler(asMessage(remote)));
+    return onMessage(getMessaging(), async (remote) => handler(asMessage(remote)));
   },
   onNotificationOpened(handler) {
-    return messagingModule().onNotificationOpenedApp((remote) => handler(asMessage(remote)));
+    let active = true;
+    const removeRemote = onNotificationOpenedApp(getMessaging(), (remote) => handler(asMessage(remote)));
+    const local = Notifications.addNotificationResponseReceivedListener((response) => {
+      const message = fromLocal(response);
+      if (message) handler(message);
+    });
+    if (!launchTapTaken) {
+      launchTapTaken = true;
+      launchTap().then(
+        (message) => {
+          if (message && active) handler(message);
+        },
+        (error: unknown) => logDebug('launch notification unknown', String(error)),
+      );
+    }
+    return () => {
+      active = false;
+      removeRemote();
+      local.remove();
+    };
+  },
+  setBackgroundHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), (remote) => handler(asMessage(remote)));
   },
 };

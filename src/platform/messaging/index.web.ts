@@ -64,4 +64,6 @@ export const messaging: DeviceMessaging = {
     opened.add(handler);
     return () => opened.delete(handler);
   },
+  // The hub reaches a page only while it is open.
+  setBackgroundHandler() {},
 };

@@ -13,8 +13,13 @@ export interface DeviceMessaging {
   hasPermission(): Promise<boolean>;
   /** Messages that arrive while the app is in the foreground; answers the remover. */
   onMessage(handler: (message: DeviceMessage) => void): () => void;
-  /** The user opened a device notification; answers the remover. */
+  /**
+   * The user opened a device notification, also the one that started the app (handed to the first
+   * handler only); answers the remover.
+   */
   onNotificationOpened(handler: (message: DeviceMessage) => void): () => void;
+  /** Messages that arrive while the app is in the background or not running; set once, at start. */
+  setBackgroundHandler(handler: (message: DeviceMessage) => Promise<void>): void;
 }
 
 export const PROMOTION_TOPIC = 'vorsanta_user_promotion_messages';
