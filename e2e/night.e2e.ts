@@ -43,9 +43,9 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
 
   // The kiosk is open: a toast goes through the cart and checkout.
   await page.getByText('Døgnkiosken Jernbanetorget').first().click();
-  await page.getByLabel('Toast with ham and cheese').first().waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Toast with ham and cheese' }).first().waitFor({ timeout: 15000 });
   expect(await page.getByTestId('closed-notice').count()).toBe(0);
-  await page.getByLabel('Toast with ham and cheese').first().click();
+  await page.getByRole('button', { name: 'Toast with ham and cheese' }).first().click();
   await page.getByTestId('add-item').click({ timeout: 15000 });
   await page.getByTestId('cart-bar').click({ timeout: 15000 });
   await page.getByTestId('check-availability').click();
@@ -73,7 +73,7 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
   await page.getByTestId('closed-notice').getByText('Closed now · Opens 11:00').waitFor({ timeout: 15000 });
   await journey.shot('closed-outlet');
   await page.getByRole('tab', { name: 'Starters' }).click();
-  await page.getByLabel('Garlic bread').first().click();
+  await page.getByRole('button', { name: 'Garlic bread' }).first().click();
   await page.getByTestId('add-item').click({ timeout: 15000 });
   await page.getByTestId('cart-bar').click({ timeout: 15000 });
   await page.getByTestId('schedule-button').getByText('Order ahead').waitFor();

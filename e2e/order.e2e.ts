@@ -31,9 +31,9 @@ it('a person orders dinner end to end: login, menu, cart, checkout, status messa
   await page.getByText('Napoli Nord').first().click();
 
   // The outlet's menu, then a pizza configured with a size.
-  await page.getByLabel('Margherita').first().waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Margherita' }).first().waitFor({ timeout: 15000 });
   await journey.shot('outlet');
-  await page.getByLabel('Margherita').first().click();
+  await page.getByRole('button', { name: 'Margherita' }).first().click();
   await page.getByRole('checkbox', { name: 'Medium 32 cm' }).click({ timeout: 15000 });
   await journey.shot('product');
   await page.getByTestId('add-item').click();

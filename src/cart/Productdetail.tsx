@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useMountEffect } from '../app/hooks/lifecycle';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
 import { ApiClient, type Reply } from '../app/api/ApiClient';
@@ -35,6 +35,10 @@ import {
 import { readCart, readSchedule, removeCart, removeSchedule, writeCart } from './cartStore';
 import { QuantityStepper } from './QuantityStepper';
 import { useColumnDimensions } from '../app/ui/column';
+import { spaceToggle } from '../platform/keyboard';
+
+// A red that reads on white (4.5:1 and more).
+const requiredRed = '#c0001a';
 
 export interface AddOnOption {
   stock_id: Id;
@@ -357,7 +361,7 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
               {group.ao_title}
             </Text>
             {isRequired(group) ? (
-              <Text style={{ color: 'red', fontFamily: defaultFont }}>{str('Required')}</Text>
+              <Text style={{ color: requiredRed, fontFamily: defaultFont }}>{str('Required')}</Text>
             ) : null}
           </View>
           {(group.add_ons_detail ?? []).map((option) => {
@@ -368,11 +372,14 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
                 key={String(option.stock_id)}
                 style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}
               >
-                <TouchableOpacity
+                <Pressable
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked }}
-                  accessibilityLabel={option.product_title}
+                  aria-checked={checked}
+                  accessibilityLabel={
+                    option.stock_label ? `${option.product_title} ${option.stock_label}` : option.product_title
+                  }
                   testID={`option-${option.stock_id}`}
+                  {...spaceToggle(() => handleChange(group, position, option))}
                   onPress={() => handleChange(group, position, option)}
                   style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
                 >
@@ -387,7 +394,7 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
                       </Text>
                     ) : null}
                   </View>
-                </TouchableOpacity>
+                </Pressable>
                 {priced ? (
                   <View style={{ alignItems: 'flex-end' }}>
                     {priceLine(group, option)}

@@ -4,6 +4,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { isIOS } from '../../platform/os';
 import { primaryColor, secondryColor } from '../ui/theme';
 import { useBottomReserve } from '../ui/bottomReserve';
+import { APP_NAME, screenTitle } from './titles';
 import { CART_BUTTON_RISE } from '../../cart/CartTabIcon';
 
 /** Bottom margin of a tab cell: iOS lifts the outer cells clear of the home indicator. */
@@ -15,7 +16,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
   // Measured from the raised cart button's top, so messages stand above it too.
   const reserve = useBottomReserve();
   return (
-    <View style={{ height: 50, width: '100%' }}>
+    <View role="navigation" aria-label={APP_NAME} style={{ height: 50, width: '100%' }}>
       <View
         ref={reserve.ref}
         onLayout={reserve.onLayout}
@@ -29,6 +30,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
         }}
       />
       <View
+        role="tablist"
         style={{
           flexDirection: 'row',
           height: 50,
@@ -45,6 +47,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
           const focused = state.index === index;
           const color = focused ? primaryColor : secondryColor;
           const { options } = descriptors[route.key];
+          const name = screenTitle(route.name, undefined);
           const open = () => {
             if (!focused) navigation.navigate(route.name, route.params);
           };
@@ -53,7 +56,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
               key={route.key}
               accessibilityRole="tab"
               aria-selected={focused}
-              accessibilityLabel={route.name}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? name}
               testID={`tab-${route.name}`}
               onPress={open}
               style={{

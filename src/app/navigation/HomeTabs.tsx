@@ -2,7 +2,10 @@ import React from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Feather from '@expo/vector-icons/Feather';
+import { useSelector } from 'react-redux';
 import type { HomeTabParamList } from './types';
+import type { AppState } from '../store/AppStore';
+import { str } from '../i18n/strings';
 import { HomeTabBar } from './HomeTabBar';
 import { tabScreenFor } from './tabScreens';
 import { CartTabIcon } from '../../cart/CartTabIcon';
@@ -19,6 +22,7 @@ function OutlineIcon({ name, color }: { name: 'home' | 'settings'; color: string
 }
 
 export function HomeTabs(): React.ReactElement {
+  const counter = useSelector((s: AppState) => s.counter);
   return (
     <Tab.Navigator
       initialRouteName="Slider"
@@ -35,7 +39,12 @@ export function HomeTabs(): React.ReactElement {
         component={tabScreenFor('Notifications')}
         options={{ tabBarIcon: ({ color }) => <NotificationsTabIcon color={color} /> }}
       />
-      <Tab.Screen name="Cart" component={tabScreenFor('Cart')} options={{ tabBarIcon: () => <CartTabIcon /> }} />
+      <Tab.Screen
+        name="Cart"
+        component={tabScreenFor('Cart')}
+        // The name includes the count the button shows.
+        options={{ tabBarIcon: () => <CartTabIcon />, tabBarAccessibilityLabel: `${str('Cart')} ${counter}` }}
+      />
       <Tab.Screen
         name="Adding"
         component={tabScreenFor('Adding')}

@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './types';
 import { rootRoutes } from './routes';
@@ -8,7 +9,15 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator(): React.ReactElement {
   return (
-    <Stack.Navigator initialRouteName="Splash">
+    <Stack.Navigator
+      initialRouteName="Splash"
+      // Each screen is the page's main part.
+      screenLayout={({ children }) => (
+        <View role="main" style={{ flex: 1 }}>
+          {children}
+        </View>
+      )}
+    >
       {rootRoutes.map(({ name, header }) => (
         <Stack.Screen
           key={name}

@@ -6,6 +6,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { AlertHost } from '../ui/AlertHost';
 import { MessageArea } from '../ui/MessageArea';
+import { screenTitle } from '../navigation/titles';
 import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { Tertiarycolor } from '../ui/theme';
 import { setCurrentTable } from '../i18n/strings';
@@ -28,7 +29,10 @@ export function AppRoot({
   return (
     <View style={{ flex: 1, backgroundColor: Tertiarycolor }}>
       <View style={{ flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' }}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ formatter: (_options, route) => screenTitle(route?.name ?? '', route?.params) }}
+        >
           <RootNavigator />
         </NavigationContainer>
       </View>

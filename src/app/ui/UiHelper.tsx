@@ -127,7 +127,6 @@ export function renderOutletsview(outlet: OutletSummary, key: React.Key, onPress
       activeOpacity={0.9}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={outlet.name}
       testID={`outlet-row-${outlet.id}`}
       style={Outletstyle.row}
     >
@@ -203,7 +202,7 @@ export function PageHeader({
   style?: StyleProp<ViewStyle>;
 }): React.ReactElement {
   return (
-    <View style={[{ flexDirection: 'row', alignItems: 'center' }, style]}>
+    <View role="banner" style={[{ flexDirection: 'row', alignItems: 'center' }, style]}>
       {onBack ? (
         <TouchableOpacity
           accessibilityRole="button"

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, type LayoutChangeEvent, type View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 
 // Controls fixed at the foot of the screen in view (the tab bar, a screen's bottom button) say how far
 // up from the window's bottom they reach, so that snackbars and banners stand above them.
@@ -39,6 +39,23 @@ export function useBottomReserveHeight(): number {
   return height;
 }
 
+// Focus of the screen the control is on; a control outside any screen counts as shown.
+function useFocusedOrFree(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 /**
  * Attach to a control fixed at the foot of a screen: while the screen is focused, messages keep
  * clear of it. Returns the ref and layout handler for the control's view.
@@ -47,7 +64,7 @@ export function useBottomReserve(): { ref: RefObject<View | null>; onLayout: (e:
   const ref = useRef<View | null>(null);
   const id = useRef(0);
   if (id.current === 0) id.current = nextId++;
-  const focused = useIsFocused();
+  const focused = useFocusedOrFree();
   const measure = useCallback(() => {
     ref.current?.measureInWindow((_x, y) => {
       if (Number.isFinite(y)) setReserve(id.current, Math.max(0, Dimensions.get('window').height - y));

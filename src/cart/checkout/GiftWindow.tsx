@@ -9,7 +9,8 @@ export function renderFirstOrderGiftModal(
   visible: boolean,
   onDismiss: () => void,
 ): React.ReactElement | null {
-  if (gifts.length === 0) return null;
+  // Unmounted once dismissed: the browser's closing fade can leave an empty, unlabelled dialog behind.
+  if (gifts.length === 0 || !visible) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' }}>

@@ -98,7 +98,6 @@ export function DealsMore({ navigation, route }: RootScreenProps<'DealsMore'>): 
       renderItem={({ item }) => (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={item.title}
           testID={`deal-${item.deal_id}`}
           activeOpacity={0.85}
           onPress={() => openDeal(item)}
@@ -129,7 +128,9 @@ export function DealsMore({ navigation, route }: RootScreenProps<'DealsMore'>): 
               style={{ color: '#fff', fontFamily: defaultFont, fontSize: 12 }}
             >{`${currencyUnit}: ${item.price}`}</Text>
           </View>
-          <Text style={productnprice.title}>{item.title}</Text>
+          <Text testID="deal-title" style={productnprice.title}>
+            {item.title}
+          </Text>
           <Text style={[productnprice.detail, { marginTop: 4 }]}>{item.description}</Text>
           {hasDiscount(discountoutlet) ? (
             <Text style={[productnprice.detail, { marginTop: 6, fontWeight: 'bold' }]}>

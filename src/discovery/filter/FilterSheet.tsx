@@ -25,6 +25,7 @@ import {
   type SortType,
 } from './filterSelection';
 import { useColumnDimensions } from '../../app/ui/column';
+import { spaceToggle } from '../../platform/keyboard';
 
 export interface FilterSheetHandle {
   open(): void;
@@ -193,6 +194,7 @@ export const FilterSheet = forwardRef<FilterSheetHandle, FilterSheetProps>(funct
                 aria-checked={price[level]}
                 accessibilityLabel={'$'.repeat(index + 1)}
                 testID={`price-${index + 1}`}
+                {...spaceToggle(() => setPrice((old) => ({ ...old, [level]: !old[level] })))}
                 onPress={() => setPrice((old) => ({ ...old, [level]: !old[level] }))}
                 style={styles.row}
               >
@@ -212,6 +214,7 @@ export const FilterSheet = forwardRef<FilterSheetHandle, FilterSheetProps>(funct
                 accessibilityRole="checkbox"
                 aria-checked={diet[key]}
                 accessibilityLabel={str(dietRows[key].label)}
+                {...spaceToggle(() => setDiet((old) => ({ ...old, [key]: !old[key] })))}
                 onPress={() => setDiet((old) => ({ ...old, [key]: !old[key] }))}
                 style={styles.row}
               >

@@ -67,7 +67,6 @@ function OutletCardRow({ cards, actions }: { cards: OutletCard[]; actions: FeedA
         <TouchableOpacity
           key={String(card.id)}
           accessibilityRole="button"
-          accessibilityLabel={card.name}
           testID={`outlet-card-${card.id}`}
           activeOpacity={0.9}
           onPress={() => actions.openOutlet(card)}

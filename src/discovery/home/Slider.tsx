@@ -162,7 +162,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
-      <View style={styles.strip}>
+      <View role="banner" style={styles.strip}>
         <Feather name="search" size={20} color={secondryColor} style={Inputnicon.icon} />
         <TextInput
           testID="search-input"

@@ -258,7 +258,6 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
                 <TouchableOpacity
                   key={String(deal.deal_id)}
                   accessibilityRole="button"
-                  accessibilityLabel={deal.title}
                   testID={`deal-${deal.deal_id}`}
                   onPress={() => openDeal(deal)}
                   style={styles.dealCard}
@@ -313,7 +312,6 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
             <TouchableOpacity
               key={String(product.product_id)}
               accessibilityRole="button"
-              accessibilityLabel={product.name}
               testID={`product-${product.product_id}`}
               onPress={() => openProduct(category, product)}
               style={styles.product}

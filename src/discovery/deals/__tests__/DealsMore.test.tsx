@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DealsMore } from '../DealsMore';
 import { config } from '../../../app/config';
 import { fixtures, signOut, startService } from '../../reviews/__tests__/serviceFixture';
@@ -13,7 +13,8 @@ beforeAll(() => {
 });
 beforeEach(signOut);
 
-const titles = () => screen.queryAllByTestId(/^deal-\d+$/).map((card) => card.props.accessibilityLabel);
+const titles = () =>
+  screen.queryAllByTestId(/^deal-\d+$/).map((card) => within(card).getByTestId('deal-title').props.children);
 
 it('lists every deal; typing narrows to titles that begin with the text, and clearing shows all again', async () => {
   const outlet = data.outlet();
