@@ -104,11 +104,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err instanceof Refusal) return reply.code(200).send({ status: 0, message: err.message });
-    if (err.validation) return reply.code(200).send({ status: 0, message: validationMessage(err) });
-    if (err.code === 'FST_REQ_FILE_TOO_LARGE') {
-      return reply.code(200).send({ status: 0, message: 'The picture must be at most 5 MB' });
-    }
+    // A refusal is written here, not by the route's reply schema, which describes its answer.
+    const refuse = (code: number, message: string) =>
+      reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify({ status: 0, message }));
+    if (err instanceof Refusal) return refuse(200, err.message);
+    if (err.validation) return refuse(200, validationMessage(err));
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') return refuse(200, 'The picture must be at most 5 MB');
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 200;
     if (code === 200) req.log.error({ err }, 'request failed');
     const message =
@@ -119,7 +120,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
           : code === 200
             ? 'Something went wrong, please try again'
             : err.message;
-    return reply.code(code).send({ status: 0, message });
+    return refuse(code, message);
   });
 
   await seedDatabase(db, settings, clock);

@@ -1,4 +1,16 @@
 import { Type, type Static, type TProperties } from '@sinclair/typebox';
+import type { FollowedOutlets } from '../../../src/app/api/contract/account';
+import type { ProductAddOns } from '../../../src/app/api/contract/cart';
+import type {
+  AllDeals,
+  HomeFeed,
+  OutletInfo,
+  OutletMenu,
+  Ratings,
+  Recipes,
+  Reviews,
+  Timeline,
+} from '../../../src/app/api/contract/discovery';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
@@ -15,7 +27,10 @@ import {
   outletSummary,
   outletSummaryFields,
   page,
+  contract,
+  outletSummaryReply,
   replySchema,
+  statusReply,
   type OutletSummary,
   pageNumber,
   rating,
@@ -41,27 +56,22 @@ export function location(f: { user_location_data?: string }): Point | null {
 const feedCard = Type.Partial(
   Type.Object({ type: Type.String(), ...outletSummaryFields, ads_image: Type.String(), ad_id: Type.Number() }),
 );
-const feedEntry = Type.Partial(
-  Type.Object({
-    type: Type.String(),
-    ...outletSummaryFields,
-    ads_image: Type.String(),
-    ad_id: Type.Number(),
-    data: Type.Array(feedCard),
-  }),
-);
+const feedEntry = Type.Composite([
+  Type.Object({ type: Type.String() }),
+  Type.Partial(
+    Type.Object({ ...outletSummaryFields, ads_image: Type.String(), ad_id: Type.Number(), data: Type.Array(feedCard) }),
+  ),
+]);
 type FeedCard = Static<typeof feedCard>;
 type FeedEntry = Static<typeof feedEntry>;
-const feedReply = replySchema({
-  data: Type.Optional(Type.Array(feedEntry)),
-  total_pages: Type.Optional(Type.Number()),
-  currency: Type.Optional(Type.String()),
-});
+const feedReply = contract<HomeFeed>()(
+  replySchema({ data: Type.Array(feedEntry), total_pages: Type.Number(), currency: Type.String() }),
+);
 
 // What the outlet page reads of its menu; the product page asks for a product's details itself.
-const menuReply = replySchema({
-  category_data: Type.Optional(
-    Type.Array(
+const menuReply = contract<OutletMenu>()(
+  replySchema({
+    category_data: Type.Array(
       Type.Object({
         cat_id: Type.Number(),
         cat_name: Type.String(),
@@ -76,16 +86,110 @@ const menuReply = replySchema({
         ),
       }),
     ),
-  ),
-  deals_status: Type.Optional(Type.Number()),
-  deals_data: Type.Optional(
-    Type.Array(
+    deals_status: Type.Number(),
+    deals_data: Type.Array(
       Type.Object({ deal_id: Type.Number(), title: Type.String(), image: Type.String(), price: Type.Number() }),
     ),
-  ),
-  point_slogan: Type.Optional(Type.String()),
-  outlet: Type.Optional(Type.Object({ open_close: Type.String(), opens_at: Type.String() })),
-});
+    point_slogan: Type.String(),
+    outlet: Type.Object({ open_close: Type.String(), opens_at: Type.String() }),
+  }),
+);
+
+const followReply = replySchema({ followstatus: Type.Number(), followers: Type.Number() });
+
+const followedReply = contract<FollowedOutlets>()(
+  replySchema({ outlets_favourites: Type.Array(outletSummaryReply), total_pages: Type.Number() }),
+);
+
+const addOnsReply = contract<ProductAddOns>()(
+  replySchema({
+    data_status: Type.Number(),
+    product_detail: Type.String(),
+    Share_url: Type.String(),
+    add_on_data: Type.Array(
+      Type.Object({
+        ao_title: Type.String(),
+        ao_required: Type.Number(),
+        check: Type.String(),
+        counter: Type.Number(),
+        add_ons_detail: Type.Array(
+          Type.Object({
+            stock_id: Type.Number(),
+            stock_price: Type.Number(),
+            stock_label: Type.String(),
+            product_title: Type.String(),
+            product_id: Type.Number(),
+            category_id: Type.Union([Type.Number(), Type.Literal('deal')]),
+          }),
+        ),
+      }),
+    ),
+  }),
+);
+
+const ratingsReply = contract<Ratings>()(
+  replySchema({
+    data: Type.Object({
+      total_rating: Type.Number(),
+      total_reviews: Type.Number(),
+      responce_time: Type.Number(),
+      taste: Type.Number(),
+      behaviour: Type.Number(),
+      environment: Type.Number(),
+    }),
+  }),
+);
+
+const reviewsReply = contract<Reviews>()(
+  replySchema({
+    data: Type.Array(
+      Type.Object({ user_name: Type.String(), rating: Type.Number(), user_review: Type.String(), date: Type.String() }),
+    ),
+    total_pages: Type.Number(),
+  }),
+);
+
+const outletInfoReply = contract<OutletInfo>()(
+  replySchema({
+    location_data: Type.Object({ latitude: Type.Number(), longitude: Type.Number() }),
+    service_data: Type.Array(Type.Object({ name: Type.String(), icon: Type.String() })),
+    timing_data: Type.Array(Type.Object({ day: Type.String(), timing: Type.String(), today: Type.Boolean() })),
+    address: Type.String(),
+  }),
+);
+
+const allDealsReply = contract<AllDeals>()(
+  replySchema({
+    deals_data: Type.Array(
+      Type.Object({
+        deal_id: Type.Number(),
+        title: Type.String(),
+        description: Type.String(),
+        price: Type.Number(),
+        image: Type.String(),
+      }),
+    ),
+  }),
+);
+
+const timelineReply = contract<Timeline>()(
+  replySchema({
+    data: Type.Array(
+      Type.Object({
+        type: Type.String(),
+        title: Type.String(),
+        description: Type.Optional(Type.String()),
+        image: Type.Optional(Type.String()),
+        data: Type.Optional(Type.Array(Type.Object({ image: Type.String() }))),
+      }),
+    ),
+    total_pages: Type.Number(),
+  }),
+);
+
+const recipesReply = contract<Recipes>()(
+  replySchema({ data: Type.Array(Type.Object({ image: Type.String(), description: Type.String() })) }),
+);
 
 export const listSchema = <P extends TProperties = Record<never, never>, R extends keyof P & string = never>(
   extra: P = {} as P,
@@ -145,7 +249,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     );
     const rows = nearby.map((o) => byId.get(o.id)!);
     const ads = cat.ads().filter((a) => byId.has(a.outlet_id));
-    const adEntry = (ad: { id: number; outlet_id: number; image: string }): FeedCard => ({
+    const adEntry = (ad: { id: number; outlet_id: number; image: string }): FeedCard & { type: string } => ({
       type: 'ad',
       ads_image: absolute(req, ad.image),
       ad_id: ad.id,
@@ -255,10 +359,13 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
   app.post(
     '/product-add-on-and-items',
     {
-      schema: formSchema({ outlet_id: id, product_id: id, category_id: text(20), user_id: text(20) }, [
-        'outlet_id',
-        'product_id',
-      ]),
+      schema: {
+        ...formSchema({ outlet_id: id, product_id: id, category_id: text(20), user_id: text(20) }, [
+          'outlet_id',
+          'product_id',
+        ]),
+        response: { 200: addOnsReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -296,7 +403,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
           stock_label: o.label,
           product_title: o.title,
           product_id: o.product_id ?? productId,
-          category_id: o.product_id ? o.linked_category_id : ownCategory,
+          category_id: o.product_id ? (o.linked_category_id ?? ownCategory) : ownCategory,
         })),
       }));
       return {
@@ -311,7 +418,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
 
   app.post(
     '/outlet-favourite',
-    { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) },
+    { schema: { ...formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']), response: { 200: followReply } } },
     async (req) => {
       const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login first to follow');
@@ -326,67 +433,82 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     },
   );
 
-  app.post('/favourite-outlets', { schema: listSchema({ limit: page }) }, async (req) => {
-    const f = req.body;
-    const user = signedInUser(req, f.user_id, 'Please login first to view follows');
-    const size = Math.min(50, Math.max(1, Number(f.limit || FOLLOW_PAGE)));
-    const pageNo = pageNumber(f.page_number);
-    const all = cat.followedOutlets(user);
-    return {
-      status: 1,
-      outlets_favourites: summaries(req, all.slice((pageNo - 1) * size, pageNo * size)),
-      total_pages: totalPages(all.length, size),
-    };
-  });
+  app.post(
+    '/favourite-outlets',
+    { schema: { ...listSchema({ limit: page }), response: { 200: followedReply } } },
+    async (req) => {
+      const f = req.body;
+      const user = signedInUser(req, f.user_id, 'Please login first to view follows');
+      const size = Math.min(50, Math.max(1, Number(f.limit || FOLLOW_PAGE)));
+      const pageNo = pageNumber(f.page_number);
+      const all = cat.followedOutlets(user);
+      return {
+        status: 1,
+        outlets_favourites: summaries(req, all.slice((pageNo - 1) * size, pageNo * size)),
+        total_pages: totalPages(all.length, size),
+      };
+    },
+  );
 
-  app.post('/get-restaurant-rating', { schema: formSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
-    const outlet = outletOr404(req.body.outlet_id);
-    const s = cat.ratingSummary(outlet.id);
-    return {
-      status: 1,
-      data: {
-        total_rating: round1(s.overall),
-        total_reviews: s.total_reviews,
-        responce_time: round1(s.response_time),
-        taste: round1(s.taste),
-        behaviour: round1(s.behaviour),
-        environment: round1(s.environment),
-      },
-    };
-  });
+  app.post(
+    '/get-restaurant-rating',
+    { schema: { ...formSchema({ outlet_id: id }, ['outlet_id']), response: { 200: ratingsReply } } },
+    async (req) => {
+      const outlet = outletOr404(req.body.outlet_id);
+      const s = cat.ratingSummary(outlet.id);
+      return {
+        status: 1,
+        data: {
+          total_rating: round1(s.overall),
+          total_reviews: s.total_reviews,
+          responce_time: round1(s.response_time),
+          taste: round1(s.taste),
+          behaviour: round1(s.behaviour),
+          environment: round1(s.environment),
+        },
+      };
+    },
+  );
 
-  app.post('/get-restaurant-reviews', { schema: listSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
-    const f = req.body;
-    const outlet = outletOr404(f.outlet_id);
-    const pageNo = pageNumber(f.page_number);
-    const rows = cat.reviews(outlet.id, REVIEW_PAGE, (pageNo - 1) * REVIEW_PAGE);
-    return {
-      status: 1,
-      data: rows.map((r) => ({
-        user_name: r.user_name,
-        rating: round1(r.rating),
-        user_review: r.review_text,
-        date: dayText(r.created_at),
-      })),
-      total_pages: totalPages(cat.reviewCount(outlet.id), REVIEW_PAGE),
-    };
-  });
+  app.post(
+    '/get-restaurant-reviews',
+    { schema: { ...listSchema({ outlet_id: id }, ['outlet_id']), response: { 200: reviewsReply } } },
+    async (req) => {
+      const f = req.body;
+      const outlet = outletOr404(f.outlet_id);
+      const pageNo = pageNumber(f.page_number);
+      const rows = cat.reviews(outlet.id, REVIEW_PAGE, (pageNo - 1) * REVIEW_PAGE);
+      return {
+        status: 1,
+        data: rows.map((r) => ({
+          user_name: r.user_name,
+          rating: round1(r.rating),
+          user_review: r.review_text,
+          date: dayText(r.created_at),
+        })),
+        total_pages: totalPages(cat.reviewCount(outlet.id), REVIEW_PAGE),
+      };
+    },
+  );
 
   app.post(
     '/submit-restaurant-reviews',
     {
-      schema: formSchema(
-        {
-          outlet_id: id,
-          user_review: text(2000),
-          responce_time: rating,
-          taste: rating,
-          behaviour: rating,
-          environment: rating,
-          user_id: text(20),
-        },
-        ['outlet_id', 'user_review', 'responce_time', 'taste', 'behaviour', 'environment'],
-      ),
+      schema: {
+        ...formSchema(
+          {
+            outlet_id: id,
+            user_review: text(2000),
+            responce_time: rating,
+            taste: rating,
+            behaviour: rating,
+            environment: rating,
+            user_id: text(20),
+          },
+          ['outlet_id', 'user_review', 'responce_time', 'taste', 'behaviour', 'environment'],
+        ),
+        response: { 200: statusReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -410,7 +532,12 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
 
   app.post(
     '/get-outlet-info',
-    { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) },
+    {
+      schema: {
+        ...formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']),
+        response: { 200: outletInfoReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       actingUser(req, f.user_id);
@@ -432,7 +559,12 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
 
   app.post(
     '/report-restaurant',
-    { schema: formSchema({ outlet_id: id, user_report: text(2000), user_id: text(20) }, ['outlet_id']) },
+    {
+      schema: {
+        ...formSchema({ outlet_id: id, user_report: text(2000), user_id: text(20) }, ['outlet_id']),
+        response: { 200: statusReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login first to continue');
@@ -446,7 +578,12 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
 
   app.post(
     '/get-all-deals',
-    { schema: formSchema({ outlet_id: id, pagination: text(20) }, ['outlet_id']) },
+    {
+      schema: {
+        ...formSchema({ outlet_id: id, pagination: text(20) }, ['outlet_id']),
+        response: { 200: allDealsReply },
+      },
+    },
     async (req) => {
       const outlet = outletOr404(req.body.outlet_id);
       return {
@@ -462,26 +599,30 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     },
   );
 
-  app.post('/get-timelines-list', { schema: listSchema({ outlet_id: id }, ['outlet_id']) }, async (req) => {
-    const f = req.body;
-    actingUser(req, f.user_id);
-    const outlet = outletOr404(f.outlet_id);
-    const pageNo = pageNumber(f.page_number);
-    const rows = cat.timelines(outlet.id, TIMELINE_PAGE, (pageNo - 1) * TIMELINE_PAGE);
-    return {
-      status: 1,
-      data: rows.map((t) =>
-        t.kind === 'notifications'
-          ? { type: 'notifications', title: t.title, description: t.description, image: absolute(req, t.image) }
-          : { type: t.kind, title: t.title, data: cat.slides(t.id).map((s) => ({ image: absolute(req, s.image) })) },
-      ),
-      total_pages: totalPages(cat.timelineCount(outlet.id), TIMELINE_PAGE),
-    };
-  });
+  app.post(
+    '/get-timelines-list',
+    { schema: { ...listSchema({ outlet_id: id }, ['outlet_id']), response: { 200: timelineReply } } },
+    async (req) => {
+      const f = req.body;
+      actingUser(req, f.user_id);
+      const outlet = outletOr404(f.outlet_id);
+      const pageNo = pageNumber(f.page_number);
+      const rows = cat.timelines(outlet.id, TIMELINE_PAGE, (pageNo - 1) * TIMELINE_PAGE);
+      return {
+        status: 1,
+        data: rows.map((t) =>
+          t.kind === 'notifications'
+            ? { type: 'notifications', title: t.title, description: t.description, image: absolute(req, t.image) }
+            : { type: t.kind, title: t.title, data: cat.slides(t.id).map((s) => ({ image: absolute(req, s.image) })) },
+        ),
+        total_pages: totalPages(cat.timelineCount(outlet.id), TIMELINE_PAGE),
+      };
+    },
+  );
 
   app.post(
     '/get-recipies-list',
-    { schema: formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']) },
+    { schema: { ...formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']), response: { 200: recipesReply } } },
     async (req) => {
       const f = req.body;
       actingUser(req, f.user_id);
@@ -497,7 +638,12 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
 
   app.post(
     '/product-share',
-    { schema: formSchema({ product_id: id, outlet_id: id, category_id: text(20), user_id: text(20) }, ['product_id']) },
+    {
+      schema: {
+        ...formSchema({ product_id: id, outlet_id: id, category_id: text(20), user_id: text(20) }, ['product_id']),
+        response: { 200: statusReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       actingUser(req, f.user_id);

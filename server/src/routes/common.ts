@@ -50,6 +50,17 @@ export function pageForm<const K extends string>(fields: readonly K[]) {
   };
 }
 
+/**
+ * Checks when compiling that a reply schema sends the app everything its reply contract reads
+ * (the contracts are the app's own types of the replies).
+ */
+export function contract<C>() {
+  return <S extends TSchema & { static: C }>(schema: S): S => schema;
+}
+
+/** The reply of an endpoint that answers with its status and message only. */
+export const statusReply = Type.Object({ status: Type.Number(), message: Type.Optional(Type.String()) });
+
 /** A reply of a form endpoint: status 1, or status 0 with the message why, plus the endpoint's own fields. */
 export function replySchema<P extends TProperties>(properties: P) {
   return Type.Object({ status: Type.Number(), message: Type.Optional(Type.String()), ...properties });
