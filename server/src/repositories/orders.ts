@@ -90,12 +90,12 @@ export class OrdersRepository {
   }
 
   /** Stores the order, its parts and (when a key came) the reply, in one transaction: a crash keeps all or nothing. */
-  create(
+  create<Reply extends object>(
     o: NewOrder,
     now: number,
-    reply: (orderId: number) => Record<string, unknown>,
+    reply: (orderId: number) => Reply,
     key?: { key: string; hash: string },
-  ): Record<string, unknown> {
+  ): Reply {
     return this.db.transaction(() => {
       const id = Number(
         this.db

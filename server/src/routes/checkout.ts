@@ -1,4 +1,13 @@
 import crypto from 'node:crypto';
+import { Type, type Static } from '@sinclair/typebox';
+import type {
+  CartAvailability,
+  CheckoutTerms,
+  DeliveryCharge,
+  DeliveryRefusal,
+  PlacedOrder,
+  PromoDiscount,
+} from '../../../src/app/api/contract/cart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { distanceKm } from '../lib/geo';
@@ -9,7 +18,7 @@ import { actingUser, signedInUser } from '../plugins/identity';
 import { UNPAID_EXPIRY_MS, displayNumber } from '../rules/orderStatus';
 import type { OutletRow } from '../repositories/catalogue';
 import type { PromoRow, TermsRow } from '../repositories/checkout';
-import { absolute, decimal, formSchema, id, origin, text, oneOf } from './common';
+import { absolute, contract, decimal, formSchema, id, oneOf, origin, replySchema, text } from './common';
 import { isOpen, opensPhrase } from '../rules/hours';
 import { deliveryTerms } from '../rules/delivery';
 import { ORDER_TYPE_LABELS, PAYMENT_LABELS } from '../rules/orderTypes';
@@ -30,6 +39,80 @@ function parseJson(textValue: string | undefined, what: string): unknown {
 const taxRow = (a: Adjustment) => ({ tax_name: a.name, tax_amount: a.amount, tax_type: a.type });
 const discountRow = (a: Adjustment) => ({ discount_name: a.name, discount_amount: a.amount, discount_type: a.type });
 const chargeRow = (a: Adjustment) => ({ charges_name: a.name, charges_amount: a.amount, charges_type: a.type });
+
+const availabilityReply = contract<CartAvailability>()(
+  replySchema({
+    availability: Type.Number(),
+    closed: Type.Number(),
+    items: Type.Array(
+      Type.Object({
+        product_id: Type.Number(),
+        Cat_id: Type.Optional(Type.Unsafe<number | string>({ type: ['number', 'string'] })),
+        available: Type.Number(),
+      }),
+    ),
+  }),
+);
+
+const typeChoice = Type.Object({ Type: Type.String(), Val: Type.Union([Type.String(), Type.Number()]) });
+const giftLineReply = Type.Object({
+  Totalprice: Type.String(),
+  Catid: Type.Literal('gift'),
+  Shareurl: Type.String(),
+  Productid: Type.Number(),
+  Offerid: Type.Null(),
+  Productprice: Type.String(),
+  Discount: Type.Number(),
+  Productquantity: Type.Number(),
+  Sizes: Type.Boolean(),
+  Productname: Type.String(),
+  productImg: Type.String(),
+  Data: Type.Array(Type.Never()),
+});
+const termsReply = contract<CheckoutTerms>()(
+  replySchema({
+    order_type: Type.Array(typeChoice),
+    payment_type: Type.Array(typeChoice),
+    default_payment: Type.Number(),
+    taxes: Type.Record(
+      Type.String(),
+      Type.Array(Type.Object({ tax_name: Type.String(), tax_amount: Type.Number(), tax_type: Type.String() })),
+    ),
+    discounts: Type.Record(
+      Type.String(),
+      Type.Array(
+        Type.Object({ discount_name: Type.String(), discount_amount: Type.Number(), discount_type: Type.String() }),
+      ),
+    ),
+    other_charges: Type.Array(
+      Type.Object({ charges_name: Type.String(), charges_amount: Type.Number(), charges_type: Type.String() }),
+    ),
+    is_coupon: Type.Number(),
+    minimum_order: Type.String(),
+    order_gift: Type.Array(giftLineReply),
+  }),
+);
+
+// The charge, or the refusal the cart shows with the minimum order.
+const chargeReply = contract<DeliveryCharge | DeliveryRefusal>()(
+  replySchema({
+    delivery_charges: Type.Optional(Type.Number()),
+    distance_km: Type.Optional(Type.Number()),
+    limit_status: Type.Optional(Type.Number()),
+    order_limit: Type.Optional(Type.String()),
+  }),
+);
+
+const promoReply = contract<PromoDiscount>()(replySchema({ discount: Type.Number(), promotype: Type.String() }));
+
+const placedReply = contract<PlacedOrder>()(
+  replySchema({
+    Orderid: Type.Number(),
+    Outletid: Type.Number(),
+    Outletid_show: Type.Number(),
+    Finalprice: Type.String(),
+  }),
+);
 
 export default async function checkoutRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
@@ -108,7 +191,12 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
 
   app.post(
     '/checkout-detail',
-    { schema: formSchema({ product_data: text(100_000), user_id: text(20) }, ['product_data']) },
+    {
+      schema: {
+        ...formSchema({ product_data: text(100_000), user_id: text(20) }, ['product_data']),
+        response: { 200: availabilityReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       actingUser(req, f.user_id);
@@ -130,7 +218,9 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
           const p = cat.product(pid!);
           available = p !== undefined && p.outlet_id === outlet.id && p.paused === 0;
         }
-        return { product_id: pid, Cat_id: e.Cat_id, available: available ? 1 : 0 };
+        const catId = typeof e.Cat_id === 'number' || typeof e.Cat_id === 'string' ? e.Cat_id : undefined;
+        // An id that is not one is answered as 0, never available.
+        return { product_id: pid ?? 0, Cat_id: catId, available: available ? 1 : 0 };
       });
       const all = items.every((i) => i.available === 1);
       return {
@@ -149,14 +239,19 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
 
   app.post(
     '/checkout-info',
-    { schema: formSchema({ outlet_id: id, orderamount: decimal, user_id: text(20) }, ['outlet_id']) },
+    {
+      schema: {
+        ...formSchema({ outlet_id: id, orderamount: decimal, user_id: text(20) }, ['outlet_id']),
+        response: { 200: termsReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       const user = actingUser(req, f.user_id);
       const outlet = outletOf(f.outlet_id);
       const terms = termsOf(outlet.id);
       const types = orderTypes(terms);
-      const keyed = (kind: 'tax' | 'discount', row: (a: Adjustment) => unknown) =>
+      const keyed = <R>(kind: 'tax' | 'discount', row: (a: Adjustment) => R): Record<string, R[]> =>
         Object.fromEntries(types.map((t) => [t, repos.checkout.adjustments(outlet.id, kind, t).map(row)]));
       return {
         status: 1,
@@ -176,11 +271,14 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
   app.post(
     '/distance-wise-charges',
     {
-      schema: formSchema({ outlet_id: id, lat: decimal, long: decimal, area: text(100), subtotal: decimal }, [
-        'outlet_id',
-        'lat',
-        'long',
-      ]),
+      schema: {
+        ...formSchema({ outlet_id: id, lat: decimal, long: decimal, area: text(100), subtotal: decimal }, [
+          'outlet_id',
+          'lat',
+          'long',
+        ]),
+        response: { 200: chargeReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -205,17 +303,20 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
   app.post(
     '/promo-code-discount',
     {
-      schema: formSchema(
-        {
-          outlet_id: id,
-          promo_code: text(40),
-          order_price: decimal,
-          area: text(100),
-          order_type: oneOf(['', 'delivery', 'takeaway']),
-          user_id: text(20),
-        },
-        ['outlet_id', 'promo_code', 'order_price'],
-      ),
+      schema: {
+        ...formSchema(
+          {
+            outlet_id: id,
+            promo_code: text(40),
+            order_price: decimal,
+            area: text(100),
+            order_type: oneOf(['', 'delivery', 'takeaway']),
+            user_id: text(20),
+          },
+          ['outlet_id', 'promo_code', 'order_price'],
+        ),
+        response: { 200: promoReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -234,160 +335,165 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
     },
   );
 
-  app.post('/place-order', { schema: formSchema({ order_data: text(200_000) }, ['order_data']) }, async (req) => {
-    const f = req.body;
-    const keyHeader = req.headers['idempotency-key'];
-    if (keyHeader !== undefined && (typeof keyHeader !== 'string' || !/^[A-Za-z0-9_.:-]{8,128}$/.test(keyHeader))) {
-      throw new Refusal('Invalid Idempotency-Key');
-    }
-    const payload = parseJson(f.order_data, 'order_data');
-    if (!isObject(payload)) throw new Refusal('Invalid order_data');
-    const userdata = Array.isArray(payload.Userdata) ? payload.Userdata[0] : undefined;
-    if (!isObject(userdata)) throw new Refusal('Invalid order_data: Userdata');
-    const user = signedInUser(
-      req,
-      typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid,
-      LOGIN_TO_ORDER,
-    );
-
-    const hash = crypto
-      .createHash('sha256')
-      .update(f.order_data ?? '')
-      .digest('hex');
-    if (keyHeader) {
-      const earlier = repos.orders.idempotent(user, keyHeader);
-      if (earlier) {
-        if (earlier.request_hash !== hash) throw new Refusal('This order request was already used for another order');
-        return JSON.parse(earlier.reply) as Record<string, unknown>;
+  app.post(
+    '/place-order',
+    { schema: { ...formSchema({ order_data: text(200_000) }, ['order_data']), response: { 200: placedReply } } },
+    async (req) => {
+      const f = req.body;
+      const keyHeader = req.headers['idempotency-key'];
+      if (keyHeader !== undefined && (typeof keyHeader !== 'string' || !/^[A-Za-z0-9_.:-]{8,128}$/.test(keyHeader))) {
+        throw new Refusal('Invalid Idempotency-Key');
       }
-    }
+      const payload = parseJson(f.order_data, 'order_data');
+      if (!isObject(payload)) throw new Refusal('Invalid order_data');
+      const userdata = Array.isArray(payload.Userdata) ? payload.Userdata[0] : undefined;
+      if (!isObject(userdata)) throw new Refusal('Invalid order_data: Userdata');
+      const user = signedInUser(
+        req,
+        typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid,
+        LOGIN_TO_ORDER,
+      );
 
-    const cart = Array.isArray(payload.Cartdata) ? payload.Cartdata[0] : undefined;
-    if (!isObject(cart) || !Array.isArray(cart.Data)) throw new Refusal('Invalid order_data: Cartdata');
-    if (cart.Data.length === 0) throw new Refusal('Your cart is empty');
-    if (cart.Data.length > 100) throw new Refusal('Too many lines in your cart');
-    const outlet = outletOf(cart.Outletid);
-    const terms = termsOf(outlet.id);
-
-    const orderType = payload.Ordertype;
-    if (typeof orderType !== 'string' || !orderTypes(terms).includes(orderType))
-      throw new Refusal('Please select your order type');
-    const paymentType = wholeNumber(payload.payment_type);
-    if (paymentType === null || !paymentTypes(terms).includes(paymentType))
-      throw new Refusal('Please select a payment type');
-
-    let at = clock();
-    const date = payload.Date ?? null;
-    const time = payload.Time ?? null;
-    if (date !== null || time !== null) at = scheduleMoment(outlet, date, time);
-    if (!openAt(outlet, at)) throw new Refusal(`${outlet.name} is closed at that time`);
-
-    const offered = gifts(req, outlet.id, user).map((g) => g.g);
-    const lines: PricedLine[] = cart.Data.map((l) => priceLine(cat, outlet.id, l, offered));
-    const giftIds = lines.filter((l) => l.giftId !== null).map((l) => l.giftId);
-    if (new Set(giftIds).size !== giftIds.length) throw new Refusal('A gift can be added once');
-    const productKeys = lines
-      .filter((l) => l.giftId === null)
-      .map((l) => `${l.dealId ? 'd' : 'p'}${l.dealId ?? l.productId}`);
-    if (new Set(productKeys).size !== productKeys.length) throw new Refusal('A product appears twice in your cart');
-    if (productKeys.length === 0) throw new Refusal('Your cart is empty');
-    const subtotal = round2(lines.reduce((s, l) => s + l.total, 0));
-
-    let deliveryCharge: number | null = null;
-    let deliveryLocation = '';
-    if (orderType === 'delivery') {
-      const loc = Array.isArray(payload.Deliverylocation) ? payload.Deliverylocation : [];
-      const entry = loc[0];
-      const lat = isObject(entry) ? readAmount(entry.Lat) : NaN;
-      const lng = isObject(entry) ? readAmount(entry.Long) : NaN;
-      if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-        throw new Refusal('Cant calculate delivery charges \nPlease reselect your delivery location');
+      const hash = crypto
+        .createHash('sha256')
+        .update(f.order_data ?? '')
+        .digest('hex');
+      if (keyHeader) {
+        const earlier = repos.orders.idempotent(user, keyHeader);
+        if (earlier) {
+          if (earlier.request_hash !== hash) throw new Refusal('This order request was already used for another order');
+          // The reply stored with the key, as it was first sent.
+          return JSON.parse(earlier.reply) as Static<typeof placedReply>;
+        }
       }
-      const result = deliveryFor(outlet, terms, lat, lng, subtotal);
-      if ('refusal' in result) throw new Refusal(result.refusal.message);
-      deliveryCharge = result.charge;
-      deliveryLocation = JSON.stringify(loc.slice(0, 2));
-      if (deliveryLocation.length > 5000) throw new Refusal('Invalid delivery location');
-    }
 
-    const couponCode = typeof payload.Coupancode === 'string' ? promoCodeKey(payload.Coupancode).slice(0, 40) : '';
-    const sentPromo = readAmount(payload.Coupandiscount ?? 0);
-    let promo: PromoRow | null = null;
-    if (Number.isFinite(sentPromo) && sentPromo !== 0) {
-      if (!terms.is_coupon) throw new Refusal(`${outlet.name} does not take promo codes`);
-      promo = promoFor(couponCode, outlet, orderType, subtotal, user);
-    }
+      const cart = Array.isArray(payload.Cartdata) ? payload.Cartdata[0] : undefined;
+      if (!isObject(cart) || !Array.isArray(cart.Data)) throw new Refusal('Invalid order_data: Cartdata');
+      if (cart.Data.length === 0) throw new Refusal('Your cart is empty');
+      if (cart.Data.length > 100) throw new Refusal('Too many lines in your cart');
+      const outlet = outletOf(cart.Outletid);
+      const terms = termsOf(outlet.id);
 
-    const discounts = repos.checkout.adjustments(outlet.id, 'discount', orderType);
-    const taxes = repos.checkout.adjustments(outlet.id, 'tax', orderType);
-    const otherCharges = repos.checkout.adjustments(outlet.id, 'charge');
-    const totals = orderTotals({
-      subtotal,
-      discounts,
-      promo: promo ? { amount: promo.amount, percent: promo.kind === '%' } : null,
-      deliveryCharge,
-      charges: otherCharges,
-      paymentType,
-    });
-    const sentTotal = readAmount(payload.Finalprice);
-    if (!Number.isFinite(sentTotal) || Math.abs(sentTotal - totals.total) > HALF_CENT)
-      throw new Refusal(PRICES_CHANGED);
+      const orderType = payload.Ordertype;
+      if (typeof orderType !== 'string' || !orderTypes(terms).includes(orderType))
+        throw new Refusal('Please select your order type');
+      const paymentType = wholeNumber(payload.payment_type);
+      if (paymentType === null || !paymentTypes(terms).includes(paymentType))
+        throw new Refusal('Please select a payment type');
 
-    const storedDiscounts = promo
-      ? [
-          ...discounts,
-          { name: 'Promo discount', amount: promo.amount, type: promo.kind === '%' ? '%' : settings.currency },
-        ]
-      : discounts;
-    const charges = chargesFor(otherCharges, paymentType);
-    if (deliveryCharge) charges.push({ name: 'Delivery Charges', amount: deliveryCharge, type: settings.currency });
-    const phone =
-      typeof userdata.Usernumber === 'string' || typeof userdata.Usernumber === 'number'
-        ? String(userdata.Usernumber).trim()
-        : '';
-    if (phone === '' || phone.length > 30) throw new Refusal('Please provide a valid phone number');
-    const note = typeof payload.Ordernote === 'string' ? payload.Ordernote : '';
-    if (note.length > 1000) throw new Refusal('The note is too long');
-    const customer = repos.accounts.byId(user);
+      let at = clock();
+      const date = payload.Date ?? null;
+      const time = payload.Time ?? null;
+      if (date !== null || time !== null) at = scheduleMoment(outlet, date, time);
+      if (!openAt(outlet, at)) throw new Refusal(`${outlet.name} is closed at that time`);
 
-    const now = clock();
-    return repos.orders.create(
-      {
-        customerId: user,
-        outletId: outlet.id,
-        orderType,
-        paymentType,
+      const offered = gifts(req, outlet.id, user).map((g) => g.g);
+      const lines: PricedLine[] = cart.Data.map((l) => priceLine(cat, outlet.id, l, offered));
+      const giftIds = lines.filter((l) => l.giftId !== null).map((l) => l.giftId);
+      if (new Set(giftIds).size !== giftIds.length) throw new Refusal('A gift can be added once');
+      const productKeys = lines
+        .filter((l) => l.giftId === null)
+        .map((l) => `${l.dealId ? 'd' : 'p'}${l.dealId ?? l.productId}`);
+      if (new Set(productKeys).size !== productKeys.length) throw new Refusal('A product appears twice in your cart');
+      if (productKeys.length === 0) throw new Refusal('Your cart is empty');
+      const subtotal = round2(lines.reduce((s, l) => s + l.total, 0));
+
+      let deliveryCharge: number | null = null;
+      let deliveryLocation = '';
+      if (orderType === 'delivery') {
+        const loc = Array.isArray(payload.Deliverylocation) ? payload.Deliverylocation : [];
+        const entry = loc[0];
+        const lat = isObject(entry) ? readAmount(entry.Lat) : NaN;
+        const lng = isObject(entry) ? readAmount(entry.Long) : NaN;
+        if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+          throw new Refusal('Cant calculate delivery charges \nPlease reselect your delivery location');
+        }
+        const result = deliveryFor(outlet, terms, lat, lng, subtotal);
+        if ('refusal' in result) throw new Refusal(result.refusal.message);
+        deliveryCharge = result.charge;
+        deliveryLocation = JSON.stringify(loc.slice(0, 2));
+        if (deliveryLocation.length > 5000) throw new Refusal('Invalid delivery location');
+      }
+
+      const couponCode = typeof payload.Coupancode === 'string' ? promoCodeKey(payload.Coupancode).slice(0, 40) : '';
+      const sentPromo = readAmount(payload.Coupandiscount ?? 0);
+      let promo: PromoRow | null = null;
+      if (Number.isFinite(sentPromo) && sentPromo !== 0) {
+        if (!terms.is_coupon) throw new Refusal(`${outlet.name} does not take promo codes`);
+        promo = promoFor(couponCode, outlet, orderType, subtotal, user);
+      }
+
+      const discounts = repos.checkout.adjustments(outlet.id, 'discount', orderType);
+      const taxes = repos.checkout.adjustments(outlet.id, 'tax', orderType);
+      const otherCharges = repos.checkout.adjustments(outlet.id, 'charge');
+      const totals = orderTotals({
         subtotal,
-        discountTotal: totals.discount,
-        chargeTotal: totals.charges,
-        total: totals.total,
-        couponCode: promo?.code ?? couponCode,
-        couponApplied: promo !== null,
-        couponDiscount: promo?.amount ?? 0,
-        note,
-        scheduleDate: typeof date === 'string' ? date : null,
-        scheduleTime: typeof time === 'string' ? time : null,
-        deliveryLocation,
-        contactName: customer?.name ?? '',
-        contactPhone: phone,
-        contactEmail: customer?.email ?? '',
-        readyMinutes: orderType === 'delivery' ? outlet.delivery_max : outlet.delivery_min,
-        expiresAt: paymentType === 2 ? now + UNPAID_EXPIRY_MS : null,
-        lines,
-        taxes,
-        discounts: storedDiscounts,
-        charges,
-      },
-      now,
-      (orderId) => ({
-        status: 1,
-        message: paymentType === 2 ? 'Order placed, please complete the payment' : 'Order placed successfully',
-        Orderid: orderId,
-        Outletid: outlet.id,
-        Outletid_show: displayNumber(orderId),
-        Finalprice: money(totals.total),
-      }),
-      keyHeader ? { key: keyHeader, hash } : undefined,
-    );
-  });
+        discounts,
+        promo: promo ? { amount: promo.amount, percent: promo.kind === '%' } : null,
+        deliveryCharge,
+        charges: otherCharges,
+        paymentType,
+      });
+      const sentTotal = readAmount(payload.Finalprice);
+      if (!Number.isFinite(sentTotal) || Math.abs(sentTotal - totals.total) > HALF_CENT)
+        throw new Refusal(PRICES_CHANGED);
+
+      const storedDiscounts = promo
+        ? [
+            ...discounts,
+            { name: 'Promo discount', amount: promo.amount, type: promo.kind === '%' ? '%' : settings.currency },
+          ]
+        : discounts;
+      const charges = chargesFor(otherCharges, paymentType);
+      if (deliveryCharge) charges.push({ name: 'Delivery Charges', amount: deliveryCharge, type: settings.currency });
+      const phone =
+        typeof userdata.Usernumber === 'string' || typeof userdata.Usernumber === 'number'
+          ? String(userdata.Usernumber).trim()
+          : '';
+      if (phone === '' || phone.length > 30) throw new Refusal('Please provide a valid phone number');
+      const note = typeof payload.Ordernote === 'string' ? payload.Ordernote : '';
+      if (note.length > 1000) throw new Refusal('The note is too long');
+      const customer = repos.accounts.byId(user);
+
+      const now = clock();
+      return repos.orders.create(
+        {
+          customerId: user,
+          outletId: outlet.id,
+          orderType,
+          paymentType,
+          subtotal,
+          discountTotal: totals.discount,
+          chargeTotal: totals.charges,
+          total: totals.total,
+          couponCode: promo?.code ?? couponCode,
+          couponApplied: promo !== null,
+          couponDiscount: promo?.amount ?? 0,
+          note,
+          scheduleDate: typeof date === 'string' ? date : null,
+          scheduleTime: typeof time === 'string' ? time : null,
+          deliveryLocation,
+          contactName: customer?.name ?? '',
+          contactPhone: phone,
+          contactEmail: customer?.email ?? '',
+          readyMinutes: orderType === 'delivery' ? outlet.delivery_max : outlet.delivery_min,
+          expiresAt: paymentType === 2 ? now + UNPAID_EXPIRY_MS : null,
+          lines,
+          taxes,
+          discounts: storedDiscounts,
+          charges,
+        },
+        now,
+        (orderId) => ({
+          status: 1,
+          message: paymentType === 2 ? 'Order placed, please complete the payment' : 'Order placed successfully',
+          Orderid: orderId,
+          Outletid: outlet.id,
+          Outletid_show: displayNumber(orderId),
+          Finalprice: money(totals.total),
+        }),
+        keyHeader ? { key: keyHeader, hash } : undefined,
+      );
+    },
+  );
 }

@@ -47,8 +47,24 @@ export interface PricedLine {
   line: Json;
 }
 
+/** A gift line in the CartLine form. */
+export interface GiftLine {
+  Totalprice: string;
+  Catid: 'gift';
+  Shareurl: string;
+  Productid: number;
+  Offerid: null;
+  Productprice: string;
+  Discount: number;
+  Productquantity: number;
+  Sizes: boolean;
+  Productname: string;
+  productImg: string;
+  Data: never[];
+}
+
 /** The gift lines a first order receives, in the CartLine form. */
-export function giftLine(g: GiftRow, image: string, shareUrl: string): Json {
+export function giftLine(g: GiftRow, image: string, shareUrl: string): GiftLine {
   return {
     Totalprice: '0.00',
     Catid: 'gift',
