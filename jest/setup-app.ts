@@ -1,6 +1,4 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { sessionStore } from '../src/app/state/session';
-import { cartOwner } from '../src/cart/cartStore';
 
 // The device's own facilities are the edge of the app: each gets a small fake here.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -181,8 +179,8 @@ jest.mock('expo-location', () => ({
 
 // Each test stores the records it acts on; the owners of stored records read them afresh.
 beforeEach(() => {
-  sessionStore.forget();
-  cartOwner.forget();
+  jest.requireActual<typeof import('../src/app/state/session')>('../src/app/state/session').sessionStore.forget();
+  jest.requireActual<typeof import('../src/cart/cartStore')>('../src/cart/cartStore').cartOwner.forget();
 });
 
 // Android's date and time dialogs are native modules; each fake dialog is dismissed unless a test answers it.

@@ -150,7 +150,8 @@ it('the cart bar shows the stored cart after focus and follows the cart screen b
   fireEvent.press(screen.getByTestId('cart-bar'));
   await waitFor(() => expect(currentRoute(navigation).name).toBe('MyCart'));
   await removeCart();
-  act(() => (currentRoute(navigation).params.onGoBack as () => void)());
+  // The cart screen's return handler re-reads the cart; its answer lands inside this act.
+  await act(async () => (currentRoute(navigation).params.onGoBack as () => void)());
   act(() => navigation.goBack());
   await waitFor(() => expect(screen.queryByTestId('cart-bar')).toBeNull());
 });
