@@ -37,10 +37,15 @@ it('loads the profile; without a country at the service the configured default s
   expect(screen.getByTestId('profile-dob')).toHaveTextContent('Date of Birth');
 });
 
-it('saving after the confirmation sends the picked birth date and renames the stored session', async () => {
+it('saving after the confirmation sends the picked birth date, keeps the area it has no field for, and updates the stored session', async () => {
   const alert = jest.spyOn(Alert, 'alert');
-  const account = await showDetails();
+  const account = await createAccount(service);
+  service.app.ctx.db.prepare('UPDATE customers SET area = ? WHERE id = ?').run('Grünerløkka', account.id);
+  await signIn(account);
+  showApp('Settings', { userId: account.id });
+  await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe(account.email));
   fireEvent.changeText(screen.getByTestId('profile-name'), 'Astrid Lie');
+  fireEvent.changeText(screen.getByTestId('profile-phone'), '41112222');
   fireEvent.press(screen.getByTestId('profile-dob'));
   fireEvent(screen.getByTestId('date-picker-input'), 'change', { type: 'set' }, new Date(1990, 2, 5));
   fireEvent.press(screen.getByText('OK'));
@@ -51,13 +56,19 @@ it('saving after the confirmation sends the picked birth date and renames the st
   act(() => buttons.find((b) => b.text === 'Yes')!.onPress!());
   await waitFor(() => expect(lastSnackbar()).toBe('Profile updated successfully'));
   const row = profileRow(account.id);
-  expect([row.name, row.dob, row.country, row.gender]).toEqual([
+  expect([row.name, row.phone, row.dob, row.country, row.gender, row.area]).toEqual([
     'Astrid Lie',
+    '41112222',
     '05-03-1990',
     config.defaultCountry,
     'none',
+    'Grünerløkka',
   ]);
-  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Session))!).Username).toBe('Astrid Lie');
+  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Session))!)).toMatchObject({
+    Username: 'Astrid Lie',
+    Userphone: '41112222',
+    Useremail: account.email,
+  });
   alert.mockRestore();
 });
 
@@ -91,4 +102,19 @@ it.each([
   expect(lastSnackbar()).toBe(text);
   expect(profileRow(account.id).name).toBe(account.name);
   alert.mockRestore();
+});
+
+it('a profile that cannot be loaded shows the hang-tight view instead of an empty form; Retry loads it', async () => {
+  const account = await createAccount(service);
+  await signIn(account);
+  const realFetch = global.fetch;
+  global.fetch = (async () => {
+    throw new TypeError('Network request failed');
+  }) as typeof fetch;
+  showApp('Settings', { userId: account.id });
+  await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
+  expect(screen.queryByTestId('profile-name')).toBeNull();
+  global.fetch = realFetch;
+  fireEvent.press(screen.getByText('Retry'));
+  await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe(account.email));
 });

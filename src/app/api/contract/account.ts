@@ -47,7 +47,7 @@ export interface ProfileRecord {
 
 /** `user-profile-info` */
 export interface ProfileInfo extends StatusReply {
-  user_data: ProfileRecord;
+  user_data: ProfileRecord[];
 }
 
 /** `user-profile-pic-update` */
