@@ -1,4 +1,4 @@
-// Two projects: the app under the Expo preset, the service under plain Node.
+// The app under the Expo presets, the service under plain Node.
 const nodeTransform = {
   '^.+\\.[jt]s$': [
     'babel-jest',
@@ -10,18 +10,23 @@ const nodeTransform = {
   ],
 };
 
+// The app's tests run once as each phone: Android's branches (precise location, notification
+// channels, share text, back key) only run under the Android preset.
+const appProject = (platform) => ({
+  displayName: platform === 'ios' ? 'app' : 'app-android',
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest/setup-globals.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|react-native-onesignal|@reduxjs/toolkit|immer|redux|react-redux))',
+  ],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest/setup-globals.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|react-native-onesignal|@reduxjs/toolkit|immer|redux|react-redux))',
-      ],
-    },
+    appProject('ios'),
+    appProject('android'),
     {
       displayName: 'server',
       testEnvironment: 'node',

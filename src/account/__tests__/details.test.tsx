@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
@@ -48,7 +48,8 @@ it('saving after the confirmation sends the picked birth date, keeps the area it
   fireEvent.changeText(screen.getByTestId('profile-phone'), '41112222');
   fireEvent.press(screen.getByTestId('profile-dob'));
   fireEvent(screen.getByTestId('date-picker-input'), 'change', { type: 'set' }, new Date(1990, 2, 5));
-  fireEvent.press(screen.getByText('OK'));
+  // Android's own dialog confirms with the date; iOS's panel with its OK button.
+  if (Platform.OS !== 'android') fireEvent.press(screen.getByText('OK'));
   expect(screen.getByTestId('profile-dob')).toHaveTextContent('05-03-1990');
   fireEvent.press(screen.getByTestId('profile-save'));
   expect(alert.mock.calls.at(-1)!.slice(0, 2)).toEqual(['Update Profile', 'Are you sure to save these changes?']);

@@ -1,7 +1,8 @@
-import { Alert, Share } from 'react-native';
+import { Alert, Platform, Share } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
+import { config } from '../../app/config';
 import { sessionToken } from '../../platform/secureStore';
 import { createAccount, guestBook, showApp, signIn, stackNames, startService } from './harness';
 import { serviceForFile, signOut } from '../../../jest/screens';
@@ -113,15 +114,23 @@ it('invite friends shares the download message with the store link and the produ
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   await showProfile();
   fireEvent.press(screen.getByLabelText('Invite Friends'));
-  // The tests run as iOS: the app store link.
-  expect(share).toHaveBeenCalledWith(
-    {
-      message: 'Hey,\nI just found this amzaing food ordering app for our city.\nDownload it from appstore :',
-      url: expect.stringContaining('apps.apple.com'),
-      title: 'Vorsanta',
-    },
-    { dialogTitle: 'Vorsanta', subject: 'Vorsanta', excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'] },
-  );
+  const intro = 'Hey,\nI just found this amzaing food ordering app for our city.\nDownload it from ';
+  if (Platform.OS === 'android') {
+    // Android's sheet has no address field: the play store link ends the text.
+    expect(share).toHaveBeenCalledWith(
+      { message: `${intro}playstore :${config.playStoreLink}`, title: 'Vorsanta' },
+      { dialogTitle: 'Vorsanta', subject: 'Vorsanta' },
+    );
+  } else {
+    expect(share).toHaveBeenCalledWith(
+      { message: `${intro}appstore :`, url: config.appStoreLink, title: 'Vorsanta' },
+      {
+        dialogTitle: 'Vorsanta',
+        subject: 'Vorsanta',
+        excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
+      },
+    );
+  }
   share.mockRestore();
 });
 

@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert, Platform, Text } from 'react-native';
+import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
@@ -257,16 +258,41 @@ it('removing the only line removes cart and schedule and shows the empty cart', 
 });
 
 describe('the schedule', () => {
+  const android = Platform.OS === 'android';
+  // iOS shows one wheel inside our panel; Android opens the system's date dialog, then its time dialog.
+  let dialogs: AndroidNativeProps[];
+  let answer: Date | null;
+  beforeEach(() => {
+    dialogs = [];
+    answer = null;
+    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((dialog) => {
+      dialogs.push(dialog);
+      if (answer)
+        dialog.onValueChange?.({ type: 'set', nativeEvent: { timestamp: answer.getTime(), utcOffset: 0 } }, answer);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function pick(moment: Date) {
+    if (android) {
+      answer = moment;
+      fireEvent.press(screen.getByTestId('schedule-button'));
+      await waitFor(() => expect(dialogs.map((d) => d.mode)).toEqual(['date', 'time']));
+      return;
+    }
+    fireEvent.press(screen.getByTestId('schedule-button'));
+    const picker = await waitFor(() => screen.getByTestId('datetime-picker'));
+    fireEvent(picker, 'onChange', { nativeEvent: { timestamp: moment.getTime(), utcOffset: 0 } });
+    fireEvent.press(screen.getByText('OK'));
+  }
+
   it('a pick of 5 March at 9:07:03 is stored, shown, and sent with the check', async () => {
     await storeCart(threeLines, [[StorageKeys.Session, JSON.stringify(session)]]);
     show();
     await waitFor(() => screen.getByTestId('schedule-button'));
-    fireEvent.press(screen.getByTestId('schedule-button'));
-    const picker = await waitFor(() => screen.getByTestId('datetime-picker'));
     const year = new Date().getFullYear() + 1;
     const moment = new Date(year, 2, 5, 9, 7, 3);
-    fireEvent(picker, 'onChange', { nativeEvent: { timestamp: moment.getTime(), utcOffset: 0 } });
-    fireEvent.press(screen.getByText('OK'));
+    await pick(moment);
     await waitFor(() => screen.getByText(`${year}-03-05 09:07:03`));
     expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Schedualtime))!)).toEqual({
       Date: `${year}-03-05`,
@@ -304,10 +330,16 @@ describe('the schedule', () => {
       'Remove',
     ]);
     press(alert, 'Update');
-    const picker = await waitFor(() => screen.getByTestId('datetime-picker'));
-    expect(picker.props.date).toBe(moment.getTime());
-    fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByTestId('datetime-picker')).toBeNull());
+    if (android) {
+      await waitFor(() => expect(dialogs).toHaveLength(1));
+      expect([dialogs[0].mode, dialogs[0].value.getTime()]).toEqual(['date', moment.getTime()]);
+      act(() => dialogs[0].onDismiss?.());
+    } else {
+      const picker = await waitFor(() => screen.getByTestId('datetime-picker'));
+      expect(picker.props.date).toBe(moment.getTime());
+      fireEvent.press(screen.getByText('Cancel'));
+      await waitFor(() => expect(screen.queryByTestId('datetime-picker')).toBeNull());
+    }
 
     fireEvent.press(screen.getByTestId('schedule-button'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));

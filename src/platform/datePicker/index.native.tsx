@@ -20,6 +20,7 @@ export const DatePicker: DatePickerComponent = ({ visible, value, onConfirm, onC
       <DateTimePicker
         mode="date"
         value={value}
+        testID="date-picker-input"
         onChange={(event: DateTimePickerEvent, date?: Date) =>
           event.type === 'set' && date ? onConfirm(date) : onCancel()
         }

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
@@ -131,7 +131,7 @@ describe('the request body', () => {
     expect(value.password).toBe(tricky);
     expect(value.user_id).toBe('7');
     expect(JSON.parse(value.user_location_data)).toEqual(entry);
-    expect(value.device).toBe('Iphone');
+    expect(value.device).toBe(Platform.OS === 'ios' ? 'Iphone' : 'Android');
     expect(value.Deviceid).toBe('token+/=1');
     const info = JSON.parse(value.Deviceinfo);
     expect(info).toHaveLength(1);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -210,8 +210,16 @@ const summaryText = () =>
     .queryAllByText(/.+/)
     .map((t) => String(t.props.children));
 
+// The native pickers differ: iOS's wheel reports the chosen value, Android's dialog the chosen position.
 function choose(testID: string, value: string) {
   const picker = screen.getByTestId(testID);
+  if (Platform.OS === 'android') {
+    let owner = picker.parent;
+    while (owner && !owner.props.onValueChange) owner = owner.parent;
+    const options = React.Children.toArray(owner?.props.children) as Array<{ props: { value: string } }>;
+    fireEvent(picker, 'select', { nativeEvent: { position: options.findIndex((o) => o.props.value === value) } });
+    return;
+  }
   const items = picker.props.items as Array<{ value: string }>;
   fireEvent(picker, 'change', {
     nativeEvent: { newValue: value, newIndex: items.findIndex((i) => i.value === value) },
@@ -219,7 +227,8 @@ function choose(testID: string, value: string) {
 }
 function shownChoice(testID: string): string {
   const picker = screen.getByTestId(testID);
-  return (picker.props.items as Array<{ label: string }>)[picker.props.selectedIndex].label;
+  const index = Platform.OS === 'android' ? picker.props.selected : picker.props.selectedIndex;
+  return (picker.props.items as Array<{ label: string }>)[index].label;
 }
 const pickerColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).parent?.props.style)?.color;
 

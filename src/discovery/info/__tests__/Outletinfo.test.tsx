@@ -10,6 +10,7 @@ import { serviceForFile } from '../../../../jest/screens';
 import { columnWidth } from '../../../app/ui/column';
 
 // The device's image loader: reads the picture's size from its PNG header, as fetched from the service.
+// iOS answers the size as a pair, Android as a record.
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
   __esModule: true,
   default: {
@@ -19,6 +20,19 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
     getSize: async (uri: string) => {
       const view = new DataView(await (await fetch(uri)).arrayBuffer());
       return [view.getUint32(16), view.getUint32(20)];
+    },
+  },
+}));
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    prefetchImage: async () => true,
+    queryCache: async () => ({}),
+    abortRequest: () => undefined,
+    getSize: async (uri: string) => {
+      const view = new DataView(await (await fetch(uri)).arrayBuffer());
+      return { width: view.getUint32(16), height: view.getUint32(20) };
     },
   },
 }));
