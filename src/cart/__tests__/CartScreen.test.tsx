@@ -267,8 +267,7 @@ describe('the schedule', () => {
     answer = null;
     jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((dialog) => {
       dialogs.push(dialog);
-      if (answer)
-        dialog.onValueChange?.({ type: 'set', nativeEvent: { timestamp: answer.getTime(), utcOffset: 0 } }, answer);
+      if (answer) dialog.onValueChange?.({ nativeEvent: { timestamp: answer.getTime(), utcOffset: 0 } }, answer);
     });
   });
   afterEach(() => jest.restoreAllMocks());
