@@ -1,9 +1,30 @@
+import { Type } from '@sinclair/typebox';
+import type { InfoPage } from '../../../src/app/api/contract/discovery';
+import type {
+  AnnouncementList,
+  NotificationList,
+  OfferDetail,
+  OfferList,
+} from '../../../src/app/api/contract/notifications';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { dayText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
-import { absolute, origin, formSchema, id, page, pageNumber, requiredId, text, totalPages } from './common';
+import {
+  absolute,
+  contract,
+  origin,
+  formSchema,
+  id,
+  page,
+  pageNumber,
+  replySchema,
+  requiredId,
+  statusReply,
+  text,
+  totalPages,
+} from './common';
 
 const OFFER_PAGE = 10;
 const NOTIFICATION_PAGE = 10;
@@ -13,37 +34,117 @@ const PAGE_KEYS: Record<string, string> = {
   '/app-about-us': 'about',
 };
 
+const offerRow = Type.Object({
+  id: Type.Number(),
+  offer_title: Type.String(),
+  offer_description: Type.String(),
+  offer_image: Type.String(),
+  logo: Type.String(),
+  outlet_id: Type.Number(),
+  outlet_name: Type.String(),
+  offer_discount: Type.Number(),
+  date: Type.String(),
+  is_my_like: Type.Number(),
+  share_url: Type.String(),
+});
+const offersReply = contract<OfferList>()(
+  replySchema({ offer_data: Type.Array(offerRow), total_pages: Type.Number() }),
+);
+
+const idOrEmpty = Type.Unsafe<number | string>({ type: ['number', 'string'] });
+const offerDetailReply = contract<OfferDetail>()(
+  replySchema({
+    offer_data: Type.Object({
+      id: Type.Number(),
+      offer_title: Type.String(),
+      offer_description: Type.String(),
+      offer_discount: Type.Number(),
+      date: Type.String(),
+      is_my_like: Type.Number(),
+      outlet_id: Type.Number(),
+      outlet_name: Type.String(),
+      offer_data: Type.Array(
+        Type.Object({
+          product_id: idOrEmpty,
+          product_name: Type.String(),
+          product_image: Type.String(),
+          description: Type.String(),
+          price: Type.Number(),
+          cat_id: idOrEmpty,
+          outlet_id: Type.Number(),
+          Share_url: Type.String(),
+        }),
+      ),
+    }),
+  }),
+);
+
+const likeReply = replySchema({ is_my_like: Type.Number() });
+
+const announcementsReply = contract<AnnouncementList>()(
+  replySchema({
+    data: Type.Array(Type.Object({ title: Type.String(), description: Type.String(), image: Type.String() })),
+    total_pages: Type.Number(),
+  }),
+);
+
+const notificationsReply = contract<NotificationList>()(
+  replySchema({
+    data: Type.Array(
+      Type.Object({
+        title: Type.String(),
+        description: Type.String(),
+        image: Type.String(),
+        icon: Type.String(),
+        date: Type.String(),
+      }),
+    ),
+    total_pages: Type.Number(),
+  }),
+);
+
+const infoPageReply = contract<InfoPage>()(replySchema({ data: Type.String() }));
+
 export default async function contentRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock } = app.ctx;
   const content = repos.content;
 
-  app.post('/get-offers-list', { schema: formSchema({ user_id: text(20), page_number: page }) }, async (req) => {
-    const f = req.body;
-    const user = actingUser(req, f.user_id);
-    const pageNo = pageNumber(f.page_number);
-    return {
-      status: 1,
-      offer_data: content.offers(user, OFFER_PAGE, (pageNo - 1) * OFFER_PAGE).map((o) => ({
-        id: o.id,
-        offer_title: o.title,
-        offer_description: o.description,
-        offer_image: absolute(req, o.image),
-        logo: absolute(req, o.logo),
-        outlet_id: o.outlet_id,
-        outlet_name: o.outlet_name,
-        offer_discount: o.discount,
-        date: o.date_text,
-        is_my_like: o.is_my_like ? 1 : 0,
-        share_url: absolute(req, `/?offer=${o.id}`),
-      })),
-      total_pages: totalPages(content.offerCount(), OFFER_PAGE),
-    };
-  });
+  app.post(
+    '/get-offers-list',
+    { schema: { ...formSchema({ user_id: text(20), page_number: page }), response: { 200: offersReply } } },
+    async (req) => {
+      const f = req.body;
+      const user = actingUser(req, f.user_id);
+      const pageNo = pageNumber(f.page_number);
+      return {
+        status: 1,
+        offer_data: content.offers(user, OFFER_PAGE, (pageNo - 1) * OFFER_PAGE).map((o) => ({
+          id: o.id,
+          offer_title: o.title,
+          offer_description: o.description,
+          offer_image: absolute(req, o.image),
+          logo: absolute(req, o.logo),
+          outlet_id: o.outlet_id,
+          outlet_name: o.outlet_name,
+          offer_discount: o.discount,
+          date: o.date_text,
+          is_my_like: o.is_my_like ? 1 : 0,
+          share_url: absolute(req, `/?offer=${o.id}`),
+        })),
+        total_pages: totalPages(content.offerCount(), OFFER_PAGE),
+      };
+    },
+  );
 
   app.post(
     '/get-offers-detail',
-    { schema: formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']) },
+    {
+      schema: {
+        ...formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']),
+        response: { 200: offerDetailReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       const user = actingUser(req, f.user_id);
@@ -81,7 +182,7 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
 
   app.post(
     '/offer-like-or-dislike',
-    { schema: formSchema({ offer_id: id, user_id: text(20) }, ['offer_id']) },
+    { schema: { ...formSchema({ offer_id: id, user_id: text(20) }, ['offer_id']), response: { 200: likeReply } } },
     async (req) => {
       const f = req.body;
       const user = signedInUser(req, f.user_id, 'Please login first to like offers');
@@ -94,7 +195,12 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
 
   app.post(
     '/offer-share',
-    { schema: formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']) },
+    {
+      schema: {
+        ...formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']),
+        response: { 200: statusReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       actingUser(req, f.user_id);
@@ -108,7 +214,12 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
   // The app sends customer_id "1" for every caller here; announcements are public, so it names nobody.
   app.post(
     '/get-announcements-list',
-    { schema: formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }) },
+    {
+      schema: {
+        ...formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }),
+        response: { 200: announcementsReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       actingUser(req, f.user_id);
@@ -122,48 +233,60 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
     },
   );
 
-  app.post('/get-notifications-list', { schema: formSchema({ user_id: text(20), page_number: page }) }, async (req) => {
-    const f = req.body;
-    const user = actingUser(req, f.user_id);
-    const device = f.Deviceid && f.Deviceid !== 'null' ? f.Deviceid : '';
-    const pageNo = pageNumber(f.page_number);
-    return {
-      status: 1,
-      data: content.notifications(user, device, NOTIFICATION_PAGE, (pageNo - 1) * NOTIFICATION_PAGE).map((n) => ({
-        title: n.title,
-        description: n.description,
-        image: absolute(req, n.image),
-        icon: n.icon,
-        date: dayText(n.created_at),
-      })),
-      total_pages: totalPages(content.notificationCount(user, device), NOTIFICATION_PAGE),
-    };
-  });
+  app.post(
+    '/get-notifications-list',
+    { schema: { ...formSchema({ user_id: text(20), page_number: page }), response: { 200: notificationsReply } } },
+    async (req) => {
+      const f = req.body;
+      const user = actingUser(req, f.user_id);
+      const device = f.Deviceid && f.Deviceid !== 'null' ? f.Deviceid : '';
+      const pageNo = pageNumber(f.page_number);
+      return {
+        status: 1,
+        data: content.notifications(user, device, NOTIFICATION_PAGE, (pageNo - 1) * NOTIFICATION_PAGE).map((n) => ({
+          title: n.title,
+          description: n.description,
+          image: absolute(req, n.image),
+          icon: n.icon,
+          date: dayText(n.created_at),
+        })),
+        total_pages: totalPages(content.notificationCount(user, device), NOTIFICATION_PAGE),
+      };
+    },
+  );
 
   for (const [path, key] of Object.entries(PAGE_KEYS)) {
-    app.post(path, { schema: formSchema({}) }, async (req) => {
+    app.post(path, { schema: { ...formSchema({}), response: { 200: infoPageReply } } }, async (req) => {
       const html = content.page(key);
       if (html === undefined) throw new Refusal('This page is not available');
       return { status: 1, data: html.replaceAll('{{origin}}', origin(req)) };
     });
   }
 
-  app.post('/app-contact-us', { schema: formSchema({ user_message: text(4000), user_id: text(20) }) }, async (req) => {
-    const f = req.body;
-    const user = signedInUser(req, f.user_id, 'Please login first to continue');
-    const message = (f.user_message ?? '').trim();
-    if (!message) throw new Refusal('Please type your message');
-    content.addContactMessage(user, message, clock());
-    return { status: 1, message: 'Message send successfully' };
-  });
+  app.post(
+    '/app-contact-us',
+    { schema: { ...formSchema({ user_message: text(4000), user_id: text(20) }), response: { 200: statusReply } } },
+    async (req) => {
+      const f = req.body;
+      const user = signedInUser(req, f.user_id, 'Please login first to continue');
+      const message = (f.user_message ?? '').trim();
+      if (!message) throw new Refusal('Please type your message');
+      content.addContactMessage(user, message, clock());
+      return { status: 1, message: 'Message send successfully' };
+    },
+  );
 
   app.post(
     '/suggest-food-point',
     {
-      schema: formSchema(
-        { name: text(100), phone: text(30), address: text(300), popular: text(200), user_id: text(20) },
-        ['name', 'address', 'popular'],
-      ),
+      schema: {
+        ...formSchema({ name: text(100), phone: text(30), address: text(300), popular: text(200), user_id: text(20) }, [
+          'name',
+          'address',
+          'popular',
+        ]),
+        response: { 200: statusReply },
+      },
     },
     async (req) => {
       const f = req.body;
