@@ -1,10 +1,15 @@
+import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { signedInUser } from '../plugins/identity';
-import { decimal, formSchema, text } from './common';
+import type { LocationBook } from '../repositories/locations';
+import { decimal, formSchema, replySchema, text } from './common';
 
 const LOGIN_FIRST = 'Please login first to save locations';
+
+// The customer's book after the change; an empty book is an empty list.
+const bookReply = replySchema({ Locations: Type.Unsafe<LocationBook | []>({}) });
 
 export default async function locationRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
@@ -13,19 +18,22 @@ export default async function locationRoutes(server: FastifyInstance): Promise<v
   app.post(
     '/customer-location',
     {
-      schema: formSchema(
-        {
-          location_address: text(300),
-          location_type: text(60),
-          location_latitude: decimal,
-          location_longitude: decimal,
-          area: text(60),
-          country: text(100),
-          city: text(100),
-          user_id: text(20),
-        },
-        ['location_type', 'location_latitude', 'location_longitude'],
-      ),
+      schema: {
+        ...formSchema(
+          {
+            location_address: text(300),
+            location_type: text(60),
+            location_latitude: decimal,
+            location_longitude: decimal,
+            area: text(60),
+            country: text(100),
+            city: text(100),
+            user_id: text(20),
+          },
+          ['location_type', 'location_latitude', 'location_longitude'],
+        ),
+        response: { 200: bookReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -50,7 +58,12 @@ export default async function locationRoutes(server: FastifyInstance): Promise<v
 
   app.post(
     '/customer-default-location',
-    { schema: formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']) },
+    {
+      schema: {
+        ...formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']),
+        response: { 200: bookReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       const user = signedInUser(req, f.user_id, LOGIN_FIRST);
@@ -62,7 +75,12 @@ export default async function locationRoutes(server: FastifyInstance): Promise<v
 
   app.post(
     '/customer-location-delete',
-    { schema: formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']) },
+    {
+      schema: {
+        ...formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']),
+        response: { 200: bookReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       const user = signedInUser(req, f.user_id, LOGIN_FIRST);

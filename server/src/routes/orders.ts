@@ -1,3 +1,5 @@
+import { Type } from '@sinclair/typebox';
+import type { OrderDetail, OrderList } from '../../../src/app/api/contract/orders';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { money } from '../lib/money';
@@ -6,10 +8,93 @@ import { formatter } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { displayNumber } from '../rules/orderStatus';
 import type { OrderRow } from '../repositories/orders';
-import { absolute, formSchema, id, page, pageNumber, rating, requiredId, text, totalPages } from './common';
+import {
+  absolute,
+  contract,
+  formSchema,
+  id,
+  page,
+  pageNumber,
+  rating,
+  replySchema,
+  requiredId,
+  statusReply,
+  text,
+  totalPages,
+} from './common';
 
 const ORDERS_PAGE = 20;
 const LOGIN_FOR_ORDERS = 'Please login to see your orders';
+
+const numberOrText = Type.Unsafe<number | string>({ type: ['number', 'string'] });
+
+const orderListReply = contract<OrderList>()(
+  replySchema({
+    order_list: Type.Array(
+      Type.Object(
+        {
+          id: Type.Number(),
+          order_id: Type.Number(),
+          outlet_id: Type.Number(),
+          outlet_name: Type.String(),
+          order_status: Type.String(),
+          rating: numberOrText,
+          total_price: Type.String(),
+          payment_status: Type.Number(),
+          create_date: Type.String(),
+        },
+        { additionalProperties: true },
+      ),
+    ),
+    total_pages: Type.Number(),
+  }),
+);
+
+const adjustmentRows = Type.Array(Type.Record(Type.String(), numberOrText));
+// Cart lines are stored as the app sent them (priced by the service) and answered as stored.
+const orderDetailReply = contract<OrderDetail>()(
+  Type.Composite(
+    [
+      replySchema({
+        Orderid: Type.Number(),
+        Orderid_show: Type.Number(),
+        Outletid: Type.Number(),
+        Outletname: Type.String(),
+        Orderstatus: Type.String(),
+        Order_type: Type.String(),
+        payment_type: Type.Number(),
+        payment_status: Type.Number(),
+        Orderdate: Type.String(),
+        Scheduled: Type.String(),
+        Deliverylocation: Type.Unknown(),
+        order_delivered_time: numberOrText,
+        Rating: numberOrText,
+        Reason: Type.String(),
+        Ordernote: Type.String(),
+        Cartdata: Type.Array(
+          Type.Object({
+            Grandprice: Type.String(),
+            Quantity: Type.Number(),
+            Outletid: Type.Number(),
+            Data: Type.Array(Type.Record(Type.String(), Type.Unknown())),
+          }),
+        ),
+        Taxes: adjustmentRows,
+        Discounts: adjustmentRows,
+        Charges: adjustmentRows,
+        Subtotal: Type.String(),
+        Ordertotal: Type.String(),
+        driver_detail: Type.Unsafe<{
+          driver_id: number;
+          driver_name: string;
+          driver_contact: string;
+          vehicle_number: string;
+        } | null>({}),
+      }),
+    ],
+    { additionalProperties: true },
+  ),
+);
 
 /** Date and time as the order screens show them, in the outlet's time zone. */
 function orderDate(ms: number, timeZone: string): string {
@@ -58,7 +143,10 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
   app.post(
     '/get-user-orders',
     {
-      schema: formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }, ['customer_id']),
+      schema: {
+        ...formSchema({ customer_id: text(20), page_number: page, limit: page, user_id: text(20) }, ['customer_id']),
+        response: { 200: orderListReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -93,7 +181,12 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
 
   app.post(
     '/order-detail',
-    { schema: formSchema({ order_no: id, outlet_id: id, user_id: text(20) }, ['order_no']) },
+    {
+      schema: {
+        ...formSchema({ order_no: id, outlet_id: id, user_id: text(20) }, ['order_no']),
+        response: { 200: orderDetailReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       const user = signedInUser(req, f.user_id, LOGIN_FOR_ORDERS);
@@ -158,7 +251,10 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
   app.post(
     '/insert-order-rating',
     {
-      schema: formSchema({ user_id: text(20), outlet_id: id, order_id: id, rating }, ['user_id', 'order_id', 'rating']),
+      schema: {
+        ...formSchema({ user_id: text(20), outlet_id: id, order_id: id, rating }, ['user_id', 'order_id', 'rating']),
+        response: { 200: statusReply },
+      },
     },
     async (req) => {
       const f = req.body;

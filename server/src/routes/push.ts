@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { actingUser } from '../plugins/identity';
-import { formSchema, text, oneOf } from './common';
+import { formSchema, text, oneOf, statusReply } from './common';
 
 const TOKEN = /^[A-Za-z0-9_:.-]{1,300}$/;
 const TOPIC = /^[A-Za-z0-9_.~-]{1,100}$/;
@@ -58,13 +58,17 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
     for (const end of [...openStreams(root)]) end();
   });
 
-  app.post('/push/subscribe', { schema: formSchema({ token: text(1000), topic: text(1000) }) }, async (req) => {
-    const f = req.body;
-    if (typeof f.token !== 'string' || !TOKEN.test(f.token)) throw new Refusal('Invalid token');
-    if (typeof f.topic !== 'string' || !TOPIC.test(f.topic)) throw new Refusal('Invalid topic');
-    repos.devices.subscribe(f.token, f.topic, clock());
-    return { status: 1 };
-  });
+  app.post(
+    '/push/subscribe',
+    { schema: { ...formSchema({ token: text(1000), topic: text(1000) }), response: { 200: statusReply } } },
+    async (req) => {
+      const f = req.body;
+      if (typeof f.token !== 'string' || !TOKEN.test(f.token)) throw new Refusal('Invalid token');
+      if (typeof f.topic !== 'string' || !TOPIC.test(f.topic)) throw new Refusal('Invalid topic');
+      repos.devices.subscribe(f.token, f.topic, clock());
+      return { status: 1 };
+    },
+  );
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', async (req, reply) => {
     const token = req.query.token;
@@ -78,15 +82,18 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
   app.post(
     '/update-user-device-token',
     {
-      schema: formSchema(
-        {
-          device_token: text(300),
-          push_token: text(1000),
-          user_type: oneOf(['customer']),
-          user_id: text(20),
-        },
-        ['device_token'],
-      ),
+      schema: {
+        ...formSchema(
+          {
+            device_token: text(300),
+            push_token: text(1000),
+            user_type: oneOf(['customer']),
+            user_id: text(20),
+          },
+          ['device_token'],
+        ),
+        response: { 200: statusReply },
+      },
     },
     async (req) => {
       const f = req.body;
