@@ -8,6 +8,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { loadSettings, type Settings } from './settings';
 import { databasePlugin } from './plugins/db';
+import { checkDataFolder, dataFileError } from './plugins/dataFolder';
 import { outboxPlugin } from './plugins/outbox';
 import type { AppContext, RouteSummary } from './plugins/context';
 import { parseForm } from './lib/form';
@@ -64,6 +65,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const settings = loadSettings(process.env, options.settings);
   const clock = options.clock ?? systemClock;
   const dbFile = options.dbFile ?? path.join(settings.dataDir, 'vorsanta.sqlite');
+  if (dbFile !== ':memory:') checkDataFolder(path.dirname(dbFile), !settings.dataDirConfigured);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
@@ -81,7 +83,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('onListen', async () => {
     listenOrigin = originOfListener(app.server.address());
   });
-  await app.register(databasePlugin, { file: dbFile });
+  try {
+    await app.register(databasePlugin, { file: dbFile });
+  } catch (err) {
+    throw dataFileError(err, dbFile);
+  }
   await app.register(outboxPlugin);
   await app.register(pushHubPlugin);
   await app.register(liveDocumentsPlugin);
@@ -106,7 +112,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.setErrorHandler((err: FastifyError, req, reply) => {
     // A refusal is written here, not by the route's reply schema, which describes its answer.
     const refuse = (code: number, message: string) =>
-      reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify({ status: 0, message }));
+      reply
+        .code(code)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ status: 0, message }));
     if (err instanceof Refusal) return refuse(200, err.message);
     if (err.validation) return refuse(200, validationMessage(err));
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') return refuse(200, 'The picture must be at most 5 MB');

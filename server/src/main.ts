@@ -1,5 +1,6 @@
 import { startServer } from './index';
 import { SettingsError } from './settings';
+import { DataFolderError } from './plugins/dataFolder';
 
 startServer({ logger: process.env.LOG_REQUESTS === 'true' })
   .then((server) => {
@@ -14,6 +15,8 @@ startServer({ logger: process.env.LOG_REQUESTS === 'true' })
     process.on('SIGTERM', stop);
   })
   .catch((err: unknown) => {
-    console.error(err instanceof SettingsError ? `Invalid setting: ${err.message}` : err);
+    if (err instanceof SettingsError) console.error(`Invalid setting: ${err.message}`);
+    else if (err instanceof DataFolderError) console.error(err.message);
+    else console.error(err);
     process.exit(1);
   });

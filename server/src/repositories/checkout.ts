@@ -8,6 +8,8 @@ export interface TermsRow {
   order_types: string;
   payment_types: string;
   default_payment: number;
+  /** Days ahead within which a scheduled order may fall. */
+  schedule_days: number;
 }
 
 export interface PromoRow {

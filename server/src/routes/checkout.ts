@@ -151,6 +151,9 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
     const at = zonedInstant(date, time, o.time_zone);
     if (at === null) throw new Refusal('Invalid schedule');
     if (at < clock() - 60_000) throw new Refusal('The scheduled time has passed, please choose another time');
+    const days = termsOf(o.id).schedule_days;
+    if (at > clock() + days * 24 * 60 * 60 * 1000)
+      throw new Refusal(`${o.name} takes orders at most ${days} ${days === 1 ? 'day' : 'days'} ahead`);
     return at;
   };
 

@@ -111,7 +111,19 @@ export function priceLine(
       giftId: gift.id,
       quantity: 1,
       total: 0,
-      line: { ...raw, Totalprice: '0.00', Productquantity: 1, Productname: gift.name, Data: [] },
+      line: storedLine({
+        Totalprice: '0.00',
+        Catid: 'gift',
+        Productid: gift.id,
+        Productprice: 0,
+        Discount: 0,
+        Productquantity: 1,
+        Sizes: false,
+        Productname: gift.name,
+        productImg: gift.image,
+        Shareurl: '/',
+        Data: [],
+      }),
     };
   }
 
@@ -121,6 +133,8 @@ export function priceLine(
   let base: number;
   let sizeDiscount = 0;
   let groups;
+  let image: string;
+  let categoryId: number | 'deal';
   const isDeal = catId === 'deal';
   if (isDeal) {
     const deal = cat.deal(id);
@@ -128,6 +142,8 @@ export function priceLine(
       throw new Refusal('A deal in your cart is not offered by this food point');
     name = deal.title;
     base = deal.price;
+    image = deal.image;
+    categoryId = 'deal';
     groups = cat.optionGroups({ dealId: deal.id });
   } else {
     const product = cat.product(id);
@@ -136,6 +152,8 @@ export function priceLine(
     if (wholeNumber(catId) !== product.menu_category_id) throw new Refusal(`${product.name} is not in that category`);
     if (product.paused) throw new Refusal(`${product.name} is not available right now`);
     name = product.name;
+    image = product.image;
+    categoryId = product.menu_category_id;
     groups = cat.optionGroups({ productId: product.id });
     const hasSize = groups.some((g) => g.kind === 'Size');
     sizeDiscount = product.discount;
@@ -145,6 +163,7 @@ export function priceLine(
   const byGroup = groups.map((g) => ({ g, opts: cat.options(g.id), picked: 0 }));
   const seen = new Set<number>();
   let optionSum = 0;
+  let sizeUnit: number | null = null;
   const pricedOptions = options.map((o) => {
     if (!isObject(o)) throw new Refusal('Invalid option in a cart line');
     const optionId = positiveId(o.Id, 'option');
@@ -157,8 +176,8 @@ export function priceLine(
     home.picked += 1;
     const unit = home.g.kind === 'Size' ? round2(opt.price - (sizeDiscount / 100) * opt.price) : opt.price;
     optionSum += qty * unit;
+    if (home.g.kind === 'Size') sizeUnit = unit;
     return {
-      ...o,
       Id: opt.id,
       Quantity: qty,
       Price: home.g.kind === 'Size' ? money(unit) : unit,
@@ -181,6 +200,40 @@ export function priceLine(
     giftId: null,
     quantity: baseQty,
     total,
-    line: { ...raw, Totalprice: money(total), Productquantity: baseQty, Productname: name, Data: pricedOptions },
+    line: storedLine({
+      Totalprice: money(total),
+      Catid: categoryId,
+      Productid: id,
+      Offerid: wholeNumber(raw.Offerid) !== null && wholeNumber(raw.Offerid)! > 0 ? wholeNumber(raw.Offerid) : null,
+      Productprice: sizeUnit ?? round2(base),
+      Discount: isDeal ? 0 : sizeDiscount,
+      Productquantity: baseQty,
+      Sizes: sizeUnit !== null,
+      Productname: name,
+      productImg: image,
+      Shareurl: `/?outlet=${outletId}&${isDeal ? 'deal' : 'product'}=${id}`,
+      Data: pricedOptions,
+    }),
   };
+}
+
+/**
+ * The line as an order keeps it: only what the service priced or looked up, never a field as sent.
+ * Pictures and the share page are paths, made absolute when the order is read.
+ */
+function storedLine(l: {
+  Totalprice: string;
+  Catid: number | 'deal' | 'gift';
+  Productid: number;
+  Offerid?: number | null;
+  Productprice: number;
+  Discount: number;
+  Productquantity: number;
+  Sizes: boolean;
+  Productname: string;
+  productImg: string;
+  Shareurl: string;
+  Data: Json[];
+}): Json {
+  return { Offerid: null, ...l };
 }
