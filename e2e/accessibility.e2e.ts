@@ -27,6 +27,39 @@ it('the welcome screen passes the accessibility checker', async () => {
   expect(await accessibilityFaults(page)).toEqual([]);
 });
 
+it("a guest's profile tab greets them in colours that read on the cover", async () => {
+  journey = await startJourney('a11y-guest-profile');
+  await presetStorage(journey, { '@Switchsplash:key': 'Homeview' });
+  const { page } = journey;
+  await page.goto(journey.server.url);
+  await page.getByTestId('tab-Profile').click({ timeout: 20000 });
+  await page.getByText('Hi, Guest').waitFor();
+  await journey.shot('guest-profile');
+  // The checker cannot judge text over the cover's band, so the contrast is measured here: large bold
+  // text against whatever is drawn beneath its middle.
+  const contrast = await page
+    .getByTestId('profile-menu')
+    .getByText('Guest', { exact: true })
+    .evaluate((text) => {
+      const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const linear = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+      };
+      const box = text.getBoundingClientRect();
+      const ground = document
+        .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        .map((element) => getComputedStyle(element).backgroundColor)
+        .find((colour) => channels(colour).length === 3 || channels(colour)[3] > 0)!;
+      const [light, dark] = [luminance(channels(getComputedStyle(text).color)), luminance(channels(ground))].sort(
+        (a, b) => b - a,
+      );
+      return (light + 0.05) / (dark + 0.05);
+    });
+  expect(contrast).toBeGreaterThanOrEqual(3);
+  expect(await accessibilityFaults(page)).toEqual([]);
+});
+
 it('home, outlet, product, cart, checkout and order detail pass the accessibility checker', async () => {
   journey = await startJourney('a11y-ordering');
   const { storage } = customerWithCart(journey);

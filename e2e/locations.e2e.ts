@@ -148,7 +148,7 @@ it('with geolocation denied the place search opens', async () => {
   const j = journey;
   await asGuestToAddLocation(j);
   await placeSearchOpen(j);
-  await j.page.getByText('Unable to get authorized').waitFor();
+  await j.page.getByText(/^Location access is off: allow it for Vorsanta in your browser or phone settings/).waitFor();
   await j.shot('place-search-open');
   await j.page.getByPlaceholder('Type your location here...').fill('Grü');
   await j.page.getByText('Thorvald Meyers gate, Grünerløkka, Oslo, Norway').click(WAIT);

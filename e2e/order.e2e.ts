@@ -92,4 +92,11 @@ it('a person orders dinner end to end: login, menu, cart, checkout, status messa
   await journey.shot('tracking');
   await position.filter({ hasNotText: first ?? '' }).waitFor({ timeout: 20000 });
   await journey.shot('tracking-moved');
+
+  // The browser's back button steps back to the order, not out of the app.
+  await page.goBack();
+  await page.getByTestId('order-status').filter({ visible: true, hasText: 'Picked Up' }).waitFor();
+  await position.waitFor({ state: 'detached' });
+  expect(page.url()).toBe(`${server.url}/`);
+  await journey.shot('back-from-tracking');
 });

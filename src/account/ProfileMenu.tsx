@@ -240,7 +240,7 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
         ) : (
           <>
             <Text style={[Titlepage.logo_, Titlepage.logo_dark]}>
-              {str('Hi')}, <Text style={Titlepage.logo_}>{str('Guest')}</Text>
+              {str('Hi')}, <Text style={Titlepage.logo_dark}>{str('Guest')}</Text>
             </Text>
             <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{str('LoginToCreateSession')}</Text>
           </>

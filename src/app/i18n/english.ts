@@ -160,7 +160,8 @@ export const english = {
   SaveLocation: 'Save Location',
   SnackbarGPSOn:
     'Please turn on GPS, App requires the GPS in order to access your current position for the better result.',
-  SnackUnableToAuthorize: 'Unable to get authorized',
+  SnackUnableToAuthorize:
+    'Location access is off: allow it for Vorsanta in your browser or phone settings, or type your address in the search.',
   SnackFindYourLocation: 'Please find your location first',
   SnackFindCity: 'Please select your city',
   SnackLocationName: 'Please name this location',

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { useFonts, Ubuntu_400Regular } from '@expo-google-fonts/ubuntu';
@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { AlertHost } from '../ui/AlertHost';
 import { MessageArea } from '../ui/MessageArea';
 import { screenTitle } from '../navigation/titles';
+import { backKey } from '../../platform/backKey';
 import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { Tertiarycolor } from '../ui/theme';
 import { setCurrentTable } from '../i18n/strings';
@@ -26,11 +27,31 @@ export function AppRoot({
   useEffect(() => {
     runStartupSteps(setError, () => setLanguageReady(true));
   }, []);
+  // The container, for the browser's back button: one step back in whichever navigator can.
+  const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
+  const setContainer = useCallback(
+    (value: NavigationContainerRef<RootStackParamList> | null) => {
+      container.current = value;
+      if (typeof navigationRef === 'function') navigationRef(value);
+      else if (navigationRef) (navigationRef as React.RefObject<typeof value>).current = value;
+    },
+    [navigationRef],
+  );
+  useEffect(
+    () =>
+      backKey.whenUnhandled(() => {
+        const navigation = container.current;
+        if (!navigation?.isReady() || !navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [],
+  );
   return (
     <View style={{ flex: 1, backgroundColor: Tertiarycolor }}>
       <View style={{ flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' }}>
         <NavigationContainer
-          ref={navigationRef}
+          ref={setContainer}
           documentTitle={{ formatter: (_options, route) => screenTitle(route?.name ?? '', route?.params) }}
         >
           <RootNavigator />

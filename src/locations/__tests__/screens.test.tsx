@@ -197,12 +197,14 @@ describe('add location', () => {
     expect(requestsTo('customer-location')).toEqual([]);
   });
 
-  it('refused permission: "Unable to get authorized", the place search opens; a save then stores 0, 0 and no address', async () => {
+  it('refused permission: the message says how to allow it or search instead, the place search opens; a save then stores 0, 0 and no address', async () => {
     sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
     sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
     showApp('AddLocation');
     await screen.findByTestId('place-search');
-    expect(lastSnackbar()).toBe('Unable to get authorized');
+    expect(lastSnackbar()).toBe(
+      'Location access is off: allow it for Vorsanta in your browser or phone settings, or type your address in the search.',
+    );
     expect(sdk.getCurrentPositionAsync).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('place-search-close'));
     await waitFor(() => expect(screen.queryByTestId('place-search')).toBeNull());

@@ -7,4 +7,7 @@ export const backKey: HardwareBackKey = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  whenUnhandled() {
+    return () => {};
+  },
 };
