@@ -9,6 +9,7 @@ import { formBody } from '../app/api/formBody';
 import { str } from '../app/i18n/strings';
 import { Buttonstyle, HeaderTop, defaultFont, secondryColor } from '../app/ui/theme';
 import { PageHeader, getDefCurrencyUnit, renderHangTightView, showSnackbar } from '../app/ui/UiHelper';
+import { useRetryWhenOnline } from '../app/connection/useConnection';
 import { PushRegistrar } from '../notifications/PushRegistrar';
 import { isPaid, orderStatusLabel, orderStatusLook, orderTypeLabel } from './statusTable';
 import { deliveryTimeText, productTitle, showsCancelReason, showsRatingBlock, thanksText } from './orderDetailRules';
@@ -92,6 +93,7 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
     loadData();
     return () => PushRegistrar.removeOneSignalEventListener();
   });
+  useRetryWhenOnline(isLoading === 'hangtight', loadData);
 
   const setShownRating = (value: unknown) => setData((d) => (d ? { ...d, Rating: value } : d));
 

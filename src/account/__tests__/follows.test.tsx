@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { createAccount, followOutlets, post, showApp, signIn, startService, watchRequests } from './harness';
 import { serviceForFile, signOut } from '../../../jest/screens';
+import { connection } from '../../app/connection/connection';
 
 const FOLLOWS = 'favourite-outlets';
 
@@ -100,7 +101,9 @@ it('a failed next page keeps the rows; the next scroll asks the same page and ea
 
   requests.failNext(FOLLOWS);
   await scrollToEnd();
-  expect(lastSnackbar()).toBe('Network request failed');
+  // No answer came: the offline notice says so, not the transport's own words.
+  await waitFor(() => expect(connection.isOnline()).toBe(false));
+  expect(lastSnackbar()).not.toMatch(/network|fetch/i);
   expect(shownNames()).toEqual(pageOne);
 
   await scrollToEnd();
@@ -134,7 +137,7 @@ it('without a session asks nothing, says "Please login first to view follows" an
 
 it('a failed first page shows the pull hint; pulling loads the list', async () => {
   await userFollowing(2);
-  requests.failNext(FOLLOWS, 2);
+  requests.failNext(FOLLOWS); // no answer: no diagnostic second send either
   showApp('Follows');
   expect(await screen.findByText('Hangtight pull to refresh')).toBeTruthy();
   await act(async () => list().props.refreshControl.props.onRefresh());

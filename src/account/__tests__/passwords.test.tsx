@@ -4,6 +4,7 @@ import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
 import { createAccount, post, showApp, signIn, stackNames, startService, watchRequests } from './harness';
 import { serviceForFile, signOut } from '../../../jest/screens';
+import { connection } from '../../app/connection/connection';
 
 const RESET = 'password-reset-email';
 const CHANGE = 'customer-password-reset';
@@ -65,7 +66,9 @@ describe('password reset', () => {
     const { navigation } = await openResetFromLogin();
     fireEvent.changeText(screen.getByTestId('reset-email'), account.email);
     fireEvent.press(screen.getByTestId('reset-submit'));
-    await waitFor(() => expect(lastSnackbar()).toBe('Network request failed'));
+    // No answer came: the offline notice says so, not the transport's own words.
+    await waitFor(() => expect(connection.isOnline()).toBe(false));
+    expect(lastSnackbar()).not.toMatch(/network|fetch/i);
     expect(navigation.getCurrentRoute()?.name).toBe('Forgotpass');
     expect(spinning()).toBe(false);
     expect(screen.getByTestId('reset-email').props.value).toBe(account.email);

@@ -7,7 +7,7 @@ import { showSnackbar } from '../ui/snackbar';
 import { logDebug } from '../log';
 import { isIOS } from '../../platform/os';
 import { sessionToken } from '../../platform/secureStore';
-import { systemAlert } from '../../platform/alert';
+import { connection } from '../connection/connection';
 
 /** What onFailure receives when the transfer failed rather than the service refusing. */
 export const CATCH_ERROR = 'Catcherror';
@@ -110,14 +110,38 @@ export class ApiClient {
       full = body;
       sendHeaders = headers;
     }
+    const response = await this.send(address, { method: 'POST', headers: sendHeaders, body: full });
+    if (!response) {
+      this.unreachable(onFailure);
+      return;
+    }
     try {
-      const response = await fetch(address, { method: 'POST', headers: sendHeaders, body: full });
       if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
       const reply = (await response.json()) as unknown;
       this.decide(reply, onSuccess, onFailure, options);
     } catch (error) {
       this.transferFailed(address, full, sendHeaders, error, onFailure, options);
     }
+  }
+
+  /** The service's answer, or null when none came (no connection, the service out of reach). */
+  private async send(address: string, init: RequestInit): Promise<Response | null> {
+    try {
+      const response = await fetch(address, init);
+      connection.reportReached();
+      return response;
+    } catch {
+      connection.reportUnreachable();
+      return null;
+    }
+  }
+
+  /**
+   * No answer at all: the offline notice says so, once for every screen, instead of the browser's
+   * or SDK's words in a snackbar per request. A second send would meet the same silence.
+   */
+  private unreachable(onFailure: (arg: FailureArg) => void): void {
+    this.safely(() => onFailure(CATCH_ERROR));
   }
 
   /** Success only when `status` equals 1; otherwise the service's own message is shown. */
@@ -150,7 +174,7 @@ export class ApiClient {
       fetch(address, { method: 'POST', headers, body })
         .then((r) => r.text())
         .then((text) => logDebug('second send', key, text.slice(0, 200)))
-        .catch((second: unknown) => systemAlert.show(messageOf(second)));
+        .catch(() => connection.reportUnreachable());
     }
     if (!options.quiet) showSnackbar(messageOf(error));
     this.safely(() => onFailure(CATCH_ERROR));

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './types';
 import { rootRoutes } from './routes';
 import { screenFor } from './screens';
+import { offlinePictures } from '../../platform/connectivity';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,6 +18,7 @@ export function RootNavigator(): React.ReactElement {
           {children}
         </View>
       )}
+      screenOptions={() => ({ headerBackImageSource: offlinePictures.backArrow() })}
     >
       {rootRoutes.map(({ name, header }) => (
         <Stack.Screen

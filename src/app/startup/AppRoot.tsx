@@ -12,6 +12,9 @@ import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { Tertiarycolor } from '../ui/theme';
 import { setCurrentTable } from '../i18n/strings';
 import { runStartupSteps } from './startupSteps';
+import { OfflineNotice } from '../connection/OfflineNotice';
+import { offlinePictures } from '../../platform/connectivity';
+import { Images } from '../../extras/Images';
 
 // Screens drawn before the language is read see the empty table.
 setCurrentTable({});
@@ -26,6 +29,8 @@ export function AppRoot({
   useFonts({ Ubuntu: Ubuntu_400Regular });
   useEffect(() => {
     runStartupSteps(setError, () => setLanguageReady(true));
+    // While the connection is there, so that the offline notice and the back arrow show without it.
+    void offlinePictures.keep([Images.nointernet]);
   }, []);
   // The container, for the browser's back button: one step back in whichever navigator can.
   const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
@@ -56,6 +61,7 @@ export function AppRoot({
         >
           <RootNavigator />
         </NavigationContainer>
+        <OfflineNotice />
       </View>
       <AlertHost />
       <MessageArea />

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { Images } from '../../extras/Images';
+import { offlinePictures } from '../../platform/connectivity';
 import { config } from '../config';
 import { str } from '../i18n/strings';
 import { StorageService } from '../storage/StorageService';
@@ -65,7 +66,7 @@ export function renderHangTightView(onRetry: () => void, coverStyle?: string): R
   const cover = coverStyle === 'Hangtightcover' ? Hangtightstyle.Hangtightcover : Hangtightstyle.Hangtightcover2;
   return (
     <View style={[cover, { backgroundColor: '#fff', marginBottom: 5 }]}>
-      <Image source={Images.nointernet} style={Hangtightstyle.pimage} />
+      <Image source={offlinePictures.picture(Images.nointernet)} style={Hangtightstyle.pimage} />
       <Text style={{ color: secondryColor, fontFamily: defaultFont, fontWeight: 'bold' }}>{str('Hangtight')}</Text>
       <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{str('Pleasetrytorefresh')}</Text>
       <TouchableOpacity

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { CATCH_ERROR } from '../api/ApiClient';
+import { useRetryWhenOnline } from '../connection/useConnection';
 
 export type LoadState = true | false | 'hangtight' | undefined;
 
@@ -125,6 +126,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (asked === generation.current) setRefreshing(false);
     }
   }, [setItems]);
+
+  // A pull already on its way is that retry.
+  useRetryWhenOnline(isLoading === 'hangtight', () => {
+    if (firstInFlight.current === 0) void loadFirst();
+  });
 
   const restore = useCallback(
     (rows: T[], page: number, total: number) => {

@@ -7,6 +7,7 @@ import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
 import { serviceForFile, signOut, storeSession } from '../../../jest/screens';
 import { removeCart, writeCart } from '../../cart/cartStore';
+import { connection } from '../../app/connection/connection';
 
 const MENU = 'outlet-categories-product';
 const FOLLOW = 'outlet-favourite';
@@ -83,11 +84,11 @@ it('shows the menu tabs, the discounted price and the deals row; taps pass the s
 });
 
 it('opened from an ad sends the ad id; a failed menu keeps the header and shows no tabs', async () => {
-  requests.failNext(MENU, 2);
+  requests.failNext(MENU); // no answer: no diagnostic second send either
   openNapoli({ is_ad: 3 });
   await waitFor(() => expect(requests.bodies(MENU).length).toBeGreaterThan(0));
   expect(ownFields(requests.bodies(MENU)[0]).is_ad).toBe('3');
-  await waitFor(() => expect(lastSnackbar()).not.toBe(''));
+  await waitFor(() => expect(connection.isOnline()).toBe(false));
   expect(screen.getByText('Napoli Nord')).toBeTruthy();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });
@@ -129,7 +130,9 @@ it('a failed follow request puts the heart and the stored list back', async () =
   await screen.findByText('Funghi bianca');
   requests.failNext(FOLLOW);
   fireEvent.press(screen.getByTestId('heart-not-followed'));
-  await waitFor(() => expect(lastSnackbar()).toBe('Network request failed'));
+  // No answer came: the offline notice says so, not the transport's own words.
+  await waitFor(() => expect(connection.isOnline()).toBe(false));
+  expect(lastSnackbar()).not.toMatch(/network|fetch/i);
   await screen.findByTestId('heart-not-followed');
   await waitFor(async () =>
     expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual([{ id: 999 }]),

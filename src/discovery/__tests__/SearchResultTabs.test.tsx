@@ -31,7 +31,7 @@ it('a text search without filters sends the plain query to each tab when first s
   await waitFor(() => expect(requests.bodies(PRODUCTS)).toHaveLength(1));
   expect(ownFields(requests.bodies(PRODUCTS)[0])).toEqual({ ...plainQuery, outlet_name: 'pizza' });
   expect(requests.bodies(OUTLETS)).toHaveLength(0);
-  await screen.findByText('Margherita');
+  await screen.findAllByText('Margherita');
 
   // A discounted product shows the struck price and the reduced one; an undiscounted one a single price.
   const funghi = screen.getByRole('button', { name: 'Funghi bianca' });
@@ -73,7 +73,7 @@ it('a category tile with filters: the title is the category alone and the bounds
 });
 
 it('pages through every page once, then stops; a failed first page shows the pull hint until a pull', async () => {
-  requests.failNext(PRODUCTS, 2);
+  requests.failNext(PRODUCTS); // no answer: no diagnostic second send either
   showApp('SearchResultTabs', { seachQuery: '', searchFilters: null });
   await screen.findByText('Hangtight pull to refresh');
   const list = () => screen.getByTestId('search-list-product');

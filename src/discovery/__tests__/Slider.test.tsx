@@ -68,7 +68,7 @@ it('pages on to page 2 at the end of the list and steps back after a failed page
   showApp('Home');
   await screen.findByTestId('category-1');
   const firstCount = entryTypes().length;
-  requests.failNext(FEED, 2);
+  requests.failNext(FEED); // no answer: no diagnostic second send either
   await act(async () => fireEvent(feedList(), 'onEndReached'));
   await waitFor(() => expect(feedList().props.refreshControl.props.refreshing).toBe(false));
   expect(entryTypes()).toHaveLength(firstCount);
@@ -106,12 +106,23 @@ it('with nothing near the location shows "No food point found around you" and ne
 
 it('a failed first load shows the pull hint, and a later pull replaces it with the feed', async () => {
   await storeLocation();
+  // Every request of the screen goes unanswered: any answer would bring the feed back by itself.
   requests.failNext(FEED);
+  requests.failNext('update-user-device-token');
   showApp('Home');
   await screen.findByText('Hangtight pull to refresh');
   await act(async () => feedList().props.refreshControl.props.onRefresh());
   await screen.findByTestId('category-1');
   expect(screen.queryByText('Hangtight pull to refresh')).toBeNull();
+});
+
+it('a first load lost with the connection comes back by itself once the service answers again', async () => {
+  await storeLocation();
+  requests.failNext(FEED);
+  showApp('Home');
+  // The device-token request that follows is answered; nobody pulls.
+  await screen.findByTestId('category-1');
+  expect(requests.bodies(FEED)).toHaveLength(2);
 });
 
 it('greets a logged-in user by name', async () => {

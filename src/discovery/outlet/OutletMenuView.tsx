@@ -10,6 +10,7 @@ import { str } from '../../app/i18n/strings';
 import type { RootStackParamList } from '../../app/navigation/types';
 import type { Id } from '../../app/storage/keys';
 import { getDefCurrencyUnit } from '../../app/ui/UiHelper';
+import { useRetryWhenOnline } from '../../app/connection/useConnection';
 import { showsDiscount } from '../../app/ui/outletRow';
 import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { discountedPrice } from '../../cart/amounts';
@@ -71,6 +72,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
   const [currencyUnit, setCurrencyUnitState] = useState('');
   const [tab, setTab] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [menuFailed, setMenuFailed] = useState(false);
   const unitRef = useRef('');
   const live = useRef(true);
   const cartset = useRef(Cartset);
@@ -84,6 +86,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
 
   const loadMenu = useCallback(
     (onFailure: () => void) => {
+      setMenuFailed(false);
       fetchRequest(
         Endpoints.OutletCatProducts,
         formBody([
@@ -95,6 +98,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
       ).then(
         (reply) => {
           if (!live.current) return;
+          setMenuFailed(false);
           setServerdatacat(Array.isArray(reply.category_data) ? (reply.category_data as MenuCategory[]) : []);
           setDeals({
             title: 'Deals',
@@ -106,7 +110,11 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
             typeof reply.outlet === 'object' && reply.outlet !== null ? (reply.outlet as OpeningFields) : null,
           );
         },
-        () => live.current && onFailure(),
+        () => {
+          if (!live.current) return;
+          setMenuFailed(true);
+          onFailure();
+        },
       );
     },
     [outletId, is_ad],
@@ -132,6 +140,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
   });
 
   useFocusEffect(rereadCart);
+  useRetryWhenOnline(menuFailed, () => loadMenu(() => undefined));
 
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

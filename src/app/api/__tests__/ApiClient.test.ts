@@ -1,5 +1,6 @@
 import http from 'node:http';
 import { Alert, Platform } from 'react-native';
+import { connection } from '../../connection/connection';
 import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
@@ -258,8 +259,9 @@ describe('transfer failures', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('a refused connection takes the transfer-failure path, and the failed second send raises an alert', async () => {
+  it('no answer at all: Catcherror, no raw words, no alert, no second send; the next answer ends it', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const snackbarBefore = lastSnackbar();
     const outcome = await new Promise<Outcome>((resolve) =>
       new ApiClient().Fetchrequests(
         'http://127.0.0.1:9/slider-types',
@@ -271,8 +273,13 @@ describe('transfer failures', () => {
       ),
     );
     expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
-    expect(lastSnackbar()).toBeTruthy();
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(connection.isOnline()).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lastSnackbar()).toBe(snackbarBefore);
+    expect(alert).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(0);
+    await send('slider-types', '');
+    expect(connection.isOnline()).toBe(true);
     alert.mockRestore();
   });
 

@@ -101,7 +101,7 @@ it('an empty first page with no stored copy says "No notifications yet"', async 
 
 it('a lost first page shows "Hangtight pull to refresh"; a later pull brings the list', async () => {
   addNotifications(2);
-  requests.failNext(PATH, 2); // the request and the client's diagnostic second send
+  requests.failNext(PATH); // no answer: no diagnostic second send either
   showNotificationsTab();
   await screen.findByText('Hangtight pull to refresh');
   await act(async () => {
@@ -117,7 +117,7 @@ it('a lost first page keeps the rows of the stored copy', async () => {
     StorageKeys.Notificationdata,
     JSON.stringify({ Notification: old, Pagenumber: 1, Totalpage: 1 }),
   );
-  requests.failNext(PATH, 2);
+  requests.failNext(PATH); // no answer: no diagnostic second send either
   showNotificationsTab();
   await waitFor(() => expect(requests.bodies(PATH).length).toBeGreaterThan(0));
   await act(async () => undefined);

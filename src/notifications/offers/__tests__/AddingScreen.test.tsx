@@ -88,7 +88,7 @@ it.each([
     },
     'No Offers yet',
   ],
-  ['a lost connection', () => requests.failNext('get-offers-list', 2), 'Hangtight pull to refresh'],
+  ['a lost connection', () => requests.failNext('get-offers-list'), 'Hangtight pull to refresh'],
 ])('a first page with %s shows "%s"', async (_case, arrange, text) => {
   await arrange();
   showAddingTab();
