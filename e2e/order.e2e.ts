@@ -80,8 +80,24 @@ it('a person orders dinner end to end: login, menu, cart, checkout, status messa
   await expectAbove(page.getByTestId('back-button').filter({ visible: true }).first(), banner);
   await page.getByTestId('notification-banner-close').click();
   await banner.waitFor({ state: 'detached' });
+  // Below the detail, the steps so far with the service's times (18:0x in Oslo) and the ones to come.
+  const progress = page.getByTestId('order-progress');
+  const steps = async (state: string) =>
+    (await progress.getByTestId(`progress-${state}`).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+  expect(await steps('done')).toEqual([expect.stringMatching(/^Order Placed 18:\d\d$/)]);
+  expect(await steps('current')).toEqual([expect.stringMatching(/^Accepted 18:\d\d$/)]);
+  expect(await steps('next')).toEqual(['Ready', 'Picked Up', 'Delivered']);
   await advance('Picked Up');
   await page.getByTestId('order-status').filter({ hasText: 'Picked Up' }).waitFor({ timeout: 15000 });
+  await progress.getByTestId('progress-current').filter({ hasText: 'Picked Up' }).waitFor();
+  // Ready was gone past without a stop: passed, with no time of its own.
+  expect(await steps('done')).toEqual([
+    expect.stringMatching(/^Order Placed 18:\d\d$/),
+    expect.stringMatching(/^Accepted 18:\d\d$/),
+    'Ready',
+  ]);
+  expect(await steps('next')).toEqual(['Delivered']);
+  await progress.scrollIntoViewIfNeeded();
   await journey.shot('picked-up');
 
   // Live tracking: the driver's position comes from the live feed and moves.

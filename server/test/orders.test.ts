@@ -415,3 +415,51 @@ describe("the demo account's history", () => {
     ).toBe('You have rated this order already');
   });
 });
+
+describe('order progress', () => {
+  const detail = async (orderId: number) =>
+    (
+      await post(
+        app,
+        '/order-detail',
+        [
+          ['order_no', orderId],
+          ['user_id', demo.id],
+        ],
+        demo.token,
+      )
+    ).body;
+
+  it('records when each status was reached, in the outlet time, and nothing for a refused move', async () => {
+    terms({});
+    const data = orderData({
+      userId: demo.id,
+      outletId: napoli,
+      lines: [productLine(app, bread, 1)],
+      orderType: 'takeaway',
+      paymentType: 1,
+      finalPrice: '100.00',
+      coupon: '',
+      couponDiscount: 0,
+    });
+    const { body } = await placeOrder(app, data, demo.token);
+    const minutes = (n: number) => clock.advance(n * 60 * 1000);
+    minutes(4);
+    app.ctx.orders.advance(body.Orderid, 'Accepted');
+    minutes(11);
+    app.ctx.orders.advance(body.Orderid, 'Ready');
+    minutes(1);
+    expect(() => app.ctx.orders.advance(body.Orderid, 'Accepted')).toThrow();
+    minutes(2);
+    app.ctx.orders.advance(body.Orderid, 'Cancelled', 'Out of dough');
+    const d = await detail(body.Orderid);
+    // The test clock starts at 12:00 in Oslo.
+    expect(d.Status_times.map((s: Json) => [s.status, s.time])).toEqual([
+      ['Order Placed', '12:00'],
+      ['Accepted', '12:04'],
+      ['Ready', '12:15'],
+      ['Cancelled', '12:18'],
+    ]);
+    expect(d.Reason).toBe('Out of dough');
+  });
+});

@@ -12,6 +12,7 @@ import { PageHeader, getDefCurrencyUnit, renderHangTightView, showSnackbar } fro
 import { useRetryWhenOnline } from '../app/connection/useConnection';
 import { PushRegistrar } from '../notifications/PushRegistrar';
 import { isPaid, orderStatusLabel, orderStatusLook, orderTypeLabel } from './statusTable';
+import { OrderProgress } from './OrderProgress';
 import { deliveryTimeText, productTitle, showsCancelReason, showsRatingBlock, thanksText } from './orderDetailRules';
 import { StarRating } from './StarRating';
 
@@ -280,6 +281,12 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
               </Text>
             </View>
           </View>
+          <OrderProgress
+            orderType={data.Order_type}
+            status={data.Orderstatus}
+            times={data.Status_times}
+            reason={data.Reason}
+          />
         </ScrollView>
       ) : null}
       {isLoading === 'hangtight' ? renderHangTightView(loadData) : null}

@@ -197,6 +197,13 @@ export class OrdersRepository {
       .all(orderId, kind) as Adjustment[];
   }
 
+  /** Each status the order reached, with when, in the order reached. */
+  statusLog(orderId: number): { status: OrderStatus; at: number }[] {
+    return this.db
+      .prepare('SELECT status, at FROM order_status_log WHERE order_id = ? ORDER BY at, id')
+      .all(orderId) as { status: OrderStatus; at: number }[];
+  }
+
   /** Moves the status only from the expected one, so two changes never race each other backwards. */
   setStatus(
     id: number,

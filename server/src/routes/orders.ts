@@ -115,6 +115,14 @@ function orderDate(ms: number, timeZone: string): string {
   return `${get('day')}-${get('month')}-${get('year')} ${get('hour')}:${get('minute')}`;
 }
 
+/** Hours and minutes in the outlet's time zone, as the order's progress shows each step. */
+function clockTime(ms: number, timeZone: string): string {
+  return formatter(
+    `clock:${timeZone}`,
+    () => new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+  ).format(new Date(ms));
+}
+
 function deliveryLocation(o: OrderRow): Record<string, unknown> | null {
   if (o.order_type !== 'delivery' || o.delivery_location === '') return null;
   try {
@@ -234,6 +242,10 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
         Charges: repos.orders
           .adjustments(o.id, 'charge')
           .map((a) => ({ charges_name: a.name, charges_amount: a.amount, charges_type: a.type })),
+        // When each status was reached (the order's progress), in the outlet's time.
+        Status_times: repos.orders
+          .statusLog(o.id)
+          .map((s) => ({ status: s.status, time: clockTime(s.at, outlet.time_zone), at: s.at })),
         Subtotal: money(o.subtotal),
         Ordertotal: money(o.total),
         driver_detail: driver

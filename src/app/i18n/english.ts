@@ -370,6 +370,7 @@ export const english = {
   OrderAhead: 'Order ahead',
   OrderAheadHint:
     'You can order ahead: add dishes, then tap "Order ahead" in the cart and pick a time when it is open.',
+  OrderProgress: 'Order progress',
 };
 
 export type StringTable = typeof english;

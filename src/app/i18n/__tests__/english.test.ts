@@ -366,6 +366,7 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'Opens',
   'OrderAhead',
   'OrderAheadHint',
+  'OrderProgress',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.

@@ -1,0 +1,50 @@
+import { progressSteps } from '../progressSteps';
+
+const t = (...pairs: Array<[string, string]>) => pairs.map(([status, time]) => ({ status, time }));
+// Each step as "status state time", short enough to read the table at a glance.
+const shown = (steps: ReturnType<typeof progressSteps>) =>
+  steps.map((s) => `${s.status} ${s.state}${s.time ? ` ${s.time}` : ''}${s.reason ? ` (${s.reason})` : ''}`);
+
+describe('order progress steps', () => {
+  it.each([
+    {
+      name: 'a delivery just accepted: the driver steps still ahead',
+      type: 'delivery',
+      status: 'Accepted',
+      times: t(['Order Placed', '12:00'], ['Accepted', '12:04']),
+      expected: ['Order Placed done 12:00', 'Accepted current 12:04', 'Ready next', 'Picked Up next', 'Delivered next'],
+    },
+    {
+      name: 'a takeaway has no pick-up by a driver',
+      type: 'takeaway',
+      status: 'Delivered',
+      times: t(['Order Placed', '12:00'], ['Accepted', '12:04'], ['Ready', '12:20'], ['Delivered', '12:31']),
+      expected: ['Order Placed done 12:00', 'Accepted done 12:04', 'Ready done 12:20', 'Delivered current 12:31'],
+    },
+    {
+      name: 'a step gone past without stopping is passed, with no time',
+      type: 'take in',
+      status: 'Ready',
+      times: t(['Order Placed', '12:00'], ['Ready', '12:20']),
+      expected: ['Order Placed done 12:00', 'Accepted done', 'Ready current 12:20', 'Delivered next'],
+    },
+    {
+      name: 'cancelled after acceptance: the steps reached, then the cancellation with its reason',
+      type: 'delivery',
+      status: 'Cancelled',
+      times: t(['Order Placed', '12:00'], ['Accepted', '12:04'], ['Cancelled', '12:10']),
+      reason: 'Power cut',
+      expected: ['Order Placed done 12:00', 'Accepted done 12:04', 'Cancelled current 12:10 (Power cut)'],
+    },
+    {
+      name: 'an order from before times were kept still shows where it stands',
+      type: 'delivery',
+      status: 'Picked Up',
+      times: undefined,
+      expected: ['Order Placed done', 'Accepted done', 'Ready done', 'Picked Up current', 'Delivered next'],
+    },
+    { name: 'a status outside the steps shows none', type: 'delivery', status: 'Arrived', times: [], expected: [] },
+  ])('$name', ({ type, status, times, reason, expected }) => {
+    expect(shown(progressSteps(type, status, times, reason))).toEqual(expected);
+  });
+});
