@@ -82,8 +82,14 @@ it('a person orders dinner end to end: login, menu, cart, checkout, status messa
   await banner.waitFor({ state: 'detached' });
   // Below the detail, the steps so far with the service's times (18:0x in Oslo) and the ones to come.
   const progress = page.getByTestId('order-progress');
+  // The icons are glyphs of the icon font (private-use characters): only the words and times count.
   const steps = async (state: string) =>
-    (await progress.getByTestId(`progress-${state}`).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+    (await progress.getByTestId(`progress-${state}`).allInnerTexts()).map((t) =>
+      t
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    );
   expect(await steps('done')).toEqual([expect.stringMatching(/^Order Placed 18:\d\d$/)]);
   expect(await steps('current')).toEqual([expect.stringMatching(/^Accepted 18:\d\d$/)]);
   expect(await steps('next')).toEqual(['Ready', 'Picked Up', 'Delivered']);

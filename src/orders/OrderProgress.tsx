@@ -59,7 +59,9 @@ export function OrderProgress({
                   borderColor: '#d5d8df',
                 }}
               >
-                {reached ? <Feather name={cancelled ? 'x' : 'check'} size={13} color="#fff" /> : null}
+                {reached ? (
+                  <Feather name={cancelled ? 'x' : 'check'} size={13} color={cancelled ? '#fff' : secondryColor} />
+                ) : null}
               </View>
               {i < steps.length - 1 ? <View style={{ flex: 1, width: 2, backgroundColor: '#e2e4e9' }} /> : null}
             </View>
