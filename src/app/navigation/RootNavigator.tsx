@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './types';
@@ -9,6 +9,15 @@ import { offlinePictures } from '../../platform/connectivity';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator(): React.ReactElement {
+  // Where the browser draws the back arrow from the network, a kept copy shows it offline too.
+  const [backArrow, setBackArrow] = useState(offlinePictures.backArrow());
+  useEffect(() => {
+    let live = true;
+    void offlinePictures.keep([]).then(() => live && setBackArrow(offlinePictures.backArrow()));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Splash"
@@ -18,7 +27,7 @@ export function RootNavigator(): React.ReactElement {
           {children}
         </View>
       )}
-      screenOptions={() => ({ headerBackImageSource: offlinePictures.backArrow() })}
+      screenOptions={backArrow ? { headerBackImageSource: backArrow } : undefined}
     >
       {rootRoutes.map(({ name, header }) => (
         <Stack.Screen
