@@ -1,14 +1,16 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { Type } from '@sinclair/typebox';
+import type { PictureUpdated, ProfileInfo, Registered, SignedIn } from '../../../src/app/api/contract/account';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal, tryAgainIn } from '../lib/refusal';
 import { hashCode, hashPassword, newToken, sixDigitCode, unmatchableHash, verifyPassword } from '../lib/secrets';
 import type { CustomerRow } from '../repositories/accounts';
-import type { LocationInput } from '../repositories/locations';
+import type { LocationBook, LocationInput } from '../repositories/locations';
 import { actingUser, bearerUser, claimedId, signedInUser } from '../plugins/identity';
-import { absolute, formSchema, text, oneOf, pageForm } from './common';
+import { absolute, contract, formSchema, oneOf, pageForm, replySchema, statusReply, text } from './common';
 import { escapeHtml } from './dev';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
@@ -123,6 +125,47 @@ function checkPassword(password: string): string {
   return password;
 }
 
+const signedInReply = contract<SignedIn>()(
+  replySchema({
+    onesignal_app_id: Type.String(),
+    is_verified: Type.Boolean(),
+    id: Type.Number(),
+    name: Type.String(),
+    phone: Type.String(),
+    email: Type.String(),
+    customer_image: Type.String(),
+    // The customer's location book; an empty book is an empty list.
+    Locations: Type.Unsafe<LocationBook | []>({}),
+    token: Type.Optional(Type.String()),
+  }),
+);
+
+const registeredReply = contract<Registered>()(replySchema({ userid: Type.Number() }));
+
+const profileReply = contract<ProfileInfo>()(
+  replySchema({
+    user_data: Type.Array(
+      Type.Object({
+        name: Type.String(),
+        email: Type.String(),
+        phone: Type.String(),
+        dob: Type.String(),
+        gender: Type.String(),
+        province: Type.String(),
+        city: Type.String(),
+        area: Type.String(),
+        address: Type.String(),
+        country: Type.String(),
+        profession: Type.String(),
+        interests: Type.String(),
+        customer_image: Type.String(),
+      }),
+    ),
+  }),
+);
+
+const pictureReply = contract<PictureUpdated>()(replySchema({ Image: Type.String() }));
+
 export default async function accountRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock, settings, outbox } = app.ctx;
@@ -131,10 +174,13 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
   app.post(
     '/user-login-action',
     {
-      schema: formSchema({ email: text(254), password: text(200), location: text(20000), fcm_token: text(500) }, [
-        'email',
-        'password',
-      ]),
+      schema: {
+        ...formSchema({ email: text(254), password: text(200), location: text(20000), fcm_token: text(500) }, [
+          'email',
+          'password',
+        ]),
+        response: { 200: signedInReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -170,7 +216,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
           phone: customer.phone,
           email: customer.email,
           customer_image: '',
-          Locations: [],
+          Locations: [] as [],
         };
       }
       adoptGuestBook(req, customer.id, f.location);
@@ -181,10 +227,14 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
   app.post(
     '/register-user-data',
     {
-      schema: formSchema(
-        { name: text(100), phone: text(30), password: text(200), email: text(254), user_id: text(20) },
-        ['name', 'password', 'email'],
-      ),
+      schema: {
+        ...formSchema({ name: text(100), phone: text(30), password: text(200), email: text(254), user_id: text(20) }, [
+          'name',
+          'password',
+          'email',
+        ]),
+        response: { 200: registeredReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -213,7 +263,12 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
 
   app.post(
     '/code-verification',
-    { schema: formSchema({ code: text(20), user_id: text(20), location: text(20000) }, ['user_id']) },
+    {
+      schema: {
+        ...formSchema({ code: text(20), user_id: text(20), location: text(20000) }, ['user_id']),
+        response: { 200: signedInReply },
+      },
+    },
     async (req) => {
       const f = req.body;
       const id = claimedId(f.user_id);
@@ -239,22 +294,26 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
   );
 
-  app.post('/resend-user-email', { schema: formSchema({ user_id: text(20) }, ['user_id']) }, async (req) => {
-    const id = claimedId(req.body.user_id);
-    const customer = id ? repos.accounts.byId(id) : undefined;
-    if (!customer) throw new Refusal('Unknown account');
-    if (customer.is_verified) throw new Refusal('This account is already verified, please login');
-    const last = repos.accounts.latestCode(customer.id);
-    const wait = last ? RESEND_INTERVAL_MS - (clock() - last.created_at) : 0;
-    if (wait > 0) throw new Refusal(`Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new code`);
-    outbox.reserve(customer.email, req.ip);
-    sendCode(req, customer);
-    return { status: 1, message: 'A new code has been sent to your email' };
-  });
+  app.post(
+    '/resend-user-email',
+    { schema: { ...formSchema({ user_id: text(20) }, ['user_id']), response: { 200: statusReply } } },
+    async (req) => {
+      const id = claimedId(req.body.user_id);
+      const customer = id ? repos.accounts.byId(id) : undefined;
+      if (!customer) throw new Refusal('Unknown account');
+      if (customer.is_verified) throw new Refusal('This account is already verified, please login');
+      const last = repos.accounts.latestCode(customer.id);
+      const wait = last ? RESEND_INTERVAL_MS - (clock() - last.created_at) : 0;
+      if (wait > 0) throw new Refusal(`Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new code`);
+      outbox.reserve(customer.email, req.ip);
+      sendCode(req, customer);
+      return { status: 1, message: 'A new code has been sent to your email' };
+    },
+  );
 
   app.post(
     '/password-reset-email',
-    { schema: formSchema({ email: text(254), user_id: text(20) }, ['email']) },
+    { schema: { ...formSchema({ email: text(254), user_id: text(20) }, ['email']), response: { 200: statusReply } } },
     async (req) => {
       const email = (req.body.email ?? '').trim();
       if (!EMAIL.test(email)) throw new Refusal('Email is not correct');
@@ -279,11 +338,14 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
   app.post(
     '/customer-password-reset',
     {
-      schema: formSchema({ user_id: text(20), old_password: text(200), new_password: text(200) }, [
-        'user_id',
-        'old_password',
-        'new_password',
-      ]),
+      schema: {
+        ...formSchema({ user_id: text(20), old_password: text(200), new_password: text(200) }, [
+          'user_id',
+          'old_password',
+          'new_password',
+        ]),
+        response: { 200: statusReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -304,52 +366,59 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
   );
 
-  app.post('/user-profile-info', { schema: formSchema({ user_id: text(20) }) }, async (req) => {
-    const user = signedInUser(req, req.body.user_id, 'Please login first');
-    const c = repos.accounts.byId(user)!;
-    return {
-      status: 1,
-      user_data: [
-        {
-          name: c.name,
-          email: c.email,
-          phone: c.phone,
-          dob: c.dob,
-          gender: c.gender,
-          province: c.province,
-          city: c.city,
-          area: c.area,
-          address: c.address,
-          country: c.country,
-          profession: c.profession,
-          interests: c.interests,
-          customer_image: c.image ? absolute(req, c.image) : '',
-        },
-      ],
-    };
-  });
+  app.post(
+    '/user-profile-info',
+    { schema: { ...formSchema({ user_id: text(20) }), response: { 200: profileReply } } },
+    async (req) => {
+      const user = signedInUser(req, req.body.user_id, 'Please login first');
+      const c = repos.accounts.byId(user)!;
+      return {
+        status: 1,
+        user_data: [
+          {
+            name: c.name,
+            email: c.email,
+            phone: c.phone,
+            dob: c.dob,
+            gender: c.gender,
+            province: c.province,
+            city: c.city,
+            area: c.area,
+            address: c.address,
+            country: c.country,
+            profession: c.profession,
+            interests: c.interests,
+            customer_image: c.image ? absolute(req, c.image) : '',
+          },
+        ],
+      };
+    },
+  );
 
   app.post(
     '/user-profile-info-update',
     {
-      schema: formSchema(
-        {
-          id: text(20),
-          name: text(100),
-          email: text(254),
-          phone: text(30),
-          dob: text(10),
-          gender: oneOf(['none', 'Male', 'Female', '']),
-          province: text(100),
-          area: text(100),
-          city: text(100),
-          address: text(300),
-          country: text(100),
-          profession: text(100),
-          interests: text(300),
-        },
-        ['id', 'name', 'phone'],
-      ),
+      schema: {
+        ...formSchema(
+          {
+            id: text(20),
+            name: text(100),
+            email: text(254),
+            phone: text(30),
+            dob: text(10),
+            gender: oneOf(['none', 'Male', 'Female', '']),
+            province: text(100),
+            area: text(100),
+            city: text(100),
+            address: text(300),
+            country: text(100),
+            profession: text(100),
+            interests: text(300),
+          },
+          ['id', 'name', 'phone'],
+        ),
+        response: { 200: statusReply },
+      },
     },
     async (req) => {
       const f = req.body;
@@ -381,7 +450,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
   );
 
-  app.post('/user-profile-pic-update', async (req) => {
+  app.post('/user-profile-pic-update', { schema: { response: { 200: pictureReply } } }, async (req) => {
     if (!req.isMultipart()) throw new Refusal('Send the picture as a multipart form');
     let claimed: string | undefined;
     let picture: Buffer | undefined;
@@ -420,17 +489,21 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       .send(fs.readFileSync(file));
   });
 
-  app.post('/user-logout', { schema: formSchema({ user_id: text(20) }) }, async (req) => {
-    const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
-    actingUser(req, req.body.user_id);
-    const user = bearerUser(req);
-    if (!token || user === null) throw new Refusal('You are not logged in');
-    const now = clock();
-    const device = repos.accounts.revokeSession(token, now);
-    // The device the app logs out on, and the one the session was opened on, stop getting the account's pushes.
-    for (const d of new Set([device, req.body.Deviceid])) if (d) repos.devices.unlink(d, user, now);
-    return { status: 1, message: 'Logged out' };
-  });
+  app.post(
+    '/user-logout',
+    { schema: { ...formSchema({ user_id: text(20) }), response: { 200: statusReply } } },
+    async (req) => {
+      const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
+      actingUser(req, req.body.user_id);
+      const user = bearerUser(req);
+      if (!token || user === null) throw new Refusal('You are not logged in');
+      const now = clock();
+      const device = repos.accounts.revokeSession(token, now);
+      // The device the app logs out on, and the one the session was opened on, stop getting the account's pushes.
+      for (const d of new Set([device, req.body.Deviceid])) if (d) repos.devices.unlink(d, user, now);
+      return { status: 1, message: 'Logged out' };
+    },
+  );
 
   const resetPage = (message: string, token = '', form = true) =>
     `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Vorsanta - new password</title>

@@ -22,7 +22,8 @@ export interface SignedIn extends StatusReply {
   onesignal_app_id?: string | number | null;
   token?: string;
   /** Present when the service holds the customer's locations. */
-  Locations?: { Status: boolean | number | string; Locations: ReplyLocation[] } | null;
+  // An empty list when the account keeps no locations (the app then keeps its own book).
+  Locations?: { Status: boolean | number | string; Locations: ReplyLocation[] } | [] | null;
 }
 
 /** `register-user-data` */
