@@ -1,10 +1,66 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type, type TOptional, type TString } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 import { distanceKm } from '../lib/geo';
 import { Canvas } from '../lib/png';
 import { fold } from '../plugins/db';
 import { CITY_FEATURES, GAZETTEER, type Place } from '../seed/gazetteer';
 
-type Query = Record<string, string | undefined>;
+/** The query of a maps call: named text parameters, none required (a missing one is answered as Google does). */
+const query = <const K extends string>(names: readonly K[]) =>
+  Type.Object(
+    Object.fromEntries(names.map((n) => [n, Type.Optional(Type.String())])) as { [N in K]: TOptional<TString> },
+  );
+
+const component = Type.Object({
+  long_name: Type.String(),
+  short_name: Type.String(),
+  types: Type.Array(Type.String()),
+});
+const point = Type.Object({ lat: Type.Number(), lng: Type.Number() });
+const denial = { status: Type.String(), error_message: Type.Optional(Type.String()) };
+
+const geocodeReply = Type.Object({
+  ...denial,
+  plus_code: Type.Optional(Type.Object({})),
+  results: Type.Array(
+    Type.Object({
+      address_components: Type.Array(component),
+      formatted_address: Type.String(),
+      geometry: Type.Object({ location: point, location_type: Type.String() }),
+      place_id: Type.String(),
+      types: Type.Array(Type.String()),
+    }),
+  ),
+});
+
+const autocompleteReply = Type.Object({
+  ...denial,
+  predictions: Type.Array(
+    Type.Object({
+      description: Type.String(),
+      place_id: Type.String(),
+      reference: Type.String(),
+      structured_formatting: Type.Object({ main_text: Type.String(), secondary_text: Type.String() }),
+      terms: Type.Array(Type.Object({ offset: Type.Optional(Type.Number()), value: Type.String() })),
+      types: Type.Array(Type.String()),
+    }),
+  ),
+});
+
+const detailsReply = Type.Object({
+  ...denial,
+  html_attributions: Type.Array(Type.String()),
+  result: Type.Optional(
+    Type.Object({
+      address_components: Type.Array(component),
+      formatted_address: Type.String(),
+      geometry: Type.Object({ location: point }),
+      name: Type.String(),
+      place_id: Type.String(),
+    }),
+  ),
+});
 
 const MISSING_KEY = 'You must use an API key to authenticate each request to Google Maps Platform APIs.';
 const INVALID_KEY = 'The provided API key is invalid.';
@@ -26,83 +82,110 @@ function components(p: Place) {
   ];
 }
 
-export default async function mapRoutes(app: FastifyInstance): Promise<void> {
+export default async function mapRoutes(server: FastifyInstance): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { settings } = app.ctx;
 
   /** Google answers a bad key with HTTP 200 and REQUEST_DENIED; null means the key is fine. */
-  const denied = (q: Query, empty: Record<string, unknown>) => {
+  const denied = <E extends object>(q: { key?: string }, empty: E) => {
     if (!q.key) return { ...empty, error_message: MISSING_KEY, status: 'REQUEST_DENIED' };
     if (q.key !== settings.googleMapApiKey) return { ...empty, error_message: INVALID_KEY, status: 'REQUEST_DENIED' };
     return null;
   };
 
-  app.get<{ Querystring: Query }>('/maps/api/geocode/json', async (req) => {
-    const q = req.query;
-    const refusal = denied(q, { results: [] });
-    if (refusal) return refusal;
-    const m = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(q.latlng ?? '');
-    if (!m || Math.abs(Number(m[1])) > 90 || Math.abs(Number(m[2])) > 180) {
-      return { results: [], status: 'INVALID_REQUEST', error_message: "Invalid request. Invalid 'latlng' parameter." };
-    }
-    const lat = Number(m[1]);
-    const lng = Number(m[2]);
-    const ranked = GAZETTEER.map((p) => ({ p, d: distanceKm(lat, lng, p.lat, p.lng) })).sort((a, b) => a.d - b.d);
-    if (ranked[0].d > MAX_MATCH_KM) return { results: [], status: 'ZERO_RESULTS' };
-    return {
-      plus_code: {},
-      results: ranked.slice(0, 3).map(({ p }) => ({
-        address_components: components(p),
-        formatted_address: formatted(p),
-        geometry: { location: { lat: p.lat, lng: p.lng }, location_type: 'ROOFTOP' },
-        place_id: p.id,
-        types: ['street_address'],
-      })),
-      status: 'OK',
-    };
-  });
+  app.get(
+    '/maps/api/geocode/json',
+    { schema: { querystring: query(['key', 'latlng', 'language']), response: { 200: geocodeReply } } },
+    async (req) => {
+      const q = req.query;
+      const refusal = denied(q, { results: [] });
+      if (refusal) return refusal;
+      const m = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(q.latlng ?? '');
+      if (!m || Math.abs(Number(m[1])) > 90 || Math.abs(Number(m[2])) > 180) {
+        return {
+          results: [],
+          status: 'INVALID_REQUEST',
+          error_message: "Invalid request. Invalid 'latlng' parameter.",
+        };
+      }
+      const lat = Number(m[1]);
+      const lng = Number(m[2]);
+      const ranked = GAZETTEER.map((p) => ({ p, d: distanceKm(lat, lng, p.lat, p.lng) })).sort((a, b) => a.d - b.d);
+      if (ranked[0].d > MAX_MATCH_KM) return { results: [], status: 'ZERO_RESULTS' };
+      return {
+        plus_code: {},
+        results: ranked.slice(0, 3).map(({ p }) => ({
+          address_components: components(p),
+          formatted_address: formatted(p),
+          geometry: { location: { lat: p.lat, lng: p.lng }, location_type: 'ROOFTOP' },
+          place_id: p.id,
+          types: ['street_address'],
+        })),
+        status: 'OK',
+      };
+    },
+  );
 
-  app.get<{ Querystring: Query }>('/maps/api/place/autocomplete/json', async (req) => {
-    const q = req.query;
-    const refusal = denied(q, { predictions: [] });
-    if (refusal) return refusal;
-    const input = fold((q.input ?? '').trim()).slice(0, 100);
-    if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
-    const hits = GAZETTEER.filter((p) => [p.name, p.street, p.district].some((t) => fold(t).includes(input))).slice(
-      0,
-      5,
-    );
-    return {
-      predictions: hits.map((p) => ({
-        description: `${p.name}, ${p.district}, Oslo, Norway`,
-        place_id: p.id,
-        reference: p.id,
-        structured_formatting: { main_text: p.name, secondary_text: `${p.district}, Oslo, Norway` },
-        terms: [{ offset: 0, value: p.name }, { value: p.district }, { value: 'Oslo' }, { value: 'Norway' }],
-        types: ['establishment', 'geocode'],
-      })),
-      status: hits.length ? 'OK' : 'ZERO_RESULTS',
-    };
-  });
-
-  app.get<{ Querystring: Query }>('/maps/api/place/details/json', async (req) => {
-    const q = req.query;
-    const refusal = denied(q, { html_attributions: [] });
-    if (refusal) return refusal;
-    if (!q.place_id) return { html_attributions: [], status: 'INVALID_REQUEST' };
-    const p = GAZETTEER.find((x) => x.id === q.place_id);
-    if (!p) return { html_attributions: [], status: 'NOT_FOUND' };
-    return {
-      html_attributions: [],
-      result: {
-        address_components: components(p),
-        formatted_address: formatted(p),
-        geometry: { location: { lat: p.lat, lng: p.lng } },
-        name: p.name,
-        place_id: p.id,
+  app.get(
+    '/maps/api/place/autocomplete/json',
+    {
+      schema: {
+        querystring: query(['key', 'input', 'language', 'components', 'location', 'radius', 'sessiontoken']),
+        response: { 200: autocompleteReply },
       },
-      status: 'OK',
-    };
-  });
+    },
+    async (req) => {
+      const q = req.query;
+      const refusal = denied(q, { predictions: [] });
+      if (refusal) return refusal;
+      const input = fold((q.input ?? '').trim()).slice(0, 100);
+      if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
+      const hits = GAZETTEER.filter((p) => [p.name, p.street, p.district].some((t) => fold(t).includes(input))).slice(
+        0,
+        5,
+      );
+      return {
+        predictions: hits.map((p) => ({
+          description: `${p.name}, ${p.district}, Oslo, Norway`,
+          place_id: p.id,
+          reference: p.id,
+          structured_formatting: { main_text: p.name, secondary_text: `${p.district}, Oslo, Norway` },
+          terms: [{ offset: 0, value: p.name }, { value: p.district }, { value: 'Oslo' }, { value: 'Norway' }],
+          types: ['establishment', 'geocode'],
+        })),
+        status: hits.length ? 'OK' : 'ZERO_RESULTS',
+      };
+    },
+  );
+
+  app.get(
+    '/maps/api/place/details/json',
+    {
+      schema: {
+        querystring: query(['key', 'place_id', 'fields', 'language', 'sessiontoken']),
+        response: { 200: detailsReply },
+      },
+    },
+    async (req) => {
+      const q = req.query;
+      const refusal = denied(q, { html_attributions: [] });
+      if (refusal) return refusal;
+      if (!q.place_id) return { html_attributions: [], status: 'INVALID_REQUEST' };
+      const p = GAZETTEER.find((x) => x.id === q.place_id);
+      if (!p) return { html_attributions: [], status: 'NOT_FOUND' };
+      return {
+        html_attributions: [],
+        result: {
+          address_components: components(p),
+          formatted_address: formatted(p),
+          geometry: { location: { lat: p.lat, lng: p.lng } },
+          name: p.name,
+          place_id: p.id,
+        },
+        status: 'OK',
+      };
+    },
+  );
 
   // The browser's own map draws the city from this: streets, water, parks and the gazetteer's places.
   const cityMap = {
@@ -113,49 +196,53 @@ export default async function mapRoutes(app: FastifyInstance): Promise<void> {
     reply.header('cache-control', 'public, max-age=3600').send(cityMap),
   );
 
-  app.get<{ Querystring: Query }>('/maps/api/staticmap', async (req, reply: FastifyReply) => {
-    const q = req.query;
-    if (!q.key || q.key !== settings.googleMapApiKey) {
-      return reply
-        .code(403)
-        .type('text/plain; charset=utf-8')
-        .send(`The Google Maps Platform server rejected your request. ${q.key ? INVALID_KEY : MISSING_KEY}`);
-    }
-    const size = /^(\d{1,4})x(\d{1,4})$/.exec(q.size ?? '');
-    const width = size ? Number(size[1]) : 0;
-    const height = size ? Number(size[2]) : 0;
-    if (!size || width < 1 || height < 1 || width > 2048 || height > 2048) {
-      return reply.code(400).type('text/plain').send('The size parameter must be WIDTHxHEIGHT, each 1 to 2048.');
-    }
-    const zoom = Math.min(21, Math.max(0, Number(q.zoom ?? 12) || 12));
-    const parse = (t: string | undefined) => {
-      const m = /(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(t ?? '');
-      return m ? { lat: Number(m[1]), lng: Number(m[2]) } : null;
-    };
-    const marker = parse(q.markers);
-    const center = parse(q.center) ?? marker ?? { lat: 59.9139, lng: 10.7522 };
-    const canvas = new Canvas(width, height, [236, 234, 226]);
-    // Web Mercator pixels at this zoom, so the marker sits where Google would put it.
-    const world = (p: { lat: number; lng: number }) => {
-      const scale = 256 * 2 ** zoom;
-      const s = Math.sin((p.lat * Math.PI) / 180);
-      return { x: ((p.lng + 180) / 360) * scale, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale };
-    };
-    const c = world(center);
-    const toScreen = (p: { lat: number; lng: number }) => {
-      const w = world(p);
-      return { x: w.x - c.x + width / 2, y: w.y - c.y + height / 2 };
-    };
-    const fjord = toScreen({ lat: 59.9, lng: 10.74 });
-    canvas.fillRect(0, fjord.y, width, height, [170, 210, 235]);
-    for (let x = ((-c.x % 64) + 64) % 64; x < width; x += 64) canvas.fillRect(x, 0, 3, height, [255, 255, 255]);
-    for (let y = ((-c.y % 64) + 64) % 64; y < height; y += 64) canvas.fillRect(0, y, width, 3, [255, 255, 255]);
-    if (marker) {
-      const m = toScreen(marker);
-      canvas.fillCircle(m.x, m.y - 14, 9, [234, 67, 53]);
-      canvas.fillRect(m.x - 2, m.y - 8, 4, 8, [234, 67, 53]);
-      canvas.fillCircle(m.x, m.y - 14, 3, [120, 20, 15]);
-    }
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(canvas.toPng());
-  });
+  app.get(
+    '/maps/api/staticmap',
+    { schema: { querystring: query(['key', 'size', 'zoom', 'center', 'markers', 'scale', 'maptype', 'style']) } },
+    async (req, reply) => {
+      const q = req.query;
+      if (!q.key || q.key !== settings.googleMapApiKey) {
+        return reply
+          .code(403)
+          .type('text/plain; charset=utf-8')
+          .send(`The Google Maps Platform server rejected your request. ${q.key ? INVALID_KEY : MISSING_KEY}`);
+      }
+      const size = /^(\d{1,4})x(\d{1,4})$/.exec(q.size ?? '');
+      const width = size ? Number(size[1]) : 0;
+      const height = size ? Number(size[2]) : 0;
+      if (!size || width < 1 || height < 1 || width > 2048 || height > 2048) {
+        return reply.code(400).type('text/plain').send('The size parameter must be WIDTHxHEIGHT, each 1 to 2048.');
+      }
+      const zoom = Math.min(21, Math.max(0, Number(q.zoom ?? 12) || 12));
+      const parse = (t: string | undefined) => {
+        const m = /(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(t ?? '');
+        return m ? { lat: Number(m[1]), lng: Number(m[2]) } : null;
+      };
+      const marker = parse(q.markers);
+      const center = parse(q.center) ?? marker ?? { lat: 59.9139, lng: 10.7522 };
+      const canvas = new Canvas(width, height, [236, 234, 226]);
+      // Web Mercator pixels at this zoom, so the marker sits where Google would put it.
+      const world = (p: { lat: number; lng: number }) => {
+        const scale = 256 * 2 ** zoom;
+        const s = Math.sin((p.lat * Math.PI) / 180);
+        return { x: ((p.lng + 180) / 360) * scale, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale };
+      };
+      const c = world(center);
+      const toScreen = (p: { lat: number; lng: number }) => {
+        const w = world(p);
+        return { x: w.x - c.x + width / 2, y: w.y - c.y + height / 2 };
+      };
+      const fjord = toScreen({ lat: 59.9, lng: 10.74 });
+      canvas.fillRect(0, fjord.y, width, height, [170, 210, 235]);
+      for (let x = ((-c.x % 64) + 64) % 64; x < width; x += 64) canvas.fillRect(x, 0, 3, height, [255, 255, 255]);
+      for (let y = ((-c.y % 64) + 64) % 64; y < height; y += 64) canvas.fillRect(0, y, width, 3, [255, 255, 255]);
+      if (marker) {
+        const m = toScreen(marker);
+        canvas.fillCircle(m.x, m.y - 14, 9, [234, 67, 53]);
+        canvas.fillRect(m.x - 2, m.y - 8, 4, 8, [234, 67, 53]);
+        canvas.fillCircle(m.x, m.y - 14, 3, [120, 20, 15]);
+      }
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(canvas.toPng());
+    },
+  );
 }
