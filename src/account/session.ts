@@ -12,9 +12,14 @@ import { replacesBook, sessionFromReply, type SignedInRoute } from './rules';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'reset' | 'navigate'>;
 
-/** The stored LocationBook as the text sent with login and verification; "null" when nothing is stored. */
+/**
+ * The stored LocationBook as the text sent with login and verification, for the account to adopt;
+ * "null" when nothing is stored, and when the book came from an account (it stays on the device after
+ * that account's logout, but never joins another one).
+ */
 export async function storedBookText(): Promise<string> {
   try {
+    if ((await kv.get(StorageKeys.LocationOwner)) !== null) return 'null';
     const text = await kv.get(StorageKeys.Location);
     return text ?? 'null';
   } catch {
@@ -33,7 +38,12 @@ export async function storeSignedIn(reply: Reply): Promise<unknown> {
   }
   await sessionStore.keep(sessionFromReply(reply));
   await kv.set(StorageKeys.Wheregolocation, 'Loginguest');
+  const owner = await kv.get(StorageKeys.LocationOwner);
   if (replacesBook(reply.Locations)) await kv.setJSON(StorageKeys.Location, reply.Locations);
+  // Another account's book, left for the guest at its logout, is not this account's to use.
+  else if (owner !== null && owner !== String(reply.id)) await kv.remove(StorageKeys.Location);
+  // From here on the book is the account's: the service adopted a guest's book or sent its own.
+  await kv.set(StorageKeys.LocationOwner, String(reply.id));
   return kv.getJSON<unknown>(StorageKeys.Location);
 }
 

@@ -3,8 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
-import { createAccount, guestBook, showApp, stackNames, startService } from './harness';
+import { createAccount, guestBook, post, showApp, stackNames, startService } from './harness';
 import { serviceForFile, signOut } from '../../../jest/screens';
+import type { Reply } from '../../app/api/ApiClient';
+import { destroyUserSession, storeSignedIn, storedBookText } from '../session';
 
 const service = serviceForFile(startService);
 
@@ -122,4 +124,37 @@ it.each([
   expect(stackNames(navigation)).toEqual(['Loginguest', route]);
   expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Locationview');
   expect(await AsyncStorage.getItem(StorageKeys.Wheregolocation)).toBe('Loginguest');
+});
+
+it.each([
+  { name: "a guest's own book joins the account that logs in", earlier: null, adopted: ['Home'] },
+  { name: 'a book left by a logged-out account never joins the next one', earlier: guestBook, adopted: [] },
+])('$name', async ({ earlier, adopted }) => {
+  if (earlier) {
+    // Someone else used this device: their login kept their book, their logout left it for the guest.
+    const first = await createAccount(service, { book: earlier });
+    const reply = await post(service, 'user-login-action', {
+      email: first.email,
+      password: first.password,
+      location: await storedBookText(),
+    });
+    await storeSignedIn(reply as Reply);
+    await destroyUserSession({ reset: () => undefined, navigate: () => undefined });
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Location))!)).toEqual(
+      expect.objectContaining({ Status: 1 }),
+    );
+  } else {
+    await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(guestBook));
+  }
+  const next = await createAccount(service, { book: null });
+  const { navigation } = showApp('Login', { Locationcheck: 'Loginguest' });
+  fillLogin(next.email, next.password);
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(adopted.length ? 'Home' : 'AddLocation'), {
+    timeout: 5000,
+  });
+  const saved = service.app.ctx.repos.locations.book(next.id);
+  expect(Array.isArray(saved) ? [] : saved.Locations.map((l) => l.Type)).toEqual(adopted);
+  // Nor does the device show the earlier account's addresses to this one.
+  const onDevice = JSON.parse((await AsyncStorage.getItem(StorageKeys.Location)) ?? 'null');
+  expect(onDevice?.Locations?.map((l: { Type: string }) => l.Type) ?? []).toEqual(adopted);
 });

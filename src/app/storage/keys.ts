@@ -4,6 +4,8 @@
 export const StorageKeys = {
   Session: '@Session:key',
   Location: '@Location:key',
+  /** The account whose saved locations the stored book holds; absent while the book is a guest's own. */
+  LocationOwner: '@Location:owner',
   Deviceid: '@Deviceid:key',
   Switchsplash: '@Switchsplash:key',
   Wheregolocation: '@Wheregolocation:key',
