@@ -477,7 +477,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     return { status: 1, message: 'Profile picture updated', Image: absolute(req, `/media/uploads/${name}`) };
   });
 
-  app.get<{ Params: { name: string } }>('/media/uploads/:name', async (req, reply) => {
+  app.get('/media/uploads/:name', { schema: { params: Type.Object({ name: Type.String() }) } }, async (req, reply) => {
     const match = /^[a-f0-9]{32}\.(jpg|png|webp)$/.exec(req.params.name);
     const file = match ? path.join(uploadsDir(req), req.params.name) : '';
     if (!match || !fs.existsSync(file)) return reply.code(404).type('text/plain').send('Not found');
@@ -516,14 +516,18 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
         : ''
     }</body></html>`;
 
-  app.get<{ Querystring: { token?: string } }>('/reset-password', async (req, reply) => {
-    const token = String(req.query.token ?? '');
-    const valid = /^[A-Za-z0-9_-]{20,100}$/.test(token) && repos.accounts.openReset(token, clock());
-    reply.type('text/html; charset=utf-8').header('referrer-policy', 'no-referrer');
-    return valid
-      ? resetPage('', token)
-      : resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
-  });
+  app.get(
+    '/reset-password',
+    { schema: { querystring: Type.Object({ token: Type.Optional(Type.String()) }) } },
+    async (req, reply) => {
+      const token = String(req.query.token ?? '');
+      const valid = /^[A-Za-z0-9_-]{20,100}$/.test(token) && repos.accounts.openReset(token, clock());
+      reply.type('text/html; charset=utf-8').header('referrer-policy', 'no-referrer');
+      return valid
+        ? resetPage('', token)
+        : resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+    },
+  );
 
   // A page's own form: whatever it sends is answered with the page, never with a refusal record.
   app.post('/reset-password', { schema: pageForm(['token', 'password', 'confirm']) }, async (req, reply) => {

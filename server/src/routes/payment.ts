@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HALF_CENT, money } from '../lib/money';
@@ -38,7 +38,8 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
   const { repos, clock, settings } = app.ctx;
   const flow = app.ctx.orders;
 
-  type Params = { total: string; outlet: string; order: string };
+  const paymentParams = Type.Object({ total: Type.String(), outlet: Type.String(), order: Type.String() });
+  type Params = Static<typeof paymentParams>;
 
   /** The order the address names, or the page that explains why it cannot be paid. */
   const payable = (p: Params, reply: FastifyReply) => {
@@ -113,7 +114,7 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${action(p)}"><button class="secondary" name="cancel" value="1">Cancel payment</button></form>
 <p class="note">Test cards: <b>${TEST_CARDS.success}</b> is accepted, <b>${TEST_CARDS.declined}</b> is declined. Any expiry in the future and any three digits as CVC.</p>`;
 
-  app.get<{ Params: Params }>('/api-paypal-redirect/:total/:outlet/:order', async (req, reply) => {
+  app.get('/api-paypal-redirect/:total/:outlet/:order', { schema: { params: paymentParams } }, async (req, reply) => {
     const found = payable(req.params, reply);
     if ('page' in found) return found.page;
     return page(reply, 'Payment', form(found.order, req.params));
@@ -124,7 +125,7 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
     {
       schema: {
         ...pageForm(['card', 'expiry', 'cvc', 'cancel']),
-        params: Type.Object({ total: Type.String(), outlet: Type.String(), order: Type.String() }),
+        params: paymentParams,
       },
     },
     async (req, reply) => {

@@ -1,4 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { actingUser } from '../plugins/identity';
@@ -70,14 +71,18 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Querystring: { token?: string } }>('/push/stream', async (req, reply) => {
-    const token = req.query.token;
-    if (typeof token !== 'string' || !TOKEN.test(token))
-      return reply.code(400).send({ status: 0, message: 'Invalid token' });
-    let detach = () => {};
-    const send = openStream(root, req, reply, () => detach());
-    detach = hub.listen(token, (e) => send(e.event, e.data));
-  });
+  app.get(
+    '/push/stream',
+    { schema: { querystring: Type.Object({ token: Type.Optional(Type.String()) }) } },
+    async (req, reply) => {
+      const token = req.query.token;
+      if (typeof token !== 'string' || !TOKEN.test(token))
+        return reply.code(400).send({ status: 0, message: 'Invalid token' });
+      let detach = () => {};
+      const send = openStream(root, req, reply, () => detach());
+      detach = hub.listen(token, (e) => send(e.event, e.data));
+    },
+  );
 
   app.post(
     '/update-user-device-token',
@@ -106,14 +111,18 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Params: { driver: string } }>('/live/drivers_location/:driver', async (req, reply) => {
-    if (!/^[0-9]{1,10}$/.test(req.params.driver))
-      return reply.code(404).send({ status: 0, message: 'No such document' });
-    const driverId = Number(req.params.driver);
-    let unsubscribe = () => {};
-    const send = openStream(root, req, reply, () => unsubscribe());
-    unsubscribe = live.subscribe(driverId, (doc) => send('message', doc));
-    const current = repos.orders.driverPosition(driverId);
-    if (current) send('message', { lat: current.lat, lng: current.lng });
-  });
+  app.get(
+    '/live/drivers_location/:driver',
+    { schema: { params: Type.Object({ driver: Type.String() }) } },
+    async (req, reply) => {
+      if (!/^[0-9]{1,10}$/.test(req.params.driver))
+        return reply.code(404).send({ status: 0, message: 'No such document' });
+      const driverId = Number(req.params.driver);
+      let unsubscribe = () => {};
+      const send = openStream(root, req, reply, () => unsubscribe());
+      unsubscribe = live.subscribe(driverId, (doc) => send('message', doc));
+      const current = repos.orders.driverPosition(driverId);
+      if (current) send('message', { lat: current.lat, lng: current.lng });
+    },
+  );
 }
