@@ -91,7 +91,8 @@ const menuReply = contract<OutletMenu>()(
       Type.Object({ deal_id: Type.Number(), title: Type.String(), image: Type.String(), price: Type.Number() }),
     ),
     point_slogan: Type.String(),
-    outlet: Type.Object({ open_close: Type.String(), opens_at: Type.String() }),
+    // Whether the signed-in customer follows the outlet, so the page's heart starts from the service.
+    outlet: Type.Object({ open_close: Type.String(), opens_at: Type.String(), followstatus: Type.Number() }),
   }),
 );
 

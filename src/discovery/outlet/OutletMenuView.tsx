@@ -17,6 +17,7 @@ import { discountedPrice } from '../../cart/amounts';
 import { readCart } from '../../cart/cartStore';
 import { splitDeals } from './dealsRow';
 import { closedNotice, type OpeningFields } from './openingHours';
+import { isFollowedState } from './follow';
 
 export interface MenuProduct {
   product_id: Id;
@@ -54,6 +55,8 @@ export interface OutletMenuViewProps {
   is_ad?: Id | null;
   discountoutlet?: number | string | null;
   Cartset: (quantity: number, currencyUnit: string, total: number | string) => void;
+  /** The service's word on whether the signed-in customer follows the outlet, with each menu reply. */
+  onFollowState?: (followed: boolean) => void;
 }
 
 /** How long a pull waits before the menu is asked for again. */
@@ -77,6 +80,8 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
   const live = useRef(true);
   const cartset = useRef(Cartset);
   cartset.current = Cartset;
+  const followState = useRef(props.onFollowState);
+  followState.current = props.onFollowState;
 
   const readUnit = () =>
     getDefCurrencyUnit((unit) => {
@@ -106,9 +111,9 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
             data: Array.isArray(reply.deals_data) ? (reply.deals_data as Deal[]) : [],
           });
           setPointslogan(typeof reply.point_slogan === 'string' ? reply.point_slogan : '');
-          setOpening(
-            typeof reply.outlet === 'object' && reply.outlet !== null ? (reply.outlet as OpeningFields) : null,
-          );
+          const outlet = typeof reply.outlet === 'object' && reply.outlet !== null ? reply.outlet : null;
+          setOpening(outlet as OpeningFields | null);
+          if (outlet && 'followstatus' in outlet) followState.current?.(isFollowedState(outlet.followstatus));
         },
         () => {
           if (!live.current) return;

@@ -76,7 +76,7 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
       await writeFollowed(withoutFollowed(list, id)).catch(() => undefined);
     }
     try {
-      await fetchRequest(
+      const reply = await fetchRequest(
         Endpoints.AddOutletFollow,
         formBody([
           ['outlet_id', id],
@@ -85,6 +85,13 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
         true,
         true,
       );
+      // The service toggles what it holds; its reply is the state to show and keep.
+      if ('followstatus' in reply) {
+        const now = isFollowedState(reply.followstatus);
+        setLikestatus(now);
+        const stored = await readFollowed().catch(() => null);
+        await writeFollowed(now ? withFollowed(stored, id) : withoutFollowed(stored, id)).catch(() => undefined);
+      }
     } catch {
       setLikestatus(false);
       const now = await readFollowed().catch(() => null);
@@ -109,6 +116,22 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
       ),
     });
   });
+
+  // Each menu reply carries the service's follow state for the signed-in customer; the device's list
+  // follows it, so a heart changed elsewhere is right when the page opens again.
+  const followStateFromService = useCallback(
+    (now: boolean) => {
+      kv.readJSON<SessionRecord>(StorageKeys.Session)
+        .then(async (session) => {
+          if (!isLoggedIn(session)) return;
+          setLikestatus(now);
+          const stored = await readFollowed();
+          await writeFollowed(now ? withFollowed(stored, id) : withoutFollowed(stored, id));
+        })
+        .catch(() => undefined);
+    },
+    [id, setLikestatus],
+  );
 
   const Cartset = useCallback((quantity: number, unit: string, total: number | string) => {
     setCounter(Number(quantity) || 0);
@@ -138,6 +161,7 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
         is_ad={is_ad}
         discountoutlet={discount}
         Cartset={Cartset}
+        onFollowState={followStateFromService}
       />
       {Counter !== 0 ? (
         <CartBar quantity={Counter} unit={Unit} total={Price} onReturn={rereadCartBar} testID="cart-bar" />
