@@ -3,6 +3,7 @@ import { useMountEffect } from '../app/hooks/lifecycle';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
+import type { OrderDetail } from '../app/api/contract/orders';
 import { Endpoints } from '../app/api/Endpoints';
 import { fetchRequest, type Reply } from '../app/api/ApiClient';
 import { formBody } from '../app/api/formBody';
@@ -13,6 +14,7 @@ import { useRetryWhenOnline } from '../app/connection/useConnection';
 import { PushRegistrar } from '../notifications/PushRegistrar';
 import { isPaid, orderStatusLabel, orderStatusLook, orderTypeLabel } from './statusTable';
 import { OrderProgress } from './OrderProgress';
+import { OrderAgainButton } from './OrderAgainButton';
 import { deliveryTimeText, productTitle, showsCancelReason, showsRatingBlock, thanksText } from './orderDetailRules';
 import { StarRating } from './StarRating';
 
@@ -286,6 +288,9 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
             status={data.Orderstatus}
             times={data.Status_times}
             reason={data.Reason}
+          />
+          <OrderAgainButton
+            order={{ orderId: params.orderId ?? '', outletId: params.outletId ?? '', detail: data as OrderDetail }}
           />
         </ScrollView>
       ) : null}

@@ -13,6 +13,7 @@ import { renderListEmpty } from '../app/ui/ListPlaceholder';
 import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { useRefreshOnMessage, type MessageFilter } from '../notifications/list/refreshOnMessage';
 import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTable';
+import { OrderAgainButton } from './OrderAgainButton';
 
 export interface OrderRow {
   id: number | string;
@@ -77,52 +78,57 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
     const look = orderStatusLook(item.order_status);
     const rated = !blank(item.rating);
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        testID={`order-${item.order_id}`}
-        onPress={() => onViewOrderDeatil(item)}
-        style={{ backgroundColor: '#fff', borderRadius: 10, padding: 15, marginHorizontal: 15, marginVertical: 6 }}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <View
-            style={{
-              width: 44,
-              height: 44,
-              borderRadius: 22,
-              backgroundColor: '#f1f1f1',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {look.icon ? <Feather name={look.icon as 'check'} size={20} color={look.colour} /> : null}
-          </View>
-          <View style={{ flex: 1, marginLeft: 10 }}>
-            <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
-              {` ${str('OrderNo')} ${item.id}`}
-            </Text>
-            <Text
-              style={{ color: secondryColor, fontFamily: defaultFont }}
-            >{` ${orderStatusLabel(item.order_status, false)}`}</Text>
-            <Text
-              style={{ color: secondryColor, fontFamily: defaultFont }}
-            >{` ${capitaliseWords(item.outlet_name)}`}</Text>
-          </View>
-          {rated ? (
-            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>
-              {`${item.rating} `}
-              <Feather name="star" size={14} color={primaryColor} />
-            </Text>
-          ) : null}
-        </View>
-        <View
-          style={{ flexDirection: 'row', marginTop: 10, borderTopWidth: 1, borderTopColor: '#f1f1f1', paddingTop: 8 }}
+      <View style={{ backgroundColor: '#fff', borderRadius: 10, padding: 15, marginHorizontal: 15, marginVertical: 6 }}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID={`order-${item.order_id}`}
+          onPress={() => onViewOrderDeatil(item)}
         >
-          <Text style={{ flex: 1, color: secondryColor, fontFamily: defaultFont }}>
-            {`${str('OrderTotal')} - ${currencyUnit}${item.total_price}`}
-          </Text>
-          <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{item.create_date}</Text>
-        </View>
-      </TouchableOpacity>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <View
+              style={{
+                width: 44,
+                height: 44,
+                borderRadius: 22,
+                backgroundColor: '#f1f1f1',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {look.icon ? <Feather name={look.icon as 'check'} size={20} color={look.colour} /> : null}
+            </View>
+            <View style={{ flex: 1, marginLeft: 10 }}>
+              <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
+                {` ${str('OrderNo')} ${item.id}`}
+              </Text>
+              <Text
+                style={{ color: secondryColor, fontFamily: defaultFont }}
+              >{` ${orderStatusLabel(item.order_status, false)}`}</Text>
+              <Text
+                style={{ color: secondryColor, fontFamily: defaultFont }}
+              >{` ${capitaliseWords(item.outlet_name)}`}</Text>
+            </View>
+            {rated ? (
+              <Text style={{ color: secondryColor, fontFamily: defaultFont }}>
+                {`${item.rating} `}
+                <Feather name="star" size={14} color={primaryColor} />
+              </Text>
+            ) : null}
+          </View>
+          <View
+            style={{ flexDirection: 'row', marginTop: 10, borderTopWidth: 1, borderTopColor: '#f1f1f1', paddingTop: 8 }}
+          >
+            <Text style={{ flex: 1, color: secondryColor, fontFamily: defaultFont }}>
+              {`${str('OrderTotal')} - ${currencyUnit}${item.total_price}`}
+            </Text>
+            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{item.create_date}</Text>
+          </View>
+        </TouchableOpacity>
+        <OrderAgainButton
+          order={{ orderId: item.order_id, outletId: item.outlet_id }}
+          testID={`order-again-${item.order_id}`}
+        />
+      </View>
     );
   };
 

@@ -371,6 +371,9 @@ export const english = {
   OrderAheadHint:
     'You can order ahead: add dishes, then tap "Order ahead" in the cart and pick a time when it is open.',
   OrderProgress: 'Order progress',
+  OrderAgain: 'Order again',
+  OrderAgainSkipped: 'Not available any more, so not in the cart: ',
+  OrderAgainNothing: 'None of these products can be ordered now',
 };
 
 export type StringTable = typeof english;

@@ -367,6 +367,9 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'OrderAhead',
   'OrderAheadHint',
   'OrderProgress',
+  'OrderAgain',
+  'OrderAgainSkipped',
+  'OrderAgainNothing',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
