@@ -58,3 +58,45 @@ it("the heart shows what the service holds: an unfollow stays an unfollow when t
   // The device's list follows the reply.
   await page.waitForFunction((id) => localStorage.getItem('@Likeunlike:key') === JSON.stringify([{ id }]), outlet);
 });
+
+async function openCheckout(j: Journey) {
+  const { page } = j;
+  await page.goto(j.server.url);
+  await page.getByTestId('tab-Slider').waitFor({ timeout: 20000 });
+  await page.evaluate(() =>
+    (window as unknown as { __vorsantaNavigate: (r: string) => void }).__vorsantaNavigate('Checkout'),
+  );
+  await page.getByText('Dismiss').click({ timeout: 15000 });
+  await page.getByTestId('order-type-picker').selectOption('takeaway');
+  await page.getByTestId('payment-type-picker').first().selectOption('2');
+  await page.getByText(/^Grand Total : /).waitFor();
+}
+
+it('back from the payment page, then Checkout again, pays the one order already waiting', async () => {
+  journey = await startJourney('state-unpaid-order-reused');
+  const { storage, userId } = customerWithCart(journey);
+  await presetStorage(journey, storage);
+  const { page } = journey;
+  const db = journey.server.app.ctx.db;
+  const orders = () =>
+    db.prepare('SELECT id, paid FROM orders WHERE customer_id = ?').all(userId) as Array<{ id: number; paid: number }>;
+  await openCheckout(journey);
+  const frame = page.frameLocator('iframe[title="payment"]');
+
+  await page.getByTestId('checkout-button').click();
+  await frame.getByText('Total to pay').waitFor({ timeout: 15000 });
+  expect(orders()).toHaveLength(1);
+  await page.getByTestId('back-button').filter({ visible: true }).click();
+  await page.getByTestId('checkout-button').waitFor();
+  await page.getByTestId('checkout-button').click();
+  await frame.getByText('Total to pay').waitFor({ timeout: 15000 });
+  await journey.shot('payment-again');
+  expect(orders()).toHaveLength(1);
+
+  await frame.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await frame.getByLabel('Expiry (MM/YY)').fill('12/40');
+  await frame.getByLabel('CVC').fill('123');
+  await frame.getByRole('button', { name: /^Pay / }).click();
+  await frame.getByText('Payment complete').waitFor({ timeout: 15000 });
+  expect(orders()).toEqual([{ id: expect.any(Number), paid: 1 }]);
+});

@@ -292,6 +292,54 @@ describe('first-order gifts', () => {
 });
 
 describe('online payment orders', () => {
+  it('a new attempt with the same cart and totals reuses the order still waiting for its payment', async () => {
+    terms({});
+    const online = (lines: Line[], finalPrice: string) =>
+      orderData({ userId: demo.id, outletId: napoli, lines, paymentType: 2, finalPrice });
+    const single = online([productLine(app, bread, 1)], '100.00');
+    const first = (await placeOrder(app, single, demo.token, 'attempt-0001-aaaa')).body;
+    expect(first.status).toBe(1);
+    const cases: Array<{ name: string; send: () => Promise<{ body: Json }>; same: boolean }> = [
+      {
+        name: 'same request, new key',
+        send: () => placeOrder(app, single, demo.token, 'attempt-0002-aaaa'),
+        same: true,
+      },
+      { name: 'same request, no key', send: () => placeOrder(app, single, demo.token), same: true },
+      {
+        name: 'another quantity',
+        send: () => placeOrder(app, online([productLine(app, bread, 2)], '200.00'), demo.token, 'attempt-0003-aaaa'),
+        same: false,
+      },
+      {
+        name: 'paid on delivery instead',
+        send: () =>
+          placeOrder(
+            app,
+            orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 1)], finalPrice: '100.00' }),
+            demo.token,
+            'attempt-0004-aaaa',
+          ),
+        same: false,
+      },
+    ];
+    for (const c of cases) {
+      const { body } = await c.send();
+      expect({ name: c.name, status: body.status, same: body.Orderid === first.Orderid }).toEqual({
+        name: c.name,
+        status: 1,
+        same: c.same,
+      });
+    }
+    // Once paid, or once lapsed, the same request is a new order.
+    app.ctx.db.prepare('UPDATE orders SET paid = 1, expires_at = NULL WHERE id = ?').run(first.Orderid);
+    const afterPaid = (await placeOrder(app, single, demo.token, 'attempt-0005-aaaa')).body;
+    expect(afterPaid.Orderid).not.toBe(first.Orderid);
+    clock.advance(31 * 60 * 1000);
+    const afterLapse = (await placeOrder(app, single, demo.token, 'attempt-0006-aaaa')).body;
+    expect(afterLapse.Orderid).not.toBe(afterPaid.Orderid);
+  });
+
   it('wait unpaid and are cancelled 30 minutes later', async () => {
     terms({});
     const { body } = await placeOrder(

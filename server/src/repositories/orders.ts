@@ -89,6 +89,21 @@ export class OrdersRepository {
       .get(customerId, key) as { request_hash: string; reply: string } | undefined;
   }
 
+  /**
+   * The reply of the customer's online order sent with exactly this request that still waits for its
+   * payment (not paid, not cancelled, not lapsed), newest first.
+   */
+  awaitingPayment(customerId: number, requestHash: string, now: number): { reply: string } | undefined {
+    return this.db
+      .prepare(
+        `SELECT k.reply FROM idempotency_keys k JOIN orders o ON o.id = k.order_id
+         WHERE k.customer_id = ? AND k.request_hash = ? AND o.paid = 0 AND o.payment_type = 2
+           AND o.status = 'Order Placed' AND (o.expires_at IS NULL OR o.expires_at > ?)
+         ORDER BY k.created_at DESC, k.order_id DESC LIMIT 1`,
+      )
+      .get(customerId, requestHash, now) as { reply: string } | undefined;
+  }
+
   /** Stores the order, its parts and (when a key came) the reply, in one transaction: a crash keeps all or nothing. */
   create<Reply extends object>(
     o: NewOrder,

@@ -369,6 +369,12 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
           return JSON.parse(earlier.reply) as Static<typeof placedReply>;
         }
       }
+      // Back from the payment page and Checkout again: the same cart and totals, still unpaid, are the
+      // same order, so a second attempt never leaves one order unpaid and another paid.
+      if (wholeNumber(payload.payment_type) === 2) {
+        const waiting = repos.orders.awaitingPayment(user, hash, clock());
+        if (waiting) return JSON.parse(waiting.reply) as Static<typeof placedReply>;
+      }
 
       const cart = Array.isArray(payload.Cartdata) ? payload.Cartdata[0] : undefined;
       if (!isObject(cart) || !Array.isArray(cart.Data)) throw new Refusal('Invalid order_data: Cartdata');

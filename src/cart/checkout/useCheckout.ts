@@ -35,7 +35,9 @@ export function useCheckout(navigation: Navigation) {
   const choices = useTurns();
   const screen = useTurns();
   // One key per attempt at placing the order; a new one only after the service has answered.
-  const attemptKey = useRef<string | null>(null);
+  // The key of the last attempt and the request it was sent with: a retry of a lost transfer, or an
+  // online order whose payment was left, sends the same request again and so reaches the same order.
+  const attemptKey = useRef<{ key: string; request: string } | null>(null);
 
   const clearAndMoveToRoute = useCallback(
     (target: RootRoute) => resetThenOpen(navigation, 'Home', target),
@@ -152,11 +154,15 @@ export function useCheckout(navigation: Navigation) {
   };
 
   const send = (order: OrderState) => {
-    const key = attemptKey.current ?? newIdempotencyKey();
-    attemptKey.current = key;
-    placeOrder(orderData(order), key).then(
+    const data = orderData(order);
+    const request = JSON.stringify(data);
+    const key = attemptKey.current?.request === request ? attemptKey.current.key : newIdempotencyKey();
+    attemptKey.current = { key, request };
+    const online = looseEquals(order.Paymenttype, 2);
+    placeOrder(data, key).then(
       (reply) => {
-        attemptKey.current = null;
+        // Until it is paid, the same cart and totals stay this order.
+        if (!online) attemptKey.current = null;
         if (!screen.shown()) return;
         const placed = {
           Orderid: reply.Orderid,
@@ -164,7 +170,7 @@ export function useCheckout(navigation: Navigation) {
           outletId: reply.Outletid,
           showId: reply.Outletid_show,
         };
-        if (looseEquals(order.Paymenttype, 2)) {
+        if (online) {
           navigation.navigate('Paymentpage', {
             url: paymentAddress(Endpoints.PaymentWebviewUrl, order.totals.Finalprice, reply.Outletid, reply.Orderid),
             ...placed,
