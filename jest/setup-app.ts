@@ -184,13 +184,13 @@ beforeEach(() => {
 });
 
 // Android's date and time dialogs are native modules; each fake dialog is dismissed unless a test answers it.
-for (const spec of [
+for (const dialogModule of [
   'NativeModuleDatePicker',
   'NativeModuleTimePicker',
   'NativeModuleMaterialDatePicker',
   'NativeModuleMaterialTimePicker',
 ])
-  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${dialogModule}`, () => ({
     __esModule: true,
     default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
   }));
