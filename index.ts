@@ -14,11 +14,14 @@ registerBackgroundMessages();
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
-  // Lets browser journeys open a route whose way in is not built yet.
-  (globalThis as { __vorsantaNavigate?: (route: string, params?: object) => void }).__vorsantaNavigate = (
-    route,
-    params,
-  ) => (navigationRef.navigate as (r: string, p?: object) => void)(route, params);
+  // Only the journeys' own build has this: it opens a route directly. The build step inlines the
+  // setting, so the app's build leaves the whole branch out.
+  if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
+    (globalThis as { __vorsantaNavigate?: (route: string, params?: object) => void }).__vorsantaNavigate = (
+      route,
+      params,
+    ) => (navigationRef.navigate as (r: string, p?: object) => void)(route, params);
+  }
   const root = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(APP_NAME, { rootTag: root });
 }

@@ -110,7 +110,7 @@ it('an outlet page shows its menu tabs and deals, and the heart follows after lo
   const follows = watchBodies(journey, 'outlet-favourite');
   await page.getByText('Napoli Nord').first().click();
   await page.getByTestId('deals-row').waitFor();
-  expect(await page.getByTestId('deals-row').getByText('more...').count()).toBeGreaterThanOrEqual(2);
+  expect(await page.getByTestId('deals-row').getByText('more...').count()).toBe(2);
   expect(await page.getByRole('tab').count()).toBeGreaterThan(1);
   await page.getByText('Funghi bianca').waitFor();
   await journey.shot('outlet-page');
@@ -127,13 +127,21 @@ it('an outlet page shows its menu tabs and deals, and the heart follows after lo
   await page.getByTestId('home-feed').waitFor({ timeout: 20000 });
   await page.getByText('Napoli Nord').first().click();
   await page.getByText('Funghi bianca').waitFor();
-  const heart = page.getByTestId(/^heart-/);
-  const before = await heart.getAttribute('data-testid');
-  await heart.click();
+  // The demo account follows Napoli Nord: the tap unfollows it, and the stored follow list loses it.
+  await page.getByTestId('heart-followed').click();
   await until(() => follows.length, 1);
-  await page.getByTestId(before === 'heart-followed' ? 'heart-not-followed' : 'heart-followed').waitFor();
-  const stored = await page.evaluate(() => localStorage.getItem('@Likeunlike:key'));
-  if (before !== 'heart-followed') expect(JSON.parse(stored ?? '[]')).toEqual([{ id: expect.anything() }]);
+  await page.getByTestId('heart-not-followed').waitFor();
+  const napoli = Number(follows[0].outlet_id);
+  const storedIds = async () =>
+    (
+      JSON.parse((await page.evaluate(() => localStorage.getItem('@Likeunlike:key'))) ?? '[]') as Array<{ id: number }>
+    ).map((entry) => Number(entry.id));
+  expect(await storedIds()).not.toContain(napoli);
+  // Following again keeps it in the stored list.
+  await page.getByTestId('heart-not-followed').click();
+  await until(() => follows.length, 2);
+  await page.getByTestId('heart-followed').waitFor();
+  expect(await storedIds()).toContain(napoli);
   await journey.shot('followed');
 });
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/index';
+import { journeyBuild } from '../scripts/build-web';
 
 const root = path.resolve(__dirname, '..');
 const shotsRoot = path.join(root, 'e2e', 'screenshots');
@@ -80,7 +81,7 @@ export async function startJourney(name: string, options: JourneyOptions = {}): 
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
-    webRoot: path.resolve(root, process.env.WEB_DIST || 'dist'),
+    webRoot: journeyBuild.outDir,
     clock: options.clock,
   });
   const context = await (

@@ -4,6 +4,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testTimeout: 120000,
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
   transform: {
     '^.+\\.[jt]s$': [
       'babel-jest',

@@ -1,13 +1,26 @@
-// Builds the browser version of the app into dist/ when it is missing or older than its sources.
+// Builds the browser version of the app into dist/ when it is missing or older than its sources. The journeys
+// use a build of their own (dist-journeys/) that carries their navigation hook; the one people use never does.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
-// WEB_DIST lets several builds live side by side (parallel journeys of different work).
-const outDir = path.resolve(root, process.env.WEB_DIST || 'dist');
-const marker = path.join(outDir, 'index.html');
+export interface WebBuild {
+  outDir: string;
+  /** Compiles in the hook journeys use to open a route directly. */
+  journeyHooks: boolean;
+}
+
+/** The build `npm start` serves. */
+export const appBuild: WebBuild = { outDir: path.resolve(root, 'dist'), journeyHooks: false };
+
+/** The build the journeys drive; WEB_DIST lets several live side by side (parallel journeys of different work). */
+export const journeyBuild: WebBuild = {
+  outDir: path.resolve(root, process.env.WEB_DIST || 'dist-journeys'),
+  journeyHooks: true,
+};
 const sources = [
   'App.tsx',
   'index.ts',
@@ -56,22 +69,34 @@ export function precompress(dir: string): void {
   }
 }
 
-export function webBuildIsStale(): boolean {
+export function webBuildIsStale(build: WebBuild = appBuild): boolean {
+  const marker = path.join(build.outDir, 'index.html');
   const built = fs.statSync(marker, { throwIfNoEntry: false });
   if (!built) return true;
   return sources.some((source) => newestMtime(path.join(root, source)) > built.mtimeMs);
 }
 
-export function ensureWebBuild(force = false): void {
-  if (!force && !webBuildIsStale()) {
-    console.log('Web build is up to date.');
+export function ensureWebBuild(force = false, build: WebBuild = appBuild): void {
+  const { outDir } = build;
+  const marker = path.join(outDir, 'index.html');
+  if (!force && !webBuildIsStale(build)) {
+    console.log(`Web build in ${path.relative(root, outDir)}/ is up to date.`);
     return;
   }
-  console.log('Building the web app into dist/ ...');
+  console.log(`Building the web app into ${path.relative(root, outDir)}/ ...`);
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // The bundler's cache does not tell the two builds apart, so each kind keeps its own.
+  if (build.journeyHooks) {
+    env.EXPO_PUBLIC_JOURNEY_HOOKS = '1';
+    env.TMPDIR = path.join(os.tmpdir(), 'vorsanta-journeys-build');
+    fs.mkdirSync(env.TMPDIR, { recursive: true });
+  } else {
+    delete env.EXPO_PUBLIC_JOURNEY_HOOKS;
+  }
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env,
   });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
@@ -84,7 +109,8 @@ export function ensureWebBuild(force = false): void {
 
 if (require.main === module) {
   try {
-    ensureWebBuild(process.argv.includes('--force'));
+    const force = process.argv.includes('--force');
+    ensureWebBuild(force, process.argv.includes('--journeys') ? journeyBuild : appBuild);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -348,9 +348,8 @@ const pct = (values: number[], p: number) => {
 const fmt = (n: number) => n.toFixed(1);
 
 async function main(): Promise<void> {
-  process.env.WEB_DIST = WEB_DIST;
   const { ensureWebBuild } = await import('../../scripts/build-web');
-  ensureWebBuild();
+  ensureWebBuild(false, { outDir: path.resolve(root, WEB_DIST), journeyHooks: false });
   if (!fs.existsSync(path.join(path.resolve(root, WEB_DIST), 'index.html')))
     throw new Error(`no web build in ${WEB_DIST}`);
 

@@ -106,8 +106,16 @@ describe('the countdown', () => {
     await act(async () => jest.advanceTimersByTime(9_000));
     expect(screen.queryByTestId('countdown')).toBeNull();
     await act(async () => jest.advanceTimersByTime(5_000));
+    const sent = jest.spyOn(globalThis, 'fetch');
     fireEvent.press(screen.getByText('Resend code'));
     expect(countdown()).toMatch(/ 02 : 00$/);
+    await waitFor(() =>
+      expect(sent.mock.calls.map(([url, init]) => [String(url).split('/').pop(), init?.body])).toContainEqual([
+        'resend-user-email',
+        expect.stringMatching(/^user_id=1&/),
+      ]),
+    );
+    sent.mockRestore();
   });
 });
 

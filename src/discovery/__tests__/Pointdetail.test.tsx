@@ -65,7 +65,7 @@ it('shows the menu tabs, the discounted price and the deals row; taps pass the s
   // Seven deals or more: five cards, then "more..." links.
   const deals = within(screen.getByTestId('deals-row'));
   expect(deals.getAllByTestId(/^deal-\d+$/)).toHaveLength(5);
-  expect(deals.getAllByText('more...').length).toBeGreaterThanOrEqual(2);
+  expect(deals.getAllByText('more...')).toHaveLength(2);
 
   fireEvent.press(funghi);
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
@@ -157,6 +157,21 @@ it('the cart bar shows the stored cart after focus and follows the cart screen b
   await act(async () => (currentRoute(navigation).params.onGoBack as () => void)());
   act(() => navigation.goBack());
   await waitFor(() => expect(screen.queryByTestId('cart-bar')).toBeNull());
+});
+
+it('an outlet without deals shows no deals row', async () => {
+  const db = server.app.ctx.db;
+  const plain = db.prepare('SELECT id, name FROM outlets WHERE id <> ? ORDER BY id LIMIT 1').get(napoli) as {
+    id: number;
+    name: string;
+  };
+  // Past orders of the seed name its deals; this file's service never reads them.
+  db.pragma('foreign_keys = OFF');
+  db.prepare('DELETE FROM deals WHERE outlet_id = ?').run(plain.id);
+  db.pragma('foreign_keys = ON');
+  showApp('Pointdetail', { id: plain.id, name: plain.name, likestatus: 0 });
+  await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0));
+  expect(screen.queryByTestId('deals-row')).toBeNull();
 });
 
 describe('a closed outlet', () => {

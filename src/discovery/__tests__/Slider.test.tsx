@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
+import { primaryColor, secondryColor } from '../../app/ui/theme';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
@@ -32,8 +33,12 @@ it('shows the first page with each kind of block, stores the currency and taps o
   expect(entryTypes().slice(0, 4)).toEqual(['catagories', 'slider', 'point', 'point']);
   expect(entryTypes()).toEqual(expect.arrayContaining(['ad']));
   expect(ownFields(requests.bodies(FEED)[0])).toEqual({});
-  expect(screen.getByText('Guest')).toBeTruthy();
+  expect(screen.getByTestId('greeting-name')).toHaveTextContent('Guest');
   expect(screen.getByText('Home')).toBeTruthy();
+  // The tab shown is tinted, the others are not.
+  const tint = (tab: string) =>
+    StyleSheet.flatten(within(screen.getByTestId(`tab-${tab}`)).UNSAFE_getAllByType(Text)[0].props.style).color;
+  expect([tint('Slider'), tint('Profile')]).toEqual([primaryColor, secondryColor]);
   await waitFor(async () => expect(await AsyncStorage.getItem(StorageKeys.CurrencyUnit)).not.toBe('XXX'));
   expect(store.getState()).toEqual({ counter: 0, gift: 'false', notification: 'false' });
 

@@ -243,19 +243,37 @@ describe('transfer failures', () => {
     ['a reply that is not JSON', (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>oops</html>')],
   ];
 
+  // The second send, when there is one, starts before onFailure runs: counting the sends started by then
+  // tells the two cases apart without waiting for anything.
+  const sendsStarted = (path: string) => {
+    const started: string[] = [];
+    const realFetch = global.fetch;
+    const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      started.push(String(input));
+      return realFetch(input, init);
+    });
+    return { count: () => started.filter((url) => url === `${base}${path}`).length, restore: () => spy.mockRestore() };
+  };
+
   it.each(broken)('%s on a read-only endpoint: Catcherror and one diagnostic second send', async (_name, answer) => {
     answers['/slider-types'] = answer;
+    const sends = sendsStarted('slider-types');
     const outcome = await send('slider-types', 'page_number=2');
+    expect(sends.count()).toBe(2);
+    sends.restore();
     expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(seen.map((s) => s.raw.split('&Deviceinfo')[0])).toEqual(['page_number=2', 'page_number=2']);
+    await waitFor(() =>
+      expect(seen.map((s) => s.raw.split('&Deviceinfo')[0])).toEqual(['page_number=2', 'page_number=2']),
+    );
   });
 
   it.each(broken)('%s on an endpoint that changes state: Catcherror and no second send', async (_name, answer) => {
     answers['/place-order'] = answer;
+    const sends = sendsStarted('place-order');
     const outcome = await send('place-order', 'order_data=%7B%7D');
+    expect(sends.count()).toBe(1);
+    sends.restore();
     expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
-    await new Promise((r) => setTimeout(r, 50));
     expect(seen).toHaveLength(1);
   });
 

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import messaging from '@react-native-firebase/messaging';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { AppRoot } from '../AppRoot';
 import { createAppStore } from '../../store/AppStore';
 import { StorageKeys } from '../../storage/keys';
@@ -12,6 +13,12 @@ import { english } from '../../i18n/english';
 import { tabCellBottomMargin } from '../../navigation/HomeTabBar';
 import { rootRoutes } from '../../navigation/routes';
 import type { RootStackParamList } from '../../navigation/types';
+
+// The status bar is the edge: its SDK call is recorded.
+jest.mock('expo-status-bar', () => ({
+  ...jest.requireActual<object>('expo-status-bar'),
+  setStatusBarStyle: jest.fn(),
+}));
 
 function startApp() {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -71,9 +78,44 @@ it('a stored device id is kept and the topic is still subscribed', async () => {
   expect(subscribe).toHaveBeenCalledTimes(1);
 });
 
-it('lists all 35 routes, Splash first and MyCart last', () => {
+it('lists the 35 routes in order, each with its header: the stack header on two, a header of its own on four', () => {
+  const standard = ['DealsMore', 'SearchResult'];
+  const own = ['Offerdetail', 'Pointdetail', 'Productdetail', 'TrackOrder'];
+  const order = ['Splash', 'Loginguest', 'Terms', 'Policies', 'Login', 'Signup', 'Verificationpage', 'Forgotpass'];
   expect(rootRoutes).toHaveLength(35);
-  expect([rootRoutes[0].name, rootRoutes[9].name, rootRoutes[34].name]).toEqual(['Splash', 'Home', 'MyCart']);
+  expect(rootRoutes.slice(0, order.length).map((r) => r.name)).toEqual(order);
+  expect([rootRoutes[9].name, rootRoutes[34].name]).toEqual(['Home', 'MyCart']);
+  for (const { name, header } of rootRoutes) {
+    expect([name, header]).toEqual([
+      name,
+      standard.includes(name) ? 'standard' : own.includes(name) ? 'own' : 'hidden',
+    ]);
+  }
+});
+
+it('start-up absorbs uncaught errors and gives the status bar dark content', async () => {
+  const errorUtils = (
+    globalThis as unknown as {
+      ErrorUtils: {
+        getGlobalHandler(): (e: unknown, fatal?: boolean) => void;
+        setGlobalHandler(h: (e: unknown) => void): void;
+      };
+    }
+  ).ErrorUtils;
+  const before = errorUtils.getGlobalHandler();
+  const crashed = jest.fn();
+  errorUtils.setGlobalHandler(crashed);
+  const style = setStatusBarStyle as jest.Mock;
+  style.mockClear();
+  try {
+    startApp();
+    await act(async () => undefined);
+    errorUtils.getGlobalHandler()(new Error('boom'), true);
+    expect(crashed).not.toHaveBeenCalled();
+    expect(style).toHaveBeenCalledWith('dark');
+  } finally {
+    errorUtils.setGlobalHandler(before);
+  }
 });
 
 it.each([

@@ -147,11 +147,11 @@ async function storeAll(options: { subtotal?: number; nearby?: boolean; session?
       },
     ],
   };
-  // About 2 km north: the 30 Kr band; the cabin is far beyond the radius.
+  // About 2 km north: the 30 Kr band (nearby: some 300 m, the free band); the cabin is far beyond the radius.
   const home = {
     Type: 'Home',
     Address: 'Street 1',
-    Lat: outlet.lat + 0.018,
+    Lat: outlet.lat + (options.nearby ? 0.003 : 0.018),
     Long: outlet.lng,
     Area: 'Centre',
     City: 'Oslo',
@@ -313,6 +313,21 @@ describe('pricing and placing', () => {
       'Transaction Charges',
       'Packing',
       'Delivery Charges',
+    ]);
+  });
+
+  it('delivery within the first kilometre: the delivery row says "Free" and no delivery charge is sent', async () => {
+    await storeAll({ nearby: true });
+    const { ref } = await open();
+    await formShown();
+    await chooseDelivery();
+    expect(screen.getByTestId('delivery-row')).toHaveTextContent('Delivery ChargesFree');
+    expect(grandTotal()).toHaveTextContent('Grand Total : 197.50 Kr');
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
+    expect(orderSent().Charges.map((c: { charges_name: string }) => c.charges_name)).toEqual([
+      'Transaction Charges',
+      'Packing',
     ]);
   });
 

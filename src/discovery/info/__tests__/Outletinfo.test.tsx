@@ -96,7 +96,7 @@ describe('information', () => {
 
   it('a refused request leaves an empty page under the title, with no spinner', async () => {
     showScreen('Outletinfo', Outletinfo, { Outletid: 999999, Name: 'Gone' });
-    await waitFor(() => expect(lastSnackbar()).toBeTruthy());
+    await waitFor(() => expect(lastSnackbar()).toBe('This food point does not exist'));
     await waitFor(() => expect(screen.queryByText('Retry')).toBeNull());
     expect(screen.getByText('Gone')).toBeTruthy();
     expect(screen.queryByTestId('outlet-map')).toBeNull();

@@ -170,8 +170,7 @@ describe('writing a review', () => {
     fireEvent.changeText(screen.getByTestId('review-text'), 'Slow');
     fireEvent.press(screen.getByText('Submit Review'));
     await waitFor(() => expect(screen.getByTestId('review-text').props.value).toBe(''));
-    expect(lastSnackbar()).not.toBe('Thank you for your review');
-    expect(lastSnackbar()).toBeTruthy();
+    expect(lastSnackbar()).toBe('This food point does not exist');
     expect(['Response Time', 'Taste', 'Behaviour', 'Environment'].map(selectedStars)).toEqual([2, 2, 2, 2]);
   });
 });
