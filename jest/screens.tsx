@@ -7,11 +7,13 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import type { RunningServer } from '../server/src/index';
-import { StorageKeys, type SessionRecord } from '../src/app/storage/keys';
+import type { SessionRecord } from '../src/app/storage/keys';
 import type { RootStackParamList } from '../src/app/navigation/types';
 import { createAppStore } from '../src/app/store/AppStore';
 import { sessionToken } from '../src/platform/secureStore';
 import { startTestService } from './service';
+import { sessionStore } from '../src/app/state/session';
+import { cartOwner } from '../src/cart/cartStore';
 
 /**
  * Starts the service before the file's first test and closes it after the last. The answer is filled
@@ -30,12 +32,14 @@ export function serviceForFile(start: () => Promise<RunningServer> = () => start
 export async function signOut(): Promise<void> {
   await AsyncStorage.clear();
   await sessionToken.clearToken();
+  sessionStore.forget();
+  cartOwner.forget();
 }
 
 /** Puts a session on the device as a login does: the stored record and, apart from it, the token. */
 export async function storeSession(record: SessionRecord, token: string): Promise<void> {
-  await AsyncStorage.setItem(StorageKeys.Session, JSON.stringify(record));
   await sessionToken.setToken(token);
+  await sessionStore.keep(record);
 }
 
 export interface SentRequest {

@@ -5,8 +5,7 @@ import type { RootScreenProps } from '../app/navigation/types';
 import { fetchRequest } from '../app/api/ApiClient';
 import { Endpoints } from '../app/api/Endpoints';
 import { formBody } from '../app/api/formBody';
-import { kv } from '../app/storage/kv';
-import { StorageKeys, isLoggedIn, type SessionRecord } from '../app/storage/keys';
+import { isLoggedIn } from '../app/storage/keys';
 import { str } from '../app/i18n/strings';
 import { PageHeader, renderOutletsview, showSnackbar, type OutletPress } from '../app/ui/UiHelper';
 import { renderListEmpty } from '../app/ui/ListPlaceholder';
@@ -14,6 +13,7 @@ import { usePagedList, type LoadState } from '../app/ui/usePagedList';
 import type { OutletSummary } from '../app/ui/outletRow';
 import { HeaderTop, secondryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
+import { readSession } from '../app/state/session';
 
 export const FOLLOWS_PAGE_SIZE = 15;
 const NO_SESSION = Symbol('no session');
@@ -22,7 +22,7 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
   const list = usePagedList<OutletSummary>({
     advance: 'after',
     fetchPage: async (page) => {
-      const session = await kv.readJSON<SessionRecord>(StorageKeys.Session);
+      const session = await readSession();
       if (!isLoggedIn(session)) {
         showSnackbar(str('SnackPleaseLogin'));
         throw NO_SESSION;

@@ -1,13 +1,12 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
 import type { HomeTabScreenProps, RootRoute } from '../app/navigation/types';
-import { ApiClient } from '../app/api/ApiClient';
 import { Endpoints } from '../app/api/Endpoints';
-import { kv } from '../app/storage/kv';
-import { StorageKeys, isLoggedIn, type SessionRecord } from '../app/storage/keys';
-import { StorageService } from '../app/storage/StorageService';
+import { request } from '../app/api/request';
+import type { PictureUpdated } from '../app/api/contract/account';
+import type { SessionRecord } from '../app/storage/keys';
+import { updateSession, useSession } from '../app/state/session';
 import { str } from '../app/i18n/strings';
 import { renderLoadingView, showSnackbar } from '../app/ui/UiHelper';
 import { Titlepage, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
@@ -48,31 +47,12 @@ function CoverBand(): React.ReactElement {
 }
 
 export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): React.ReactElement {
-  const [isLoading, setIsLoading] = useState(true);
   const [isImageUploading, setIsImageUploading] = useState(false);
-  const [session, setSession] = useState<Session>(guest);
-  const [userProfilePic, setUserProfilePic] = useState<string | undefined>(undefined);
-
-  const checkForUserSession = useCallback(() => {
-    new StorageService().UserSession(
-      (record) => {
-        if (isLoggedIn(record)) {
-          setSession(record);
-          setUserProfilePic(record.Userimage);
-        } else {
-          setSession(guest);
-          setUserProfilePic(undefined);
-        }
-        setIsLoading(false);
-      },
-      () => {
-        setSession(guest);
-        setIsLoading(false);
-      },
-    );
-  }, []);
-
-  useFocusEffect(checkForUserSession);
+  // The session's owner keeps this up to date: login, logout and a new picture all pass through it.
+  const { loaded, session: record } = useSession();
+  const isLoading = !loaded;
+  const session: Session = record ?? guest;
+  const userProfilePic = record?.Userimage || undefined;
 
   const loggedIn = session.Status === 'true';
 
@@ -88,23 +68,15 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       showSnackbar(str('SnackSomethingWentWrong'));
       return;
     }
-    new ApiClient().Fetchrequests(
-      Endpoints.ProfilePicUpdate,
-      form,
+    request<PictureUpdated>('ProfilePicUpdate', form, { shape: { Image: 'string' } }).then(
       (reply) => {
-        const address = String(reply.Image ?? '');
         showSnackbar(str('Profilepictureupdated'));
         setIsImageUploading(false);
-        setUserProfilePic(address);
-        kv.getJSON<SessionRecord>(StorageKeys.Session)
-          .then((record) =>
-            isLoggedIn(record) ? kv.setJSON(StorageKeys.Session, { ...record, Userimage: address }) : undefined,
-          )
-          .catch((e: unknown) => logDebug('picture not kept in the session', describe(e)));
+        updateSession({ Userimage: reply.Image }).catch((e: unknown) =>
+          logDebug('picture not kept in the session', describe(e)),
+        );
       },
       () => setIsImageUploading(false),
-      false,
-      false,
     );
   };
 

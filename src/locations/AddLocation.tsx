@@ -18,6 +18,7 @@ import { PLACE_SPAN, PlaceSearchModal } from './PlaceSearchModal';
 import { RadioRow } from './RadioRow';
 import { nightMapStyle } from './mapStyle';
 import { addToBook, buildEntry, type LocationKind } from './locationBook';
+import { readSession } from '../app/state/session';
 
 function regionAt(point: MapCoordinate): MapRegion {
   return {
@@ -120,7 +121,7 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
     const book = addToBook(stored, entry);
     await kv.setJSON(StorageKeys.Location, book).catch(() => undefined);
     await kv.set(StorageKeys.Switchsplash, 'Homeview').catch(() => undefined);
-    const session = await kv.readJSON<unknown>(StorageKeys.Session);
+    const session = await readSession();
     const from = await kv.get(StorageKeys.Wheregolocation).catch(() => null);
     if (isLoggedIn(session)) {
       new ApiClient().Fetchrequests(

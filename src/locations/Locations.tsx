@@ -23,6 +23,7 @@ import type { RootScreenProps } from '../app/navigation/types';
 import { systemAlert } from '../platform/alert';
 import { backKey } from '../platform/backKey';
 import { isDefaultEntry, withDefault, withoutEntry } from './locationBook';
+import { readSession } from '../app/state/session';
 
 async function readBook(): Promise<unknown> {
   try {
@@ -33,7 +34,7 @@ async function readBook(): Promise<unknown> {
 }
 
 async function signedIn(): Promise<boolean> {
-  return isLoggedIn(await kv.readJSON<unknown>(StorageKeys.Session));
+  return isLoggedIn(await readSession());
 }
 
 function tell(endpoint: string, type: string, onSuccess: () => void): void {

@@ -134,13 +134,11 @@ it('invite friends shares the download message with the store link and the produ
   share.mockRestore();
 });
 
-it('the tab reads the session again when it regains focus', async () => {
+it('the tab follows the session as a login keeps it, without being shown again', async () => {
   const account = await createAccount(service);
-  const { navigation } = await showProfile();
+  await showProfile();
   expect(screen.queryByTestId('profile-name')).toBeNull();
-  await signIn(account);
-  act(() => navigation.navigate('AddLocation'));
-  act(() => navigation.goBack());
+  await act(() => signIn(account));
   await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent(account.name));
   expect(within(screen.getByTestId('profile-menu')).getByLabelText('Log Out')).toBeTruthy();
 });

@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { ApiClient } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
 import { formBody } from '../../app/api/formBody';
-import { StorageService } from '../../app/storage/StorageService';
+import { useSession } from '../../app/state/session';
 import type { Id } from '../../app/storage/keys';
 import { str } from '../../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
@@ -14,16 +14,9 @@ import { IconInput } from '../../app/ui/IconInput';
 
 export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): React.ReactElement {
   const [ContactText, setContactText] = useState('');
-  const [UserId, setUserId] = useState<Id | undefined>(undefined);
+  // Read from the session's owner: a login opened from here is seen on return.
+  const UserId: Id | undefined = useSession().session?.Userid;
   const [isLoading, setIsLoading] = useState(false);
-
-  // Read once: a login in between comes back as a new contact screen.
-  useEffect(() => {
-    new StorageService().UserSession(
-      (record) => setUserId(record?.Userid ?? undefined),
-      () => undefined,
-    );
-  }, []);
 
   const _Report = () => {
     if (UserId === undefined || UserId === null || UserId === '') {

@@ -29,3 +29,9 @@ export async function updateSession(change: Partial<SessionRecord>): Promise<voi
   const record = sessionStore.current() ?? (await sessionStore.load());
   if (record) await sessionStore.keep({ ...record, ...change });
 }
+
+/** The session as its owner holds it, read from storage only the first time. */
+export async function readSession(): Promise<SessionRecord | null> {
+  const kept = sessionStore.current();
+  return kept !== undefined ? kept : sessionStore.load();
+}

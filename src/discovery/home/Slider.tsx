@@ -10,7 +10,7 @@ import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { StorageService } from '../../app/storage/StorageService';
-import { isLoggedIn, type LocationEntry } from '../../app/storage/keys';
+import type { LocationEntry } from '../../app/storage/keys';
 import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
 import { renderListEmpty } from '../../app/ui/ListPlaceholder';
 import { usePagedList } from '../../app/ui/usePagedList';
@@ -24,12 +24,14 @@ import { FilterSheet, type FilterSheetHandle } from '../filter/FilterSheet';
 import type { FilterSelection } from '../filter/filterSelection';
 import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
+import { useSession } from '../../app/state/session';
 
 /** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
 export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
   const dispatch = useDispatch<AppDispatch>();
   const [Location, setLocation] = useState<LocationEntry | null>(null);
-  const [Username, setUsername] = useState('');
+  const { loaded, session } = useSession();
+  const Username = !loaded ? '' : session ? session.Username : str('Guest');
   const [seachQuery, setSeachQuery] = useState('');
   const [searchFilters, setSearchFilters] = useState<FilterSelection | null>(null);
   const [isopen, setIsopen] = useState(false);
@@ -73,10 +75,6 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     });
     void feed.loadFirst();
     publishIndicators();
-    new StorageService().UserSession(
-      (record) => setUsername(isLoggedIn(record) ? record.Username : str('Guest')),
-      () => setUsername(str('Guest')),
-    );
     return () => {
       removeBack();
       PushRegistrar.removeOneSignalEventListener();

@@ -8,8 +8,7 @@ import { Endpoints } from '../../app/api/Endpoints';
 import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { kv } from '../../app/storage/kv';
-import { StorageKeys, isLoggedIn, type Id, type SessionRecord } from '../../app/storage/keys';
+import { isLoggedIn, type Id, type SessionRecord } from '../../app/storage/keys';
 import type { AppState } from '../../app/store/AppStore';
 import { showSnackbar } from '../../app/ui/UiHelper';
 import { secondryColor } from '../../app/ui/theme';
@@ -17,6 +16,7 @@ import { CartBar } from '../../cart/CartBar';
 import { readCart } from '../../cart/cartStore';
 import { OutletMenuView } from './OutletMenuView';
 import { isFollowedHere, isFollowedState, readFollowed, withFollowed, withoutFollowed, writeFollowed } from './follow';
+import { readSession } from '../../app/state/session';
 
 export interface PointdetailParams {
   id: Id;
@@ -56,7 +56,7 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
     let session: SessionRecord | null = null;
     try {
       list = await readFollowed();
-      session = await kv.readJSON<SessionRecord>(StorageKeys.Session);
+      session = await readSession();
     } catch {
       session = null;
     }
