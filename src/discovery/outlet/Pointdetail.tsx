@@ -121,7 +121,7 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
   // follows it, so a heart changed elsewhere is right when the page opens again.
   const followStateFromService = useCallback(
     (now: boolean) => {
-      kv.readJSON<SessionRecord>(StorageKeys.Session)
+      readSession()
         .then(async (session) => {
           if (!isLoggedIn(session)) return;
           setLikestatus(now);
