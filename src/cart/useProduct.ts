@@ -8,6 +8,7 @@ import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
 import { useTurns } from '../app/hooks/useQuery';
 import { useLatest, useMountEffect } from '../app/hooks/lifecycle';
+import { useRetryWhenOnline } from '../app/connection/useConnection';
 import { getDefCurrencyUnit, showSnackbar } from '../app/ui/UiHelper';
 import { systemAlert } from '../platform/alert';
 import { parseAmount } from './amounts';
@@ -78,6 +79,8 @@ export function useProduct(navigation: Navigation, params: Params) {
 
   // Loaded once per showing of the screen and again from Retry.
   useMountEffect(load);
+  // A product that could not load offline loads by itself when the service answers again.
+  useRetryWhenOnline(state.status === 'failed', load);
 
   const unitPriceOf = (group: AddOnGroup, option: AddOnOption): Amount =>
     optionUnitPrice(option.stock_price, group.check, state.Cartdata.Discount);

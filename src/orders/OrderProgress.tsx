@@ -36,7 +36,8 @@ export function OrderProgress({
       {steps.map((step, i) => {
         const cancelled = step.status === 'Cancelled';
         const reached = step.state !== 'next';
-        const colour = cancelled ? 'red' : reached ? secondryColor : '#b5b9c4';
+        // Steps to come in a lighter grey that still reads on white (4.8:1).
+        const colour = cancelled ? 'red' : reached ? secondryColor : '#6b7280';
         const label = orderStatusLabel(step.status, true);
         return (
           <View

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { isTransferFailure } from '../api/request';
 import { useLatest } from './lifecycle';
+import { useRetryWhenOnline } from '../connection/useConnection';
 
 export type QueryStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -59,6 +60,8 @@ export function useQuery<R>(key: readonly unknown[] | null, load: () => Promise<
   }, [keyText, attempt, latestLoad]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // Lost with the connection: asked again as soon as the service answers.
+  useRetryWhenOnline(state.status === 'failed' && isTransferFailure(state.error), retry);
   return {
     ...state,
     transferFailed: state.status === 'failed' && isTransferFailure(state.error),
