@@ -100,3 +100,44 @@ it('back from the payment page, then Checkout again, pays the one order already 
   await frame.getByText('Payment complete').waitFor({ timeout: 15000 });
   expect(orders()).toEqual([{ id: expect.any(Number), paid: 1 }]);
 });
+
+it('a cart changed in another window is read again at Checkout: the totals reload and nothing old is placed', async () => {
+  journey = await startJourney('state-cart-changed-elsewhere');
+  const { storage, userId } = customerWithCart(journey);
+  await presetStorage(journey, storage);
+  const { page } = journey;
+  const db = journey.server.app.ctx.db;
+  await openCheckout(journey);
+  await page.getByTestId('payment-type-picker').first().selectOption('1');
+  const before = await page.getByText(/^Grand Total : /).textContent();
+
+  // The other window doubles the dish.
+  const other = await journey.context.newPage();
+  await other.goto(`${journey.server.url}/dev`);
+  await other.evaluate(() => {
+    const cart = JSON.parse(localStorage.getItem('@Cart:key')!);
+    cart.Data[0].Productquantity = 2;
+    cart.Data[0].Totalprice = '300.00';
+    cart.Grandprice = '300.00';
+    cart.Quantity = 1;
+    localStorage.setItem('@Cart:key', JSON.stringify(cart));
+  });
+  await other.close();
+
+  await page.getByTestId('checkout-button').click();
+  await page.getByText(/^Your cart was changed in another window/).waitFor();
+  await page.waitForFunction((shown) => {
+    const line = Array.from(document.querySelectorAll('div')).find((d) => d.textContent?.startsWith('Grand Total : '));
+    return !!line && line.textContent !== shown;
+  }, before);
+  await journey.shot('totals-reloaded');
+  expect(db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(userId)).toEqual({ n: 0 });
+
+  // The reload greets the first order again; then the order goes with the cart as it is now.
+  await page.getByText('Dismiss').click();
+  await page.getByTestId('snackbar').getByRole('button', { name: 'Ok' }).click();
+  await page.getByTestId('checkout-button').click();
+  await page.getByText(/Order placed successfuly/).waitFor({ timeout: 15000 });
+  const order = db.prepare('SELECT subtotal FROM orders WHERE customer_id = ?').get(userId) as { subtotal: number };
+  expect(order.subtotal).toBe(300);
+});

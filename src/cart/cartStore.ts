@@ -22,6 +22,11 @@ export async function readCart(): Promise<CartRecord | null> {
   return kept !== undefined ? kept : cartOwner.load();
 }
 
+/** The cart as storage holds it now (another window may have changed it), kept from here on. */
+export function rereadCart(): Promise<CartRecord | null> {
+  return cartOwner.load();
+}
+
 export function writeCart(cart: CartRecord): Promise<void> {
   return cartOwner.keep(cart);
 }

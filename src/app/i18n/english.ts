@@ -374,6 +374,7 @@ export const english = {
   OrderAgain: 'Order again',
   OrderAgainSkipped: 'Not available any more, so not in the cart: ',
   OrderAgainNothing: 'None of these products can be ordered now',
+  CartChangedElsewhere: 'Your cart was changed in another window: check the new totals, then place the order.',
 };
 
 export type StringTable = typeof english;

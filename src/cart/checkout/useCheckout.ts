@@ -16,7 +16,7 @@ import { resetCounter, type AppDispatch } from '../../app/store/AppStore';
 import { str } from '../../app/i18n/strings';
 import { logDebug } from '../../app/log';
 import { getDefCurrencyUnit, showSnackbar } from '../../app/ui/UiHelper';
-import { readCart, readSchedule, removeCart } from '../cartStore';
+import { readCart, readSchedule, removeCart, rereadCart } from '../cartStore';
 import { DELIVERY, hasCoordinate, locationOfType, orderData, paymentAddress, type OrderState } from './checkoutRules';
 import { checkoutBlock, checkoutReducer, initialCheckout, takenOrder, type InputField } from './checkoutState';
 import { checkoutInfo, deliveryCharge, placeOrder, promoDiscount } from './checkoutApi';
@@ -38,6 +38,8 @@ export function useCheckout(navigation: Navigation) {
   // The key of the last attempt and the request it was sent with: a retry of a lost transfer, or an
   // online order whose payment was left, sends the same request again and so reaches the same order.
   const attemptKey = useRef<{ key: string; request: string } | null>(null);
+  // The stored cart the totals were worked out for (the shown one also holds the first-order gifts).
+  const loadedCart = useRef<unknown>(null);
 
   const clearAndMoveToRoute = useCallback(
     (target: RootRoute) => resetThenOpen(navigation, 'Home', target),
@@ -67,6 +69,7 @@ export function useCheckout(navigation: Navigation) {
         clearAndMoveToRoute('Loginguest');
         return;
       }
+      loadedCart.current = cart;
       dispatch({ type: 'cart', cart, locations: book.Locations, locationType: home.Type });
       checkoutInfo({ outletId: cart.Outletid, amount: cart.Grandprice }).then(
         (terms) => loads.counts(turn) && dispatch({ type: 'terms', terms }),
@@ -219,10 +222,23 @@ export function useCheckout(navigation: Navigation) {
     const taken = takenOrder(state);
     if (!taken) return;
     dispatch({ type: 'placing' });
-    readSchedule().then(
-      ({ schedule }) => send({ ...taken, schedule }),
-      () => send({ ...taken, schedule: null }),
-    );
+    // Another window may have changed the cart since the totals were worked out: then the totals are
+    // loaded again for the cart as it is, and nothing is placed.
+    rereadCart()
+      .catch(() => loadedCart.current)
+      .then((stored) => {
+        if (JSON.stringify(stored) !== JSON.stringify(loadedCart.current)) {
+          if (!screen.shown()) return;
+          showSnackbar(str('CartChangedElsewhere'));
+          dispatch({ type: 'placeEnded' });
+          void load();
+          return;
+        }
+        readSchedule().then(
+          ({ schedule }) => send({ ...taken, schedule }),
+          () => send({ ...taken, schedule: null }),
+        );
+      });
   };
 
   return {

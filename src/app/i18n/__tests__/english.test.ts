@@ -370,6 +370,7 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'OrderAgain',
   'OrderAgainSkipped',
   'OrderAgainNothing',
+  'CartChangedElsewhere',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
