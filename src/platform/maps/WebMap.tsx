@@ -368,6 +368,19 @@ function CityLayer({
       {areas.map((f) => (
         <polygon key={f.name} points={points(f.path)} fill={colourOf(f.kind)} />
       ))}
+      {lines
+        .filter((f) => f.kind !== 'river')
+        .map((f) => (
+          <polyline
+            key={`edge-${f.name}`}
+            points={points(f.path)}
+            fill="none"
+            stroke={palette.roadEdge}
+            strokeWidth={(f.kind === 'highway' ? roadWidth * 1.6 : roadWidth) + 2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ))}
       {lines.map((f) => (
         <polyline
           key={f.name}

@@ -6,6 +6,8 @@ export interface MapPalette {
   park: string;
   water: string;
   road: string;
+  /** The thin edge either side of a street. */
+  roadEdge: string;
   highway: string;
   place: string;
   label: string;
@@ -20,6 +22,7 @@ export const DAY_PALETTE: MapPalette = {
   park: '#c8e6c0',
   water: '#aad3df',
   road: '#ffffff',
+  roadEdge: '#d3ccbd',
   highway: '#f9c56b',
   place: '#7b6a58',
   label: '#4a4a4a',
@@ -57,6 +60,7 @@ export function mapPalette(style: readonly MapStyleRule[] | undefined): MapPalet
     park: c('poi.park', 'geometry.fill', 'park'),
     water: c('water', 'geometry.fill', 'water'),
     road: c('road.local', 'geometry.fill', 'road'),
+    roadEdge: c('road.local', 'geometry.stroke', 'roadEdge'),
     highway: c('road.highway', 'geometry.fill', 'highway'),
     place: c('poi', 'geometry.fill', 'place'),
     label: c('administrative.locality', 'labels.text.fill', 'label'),

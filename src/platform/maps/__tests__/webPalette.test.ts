@@ -9,6 +9,7 @@ describe('the browser map palette', () => {
       park: '#023e58',
       water: '#0e1626',
       road: '#304a7d',
+      roadEdge: '#304a7d',
       highway: '#2c6675',
       place: '#283d6a',
       label: '#8ec3b9',
