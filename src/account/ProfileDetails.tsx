@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
+import { ChoicePicker } from '../platform/picker';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
@@ -28,17 +28,18 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
     <View style={[Inputnicon.inputsection, { paddingHorizontal: 20 }]}>
       <Feather style={Inputnicon.icon} name="users" size={20} color={secondryColor} />
       <View style={[Inputnicon.input, { padding: 0, justifyContent: 'center' }]}>
-        <Picker
-          selectedValue={gender}
-          onValueChange={(value) => set('gender', String(value))}
+        <ChoicePicker
+          selected={gender}
+          onChoose={(value) => set('gender', value)}
           testID="gender-picker"
           accessibilityLabel={str('SelectGender')}
-          style={{ color: secondryColor }}
-        >
-          <Picker.Item label={str('SelectGender')} value="none" />
-          <Picker.Item label={str('Male')} value="Male" />
-          <Picker.Item label={str('Female')} value="Female" />
-        </Picker>
+          color={secondryColor}
+          choices={[
+            { label: str('SelectGender'), value: 'none' },
+            { label: str('Male'), value: 'Male' },
+            { label: str('Female'), value: 'Female' },
+          ]}
+        />
       </View>
     </View>
   );

@@ -12,7 +12,6 @@ import {
 import Feather from '@expo/vector-icons/Feather';
 import { Images } from '../../extras/Images';
 import { offlinePictures } from '../../platform/connectivity';
-import { config } from '../config';
 import { str } from '../i18n/strings';
 import { StorageService } from '../storage/StorageService';
 import { showSnackbar } from './snackbar';
@@ -221,20 +220,4 @@ export function PageHeader({
       ) : null}
     </View>
   );
-}
-
-/** Stateless bundle of the shared helpers and two settings; screens may make their own instance. */
-export class UiHelper {
-  GOOGLE_MAP_API_KEY = config.googleMapApiKey;
-  CONTACTNO = config.contactNo;
-  showSnackbar = showSnackbar;
-  isEmptyArray = isEmptyArray;
-  isValidEmail = isValidEmail;
-  Titlepage = Titlepage;
-  renderOutletsview = renderOutletsview;
-  renderNorecordView = renderNorecordView;
-  renderHangTightView = renderHangTightView;
-  renderLoadingView = renderLoadingView;
-  renderLoadingView2 = renderLoadingView2;
-  getDefCurrencyUnit = getDefCurrencyUnit;
 }

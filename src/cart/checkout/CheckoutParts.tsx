@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
+import { ChoicePicker } from '../../platform/picker';
 import type { Id } from '../../app/storage/keys';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
 import type { TypeChoice } from './checkoutRules';
@@ -57,21 +57,20 @@ export function TypePicker({
   emptyEntry?: boolean;
 }) {
   return (
-    <Picker
+    <ChoicePicker
       testID={testID}
       accessibilityLabel={label}
-      selectedValue={selected == null ? '' : String(selected)}
-      onValueChange={(value) => {
-        const entry = entries.find((e) => String(e.Val) === String(value));
+      selected={selected == null ? '' : String(selected)}
+      onChoose={(value) => {
+        const entry = entries.find((e) => String(e.Val) === value);
         onChoose(entry ? entry.Val : '');
       }}
-      style={{ color, fontFamily: defaultFont }}
-      itemStyle={{ color }}
-    >
-      {emptyEntry ? <Picker.Item label="" value="" /> : null}
-      {entries.map((entry) => (
-        <Picker.Item key={String(entry.Val)} label={entry.Type} value={String(entry.Val)} />
-      ))}
-    </Picker>
+      color={color}
+      style={{ fontFamily: defaultFont }}
+      choices={[
+        ...(emptyEntry ? [{ label: '', value: '' }] : []),
+        ...entries.map((entry) => ({ label: entry.Type, value: String(entry.Val) })),
+      ]}
+    />
   );
 }
