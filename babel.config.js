@@ -1,4 +1,4 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? ['./jest/dynamic-import'] : [] };
 };

@@ -2,19 +2,20 @@ import type { ComponentType } from 'react';
 import type { HomeTabParamList, HomeTabScreenProps } from './types';
 import type { TabScreens } from './screenTable';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { deferred } from './lazyScreen';
+// The home feed comes with the app; the other tabs' code is fetched when a tab first opens.
 import { Slider } from '../../discovery/home/Slider';
-import { CartScreen } from '../../cart/CartScreen';
-import { NotificationsScreen } from '../../notifications/list/NotificationsScreen';
-import { AddingScreen } from '../../notifications/offers/AddingScreen';
-import { ProfileMenu } from '../../account/ProfileMenu';
+
+/** Also the stack's `MyCart`: one screen. */
+export const CartScreen = deferred('CartScreen');
 
 /** The screen of each home tab; a tab not built yet shows the placeholder. */
 export const tabScreens: TabScreens = {
   Slider,
   Cart: CartScreen,
-  Profile: ProfileMenu,
-  Notifications: NotificationsScreen,
-  Adding: AddingScreen,
+  Profile: deferred('ProfileMenu'),
+  Notifications: deferred('NotificationsScreen'),
+  Adding: deferred('AddingScreen'),
 };
 
 export function tabScreenFor<T extends keyof HomeTabParamList>(tab: T): ComponentType<HomeTabScreenProps<T>> {

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { useFonts, Ubuntu_400Regular } from '@expo-google-fonts/ubuntu';
+import { useFonts } from 'expo-font';
+// The one weight the app draws with; the package's index would bring all eight.
+import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { AlertHost } from '../ui/AlertHost';

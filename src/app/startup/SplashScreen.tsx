@@ -6,9 +6,14 @@ import { StorageKeys } from '../storage/keys';
 import { primaryColor } from '../ui/theme';
 import { resetThenOpen } from '../navigation/stack';
 import { SPLASH_DELAY_MS, splashRoute } from './splashTarget';
+import { preloadDeferredScreens } from '../navigation/lazyScreen';
+
+const PRELOAD_AFTER_MS = 300;
 
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>): React.ReactElement {
   useEffect(() => {
+    // The splash's wait is idle time: fetch the other screens' code then, once the splash is drawn.
+    setTimeout(preloadDeferredScreens, PRELOAD_AFTER_MS);
     // Never cancelled: the splash is only ever left by this reset.
     setTimeout(() => {
       kv.get(StorageKeys.Switchsplash)

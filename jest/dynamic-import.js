@@ -1,0 +1,16 @@
+// Jest runs modules as CommonJS and cannot load `import()` without a Node flag; Metro splits on it.
+// Under jest, `import(x)` becomes a require resolved on a later tick, like a fetched file.
+module.exports = function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const later = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        path.replaceWith(
+          t.callExpression(t.memberExpression(later, t.identifier('then')), [t.arrowFunctionExpression([], required)]),
+        );
+      },
+    },
+  };
+};
