@@ -3,6 +3,10 @@ import App from './App';
 import { AppStore } from './src/app/store/AppStore';
 import { navigationRef } from './src/app/navigation/navigationRef';
 import { registerBackgroundMessages } from './src/notifications/homeMessaging';
+import { installCodeLoader } from './src/platform/codeLoader';
+
+// The screens after the first ones are fetched on demand.
+installCodeLoader();
 
 // AppStore exists as soon as the code loads, before registration.
 void AppStore;

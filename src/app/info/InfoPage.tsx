@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { HtmlContent } from '../ui/HtmlContent';
+import RenderHtml from 'react-native-render-html';
 import { useNavigation } from '@react-navigation/native';
 import type { EndpointKey } from '../api/Endpoints';
 import { Endpoints } from '../api/Endpoints';
@@ -58,7 +58,7 @@ export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID={`info-${endpoint}`}>
       <PageHeader title={str(title)} loading={isLoading} onBack={() => navigation.goBack()} />
       <ScrollView style={{ backgroundColor: '#fff' }} contentContainerStyle={{ paddingHorizontal: SIDE_SPACE }}>
-        <HtmlContent
+        <RenderHtml
           source={{ html }}
           contentWidth={width - 2 * SIDE_SPACE}
           baseStyle={{ fontFamily: defaultFont, color: secondryColor }}

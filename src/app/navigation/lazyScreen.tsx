@@ -98,17 +98,31 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
   );
 }
 
-type DeferredModule = typeof import('./deferredScreens');
+export type DeferredModule = typeof import('./deferredScreens');
 
 let deferredModule: Promise<DeferredModule> | null = null;
-function loadDeferred(): Promise<DeferredModule> {
+let deferredHere: DeferredModule | null = null;
+
+/** The deferred screens' module, fetched once (again after a failed fetch). */
+export function loadDeferred(): Promise<DeferredModule> {
   if (!deferredModule) {
-    deferredModule = import('./deferredScreens').catch((error: unknown) => {
-      deferredModule = null;
-      throw error;
-    });
+    // Through a promise, so a loader that throws at once still ends in the retry view.
+    deferredModule = Promise.resolve()
+      .then(() => import('./deferredScreens'))
+      .then(
+        (m) => (deferredHere = m),
+        (error: unknown) => {
+          deferredModule = null;
+          throw error;
+        },
+      );
   }
   return deferredModule;
+}
+
+/** The deferred module when its code is already here, for drawing its parts in the same pass. */
+export function deferredIfHere(): DeferredModule | null {
+  return deferredHere;
 }
 
 /** Fetches the deferred screens' code ahead of need; a failure is left for the screen's own retry. */

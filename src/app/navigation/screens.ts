@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
 import type { RootRoute, RootScreenProps } from './types';
 import { screenIn, type RootScreens } from './screenTable';
-import { PlaceholderScreen } from './PlaceholderScreen';
+
 import { deferred, type Preloadable } from './lazyScreen';
 // The first visit's screens come with the app; every other screen's code is fetched when it opens.
 import { SplashScreen } from '../startup/SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { WelcomeScreen } from '../../account/WelcomeScreen';
 import { CartScreen } from './tabScreens';
+
+/** Stands for a route not built yet (none is, today): fetched with the deferred screens. */
+const PlaceholderScreen = deferred('PlaceholderScreen');
 
 /** The screen of each root route; a route not built yet shows the placeholder. */
 export const rootScreens: RootScreens = {

@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
 import type { HomeTabParamList, HomeTabScreenProps } from './types';
 import type { TabScreens } from './screenTable';
-import { PlaceholderScreen } from './PlaceholderScreen';
+
 import { deferred } from './lazyScreen';
 // The home feed comes with the app; the other tabs' code is fetched when a tab first opens.
 import { Slider } from '../../discovery/home/Slider';
 
 /** Also the stack's `MyCart`: one screen. */
 export const CartScreen = deferred('CartScreen');
+
+/** Stands for a route not built yet (none is, today): fetched with the deferred screens. */
+const PlaceholderScreen = deferred('PlaceholderScreen');
 
 /** The screen of each home tab; a tab not built yet shows the placeholder. */
 export const tabScreens: TabScreens = {

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import type { Action, Store } from '@reduxjs/toolkit';
 import { StorageService } from '../storage/StorageService';
 
 export interface AppState {
@@ -28,11 +28,46 @@ export function appReducer(state: AppState = initialState, action: AppAction | {
   }
 }
 
-export function createAppStore() {
-  return configureStore({
-    reducer: appReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+export type GlobalStore = Store<AppState, AppAction | Action<string>>;
+
+/**
+ * The store the screens subscribe to through react-redux. Plain actions and one plain reducer need none of
+ * a store library's machinery (which would weigh on the first load): state, dispatch, subscribers.
+ */
+export function createAppStore(): GlobalStore {
+  let state = initialState;
+  let listeners: Array<() => void> = [];
+  const store: GlobalStore = {
+    getState: () => state,
+    dispatch(action) {
+      state = appReducer(state, action);
+      // A listener that unsubscribes others while running does not skip anyone this round.
+      for (const listener of listeners.slice()) listener();
+      return action;
+    },
+    subscribe(listener) {
+      listeners = [...listeners, listener];
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    },
+    replaceReducer() {
+      throw new Error('The app store has one reducer');
+    },
+    [Symbol.observable]() {
+      return {
+        subscribe(observer: { next?: (value: AppState) => void }) {
+          const emit = () => observer.next?.(state);
+          emit();
+          return { unsubscribe: store.subscribe(emit) };
+        },
+        [Symbol.observable]() {
+          return this;
+        },
+      };
+    },
+  };
+  return store;
 }
 
 /** Created once when the app's code loads, before the application component is registered. */

@@ -13,6 +13,8 @@ import { StorageKeys } from '../../app/storage/keys';
 import { createAppStore } from '../../app/store/AppStore';
 import { Pointdetail } from '../outlet/Pointdetail';
 import { SearchResultTabs } from '../search/SearchResultTabs';
+// The app fetches the deferred screens' code during the splash; these screens start after it.
+import '../../app/navigation/deferredScreens';
 
 export { ownFields, watchRequests } from '../../../jest/screens';
 

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { HtmlContent } from '../../app/ui/HtmlContent';
+import RenderHTML from 'react-native-render-html';
 import { Endpoints } from '../../app/api/Endpoints';
 import { fetchRequest } from '../../app/api/ApiClient';
 import { formBody } from '../../app/api/formBody';
@@ -144,7 +144,7 @@ function RecipeCarousel({ recipes }: { recipes: Recipe[] }): React.ReactElement 
                 />
               ) : null}
               <View style={{ padding: 12 }}>
-                <HtmlContent
+                <RenderHTML
                   source={{ html: recipe.description ?? '' }}
                   contentWidth={cardWidth - 32}
                   baseStyle={{ fontFamily: defaultFont, color: secondryColor }}

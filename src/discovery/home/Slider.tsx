@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -20,7 +20,9 @@ import { Images } from '../../extras/Images';
 import { backKey } from '../../platform/backKey';
 import { PushRegistrar } from '../../notifications/PushRegistrar';
 import { notificationOpened, removeHomeMessaging, setUpForMessaging } from '../../notifications/homeMessaging';
-import { FilterSheet, type FilterSheetHandle } from '../filter/FilterSheet';
+import type { FilterSheetHandle } from '../filter/FilterSheet';
+import { filterSheetIfHere, loadFilterSheet } from './filterSheetCode';
+import { showSnackbar } from '../../app/ui/snackbar';
 import type { FilterSelection } from '../filter/filterSelection';
 import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
@@ -38,6 +40,9 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   const isopenRef = useRef(false);
   isopenRef.current = isopen;
   const sheet = useRef<FilterSheetHandle>(null);
+  const [FilterSheet, setFilterSheet] = useState(filterSheetIfHere);
+  // A press on the filter button before the sheet's code is here opens it when the code arrives.
+  const openOnArrival = useRef(false);
 
   const feed = usePagedList<FeedEntry>({
     advance: 'before',
@@ -62,6 +67,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
 
   // First showing; the returned clean-up is the screen's closing.
   useMountEffect(() => {
+    if (!FilterSheet) fetchFilterSheet(false);
     PushRegistrar.setUpOneSignalNotifications();
     const registered = (async () => {
       const opened = await notificationOpened((tab) => navigation.navigate(tab));
@@ -124,8 +130,30 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     navigation.navigate('SearchResultTabs', { seachQuery, searchFilters });
   };
 
-  const openFilters = () => {
+  const fetchFilterSheet = useCallback((onPress: boolean) => {
+    loadFilterSheet().then(
+      (found) => setFilterSheet(() => found),
+      () => {
+        openOnArrival.current = false;
+        if (onPress) showSnackbar(str('Nointernetconnection'));
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!FilterSheet || !openOnArrival.current) return;
+    openOnArrival.current = false;
     sheet.current?.open();
+    setIsopen(true);
+  }, [FilterSheet]);
+
+  const openFilters = () => {
+    if (!sheet.current) {
+      openOnArrival.current = true;
+      fetchFilterSheet(true);
+      return;
+    }
+    sheet.current.open();
     setIsopen(true);
   };
 
@@ -202,7 +230,9 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         removeClippedSubviews
         refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={() => void feed.loadFirst()} />}
       />
-      <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
+      {FilterSheet ? (
+        <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
+      ) : null}
     </View>
   );
 }

@@ -36,4 +36,20 @@ describe('the global store', () => {
     expect(store.getState()).toEqual({ counter: 2, gift: 'false', notification: 'true' });
     expect(initialState).toEqual({ counter: 0, notification: 'false' });
   });
+
+  it('tells each subscriber of every action until it unsubscribes, also when one leaves during a round', () => {
+    const store = createAppStore();
+    const heard: string[] = [];
+    let leaveB = () => {};
+    const leaveA = store.subscribe(() => {
+      heard.push(`a${store.getState().counter}`);
+      leaveB();
+    });
+    leaveB = store.subscribe(() => heard.push(`b${store.getState().counter}`));
+    store.dispatch({ type: 'NOTIFICATION', counts: 1 });
+    leaveA();
+    store.dispatch({ type: 'NOTIFICATION', counts: 2 });
+    expect(heard).toEqual(['a1', 'b1']);
+    expect(store.getState().counter).toBe(2);
+  });
 });

@@ -105,8 +105,7 @@ describe('recipes', () => {
       jest.useRealTimers();
       await waitFor(() => expect(watch.sent).toEqual([`outlet_id=${outlet}`]));
       await waitFor(() => expect(screen.getAllByTestId('recipe-card')).toHaveLength(2));
-      // The HTML renderer's code arrives on first use.
-      await waitFor(() => expect(screen.getByText(/Fish soup with/)).toBeTruthy());
+      expect(screen.getByText(/Fish soup with/)).toBeTruthy();
       expect(screen.getByTestId('recipe-dot-0').props.accessibilityState).toMatchObject({ selected: true });
       fireEvent.press(screen.getByTestId('recipe-dot-1'));
       expect(screen.getByTestId('recipe-dot-1').props.accessibilityState).toMatchObject({ selected: true });
