@@ -3,8 +3,9 @@
 module.exports = function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
-      CallExpression(path) {
-        if (path.node.callee.type !== 'Import') return;
+      CallExpression(path, state) {
+        // The app's own splits only: packages keep whatever they do under jest.
+        if (path.node.callee.type !== 'Import' || /node_modules/.test(state.filename ?? '')) return;
         const required = t.callExpression(t.identifier('require'), path.node.arguments);
         const later = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
         path.replaceWith(

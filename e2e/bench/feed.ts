@@ -1,8 +1,10 @@
-// Home feed scroll benchmark: long frames of the feed with 500 entries against a plain,
-// non-virtualised list of the same entries, both under a 4x CPU slowdown in Chromium.
-// It reports figures; it fails only when it cannot run.
-//   npx tsx e2e/bench/feed.ts        (BENCH_ROUNDS=n for more rounds, default 3;
-//   BENCH_PROFILE=/tmp/x writes the scrolls' JavaScript profiles to /tmp/x-feed.cpuprofile and -plain)
+// Home feed scroll benchmark: the feed with 500 entries beside two baselines drawing the same entries,
+// all under a 4x CPU slowdown in Chromium: a bare list (the same list component of the same library with
+// its own defaults and the same rows, no feed logic) and a plain page (all entries as simple DOM rows, no
+// virtualisation, no React). Judged on main-thread script time per scroll and on frames longer than two
+// frame times, at a scroll speed where the plain page still shows some. It fails only when it cannot run.
+//   npx tsx e2e/bench/feed.ts        (BENCH_ROUNDS=n for more rounds, default 3; BENCH_SCROLL_SPEED=px/s;
+//   BENCH_PROFILE=/tmp/x writes the scrolls' JavaScript profiles to /tmp/x-feed.cpuprofile, -bare and -plain)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,15 +12,19 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { startServer, type RunningServer } from '../../server/src/index';
 import { tempDataDir } from '../../server/src/app';
 import { CHROMIUM_FLAGS, findChromium } from '../harness';
+import { exportSideApp, median, printFigures, type Figure } from './common';
 
 const root = path.resolve(__dirname, '..', '..');
 const WEB_DIST = process.env.WEB_DIST || '/tmp/dist-bench';
 const ENTRIES = 500;
 const SCROLL_PX = 10_000;
-const SCROLL_PX_PER_S = 1_000;
-const LONG_FRAME_MS = 16.7;
+const SCROLL_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED) || 2_000;
+const FRAME_MS = 1000 / 60;
+/** Longer than two frame times: at least one frame was dropped. */
+const LONG_FRAME_MS = 2 * FRAME_MS;
+const WORST_FRAME_MS = 50;
 const CPU_SLOWDOWN = 4;
-const TARGET_RATIO = 0.5;
+const SCRIPT_TARGET_RATIO = 1.5;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
 const VIEWPORT = { width: 390, height: 844 };
 // Without cross-origin isolation the page's clocks are coarsened to 0.1 ms, and an idle 16.67 ms
@@ -260,12 +266,26 @@ async function mainThreadTimes(cdp: CDPSession): Promise<MainThread> {
 const workLine = (w: MainThread) =>
   `main thread ${w.TaskDuration.toFixed(0)} ms (script ${w.ScriptDuration.toFixed(0)}, layout ${w.LayoutDuration.toFixed(0)}, style ${w.RecalcStyleDuration.toFixed(0)})`;
 
+type Which = 'feed' | 'bare' | 'plain';
+
+/** Serves the service's page with the isolation headers (the body as fetched, so without its encoding). */
+async function isolateDocument(page: Page, server: RunningServer): Promise<void> {
+  await page.route(`${server.url}/`, async (route) => {
+    const reply = await route.fetch();
+    const headers: Record<string, string> = { ...reply.headers(), ...ISOLATED };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await route.fulfill({ status: reply.status(), body: await reply.body(), headers });
+  });
+}
+
 async function measure(
   browser: Browser,
   server: RunningServer,
   feed: Entry[],
-  which: 'feed' | 'plain',
+  which: Which,
   box: { top: number; height: number } | null,
+  bareServer: RunningServer,
 ): Promise<Measure & { box: { top: number; height: number } }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -298,10 +318,7 @@ async function measure(
           '@Location:key': JSON.stringify({ Status: true, Locations: [savedLocation] }),
         },
       );
-      await page.route(`${server.url}/`, async (route) => {
-        const reply = await route.fetch();
-        await route.fulfill({ response: reply, headers: { ...reply.headers(), ...ISOLATED } });
-      });
+      await isolateDocument(page, server);
       await page.goto(`${server.url}/`);
       await page.getByTestId('home-feed').waitFor({ timeout: 60000 });
       await page
@@ -309,6 +326,17 @@ async function measure(
         .first()
         .waitFor({ timeout: 60000 });
       testId = 'home-feed';
+    } else if (which === 'bare') {
+      await context.addInitScript((entries: Entry[]) => {
+        (globalThis as { __FEED__?: Entry[] }).__FEED__ = entries;
+      }, feed);
+      await isolateDocument(page, bareServer);
+      await page.goto(`${bareServer.url}/`);
+      await page
+        .getByTestId(/^outlet-row-/)
+        .first()
+        .waitFor({ timeout: 60000 });
+      testId = 'bare-list';
     } else {
       const address = `${server.url}/__bench/plain-list`;
       const html = plainListHtml(feed, box ?? { top: 0, height: VIEWPORT.height });
@@ -341,17 +369,15 @@ async function measure(
   }
 }
 
-const pct = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-};
 const fmt = (n: number) => n.toFixed(1);
 
 async function main(): Promise<void> {
-  const { ensureWebBuild } = await import('../../scripts/build-web');
+  const { ensureWebBuild, precompress } = await import('../../scripts/build-web');
   ensureWebBuild(false, { outDir: path.resolve(root, WEB_DIST), journeyHooks: false });
   if (!fs.existsSync(path.join(path.resolve(root, WEB_DIST), 'index.html')))
     throw new Error(`no web build in ${WEB_DIST}`);
+  const bareDist = exportSideApp('barelist', path.join(__dirname, 'barelist', 'main.tsx'));
+  precompress(bareDist);
 
   const dataDir = tempDataDir();
   const server = await startServer({
@@ -360,6 +386,14 @@ async function main(): Promise<void> {
     webRoot: path.resolve(root, WEB_DIST),
     settings: { dataDir },
     dbFile: path.join(dataDir, 'vorsanta.sqlite'),
+  });
+  const bareData = tempDataDir();
+  const bareServer = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    webRoot: bareDist,
+    settings: { dataDir: bareData },
+    dbFile: path.join(bareData, 'vorsanta.sqlite'),
   });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
   try {
@@ -374,62 +408,70 @@ async function main(): Promise<void> {
         .map(([k, v]) => `${k} ${v}`)
         .join(', ')}), seeded pictures of the service`,
     );
-    console.log(`Scroll: ${SCROLL_PX} px at ${SCROLL_PX_PER_S} px/s, scroll position set once per frame; long frame > ${LONG_FRAME_MS} ms
+    console.log(`Scroll: ${SCROLL_PX} px at ${SCROLL_PX_PER_S} px/s, scroll position set once per frame; long frame > ${fmt(LONG_FRAME_MS)} ms
   (pages cross-origin isolated so frame times are read to 5 microseconds)`);
-    console.log(
-      "Baseline: a plain page of the service's origin with all entries as simple DOM rows (same pictures and texts, " +
-        "no virtualisation, no React), its scroll box placed where the feed's is",
-    );
     console.log('');
 
-    const totals = {
-      feed: { long: 0, frames: 0, all: [] as number[] },
-      plain: { long: 0, frames: 0, all: [] as number[] },
-    };
+    const names: Which[] = ['feed', 'bare', 'plain'];
+    const runs: Record<Which, Measure[]> = { feed: [], bare: [], plain: [] };
     let box: { top: number; height: number } | null = null;
     const errors = new Set<string>();
     for (let round = 1; round <= ROUNDS; round += 1) {
-      const f = await measure(browser, server, feed, 'feed', null);
-      box = f.box;
-      const p = await measure(browser, server, feed, 'plain', box);
-      for (const [name, m] of [
-        ['feed', f],
-        ['plain', p],
-      ] as const) {
-        totals[name].long += m.long;
-        totals[name].frames += m.frames.length;
-        totals[name].all.push(...m.frames);
-        m.errors.forEach((e) => errors.add(`${name}: ${e}`));
-        if (m.scrolled < SCROLL_PX - 1) console.log(`  (${name} could scroll only ${fmt(m.scrolled)} px)`);
-      }
-      for (const [name, m] of [
-        ['feed ', f],
-        ['plain', p],
-      ] as const) {
+      for (const which of names) {
+        const m = await measure(browser, server, feed, which, box, bareServer);
+        if (which === 'feed') box = m.box;
+        runs[which].push(m);
+        m.errors.forEach((e) => errors.add(`${which}: ${e}`));
+        if (m.scrolled < SCROLL_PX - 1) console.log(`  (${which} could scroll only ${fmt(m.scrolled)} px)`);
         console.log(
-          `round ${round} ${name}: ${m.long} long of ${m.frames.length} frames (p95 ${fmt(pct(m.frames, 95))} ms, ` +
-            `max ${fmt(Math.max(...m.frames))} ms); ${workLine(m.work)}`,
+          `round ${round} ${which.padEnd(5)}: script ${m.work.ScriptDuration.toFixed(0)} ms; ${m.long} frames > ${fmt(LONG_FRAME_MS)} ms ` +
+            `of ${m.frames.length}, max ${fmt(Math.max(...m.frames))} ms; ${workLine(m.work)}`,
         );
       }
     }
-    const ratio =
-      totals.plain.long === 0 ? (totals.feed.long === 0 ? 0 : Infinity) : totals.feed.long / totals.plain.long;
-    console.log('');
-    console.log(
-      `Feed long frames:  ${totals.feed.long} of ${totals.feed.frames} (${ROUNDS} rounds, p95 ${fmt(pct(totals.feed.all, 95))} ms)`,
-    );
-    console.log(
-      `Plain long frames: ${totals.plain.long} of ${totals.plain.frames} (${ROUNDS} rounds, p95 ${fmt(pct(totals.plain.all, 95))} ms)`,
-    );
-    console.log(
-      `Ratio feed/plain:  ${Number.isFinite(ratio) ? ratio.toFixed(2) : 'infinite (plain list had no long frame)'}`,
-    );
-    console.log(`Target: <= ${TARGET_RATIO} -> ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}`);
+    const script = (w: Which) => median(runs[w].map((m) => m.work.ScriptDuration));
+    const long = (w: Which) => runs[w].reduce((n, m) => n + m.long, 0);
+    const worst = (w: Which) => Math.max(...runs[w].map((m) => Math.max(...m.frames)));
+    const frames = (w: Which) => runs[w].reduce((n, m) => n + m.frames.length, 0);
+    const figures: Figure[] = [
+      {
+        what: 'Feed script time per scroll (median)',
+        value: `${script('feed').toFixed(0)} ms`,
+        baseline: `${script('bare').toFixed(0)} ms`,
+        target: `<= ${SCRIPT_TARGET_RATIO}x the bare list (${(script('feed') / script('bare')).toFixed(2)}x)`,
+        met: script('feed') <= SCRIPT_TARGET_RATIO * script('bare'),
+      },
+      {
+        what: 'Feed script time against the plain page',
+        value: `${script('feed').toFixed(0)} ms`,
+        baseline: `${script('plain').toFixed(0)} ms`,
+        target: `for information (${(script('feed') / Math.max(1, script('plain'))).toFixed(1)}x)`,
+        met: true,
+      },
+      {
+        what: `Frames > ${fmt(LONG_FRAME_MS)} ms, all rounds (feed / plain)`,
+        value: `${long('feed')} of ${frames('feed')}`,
+        baseline: `${long('plain')} of ${frames('plain')}`,
+        target: `bare list ${long('bare')} of ${frames('bare')} (for information)`,
+        met: true,
+      },
+      {
+        what: 'Feed worst frame',
+        value: `${fmt(worst('feed'))} ms`,
+        baseline: `${fmt(worst('bare'))} ms`,
+        target: `<= ${WORST_FRAME_MS} ms`,
+        met: worst('feed') <= WORST_FRAME_MS,
+      },
+    ];
+    printFigures(`Feed scroll (${ROUNDS} rounds; baseline: the bare list unless said)`, figures);
+    if (long('plain') === 0) console.log('  (the plain page had no long frame at this load: raise BENCH_SCROLL_SPEED)');
     if (errors.size) console.log(`Page errors: ${[...errors].join(' | ')}`);
   } finally {
     await browser.close();
     await server.close();
+    await bareServer.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(bareData, { recursive: true, force: true });
   }
 }
 

@@ -1,0 +1,138 @@
+// Tap benchmark: from the tap on an outlet row of the home feed to the outlet page drawn, to its menu
+// drawn, and to the moment the menu request leaves, each the median of seven taps (a fresh page each),
+// Chromium at 4x CPU slowdown with the service local.
+//   npx tsx e2e/bench/taps.ts      (BENCH_TAPS=n taps, default 7)
+import type { Browser } from 'playwright-core';
+import {
+  benchWebBuild,
+  launchChromium,
+  machineLine,
+  median,
+  printFigures,
+  returningGuest,
+  runBenchmark,
+  slowPage,
+  startService,
+  watchForDrawn,
+  type Figure,
+} from './common';
+
+const TAPS = Math.max(1, Number(process.env.BENCH_TAPS) || 7);
+const PAGE_TARGET_MS = 50;
+const MENU_TARGET_MS = 120;
+
+interface Tap {
+  page: number;
+  menu: number;
+  menuRequest: number;
+  lookup: number;
+}
+
+/** In the page: the time of the first pointer-down, and the start of the requests that follow it. */
+const recordTap = `(() => {
+  window.__tap = null;
+  document.addEventListener('pointerdown', (e) => { if (window.__tap === null) window.__tap = e.timeStamp; }, true);
+})();`;
+
+async function tapOnce(browser: Browser, url: string): Promise<Tap> {
+  const { context, page, errors } = await slowPage(browser, returningGuest);
+  try {
+    await context.addInitScript({ content: recordTap });
+    await context.addInitScript({ content: watchForDrawn(['outlet-menu', 'menu-products']) });
+    await page.goto(url);
+    const row = page.getByTestId(/^outlet-row-/).first();
+    await row.waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    // A second of quiet frames: loading work is over before the tap.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let last = performance.now();
+          let quiet = 0;
+          const tick = (now: number) => {
+            quiet = now - last > 50 ? 0 : quiet + (now - last);
+            last = now;
+            if (quiet > 1000) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    await row.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __drawn: Record<string, { drawn?: number }> }).__drawn?.['menu-products']?.drawn,
+      undefined,
+      { timeout: 30000, polling: 20 },
+    );
+    if (errors.length) throw new Error(`the page raised: ${errors.join(' | ')}`);
+    return await page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __drawn: Record<string, { drawn: number }> };
+      const after = (pattern: RegExp) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => pattern.test(e.name) && e.startTime >= w.__tap)
+          .map((e) => e.startTime - w.__tap)[0] ?? NaN;
+      return {
+        page: w.__drawn['outlet-menu'].drawn - w.__tap,
+        menu: w.__drawn['menu-products'].drawn - w.__tap,
+        menuRequest: after(/outlet-categories-product/),
+        lookup: after(/\/ip$/),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (n: number) => (Number.isNaN(n) ? 'none' : `${n.toFixed(1)} ms`);
+
+async function main(): Promise<void> {
+  const dist = await benchWebBuild();
+  const service = await startService(dist);
+  const browser = await launchChromium();
+  try {
+    console.log(machineLine(browser));
+    const taps: Tap[] = [];
+    for (let i = 0; i < TAPS; i += 1) taps.push(await tapOnce(browser, `${service.server.url}/`));
+    const pick = (k: keyof Tap) => median(taps.map((t) => t[k]));
+    const figures: Figure[] = [
+      {
+        what: 'Tap -> outlet page drawn',
+        value: ms(pick('page')),
+        baseline: '-',
+        target: `<= ${PAGE_TARGET_MS} ms`,
+        met: pick('page') <= PAGE_TARGET_MS,
+      },
+      {
+        what: 'Tap -> menu drawn',
+        value: ms(pick('menu')),
+        baseline: '-',
+        target: `<= ${MENU_TARGET_MS} ms`,
+        met: pick('menu') <= MENU_TARGET_MS,
+      },
+      {
+        what: 'Tap -> menu request sent',
+        value: ms(pick('menuRequest')),
+        baseline: '-',
+        target: 'for information',
+        met: true,
+      },
+      {
+        what: 'Tap -> address lookup sent',
+        value: ms(pick('lookup')),
+        baseline: '-',
+        target: 'for information',
+        met: true,
+      },
+    ];
+    printFigures(`Taps (median of ${TAPS})`, figures);
+    console.log(
+      `  page ${taps.map((t) => t.page.toFixed(0)).join(' ')}; menu ${taps.map((t) => t.menu.toFixed(0)).join(' ')}`,
+    );
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+runBenchmark('tap', main);
