@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
 import { fetchRequest } from '../../app/api/ApiClient';
+import { lookAheadPublicAddress } from '../../app/api/DeviceInfoCollector';
 import { Endpoints } from '../../app/api/Endpoints';
 import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
@@ -102,7 +103,9 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   filtersRef.current = searchFilters;
   const actions = useMemo<FeedActions>(
     () => ({
-      openOutlet: (outlet: OutletSummary, adId) =>
+      openOutlet: (outlet: OutletSummary, adId) => {
+        // The page's first request starts as it mounts; its address lookup can start now, with the tap.
+        lookAheadPublicAddress();
         navigation.navigate('Pointdetail', {
           id: outlet.id,
           name: outlet.name,
@@ -113,7 +116,8 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
           followers: outlet.followers,
           discount: outlet.discount,
           ...(adId !== undefined ? { is_ad: adId } : {}),
-        }),
+        });
+      },
       openCategory: (tile) =>
         navigation.navigate('SearchResultTabs', {
           category: tile.id,
