@@ -169,16 +169,18 @@ export function runBenchmark(name: string, main: () => Promise<void>): void {
 }
 
 /**
- * Records, in the page, when an element with the test id is first in the document and when the frame after
- * that has drawn it is over (a task after the next animation frame): milliseconds since the navigation began.
+ * Records, in the page, when an element with each test id (a trailing * matches a prefix) is first in the
+ * document and when the frame that has drawn it is over (a task after the next animation frame):
+ * milliseconds since the navigation began, under window.__drawn[id].
  */
 export function watchForDrawn(ids: string[]): string {
   return `(() => {
     const ids = ${JSON.stringify(ids)};
+    const selector = (id) => id.endsWith('*') ? '[data-testid^="' + id.slice(0, -1) + '"]' : '[data-testid="' + id + '"]';
     const seen = (window.__drawn = window.__drawn || {});
     const check = () => {
       for (const id of ids) {
-        if (seen[id] || !document.querySelector('[data-testid="' + id + '"]')) continue;
+        if (seen[id] || !document.querySelector(selector(id))) continue;
         seen[id] = { inDom: performance.now() };
         requestAnimationFrame(() => setTimeout(() => { seen[id].drawn = performance.now(); }, 0));
       }

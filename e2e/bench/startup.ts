@@ -135,7 +135,7 @@ async function main(): Promise<void> {
         met: true,
       },
       {
-        what: `Scripts received (encoding ${[...new Set(sent.app)].join('/')})`,
+        what: `Scripts received by the welcome screen, deferred ones too (encoding ${[...new Set(sent.app)].join('/')})`,
         value: kb(sent.appBytes),
         baseline: kb(sent.blankBytes),
         target: 'compressed on the wire',

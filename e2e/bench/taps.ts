@@ -38,7 +38,7 @@ async function tapOnce(browser: Browser, url: string): Promise<Tap> {
   const { context, page, errors } = await slowPage(browser, returningGuest);
   try {
     await context.addInitScript({ content: recordTap });
-    await context.addInitScript({ content: watchForDrawn(['outlet-menu', 'menu-products']) });
+    await context.addInitScript({ content: watchForDrawn(['outlet-menu', 'product-*']) });
     await page.goto(url);
     const row = page.getByTestId(/^outlet-row-/).first();
     await row.waitFor({ timeout: 60000 });
@@ -60,7 +60,7 @@ async function tapOnce(browser: Browser, url: string): Promise<Tap> {
     );
     await row.click();
     await page.waitForFunction(
-      () => (window as unknown as { __drawn: Record<string, { drawn?: number }> }).__drawn?.['menu-products']?.drawn,
+      () => (window as unknown as { __drawn: Record<string, { drawn?: number }> }).__drawn?.['product-*']?.drawn,
       undefined,
       { timeout: 30000, polling: 20 },
     );
@@ -74,7 +74,7 @@ async function tapOnce(browser: Browser, url: string): Promise<Tap> {
           .map((e) => e.startTime - w.__tap)[0] ?? NaN;
       return {
         page: w.__drawn['outlet-menu'].drawn - w.__tap,
-        menu: w.__drawn['menu-products'].drawn - w.__tap,
+        menu: w.__drawn['product-*'].drawn - w.__tap,
         menuRequest: after(/outlet-categories-product/),
         lookup: after(/\/ip$/),
       };
