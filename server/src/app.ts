@@ -65,7 +65,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const settings = loadSettings(process.env, options.settings);
   const clock = options.clock ?? systemClock;
   const dbFile = options.dbFile ?? path.join(settings.dataDir, 'vorsanta.sqlite');
-  if (dbFile !== ':memory:') checkDataFolder(path.dirname(dbFile), !settings.dataDirConfigured);
+  if (dbFile !== ':memory:') checkDataFolder(path.dirname(dbFile));
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,

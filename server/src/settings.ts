@@ -7,8 +7,6 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
-  /** DATA_DIR was given: a missing folder is then a mistake, not a first start. */
-  dataDirConfigured: boolean;
   webRoot: string;
   /** Origin used in links and picture addresses; empty = the request's own origin. */
   publicUrl: string;
@@ -73,7 +71,6 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     port: intSetting(env, 'PORT', 8080, 0, 65535),
     host: textSetting(env, 'HOST', '0.0.0.0'),
     dataDir: path.resolve(textSetting(env, 'DATA_DIR', path.join(repoRoot, 'data'))),
-    dataDirConfigured: Boolean(env.DATA_DIR),
     webRoot: path.resolve(textSetting(env, 'WEB_ROOT', path.join(repoRoot, 'dist'))),
     publicUrl: textSetting(env, 'PUBLIC_URL', '').replace(/\/+$/, ''),
     oneSignalAppId: textSetting(env, 'ONESIGNAL_APP_ID', 'vorsanta-local-push-app'),

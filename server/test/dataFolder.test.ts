@@ -5,14 +5,14 @@ import { tempDataDir } from '../src/app';
 import { repoRoot } from '../src/settings';
 
 /** Starts the service as `npm start` does, with a data folder that cannot serve. */
-function start(dataDir: string) {
+function start(dataDir: string, timeout = 20_000) {
   // Outside a test run, so that the service uses the folder it is given.
   const { JEST_WORKER_ID: _worker, NODE_ENV: _mode, ...env } = process.env;
   const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: { ...env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' },
     encoding: 'utf8',
-    timeout: 20_000,
+    timeout,
   });
   return { code: run.status, lines: run.stderr.trim().split('\n') };
 }
@@ -25,8 +25,21 @@ const notAFolder = path.join(root, 'file');
 fs.writeFileSync(notAFolder, '');
 
 describe('a data folder that cannot serve ends the start with one line naming it', () => {
+  it('a missing folder whose parent exists is made on the first start', () => {
+    const fresh = path.join(root, 'fresh');
+    // Still serving when stopped after five seconds; the stop signal ends it cleanly.
+    const { code, lines } = start(fresh, 5000);
+    expect(code).toBe(0);
+    expect(lines.join('\n')).not.toContain('Data folder');
+    expect(fs.existsSync(path.join(fresh, 'vorsanta.sqlite'))).toBe(true);
+  });
+
   it.each([
-    { what: 'missing', dir: path.join(root, 'missing'), says: 'does not exist' },
+    {
+      what: 'missing, in a folder that is missing too',
+      dir: path.join(root, 'missing', 'data'),
+      says: 'does not exist',
+    },
     { what: 'a file', dir: notAFolder, says: 'is not a folder' },
     // Not even root may write here.
     { what: 'read-only', dir: '/sys/fs', says: 'is read-only or not writable' },

@@ -8,9 +8,10 @@ const reason = (err: unknown) => (err as NodeJS.ErrnoException).code ?? (err as 
 
 /**
  * Checks the folder before the database is opened in it: it must be a folder the service can write.
- * A missing one is made when mayCreate (the default folder on a first start), else reported.
+ * A missing one is made when the folder it goes in exists (a first start); a missing parent is
+ * reported, as it is most likely a mistyped DATA_DIR.
  */
-export function checkDataFolder(dir: string, mayCreate: boolean): void {
+export function checkDataFolder(dir: string): void {
   let stat: fs.Stats;
   try {
     stat = fs.statSync(dir);
@@ -18,10 +19,11 @@ export function checkDataFolder(dir: string, mayCreate: boolean): void {
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') {
       throw new DataFolderError(`Data folder ${dir} cannot be read (${reason(err)})`);
     }
-    if (!mayCreate)
-      throw new DataFolderError(`Data folder ${dir} does not exist: create it or set DATA_DIR to another`);
+    if (!fs.existsSync(path.dirname(dir))) {
+      throw new DataFolderError(`Data folder ${dir} does not exist, nor does ${path.dirname(dir)}: check DATA_DIR`);
+    }
     try {
-      fs.mkdirSync(dir, { recursive: true });
+      fs.mkdirSync(dir);
       return;
     } catch (made) {
       throw new DataFolderError(`Data folder ${dir} does not exist and cannot be created (${reason(made)})`);
