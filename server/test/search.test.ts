@@ -209,6 +209,14 @@ describe('search index', () => {
   });
 });
 
+describe('search words', () => {
+  it('are read afresh after a catalogue write: a word that matched nothing finds the new name', async () => {
+    expect(await search('/search-for-resturants', 'midnatsol')).toEqual([]);
+    app.ctx.db.prepare("UPDATE outlets SET name = 'Midnattsol' WHERE name = 'Fjellstua'").run();
+    expect(await search('/search-for-resturants', 'midnatsol')).toEqual(['Midnattsol']);
+  });
+});
+
 describe('typo rules', () => {
   it.each([
     ['pizza', 'piza', 1],

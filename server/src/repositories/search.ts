@@ -15,7 +15,14 @@ export interface TextMatches {
 
 const KIND = { outlet: 1, product: 2, deal: 3 } as const;
 
+/** Beyond this many distinct words the remembered readings start afresh. */
+const READINGS_MAX = 2000;
+
 export class SearchRepository {
+  // What each query word is read as (itself, its correction, or nothing) depends only on the indexed
+  // terms, which change only with the catalogue: kept until the catalogue counter moves.
+  private readings = { version: -1, byWord: new Map<string, string | null>() };
+
   constructor(private readonly db: DB) {
     db.function('term_distance', { deterministic: true }, (term: unknown, word: unknown, limit: unknown) =>
       typeof term === 'string' && typeof word === 'string' && typeof limit === 'number'
@@ -49,6 +56,18 @@ export class SearchRepository {
     return best?.term ?? null;
   }
 
+  private reading(word: string): string | null {
+    const version = (this.db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'").get() as { n: number })
+      .n;
+    if (version !== this.readings.version || this.readings.byWord.size >= READINGS_MAX)
+      this.readings = { version, byWord: new Map() };
+    const known = this.readings.byWord.get(word);
+    if (known !== undefined) return known;
+    const term = this.hasPrefix(word) ? word : this.correction(word);
+    this.readings.byWord.set(word, term);
+    return term;
+  }
+
   /**
    * Records matching every word of the text. A word is taken as typed (and as the start of longer
    * words); only a word that begins no indexed term is read as the term it was most likely meant for.
@@ -59,7 +78,7 @@ export class SearchRepository {
     if (words.length === 0) return null;
     const parts: string[] = [];
     for (const word of words) {
-      const term = this.hasPrefix(word) ? word : this.correction(word);
+      const term = this.reading(word);
       if (term === null) return { outlets: new Map(), products: new Map(), deals: new Map() };
       parts.push(wordExpression(term));
     }

@@ -12,7 +12,7 @@ import type {
   Timeline,
 } from '../../../src/app/api/contract/discovery';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
 import { localTime, WEEKDAYS, dayText } from '../lib/time';
@@ -24,7 +24,7 @@ import {
   origin,
   formSchema,
   id,
-  outletSummary,
+  summaryMemo,
   outletSummaryFields,
   page,
   contract,
@@ -202,26 +202,13 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
   const { repos, clock, settings } = app.ctx;
   const cat = repos.catalogue;
 
-  // A summary depends on the row, the origin and the minute (opening hours are whole minutes). Rows are
-  // shared until the catalogue changes, so a summary is kept with its row; a follow mark makes a fresh row.
-  const memo = new WeakMap<OutletRow, { key: string; summary: OutletSummary }>();
   const points = new WeakMap<OutletSummary, FeedEntry>();
   const pointEntry = (summary: OutletSummary): FeedEntry => {
     let entry = points.get(summary);
     if (!entry) points.set(summary, (entry = { type: 'point', ...summary }));
     return entry;
   };
-  const summaries = (req: FastifyRequest, outlets: readonly OutletRow[]) => {
-    const now = clock();
-    const key = `${origin(req)} ${Math.floor(now / 60_000)}`;
-    return outlets.map((o) => {
-      const kept = memo.get(o);
-      if (kept?.key === key) return kept.summary;
-      const summary = outletSummary(req, o, cat.outletHours(o.id), now);
-      memo.set(o, { key, summary });
-      return summary;
-    });
-  };
+  const summaries = summaryMemo((id) => cat.outletHours(id), clock);
 
   const outletOr404 = (value: string | undefined, user = 0) => {
     const outlet = cat.outlet(requiredId(value, 'outlet'), user);

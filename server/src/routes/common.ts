@@ -152,3 +152,23 @@ export function outletSummary(
     deliverytime: `${o.delivery_min}-${o.delivery_max} min`,
   };
 }
+
+/**
+ * Outlet summaries kept with their rows. A summary depends on the row, the origin and the minute
+ * (opening hours are whole minutes); rows are shared until the catalogue changes, and a follow mark
+ * makes a fresh row, so a summary is kept with its row.
+ */
+export function summaryMemo(hoursOf: (outletId: number) => readonly HoursRow[], clock: () => number) {
+  const memo = new WeakMap<OutletRow, { key: string; summary: OutletSummary }>();
+  return (req: FastifyRequest, outlets: readonly OutletRow[]): OutletSummary[] => {
+    const now = clock();
+    const key = `${origin(req)} ${Math.floor(now / 60_000)}`;
+    return outlets.map((o) => {
+      const kept = memo.get(o);
+      if (kept?.key === key) return kept.summary;
+      const summary = outletSummary(req, o, hoursOf(o.id), now);
+      memo.set(o, { key, summary });
+      return summary;
+    });
+  };
+}

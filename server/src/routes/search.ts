@@ -7,7 +7,7 @@ import { actingUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
 import type { Tier } from '../repositories/search';
 import { location, listSchema } from './catalogue';
-import { absolute, decimal, oneOf, outletSummary, pageNumber, text, totalPages } from './common';
+import { absolute, decimal, oneOf, pageNumber, summaryMemo, text, totalPages } from './common';
 
 const SEARCH_PAGE = 10;
 const DIET_CODES = { '1': 'vegetarian', '2': 'vegan', '3': 'gluten_free', '4': 'halal' } as const;
@@ -64,18 +64,19 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
   const cat = repos.catalogue;
 
   /** Outlets the caller can order from, each with its summary and its place in the chosen sort. */
+  const summaries = summaryMemo((id) => cat.outletHours(id), clock);
   const candidates = (req: FastifyRequest, user: number, q: Filters) => {
-    const now = clock();
     const at = q.at;
     const outlets = cat
       .outlets(user)
       .filter((o) => !at || distanceKm(at.lat, at.lng, o.lat, o.lng) <= o.delivery_radius_km)
       .sort((a, b) => BY[q.order](a, b) || a.id - b.id);
+    const shown = summaries(req, outlets);
     return new Map(
-      outlets.map((o, place) => {
-        const summary = outletSummary(req, o, cat.outletHours(o.id), now);
-        return [o.id, { outlet: o, summary, place, closed: summary.open_close !== '' }];
-      }),
+      outlets.map((o, place) => [
+        o.id,
+        { outlet: o, summary: shown[place], place, closed: shown[place].open_close !== '' },
+      ]),
     );
   };
 
