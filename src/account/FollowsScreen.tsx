@@ -2,9 +2,6 @@ import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { RootScreenProps } from '../app/navigation/types';
-import { fetchRequest } from '../app/api/ApiClient';
-import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
 import { isLoggedIn } from '../app/storage/keys';
 import { str } from '../app/i18n/strings';
 import { PageHeader, renderOutletsview, showSnackbar, type OutletPress } from '../app/ui/UiHelper';
@@ -14,6 +11,7 @@ import type { OutletSummary } from '../app/ui/outletRow';
 import { HeaderTop, secondryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
 import { readSession } from '../app/state/session';
+import { followedOutlets } from './accountApi';
 
 export const FOLLOWS_PAGE_SIZE = 15;
 const NO_SESSION = Symbol('no session');
@@ -27,17 +25,8 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
         showSnackbar(str('SnackPleaseLogin'));
         throw NO_SESSION;
       }
-      const reply = await fetchRequest(
-        Endpoints.FollowOutlets,
-        formBody([
-          ['user_id', session.Userid],
-          ['page_number', page],
-          ['limit', FOLLOWS_PAGE_SIZE],
-        ]),
-        true,
-        true,
-      );
-      const items = Array.isArray(reply.outlets_favourites) ? (reply.outlets_favourites as OutletSummary[]) : [];
+      const reply = await followedOutlets({ userId: session.Userid, page, limit: FOLLOWS_PAGE_SIZE });
+      const items = reply.outlets_favourites ?? [];
       return { items, totalPages: page === 1 ? Number(reply.total_pages) : undefined };
     },
     // Without a session nothing is loaded, so neither placeholder shows.

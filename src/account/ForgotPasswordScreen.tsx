@@ -1,13 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation/types';
-import { ApiClient } from '../app/api/ApiClient';
-import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
 import { str } from '../app/i18n/strings';
 import { PageHeader, isValidEmail, showSnackbar } from '../app/ui/UiHelper';
 import { HeaderTop } from '../app/ui/theme';
 import { EmailInput, FullButton } from './FormParts';
+import { passwordReset } from './accountApi';
 
 export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<'Forgotpass'>): React.ReactElement {
   const [username, setUsername] = useState('');
@@ -21,16 +19,12 @@ export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<'For
       return;
     }
     setIsLoading(true);
-    new ApiClient().Fetchrequests(
-      Endpoints.PasswordReset,
-      formBody([['email', username]]),
+    passwordReset(username).then(
       () => {
         params.current?.onGoBack?.();
         navigation.goBack();
       },
       () => setIsLoading(false),
-      true,
-      true,
     );
   };
 

@@ -2,9 +2,9 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
-import { ApiClient, type Reply } from '../app/api/ApiClient';
+import type { SignedIn } from '../app/api/contract/account';
+import { userLogin } from './accountApi';
 import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
 import { StorageService } from '../app/storage/StorageService';
 import { str } from '../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
@@ -35,7 +35,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
 
   const message = () => showSnackbar(str('EmailSentMsg'));
 
-  const signedIn = async (reply: Reply, origin: string | undefined) => {
+  const signedIn = async (reply: SignedIn, origin: string | undefined) => {
     try {
       const book = await storeSignedIn(reply);
       await followSignedInRoute(navigation, loginRoute(origin, book, params.current?.Outletid));
@@ -68,15 +68,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
     }
     const origin = params.current?.Locationcheck;
     setLocationposition(origin ?? '');
-    const body = formBody([
-      ['email', username],
-      ['password', password],
-      ['location', await storedBookText()],
-      ['fcm_token', token],
-    ]);
-    new ApiClient().Fetchrequests(
-      Endpoints.UserLogin,
-      body,
+    userLogin({ email: username, password, location: await storedBookText(), fcmToken: token }).then(
       (reply) => {
         new StorageService().setOneSignalAppID(pushAppIdOf(reply, Endpoints.OneSignalAppId), () => {
           if (!isVerifiedReply(reply)) {
@@ -87,8 +79,6 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
         });
       },
       () => setIsLoading(false),
-      false,
-      false,
     );
   };
 

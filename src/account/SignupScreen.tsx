@@ -2,9 +2,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
-import { ApiClient } from '../app/api/ApiClient';
-import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
 import { resetThenOpen } from '../app/navigation/stack';
 import { str } from '../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
@@ -12,6 +9,7 @@ import { HeaderTop } from '../app/ui/theme';
 import { EmailInput, FullButton, LinkLine, PasswordInput } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { signupCheck } from './rules';
+import { registerUser } from './accountApi';
 
 export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): React.ReactElement {
   const [name, setName] = useState('');
@@ -46,25 +44,16 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
     const origin = params.current?.Locationcheck ?? '';
     setLocationposition(origin);
     setIsLoading(true);
-    new ApiClient().Fetchrequests(
-      Endpoints.RegisterUser,
-      formBody([
-        ['name', name],
-        ['phone', phone],
-        ['password', password],
-        ['email', email],
-      ]),
+    registerUser({ name, phone, password, email }).then(
       (reply) => {
         showSnackbar(str('RegisterSuccessMsg'));
         // Back from verification leads to a login screen, not to this form.
         resetThenOpen(navigation, 'Login', 'Verificationpage', {
-          userid: reply.userid as string | number,
+          userid: reply.userid,
           Locationposition: origin,
         });
       },
       () => setIsLoading(false),
-      true,
-      true,
     );
   };
 

@@ -1,15 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation/types';
-import { ApiClient } from '../app/api/ApiClient';
-import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
 import { str } from '../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
 import { HeaderTop } from '../app/ui/theme';
 import { FullButton } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { passwordChangeCheck } from './rules';
+import { updatePassword } from './accountApi';
 
 export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'UpdatePassword'>): React.ReactElement {
   const userId = route.params?.userId ?? '';
@@ -26,13 +24,7 @@ export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'Upd
       return;
     }
     setIsSubmitting(true);
-    new ApiClient().Fetchrequests(
-      Endpoints.UpdatePassword,
-      formBody([
-        ['user_id', userId],
-        ['old_password', values.oldPassword],
-        ['new_password', values.newPassword],
-      ]),
+    updatePassword({ userId, oldPassword: values.oldPassword, newPassword: values.newPassword }).then(
       () => {
         setOldPassword('');
         setNewPassword('');
@@ -41,8 +33,6 @@ export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'Upd
         showSnackbar(str('UPChanged'));
       },
       () => setIsSubmitting(false),
-      true,
-      true,
     );
   };
 

@@ -1,9 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation/types';
-import { ApiClient } from '../app/api/ApiClient';
-import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
 import { config } from '../app/config';
 import { str } from '../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
@@ -13,6 +10,7 @@ import { FullButton, LinkLine } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { COUNTDOWN_SECONDS, secondsToHms, tick, verificationRoute } from './rules';
 import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
+import { resendCode, verifyCode } from './accountApi';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verificationpage'>): React.ReactElement {
   const [verifycode, setVerifycode] = useState('');
@@ -29,14 +27,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
 
   const Resendmessage = () => {
     setTimer(COUNTDOWN_SECONDS);
-    new ApiClient().Fetchrequests(
-      Endpoints.Resendcode,
-      formBody([['user_id', params.current?.userid]]),
-      () => undefined,
-      () => undefined,
-      false,
-      false,
-    );
+    resendCode(params.current?.userid).catch(() => undefined);
   };
 
   const _Verification = async () => {
@@ -49,14 +40,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     const origin = params.current?.Locationposition;
     setLocationposition(origin);
     setIsLoading(true);
-    const body = formBody([
-      ['code', verifycode],
-      ['user_id', userid],
-      ['location', await storedBookText()],
-    ]);
-    new ApiClient().Fetchrequests(
-      Endpoints.VerifyCode,
-      body,
+    verifyCode({ code: verifycode, userId: userid, location: await storedBookText() }).then(
       (reply) => {
         storeSignedIn(reply)
           .catch((e: unknown) => {
@@ -67,8 +51,6 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           .catch((e: unknown) => logDebug('verification: routing failed', String(e)));
       },
       () => setIsLoading(false),
-      false,
-      false,
     );
   };
 

@@ -4,7 +4,7 @@ import type { StringKey } from '../app/i18n/strings';
 import { isUsableBook, type SessionRecord, type SplashTarget } from '../app/storage/keys';
 import { isValidEmail } from '../app/ui/validators';
 import type { RootRoute } from '../app/navigation/types';
-import type { Reply } from '../app/api/ApiClient';
+import type { SignedIn } from '../app/api/contract/account';
 
 type Id = number | string;
 
@@ -106,10 +106,10 @@ export function tick(timer: number): number {
 }
 
 /** The record both login and verification store, from the same reply fields. */
-export function sessionFromReply(reply: Reply): SessionRecord {
+export function sessionFromReply(reply: SignedIn): SessionRecord {
   return {
     Status: 'true',
-    Userid: reply.id as Id,
+    Userid: reply.id,
     Username: reply.name as string,
     Userphone: reply.phone as string,
     Useremail: reply.email as string,
@@ -118,7 +118,7 @@ export function sessionFromReply(reply: Reply): SessionRecord {
 }
 
 /** An account counts as verified unless the reply says otherwise in any of the service's spellings. */
-export function isVerifiedReply(reply: Reply): boolean {
+export function isVerifiedReply(reply: Pick<SignedIn, 'is_verified'>): boolean {
   const flag = reply.is_verified;
   return !(
     flag === undefined ||
@@ -132,7 +132,7 @@ export function isVerifiedReply(reply: Reply): boolean {
 }
 
 /** The reply's push application id when it carries one, otherwise the app's own setting. */
-export function pushAppIdOf(reply: Reply, fallback: string): string {
+export function pushAppIdOf(reply: Pick<SignedIn, 'onesignal_app_id'>, fallback: string): string {
   const id = reply.onesignal_app_id;
   return id !== undefined && id !== null && String(id) !== '' ? String(id) : fallback;
 }

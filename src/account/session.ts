@@ -2,13 +2,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { request } from '../app/api/request';
 import { sessionStore } from '../app/state/session';
 import { removeCart } from '../cart/cartStore';
-import type { Reply } from '../app/api/ApiClient';
 import { kv } from '../app/storage/kv';
 import { StorageKeys, type SessionRecord } from '../app/storage/keys';
 import { resetStack, resetThenOpen } from '../app/navigation/stack';
 import { logDebug } from '../app/log';
 import { sessionToken } from '../platform/secureStore';
 import { replacesBook, sessionFromReply, type SignedInRoute } from './rules';
+import type { SignedIn } from '../app/api/contract/account';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'reset' | 'navigate'>;
 
@@ -32,7 +32,7 @@ export async function storedBookText(): Promise<string> {
  * the record), the SessionRecord, the return marker, the reply's locations. Answers the location
  * book read back afterwards. Rejects on a storage failure.
  */
-export async function storeSignedIn(reply: Reply): Promise<unknown> {
+export async function storeSignedIn(reply: SignedIn): Promise<unknown> {
   if (typeof reply.token === 'string' && reply.token !== '') {
     await sessionToken.setToken(reply.token);
   }

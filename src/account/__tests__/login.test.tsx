@@ -5,7 +5,7 @@ import { lastSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
 import { createAccount, guestBook, post, showApp, stackNames, startService } from './harness';
 import { serviceForFile, signOut } from '../../../jest/screens';
-import type { Reply } from '../../app/api/ApiClient';
+import type { SignedIn } from '../../app/api/contract/account';
 import { destroyUserSession, storeSignedIn, storedBookText } from '../session';
 
 const service = serviceForFile(startService);
@@ -138,7 +138,7 @@ it.each([
       password: first.password,
       location: await storedBookText(),
     });
-    await storeSignedIn(reply as Reply);
+    await storeSignedIn(reply as unknown as SignedIn);
     await destroyUserSession({ reset: () => undefined, navigate: () => undefined });
     expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Location))!)).toEqual(
       expect.objectContaining({ Status: 1 }),

@@ -1,9 +1,6 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { ApiClient } from '../../app/api/ApiClient';
-import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { useSession } from '../../app/state/session';
 import type { Id } from '../../app/storage/keys';
 import { str } from '../../app/i18n/strings';
@@ -11,6 +8,7 @@ import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
 import { isAndroid, isIOS } from '../../platform/os';
 import { FullButton } from '../FormParts';
 import { IconInput } from '../../app/ui/IconInput';
+import { contactUs } from '../accountApi';
 
 export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): React.ReactElement {
   const [ContactText, setContactText] = useState('');
@@ -26,17 +24,13 @@ export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): Rea
       return;
     }
     setIsLoading(true);
-    new ApiClient().Fetchrequests(
-      Endpoints.Contactus,
-      formBody([['user_message', ContactText]]),
+    contactUs(ContactText).then(
       () => {
         setContactText('');
         setIsLoading(false);
         showSnackbar(str('MessageSent'));
       },
       () => setIsLoading(false),
-      false,
-      true,
     );
   };
 

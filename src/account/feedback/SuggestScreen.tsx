@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { ApiClient } from '../../app/api/ApiClient';
-import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
 import { isAndroid, isIOS } from '../../platform/os';
 import { FullButton } from '../FormParts';
 import { IconInput } from '../../app/ui/IconInput';
+import { suggestPoint } from '../accountApi';
 
 export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React.ReactElement {
   const [name, setName] = useState('');
@@ -24,15 +22,7 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
       return;
     }
     setIsLoading(true);
-    new ApiClient().Fetchrequests(
-      Endpoints.Suggestpoint,
-      // The service takes the address before the popular food, unlike the form.
-      formBody([
-        ['name', name],
-        ['phone', phone],
-        ['address', address],
-        ['popular', popular],
-      ]),
+    suggestPoint({ name, phone, address, popular }).then(
       (reply) => {
         setName('');
         setPhone('');
@@ -42,8 +32,6 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
         showSnackbar(reply.message == null ? '' : String(reply.message));
       },
       () => setIsLoading(false),
-      false,
-      false,
     );
   };
 
