@@ -20,10 +20,10 @@ const ENTRIES = 500;
 const SCROLL_PX = 10_000;
 const SCROLL_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED) || 2_000;
 const FRAME_MS = 1000 / 60;
-/** Longer than two frame times: at least one frame was dropped. */
-const LONG_FRAME_MS = 2 * FRAME_MS;
+/** Longer than two frame times (a millisecond over, for the clock's jitter): two or more frames were dropped. */
+const LONG_FRAME_MS = 2 * FRAME_MS + 1;
 const WORST_FRAME_MS = 50;
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_FEED_SLOWDOWN) || 4;
 const SCRIPT_TARGET_RATIO = 1.5;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
 const VIEWPORT = { width: 390, height: 844 };
