@@ -4,9 +4,7 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
 import type { OrderDetail } from '../app/api/contract/orders';
-import { Endpoints } from '../app/api/Endpoints';
-import { fetchRequest, type Reply } from '../app/api/ApiClient';
-import { formBody } from '../app/api/formBody';
+import { addOrderRating, orderDetail } from './ordersApi';
 import { str } from '../app/i18n/strings';
 import { Buttonstyle, HeaderTop, defaultFont, secondryColor } from '../app/ui/theme';
 import { PageHeader, getDefCurrencyUnit, renderHangTightView, showSnackbar } from '../app/ui/UiHelper';
@@ -63,7 +61,7 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
   const params = route.params ?? ({} as RootScreenProps<'OrderDetailView'>['route']['params']);
   const showId = params.showId ?? '';
   const [isLoading, setIsLoading] = useState<boolean | 'hangtight'>(true);
-  const [data, setData] = useState<Reply | null>(null);
+  const [data, setData] = useState<OrderDetail | null>(null);
   const [rating, setRating] = useState(0);
   const [currencyUnit, setCurrencyUnit] = useState('');
   const paramsRef = useRef(params);
@@ -72,15 +70,7 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
   const loadData = useCallback(() => {
     const { orderId = '', outletId = '' } = paramsRef.current;
     setIsLoading(true);
-    fetchRequest(
-      Endpoints.OrderDetail,
-      formBody([
-        ['order_no', orderId],
-        ['outlet_id', outletId],
-      ]),
-      true,
-      true,
-    ).then(
+    orderDetail({ orderId, outletId }).then(
       (reply) => {
         setIsLoading(false);
         setData(reply);
@@ -108,17 +98,7 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
     }
     const { orderId = '', outletId = '', userId = '' } = paramsRef.current;
     const stars = rating;
-    fetchRequest(
-      Endpoints.AddOrderRating,
-      formBody([
-        ['user_id', userId],
-        ['outlet_id', outletId],
-        ['order_id', orderId],
-        ['rating', stars],
-      ]),
-      true,
-      true,
-    ).then(
+    addOrderRating({ userId, outletId, orderId, rating: stars }).then(
       () => showSnackbar(thanksText(stars)),
       () => setShownRating(''),
     );

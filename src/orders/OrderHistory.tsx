@@ -3,9 +3,8 @@ import { useMountEffect } from '../app/hooks/lifecycle';
 import { FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
-import { Endpoints } from '../app/api/Endpoints';
-import { fetchRequest } from '../app/api/ApiClient';
-import { formBody } from '../app/api/formBody';
+import { userOrders } from './ordersApi';
+import type { OrderRow } from '../app/api/contract/orders';
 import { str } from '../app/i18n/strings';
 import { PageHeader, getDefCurrencyUnit } from '../app/ui/UiHelper';
 import { usePagedList } from '../app/ui/usePagedList';
@@ -15,16 +14,7 @@ import { useRefreshOnMessage, type MessageFilter } from '../notifications/list/r
 import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTable';
 import { OrderAgainButton } from './OrderAgainButton';
 
-export interface OrderRow {
-  id: number | string;
-  order_id: number | string;
-  outlet_id: number | string;
-  outlet_name: string;
-  order_status: string;
-  rating?: number | string | null;
-  total_price: number | string;
-  create_date: string;
-}
+export type { OrderRow } from '../app/api/contract/orders';
 
 const PAGE_SIZE = 20;
 
@@ -43,17 +33,8 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
   const list = usePagedList<OrderRow>({
     advance: 'before',
     fetchPage: async (page) => {
-      const reply = await fetchRequest(
-        Endpoints.UserOrders,
-        formBody([
-          ['customer_id', userId],
-          ['page_number', page],
-          ['limit', PAGE_SIZE],
-        ]),
-        true,
-        true,
-      );
-      return { items: (reply.order_list as OrderRow[]) ?? [], totalPages: reply.total_pages as number };
+      const reply = await userOrders({ customerId: userId, page, limit: PAGE_SIZE });
+      return { items: reply.order_list ?? [], totalPages: Number(reply.total_pages) };
     },
   });
 

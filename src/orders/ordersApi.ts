@@ -1,0 +1,39 @@
+import { request } from '../app/api/request';
+import type { Id, StatusReply } from '../app/api/contract/common';
+import type { OrderDetail, OrderList } from '../app/api/contract/orders';
+
+export function userOrders(q: { customerId: Id; page: number; limit: number }): Promise<OrderList> {
+  return request<OrderList>(
+    'UserOrders',
+    [
+      ['customer_id', q.customerId],
+      ['page_number', q.page],
+      ['limit', q.limit],
+    ],
+    { location: true, user: true, shape: { order_list: 'array?' } },
+  );
+}
+
+export function orderDetail(q: { orderId: Id; outletId: Id }): Promise<OrderDetail> {
+  return request<OrderDetail>(
+    'OrderDetail',
+    [
+      ['order_no', q.orderId],
+      ['outlet_id', q.outletId],
+    ],
+    { location: true, user: true },
+  );
+}
+
+export function addOrderRating(q: { userId: Id; outletId: Id; orderId: Id; rating: number }): Promise<StatusReply> {
+  return request<StatusReply>(
+    'AddOrderRating',
+    [
+      ['user_id', q.userId],
+      ['outlet_id', q.outletId],
+      ['order_id', q.orderId],
+      ['rating', q.rating],
+    ],
+    { location: true, user: true },
+  );
+}
