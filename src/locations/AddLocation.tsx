@@ -8,9 +8,6 @@ import { showSnackbar } from '../app/ui/snackbar';
 import { Buttonstyle, insetButton, HeaderTop, Inputnicon, primaryColor, secondryColor } from '../app/ui/theme';
 import { kv } from '../app/storage/kv';
 import { StorageKeys, isLoggedIn, parseStored } from '../app/storage/keys';
-import { ApiClient } from '../app/api/ApiClient';
-import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
 import { resetStack, resetThenOpen } from '../app/navigation/stack';
 import type { RootScreenProps } from '../app/navigation/types';
 import { GPS_DISABLED, PositionService } from './PositionService';
@@ -19,6 +16,7 @@ import { RadioRow } from './RadioRow';
 import { nightMapStyle } from './mapStyle';
 import { addToBook, buildEntry, type LocationKind } from './locationBook';
 import { readSession } from '../app/state/session';
+import { keepLocationAtService } from './locationsApi';
 
 function regionAt(point: MapCoordinate): MapRegion {
   return {
@@ -124,22 +122,7 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
     const session = await readSession();
     const from = await kv.get(StorageKeys.Wheregolocation).catch(() => null);
     if (isLoggedIn(session)) {
-      new ApiClient().Fetchrequests(
-        Endpoints.Locationsave,
-        formBody([
-          ['location_address', entry.Address],
-          ['location_type', entry.Type],
-          ['location_latitude', entry.Lat],
-          ['location_longitude', entry.Long],
-          ['area', entry.Area],
-          ['country', entry.Country],
-          ['city', entry.City],
-        ]),
-        () => undefined,
-        () => undefined,
-        false,
-        true,
-      );
+      keepLocationAtService(entry).catch(() => undefined);
     }
     if (from === 'Addnew') resetThenOpen(navigation, 'Home', 'Locations');
     else if (from === 'Loginguest') resetThenOpen(navigation, 'Home', 'Home');

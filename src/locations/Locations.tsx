@@ -15,15 +15,13 @@ import {
   type LocationBook,
   type LocationEntry,
 } from '../app/storage/keys';
-import { ApiClient } from '../app/api/ApiClient';
-import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
 import { resetThenOpen } from '../app/navigation/stack';
 import type { RootScreenProps } from '../app/navigation/types';
 import { systemAlert } from '../platform/alert';
 import { backKey } from '../platform/backKey';
 import { isDefaultEntry, withDefault, withoutEntry } from './locationBook';
 import { readSession } from '../app/state/session';
+import { tellLocation } from './locationsApi';
 
 async function readBook(): Promise<unknown> {
   try {
@@ -37,8 +35,8 @@ async function signedIn(): Promise<boolean> {
   return isLoggedIn(await readSession());
 }
 
-function tell(endpoint: string, type: string, onSuccess: () => void): void {
-  new ApiClient().Fetchrequests(endpoint, formBody([['location_type', type]]), onSuccess, () => undefined, false, true);
+function tell(endpoint: 'Locationdefault' | 'Locationdelete', type: string, onSuccess: () => void): void {
+  tellLocation(endpoint, type).then(onSuccess, () => undefined);
 }
 
 export function Locations({ navigation }: RootScreenProps<'Locations'>): React.ReactElement {
@@ -81,9 +79,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
               const book = withDefault(await readBook(), entry.Type);
               if (!book) return toWelcome();
               if (book.Locations.some((e) => e.Type === entry.Type) && (await signedIn())) {
-                tell(Endpoints.Locationdefault, entry.Type, () =>
-                  showSnackbar(str('CurrentLocationUpdatedTo') + entry.Type),
-                );
+                tell('Locationdefault', entry.Type, () => showSnackbar(str('CurrentLocationUpdatedTo') + entry.Type));
               }
               await write(book);
               setLocations(book.Locations);
@@ -111,7 +107,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
               if (!book) return toWelcome();
               const removed = isUsableBook(stored) && stored.Locations.length !== book.Locations.length;
               if (removed && (await signedIn())) {
-                tell(Endpoints.Locationdelete, entry.Type, () => showSnackbar(entry.Type + str('DeletedSuccess')));
+                tell('Locationdelete', entry.Type, () => showSnackbar(entry.Type + str('DeletedSuccess')));
               }
               await write(book);
               setLocations(book.Locations);
