@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 const REPO = path.resolve(__dirname, '..', '..');
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 const HOME = JSON.stringify({
   Type: 'Home',
   Address: 'Thorvald Meyers gate 40',
@@ -90,20 +91,20 @@ function percentile(sorted: Float64Array, p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+interface Sample {
+  times: number[];
+  total: number;
+  seconds: number;
+  bad: number;
+}
+
 /** One load; latencies are taken from each answer's own timing (fractions of a millisecond kept). */
-function measure(load: Load, seconds: number, connections: number): Promise<Measure> {
+function sample(load: Load, seconds: number, connections: number): Promise<Sample> {
   const times: number[] = [];
   return new Promise((resolve, reject) => {
     const instance = autocannon({ ...load, connections, duration: seconds }, (err, result) => {
       if (err) return reject(err);
-      const sorted = Float64Array.from(times).sort();
-      resolve({
-        rps: result.requests.average,
-        p50: percentile(sorted, 50),
-        p99: percentile(sorted, 99),
-        total: result.requests.total,
-        bad: result.non2xx + result.errors + result.timeouts,
-      });
+      resolve({ times, total: result.requests.total, seconds, bad: result.non2xx + result.errors + result.timeouts });
     });
     instance.on('response', (_client, status, _bytes, ms) => {
       if (status >= 200 && status < 300) times.push(ms);
@@ -111,9 +112,21 @@ function measure(load: Load, seconds: number, connections: number): Promise<Meas
   });
 }
 
+function summary(samples: Sample[]): Measure {
+  const sorted = Float64Array.from(samples.flatMap((x) => x.times)).sort();
+  const total = samples.reduce((n, x) => n + x.total, 0);
+  return {
+    rps: total / samples.reduce((n, x) => n + x.seconds, 0),
+    p50: percentile(sorted, 50),
+    p99: percentile(sorted, 99),
+    total,
+    bad: samples.reduce((n, x) => n + x.bad, 0),
+  };
+}
+
 export interface ServiceFigure {
   name: string;
-  /** What it is compared with: the hello-world answer of the same method and body, measured just before. */
+  /** What it is compared with: the hello-world answer of the same method and body, measured in turns with it. */
   baseline: string;
   figure: Measure;
   base: Measure;
@@ -123,14 +136,18 @@ export interface ServiceFigure {
 }
 
 export interface ServiceBenchOptions {
+  /** Time under load of each figure and of its baseline. */
   seconds?: number;
   connections?: number;
+  /** Turns the figure and its baseline take within that time. */
+  rounds?: number;
 }
 
 /** Starts the service and the hello-world baseline, measures each endpoint beside its baseline, stops both. */
 export async function benchService(opts: ServiceBenchOptions = {}): Promise<ServiceFigure[]> {
   const seconds = opts.seconds ?? DURATION;
   const connections = opts.connections ?? CONNECTIONS;
+  const rounds = Math.max(1, opts.rounds ?? ROUNDS);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorsanta-bench-'));
   const [appPort, helloPort] = [await freePort(), await freePort()];
   const children: ChildProcess[] = [];
@@ -243,11 +260,18 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
     }
 
     // Each figure right after its own baseline, both after a short warm-up, so drift touches both alike.
+    // Each figure and its baseline take turns in short rounds after a warm-up, so that a change in the
+    // machine's load (other work on a shared machine) touches both alike.
     const pair = async (load: Load, baseLoad: Load) => {
-      await measure(baseLoad, 1, connections);
-      const b = await measure(baseLoad, seconds, connections);
-      await measure(load, 1, connections);
-      return { base: b, figure: await measure(load, seconds, connections) };
+      await sample(baseLoad, 1, connections);
+      await sample(load, 1, connections);
+      const base: Sample[] = [];
+      const figure: Sample[] = [];
+      for (let r = 0; r < rounds; r++) {
+        base.push(await sample(baseLoad, seconds / rounds, connections));
+        figure.push(await sample(load, seconds / rounds, connections));
+      }
+      return { base: summary(base), figure: summary(figure) };
     };
     const figures: ServiceFigure[] = [];
     figures.push({
@@ -280,7 +304,7 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
 export function printServiceBench(figures: ServiceFigure[]): void {
   const cores = os.cpus().length;
   console.log(
-    `\nService benchmark: ${cores} cores (${os.cpus()[0]?.model ?? 'unknown'}), ${CONNECTIONS} connections, ${DURATION} s each, Node ${process.version}\n`,
+    `\nService benchmark: ${cores} cores (${os.cpus()[0]?.model ?? 'unknown'}), ${CONNECTIONS} connections, ${DURATION} s each in ${ROUNDS} turns with its baseline, Node ${process.version}\n`,
   );
   const pad = (s: string | number, n: number) => String(s).padStart(n);
   const ms = (v: number) => v.toFixed(2);

@@ -52,10 +52,9 @@ function uploadsDir(req: FastifyRequest): string {
 }
 
 /** The fields login and verification answer with; the token is issued here and only its hash is kept. */
-function sessionReply(req: FastifyRequest, c: CustomerRow, message: string) {
+function sessionReply(req: FastifyRequest, c: CustomerRow, message: string, device: string | undefined) {
   const { repos, clock, settings } = req.server.ctx;
   const token = newToken();
-  const device = (req.body as { Deviceid?: string } | undefined)?.Deviceid;
   repos.accounts.createSession(c.id, token, clock(), device && device !== 'null' ? device : '');
   return {
     status: 1,
@@ -220,7 +219,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
         };
       }
       adoptGuestBook(req, customer.id, f.location);
-      return sessionReply(req, customer, 'Login successful');
+      return sessionReply(req, customer, 'Login successful', f.Deviceid);
     },
   );
 
@@ -290,7 +289,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       repos.accounts.codeUsed(code.id, now);
       repos.accounts.markVerified(customer.id);
       adoptGuestBook(req, customer.id, f.location);
-      return sessionReply(req, repos.accounts.byId(customer.id)!, 'Your email is verified');
+      return sessionReply(req, repos.accounts.byId(customer.id)!, 'Your email is verified', f.Deviceid);
     },
   );
 
