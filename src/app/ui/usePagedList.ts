@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { CATCH_ERROR } from '../api/ApiClient';
+import { RequestFailure } from '../api/request';
 import { useRetryWhenOnline } from '../connection/useConnection';
 
 export type LoadState = true | false | 'hangtight' | undefined;
@@ -46,7 +47,8 @@ export interface PagedList<T> {
   restore: (items: T[], currentPage: number, totalPage: number) => void;
 }
 
-export const transferFailureOnly = (failure: unknown): LoadState => (failure === CATCH_ERROR ? 'hangtight' : false);
+export const transferFailureOnly = (failure: unknown): LoadState =>
+  failure === CATCH_ERROR || (failure instanceof RequestFailure && failure.transfer) ? 'hangtight' : false;
 
 /**
  * The one paged-list mechanism of the app: first page, load more while the page does not exceed the

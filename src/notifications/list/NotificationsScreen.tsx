@@ -2,9 +2,6 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useDispatch } from 'react-redux';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { kv } from '../../app/storage/kv';
@@ -16,6 +13,7 @@ import { HeaderTop, Tertiarycolor, defaultFont, primaryColor, productnprice, sec
 import { usePagedList } from '../../app/ui/usePagedList';
 import { everyMessage, useRefreshOnMessage } from './refreshOnMessage';
 import { readNotificationCopy, writeNotificationCopy, type NotificationRow } from './notificationCopy';
+import { notificationsPage } from '../notificationsApi';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 
@@ -38,8 +36,7 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
   const list = usePagedList<NotificationRow>({
     advance: 'before',
     fetchPage: async (page, first) => {
-      const body = first ? '' : formBody([['page_number', page]]);
-      const reply = await fetchRequest(Endpoints.Getnotifications, body, true, true);
+      const reply = await notificationsPage(page, first);
       return { items: rowsOf(reply.data), totalPages: Number(reply.total_pages) || 1 };
     },
     onFirstPage: (page) => {

@@ -3,9 +3,7 @@ import { useMountEffect } from '../../app/hooks/lifecycle';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useDispatch } from 'react-redux';
-import { fetchRequest } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
@@ -22,6 +20,7 @@ import {
   type OfferdetailParams,
 } from './offerTypes';
 import { useColumnDimensions } from '../../app/ui/column';
+import { likeOffer, offerDetail, shareOffer } from '../notificationsApi';
 
 const LIGHT_GREY = '#f8f8f8';
 
@@ -47,7 +46,7 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
   const handleMyLikeDislike = useCallback(
     (current: boolean) => {
       navigation.setParams({ IsMyLiked: !current } as never);
-      fetchRequest(Endpoints.LikeDislikeOffer, formBody([['offer_id', OfferId]]), true, true).then(
+      likeOffer(OfferId).then(
         () => {
           likeChanges.current += 1;
         },
@@ -58,15 +57,7 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
   );
 
   const share = useCallback(() => {
-    fetchRequest(
-      Endpoints.ShareOffer,
-      formBody([
-        ['offer_id', OfferId],
-        ['outlet_id', OutletId],
-      ]),
-      true,
-      true,
-    ).catch(() => undefined);
+    shareOffer({ offerId: OfferId, outletId: OutletId }).catch(() => undefined);
     shareSheet
       .open({
         message: `${Title}\n${Description}\n${str('OrderNow')} ${ShareUrl}`,
@@ -131,15 +122,7 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
   useMountEffect(() => {
     getDefCurrencyUnit(setCurrencyUnit);
     likeChanges.current = 0;
-    fetchRequest(
-      Endpoints.Offerdetail,
-      formBody([
-        ['offer_id', OfferId],
-        ['outlet_id', OutletId],
-      ]),
-      true,
-      true,
-    ).then(
+    offerDetail({ offerId: OfferId, outletId: OutletId }).then(
       (reply) => {
         const record = reply.offer_data;
         if (record && typeof record === 'object') setOfferdetail(record as OfferDetailRecord);
