@@ -1,14 +1,12 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { Endpoints } from '../../app/api/Endpoints';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import { getDefCurrencyUnit, renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
 import { Inputnicon, defaultFont, productnprice, secondryColor } from '../../app/ui/theme';
 import type { LoadState } from '../../app/ui/usePagedList';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { filterDeals, shownDeals, type Deal } from './dealSearch';
+import { allDeals } from '../discoveryApi';
 
 /** Whether the outlet gives a checkout discount worth a line on each card. */
 function hasDiscount(discount: unknown): boolean {
@@ -29,15 +27,7 @@ export function DealsMore({ navigation, route }: RootScreenProps<'DealsMore'>): 
 
   const Getalldeals = useCallback(() => {
     setIsLoading(true);
-    fetchRequest(
-      Endpoints.Getalldeals,
-      formBody([
-        ['outlet_id', Outletid],
-        ['pagination', 'nopagination'],
-      ]),
-      false,
-      false,
-    ).then(
+    allDeals(Outletid).then(
       (reply) => {
         setData(Array.isArray(reply.deals_data) ? (reply.deals_data as Deal[]) : []);
         setFilteredData(null);

@@ -1,9 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { Endpoints } from '../../app/api/Endpoints';
-import { CATCH_ERROR, fetchRequest } from '../../app/api/ApiClient';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import { AutoHeightImage } from '../../app/ui/AutoHeightImage';
 import { PageHeader, renderHangTightView } from '../../app/ui/UiHelper';
@@ -12,6 +9,8 @@ import type { LoadState } from '../../app/ui/usePagedList';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { latlongOf, staticMapAddress } from './staticMap';
 import { useColumnDimensions } from '../../app/ui/column';
+import { isTransferFailure } from '../../app/api/request';
+import { outletInfo } from '../discoveryApi';
 
 export interface Facility {
   name?: string;
@@ -41,14 +40,14 @@ export function Outletinfo({ navigation, route }: RootScreenProps<'Outletinfo'>)
 
   const Getinfo = useCallback(() => {
     setIsLoading(true);
-    fetchRequest(Endpoints.OutletInfo, formBody([['outlet_id', Outletid]]), true, true).then(
+    outletInfo(Outletid).then(
       (reply) => {
         setServices(asList<Facility>(reply.service_data));
         setTimings(asList<TimingRow>(reply.timing_data));
-        setLatlong(latlongOf(reply.location_data as { latitude?: unknown; longitude?: unknown } | undefined));
+        setLatlong(latlongOf(reply.location_data));
         setIsLoading(false);
       },
-      (failure: unknown) => setIsLoading(failure === CATCH_ERROR ? 'hangtight' : false),
+      (failure: unknown) => setIsLoading(isTransferFailure(failure) ? 'hangtight' : false),
     );
   }, [Outletid]);
 

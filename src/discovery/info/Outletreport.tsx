@@ -1,8 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { Endpoints } from '../../app/api/Endpoints';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { Id } from '../../app/storage/keys';
 import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
@@ -10,6 +7,7 @@ import { IconInput } from '../../app/ui/IconInput';
 import { Buttonstyle, HeaderTop } from '../../app/ui/theme';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { readUserId } from '../reviews/readUserId';
+import { reportOutlet } from '../discoveryApi';
 
 export function Outletreport({ navigation, route }: RootScreenProps<'Outletreport'>): React.ReactElement {
   const { Outletid, Name } = route.params;
@@ -36,15 +34,7 @@ export function Outletreport({ navigation, route }: RootScreenProps<'Outletrepor
     }
     setIsLoading(true);
     try {
-      const reply = await fetchRequest(
-        Endpoints.Reportoutlet,
-        formBody([
-          ['outlet_id', Outletid],
-          ['user_report', Reporttext],
-        ]),
-        false,
-        true,
-      );
+      const reply = await reportOutlet({ outletId: Outletid, report: Reporttext });
       if (!live.current) return;
       setReporttext('');
       showSnackbar(reply.message);

@@ -2,14 +2,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
-import { Endpoints } from '../../app/api/Endpoints';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import { renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
 import type { LoadState } from '../../app/ui/usePagedList';
 import { StarRow } from './Stars';
+import { outletRatings } from '../discoveryApi';
 
 type Id = number | string;
 
@@ -28,10 +26,10 @@ export function RatingTab({ outletId }: { outletId: Id }): React.ReactElement {
   const shown = useRef(false);
 
   const Getratings = useCallback(() => {
-    fetchRequest(Endpoints.Getratings, formBody([['outlet_id', outletId]]), false, false).then(
+    outletRatings(outletId).then(
       (reply) => {
         shown.current = true;
-        setSummary((reply.data ?? {}) as RatingSummary);
+        setSummary(reply.data ?? {});
         setIsLoading(false);
       },
       () => {

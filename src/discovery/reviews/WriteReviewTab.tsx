@@ -1,9 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Endpoints } from '../../app/api/Endpoints';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { Id } from '../../app/storage/keys';
 import { readUserId } from './readUserId';
@@ -11,6 +8,7 @@ import { renderLoadingView, showSnackbar } from '../../app/ui/UiHelper';
 import { Buttonstyle, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
 import { isReviewComplete, type StarCount } from './reviewRules';
 import { StarPicker } from './Stars';
+import { submitReview } from '../discoveryApi';
 
 export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactElement {
   const navigation = useNavigation();
@@ -44,16 +42,15 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
       return;
     }
     setIsLoading(true);
-    const body = formBody([
-      ['outlet_id', outletId],
-      ['user_review', Review],
-      ['responce_time', ResponseStars],
-      ['taste', TasteStars],
-      ['behaviour', BehaviourStars],
-      ['environment', EnvironmentStars],
-    ]);
     try {
-      const reply = await fetchRequest(Endpoints.Submitreviews, body, false, true);
+      const reply = await submitReview({
+        outletId,
+        review: Review,
+        responseTime: ResponseStars,
+        taste: TasteStars,
+        behaviour: BehaviourStars,
+        environment: EnvironmentStars,
+      });
       if (!live.current) return;
       setReview('');
       setResponseStars(0);
