@@ -6,7 +6,7 @@ import { createAppStore } from '../../../app/store/AppStore';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
-import { db, ownFields, showHomeTabs, watchRequests } from '../../list/testKit';
+import { db, ownFields, showHomeTabs, watchRequests } from '../../../../jest/notificationScreens';
 import { serviceForFile } from '../../../../jest/screens';
 
 const server = serviceForFile();

@@ -11,7 +11,7 @@ import { lastSnackbar } from '../../../app/ui/snackbar';
 import { primaryColor, secondryColor } from '../../../app/ui/theme';
 import { OfferDetailScreen } from '../OfferDetailScreen';
 import { offerPrice } from '../offerTypes';
-import { createCustomer, db, ownFields, showHomeTabs, watchRequests } from '../../list/testKit';
+import { createCustomer, db, ownFields, showHomeTabs, watchRequests } from '../../../../jest/notificationScreens';
 import { serviceForFile, signOut, storeSession } from '../../../../jest/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

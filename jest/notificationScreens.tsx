@@ -4,14 +4,14 @@ import React from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderWithNavigation } from '../../../jest/screens';
-import type { RunningServer } from '../../../server/src/index';
-import { HomeTabBar } from '../../app/navigation/HomeTabBar';
-import type { HomeTabParamList, RootStackParamList } from '../../app/navigation/types';
-import { createAppStore } from '../../app/store/AppStore';
-import { NotificationsTabIcon, OffersTabIcon } from '../TabIcons';
-import { NotificationsScreen } from './NotificationsScreen';
-import { AddingScreen } from '../offers/AddingScreen';
+import { renderWithNavigation } from './screens';
+import type { RunningServer } from '../server/src/index';
+import { HomeTabBar } from '../src/app/navigation/HomeTabBar';
+import type { HomeTabParamList, RootStackParamList } from '../src/app/navigation/types';
+import { createAppStore } from '../src/app/store/AppStore';
+import { NotificationsTabIcon, OffersTabIcon } from '../src/notifications/TabIcons';
+import { NotificationsScreen } from '../src/notifications/list/NotificationsScreen';
+import { AddingScreen } from '../src/notifications/offers/AddingScreen';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -58,7 +58,7 @@ export function showHomeTabs(store = createAppStore(), routes?: React.ReactNode)
   );
 }
 
-export { ownFields, watchRequests, type SentRequest } from '../../../jest/screens';
+export { ownFields, watchRequests, type SentRequest } from './screens';
 
 export function db(server: RunningServer) {
   return server.app.ctx.db;
