@@ -5,7 +5,7 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/', 'dist-journeys/', 'node_modules/', 'e2e/screenshots/', 'coverage/', '.expo/'] },
+  { ignores: ['dist/', 'dist-journeys/', 'node_modules/', 'e2e/screenshots/', 'coverage/', '.expo/', '.bench/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
