@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { str } from '../../app/i18n/strings';
 import type { Id } from '../../app/storage/keys';
@@ -8,6 +8,7 @@ import { Buttonstyle, HeaderTop } from '../../app/ui/theme';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { readUserId } from '../reviews/readUserId';
 import { reportOutlet } from '../discoveryApi';
+import { useTurns } from '../../app/hooks/useQuery';
 
 export function Outletreport({ navigation, route }: RootScreenProps<'Outletreport'>): React.ReactElement {
   const { Outletid, Name } = route.params;
@@ -16,13 +17,8 @@ export function Outletreport({ navigation, route }: RootScreenProps<'Outletrepor
   // Read once when the screen is created; a press before the read ends waits for it.
   const UserId = useRef<Promise<Id | null> | null>(null);
   if (UserId.current === null) UserId.current = readUserId();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  // Replies that come after the screen closed change nothing.
+  const screen = useTurns();
 
   const Submitreport = async () => {
     if (isLoading) return;
@@ -35,13 +31,13 @@ export function Outletreport({ navigation, route }: RootScreenProps<'Outletrepor
     setIsLoading(true);
     try {
       const reply = await reportOutlet({ outletId: Outletid, report: Reporttext });
-      if (!live.current) return;
+      if (!screen.shown()) return;
       setReporttext('');
       showSnackbar(reply.message);
     } catch {
       // The client has shown why; the text stays for another attempt.
     } finally {
-      if (live.current) setIsLoading(false);
+      if (screen.shown()) setIsLoading(false);
     }
   };
 

@@ -1,11 +1,11 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
 import { str } from '../../app/i18n/strings';
 import { renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
-import type { LoadState } from '../../app/ui/usePagedList';
+import { useQuery } from '../../app/hooks/useQuery';
 import { StarRow } from './Stars';
 import { outletRatings } from '../discoveryApi';
 
@@ -21,33 +21,14 @@ export interface RatingSummary {
 }
 
 export function RatingTab({ outletId }: { outletId: Id }): React.ReactElement {
-  const [summary, setSummary] = useState<RatingSummary | null>(null);
-  const [isLoading, setIsLoading] = useState<LoadState>(true);
-  const shown = useRef(false);
+  // Every showing reads the ratings again; a reload that fails leaves the card that is already shown.
+  const [visit, setVisit] = useState(0);
+  useFocusEffect(useCallback(() => setVisit((n) => n + 1), []));
+  const ratings = useQuery(visit === 0 ? null : ['ratings', outletId, visit], () => outletRatings(outletId));
+  const summary: RatingSummary | null = ratings.data ? (ratings.data.data ?? {}) : null;
 
-  const Getratings = useCallback(() => {
-    outletRatings(outletId).then(
-      (reply) => {
-        shown.current = true;
-        setSummary(reply.data ?? {});
-        setIsLoading(false);
-      },
-      () => {
-        // A later (focus) reload that fails leaves the card that is already shown.
-        if (!shown.current) setIsLoading('hangtight');
-      },
-    );
-  }, [outletId]);
-
-  useFocusEffect(Getratings);
-
-  if (isLoading === 'hangtight') {
-    return renderHangTightView(() => {
-      setIsLoading(true);
-      Getratings();
-    });
-  }
-  if (isLoading || !summary) return renderLoadingView();
+  if (!summary && ratings.status === 'failed') return renderHangTightView(ratings.retry);
+  if (!summary) return renderLoadingView();
 
   const blocks: Array<[string, unknown, string]> = [
     [str('ResponseTime'), summary.responce_time, 'responce_time'],

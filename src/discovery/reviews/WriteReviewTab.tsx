@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { str } from '../../app/i18n/strings';
@@ -9,6 +9,7 @@ import { Buttonstyle, Inputnicon, defaultFont, secondryColor } from '../../app/u
 import { isReviewComplete, type StarCount } from './reviewRules';
 import { StarPicker } from './Stars';
 import { submitReview } from '../discoveryApi';
+import { useTurns } from '../../app/hooks/useQuery';
 
 export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactElement {
   const navigation = useNavigation();
@@ -21,13 +22,8 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
   // Read once when the form is created; a press before the read ends waits for it.
   const userId = useRef<Promise<Id | null> | null>(null);
   if (userId.current === null) userId.current = readUserId();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  // Replies that come after the screen closed change nothing.
+  const screen = useTurns();
 
   const Submitreview = async () => {
     const Userid = await userId.current;
@@ -51,7 +47,7 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
         behaviour: BehaviourStars,
         environment: EnvironmentStars,
       });
-      if (!live.current) return;
+      if (!screen.shown()) return;
       setReview('');
       setResponseStars(0);
       setTasteStars(0);
@@ -60,9 +56,9 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
       showSnackbar(reply.message);
     } catch {
       // The client has shown why; the chosen stars stay for another try.
-      if (live.current) setReview('');
+      if (screen.shown()) setReview('');
     } finally {
-      if (live.current) setIsLoading(false);
+      if (screen.shown()) setIsLoading(false);
     }
   };
 
