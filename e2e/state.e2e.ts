@@ -141,3 +141,41 @@ it('a cart changed in another window is read again at Checkout: the totals reloa
   const order = db.prepare('SELECT subtotal FROM orders WHERE customer_id = ?').get(userId) as { subtotal: number };
   expect(order.subtotal).toBe(300);
 });
+
+it('in the browser a feed that failed to load has a Retry, and a pull from the top loads it again', async () => {
+  journey = await startJourney('state-feed-retry-and-pull');
+  const { storage } = customerWithCart(journey);
+  await presetStorage(journey, storage);
+  const { page } = journey;
+  let asked = 0;
+  let failing = true;
+  await page.route('**/slider-types', async (route) => {
+    asked += 1;
+    // A service that answers but cannot serve the feed: the connection itself is fine, so only the
+    // person's Retry or pull asks again.
+    if (failing) await route.fulfill({ status: 503, contentType: 'text/plain', body: 'busy' });
+    else await route.continue();
+  });
+  await page.goto(journey.server.url);
+  await page.getByText('Hangtight pull to refresh').waitFor({ timeout: 20000 });
+  await journey.shot('feed-failed');
+  failing = false;
+  const beforeRetry = asked;
+  await page.getByTestId('list-retry').click();
+  const card = page.getByTestId(/^outlet-card-/).first();
+  await card.waitFor({ timeout: 15000 });
+  expect(asked).toBeGreaterThan(beforeRetry);
+
+  // A drag down from the top of the list, as a finger pulls it.
+  const beforePull = asked;
+  const feed = await page.getByTestId('home-feed').boundingBox();
+  await page.mouse.move(feed!.x + feed!.width / 2, feed!.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(feed!.x + feed!.width / 2, feed!.y + 80, { steps: 4 });
+  await page.mouse.move(feed!.x + feed!.width / 2, feed!.y + 160, { steps: 4 });
+  await page.getByTestId('pull-refresh-indicator').waitFor();
+  await journey.shot('feed-pulled');
+  await page.mouse.up();
+  await until(() => asked > beforePull, true);
+  await card.waitFor();
+});

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { RootScreenProps } from '../app/navigation/types';
 import { isLoggedIn } from '../app/storage/keys';
@@ -12,6 +12,7 @@ import { HeaderTop, secondryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
 import { readSession } from '../app/state/session';
 import { followedOutlets } from './accountApi';
+import { PullRefresh } from '../platform/pullRefresh';
 
 export const FOLLOWS_PAGE_SIZE = 15;
 const NO_SESSION = Symbol('no session');
@@ -61,7 +62,8 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
   const _renderItem = ({ item, index }: { item: OutletSummary; index: number }) =>
     renderOutletsview(item, `${item.id}-${index}`, _foodpoint);
 
-  const empty = () => renderListEmpty(list.isLoading, str('NoFollowsYet'), Images.noorders, Images.noorders);
+  const empty = () =>
+    renderListEmpty(list.isLoading, str('NoFollowsYet'), Images.noorders, Images.noorders, () => void list.loadFirst());
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="follows">
@@ -74,9 +76,7 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
         onEndReachedThreshold={0.5}
         ListEmptyComponent={empty}
         contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : { paddingHorizontal: 10 }}
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} colors={[secondryColor]} />
-        }
+        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={handleRefresh} colors={[secondryColor]} />}
         testID="follows-list"
       />
     </View>

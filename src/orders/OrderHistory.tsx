@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { useMountEffect } from '../app/hooks/lifecycle';
-import { FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
 import { userOrders } from './ordersApi';
@@ -13,6 +13,7 @@ import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/t
 import { useRefreshOnMessage, type MessageFilter } from '../notifications/list/refreshOnMessage';
 import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTable';
 import { OrderAgainButton } from './OrderAgainButton';
+import { PullRefresh } from '../platform/pullRefresh';
 
 export type { OrderRow } from '../app/api/contract/orders';
 
@@ -122,9 +123,15 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
         renderItem={renderItem}
         onEndReachedThreshold={0.5}
         onEndReached={() => void list.handleLoadMore()}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} />}
+        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={handleRefresh} />}
         contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : undefined}
-        ListEmptyComponent={renderListEmpty(list.isLoading, str('NoOrderYet'))}
+        ListEmptyComponent={renderListEmpty(
+          list.isLoading,
+          str('NoOrderYet'),
+          undefined,
+          undefined,
+          () => void list.loadFirst(),
+        )}
       />
     </View>
   );

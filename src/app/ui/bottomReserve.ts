@@ -66,8 +66,15 @@ export function useBottomReserve(): { ref: RefObject<View | null>; onLayout: (e:
   if (id.current === 0) id.current = nextId++;
   const focused = useFocusedOrFree();
   const measure = useCallback(() => {
-    ref.current?.measureInWindow((_x, y) => {
-      if (Number.isFinite(y)) setReserve(id.current, Math.max(0, Dimensions.get('window').height - y));
+    ref.current?.measureInWindow((_x, y, width, height) => {
+      // A control that is not drawn (a screen kept behind another) reserves nothing.
+      if (!Number.isFinite(y) || (width === 0 && height === 0)) {
+        setReserve(id.current, null);
+        return;
+      }
+      // Never more than half the window: messages stay on the screen whatever a layout reports.
+      const windowHeight = Dimensions.get('window').height;
+      setReserve(id.current, Math.min(windowHeight / 2, Math.max(0, windowHeight - y)));
     });
   }, []);
   useEffect(() => {

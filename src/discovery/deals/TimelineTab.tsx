@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
 import { Endpoints } from '../../app/api/Endpoints';
 import { fetchRequest } from '../../app/api/ApiClient';
 import { formBody } from '../../app/api/formBody';
@@ -8,6 +8,7 @@ import { renderListEmpty } from '../../app/ui/ListPlaceholder';
 import { defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { PictureSlider } from './PictureSlider';
+import { PullRefresh } from '../../platform/pullRefresh';
 
 type Id = number | string;
 
@@ -57,11 +58,17 @@ export function TimelineTab({ outletId }: { outletId: Id }): React.ReactElement 
           <PictureSlider images={(Array.isArray(item.data) ? item.data : []).map((slide) => slide.image ?? '')} />
         )
       }
-      ListEmptyComponent={renderListEmpty(list.isLoading, str('NothingShow'))}
+      ListEmptyComponent={renderListEmpty(
+        list.isLoading,
+        str('NothingShow'),
+        undefined,
+        undefined,
+        () => void list.loadFirst(),
+      )}
       onEndReached={() => void list.handleLoadMore()}
       onEndReachedThreshold={0.5}
       refreshControl={
-        <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />
+        <PullRefresh refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />
       }
     />
   );

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
@@ -28,6 +28,7 @@ import type { FilterSelection } from '../filter/filterSelection';
 import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
 import { useSession } from '../../app/state/session';
+import { PullRefresh } from '../../platform/pullRefresh';
 
 /** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
 export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
@@ -222,7 +223,13 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
         ListHeaderComponent={greeting}
-        ListEmptyComponent={renderListEmpty(feed.isLoading, str('NoFoodPoint'), Images.noservice)}
+        ListEmptyComponent={renderListEmpty(
+          feed.isLoading,
+          str('NoFoodPoint'),
+          Images.noservice,
+          undefined,
+          () => void feed.loadFirst(),
+        )}
         contentContainerStyle={feed.items.length === 0 ? { flexGrow: 1 } : undefined}
         onEndReached={() => void feed.handleLoadMore()}
         onEndReachedThreshold={0.5}
@@ -232,7 +239,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={30}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={() => void feed.loadFirst()} />}
+        refreshControl={<PullRefresh refreshing={feed.refreshing} onRefresh={() => void feed.loadFirst()} />}
       />
       {FilterSheet ? (
         <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
 import { fetchRequest } from '../../app/api/ApiClient';
@@ -18,6 +18,7 @@ import { readCart } from '../../cart/cartStore';
 import { splitDeals } from './dealsRow';
 import { closedNotice, type OpeningFields } from './openingHours';
 import { isFollowedState } from './follow';
+import { PullRefresh } from '../../platform/pullRefresh';
 
 export interface MenuProduct {
   product_id: Id;
@@ -226,7 +227,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
     <ScrollView
       testID="outlet-menu"
       stickyHeaderIndices={[1]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       contentContainerStyle={{ paddingBottom: 70 }}
     >
       <View>

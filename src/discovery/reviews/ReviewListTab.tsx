@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
 import { Endpoints } from '../../app/api/Endpoints';
@@ -10,6 +10,7 @@ import { renderHangTightView, renderLoadingView, renderNorecordView } from '../.
 import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { usePagedList, type Page } from '../../app/ui/usePagedList';
 import { StarRow } from './Stars';
+import { PullRefresh } from '../../platform/pullRefresh';
 
 type Id = number | string;
 
@@ -71,7 +72,7 @@ export function ReviewListTab({ outletId }: { outletId: Id }): React.ReactElemen
       onEndReached={() => void list.handleLoadMore()}
       onEndReachedThreshold={0.5}
       refreshControl={
-        <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />
+        <PullRefresh refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />
       }
     />
   );

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { fetchRequest } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
@@ -19,6 +19,7 @@ import { CartBar } from '../../cart/CartBar';
 import { readCart } from '../../cart/cartStore';
 import type { Amount } from '../../cart/cartRecord';
 import type { SearchParams } from './searchParams';
+import { PullRefresh } from '../../platform/pullRefresh';
 
 export type SearchTab = 'product' | 'outlet';
 
@@ -164,11 +165,17 @@ export function SearchResultList({
         data={list.items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
-        ListEmptyComponent={renderListEmpty(list.isLoading, str('NoResultFound'))}
+        ListEmptyComponent={renderListEmpty(
+          list.isLoading,
+          str('NoResultFound'),
+          undefined,
+          undefined,
+          () => void list.loadFirst(),
+        )}
         contentContainerStyle={empty ? { flexGrow: 1 } : { paddingBottom: 70 }}
         onEndReached={() => void list.handleLoadMore()}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} />}
+        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} />}
       />
       {type === 'product' && Cart && !empty ? (
         <CartBar

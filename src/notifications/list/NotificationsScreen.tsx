@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useDispatch } from 'react-redux';
 import { str } from '../../app/i18n/strings';
@@ -14,6 +14,7 @@ import { usePagedList } from '../../app/ui/usePagedList';
 import { everyMessage, useRefreshOnMessage } from './refreshOnMessage';
 import { readNotificationCopy, writeNotificationCopy, type NotificationRow } from './notificationCopy';
 import { notificationsPage } from '../notificationsApi';
+import { PullRefresh } from '../../platform/pullRefresh';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 
@@ -87,7 +88,8 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
     </View>
   );
 
-  const empty = () => renderListEmpty(list.isLoading, str('Nonotificationsyet'));
+  const empty = () =>
+    renderListEmpty(list.isLoading, str('Nonotificationsyet'), undefined, undefined, () => void list.loadFirst());
 
   return (
     <View style={styles.screen}>
@@ -102,7 +104,7 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
         onEndReachedThreshold={0.5}
         onEndReached={() => void list.handleLoadMore()}
         refreshControl={
-          <RefreshControl
+          <PullRefresh
             refreshing={list.refreshing}
             onRefresh={handleRefresh}
             colors={[primaryColor]}

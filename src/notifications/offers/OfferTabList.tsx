@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 import { fetchRequest, type Reply } from '../../app/api/ApiClient';
 import { formBody } from '../../app/api/formBody';
 import { renderListEmpty } from '../../app/ui/ListPlaceholder';
 import { primaryColor } from '../../app/ui/theme';
 import { transferFailureOnly, usePagedList } from '../../app/ui/usePagedList';
 import { offerMessage, useRefreshOnMessage } from '../list/refreshOnMessage';
+import { PullRefresh } from '../../platform/pullRefresh';
 
 export interface OfferTabListProps<Row> {
   testID: string;
@@ -57,7 +58,7 @@ export function OfferTabList<Row>({
   }, [initdata]);
   useRefreshOnMessage(offerMessage, handleRefresh);
 
-  const empty = () => renderListEmpty(list.isLoading, emptyText);
+  const empty = () => renderListEmpty(list.isLoading, emptyText, undefined, undefined, () => void list.loadFirst());
 
   return (
     <FlatList
@@ -71,7 +72,7 @@ export function OfferTabList<Row>({
       onEndReachedThreshold={0.5}
       onEndReached={() => void list.handleLoadMore()}
       refreshControl={
-        <RefreshControl
+        <PullRefresh
           refreshing={list.refreshing}
           onRefresh={handleRefresh}
           colors={[primaryColor]}
