@@ -1,11 +1,9 @@
 import { config } from '../app/config';
 import { kv } from '../app/storage/kv';
 import { ONESIGNAL_APP_ID } from '../app/storage/keys';
-import { ApiClient } from '../app/api/ApiClient';
-import { Endpoints } from '../app/api/Endpoints';
-import { formBody } from '../app/api/formBody';
 import { logDebug } from '../app/log';
 import { pushService, type PushIds, type ReceivedPush } from '../platform/push';
+import { request } from '../app/api/request';
 
 export type { ReceivedPush };
 
@@ -64,18 +62,15 @@ export class PushRegistrarImpl implements PushRegistrarContract {
 
   /** Reports this device's push identifiers to the service; a guest's report carries user_id 0. */
   onIds(ids: PushIds): void {
-    new ApiClient().Fetchrequests(
-      Endpoints.UPDATE_USER_DEVICE_TOKEN,
-      formBody([
+    request(
+      'UPDATE_USER_DEVICE_TOKEN',
+      [
         ['device_token', ids.userId],
         ['push_token', ids.pushToken],
         ['user_type', 'customer'],
-      ]),
-      () => undefined,
-      () => undefined,
-      false,
-      true,
-    );
+      ],
+      { user: true },
+    ).catch(() => undefined);
   }
 }
 

@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { useNavigation } from '@react-navigation/native';
 import type { EndpointKey } from '../api/Endpoints';
-import { Endpoints } from '../api/Endpoints';
-import { ApiClient } from '../api/ApiClient';
+import { request } from '../api/request';
+import type { InfoPage as InfoPageReply } from '../api/contract/discovery';
+import { useQuery } from '../hooks/useQuery';
 import { str, type StringKey } from '../i18n/strings';
 import { PageHeader } from '../ui/UiHelper';
 import { HeaderTop, defaultFont, secondryColor } from '../ui/theme';
@@ -30,25 +31,9 @@ export interface InfoPageProps {
 export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement {
   const navigation = useNavigation();
   const { width } = useColumnDimensions();
-  const [isLoading, setIsLoading] = useState(true);
-  const [html, setHtml] = useState('');
-
-  useEffect(() => {
-    new ApiClient().Fetchrequests(
-      Endpoints[endpoint],
-      '',
-      (reply) => {
-        setHtml(reply.data == null ? '' : String(reply.data));
-        setIsLoading(false);
-      },
-      () => {
-        setHtml(failurePage());
-        setIsLoading(false);
-      },
-      false,
-      false,
-    );
-  }, [endpoint]);
+  const page = useQuery(['info', endpoint], () => request<InfoPageReply>(endpoint, []));
+  const isLoading = page.status === 'loading';
+  const html = page.status === 'failed' ? failurePage() : page.data?.data == null ? '' : String(page.data.data);
 
   const onLinkPress = (_event: unknown, href: string) => {
     openLink.open(href).catch((e: unknown) => logDebug('link not opened', e instanceof Error ? e.message : String(e)));
