@@ -105,18 +105,21 @@ describe('login', () => {
   it('takes as long for an unknown address as for a wrong password', async () => {
     await app.close();
     ({ app, clock } = await testApp({ settings: { scryptCostLog2: 14 } }));
-    const median = async (email: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const started = performance.now();
-        await login(`wrong${i}`, `127.0.0.${i + 2}`, email);
-        times.push(performance.now() - started);
-      }
-      return times.sort((a, b) => a - b)[2];
+    // Known and unknown take turns, so load from elsewhere on the machine falls on both alike.
+    const known: number[] = [];
+    const unknown: number[] = [];
+    const time = async (email: string, i: number) => {
+      const started = performance.now();
+      await login(`wrong${i}`, `127.0.0.${i + 2}`, email);
+      return performance.now() - started;
     };
-    const known = await median('demo@vorsanta.test');
-    const unknown = await median('nobody@example.com');
-    expect(unknown).toBeGreaterThan(known / 2);
+    for (let i = 0; i < 7; i++) {
+      known.push(await time('demo@vorsanta.test', i));
+      unknown.push(await time('nobody@example.com', i));
+    }
+    const median = (times: number[]) => [...times].sort((a, b) => a - b)[3];
+    // Without the stand-in hash an unknown address answers in well under a tenth of the time.
+    expect(median(unknown)).toBeGreaterThan(median(known) / 4);
   });
 });
 
