@@ -4,6 +4,7 @@ import { encodeFormValue } from './formBody';
 import { StorageService } from '../storage/StorageService';
 import { looseEquals } from '../storage/keys';
 import { showSnackbar } from '../ui/snackbar';
+import { str } from '../i18n/strings';
 import { logDebug } from '../log';
 import { isIOS } from '../../platform/os';
 import { sessionToken } from '../../platform/secureStore';
@@ -176,7 +177,9 @@ export class ApiClient {
         .then((text) => logDebug('second send', key, text.slice(0, 200)))
         .catch(() => connection.reportUnreachable());
     }
-    if (!options.quiet) showSnackbar(messageOf(error));
+    // People read our words; the transport's own text (a status code, a JSON parser's complaint) goes to the log.
+    logDebug('transfer failed', key ?? address, messageOf(error));
+    if (!options.quiet) showSnackbar(str('SnackSomethingWentWrong'));
     this.safely(() => onFailure(CATCH_ERROR));
   }
 

@@ -238,6 +238,8 @@ describe('the success rule', () => {
 });
 
 describe('transfer failures', () => {
+  beforeEach(() => setCurrentTable(english));
+
   const broken: Array<[string, (res: http.ServerResponse) => void]> = [
     ['an HTTP 500', json({ status: 1 }, 500)],
     ['a reply that is not JSON', (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>oops</html>')],
@@ -262,6 +264,7 @@ describe('transfer failures', () => {
     expect(sends.count()).toBe(2);
     sends.restore();
     expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
+    expect(lastSnackbar()).toBe('Something went wrong');
     await waitFor(() =>
       expect(seen.map((s) => s.raw.split('&Deviceinfo')[0])).toEqual(['page_number=2', 'page_number=2']),
     );
