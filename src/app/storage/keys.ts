@@ -1,3 +1,4 @@
+import type { ReplyLocation } from '../api/contract/account';
 // The register of every key the app keeps in the device key-value store, with the record each holds.
 // Screens use these names; no screen spells a key string.
 
@@ -38,17 +39,8 @@ export interface SessionRecord {
   Userimage: string;
 }
 
-export interface LocationEntry {
-  Type: string;
-  Address: string;
-  Lat: number;
-  Long: number;
-  Area: string;
-  City: string;
-  Country: string;
-  /** true/false as the app writes it; a book from the service keeps the service's values. */
-  Default: boolean | number | string;
-}
+/** A saved location: the shape the service sends and the app writes alike. */
+export type LocationEntry = ReplyLocation;
 
 export interface LocationBook {
   Status: boolean | number | string;

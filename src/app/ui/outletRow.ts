@@ -1,18 +1,7 @@
-/** The outlet summary record every outlet list delivers. */
-export interface OutletSummary {
-  id: number | string;
-  name: string;
-  image?: string;
-  logo?: string;
-  rating?: number | string | null;
-  followers?: number | string | null;
-  followstatus?: unknown;
-  discount?: number | string | null;
-  open_close?: string | null;
-  catagories?: string | null;
-  featured?: string | null;
-  deliverytime?: string | number | null;
-}
+import type { OutletSummary } from '../api/contract/common';
+
+/** The outlet summary record every outlet list delivers: the reply contract's own type. */
+export type { OutletSummary };
 
 export type FooterItem = 'rating' | 'deliverytime' | 'followers' | '-';
 
