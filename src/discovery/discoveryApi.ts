@@ -1,6 +1,15 @@
-import { request } from '../app/api/request';
+import { request, type Fields } from '../app/api/request';
 import type { Id, StatusReply } from '../app/api/contract/common';
-import type { AllDeals, OutletInfo, Ratings } from '../app/api/contract/discovery';
+import type {
+  AllDeals,
+  OutletInfo,
+  OutletMenu,
+  OutletResults,
+  ProductResults,
+  Ratings,
+  Recipes,
+} from '../app/api/contract/discovery';
+import type { SearchParams } from './search/searchParams';
 
 export function outletRatings(outletId: Id): Promise<Ratings> {
   return request<Ratings>('Getratings', [['outlet_id', outletId]], { shape: { data: 'object?' } });
@@ -56,4 +65,40 @@ export function reportOutlet(q: { outletId: Id; report: string }): Promise<Statu
     ],
     { user: true },
   );
+}
+
+/** The fields of both search tabs, in the order the service reads them. */
+export function searchFields(params: SearchParams, page: number): Fields {
+  return [
+    ['min_price', params.minPrice],
+    ['max_price', params.maxPrice],
+    ['dietary', params.dietary],
+    ['order_by', params.sortType],
+    ['category_id', params.categoryId],
+    ['outlet_name', params.searchQuery],
+    ['page_number', page],
+  ];
+}
+
+export function searchProducts(params: SearchParams, page: number): Promise<ProductResults> {
+  return request<ProductResults>('Getproducts', searchFields(params, page), { location: true, user: true });
+}
+
+export function searchOutlets(params: SearchParams, page: number): Promise<OutletResults> {
+  return request<OutletResults>('Getoutlets', searchFields(params, page), { location: true, user: true });
+}
+
+export function outletMenu(q: { outletId: Id; isAd?: Id | null }): Promise<OutletMenu> {
+  return request<OutletMenu>(
+    'OutletCatProducts',
+    [
+      ['outlet_id', q.outletId],
+      ['is_ad', q.isAd ?? 'false'],
+    ],
+    { location: true, user: true },
+  );
+}
+
+export function outletRecipes(outletId: Id): Promise<Recipes> {
+  return request<Recipes>('Whatsdetail', [['outlet_id', outletId]], { location: true, user: true });
 }

@@ -1,16 +1,14 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
+import { useTurns } from '../../app/hooks/useQuery';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps, RootStackParamList } from '../../app/navigation/types';
-import type { Id } from '../../app/storage/keys';
+import type { OutletSummary } from '../../app/api/contract/common';
+import type { ProductResult } from '../../app/api/contract/discovery';
 import { getDefCurrencyUnit, renderOutletsview, showSnackbar } from '../../app/ui/UiHelper';
 import { renderListEmpty } from '../../app/ui/ListPlaceholder';
-import type { OutletSummary } from '../../app/ui/outletRow';
 import { showsDiscount } from '../../app/ui/outletRow';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
@@ -19,34 +17,12 @@ import { CartBar } from '../../cart/CartBar';
 import { readCart } from '../../cart/cartStore';
 import type { Amount } from '../../cart/cartRecord';
 import type { SearchParams } from './searchParams';
+import { searchOutlets, searchProducts } from '../discoveryApi';
 import { PullRefresh } from '../../platform/pullRefresh';
 
 export type SearchTab = 'product' | 'outlet';
 
-export interface ProductResult {
-  product_id: Id;
-  name: string;
-  image?: string;
-  category_id: Id;
-  minimum_price: number | string;
-  product_discount: number | string;
-  outlet_id: Id;
-}
-
 type ResultItem = ProductResult | OutletSummary;
-
-/** The request body of both tabs, fields in the order the service reads them. */
-export function searchBody(params: SearchParams, page: number): string {
-  return formBody([
-    ['min_price', params.minPrice],
-    ['max_price', params.maxPrice],
-    ['dietary', params.dietary],
-    ['order_by', params.sortType],
-    ['category_id', params.categoryId],
-    ['outlet_name', params.searchQuery],
-    ['page_number', page],
-  ]);
-}
 
 /** One tab's paged result list. */
 export function SearchResultList({
@@ -59,15 +35,15 @@ export function SearchResultList({
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [currencyUnit, setCurrencyUnit] = useState('');
   const [Cart, setCart] = useState<{ Quantity: number; Grandprice: Amount } | null>(null);
-  const live = useRef(true);
-  const address = type === 'product' ? Endpoints.Getproducts : Endpoints.Getoutlets;
+  const turns = useTurns();
 
   const list = usePagedList<ResultItem>({
     advance: 'after',
     fetchPage: async (page) => {
-      const reply = await fetchRequest(address, searchBody(searchParams, page), true, true);
+      const reply = await (type === 'product' ? searchProducts : searchOutlets)(searchParams, page);
+      const items: ResultItem[] = Array.isArray(reply.outlets) ? reply.outlets : [];
       return {
-        items: (Array.isArray(reply.outlets) ? reply.outlets : []) as ResultItem[],
+        items,
         totalPages: Number(reply.total_pages) || 1,
       };
     },
@@ -75,21 +51,17 @@ export function SearchResultList({
 
   const rereadCart = useCallback(() => {
     readCart().then(
-      (cart) => live.current && setCart(cart ? { Quantity: cart.Quantity, Grandprice: cart.Grandprice } : null),
-      () => live.current && setCart(null),
+      (cart) => turns.shown() && setCart(cart ? { Quantity: cart.Quantity, Grandprice: cart.Grandprice } : null),
+      () => turns.shown() && setCart(null),
     );
-  }, []);
+  }, [turns]);
 
   useMountEffect(() => {
-    live.current = true;
     getDefCurrencyUnit((unit) => {
-      if (!live.current) return;
+      if (!turns.shown()) return;
       setCurrencyUnit(unit);
       void list.loadFirst();
     });
-    return () => {
-      live.current = false;
-    };
   });
 
   useFocusEffect(rereadCart);

@@ -78,9 +78,9 @@ export interface OutletResults extends PagedReply {
   outlets: OutletSummary[];
 }
 
-/** `get-search-products` */
+/** `get-search-products`: the dishes come under the same field as the outlets. */
 export interface ProductResults extends PagedReply {
-  data: ProductResult[];
+  outlets: ProductResult[];
 }
 
 export interface RatingSummary {
