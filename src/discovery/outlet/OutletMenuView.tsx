@@ -3,14 +3,12 @@ import { useMountEffect } from '../../app/hooks/lifecycle';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { RootStackParamList } from '../../app/navigation/types';
-import type { Id } from '../../app/storage/keys';
+import type { Id } from '../../app/api/contract/common';
+import type { MenuCategory, MenuDeal, MenuProduct } from '../../app/api/contract/discovery';
+import { useQuery, useTurns } from '../../app/hooks/useQuery';
 import { getDefCurrencyUnit } from '../../app/ui/UiHelper';
-import { useRetryWhenOnline } from '../../app/connection/useConnection';
 import { showsDiscount } from '../../app/ui/outletRow';
 import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { discountedPrice } from '../../cart/amounts';
@@ -19,33 +17,7 @@ import { splitDeals } from './dealsRow';
 import { closedNotice, type OpeningFields } from './openingHours';
 import { isFollowedState } from './follow';
 import { PullRefresh } from '../../platform/pullRefresh';
-
-export interface MenuProduct {
-  product_id: Id;
-  name: string;
-  image?: string;
-  minimum_price: number | string;
-  discount: number | string;
-}
-
-export interface MenuCategory {
-  cat_id: Id;
-  cat_name: string;
-  product: MenuProduct[];
-}
-
-export interface Deal {
-  deal_id: Id;
-  title: string;
-  image?: string;
-  price: number | string;
-}
-
-interface DealsSection {
-  title: 'Deals';
-  status: unknown;
-  data: Deal[];
-}
+import { outletMenu } from '../discoveryApi';
 
 export interface OutletMenuViewProps {
   outletId: Id;
@@ -69,16 +41,11 @@ type FeatherName = React.ComponentProps<typeof Feather>['name'];
 export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
   const { outletId, name, image, logo, is_ad, discountoutlet, Cartset } = props;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [Serverdatacat, setServerdatacat] = useState<MenuCategory[]>([]);
-  const [Deals, setDeals] = useState<DealsSection | null>(null);
-  const [Pointslogan, setPointslogan] = useState('');
-  const [opening, setOpening] = useState<OpeningFields | null>(null);
   const [currencyUnit, setCurrencyUnitState] = useState('');
   const [tab, setTab] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const [menuFailed, setMenuFailed] = useState(false);
   const unitRef = useRef('');
-  const live = useRef(true);
+  const turns = useTurns();
   const cartset = useRef(Cartset);
   cartset.current = Cartset;
   const followState = useRef(props.onFollowState);
@@ -87,66 +54,39 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
   const readUnit = () =>
     getDefCurrencyUnit((unit) => {
       unitRef.current = unit;
-      if (live.current) setCurrencyUnitState(unit);
+      if (turns.shown()) setCurrencyUnitState(unit);
     });
 
-  const loadMenu = useCallback(
-    (onFailure: () => void) => {
-      setMenuFailed(false);
-      fetchRequest(
-        Endpoints.OutletCatProducts,
-        formBody([
-          ['outlet_id', outletId],
-          ['is_ad', is_ad ?? 'false'],
-        ]),
-        true,
-        true,
-      ).then(
-        (reply) => {
-          if (!live.current) return;
-          setMenuFailed(false);
-          setServerdatacat(Array.isArray(reply.category_data) ? (reply.category_data as MenuCategory[]) : []);
-          setDeals({
-            title: 'Deals',
-            status: reply.deals_status,
-            data: Array.isArray(reply.deals_data) ? (reply.deals_data as Deal[]) : [],
-          });
-          setPointslogan(typeof reply.point_slogan === 'string' ? reply.point_slogan : '');
-          const outlet = typeof reply.outlet === 'object' && reply.outlet !== null ? reply.outlet : null;
-          setOpening(outlet as OpeningFields | null);
-          if (outlet && 'followstatus' in outlet) followState.current?.(isFollowedState(outlet.followstatus));
-        },
-        () => {
-          if (!live.current) return;
-          setMenuFailed(true);
-          onFailure();
-        },
-      );
-    },
-    [outletId, is_ad],
-  );
+  // A failed repeat keeps the menu shown before it.
+  const menu = useQuery([outletId, is_ad ?? null], () => outletMenu({ outletId, isAd: is_ad }));
+  const reply = menu.data;
+  const Serverdatacat: MenuCategory[] = Array.isArray(reply?.category_data) ? reply.category_data : [];
+  const Deals = reply
+    ? { status: reply.deals_status, data: Array.isArray(reply.deals_data) ? reply.deals_data : [] }
+    : null;
+  const Pointslogan = typeof reply?.point_slogan === 'string' ? reply.point_slogan : '';
+  const outlet = typeof reply?.outlet === 'object' && reply.outlet !== null ? reply.outlet : null;
+  const opening = outlet as OpeningFields | null;
+
+  useEffect(() => {
+    const shown = reply?.outlet;
+    if (typeof shown === 'object' && shown !== null && 'followstatus' in shown) {
+      followState.current?.(isFollowedState(shown.followstatus));
+    }
+  }, [reply]);
 
   /** The cart bar follows the stored cart; with no cart nothing changes here. */
   const rereadCart = useCallback(() => {
     readCart().then(
       (cart) => {
-        if (cart && live.current) cartset.current(cart.Quantity, unitRef.current, cart.Grandprice);
+        if (cart && turns.shown()) cartset.current(cart.Quantity, unitRef.current, cart.Grandprice);
       },
       () => undefined,
     );
-  }, []);
+  }, [turns]);
 
-  useMountEffect(() => {
-    live.current = true;
-    readUnit();
-    loadMenu(() => setServerdatacat([]));
-    return () => {
-      live.current = false;
-    };
-  });
-
+  useMountEffect(readUnit);
   useFocusEffect(rereadCart);
-  useRetryWhenOnline(menuFailed, () => loadMenu(() => undefined));
 
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -160,9 +100,8 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
     pullTimer.current = setTimeout(() => {
       pullTimer.current = null;
       readUnit();
-      // A failed repeat leaves the shown menu as it is.
-      loadMenu(() => undefined);
-      if (live.current) setRefreshing(false);
+      menu.retry();
+      if (turns.shown()) setRefreshing(false);
     }, PULL_DELAY_MS);
   };
 
@@ -182,7 +121,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
       onGoBack: rereadCart,
     });
 
-  const openDeal = (deal: Deal) =>
+  const openDeal = (deal: MenuDeal) =>
     navigation.navigate('Productdetail', {
       id: deal.deal_id,
       name: deal.title,
