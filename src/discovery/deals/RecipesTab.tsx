@@ -8,21 +8,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import RenderHTML from 'react-native-render-html';
-import { Endpoints } from '../../app/api/Endpoints';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { formBody } from '../../app/api/formBody';
+import type { Id } from '../../app/api/contract/common';
+import type { Recipe } from '../../app/api/contract/discovery';
+import { useTurns } from '../../app/hooks/useQuery';
 import { str } from '../../app/i18n/strings';
 import { renderHangTightView, renderLoadingView, renderNorecordView } from '../../app/ui/UiHelper';
 import { defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import type { LoadState } from '../../app/ui/usePagedList';
 import { useColumnDimensions } from '../../app/ui/column';
-
-type Id = number | string;
-
-export interface Recipe {
-  image?: string;
-  description?: string;
-}
+import { outletRecipes } from '../discoveryApi';
 
 /** The recipes are asked for a second after the tab shows. */
 export const RECIPES_DELAY_MS = 1000;
@@ -31,34 +25,31 @@ export function RecipesTab({ outletId }: { outletId: Id }): React.ReactElement {
   const [recipes, setRecipes] = useState<Recipe[] | null>(null);
   const [isLoading, setIsLoading] = useState<LoadState>(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const live = useRef(true);
+  const turns = useTurns();
 
   const Getrecipes = useCallback(() => {
+    const turn = turns.take();
     setIsLoading(true);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      fetchRequest(Endpoints.Whatsdetail, formBody([['outlet_id', outletId]]), true, true).then(
+      outletRecipes(outletId).then(
         (reply) => {
-          if (!live.current) return;
-          setRecipes(Array.isArray(reply.data) ? (reply.data as Recipe[]) : []);
+          if (!turns.counts(turn)) return;
+          setRecipes(Array.isArray(reply.data) ? reply.data : []);
           setIsLoading(false);
         },
         () => {
-          if (!live.current) return;
+          if (!turns.counts(turn)) return;
           setRecipes(null);
           setIsLoading('hangtight');
         },
       );
     }, RECIPES_DELAY_MS);
-  }, [outletId]);
+  }, [outletId, turns]);
 
   useEffect(() => {
-    live.current = true;
     Getrecipes();
-    return () => {
-      live.current = false;
-      clearTimeout(timer.current);
-    };
+    return () => clearTimeout(timer.current);
   }, [Getrecipes]);
 
   if (isLoading === 'hangtight') return renderHangTightView(Getrecipes);

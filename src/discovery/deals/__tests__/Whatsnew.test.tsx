@@ -115,6 +115,23 @@ describe('recipes', () => {
     }
   });
 
+  it('a failed ask shows "Hang tight"; Retry asks again and shows the recipes', async () => {
+    const outlet = data.outlet();
+    data.recipe(outlet, '<p>Rye bread</p>', 1);
+    showScreen('Whatsnew', Whatsnew, { Outletid: outlet });
+    await waitFor(() => screen.getByText('Nothing to show in timeline'));
+    const realBase = config.baseUrl;
+    config.baseUrl = 'http://127.0.0.1:9/';
+    try {
+      fireEvent.press(screen.getByTestId('tab-Recipies'));
+      await waitFor(() => screen.getByText('Hang tight'), { timeout: 3000 });
+    } finally {
+      config.baseUrl = realBase;
+    }
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await waitFor(() => screen.getByText('Rye bread'), { timeout: 3000 });
+  });
+
   it('an outlet without recipes shows "No recipies found"', async () => {
     showScreen('Whatsnew', Whatsnew, { Outletid: data.outlet() });
     fireEvent.press(await waitFor(() => screen.getByTestId('tab-Recipies')));
