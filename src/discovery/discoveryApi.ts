@@ -2,6 +2,7 @@ import { request, type Fields } from '../app/api/request';
 import type { Id, StatusReply } from '../app/api/contract/common';
 import type {
   AllDeals,
+  FollowToggled,
   OutletInfo,
   OutletMenu,
   OutletResults,
@@ -101,4 +102,15 @@ export function outletMenu(q: { outletId: Id; isAd?: Id | null }): Promise<Outle
 
 export function outletRecipes(outletId: Id): Promise<Recipes> {
   return request<Recipes>('Whatsdetail', [['outlet_id', outletId]], { location: true, user: true });
+}
+
+export function toggleFollow(q: { outletId: Id; userId: Id }): Promise<FollowToggled> {
+  return request<FollowToggled>(
+    'AddOutletFollow',
+    [
+      ['outlet_id', q.outletId],
+      ['user_id', q.userId],
+    ],
+    { location: true, user: true },
+  );
 }

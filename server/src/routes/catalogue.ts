@@ -3,6 +3,7 @@ import type { FollowedOutlets } from '../../../src/app/api/contract/account';
 import type { ProductAddOns } from '../../../src/app/api/contract/cart';
 import type {
   AllDeals,
+  FollowToggled,
   HomeFeed,
   OutletInfo,
   OutletMenu,
@@ -96,7 +97,7 @@ const menuReply = contract<OutletMenu>()(
   }),
 );
 
-const followReply = replySchema({ followstatus: Type.Number(), followers: Type.Number() });
+const followReply = contract<FollowToggled>()(replySchema({ followstatus: Type.Number(), followers: Type.Number() }));
 
 const followedReply = contract<FollowedOutlets>()(
   replySchema({ outlets_favourites: Type.Array(outletSummaryReply), total_pages: Type.Number() }),

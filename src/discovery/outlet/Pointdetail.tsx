@@ -3,9 +3,6 @@ import { useMountEffect } from '../../app/hooks/lifecycle';
 import { TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { isLoggedIn, type Id, type SessionRecord } from '../../app/storage/keys';
@@ -17,6 +14,7 @@ import { readCart } from '../../cart/cartStore';
 import { OutletMenuView } from './OutletMenuView';
 import { isFollowedHere, isFollowedState, readFollowed, withFollowed, withoutFollowed, writeFollowed } from './follow';
 import { readSession } from '../../app/state/session';
+import { toggleFollow } from '../discoveryApi';
 
 export interface PointdetailParams {
   id: Id;
@@ -76,15 +74,7 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
       await writeFollowed(withoutFollowed(list, id)).catch(() => undefined);
     }
     try {
-      const reply = await fetchRequest(
-        Endpoints.AddOutletFollow,
-        formBody([
-          ['outlet_id', id],
-          ['user_id', session.Userid],
-        ]),
-        true,
-        true,
-      );
+      const reply = await toggleFollow({ outletId: id, userId: session.Userid });
       // The service toggles what it holds; its reply is the state to show and keep.
       if ('followstatus' in reply) {
         const now = isFollowedState(reply.followstatus);

@@ -58,6 +58,12 @@ export interface OutletMenu extends StatusReply {
   outlet?: Record<string, unknown>;
 }
 
+/** `outlet-favourite`: the service toggles the follow and answers with what it now holds. */
+export interface FollowToggled extends StatusReply {
+  followstatus: unknown;
+  followers?: Amount;
+}
+
 /** `get-all-deals` */
 export interface AllDeals extends StatusReply {
   deals_data: MenuDeal[];
