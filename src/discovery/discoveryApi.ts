@@ -3,12 +3,14 @@ import type { Id, StatusReply } from '../app/api/contract/common';
 import type {
   AllDeals,
   FollowToggled,
+  HomeFeed,
   OutletInfo,
   OutletMenu,
   OutletResults,
   ProductResults,
   Ratings,
   Recipes,
+  Reviews,
 } from '../app/api/contract/discovery';
 import type { SearchParams } from './search/searchParams';
 
@@ -112,5 +114,26 @@ export function toggleFollow(q: { outletId: Id; userId: Id }): Promise<FollowTog
       ['user_id', q.userId],
     ],
     { location: true, user: true },
+  );
+}
+
+/** A page of the home feed for the stored location; the first page sends no fields of its own. */
+export function homeFeed(page: number, first: boolean): Promise<HomeFeed> {
+  return request<HomeFeed>('HomeSlider', first ? [] : [['page_number', page]], { location: true, user: true });
+}
+
+/** A page of an outlet's reviews; the first page names the outlet first. */
+export function outletReviews(q: { outletId: Id; page: number; first: boolean }): Promise<Reviews> {
+  return request<Reviews>(
+    'Getreviews',
+    q.first
+      ? [
+          ['outlet_id', q.outletId],
+          ['page_number', 1],
+        ]
+      : [
+          ['page_number', q.page],
+          ['outlet_id', q.outletId],
+        ],
   );
 }

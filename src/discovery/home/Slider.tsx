@@ -4,10 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, Vie
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
-import { fetchRequest } from '../../app/api/ApiClient';
 import { lookAheadPublicAddress } from '../../app/api/DeviceInfoCollector';
-import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { StorageService } from '../../app/storage/StorageService';
@@ -29,6 +26,7 @@ import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
 import { useSession } from '../../app/state/session';
 import { PullRefresh } from '../../platform/pullRefresh';
+import { homeFeed } from '../discoveryApi';
 
 /** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
 export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
@@ -52,13 +50,8 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     hangtightOnlyWhenEmpty: true,
     initialLoading: undefined,
     fetchPage: async (page, first) => {
-      const reply = await fetchRequest(
-        Endpoints.HomeSlider,
-        first ? '' : formBody([['page_number', page]]),
-        true,
-        true,
-      );
-      const items = (Array.isArray(reply.data) ? reply.data : []) as FeedEntry[];
+      const reply = await homeFeed(page, first);
+      const items: FeedEntry[] = Array.isArray(reply.data) ? reply.data : [];
       if (first && reply.currency != null && reply.currency !== '')
         new StorageService().setCurrencyUnit(String(reply.currency));
       return { items, totalPages: first ? Number(reply.total_pages) || 1 : undefined };

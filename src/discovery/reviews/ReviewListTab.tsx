@@ -2,49 +2,32 @@ import React, { useCallback } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
-import { Endpoints } from '../../app/api/Endpoints';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { formBody } from '../../app/api/formBody';
+import type { Id } from '../../app/api/contract/common';
+import type { Review } from '../../app/api/contract/discovery';
+import { refusalOf } from '../../app/api/request';
 import { str } from '../../app/i18n/strings';
 import { renderHangTightView, renderLoadingView, renderNorecordView } from '../../app/ui/UiHelper';
 import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { usePagedList, type Page } from '../../app/ui/usePagedList';
 import { StarRow } from './Stars';
 import { PullRefresh } from '../../platform/pullRefresh';
+import { outletReviews } from '../discoveryApi';
 
-type Id = number | string;
-
-export interface Review {
-  user_name?: string;
-  rating?: number | string;
-  user_review?: string;
-  date?: string;
-}
-
-function pageOf(reply: Record<string, unknown>): Page<Review> {
-  return { items: reply.data as Review[], totalPages: Number(reply.total_pages ?? 1) || 1 };
+function pageOf(reply: { data: Review[]; total_pages?: unknown }): Page<Review> {
+  return { items: reply.data, totalPages: Number(reply.total_pages ?? 1) || 1 };
 }
 
 export function ReviewListTab({ outletId }: { outletId: Id }): React.ReactElement {
   const list = usePagedList<Review>({
     advance: 'before',
     fetchPage: async (page, first) => {
-      const body = first
-        ? formBody([
-            ['outlet_id', outletId],
-            ['page_number', 1],
-          ])
-        : formBody([
-            ['page_number', page],
-            ['outlet_id', outletId],
-          ]);
       try {
-        return pageOf(await fetchRequest(Endpoints.Getreviews, body, false, false));
+        return pageOf(await outletReviews({ outletId, page, first }));
       } catch (failure) {
         // A refused first page still shows the list it carries (an empty one means "No reviews yet").
-        const data = (failure as { data?: unknown } | null)?.data;
-        if (first && typeof failure === 'object' && Array.isArray(data))
-          return pageOf(failure as Record<string, unknown>);
+        const refused = refusalOf(failure);
+        const data: unknown = refused?.data;
+        if (first && refused && Array.isArray(data)) return pageOf({ data, total_pages: refused.total_pages });
         throw failure;
       }
     },
