@@ -11,6 +11,7 @@ import type {
   Ratings,
   Recipes,
   Reviews,
+  Timeline,
 } from '../app/api/contract/discovery';
 import type { SearchParams } from './search/searchParams';
 
@@ -135,5 +136,19 @@ export function outletReviews(q: { outletId: Id; page: number; first: boolean })
           ['page_number', q.page],
           ['outlet_id', q.outletId],
         ],
+  );
+}
+
+/** A page of an outlet's timeline; the first page sends only the outlet. */
+export function outletTimeline(q: { outletId: Id; page: number; first: boolean }): Promise<Timeline> {
+  return request<Timeline>(
+    'Gettimeline',
+    q.first
+      ? [['outlet_id', q.outletId]]
+      : [
+          ['page_number', q.page],
+          ['outlet_id', q.outletId],
+        ],
+    { location: true, user: true },
   );
 }

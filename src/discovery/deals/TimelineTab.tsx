@@ -1,24 +1,14 @@
 import React, { useEffect } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
-import { Endpoints } from '../../app/api/Endpoints';
-import { fetchRequest } from '../../app/api/ApiClient';
-import { formBody } from '../../app/api/formBody';
+import type { Id } from '../../app/api/contract/common';
+import type { TimelineEntry } from '../../app/api/contract/discovery';
 import { str } from '../../app/i18n/strings';
 import { renderListEmpty } from '../../app/ui/ListPlaceholder';
 import { defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { PictureSlider } from './PictureSlider';
 import { PullRefresh } from '../../platform/pullRefresh';
-
-type Id = number | string;
-
-export interface TimelineEntry {
-  type?: string;
-  image?: string;
-  title?: string;
-  description?: string;
-  data?: Array<{ image?: string }>;
-}
+import { outletTimeline } from '../discoveryApi';
 
 const PICTURE = 50;
 
@@ -26,15 +16,9 @@ export function TimelineTab({ outletId }: { outletId: Id }): React.ReactElement 
   const list = usePagedList<TimelineEntry>({
     advance: 'before',
     fetchPage: async (page, first) => {
-      const body = first
-        ? formBody([['outlet_id', outletId]])
-        : formBody([
-            ['page_number', page],
-            ['outlet_id', outletId],
-          ]);
-      const reply = await fetchRequest(Endpoints.Gettimeline, body, true, true);
+      const reply = await outletTimeline({ outletId, page, first });
       return {
-        items: Array.isArray(reply.data) ? (reply.data as TimelineEntry[]) : [],
+        items: Array.isArray(reply.data) ? reply.data : [],
         totalPages: first ? Number(reply.total_pages ?? 1) || 1 : undefined,
       };
     },
