@@ -148,6 +148,15 @@ it('a wide window shows the app in a centred column of tablet width', async () =
   expect(tabBar.x).toBeGreaterThanOrEqual(feed.x);
   await journey.shot('feed');
 
+  // A modal panel (the order-ahead picker) stands in the column too, not across the window.
+  await navigate(page, 'MyCart');
+  await page.getByTestId('schedule-button').click();
+  const picker = await boxOf(page.getByTestId('date-picker'));
+  expect(picker.x).toBeGreaterThanOrEqual(feed.x);
+  expect(picker.x + picker.width).toBeLessThanOrEqual(feed.x + feed.width);
+  await journey.shot('order-ahead-picker');
+  await page.keyboard.press('Escape');
+
   await navigate(page, 'Checkout');
   await page.getByText('Dismiss').click();
   const checkoutButton = await boxOf(page.getByTestId('checkout-button'));

@@ -29,6 +29,7 @@ const sources = [
   'package-lock.json',
   'src',
   'assets',
+  'public',
   'scripts/build-web.ts',
 ];
 
