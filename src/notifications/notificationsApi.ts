@@ -1,6 +1,6 @@
 import { request } from '../app/api/request';
 import type { Id, StatusReply } from '../app/api/contract/common';
-import type { NotificationList, OfferDetail } from '../app/api/contract/notifications';
+import type { AnnouncementList, NotificationList, OfferDetail, OfferList } from '../app/api/contract/notifications';
 
 export function offerDetail(q: { offerId: Id; outletId?: Id }): Promise<OfferDetail> {
   return request<OfferDetail>(
@@ -35,4 +35,24 @@ export function notificationsPage(page: number, first: boolean): Promise<Notific
     location: true,
     user: true,
   });
+}
+
+/** A page of the offers tab; the first page sends no fields of its own. */
+export function offersPage(page: number, first: boolean): Promise<OfferList> {
+  return request<OfferList>('Offers', first ? [] : [['page_number', page]], { location: true, user: true });
+}
+
+/** A page of the announcements tab; the first page always names customer 1 and asks for 20 rows. */
+export function announcementsPage(page: number, first: boolean): Promise<AnnouncementList> {
+  return request<AnnouncementList>(
+    'Announcements',
+    first
+      ? [
+          ['customer_id', '1'],
+          ['page_number', '1'],
+          ['limit', '20'],
+        ]
+      : [['page_number', page]],
+    { location: true, user: true },
+  );
 }

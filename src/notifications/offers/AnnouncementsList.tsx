@@ -1,18 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Endpoints } from '../../app/api/Endpoints';
-import { formBody } from '../../app/api/formBody';
 import { str } from '../../app/i18n/strings';
 import { defaultFont, productnprice, secondryColor } from '../../app/ui/theme';
 import { OfferTabList } from './OfferTabList';
+import { announcementsPage } from '../notificationsApi';
 import type { AnnouncementRow } from './offerTypes';
-
-// The first page always names customer 1 and asks for 20 rows; later pages send only the number.
-const FIRST_PAGE_BODY = formBody([
-  ['customer_id', '1'],
-  ['page_number', '1'],
-  ['limit', '20'],
-]);
 
 /** The `Annoucements` top tab: the marketplace's announcements; rows cannot be tapped. */
 export function AnnouncementsList(): React.ReactElement {
@@ -34,9 +26,10 @@ export function AnnouncementsList(): React.ReactElement {
   return (
     <OfferTabList<AnnouncementRow>
       testID="announcements-list"
-      address={Endpoints.Announcements}
-      firstPageBody={FIRST_PAGE_BODY}
-      rowsField="data"
+      loadPage={async (page, first) => {
+        const reply = await announcementsPage(page, first);
+        return { rows: reply.data, totalPages: reply.total_pages };
+      }}
       emptyText={str('NoAnnoucment')}
       renderRow={renderItem}
     />

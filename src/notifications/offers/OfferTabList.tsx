@@ -1,20 +1,20 @@
 import React, { useCallback, useEffect } from 'react';
 import { FlatList } from 'react-native';
-import { fetchRequest, type Reply } from '../../app/api/ApiClient';
-import { formBody } from '../../app/api/formBody';
 import { renderListEmpty } from '../../app/ui/ListPlaceholder';
 import { primaryColor } from '../../app/ui/theme';
 import { transferFailureOnly, usePagedList } from '../../app/ui/usePagedList';
 import { offerMessage, useRefreshOnMessage } from '../list/refreshOnMessage';
 import { PullRefresh } from '../../platform/pullRefresh';
 
+/** One page of a tab as the service sent it: its rows and, with the first page, the page count. */
+export interface OfferTabPage<Row> {
+  rows: Row[];
+  totalPages?: unknown;
+}
+
 export interface OfferTabListProps<Row> {
   testID: string;
-  address: string;
-  /** The body of the first page; later pages send only the page number. */
-  firstPageBody: string;
-  /** The reply field that carries the rows. */
-  rowsField: string;
+  loadPage: (page: number, first: boolean) => Promise<OfferTabPage<Row>>;
   emptyText: string;
   /** One row; `refresh` is the tab's pull-to-refresh routine. */
   renderRow: (item: Row, refresh: () => void) => React.ReactElement;
@@ -30,9 +30,7 @@ function rowsOf<Row>(value: unknown): Row[] {
  */
 export function OfferTabList<Row>({
   testID,
-  address,
-  firstPageBody,
-  rowsField,
+  loadPage,
   emptyText,
   renderRow,
 }: OfferTabListProps<Row>): React.ReactElement {
@@ -40,9 +38,8 @@ export function OfferTabList<Row>({
     advance: 'before',
     firstFailureState: transferFailureOnly,
     fetchPage: async (page, first) => {
-      const body = first ? firstPageBody : formBody([['page_number', page]]);
-      const reply: Reply = await fetchRequest(address, body, true, true);
-      return { items: rowsOf<Row>(reply[rowsField]), totalPages: Number(reply.total_pages) || 1 };
+      const reply = await loadPage(page, first);
+      return { items: rowsOf<Row>(reply.rows), totalPages: Number(reply.totalPages) || 1 };
     },
   });
   const { loadFirst, setRefreshing } = list;

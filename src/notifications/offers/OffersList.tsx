@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Endpoints } from '../../app/api/Endpoints';
 import { str } from '../../app/i18n/strings';
 import { defaultFont, productnprice, secondryColor } from '../../app/ui/theme';
 import { OfferTabList } from './OfferTabList';
+import { offersPage } from '../notificationsApi';
 import { offerDetailParams, type OfferRow } from './offerTypes';
 
 export type OuterNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -54,9 +54,10 @@ export function OffersList({ navigation }: { navigation: OuterNavigation }): Rea
   return (
     <OfferTabList<OfferRow>
       testID="offers-list"
-      address={Endpoints.Offers}
-      firstPageBody=""
-      rowsField="offer_data"
+      loadPage={async (page, first) => {
+        const reply = await offersPage(page, first);
+        return { rows: reply.offer_data, totalPages: reply.total_pages };
+      }}
       emptyText={str('NoOffersYet')}
       renderRow={renderItem}
     />

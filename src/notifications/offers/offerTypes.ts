@@ -1,29 +1,10 @@
+import type { OfferRow } from '../../app/api/contract/notifications';
 import { looseEquals } from '../../app/storage/keys';
 import { parseAmount, persentcount } from '../../cart/amounts';
 
 type Id = number | string;
 
-/** One element of the offers reply's `offer_data`. */
-export interface OfferRow {
-  id: Id;
-  offer_title?: string;
-  offer_description?: string;
-  offer_image?: string;
-  logo?: string;
-  outlet_id?: Id;
-  outlet_name?: string;
-  offer_discount?: number | string;
-  date?: string;
-  is_my_like?: unknown;
-  share_url?: string;
-}
-
-/** One element of the announcements reply's `data`. */
-export interface AnnouncementRow {
-  image?: string;
-  title?: string;
-  description?: string;
-}
+export type { AnnouncementRow, OfferRow } from '../../app/api/contract/notifications';
 
 /** One offered product of the detail reply. */
 export interface OfferProduct {
