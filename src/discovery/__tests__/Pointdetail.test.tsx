@@ -8,6 +8,7 @@ import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from '
 import { serviceForFile, signOut, storeSession } from '../../../jest/screens';
 import { removeCart, writeCart } from '../../cart/cartStore';
 import { connection } from '../../app/connection/connection';
+import { PULL_DELAY_MS } from '../outlet/OutletMenuView';
 
 const MENU = 'outlet-categories-product';
 const FOLLOW = 'outlet-favourite';
@@ -91,6 +92,24 @@ it('opened from an ad sends the ad id; a failed menu keeps the header and shows 
   await waitFor(() => expect(connection.isOnline()).toBe(false));
   expect(screen.getByText('Napoli Nord')).toBeTruthy();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
+});
+
+it('a pull asks for the menu again after the wait, and a failed repeat keeps the menu shown', async () => {
+  openNapoli();
+  await screen.findByText('Funghi bianca');
+  const tabs = screen.getAllByRole('tab').length;
+  requests.failNext(MENU);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await act(async () => screen.getByTestId('outlet-menu').props.refreshControl.props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(PULL_DELAY_MS));
+  } finally {
+    jest.useRealTimers();
+  }
+  await waitFor(() => expect(requests.bodies(MENU)).toHaveLength(2));
+  await waitFor(() => expect(connection.isOnline()).toBe(false));
+  expect(screen.getByText('Funghi bianca')).toBeTruthy();
+  expect(screen.getAllByRole('tab')).toHaveLength(tabs);
 });
 
 it('a guest tapping the heart sees "Please login first to follow" and nothing is sent or stored', async () => {
