@@ -2,30 +2,13 @@ import React, { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { OutletFooter, renderOutletsview } from '../../app/ui/UiHelper';
 import type { OutletSummary } from '../../app/ui/outletRow';
+import type { AdEntry, CategoryTile, FeedEntry } from '../../app/api/contract/discovery';
 import { Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { useColumnDimensions } from '../../app/ui/column';
 
-export interface CategoryTile {
-  id: number | string;
-  name: string;
-  image?: string;
-}
-
+// The feed's entries are the reply contract's own types.
+export type { AdEntry, CategoryTile, FeedEntry } from '../../app/api/contract/discovery';
 export type OutletCard = OutletSummary;
-
-export interface AdEntry extends OutletSummary {
-  ads_image: string;
-  ad_id: number | string;
-}
-
-/** One element of the feed reply; `type` chooses the block. */
-export type FeedEntry =
-  | { type: 'catagories'; data?: CategoryTile[] }
-  | { type: 'slider'; data?: OutletCard[] }
-  | ({ type: 'ad' } & AdEntry)
-  | ({ type: 'point' } & OutletSummary)
-  | { type: 'slider_ads'; data?: AdEntry[] }
-  | { type: string; data?: unknown };
 
 export interface FeedActions {
   openOutlet: (outlet: OutletSummary, adId?: AdEntry['ad_id']) => void;

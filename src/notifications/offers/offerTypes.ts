@@ -1,27 +1,10 @@
-import type { OfferRow } from '../../app/api/contract/notifications';
+import type { OfferProduct, OfferRow } from '../../app/api/contract/notifications';
 import { looseEquals } from '../../app/storage/keys';
 import { parseAmount, persentcount } from '../../cart/amounts';
 
 type Id = number | string;
 
-export type { AnnouncementRow, OfferRow } from '../../app/api/contract/notifications';
-
-/** One offered product of the detail reply. */
-export interface OfferProduct {
-  product_id?: Id | null;
-  product_name?: string;
-  product_image?: string;
-  description?: string;
-  price?: number | string;
-  cat_id?: Id;
-  outlet_id?: Id;
-  Share_url?: string;
-}
-
-export interface OfferDetailRecord {
-  offer_data?: OfferProduct[];
-  [field: string]: unknown;
-}
+export type { AnnouncementRow, OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
 
 /** The parameters of the `Offerdetail` route. */
 export interface OfferdetailParams {
