@@ -1,4 +1,4 @@
-import { closeBrowser, endJourney, presetStorage, startJourney, type Journey } from './harness';
+import { closeBrowser, endJourney, openHome, type Journey } from './harness';
 
 let journey: Journey | undefined;
 
@@ -7,30 +7,6 @@ afterEach(async () => {
   journey = undefined;
 });
 afterAll(closeBrowser);
-
-const savedLocation = JSON.stringify({
-  Status: true,
-  Locations: [
-    {
-      Type: 'Home',
-      Address: 'Karl Johans gate 1',
-      Lat: 59.9127,
-      Long: 10.7461,
-      Area: 'Sentrum',
-      City: 'Oslo',
-      Country: 'Norway',
-      Default: true,
-    },
-  ],
-});
-
-async function openHome(name: string): Promise<Journey> {
-  const started = await startJourney(name);
-  await presetStorage(started, { '@Switchsplash:key': 'Homeview', '@Location:key': savedLocation });
-  await started.page.goto(started.server.url);
-  await started.page.getByTestId('home-feed').waitFor({ timeout: 20000 });
-  return started;
-}
 
 /** Waits until the probe gives the wanted value, as a user waits for the screen to settle. */
 async function until<T>(probe: () => T, wanted: T, timeout = 10000): Promise<void> {

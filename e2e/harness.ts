@@ -143,3 +143,30 @@ export async function presetStorage(journey: Journey, values: Record<string, str
     sessionStorage.setItem('vorsanta:preset', '1');
   }, values);
 }
+
+/** The saved delivery location of the seeded city's centre. */
+export const savedLocation = {
+  Type: 'Home',
+  Address: 'Karl Johans gate 1',
+  Lat: 59.9127,
+  Long: 10.7461,
+  Area: 'Sentrum',
+  City: 'Oslo',
+  Country: 'Norway',
+  Default: true,
+};
+
+/** The key-value entries of a returning guest with a saved location: the splash leads to the home feed. */
+export const returningGuest = {
+  '@Switchsplash:key': 'Homeview',
+  '@Location:key': JSON.stringify({ Status: true, Locations: [savedLocation] }),
+};
+
+/** A journey of a returning guest, on the home feed. */
+export async function openHome(name: string, options: JourneyOptions = {}): Promise<Journey> {
+  const started = await startJourney(name, options);
+  await presetStorage(started, returningGuest);
+  await started.page.goto(started.server.url);
+  await started.page.getByTestId('home-feed').waitFor({ timeout: 20000 });
+  return started;
+}

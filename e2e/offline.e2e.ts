@@ -1,4 +1,4 @@
-import { closeBrowser, endJourney, presetStorage, startJourney, type Journey } from './harness';
+import { closeBrowser, endJourney, openHome, type Journey } from './harness';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -7,27 +7,8 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-const savedLocation = JSON.stringify({
-  Status: true,
-  Locations: [
-    {
-      Type: 'Home',
-      Address: 'Karl Johans gate 1',
-      Lat: 59.9127,
-      Long: 10.7461,
-      Area: 'Sentrum',
-      City: 'Oslo',
-      Country: 'Norway',
-      Default: true,
-    },
-  ],
-});
-
-async function openHome(name: string): Promise<Journey> {
-  const started = await startJourney(name);
-  await presetStorage(started, { '@Switchsplash:key': 'Homeview', '@Location:key': savedLocation });
-  await started.page.goto(started.server.url);
-  await started.page.getByTestId('home-feed').waitFor({ timeout: 20000 });
+async function openHomeFeed(name: string): Promise<Journey> {
+  const started = await openHome(name);
   await started.page.getByText('Napoli Nord').first().waitFor();
   return started;
 }
@@ -36,7 +17,7 @@ async function openHome(name: string): Promise<Journey> {
 const pageText = (j: Journey) => j.page.evaluate(() => document.body.innerText);
 
 it('offline, the outlet page says so once in our words, keeps its back arrow, and loads by itself once back', async () => {
-  journey = await openHome('offline-outlet');
+  journey = await openHomeFeed('offline-outlet');
   const { page, context } = journey;
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
@@ -66,7 +47,7 @@ it('offline, the outlet page says so once in our words, keeps its back arrow, an
 });
 
 it('search results that failed offline arrive by themselves when the service answers again', async () => {
-  journey = await openHome('offline-search');
+  journey = await openHomeFeed('offline-search');
   const { page, context } = journey;
   await context.setOffline(true);
   await page.getByTestId('search-input').fill('pizza');

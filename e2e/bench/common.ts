@@ -12,22 +12,7 @@ export const root = path.resolve(__dirname, '..', '..');
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 390, height: 844 };
 
-export const savedLocation = {
-  Type: 'Home',
-  Address: 'Karl Johans gate 1',
-  Lat: 59.9127,
-  Long: 10.7461,
-  Area: 'Sentrum',
-  City: 'Oslo',
-  Country: 'Norway',
-  Default: true,
-};
-
-/** The key-value entries of a returning guest with a saved location: the splash leads to the home feed. */
-export const returningGuest = {
-  '@Switchsplash:key': 'Homeview',
-  '@Location:key': JSON.stringify({ Status: true, Locations: [savedLocation] }),
-};
+export { returningGuest, savedLocation } from '../harness';
 
 /** The app's web build for benchmarks (its own folder, so journeys' builds are left alone). */
 export async function benchWebBuild(): Promise<string> {

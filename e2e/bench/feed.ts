@@ -11,7 +11,7 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/src/index';
 import { tempDataDir } from '../../server/src/app';
-import { CHROMIUM_FLAGS, findChromium } from '../harness';
+import { CHROMIUM_FLAGS, findChromium, savedLocation } from '../harness';
 import { exportSideApp, median, printFigures, type Figure } from './common';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -32,17 +32,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' };
 
 const LAUNCH_ARGS = CHROMIUM_FLAGS;
-
-const savedLocation = {
-  Type: 'Home',
-  Address: 'Karl Johans gate 1',
-  Lat: 59.9127,
-  Long: 10.7461,
-  Area: 'Sentrum',
-  City: 'Oslo',
-  Country: 'Norway',
-  Default: true,
-};
 
 type Entry = Record<string, unknown> & { type: string };
 type Outlet = Record<string, unknown> & { id: number; name: string; image: string };
