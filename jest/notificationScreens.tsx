@@ -1,11 +1,9 @@
-// Shared by the notification and offer screen tests: the home tabs without the feed and the records a
-// test acts on; the request watch comes from the common screen-test kit.
+// The notification and offer screens inside the home tabs, without the feed.
 import React from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithNavigation } from './screens';
-import type { RunningServer } from '../server/src/index';
 import { HomeTabBar } from '../src/app/navigation/HomeTabBar';
 import type { HomeTabParamList, RootStackParamList } from '../src/app/navigation/types';
 import { createAppStore } from '../src/app/store/AppStore';
@@ -56,25 +54,4 @@ export function showHomeTabs(store = createAppStore(), routes?: React.ReactNode)
     </Stack.Navigator>,
     store,
   );
-}
-
-export { ownFields, watchRequests, type SentRequest } from './screens';
-
-export function db(server: RunningServer) {
-  return server.app.ctx.db;
-}
-
-/** A verified customer with a live session token. */
-export function createCustomer(server: RunningServer, token: string): number {
-  const { accounts } = server.app.ctx.repos;
-  const id = accounts.create({
-    name: 'Test Customer',
-    email: `${token}@example.test`,
-    phone: '12345678',
-    passwordHash: 'not-used',
-    verified: true,
-    now: Date.now(),
-  });
-  accounts.createSession(id, token, Date.now());
-  return id;
 }

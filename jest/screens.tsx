@@ -1,104 +1,22 @@
-// Shared by the screen tests: the real service for a test file, the device's session, a watch on the
-// requests the app sends, and rendering screens inside the store and a navigation container.
+// Rendering screens the way the app shows them: inside the app's store and a navigation container,
+// with probes standing in for the routes a screen may open.
 import React from 'react';
 import { Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
-import type { RunningServer } from '../server/src/index';
-import type { SessionRecord } from '../src/app/storage/keys';
-import type { RootStackParamList } from '../src/app/navigation/types';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RootRoute, RootScreenProps, RootStackParamList } from '../src/app/navigation/types';
 import { createAppStore } from '../src/app/store/AppStore';
-import { sessionToken } from '../src/platform/secureStore';
-import { startTestService } from './service';
-import { sessionStore } from '../src/app/state/session';
-import { cartOwner } from '../src/cart/cartStore';
+import { setCurrentTable } from '../src/app/i18n/strings';
+import { english } from '../src/app/i18n/english';
 
-/**
- * Starts the service before the file's first test and closes it after the last. The answer is filled
- * in once the service runs, so read it inside tests and hooks, not at the top of the file.
- */
-export function serviceForFile(start: () => Promise<RunningServer> = () => startTestService()): RunningServer {
-  const service = {} as RunningServer;
-  beforeAll(async () => {
-    Object.assign(service, await start());
-  });
-  afterAll(() => service.close());
-  return service;
-}
-
-/** Forgets the device's session and every stored record: a guest again. */
-export async function signOut(): Promise<void> {
-  await AsyncStorage.clear();
-  await sessionToken.clearToken();
-  sessionStore.forget();
-  cartOwner.forget();
-}
-
-/** Puts a session on the device as a login does: the stored record and, apart from it, the token. */
-export async function storeSession(record: SessionRecord, token: string): Promise<void> {
-  await sessionToken.setToken(token);
-  await sessionStore.keep(record);
-}
-
-export interface SentRequest {
-  path: string;
-  body: string;
-}
-
-/** Records the requests sent; an endpoint's transfers can be held back or made to fail. */
-export function watchRequests() {
-  const real = globalThis.fetch;
-  const sent: SentRequest[] = [];
-  const holds = new Map<string, Promise<void>>();
-  const failures = new Map<string, number>();
-  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
-    const url = String(input);
-    const path = url.slice(url.lastIndexOf('/') + 1);
-    sent.push({ path, body: typeof init?.body === 'string' ? init.body : '' });
-    const hold = holds.get(path);
-    if (hold) await hold;
-    const left = failures.get(path) ?? 0;
-    if (left > 0) {
-      failures.set(path, left - 1);
-      throw new TypeError('Network request failed');
-    }
-    return real(input, init);
-  }) as typeof fetch;
-  const bodies = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body);
-  return {
-    /** The bodies sent to one endpoint, in order. */
-    bodies,
-    /** The same bodies, parsed. */
-    fields: (path: string) => bodies(path).map((body) => new URLSearchParams(body)),
-    /** Keeps the endpoint's replies back until the returned release is called. */
-    hold(path: string): () => void {
-      let release = () => undefined as void;
-      holds.set(path, new Promise<void>((resolve) => (release = resolve)));
-      return () => {
-        holds.delete(path);
-        release();
-      };
-    },
-    /** The next `times` transfers to the endpoint fail as a lost connection does. */
-    failNext(path: string, times = 1) {
-      failures.set(path, times);
-    },
-    restore() {
-      globalThis.fetch = real;
-    },
-  };
-}
-
-/** A body's own fields, without the context the request client appends. */
-export function ownFields(body: string): Record<string, string> {
-  const fields: Record<string, string> = {};
-  for (const [name, value] of new URLSearchParams(body)) {
-    if (!['user_id', 'user_location_data', 'Deviceinfo', 'device', 'Deviceid'].includes(name)) fields[name] = value;
-  }
-  return fields;
-}
+type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** Stands in for screens built elsewhere: shows which route opened and with what. */
 export function RouteProbe(): React.ReactElement {
@@ -115,4 +33,46 @@ export function renderWithNavigation(navigator: React.ReactElement, store = crea
     </Provider>,
   );
   return { ...view, navigation, store };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Renders one of our screens in a stack, with probes for the routes it may open. */
+export function showScreen<R extends RootRoute>(
+  name: R,
+  component: React.ComponentType<RootScreenProps<R>>,
+  params: RootStackParamList[R],
+  probes: RootRoute[] = ['Login', 'Productdetail'],
+) {
+  setCurrentTable(english);
+  return renderWithNavigation(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={name} component={component} initialParams={params as never} />
+      {probes.map((probe) => (
+        <Stack.Screen key={probe} name={probe} component={RouteProbe} />
+      ))}
+    </Stack.Navigator>,
+  );
+}
+
+/** The parameters a probe received. */
+export function probeParams(text: string | React.ReactNode): unknown {
+  return JSON.parse(String(text));
+}
+
+/** The names of the routes on the root stack, bottom first. */
+export function stackNames(navigation: Navigation): string[] {
+  return navigation.getRootState()!.routes.map((r) => r.name);
+}
+
+/** The stack's own route, or the tab shown when that route is Home, with its parameters. */
+export function currentRoute(navigation: Navigation) {
+  const state = navigation.getRootState();
+  const route = state?.routes[state.index];
+  const tab = navigation.getCurrentRoute();
+  const name = route?.name === 'Home' ? tab?.name : route?.name;
+  return {
+    name,
+    params: (route?.name === 'Home' ? (tab?.params ?? {}) : (route?.params ?? {})) as Record<string, unknown>,
+  };
 }

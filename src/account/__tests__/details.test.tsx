@@ -5,8 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { config } from '../../app/config';
-import { createAccount, showApp, signIn, startService } from './harness';
-import { serviceForFile, signOut } from '../../../jest/screens';
+import { showApp } from '../../../jest/accountScreens';
+import { signOut } from '../../../jest/device';
+import { createAccount, signIn } from '../../../jest/records';
+import { quickHashService, serviceForFile } from '../../../jest/service';
 
 // The system date picker is the edge: a stand-in that reports the date it is given.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -14,7 +16,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
-const service = serviceForFile(startService);
+const service = serviceForFile(quickHashService);
 
 beforeEach(signOut);
 

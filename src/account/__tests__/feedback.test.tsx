@@ -2,10 +2,13 @@ import { ActivityIndicator, Dimensions, Image, StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { config } from '../../app/config';
-import { createAccount, showApp, stackNames, startService } from './harness';
-import { serviceForFile, signOut } from '../../../jest/screens';
+import { showApp } from '../../../jest/accountScreens';
+import { signOut } from '../../../jest/device';
+import { createAccount } from '../../../jest/records';
+import { stackNames } from '../../../jest/screens';
+import { quickHashService, serviceForFile } from '../../../jest/service';
 
-const service = serviceForFile(startService);
+const service = serviceForFile(quickHashService);
 
 beforeEach(signOut);
 

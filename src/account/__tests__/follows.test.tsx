@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
-import { createAccount, followOutlets, post, showApp, signIn, startService, watchRequests } from './harness';
-import { serviceForFile, signOut } from '../../../jest/screens';
+import { showApp } from '../../../jest/accountScreens';
+import { signOut } from '../../../jest/device';
+import { createAccount, followOutlets, signIn } from '../../../jest/records';
+import { watchRequests } from '../../../jest/requests';
+import { post, quickHashService, serviceForFile } from '../../../jest/service';
 import { connection } from '../../app/connection/connection';
 
 const FOLLOWS = 'favourite-outlets';
 
-const service = serviceForFile(startService);
+const service = serviceForFile(quickHashService);
 let requests: ReturnType<typeof watchRequests>;
 
 beforeEach(async () => {

@@ -3,12 +3,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
-import { createAccount, guestBook, post, showApp, stackNames, startService } from './harness';
-import { serviceForFile, signOut } from '../../../jest/screens';
+import { showApp } from '../../../jest/accountScreens';
+import { signOut } from '../../../jest/device';
+import { createAccount, guestBook } from '../../../jest/records';
+import { stackNames } from '../../../jest/screens';
+import { post, quickHashService, serviceForFile } from '../../../jest/service';
 import type { SignedIn } from '../../app/api/contract/account';
 import { destroyUserSession, storeSignedIn, storedBookText } from '../session';
 
-const service = serviceForFile(startService);
+const service = serviceForFile(quickHashService);
 
 beforeEach(signOut);
 

@@ -2,14 +2,18 @@ import { ActivityIndicator } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
-import { createAccount, post, showApp, signIn, stackNames, startService, watchRequests } from './harness';
-import { serviceForFile, signOut } from '../../../jest/screens';
+import { showApp } from '../../../jest/accountScreens';
+import { signOut } from '../../../jest/device';
+import { createAccount, signIn } from '../../../jest/records';
+import { watchRequests } from '../../../jest/requests';
+import { stackNames } from '../../../jest/screens';
+import { post, quickHashService, serviceForFile } from '../../../jest/service';
 import { connection } from '../../app/connection/connection';
 
 const RESET = 'password-reset-email';
 const CHANGE = 'customer-password-reset';
 
-const service = serviceForFile(startService);
+const service = serviceForFile(quickHashService);
 let requests: ReturnType<typeof watchRequests>;
 
 beforeEach(async () => {

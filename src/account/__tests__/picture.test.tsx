@@ -8,8 +8,10 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
-import { createAccount, showApp, signIn, startService, type Service } from './harness';
-import { signOut } from '../../../jest/screens';
+import { showApp } from '../../../jest/accountScreens';
+import { signOut } from '../../../jest/device';
+import { createAccount, signIn } from '../../../jest/records';
+import { quickHashService, type Service } from '../../../jest/service';
 
 // The device's picker and editor are the edge: the editor "writes" the bytes a test chooses to a file.
 const mockPicture = { bytes: Buffer.alloc(0), dir: '' };
@@ -67,7 +69,7 @@ class DeviceFormData extends NodeFormData {
 let service: Service;
 
 beforeAll(async () => {
-  service = await startService();
+  service = await quickHashService();
   mockPicture.dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorsanta-picture-'));
   globalThis.FormData = DeviceFormData as typeof FormData;
 });

@@ -4,10 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StorageKeys } from '../../app/storage/keys';
 import { config } from '../../app/config';
 import { sessionToken } from '../../platform/secureStore';
-import { createAccount, guestBook, showApp, signIn, stackNames, startService } from './harness';
-import { serviceForFile, signOut } from '../../../jest/screens';
+import { showApp } from '../../../jest/accountScreens';
+import { signOut } from '../../../jest/device';
+import { createAccount, guestBook, signIn } from '../../../jest/records';
+import { stackNames } from '../../../jest/screens';
+import { quickHashService, serviceForFile } from '../../../jest/service';
 
-const service = serviceForFile(startService);
+const service = serviceForFile(quickHashService);
 
 beforeEach(signOut);
 

@@ -3,10 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
-import { guestBook, latestCode, showApp, stackNames, startService } from './harness';
-import { serviceForFile, signOut } from '../../../jest/screens';
+import { showApp } from '../../../jest/accountScreens';
+import { signOut } from '../../../jest/device';
+import { guestBook } from '../../../jest/records';
+import { stackNames } from '../../../jest/screens';
+import { latestCode, quickHashService, serviceForFile } from '../../../jest/service';
 
-const service = serviceForFile(startService);
+const service = serviceForFile(quickHashService);
 
 beforeEach(signOut);
 

@@ -4,8 +4,11 @@ import { StorageKeys } from '../../app/storage/keys';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
-import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
-import { serviceForFile } from '../../../jest/screens';
+import { showApp } from '../../../jest/discoveryScreens';
+import { storeLocation } from '../../../jest/records';
+import { ownFields, watchRequests } from '../../../jest/requests';
+import { currentRoute } from '../../../jest/screens';
+import { serviceForFile } from '../../../jest/service';
 import { writeCart } from '../../cart/cartStore';
 
 const PRODUCTS = 'get-search-products';

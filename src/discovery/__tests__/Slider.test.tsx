@@ -5,8 +5,11 @@ import { StorageKeys } from '../../app/storage/keys';
 import { primaryColor, secondryColor } from '../../app/ui/theme';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
-import { currentRoute, ownFields, showApp, storeLocation, watchRequests } from './kit';
-import { serviceForFile } from '../../../jest/screens';
+import { showApp } from '../../../jest/discoveryScreens';
+import { storeLocation } from '../../../jest/records';
+import { ownFields, watchRequests } from '../../../jest/requests';
+import { currentRoute } from '../../../jest/screens';
+import { serviceForFile } from '../../../jest/service';
 
 const FEED = 'slider-types';
 serviceForFile();

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DealsMore } from '../DealsMore';
 import { config } from '../../../app/config';
-import { fixtures, signOut, startService } from '../../reviews/__tests__/serviceFixture';
-import { probeParams, showScreen } from '../../reviews/__tests__/screenHarness';
-import { serviceForFile } from '../../../../jest/screens';
+import { signOut } from '../../../../jest/device';
+import { fixtures } from '../../../../jest/records';
+import { probeParams, showScreen } from '../../../../jest/screens';
+import { fixedClockService, serviceForFile } from '../../../../jest/service';
 
-const service = serviceForFile(startService);
+const service = serviceForFile(fixedClockService);
 let data: ReturnType<typeof fixtures>;
 
 beforeAll(() => {

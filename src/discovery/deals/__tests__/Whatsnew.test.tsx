@@ -2,11 +2,12 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Whatsnew } from '../Whatsnew';
 import { config } from '../../../app/config';
-import { fixtures, signOut, startService } from '../../reviews/__tests__/serviceFixture';
-import { showScreen } from '../../reviews/__tests__/screenHarness';
-import { serviceForFile } from '../../../../jest/screens';
+import { signOut } from '../../../../jest/device';
+import { fixtures } from '../../../../jest/records';
+import { showScreen } from '../../../../jest/screens';
+import { fixedClockService, serviceForFile } from '../../../../jest/service';
 
-const service = serviceForFile(startService);
+const service = serviceForFile(fixedClockService);
 let data: ReturnType<typeof fixtures>;
 
 beforeAll(() => {

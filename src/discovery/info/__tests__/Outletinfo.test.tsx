@@ -4,9 +4,10 @@ import { Outletinfo } from '../Outletinfo';
 import { Outletreport } from '../Outletreport';
 import { config } from '../../../app/config';
 import { lastSnackbar } from '../../../app/ui/snackbar';
-import { fixtures, signOut, startService } from '../../reviews/__tests__/serviceFixture';
-import { probeParams, showScreen } from '../../reviews/__tests__/screenHarness';
-import { serviceForFile } from '../../../../jest/screens';
+import { signOut } from '../../../../jest/device';
+import { fixtures } from '../../../../jest/records';
+import { probeParams, showScreen } from '../../../../jest/screens';
+import { fixedClockService, serviceForFile } from '../../../../jest/service';
 import { columnWidth } from '../../../app/ui/column';
 
 // The device's image loader: reads the picture's size from its PNG header, as fetched from the service.
@@ -37,7 +38,7 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
   },
 }));
 
-const service = serviceForFile(startService);
+const service = serviceForFile(fixedClockService);
 let data: ReturnType<typeof fixtures>;
 
 beforeAll(() => {

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ReviewsTab } from '../ReviewsTab';
 import { lastSnackbar } from '../../../app/ui/snackbar';
 import { config } from '../../../app/config';
-import { fixtures, signOut, startService } from './serviceFixture';
-import { probeParams, showScreen } from './screenHarness';
-import { serviceForFile } from '../../../../jest/screens';
+import { signOut } from '../../../../jest/device';
+import { fixtures } from '../../../../jest/records';
+import { probeParams, showScreen } from '../../../../jest/screens';
+import { fixedClockService, serviceForFile } from '../../../../jest/service';
 
-const service = serviceForFile(startService);
+const service = serviceForFile(fixedClockService);
 let data: ReturnType<typeof fixtures>;
 
 beforeAll(() => {

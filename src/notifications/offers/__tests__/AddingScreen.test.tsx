@@ -6,8 +6,9 @@ import { createAppStore } from '../../../app/store/AppStore';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
-import { db, ownFields, showHomeTabs, watchRequests } from '../../../../jest/notificationScreens';
-import { serviceForFile } from '../../../../jest/screens';
+import { showHomeTabs } from '../../../../jest/notificationScreens';
+import { ownFields, watchRequests } from '../../../../jest/requests';
+import { db, serviceForFile } from '../../../../jest/service';
 
 const server = serviceForFile();
 let requests: ReturnType<typeof watchRequests>;

@@ -11,8 +11,11 @@ import { lastSnackbar } from '../../../app/ui/snackbar';
 import { primaryColor, secondryColor } from '../../../app/ui/theme';
 import { OfferDetailScreen } from '../OfferDetailScreen';
 import { offerPrice } from '../offerTypes';
-import { createCustomer, db, ownFields, showHomeTabs, watchRequests } from '../../../../jest/notificationScreens';
-import { serviceForFile, signOut, storeSession } from '../../../../jest/screens';
+import { signOut, storeSession } from '../../../../jest/device';
+import { showHomeTabs } from '../../../../jest/notificationScreens';
+import { createCustomer } from '../../../../jest/records';
+import { ownFields, watchRequests } from '../../../../jest/requests';
+import { db, serviceForFile } from '../../../../jest/service';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const server = serviceForFile();

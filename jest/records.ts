@@ -1,0 +1,236 @@
+// Records the tests make: accounts, outlets and their content in the service's fresh database, and the
+// saved location books a device holds.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StorageKeys, type SessionRecord } from '../src/app/storage/keys';
+import { storeSession } from './device';
+import { FIXED_NOW, latestCode, post, type Service } from './service';
+
+/** A saved Home in the city centre, as a guest's book holds it. */
+export const guestBook = {
+  Status: 1,
+  Locations: [
+    {
+      Type: 'Home',
+      Address: 'Karl Johans gate 1',
+      Lat: 59.9139,
+      Long: 10.7522,
+      Area: 'Sentrum',
+      City: 'Oslo',
+      Country: 'Norway',
+      Default: true,
+    },
+  ],
+};
+
+/** A default delivery location in the middle of the demo city. */
+export const cityCentre = {
+  Status: true,
+  Locations: [
+    {
+      Type: 'Home',
+      Address: 'Karl Johans gate 1',
+      Lat: 59.9127,
+      Long: 10.7461,
+      Area: 'Sentrum',
+      City: 'Oslo',
+      Country: 'Norway',
+      Default: true,
+    },
+  ],
+};
+
+export async function storeLocation(book: object = cityCentre): Promise<void> {
+  await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
+}
+
+let accounts = 0;
+
+/**
+ * An account made the way the app makes one: registered, and (unless unverified) verified with the
+ * mailed code, adopting `book` as its saved locations.
+ */
+export async function createAccount(
+  service: Service,
+  options: { verified?: boolean; book?: object | null; name?: string } = {},
+): Promise<{ id: number; email: string; password: string; name: string; token?: string }> {
+  accounts += 1;
+  const email = `user${accounts}-${Date.now()}@example.test`;
+  const password = 'secret-pass';
+  const name = options.name ?? `Kari Nordmann ${accounts}`;
+  const registered = await post(service, 'register-user-data', { name, phone: '40000000', password, email });
+  if (registered.status !== 1) throw new Error(`register failed: ${String(registered.message)}`);
+  const id = Number(registered.userid);
+  if (options.verified === false) return { id, email, password, name };
+  const book = options.book === undefined ? guestBook : options.book;
+  const verified = await post(service, 'code-verification', {
+    code: latestCode(service, email),
+    user_id: String(id),
+    location: book === null ? 'null' : JSON.stringify(book),
+  });
+  if (verified.status !== 1) throw new Error(`verify failed: ${String(verified.message)}`);
+  return { id, email, password, name, token: String(verified.token) };
+}
+
+type Account = Awaited<ReturnType<typeof createAccount>>;
+
+/** Puts an account's session on the device: the stored record and the session token. */
+export async function signIn(account: Account, picture = ''): Promise<SessionRecord> {
+  const record: SessionRecord = {
+    Status: 'true',
+    Userid: account.id,
+    Username: account.name,
+    Userphone: '40000000',
+    Useremail: account.email,
+    Userimage: picture,
+  };
+  await storeSession(record, account.token!);
+  return record;
+}
+
+/**
+ * Makes the account follow `count` outlets through the service's follow endpoint, adding outlets
+ * of its own when the catalogue holds fewer. Answers the names followed.
+ */
+export async function followOutlets(service: Service, account: Account, count: number): Promise<string[]> {
+  const { db } = service.app.ctx;
+  const existing = () =>
+    db.prepare('SELECT id, name FROM outlets ORDER BY id').all() as Array<{ id: number; name: string }>;
+  for (let n = existing().length; n < count; n += 1) {
+    db.prepare(
+      `INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at)
+       VALUES (?, '', '', 'Karl Johans gate 1', 59.9139, 10.7522, 20, 40, 8, ?)`,
+    ).run(`Test Kitchen ${n + 1}`, Date.now());
+  }
+  const chosen = existing().slice(0, count);
+  for (const outlet of chosen) {
+    const reply = await post(
+      service,
+      'outlet-favourite',
+      { outlet_id: String(outlet.id), user_id: String(account.id) },
+      account.token,
+    );
+    if (reply.followstatus !== 1) throw new Error(`follow of ${outlet.name} failed: ${String(reply.message)}`);
+  }
+  return chosen.map((o) => o.name);
+}
+
+/** Records each test creates for itself in the service's fresh database. */
+export function fixtures(service: Service) {
+  const { db, repos } = service.app.ctx;
+  let customers = 0;
+
+  const customer = (name: string): number => {
+    customers += 1;
+    const email = `reviewer${customers}-${Date.now()}@example.test`;
+    return repos.accounts.create({ name, email, phone: '', passwordHash: 'not-used', verified: true, now: FIXED_NOW });
+  };
+
+  return {
+    outlet(name = 'Fjord Kitchen', at: { lat: number; lng: number } = { lat: 59.9139, lng: 10.7522 }): number {
+      const row = db
+        .prepare(
+          `INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at)
+           VALUES (?, '', '', 'Karl Johans gate 1', ?, ?, 20, 40, 8, ?)`,
+        )
+        .run(name, at.lat, at.lng, FIXED_NOW);
+      return Number(row.lastInsertRowid);
+    },
+    customer,
+    /** One review with the four ratings; the service averages them into the review's rating. */
+    review(
+      outletId: number,
+      text: string,
+      stars: [number, number, number, number],
+      by = customer('Kari Nordmann'),
+      ageMs = 0,
+    ): void {
+      repos.catalogue.upsertReview({
+        outletId,
+        user: by,
+        responseTime: stars[0],
+        taste: stars[1],
+        behaviour: stars[2],
+        environment: stars[3],
+        text,
+        now: FIXED_NOW - ageMs,
+      });
+    },
+    reviewsOf(outletId: number): Array<{ review_text: string; taste: number; customer_id: number }> {
+      return db
+        .prepare('SELECT review_text, taste, customer_id FROM reviews WHERE outlet_id = ?')
+        .all(outletId) as never;
+    },
+    reportsOf(outletId: number): Array<{ report_text: string }> {
+      return db.prepare('SELECT report_text FROM reports WHERE outlet_id = ?').all(outletId) as never;
+    },
+    facility(outletId: number, position: number, name: string, icon: string): void {
+      db.prepare('INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, ?, ?, ?)').run(
+        outletId,
+        position,
+        name,
+        icon,
+      );
+    },
+    hours(outletId: number, weekday: number, opens: string, closes: string): void {
+      db.prepare('INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)').run(
+        outletId,
+        weekday,
+        opens,
+        closes,
+      );
+    },
+    deal(outletId: number, title: string, price: number, position: number, description = ''): number {
+      const row = db
+        .prepare('INSERT INTO deals (outlet_id, title, description, price, image, position) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(outletId, title, description, price, '', position);
+      return Number(row.lastInsertRowid);
+    },
+    news(outletId: number, title: string, image = '', ageMs = 0): number {
+      const row = db
+        .prepare(
+          `INSERT INTO timelines (outlet_id, kind, title, description, image, created_at) VALUES (?, 'notifications', ?, ?, ?, ?)`,
+        )
+        .run(outletId, title, `${title} details`, image, FIXED_NOW - ageMs);
+      return Number(row.lastInsertRowid);
+    },
+    recipe(outletId: number, html: string, position: number): void {
+      db.prepare('INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)').run(
+        outletId,
+        '',
+        html,
+        position,
+      );
+    },
+    /** Signs a customer in on the device: the stored session record and the session token. */
+    async signIn(name = 'Ola Nordmann'): Promise<number> {
+      const id = customer(name);
+      const token = `test-token-${id}-${Math.random().toString(36).slice(2, 12)}`;
+      repos.accounts.createSession(id, token, FIXED_NOW);
+      const record: SessionRecord = {
+        Status: 'true',
+        Userid: id,
+        Username: name,
+        Userphone: '',
+        Useremail: '',
+        Userimage: '',
+      };
+      await storeSession(record, token);
+      return id;
+    },
+  };
+}
+
+/** A verified customer with a live session token. */
+export function createCustomer(server: Service, token: string): number {
+  const { accounts } = server.app.ctx.repos;
+  const id = accounts.create({
+    name: 'Test Customer',
+    email: `${token}@example.test`,
+    phone: '12345678',
+    passwordHash: 'not-used',
+    verified: true,
+    now: Date.now(),
+  });
+  accounts.createSession(id, token, Date.now());
+  return id;
+}
