@@ -11,6 +11,7 @@ import { databasePlugin } from './plugins/db';
 import { checkDataFolder, dataFileError } from './plugins/dataFolder';
 import { outboxPlugin } from './plugins/outbox';
 import type { AppContext, RouteSummary } from './plugins/context';
+import { sentAs } from './routes/common';
 import { parseForm } from './lib/form';
 import { Refusal } from './lib/refusal';
 import { systemClock, type Clock } from './lib/time';
@@ -142,12 +143,25 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('onRoute', (r) => {
     for (const method of [r.method].flat()) {
       const body = (r.schema?.body as { properties?: Record<string, unknown> } | undefined)?.properties;
-      routeList.push({ method, url: r.url, bodyFields: body ? Object.keys(body) : null });
+      routeList.push({
+        method,
+        url: r.url,
+        bodyFields: body ? Object.keys(body) : null,
+        replies: Object.fromEntries(
+          Object.entries((r.schema?.response ?? {}) as Record<string, { content?: object }>).map(([code, reply]) => [
+            code,
+            reply.content ? Object.keys(reply.content) : ['application/json'],
+          ]),
+        ),
+        staticFile: (r.schema as { hide?: boolean } | undefined)?.hide === true,
+      });
     }
   });
 
   securityHeaders(app, settings);
-  app.get('/ip', async (req, reply) => reply.type('text/plain; charset=utf-8').send(req.ip));
+  app.get('/ip', { schema: { response: { 200: sentAs('text/plain') } } }, async (req, reply) =>
+    reply.type('text/plain; charset=utf-8').send(req.ip),
+  );
 
   for (const area of routeAreas) await app.register(area);
 

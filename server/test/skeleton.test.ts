@@ -115,6 +115,47 @@ describe('service skeleton', () => {
       await server.close();
     }
   });
+
+  it('declares the replies of every route, and pages, pictures and streams send what they declare', async () => {
+    const { app } = await testApp();
+    try {
+      const own = app.routeList.filter((r) => !r.staticFile);
+      expect(own.filter((r) => Object.keys(r.replies).length === 0).map((r) => `${r.method} ${r.url}`)).toEqual([]);
+      const key = app.ctx.settings.googleMapApiKey;
+      const cases: Array<[route: string, path: string]> = [
+        ['/ip', '/ip'],
+        ['/media/seed/credits.txt', '/media/seed/credits.txt'],
+        ['/media/seed/:kind/:name', '/media/seed/product/pizza.png'],
+        ['/media/seed/:kind/:name', '/media/seed/product/..%2Fsecret'],
+        ['/media/uploads/:name', `/media/uploads/${'a'.repeat(32)}.png`],
+        ['/maps/api/staticmap', `/maps/api/staticmap?key=${key}&size=40x30`],
+        ['/maps/api/staticmap', '/maps/api/staticmap?key=wrong&size=40x30'],
+        ['/maps/api/staticmap', `/maps/api/staticmap?key=${key}&size=big`],
+        ['/maps/local/city.json', '/maps/local/city.json'],
+        ['/reset-password', '/reset-password?token=unknown'],
+        ['/api-paypal-redirect/:total/:outlet/:order', '/api-paypal-redirect/10/1/999'],
+        ['/api-payment-success', '/api-payment-success'],
+        ['/dev', '/dev'],
+        ['/push/stream', '/push/stream'],
+        ['/push/stream', '/push/stream?token=web-device-1'],
+        ['/live/drivers_location/:driver', '/live/drivers_location/x'],
+        ['/live/drivers_location/:driver', '/live/drivers_location/1'],
+      ];
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      for (const [route, path] of cases) {
+        const declared = own.find((r) => r.method === 'GET' && r.url === route)?.replies;
+        // A stream never ends: its head is enough.
+        const stop = new AbortController();
+        const res = await fetch(`http://127.0.0.1:${port}${path}`, { signal: stop.signal });
+        stop.abort();
+        const type = (res.headers.get('content-type') ?? '').split(';')[0];
+        expect([path, declared?.[res.status]]).toEqual([path, expect.arrayContaining([type])]);
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 /** A GET whose body stays as sent (fetch would undo the encoding). */

@@ -29,6 +29,10 @@ export interface RouteSummary {
   method: string;
   url: string;
   bodyFields: string[] | null;
+  /** The media types of the replies the route declares, by status code. */
+  replies: Record<string, string[]>;
+  /** A file of the web build, served by the static plugin rather than declared here. */
+  staticFile: boolean;
 }
 
 declare module 'fastify' {

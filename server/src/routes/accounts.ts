@@ -10,7 +10,7 @@ import { hashCode, hashPassword, newToken, sixDigitCode, unmatchableHash, verify
 import type { CustomerRow } from '../repositories/accounts';
 import type { LocationBook, LocationInput } from '../repositories/locations';
 import { actingUser, bearerUser, claimedId, signedInUser } from '../plugins/identity';
-import { absolute, contract, formSchema, oneOf, pageForm, replySchema, statusReply, text } from './common';
+import { absolute, contract, formSchema, oneOf, pageForm, replySchema, sentAs, statusReply, text } from './common';
 import { escapeHtml } from './dev';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
@@ -162,6 +162,25 @@ const profileReply = contract<ProfileInfo>()(
     ),
   }),
 );
+
+/** The upload's file part, read whole (the multipart limits cap it at 5 MB and one file). */
+const pictureFile = Type.Unsafe<Buffer>({ type: 'object', description: 'the picture file' });
+
+/**
+ * Reads the upload's parts into its body before the schema checks it: text fields by name, the file
+ * named image as its bytes; other files are read and dropped, a text field named image is not the picture.
+ */
+async function readUpload(req: FastifyRequest): Promise<void> {
+  if (!req.isMultipart()) throw new Refusal('Send the picture as a multipart form');
+  const body: Record<string, string | Buffer> = {};
+  for await (const part of req.parts()) {
+    if (part.type === 'field') {
+      if (part.fieldname !== 'image') body[part.fieldname] = String(part.value);
+    } else if (part.fieldname === 'image') body.image = await part.toBuffer();
+    else await part.toBuffer();
+  }
+  req.body = body;
+}
 
 const pictureReply = contract<PictureUpdated>()(replySchema({ Image: Type.String() }));
 
@@ -449,44 +468,49 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
   );
 
-  app.post('/user-profile-pic-update', { schema: { response: { 200: pictureReply } } }, async (req) => {
-    if (!req.isMultipart()) throw new Refusal('Send the picture as a multipart form');
-    let claimed: string | undefined;
-    let picture: Buffer | undefined;
-    for await (const part of req.parts()) {
-      if (part.type === 'field') {
-        if (part.fieldname === 'user_id') claimed = String(part.value);
-      } else if (part.fieldname === 'image') {
-        picture = await part.toBuffer();
-      } else {
-        await part.toBuffer();
-      }
-    }
-    const user = signedInUser(req, claimed, 'Please login first');
-    if (!picture || picture.length === 0) throw new Refusal('Please choose a picture');
-    const kind = PICTURE_TYPES.find((t) => t.test(picture!));
-    if (!kind) throw new Refusal('The picture must be a JPEG, PNG or WebP image');
-    const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
-    fs.mkdirSync(uploadsDir(req), { recursive: true });
-    fs.writeFileSync(path.join(uploadsDir(req), name), picture);
-    // One picture per account: the one it replaces goes, so an account holds at most one upload on disk.
-    const replaced = repos.accounts.replaceImage(user, `/media/uploads/${name}`);
-    const old = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/.exec(replaced)?.[1];
-    if (old) fs.rmSync(path.join(uploadsDir(req), old), { force: true });
-    return { status: 1, message: 'Profile picture updated', Image: absolute(req, `/media/uploads/${name}`) };
-  });
+  app.post(
+    '/user-profile-pic-update',
+    {
+      schema: { ...formSchema({ user_id: text(20), image: pictureFile }), response: { 200: pictureReply } },
+      preValidation: readUpload,
+    },
+    async (req) => {
+      const { user_id: claimed, image: picture } = req.body;
+      const user = signedInUser(req, claimed, 'Please login first');
+      if (!picture || picture.length === 0) throw new Refusal('Please choose a picture');
+      const kind = PICTURE_TYPES.find((t) => t.test(picture));
+      if (!kind) throw new Refusal('The picture must be a JPEG, PNG or WebP image');
+      const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
+      fs.mkdirSync(uploadsDir(req), { recursive: true });
+      fs.writeFileSync(path.join(uploadsDir(req), name), picture);
+      // One picture per account: the one it replaces goes, so an account holds at most one upload on disk.
+      const replaced = repos.accounts.replaceImage(user, `/media/uploads/${name}`);
+      const old = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/.exec(replaced)?.[1];
+      if (old) fs.rmSync(path.join(uploadsDir(req), old), { force: true });
+      return { status: 1, message: 'Profile picture updated', Image: absolute(req, `/media/uploads/${name}`) };
+    },
+  );
 
-  app.get('/media/uploads/:name', { schema: { params: Type.Object({ name: Type.String() }) } }, async (req, reply) => {
-    const match = /^[a-f0-9]{32}\.(jpg|png|webp)$/.exec(req.params.name);
-    const file = match ? path.join(uploadsDir(req), req.params.name) : '';
-    if (!match || !fs.existsSync(file)) return reply.code(404).type('text/plain').send('Not found');
-    const type = PICTURE_TYPES.find((t) => t.ext === match[1])!.type;
-    return reply
-      .type(type)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
-      .send(fs.readFileSync(file));
-  });
+  app.get(
+    '/media/uploads/:name',
+    {
+      schema: {
+        params: Type.Object({ name: Type.String() }),
+        response: { 200: sentAs(...PICTURE_TYPES.map((t) => t.type)), 404: sentAs('text/plain') },
+      },
+    },
+    async (req, reply) => {
+      const match = /^[a-f0-9]{32}\.(jpg|png|webp)$/.exec(req.params.name);
+      const file = match ? path.join(uploadsDir(req), req.params.name) : '';
+      if (!match || !fs.existsSync(file)) return reply.code(404).type('text/plain').send('Not found');
+      const type = PICTURE_TYPES.find((t) => t.ext === match[1])!.type;
+      return reply
+        .type(type)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=86400')
+        .send(fs.readFileSync(file));
+    },
+  );
 
   app.post(
     '/user-logout',
@@ -517,7 +541,12 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
 
   app.get(
     '/reset-password',
-    { schema: { querystring: Type.Object({ token: Type.Optional(Type.String()) }) } },
+    {
+      schema: {
+        querystring: Type.Object({ token: Type.Optional(Type.String()) }),
+        response: { 200: sentAs('text/html') },
+      },
+    },
     async (req, reply) => {
       const token = String(req.query.token ?? '');
       const valid = /^[A-Za-z0-9_-]{20,100}$/.test(token) && repos.accounts.openReset(token, clock());
@@ -529,29 +558,34 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
   );
 
   // A page's own form: whatever it sends is answered with the page, never with a refusal record.
-  app.post('/reset-password', { schema: pageForm(['token', 'password', 'confirm']) }, async (req, reply) => {
-    const f = req.body;
-    reply.type('text/html; charset=utf-8');
-    const token = String(f.token ?? '');
-    const reset = /^[A-Za-z0-9_-]{20,100}$/.test(token) ? repos.accounts.openReset(token, clock()) : undefined;
-    if (!reset) return resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
-    const password = String(f.password ?? '');
-    if (password.trim().length < 6) return resetPage('Your password should be of at-least 6 characters', token);
-    if (password !== String(f.confirm ?? '')) return resetPage('The two passwords do not match', token);
-    let newHash: string;
-    try {
-      newHash = await hashPassword(password, settings.scryptCostLog2);
-    } catch (err) {
-      if (err instanceof Refusal) return resetPage(escapeHtml(err.message), token);
-      throw err;
-    }
-    const now = clock();
-    // A second submit of the same link may have won while this one hashed.
-    if (!repos.accounts.useReset(reset.id, now))
-      return resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
-    repos.accounts.setPassword(reset.customer_id, newHash);
-    repos.accounts.endResets(reset.customer_id, now);
-    repos.accounts.revokeAllSessions(reset.customer_id, now);
-    return resetPage('Your password has been changed. You can now log in with it in the app.', '', false);
-  });
+  app.post(
+    '/reset-password',
+    { schema: { ...pageForm(['token', 'password', 'confirm']), response: { 200: sentAs('text/html') } } },
+    async (req, reply) => {
+      const f = req.body;
+      reply.type('text/html; charset=utf-8');
+      const token = String(f.token ?? '');
+      const reset = /^[A-Za-z0-9_-]{20,100}$/.test(token) ? repos.accounts.openReset(token, clock()) : undefined;
+      if (!reset)
+        return resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+      const password = String(f.password ?? '');
+      if (password.trim().length < 6) return resetPage('Your password should be of at-least 6 characters', token);
+      if (password !== String(f.confirm ?? '')) return resetPage('The two passwords do not match', token);
+      let newHash: string;
+      try {
+        newHash = await hashPassword(password, settings.scryptCostLog2);
+      } catch (err) {
+        if (err instanceof Refusal) return resetPage(escapeHtml(err.message), token);
+        throw err;
+      }
+      const now = clock();
+      // A second submit of the same link may have won while this one hashed.
+      if (!repos.accounts.useReset(reset.id, now))
+        return resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+      repos.accounts.setPassword(reset.customer_id, newHash);
+      repos.accounts.endResets(reset.customer_id, now);
+      repos.accounts.revokeAllSessions(reset.customer_id, now);
+      return resetPage('Your password has been changed. You can now log in with it in the app.', '', false);
+    },
+  );
 }

@@ -66,6 +66,26 @@ export function replySchema<P extends TProperties>(properties: P) {
   return Type.Object({ status: Type.Number(), message: Type.Optional(Type.String()), ...properties });
 }
 
+/**
+ * A reply that is not a JSON record (a page, a text, a picture), declared by its content type. Fastify
+ * sends strings and buffers as they are, so the declaration names what goes out rather than shaping it.
+ */
+export function sentAs(...contentTypes: string[]) {
+  return {
+    content: Object.fromEntries(
+      contentTypes.map((t) => [
+        t,
+        { schema: t.startsWith('image/') ? Type.Unsafe<Buffer>({ type: 'string', format: 'binary' }) : Type.String() },
+      ]),
+    ),
+  };
+}
+
+/** The same declared reply for several status codes. */
+export function forCodes<const C extends readonly number[], S>(codes: C, reply: S): { [K in C[number]]: S } {
+  return Object.fromEntries(codes.map((c) => [c, reply])) as { [K in C[number]]: S };
+}
+
 export function pageNumber(value: string | undefined): number {
   const n = value === undefined || value === '' ? 1 : Number(value);
   if (n < 1) throw new Refusal('page_number must be 1 or more');

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../plugins/context';
+import { sentAs } from './common';
 
 export function escapeHtml(value: string): string {
   return value.replace(
@@ -79,19 +80,23 @@ export function sameOriginAction(req: FastifyRequest): boolean {
 }
 
 export default async function devRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/dev', async (req, reply) => {
-    if (!consoleAllowed(req)) {
-      return reply
-        .code(403)
-        .type('text/plain')
-        .send('The developer console is served to this machine only (set DEV_CONSOLE_OPEN to open it).');
-    }
-    const sections = consolePanels
-      .map((p) => `<section><h2>${escapeHtml(p.title)}</h2>${p.render(app.ctx, req)}</section>`)
-      .join('\n');
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
-      .send(`<!doctype html><html><head><meta charset="utf-8"><title>Vorsanta developer console</title>
+  app.get(
+    '/dev',
+    { schema: { response: { 200: sentAs('text/html'), 403: sentAs('text/plain') } } },
+    async (req, reply) => {
+      if (!consoleAllowed(req)) {
+        return reply
+          .code(403)
+          .type('text/plain')
+          .send('The developer console is served to this machine only (set DEV_CONSOLE_OPEN to open it).');
+      }
+      const sections = consolePanels
+        .map((p) => `<section><h2>${escapeHtml(p.title)}</h2>${p.render(app.ctx, req)}</section>`)
+        .join('\n');
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
+        .send(`<!doctype html><html><head><meta charset="utf-8"><title>Vorsanta developer console</title>
 <style>body{font-family:sans-serif;margin:24px;color:#28324B}section{margin-bottom:32px}.mail{border:1px solid #ddd;border-radius:6px;padding:8px 12px;margin:8px 0}pre{white-space:pre-wrap}small{color:#777;margin-left:8px}</style>
 </head><body><h1>Vorsanta developer console</h1>${sections}</body></html>`);
-  });
+    },
+  );
 }

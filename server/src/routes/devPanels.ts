@@ -9,7 +9,7 @@ import { PROMOTION_TOPIC_NAME } from './pushTopics';
 import { deviceMessage } from '../plugins/pushHub';
 import { displayNumber, isStatus, visibleToOutlet } from '../rules/orderStatus';
 import type { AppContext } from '../plugins/context';
-import { pageForm } from './common';
+import { pageForm, statusReply } from './common';
 import { consoleAllowed, consolePanels, escapeHtml, sameOriginAction, type ConsolePanel } from './dev';
 
 const NEXT = ['Accepted', 'Ready', 'Picked Up', 'Delivered'] as const;
@@ -99,47 +99,53 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
     if (!sameOriginAction(req)) throw new Refusal('Console actions come from the console only');
   };
   const back = (reply: FastifyReply) => reply.code(303).redirect('/dev');
+  // An action goes back to the console; a refused one is answered with its refusal record.
+  const actionReplies = { 303: Type.Null({ description: 'See Other: the console' }), 200: statusReply };
   const field = (req: { body: Partial<Record<string, string>> }, name: string) => req.body[name] ?? '';
 
-  app.post('/dev/messages', { schema: pageForm(['kind', 'title', 'text', 'target', 'to']) }, async (req, reply) => {
-    guard(req);
-    const kind = field(req, 'kind') as keyof typeof KINDS;
-    if (!(kind in KINDS)) throw new Refusal('Unknown kind of message');
-    const title = field(req, 'title').trim().slice(0, 100);
-    const text = field(req, 'text').trim().slice(0, 500);
-    if (!title || !text) throw new Refusal('A message needs a title and a text');
-    const target = field(req, 'target');
-    const to = field(req, 'to').trim();
-    let tokens: string[];
-    let customer: number | null = null;
-    if (target === 'topic') tokens = ctx.repos.devices.subscribers(PROMOTION_TOPIC_NAME);
-    else if (target === 'everyone') tokens = ctx.repos.devices.allTokens();
-    else if (target === 'user' && /^[0-9]{1,10}$/.test(to) && ctx.repos.accounts.byId(Number(to))) {
-      customer = Number(to);
-      tokens = ctx.repos.devices.tokensOf(customer);
-    } else if (target === 'device' && /^[A-Za-z0-9_:.-]{1,300}$/.test(to)) tokens = [to];
-    else throw new Refusal('Choose who receives the message');
-    if (target !== 'device') {
-      ctx.repos.content.addNotification({
-        customerId: customer,
-        deviceId: null,
-        title,
-        description: text,
-        icon: kind === 'gift' ? 'gift' : 'bell',
-        now: ctx.clock(),
+  app.post(
+    '/dev/messages',
+    { schema: { ...pageForm(['kind', 'title', 'text', 'target', 'to']), response: actionReplies } },
+    async (req, reply) => {
+      guard(req);
+      const kind = field(req, 'kind') as keyof typeof KINDS;
+      if (!(kind in KINDS)) throw new Refusal('Unknown kind of message');
+      const title = field(req, 'title').trim().slice(0, 100);
+      const text = field(req, 'text').trim().slice(0, 500);
+      if (!title || !text) throw new Refusal('A message needs a title and a text');
+      const target = field(req, 'target');
+      const to = field(req, 'to').trim();
+      let tokens: string[];
+      let customer: number | null = null;
+      if (target === 'topic') tokens = ctx.repos.devices.subscribers(PROMOTION_TOPIC_NAME);
+      else if (target === 'everyone') tokens = ctx.repos.devices.allTokens();
+      else if (target === 'user' && /^[0-9]{1,10}$/.test(to) && ctx.repos.accounts.byId(Number(to))) {
+        customer = Number(to);
+        tokens = ctx.repos.devices.tokensOf(customer);
+      } else if (target === 'device' && /^[A-Za-z0-9_:.-]{1,300}$/.test(to)) tokens = [to];
+      else throw new Refusal('Choose who receives the message');
+      if (target !== 'device') {
+        ctx.repos.content.addNotification({
+          customerId: customer,
+          deviceId: null,
+          title,
+          description: text,
+          icon: kind === 'gift' ? 'gift' : 'bell',
+          now: ctx.clock(),
+        });
+      }
+      ctx.hub.send(tokens, deviceMessage(title, text, KINDS[kind]), {
+        push: true,
+        target: target === 'user' || target === 'device' ? `${target} ${to}` : target,
+        kind,
       });
-    }
-    ctx.hub.send(tokens, deviceMessage(title, text, KINDS[kind]), {
-      push: true,
-      target: target === 'user' || target === 'device' ? `${target} ${to}` : target,
-      kind,
-    });
-    return back(reply);
-  });
+      return back(reply);
+    },
+  );
 
   app.post(
     '/dev/orders/:id/status',
-    { schema: { ...pageForm(['status', 'reason']), params: idParam } },
+    { schema: { ...pageForm(['status', 'reason']), params: idParam, response: actionReplies } },
     async (req, reply) => {
       guard(req);
       const status = field(req, 'status');
@@ -151,7 +157,7 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
 
   app.post(
     '/dev/drivers/:id/move',
-    { schema: { ...pageForm(['lat', 'lng']), params: idParam } },
+    { schema: { ...pageForm(['lat', 'lng']), params: idParam, response: actionReplies } },
     async (req, reply) => {
       guard(req);
       const lat = Number(field(req, 'lat'));

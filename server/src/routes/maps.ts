@@ -5,6 +5,7 @@ import { distanceKm } from '../lib/geo';
 import { Canvas } from '../lib/png';
 import { fold } from '../plugins/db';
 import { CITY_FEATURES, GAZETTEER, type Place } from '../seed/gazetteer';
+import { forCodes, sentAs } from './common';
 
 /** The query of a maps call: named text parameters, none required (a missing one is answered as Google does). */
 const query = <const K extends string>(names: readonly K[]) =>
@@ -18,6 +19,16 @@ const component = Type.Object({
   types: Type.Array(Type.String()),
 });
 const point = Type.Object({ lat: Type.Number(), lng: Type.Number() });
+const cityMapReply = Type.Object({
+  features: Type.Array(
+    Type.Object({
+      name: Type.String(),
+      kind: Type.String(),
+      path: Type.Array(Type.Tuple([Type.Number(), Type.Number()])),
+    }),
+  ),
+  places: Type.Array(Type.Object({ name: Type.String(), ...point.properties })),
+});
 const denial = { status: Type.String(), error_message: Type.Optional(Type.String()) };
 
 const geocodeReply = Type.Object({
@@ -192,13 +203,18 @@ export default async function mapRoutes(server: FastifyInstance): Promise<void> 
     features: CITY_FEATURES,
     places: GAZETTEER.map((p) => ({ name: p.name, lat: p.lat, lng: p.lng })),
   };
-  app.get('/maps/local/city.json', async (_req, reply) =>
+  app.get('/maps/local/city.json', { schema: { response: { 200: cityMapReply } } }, async (_req, reply) =>
     reply.header('cache-control', 'public, max-age=3600').send(cityMap),
   );
 
   app.get(
     '/maps/api/staticmap',
-    { schema: { querystring: query(['key', 'size', 'zoom', 'center', 'markers', 'scale', 'maptype', 'style']) } },
+    {
+      schema: {
+        querystring: query(['key', 'size', 'zoom', 'center', 'markers', 'scale', 'maptype', 'style']),
+        response: { 200: sentAs('image/png'), ...forCodes([400, 403], sentAs('text/plain')) },
+      },
+    },
     async (req, reply) => {
       const q = req.query;
       if (!q.key || q.key !== settings.googleMapApiKey) {

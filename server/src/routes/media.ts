@@ -4,16 +4,24 @@ import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { PICTURE_SIZES, seedPicture } from '../seed/pictures';
+import { sentAs } from './common';
 
 // The art set's licence asks for its notice beside the pictures.
 const CREDITS = readFileSync(path.join(__dirname, '..', 'seed', 'art-credits.txt'), 'utf8');
 
 export default async function mediaRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  app.get('/media/seed/credits.txt', async (_req, reply) => reply.type('text/plain; charset=utf-8').send(CREDITS));
+  app.get('/media/seed/credits.txt', { schema: { response: { 200: sentAs('text/plain') } } }, async (_req, reply) =>
+    reply.type('text/plain; charset=utf-8').send(CREDITS),
+  );
   app.get(
     '/media/seed/:kind/:name',
-    { schema: { params: Type.Object({ kind: Type.String(), name: Type.String() }) } },
+    {
+      schema: {
+        params: Type.Object({ kind: Type.String(), name: Type.String() }),
+        response: { 200: sentAs('image/png'), 404: sentAs('text/plain') },
+      },
+    },
     async (req, reply) => {
       const { kind, name } = req.params;
       const m = /^([a-z0-9-]{1,60})\.png$/.exec(name);

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HALF_CENT, money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
 import { displayNumber } from '../rules/orderStatus';
-import { pageForm } from './common';
+import { forCodes, pageForm, sentAs } from './common';
 import { escapeHtml } from './dev';
 
 export const TEST_CARDS = { success: '4242 4242 4242 4242', declined: '4000 0000 0000 0002' } as const;
@@ -30,6 +30,11 @@ button,.button{display:inline-block;margin-top:16px;padding:12px 18px;font-size:
 .secondary{background:#999}.total{font-size:28px;font-weight:bold}.note{background:#f4f4f4;padding:8px 12px;border-radius:6px}</style>
 </head><body><nav>Vorsanta secure payment</nav><main>${content}</main></body></html>`);
 }
+
+const html = sentAs('text/html');
+/** The page of a payment link: the form, or why the order cannot be paid (not found, other amount, cancelled). */
+const linkPages = forCodes([200, 404, 409, 410], html);
+const redirect = Type.Null({ description: 'See Other: the payment result page' });
 
 const cancelLink = `<a class="button secondary" href="${CANCELLED_PATH}">Cancel payment</a>`;
 
@@ -114,11 +119,15 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${action(p)}"><button class="secondary" name="cancel" value="1">Cancel payment</button></form>
 <p class="note">Test cards: <b>${TEST_CARDS.success}</b> is accepted, <b>${TEST_CARDS.declined}</b> is declined. Any expiry in the future and any three digits as CVC.</p>`;
 
-  app.get('/api-paypal-redirect/:total/:outlet/:order', { schema: { params: paymentParams } }, async (req, reply) => {
-    const found = payable(req.params, reply);
-    if ('page' in found) return found.page;
-    return page(reply, 'Payment', form(found.order, req.params));
-  });
+  app.get(
+    '/api-paypal-redirect/:total/:outlet/:order',
+    { schema: { params: paymentParams, response: linkPages } },
+    async (req, reply) => {
+      const found = payable(req.params, reply);
+      if ('page' in found) return found.page;
+      return page(reply, 'Payment', form(found.order, req.params));
+    },
+  );
 
   app.post(
     '/api-paypal-redirect/:total/:outlet/:order',
@@ -126,6 +135,7 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
       schema: {
         ...pageForm(['card', 'expiry', 'cvc', 'cancel']),
         params: paymentParams,
+        response: { ...linkPages, 303: redirect, 400: html },
       },
     },
     async (req, reply) => {
@@ -168,14 +178,14 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
     },
   );
 
-  app.get(SUCCESS_PATH, async (_req, reply) =>
+  app.get(SUCCESS_PATH, { schema: { response: { 200: html } } }, async (_req, reply) =>
     page(
       reply,
       'Payment complete',
       '<h1>Payment complete</h1><p>Thank you! Your order is on its way to the food point.</p>',
     ),
   );
-  app.get(CANCELLED_PATH, async (_req, reply) =>
+  app.get(CANCELLED_PATH, { schema: { response: { 200: html } } }, async (_req, reply) =>
     page(
       reply,
       'Payment cancelled',

@@ -3,11 +3,15 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal } from '../lib/refusal';
 import { actingUser } from '../plugins/identity';
-import { formSchema, text, oneOf, statusReply } from './common';
+import { formSchema, text, oneOf, sentAs, statusReply } from './common';
 
 const TOKEN = /^[A-Za-z0-9_:.-]{1,300}$/;
 const TOPIC = /^[A-Za-z0-9_.~-]{1,100}$/;
 const HEARTBEAT_MS = 15_000;
+
+// A stream is written on the hijacked raw reply, which Fastify neither serialises nor checks: the declared
+// 200 names what a client receives (the content type openStream writes); refusals are JSON records.
+const streamReply = sentAs('text/event-stream');
 
 /** Server-sent events on a hijacked reply; answers the writer, and runs onClose when the client leaves. */
 function openStream(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply, onClose: () => void) {
@@ -73,7 +77,12 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
 
   app.get(
     '/push/stream',
-    { schema: { querystring: Type.Object({ token: Type.Optional(Type.String()) }) } },
+    {
+      schema: {
+        querystring: Type.Object({ token: Type.Optional(Type.String()) }),
+        response: { 200: streamReply, 400: statusReply },
+      },
+    },
     async (req, reply) => {
       const token = req.query.token;
       if (typeof token !== 'string' || !TOKEN.test(token))
@@ -113,7 +122,7 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
 
   app.get(
     '/live/drivers_location/:driver',
-    { schema: { params: Type.Object({ driver: Type.String() }) } },
+    { schema: { params: Type.Object({ driver: Type.String() }), response: { 200: streamReply, 404: statusReply } } },
     async (req, reply) => {
       if (!/^[0-9]{1,10}$/.test(req.params.driver))
         return reply.code(404).send({ status: 0, message: 'No such document' });
