@@ -7,7 +7,19 @@ import { actingUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
 import type { Tier } from '../repositories/search';
 import { location, listSchema } from './catalogue';
-import { absolute, decimal, oneOf, pageNumber, summaryMemo, text, totalPages } from './common';
+import type { OutletResults, ProductResults } from '../../../src/app/api/contract/discovery';
+import {
+  absolute,
+  contract,
+  decimal,
+  oneOf,
+  outletSummaryReply,
+  pageNumber,
+  replySchema,
+  summaryMemo,
+  text,
+  totalPages,
+} from './common';
 
 const SEARCH_PAGE = 10;
 const DIET_CODES = { '1': 'vegetarian', '2': 'vegan', '3': 'gluten_free', '4': 'halal' } as const;
@@ -20,6 +32,27 @@ const searchSchema = listSchema({
   category_id: Type.String({ pattern: '^[0-9]{0,10}$' }),
   outlet_name: text(100),
 });
+
+const outletResultsReply = contract<OutletResults>()(
+  replySchema({ outlets: Type.Array(outletSummaryReply), total_pages: Type.Number() }),
+);
+const productResultsReply = contract<ProductResults>()(
+  replySchema({
+    outlets: Type.Array(
+      Type.Object({
+        product_id: Type.Number(),
+        name: Type.String(),
+        image: Type.String(),
+        category_id: Type.Union([Type.Number(), Type.Literal('deal')]),
+        minimum_price: Type.Number(),
+        product_discount: Type.Number(),
+        outlet_id: Type.Number(),
+        outlet_name: Type.String(),
+      }),
+    ),
+    total_pages: Type.Number(),
+  }),
+);
 
 type Filters = Omit<ProductSearch, 'ids'> & { text: string; order: string; at: Point | null };
 
@@ -80,85 +113,93 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     );
   };
 
-  app.post('/get-search-products', { schema: searchSchema }, async (req) => {
-    const f = req.body;
-    const user = actingUser(req, f.user_id);
-    const q = searchInput(f);
-    const pageNo = pageNumber(f.page_number);
-    const near = candidates(req, user, q);
-    const matches = repos.search.match(q.text);
-    const entry = (outletId: number, tier: Tier) => {
-      const c = near.get(outletId)!;
-      return { tier, closed: c.closed, place: c.place };
-    };
-    const products = cat
-      .searchProducts({ ...q, ids: matches ? [...matches.products.keys()] : null })
-      .filter((p) => near.has(p.outlet_id))
-      .map((p) => ({
-        key: entry(p.outlet_id, matches?.products.get(p.id) ?? 0),
-        row: {
-          product_id: p.id as number,
-          name: p.name,
-          image: absolute(req, p.image),
-          category_id: p.menu_category_id as number | 'deal',
-          minimum_price: p.price,
-          product_discount: p.discount,
-          outlet_id: p.outlet_id,
-          outlet_name: near.get(p.outlet_id)!.outlet.name,
-        },
-      }));
-    // Deals carry no diet marks or cuisine, so a diet or category filter leaves them out.
-    const deals =
-      matches && q.diets.length === 0 && q.categoryId === null
-        ? cat
-            .searchDeals([...matches.deals.keys()], q.minPrice, q.maxPrice)
-            .filter((d) => near.has(d.outlet_id))
-            .map((d) => ({
-              key: entry(d.outlet_id, matches.deals.get(d.id)!),
-              row: {
-                product_id: d.id,
-                name: d.title,
-                image: absolute(req, d.image),
-                category_id: 'deal' as const,
-                minimum_price: d.price,
-                product_discount: 0,
-                outlet_id: d.outlet_id,
-                outlet_name: near.get(d.outlet_id)!.outlet.name,
-              },
-            }))
-        : [];
-    const found = ranked([...products, ...deals], (x) => x.key).map((x) => x.row);
-    return {
-      status: 1,
-      outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE),
-      total_pages: totalPages(found.length, SEARCH_PAGE),
-    };
-  });
+  app.post(
+    '/get-search-products',
+    { schema: { ...searchSchema, response: { 200: productResultsReply } } },
+    async (req) => {
+      const f = req.body;
+      const user = actingUser(req, f.user_id);
+      const q = searchInput(f);
+      const pageNo = pageNumber(f.page_number);
+      const near = candidates(req, user, q);
+      const matches = repos.search.match(q.text);
+      const entry = (outletId: number, tier: Tier) => {
+        const c = near.get(outletId)!;
+        return { tier, closed: c.closed, place: c.place };
+      };
+      const products = cat
+        .searchProducts({ ...q, ids: matches ? [...matches.products.keys()] : null })
+        .filter((p) => near.has(p.outlet_id))
+        .map((p) => ({
+          key: entry(p.outlet_id, matches?.products.get(p.id) ?? 0),
+          row: {
+            product_id: p.id as number,
+            name: p.name,
+            image: absolute(req, p.image),
+            category_id: p.menu_category_id as number | 'deal',
+            minimum_price: p.price,
+            product_discount: p.discount,
+            outlet_id: p.outlet_id,
+            outlet_name: near.get(p.outlet_id)!.outlet.name,
+          },
+        }));
+      // Deals carry no diet marks or cuisine, so a diet or category filter leaves them out.
+      const deals =
+        matches && q.diets.length === 0 && q.categoryId === null
+          ? cat
+              .searchDeals([...matches.deals.keys()], q.minPrice, q.maxPrice)
+              .filter((d) => near.has(d.outlet_id))
+              .map((d) => ({
+                key: entry(d.outlet_id, matches.deals.get(d.id)!),
+                row: {
+                  product_id: d.id,
+                  name: d.title,
+                  image: absolute(req, d.image),
+                  category_id: 'deal' as const,
+                  minimum_price: d.price,
+                  product_discount: 0,
+                  outlet_id: d.outlet_id,
+                  outlet_name: near.get(d.outlet_id)!.outlet.name,
+                },
+              }))
+          : [];
+      const found = ranked([...products, ...deals], (x) => x.key).map((x) => x.row);
+      return {
+        status: 1,
+        outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE),
+        total_pages: totalPages(found.length, SEARCH_PAGE),
+      };
+    },
+  );
 
-  app.post('/search-for-resturants', { schema: searchSchema }, async (req) => {
-    const f = req.body;
-    const user = actingUser(req, f.user_id);
-    const q = searchInput(f);
-    const pageNo = pageNumber(f.page_number);
-    const near = candidates(req, user, q);
-    const matches = repos.search.match(q.text);
-    // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
-    const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
-    const withDishes = plain ? null : new Set(cat.searchProducts({ ...q, ids: null }).map((p) => p.outlet_id));
-    const inCategory = q.categoryId === null ? null : new Set(cat.outletIdsByCategory(q.categoryId));
-    const found = ranked(
-      [...near.values()].filter(
-        (c) =>
-          (!matches || matches.outlets.has(c.outlet.id)) &&
-          (!withDishes || withDishes.has(c.outlet.id)) &&
-          (!inCategory || inCategory.has(c.outlet.id)),
-      ),
-      (c) => ({ tier: matches?.outlets.get(c.outlet.id) ?? 0, closed: c.closed, place: c.place }),
-    );
-    return {
-      status: 1,
-      outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((c) => c.summary),
-      total_pages: totalPages(found.length, SEARCH_PAGE),
-    };
-  });
+  app.post(
+    '/search-for-resturants',
+    { schema: { ...searchSchema, response: { 200: outletResultsReply } } },
+    async (req) => {
+      const f = req.body;
+      const user = actingUser(req, f.user_id);
+      const q = searchInput(f);
+      const pageNo = pageNumber(f.page_number);
+      const near = candidates(req, user, q);
+      const matches = repos.search.match(q.text);
+      // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
+      const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
+      const withDishes = plain ? null : new Set(cat.searchProducts({ ...q, ids: null }).map((p) => p.outlet_id));
+      const inCategory = q.categoryId === null ? null : new Set(cat.outletIdsByCategory(q.categoryId));
+      const found = ranked(
+        [...near.values()].filter(
+          (c) =>
+            (!matches || matches.outlets.has(c.outlet.id)) &&
+            (!withDishes || withDishes.has(c.outlet.id)) &&
+            (!inCategory || inCategory.has(c.outlet.id)),
+        ),
+        (c) => ({ tier: matches?.outlets.get(c.outlet.id) ?? 0, closed: c.closed, place: c.place }),
+      );
+      return {
+        status: 1,
+        outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((c) => c.summary),
+        total_pages: totalPages(found.length, SEARCH_PAGE),
+      };
+    },
+  );
 }
