@@ -1,18 +1,17 @@
 import React, { useCallback } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { RootScreenProps } from '../app/navigation/types';
 import { isLoggedIn } from '../app/storage/keys';
 import { str } from '../app/i18n/strings';
 import { PageHeader, renderOutletsview, showSnackbar, type OutletPress } from '../app/ui/UiHelper';
-import { renderListEmpty } from '../app/ui/ListPlaceholder';
+import { PagedFlatList } from '../app/ui/PagedFlatList';
 import { usePagedList, type LoadState } from '../app/ui/usePagedList';
 import type { OutletSummary } from '../app/ui/outletRow';
 import { HeaderTop, secondryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
 import { readSession } from '../app/state/session';
 import { followedOutlets } from './accountApi';
-import { PullRefresh } from '../platform/pullRefresh';
 
 export const FOLLOWS_PAGE_SIZE = 15;
 const NO_SESSION = Symbol('no session');
@@ -45,8 +44,6 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
 
   const handleRefresh = () => loadData();
 
-  const handleLoadMore = () => void list.handleLoadMore();
-
   const _foodpoint: OutletPress = (name, id, image, rating, followstatus, logo, followers, discount) =>
     navigation.navigate('Pointdetail', {
       id,
@@ -62,21 +59,18 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
   const _renderItem = ({ item, index }: { item: OutletSummary; index: number }) =>
     renderOutletsview(item, `${item.id}-${index}`, _foodpoint);
 
-  const empty = () =>
-    renderListEmpty(list.isLoading, str('NoFollowsYet'), Images.noorders, Images.noorders, () => void list.loadFirst());
-
   return (
     <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="follows">
       <PageHeader title={str('Follows')} onBack={() => navigation.goBack()} />
-      <FlatList
-        data={list.items}
+      <PagedFlatList
+        list={list}
         renderItem={_renderItem}
         keyExtractor={(item, index) => `${item.id}-${index}`}
-        onEndReached={handleLoadMore}
-        onEndReachedThreshold={0.5}
-        ListEmptyComponent={empty}
+        emptyText={str('NoFollowsYet')}
+        emptyPicture={Images.noorders}
         contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : { paddingHorizontal: 10 }}
-        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={handleRefresh} colors={[secondryColor]} />}
+        onRefresh={handleRefresh}
+        refreshColor={secondryColor}
         testID="follows-list"
       />
     </View>

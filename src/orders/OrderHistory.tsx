@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { useMountEffect } from '../app/hooks/lifecycle';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
 import { userOrders } from './ordersApi';
@@ -8,12 +8,11 @@ import type { OrderRow } from '../app/api/contract/orders';
 import { str } from '../app/i18n/strings';
 import { PageHeader, getDefCurrencyUnit } from '../app/ui/UiHelper';
 import { usePagedList } from '../app/ui/usePagedList';
-import { renderListEmpty } from '../app/ui/ListPlaceholder';
+import { PagedFlatList } from '../app/ui/PagedFlatList';
 import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { useRefreshOnMessage, type MessageFilter } from '../notifications/list/refreshOnMessage';
 import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTable';
 import { OrderAgainButton } from './OrderAgainButton';
-import { PullRefresh } from '../platform/pullRefresh';
 
 export type { OrderRow } from '../app/api/contract/orders';
 
@@ -117,21 +116,13 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
   return (
     <View style={{ flex: 1, backgroundColor: '#f8f8f8', marginTop: HeaderTop }}>
       <PageHeader title={str('OrderHistory')} onBack={() => navigation.goBack()} style={{ backgroundColor: '#fff' }} />
-      <FlatList
-        data={list.items}
+      <PagedFlatList
+        list={list}
         keyExtractor={(item, index) => `${item.order_id}-${index}`}
         renderItem={renderItem}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => void list.handleLoadMore()}
-        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={handleRefresh} />}
+        onRefresh={handleRefresh}
         contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : undefined}
-        ListEmptyComponent={renderListEmpty(
-          list.isLoading,
-          str('NoOrderYet'),
-          undefined,
-          undefined,
-          () => void list.loadFirst(),
-        )}
+        emptyText={str('NoOrderYet')}
       />
     </View>
   );

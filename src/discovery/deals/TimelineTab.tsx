@@ -1,13 +1,12 @@
 import React, { useEffect } from 'react';
-import { FlatList, Image, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import type { Id } from '../../app/api/contract/common';
 import type { TimelineEntry } from '../../app/api/contract/discovery';
 import { str } from '../../app/i18n/strings';
-import { renderListEmpty } from '../../app/ui/ListPlaceholder';
 import { defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { PictureSlider } from './PictureSlider';
-import { PullRefresh } from '../../platform/pullRefresh';
+import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { outletTimeline } from '../discoveryApi';
 
 const PICTURE = 50;
@@ -29,11 +28,11 @@ export function TimelineTab({ outletId }: { outletId: Id }): React.ReactElement 
   }, [loadFirst]);
 
   return (
-    <FlatList
+    <PagedFlatList
+      list={list}
       testID="timeline-list"
       style={{ flex: 1, backgroundColor: '#fff' }}
       contentContainerStyle={{ flexGrow: 1, paddingVertical: 10 }}
-      data={list.items}
       keyExtractor={(_entry, i) => String(i)}
       renderItem={({ item }) =>
         item.type === 'notifications' ? (
@@ -42,18 +41,8 @@ export function TimelineTab({ outletId }: { outletId: Id }): React.ReactElement 
           <PictureSlider images={(Array.isArray(item.data) ? item.data : []).map((slide) => slide.image ?? '')} />
         )
       }
-      ListEmptyComponent={renderListEmpty(
-        list.isLoading,
-        str('NothingShow'),
-        undefined,
-        undefined,
-        () => void list.loadFirst(),
-      )}
-      onEndReached={() => void list.handleLoadMore()}
-      onEndReachedThreshold={0.5}
-      refreshControl={
-        <PullRefresh refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />
-      }
+      emptyText={str('NothingShow')}
+      refreshColor={primaryColor}
     />
   );
 }

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
 import type { Id } from '../../app/api/contract/common';
@@ -10,7 +10,7 @@ import { renderHangTightView, renderLoadingView, renderNorecordView } from '../.
 import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { usePagedList, type Page } from '../../app/ui/usePagedList';
 import { StarRow } from './Stars';
-import { PullRefresh } from '../../platform/pullRefresh';
+import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { outletReviews } from '../discoveryApi';
 
 function pageOf(reply: { data: Review[]; total_pages?: unknown }): Page<Review> {
@@ -44,19 +44,15 @@ export function ReviewListTab({ outletId }: { outletId: Id }): React.ReactElemen
   if (list.isLoading === true) return renderLoadingView();
 
   return (
-    <FlatList
+    <PagedFlatList
+      list={list}
       testID="review-list"
       style={{ flex: 1, backgroundColor: '#f8f8f8' }}
       contentContainerStyle={{ flexGrow: 1, padding: 10 }}
-      data={list.items}
       keyExtractor={(_item, i) => String(i)}
       renderItem={({ item }) => <ReviewCard review={item} />}
       ListEmptyComponent={renderNorecordView(str('Noreviewsyet'))}
-      onEndReached={() => void list.handleLoadMore()}
-      onEndReachedThreshold={0.5}
-      refreshControl={
-        <PullRefresh refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} colors={[primaryColor]} />
-      }
+      refreshColor={primaryColor}
     />
   );
 }

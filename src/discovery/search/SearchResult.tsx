@@ -1,14 +1,13 @@
 import React, { useCallback, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { useTurns } from '../../app/hooks/useQuery';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps, RootStackParamList } from '../../app/navigation/types';
 import type { OutletSummary } from '../../app/api/contract/common';
 import type { ProductResult } from '../../app/api/contract/discovery';
 import { getDefCurrencyUnit, renderOutletsview, showSnackbar } from '../../app/ui/UiHelper';
-import { renderListEmpty } from '../../app/ui/ListPlaceholder';
 import { showsDiscount } from '../../app/ui/outletRow';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
@@ -18,7 +17,7 @@ import { readCart } from '../../cart/cartStore';
 import type { Amount } from '../../cart/cartRecord';
 import type { SearchParams } from './searchParams';
 import { searchOutlets, searchProducts } from '../discoveryApi';
-import { PullRefresh } from '../../platform/pullRefresh';
+import { PagedFlatList } from '../../app/ui/PagedFlatList';
 
 export type SearchTab = 'product' | 'outlet';
 
@@ -132,22 +131,13 @@ export function SearchResultList({
   const empty = list.items.length === 0;
   return (
     <View style={{ flex: 1, backgroundColor: empty ? '#fff' : '#f5f5f5' }}>
-      <FlatList
+      <PagedFlatList
+        list={list}
         testID={`search-list-${type}`}
-        data={list.items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
-        ListEmptyComponent={renderListEmpty(
-          list.isLoading,
-          str('NoResultFound'),
-          undefined,
-          undefined,
-          () => void list.loadFirst(),
-        )}
+        emptyText={str('NoResultFound')}
         contentContainerStyle={empty ? { flexGrow: 1 } : { paddingBottom: 70 }}
-        onEndReached={() => void list.handleLoadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={() => void list.loadFirst()} />}
       />
       {type === 'product' && Cart && !empty ? (
         <CartBar

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useDispatch } from 'react-redux';
 import { str } from '../../app/i18n/strings';
@@ -7,14 +7,13 @@ import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { kv } from '../../app/storage/kv';
 import { StorageKeys } from '../../app/storage/keys';
 import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
-import { renderListEmpty } from '../../app/ui/ListPlaceholder';
+import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { Titlepage } from '../../app/ui/UiHelper';
 import { HeaderTop, Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { everyMessage, useRefreshOnMessage } from './refreshOnMessage';
 import { readNotificationCopy, writeNotificationCopy, type NotificationRow } from './notificationCopy';
 import { notificationsPage } from '../notificationsApi';
-import { PullRefresh } from '../../platform/pullRefresh';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 
@@ -88,29 +87,19 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
     </View>
   );
 
-  const empty = () =>
-    renderListEmpty(list.isLoading, str('Nonotificationsyet'), undefined, undefined, () => void list.loadFirst());
-
   return (
     <View style={styles.screen}>
-      <FlatList
+      <PagedFlatList
+        list={list}
         testID="notification-list"
-        data={list.items}
         renderItem={renderItem}
         keyExtractor={(_item, index) => String(index)}
         ListHeaderComponent={<View>{Titlepage(str('Notifications'))}</View>}
-        ListEmptyComponent={empty}
+        emptyText={str('Nonotificationsyet')}
         contentContainerStyle={{ flexGrow: 1 }}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => void list.handleLoadMore()}
-        refreshControl={
-          <PullRefresh
-            refreshing={list.refreshing}
-            onRefresh={handleRefresh}
-            colors={[primaryColor]}
-            tintColor={primaryColor}
-          />
-        }
+        onRefresh={handleRefresh}
+        refreshColor={primaryColor}
+        refreshTint={primaryColor}
       />
     </View>
   );

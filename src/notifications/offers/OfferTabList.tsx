@@ -1,10 +1,8 @@
 import React, { useCallback, useEffect } from 'react';
-import { FlatList } from 'react-native';
-import { renderListEmpty } from '../../app/ui/ListPlaceholder';
+import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { primaryColor } from '../../app/ui/theme';
 import { transferFailureOnly, usePagedList } from '../../app/ui/usePagedList';
 import { offerMessage, useRefreshOnMessage } from '../list/refreshOnMessage';
-import { PullRefresh } from '../../platform/pullRefresh';
 
 /** One page of a tab as the service sent it: its rows and, with the first page, the page count. */
 export interface OfferTabPage<Row> {
@@ -55,27 +53,18 @@ export function OfferTabList<Row>({
   }, [initdata]);
   useRefreshOnMessage(offerMessage, handleRefresh);
 
-  const empty = () => renderListEmpty(list.isLoading, emptyText, undefined, undefined, () => void list.loadFirst());
-
   return (
-    <FlatList
+    <PagedFlatList
+      list={list}
       testID={testID}
       style={{ backgroundColor: '#fff' }}
-      data={list.items}
       renderItem={({ item }) => renderRow(item, handleRefresh)}
       keyExtractor={(_item, index) => String(index)}
-      ListEmptyComponent={empty}
+      emptyText={emptyText}
       contentContainerStyle={{ flexGrow: 1 }}
-      onEndReachedThreshold={0.5}
-      onEndReached={() => void list.handleLoadMore()}
-      refreshControl={
-        <PullRefresh
-          refreshing={list.refreshing}
-          onRefresh={handleRefresh}
-          colors={[primaryColor]}
-          tintColor={primaryColor}
-        />
-      }
+      onRefresh={handleRefresh}
+      refreshColor={primaryColor}
+      refreshTint={primaryColor}
     />
   );
 }
