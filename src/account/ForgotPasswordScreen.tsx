@@ -1,10 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
-import { PageHeader, isValidEmail, showSnackbar } from '../app/ui/UiHelper';
-import { HeaderTop } from '../app/ui/theme';
-import { EmailInput, FullButton } from './FormParts';
+import { isValidEmail, showSnackbar } from '../app/ui/UiHelper';
+import { EmailInput, FormPage, FullButton } from './FormParts';
 import { passwordReset } from './accountApi';
 
 export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<'Forgotpass'>): React.ReactElement {
@@ -29,19 +27,15 @@ export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<'For
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="forgotpass">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader
-          title={str('Reset')}
-          subtitle={str('ResetPasswordToGetBack')}
-          loading={isLoading}
-          onBack={() => navigation.goBack()}
-        />
-        <View style={{ marginTop: 20 }}>
-          <EmailInput value={username} onChangeText={setUsername} testID="reset-email" />
-        </View>
-        <FullButton title={str('ResetPassword')} icon="refresh-cw" onPress={Resetpass} testID="reset-submit" />
-      </ScrollView>
-    </View>
+    <FormPage
+      testID="forgotpass"
+      title={str('Reset')}
+      subtitle={str('ResetPasswordToGetBack')}
+      loading={isLoading}
+      onBack={() => navigation.goBack()}
+      fields={<EmailInput value={username} onChangeText={setUsername} testID="reset-email" />}
+    >
+      <FullButton title={str('ResetPassword')} icon="refresh-cw" onPress={Resetpass} testID="reset-submit" />
+    </FormPage>
   );
 }

@@ -1,11 +1,61 @@
-import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { IconInput } from '../app/ui/IconInput';
+import { PageHeader } from '../app/ui/UiHelper';
 import { str } from '../app/i18n/strings';
-import { Buttonstyle, insetButton, Inputnicon, secondryColor, defaultFont } from '../app/ui/theme';
+import { Buttonstyle, HeaderTop, insetButton, Inputnicon, secondryColor, defaultFont } from '../app/ui/theme';
+import { isIOS } from '../platform/os';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
+
+/**
+ * An account form page: the header (back button, title, subtitle, spinner while `loading`), the fields,
+ * then the button and links given as children. `avoidKeyboard` lifts the page over the iOS keyboard.
+ */
+export function FormPage({
+  testID,
+  title,
+  subtitle,
+  loading,
+  onBack,
+  avoidKeyboard,
+  fields,
+  children,
+}: {
+  testID: string;
+  title: string;
+  subtitle: string;
+  loading: boolean;
+  onBack: () => void;
+  avoidKeyboard?: boolean;
+  fields: React.ReactNode;
+  children: React.ReactNode;
+}): React.ReactElement {
+  const page = { flex: 1, backgroundColor: '#fff', marginTop: HeaderTop } as const;
+  const body = (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      <PageHeader title={title} subtitle={subtitle} loading={loading} onBack={onBack} />
+      <View style={{ marginTop: 20 }}>{fields}</View>
+      {children}
+    </ScrollView>
+  );
+  return avoidKeyboard ? (
+    <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={page} testID={testID}>
+      {body}
+    </KeyboardAvoidingView>
+  ) : (
+    <View style={page} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+/** `hidePassword` (masked at first) and `togglePwdVisibility`, which flips it. */
+export function usePasswordVisibility(): [hidePassword: boolean, togglePwdVisibility: () => void] {
+  const [hidePassword, setHidePassword] = useState(true);
+  return [hidePassword, () => setHidePassword((hidden) => !hidden)];
+}
 
 /** The eye button beside a password field. */
 export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }): React.ReactElement {
@@ -46,7 +96,7 @@ export function EmailInput({
   );
 }
 
-/** The password field with the eye button; the screen keeps `hidePassword` and its toggle. */
+/** The password field with the eye button; the screen keeps `hidePassword` and its toggle (`usePasswordVisibility`). */
 export function PasswordInput({
   value,
   onChangeText,

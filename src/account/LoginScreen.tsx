@@ -1,5 +1,4 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
 import type { SignedIn } from '../app/api/contract/account';
@@ -7,11 +6,10 @@ import { userLogin } from './accountApi';
 import { Endpoints } from '../app/api/Endpoints';
 import { StorageService } from '../app/storage/StorageService';
 import { str } from '../app/i18n/strings';
-import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
-import { HeaderTop } from '../app/ui/theme';
+import { showSnackbar } from '../app/ui/UiHelper';
 import { logDebug } from '../app/log';
 import { messaging } from '../platform/messaging';
-import { EmailInput, FullButton, LinkLine, PasswordInput } from './FormParts';
+import { EmailInput, FormPage, FullButton, LinkLine, PasswordInput, usePasswordVisibility } from './FormParts';
 import { isVerifiedReply, loginCheck, loginRoute, pushAppIdOf } from './rules';
 import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
 
@@ -20,7 +18,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
   const [password, setPassword] = useState('');
   const [Locationposition, setLocationposition] = useState<Locationcheck>('');
   const [isLoading, setIsLoading] = useState(false);
-  const [hidePassword, setHidePassword] = useState(true);
+  const [hidePassword, togglePwdVisibility] = usePasswordVisibility();
   const params = useRef(route.params);
   params.current = route.params;
 
@@ -30,8 +28,6 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
       setIsLoading(false);
     }, []),
   );
-
-  const togglePwdVisibility = () => setHidePassword((hidden) => !hidden);
 
   const message = () => showSnackbar(str('EmailSentMsg'));
 
@@ -83,15 +79,14 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="login">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader
-          title={str('Login')}
-          subtitle={str('PleaseLogin')}
-          loading={isLoading}
-          onBack={() => navigation.goBack()}
-        />
-        <View style={{ marginTop: 20 }}>
+    <FormPage
+      testID="login"
+      title={str('Login')}
+      subtitle={str('PleaseLogin')}
+      loading={isLoading}
+      onBack={() => navigation.goBack()}
+      fields={
+        <>
           <EmailInput value={username} onChangeText={setUsername} testID="login-email" />
           <PasswordInput
             value={password}
@@ -100,19 +95,20 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
             hidden={hidePassword}
             onToggle={togglePwdVisibility}
           />
-        </View>
-        <FullButton title={str('Login')} onPress={() => void _Login()} disabled={isLoading} testID="login-submit" />
-        <LinkLine
-          text={str('ForgotPassword')}
-          link={str('ResetHere')}
-          onPress={() => navigation.navigate('Forgotpass', { Locationcheck: Locationposition, onGoBack: message })}
-        />
-        <LinkLine
-          text={str('NotRegisteredYet')}
-          link={str('SignUpHere')}
-          onPress={() => navigation.navigate('Signup', { Locationcheck: Locationposition })}
-        />
-      </ScrollView>
-    </View>
+        </>
+      }
+    >
+      <FullButton title={str('Login')} onPress={() => void _Login()} disabled={isLoading} testID="login-submit" />
+      <LinkLine
+        text={str('ForgotPassword')}
+        link={str('ResetHere')}
+        onPress={() => navigation.navigate('Forgotpass', { Locationcheck: Locationposition, onGoBack: message })}
+      />
+      <LinkLine
+        text={str('NotRegisteredYet')}
+        link={str('SignUpHere')}
+        onPress={() => navigation.navigate('Signup', { Locationcheck: Locationposition })}
+      />
+    </FormPage>
   );
 }

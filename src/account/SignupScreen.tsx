@@ -1,12 +1,10 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
 import { resetThenOpen } from '../app/navigation/stack';
 import { str } from '../app/i18n/strings';
-import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
-import { HeaderTop } from '../app/ui/theme';
-import { EmailInput, FullButton, LinkLine, PasswordInput } from './FormParts';
+import { showSnackbar } from '../app/ui/UiHelper';
+import { EmailInput, FormPage, FullButton, LinkLine, PasswordInput, usePasswordVisibility } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { signupCheck } from './rules';
 import { registerUser } from './accountApi';
@@ -18,7 +16,7 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
   const [password, setPassword] = useState('');
   const [Locationposition, setLocationposition] = useState<Locationcheck>('');
   const [isLoading, setIsLoading] = useState(false);
-  const [hidePassword, setHidePassword] = useState(true);
+  const [hidePassword, togglePwdVisibility] = usePasswordVisibility();
   const params = useRef(route.params);
   params.current = route.params;
 
@@ -31,8 +29,6 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
       setIsLoading(false);
     }, []),
   );
-
-  const togglePwdVisibility = () => setHidePassword((hidden) => !hidden);
 
   const _Signup = () => {
     const check = signupCheck({ email, name, password });
@@ -58,15 +54,14 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="signup">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader
-          title={str('SignUp')}
-          subtitle={str('SignUpMessage')}
-          loading={isLoading}
-          onBack={() => navigation.goBack()}
-        />
-        <View style={{ marginTop: 20 }}>
+    <FormPage
+      testID="signup"
+      title={str('SignUp')}
+      subtitle={str('SignUpMessage')}
+      loading={isLoading}
+      onBack={() => navigation.goBack()}
+      fields={
+        <>
           <IconInput
             icon="user"
             placeholder={str('SignUpFullName')}
@@ -90,14 +85,15 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
             hidden={hidePassword}
             onToggle={togglePwdVisibility}
           />
-        </View>
-        <FullButton title={str('SignUp')} onPress={_Signup} testID="signup-submit" />
-        <LinkLine
-          text={str('AlreadyRegistered')}
-          link={str('LoginHere')}
-          onPress={() => navigation.navigate('Login', { Locationcheck: Locationposition })}
-        />
-      </ScrollView>
-    </View>
+        </>
+      }
+    >
+      <FullButton title={str('SignUp')} onPress={_Signup} testID="signup-submit" />
+      <LinkLine
+        text={str('AlreadyRegistered')}
+        link={str('LoginHere')}
+        onPress={() => navigation.navigate('Login', { Locationcheck: Locationposition })}
+      />
+    </FormPage>
   );
 }

@@ -1,10 +1,8 @@
 import React, { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
-import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
-import { HeaderTop } from '../app/ui/theme';
-import { FullButton } from './FormParts';
+import { showSnackbar } from '../app/ui/UiHelper';
+import { FormPage, FullButton } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { passwordChangeCheck } from './rules';
 import { updatePassword } from './accountApi';
@@ -50,21 +48,21 @@ export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'Upd
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="update-password">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader
-          title={str('Update')}
-          subtitle={str('UpdatePasswordMessage')}
-          loading={isSubmitting}
-          onBack={() => navigation.goBack()}
-        />
-        <View style={{ marginTop: 20 }}>
+    <FormPage
+      testID="update-password"
+      title={str('Update')}
+      subtitle={str('UpdatePasswordMessage')}
+      loading={isSubmitting}
+      onBack={() => navigation.goBack()}
+      fields={
+        <>
           {field(str('OldPass'), oldPassword, setOldPassword, 'old-password')}
           {field(str('NewPass'), newPassword, setNewPassword, 'new-password')}
           {field(str('ConfirmPass'), confirmPassword, setConfirmPassword, 'confirm-password')}
-        </View>
-        <FullButton title={str('UpdatePassword')} onPress={onDataSubmit} testID="update-password-submit" />
-      </ScrollView>
-    </View>
+        </>
+      }
+    >
+      <FullButton title={str('UpdatePassword')} onPress={onDataSubmit} testID="update-password-submit" />
+    </FormPage>
   );
 }

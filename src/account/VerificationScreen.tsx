@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation/types';
 import { config } from '../app/config';
 import { str } from '../app/i18n/strings';
-import { PageHeader, showSnackbar } from '../app/ui/UiHelper';
-import { HeaderTop, defaultFont, secondryColor } from '../app/ui/theme';
+import { showSnackbar } from '../app/ui/UiHelper';
+import { defaultFont, secondryColor } from '../app/ui/theme';
 import { logDebug } from '../app/log';
-import { FullButton, LinkLine } from './FormParts';
+import { FormPage, FullButton, LinkLine } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { COUNTDOWN_SECONDS, secondsToHms, tick, verificationRoute } from './rules';
 import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
@@ -57,37 +57,35 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   const line = { color: secondryColor, fontFamily: defaultFont, textAlign: 'center' } as const;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="verification">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader
-          title={str('Verification')}
-          subtitle={str('VerifyYourEmailMsg')}
-          loading={isLoading}
-          onBack={() => navigation.goBack()}
+    <FormPage
+      testID="verification"
+      title={str('Verification')}
+      subtitle={str('VerifyYourEmailMsg')}
+      loading={isLoading}
+      onBack={() => navigation.goBack()}
+      fields={
+        <IconInput
+          icon="user"
+          placeholder={str('VerificationCode')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={verifycode}
+          onChangeText={setVerifycode}
+          testID="verification-code"
         />
-        <View style={{ marginTop: 20 }}>
-          <IconInput
-            icon="user"
-            placeholder={str('VerificationCode')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={verifycode}
-            onChangeText={setVerifycode}
-            testID="verification-code"
-          />
+      }
+    >
+      <FullButton title={str('Verify')} onPress={() => void _Verification()} testID="verification-submit" />
+      {Timer > 0 ? (
+        <View style={{ marginTop: 10, paddingHorizontal: 20 }}>
+          <Text style={line} testID="countdown">
+            {`${str('CodeWillBeReceived')} ${secondsToHms(Timer)}`}
+          </Text>
+          <Text style={[line, { marginTop: 6 }]}>{`${str('InCaseAnyIssueContactUs')} ${config.contactNo}`}</Text>
         </View>
-        <FullButton title={str('Verify')} onPress={() => void _Verification()} testID="verification-submit" />
-        {Timer > 0 ? (
-          <View style={{ marginTop: 10, paddingHorizontal: 20 }}>
-            <Text style={line} testID="countdown">
-              {`${str('CodeWillBeReceived')} ${secondsToHms(Timer)}`}
-            </Text>
-            <Text style={[line, { marginTop: 6 }]}>{`${str('InCaseAnyIssueContactUs')} ${config.contactNo}`}</Text>
-          </View>
-        ) : (
-          <LinkLine text={str('DidNotReceiveCodeYet')} link={str('ResendCode')} onPress={Resendmessage} />
-        )}
-      </ScrollView>
-    </View>
+      ) : (
+        <LinkLine text={str('DidNotReceiveCodeYet')} link={str('ResendCode')} onPress={Resendmessage} />
+      )}
+    </FormPage>
   );
 }

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { useSession } from '../../app/state/session';
 import type { Id } from '../../app/storage/keys';
 import { str } from '../../app/i18n/strings';
-import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
-import { isAndroid, isIOS } from '../../platform/os';
-import { FullButton } from '../FormParts';
+import { showSnackbar } from '../../app/ui/UiHelper';
+import { isAndroid } from '../../platform/os';
+import { FormPage, FullButton } from '../FormParts';
 import { IconInput } from '../../app/ui/IconInput';
 import { contactUs } from '../accountApi';
 
@@ -35,34 +34,29 @@ export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): Rea
   };
 
   return (
-    <KeyboardAvoidingView
-      behavior={isIOS ? 'padding' : undefined}
-      style={{ flex: 1, backgroundColor: '#fff', marginTop: isIOS ? 20 : 0 }}
+    <FormPage
       testID="contact"
-    >
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader
-          title={str('Contact')}
-          subtitle={str('FeelFreeToContact')}
-          loading={isLoading}
-          onBack={() => navigation.goBack()}
+      avoidKeyboard
+      title={str('Contact')}
+      subtitle={str('FeelFreeToContact')}
+      loading={isLoading}
+      onBack={() => navigation.goBack()}
+      fields={
+        <IconInput
+          icon="edit-2"
+          placeholder={str('Message')}
+          multiline={isAndroid}
+          numberOfLines={4}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={ContactText}
+          onChangeText={setContactText}
+          style={{ height: 100, textAlignVertical: 'top' }}
+          testID="contact-message"
         />
-        <View style={{ marginTop: 20 }}>
-          <IconInput
-            icon="edit-2"
-            placeholder={str('Message')}
-            multiline={isAndroid}
-            numberOfLines={4}
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={ContactText}
-            onChangeText={setContactText}
-            style={{ height: 100, textAlignVertical: 'top' }}
-            testID="contact-message"
-          />
-        </View>
-        <FullButton title={str('Submit')} onPress={_Report} testID="contact-submit" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      }
+    >
+      <FullButton title={str('Submit')} onPress={_Report} testID="contact-submit" />
+    </FormPage>
   );
 }

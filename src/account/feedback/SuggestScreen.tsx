@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { str } from '../../app/i18n/strings';
-import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
-import { isAndroid, isIOS } from '../../platform/os';
-import { FullButton } from '../FormParts';
+import { showSnackbar } from '../../app/ui/UiHelper';
+import { isAndroid } from '../../platform/os';
+import { FormPage, FullButton } from '../FormParts';
 import { IconInput } from '../../app/ui/IconInput';
 import { suggestPoint } from '../accountApi';
 
@@ -38,19 +37,15 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
   const plain = { autoCapitalize: 'none', autoCorrect: false } as const;
 
   return (
-    <KeyboardAvoidingView
-      behavior={isIOS ? 'padding' : undefined}
-      style={{ flex: 1, backgroundColor: '#fff', marginTop: isIOS ? 20 : 0 }}
+    <FormPage
       testID="suggest"
-    >
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PageHeader
-          title={str('Suggest')}
-          subtitle={str('SuggestFood')}
-          loading={isLoading}
-          onBack={() => navigation.goBack()}
-        />
-        <View style={{ marginTop: 20 }}>
+      avoidKeyboard
+      title={str('Suggest')}
+      subtitle={str('SuggestFood')}
+      loading={isLoading}
+      onBack={() => navigation.goBack()}
+      fields={
+        <>
           <IconInput
             icon="box"
             placeholder={str('FoodName')}
@@ -87,9 +82,10 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
             testID="suggest-address"
             {...plain}
           />
-        </View>
-        <FullButton title={str('Submit')} onPress={_Report} testID="suggest-submit" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+        </>
+      }
+    >
+      <FullButton title={str('Submit')} onPress={_Report} testID="suggest-submit" />
+    </FormPage>
   );
 }
