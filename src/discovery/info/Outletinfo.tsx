@@ -11,16 +11,7 @@ import { latlongOf, staticMapAddress } from './staticMap';
 import { useColumnDimensions } from '../../app/ui/column';
 import { isTransferFailure } from '../../app/api/request';
 import { outletInfo } from '../discoveryApi';
-
-export interface Facility {
-  name?: string;
-  icon?: string;
-}
-export interface TimingRow {
-  day?: string;
-  timing?: string;
-  today?: unknown;
-}
+import type { Facility, TimingRow } from '../../app/api/contract/discovery';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
