@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { RootScreenProps } from '../app/navigation/types';
 import { isLoggedIn } from '../app/storage/keys';
 import { str } from '../app/i18n/strings';
-import { PageHeader, renderOutletsview, showSnackbar, type OutletPress } from '../app/ui/UiHelper';
+import { PageHeader, openPointdetail, renderOutletsview, showSnackbar } from '../app/ui/UiHelper';
 import { PagedFlatList } from '../app/ui/PagedFlatList';
 import { usePagedList, type LoadState } from '../app/ui/usePagedList';
 import type { OutletSummary } from '../app/ui/outletRow';
@@ -44,17 +44,7 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
 
   const handleRefresh = () => loadData();
 
-  const _foodpoint: OutletPress = (name, id, image, rating, followstatus, logo, followers, discount) =>
-    navigation.navigate('Pointdetail', {
-      id,
-      name,
-      image,
-      rating,
-      likestatus: followstatus,
-      logo,
-      followers,
-      discount,
-    });
+  const _foodpoint = openPointdetail(navigation);
 
   const _renderItem = ({ item, index }: { item: OutletSummary; index: number }) =>
     renderOutletsview(item, `${item.id}-${index}`, _foodpoint);

@@ -13,6 +13,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Images } from '../../extras/Images';
 import { offlinePictures } from '../../platform/connectivity';
 import { str } from '../i18n/strings';
+import type { RootStackParamList } from '../navigation/types';
 import { StorageService } from '../storage/StorageService';
 import { showSnackbar } from './snackbar';
 import { isEmptyArray, isValidEmail } from './validators';
@@ -106,6 +107,23 @@ export type OutletPress = (
   followers: OutletSummary['followers'],
   discount: OutletSummary['discount'],
 ) => void;
+
+/** The press of an outlet list whose rows open the outlet's page. */
+export function openPointdetail(navigation: {
+  navigate: (screen: 'Pointdetail', params: RootStackParamList['Pointdetail']) => void;
+}): OutletPress {
+  return (name, id, image, rating, followstatus, logo, followers, discount) =>
+    navigation.navigate('Pointdetail', {
+      id,
+      name,
+      image,
+      rating,
+      likestatus: followstatus,
+      logo,
+      followers,
+      discount,
+    });
+}
 
 const footerIcon = { rating: 'star', deliverytime: 'truck', followers: 'heart' } as const;
 

@@ -7,7 +7,7 @@ import { str } from '../../app/i18n/strings';
 import type { RootScreenProps, RootStackParamList } from '../../app/navigation/types';
 import type { OutletSummary } from '../../app/api/contract/common';
 import type { ProductResult } from '../../app/api/contract/discovery';
-import { getDefCurrencyUnit, renderOutletsview, showSnackbar } from '../../app/ui/UiHelper';
+import { getDefCurrencyUnit, openPointdetail, renderOutletsview, showSnackbar } from '../../app/ui/UiHelper';
 import { showsDiscount } from '../../app/ui/outletRow';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
@@ -112,21 +112,7 @@ export function SearchResultList({
   const renderItem = ({ item, index }: { item: ResultItem; index: number }) =>
     type === 'product'
       ? renderProduct(item as ProductResult)
-      : renderOutletsview(
-          item as OutletSummary,
-          index,
-          (name, id, image, rating, followstatus, logo, followers, discount) =>
-            navigation.navigate('Pointdetail', {
-              id,
-              name,
-              image,
-              rating,
-              likestatus: followstatus,
-              discount,
-              logo,
-              followers,
-            }),
-        );
+      : renderOutletsview(item as OutletSummary, index, openPointdetail(navigation));
 
   const empty = list.items.length === 0;
   return (
