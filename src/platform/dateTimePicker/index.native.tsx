@@ -1,33 +1,20 @@
 export * from './types';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useLatest } from '../../app/hooks/lifecycle';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { isIOS } from '../os';
 import { PickerPanel } from '../datePicker/PickerPanel';
+import { useOpeningDraft } from './useOpeningDraft';
 import { notBefore, type DateTimePickerModalComponent, type DateTimePickerModalProps } from './types';
 
 // iOS has a combined date-and-time wheel; Android only has separate date and time dialogs.
-function IOSPicker({
-  isVisible,
-  date,
-  minimumDate,
-  confirmText,
-  cancelText,
-  onConfirm,
-  onCancel,
-}: DateTimePickerModalProps) {
-  const [draft, setDraft] = useState(date);
-  useEffect(() => {
-    if (isVisible) setDraft(date);
-  }, [isVisible, date]);
+const asIs = (moment: Date) => moment;
+
+function IOSPicker({ isVisible, date, minimumDate, onConfirm, ...panel }: DateTimePickerModalProps) {
+  const [draft, setDraft] = useOpeningDraft(isVisible, date, asIs);
   if (!isVisible) return null;
   return (
-    <PickerPanel
-      onConfirm={() => onConfirm(notBefore(draft, minimumDate))}
-      onCancel={onCancel}
-      confirmText={confirmText}
-      cancelText={cancelText}
-    >
+    <PickerPanel {...panel} onConfirm={() => onConfirm(notBefore(draft, minimumDate))}>
       <DateTimePicker
         testID="datetime-picker"
         value={draft}

@@ -1,6 +1,7 @@
 export * from './types';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { PickerPanel } from '../datePicker/PickerPanel';
+import { useOpeningDraft } from './useOpeningDraft';
 import { notBefore, type DateTimePickerModalComponent } from './types';
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -24,15 +25,11 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
   isVisible,
   date,
   minimumDate,
-  confirmText,
-  cancelText,
   onConfirm,
   onCancel,
+  ...texts
 }) => {
-  const [draft, setDraft] = useState(() => toLocalInput(date));
-  useEffect(() => {
-    if (isVisible) setDraft(toLocalInput(date));
-  }, [isVisible, date]);
+  const [draft, setDraft] = useOpeningDraft(isVisible, date, toLocalInput);
   if (!isVisible) return null;
   const confirm = () => {
     const picked = fromLocalInput(draft);
@@ -40,7 +37,7 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
     else onCancel();
   };
   return (
-    <PickerPanel onConfirm={confirm} onCancel={onCancel} confirmText={confirmText} cancelText={cancelText}>
+    <PickerPanel {...texts} onConfirm={confirm} onCancel={onCancel}>
       <input
         data-testid="datetime-input"
         aria-label="date and time"
