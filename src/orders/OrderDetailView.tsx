@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useMountEffect } from '../app/hooks/lifecycle';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
+import { StatusBadge } from './StatusBadge';
 import type { RootScreenProps } from '../app/navigation/types';
 import type { OrderDetail } from '../app/api/contract/orders';
 import { addOrderRating, orderDetail } from './ordersApi';
@@ -128,18 +128,7 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
         <ScrollView contentContainerStyle={{ padding: 12 }}>
           <View style={{ backgroundColor: '#fff', borderRadius: 10, padding: 15 }} testID="order-detail">
             <View style={{ flexDirection: 'row' }}>
-              <View
-                style={{
-                  width: 50,
-                  height: 50,
-                  borderRadius: 25,
-                  backgroundColor: '#f1f1f1',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {look.icon ? <Feather name={look.icon as 'check'} size={22} color={look.colour} /> : null}
-              </View>
+              <StatusBadge look={look} diameter={50} iconSize={22} />
               <View style={{ flex: 1, marginLeft: 10 }}>
                 <Text style={[text, { fontWeight: 'bold' }]}>{` ${str('OrderNo')} ${showId}`}</Text>
                 <Text

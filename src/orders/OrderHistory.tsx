@@ -13,6 +13,7 @@ import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/t
 import { useRefreshOnMessage, type MessageFilter } from '../notifications/list/refreshOnMessage';
 import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTable';
 import { OrderAgainButton } from './OrderAgainButton';
+import { StatusBadge } from './StatusBadge';
 
 export type { OrderRow } from '../app/api/contract/orders';
 
@@ -66,18 +67,7 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
           onPress={() => onViewOrderDeatil(item)}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <View
-              style={{
-                width: 44,
-                height: 44,
-                borderRadius: 22,
-                backgroundColor: '#f1f1f1',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {look.icon ? <Feather name={look.icon as 'check'} size={20} color={look.colour} /> : null}
-            </View>
+            <StatusBadge look={look} diameter={44} iconSize={20} />
             <View style={{ flex: 1, marginLeft: 10 }}>
               <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
                 {` ${str('OrderNo')} ${item.id}`}
