@@ -93,7 +93,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(pushHubPlugin);
   await app.register(liveDocumentsPlugin);
   await app.register(orderFlowPlugin);
-  const { db, repos } = app.ctx;
+  const { repos } = app.ctx;
 
   // Form bodies only (and multipart for the picture upload); JSON and plain text are not endpoints' formats.
   app.removeAllContentTypeParsers();
@@ -133,9 +133,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return refuse(code, message);
   });
 
-  await seedDatabase(db, settings, clock);
-  seedCheckout(db, clock, settings.currency);
-  seedDemoOrders(db, repos, clock, settings.currency);
+  await seedDatabase(repos, settings, clock);
+  seedCheckout(repos.seed, clock, settings.currency);
+  seedDemoOrders(repos, clock, settings.currency);
 
   // Every route as registered, so that suites over all endpoints cannot miss a new one.
   const routeList: RouteSummary[] = [];

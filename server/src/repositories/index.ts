@@ -8,6 +8,7 @@ import { OrdersRepository } from './orders';
 import { DevicesRepository } from './devices';
 import { MailsRepository } from './mails';
 import { SearchRepository } from './search';
+import { SeedRepository } from './seed';
 
 export interface Repositories {
   accounts: AccountsRepository;
@@ -19,6 +20,7 @@ export interface Repositories {
   devices: DevicesRepository;
   search: SearchRepository;
   mails: MailsRepository;
+  seed: SeedRepository;
 }
 
 export function createRepositories(db: DB): Repositories {
@@ -32,5 +34,6 @@ export function createRepositories(db: DB): Repositories {
     devices: new DevicesRepository(db),
     mails: new MailsRepository(db),
     search: new SearchRepository(db),
+    seed: new SeedRepository(db),
   };
 }

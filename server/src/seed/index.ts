@@ -1,4 +1,4 @@
-import type { DB } from '../plugins/db';
+import type { Repositories } from '../repositories';
 import type { Settings } from '../settings';
 import type { Clock } from '../lib/time';
 import { hashPassword } from '../lib/secrets';
@@ -323,81 +323,88 @@ function infoPage(title: string, paragraphs: string[], picture: string): string 
 }
 
 /** Fills an empty database with the demo city; a database that already holds outlets is left alone. */
-export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Promise<void> {
-  if (db.prepare('SELECT 1 FROM outlets LIMIT 1').get()) return;
+export async function seedDatabase(repos: Repositories, settings: Settings, clock: Clock): Promise<void> {
+  const seed = repos.seed;
+  if (seed.hasOutlets()) return;
   const demoHash = await hashPassword(settings.demoPassword, settings.scryptCostLog2);
   const now = clock();
   const day = 24 * 60 * 60 * 1000;
   const rand = prng(20240515);
-  const run = (sql: string, ...args: unknown[]) => Number(db.prepare(sql).run(...args).lastInsertRowid);
 
-  db.transaction(() => {
-    CUISINES.forEach((name, i) =>
-      run(
-        'INSERT INTO categories (id, name, image, position) VALUES (?, ?, ?, ?)',
-        i + 1,
-        name,
-        pic('category', name),
-        i,
-      ),
-    );
+  seed.inOneGo(() => {
+    CUISINES.forEach((name, i) => seed.addCategory({ id: i + 1, name, image: pic('category', name), position: i }));
 
-    const demo = run(
-      `INSERT INTO customers (name, email, email_lower, phone, password_hash, is_verified, city, country, address, created_at)
-       VALUES (?, ?, ?, ?, ?, 1, 'Oslo', 'Norway', 'Thorvald Meyers gate 40', ?)`,
-      'Demo Kunde',
-      DEMO_EMAIL,
-      DEMO_EMAIL,
-      '+47 400 00 000',
-      demoHash,
-      now - 90 * day,
-    );
-    run(
-      `INSERT INTO customer_locations (customer_id, type, address, lat, lng, area, city, country, is_default)
-       VALUES (?, 'Home', 'Thorvald Meyers gate 40, 0555 Oslo, Norway', 59.9226, 10.7582, '0555', 'Oslo', 'Norway', 1)`,
-      demo,
-    );
-    run(
-      `INSERT INTO customer_locations (customer_id, type, address, lat, lng, area, city, country, is_default)
-       VALUES (?, 'Work', 'Karl Johans gate 22, 0159 Oslo, Norway', 59.9133, 10.7389, '0159', 'Oslo', 'Norway', 0)`,
-      demo,
-    );
+    const demo = repos.accounts.create({
+      name: 'Demo Kunde',
+      email: DEMO_EMAIL,
+      phone: '+47 400 00 000',
+      passwordHash: demoHash,
+      verified: true,
+      now: now - 90 * day,
+    });
+    repos.accounts.updateProfile(demo, {
+      name: 'Demo Kunde',
+      phone: '+47 400 00 000',
+      dob: '00-00-0000',
+      gender: 'none',
+      province: '',
+      area: '',
+      city: 'Oslo',
+      address: 'Thorvald Meyers gate 40',
+      country: 'Norway',
+      profession: '',
+      interests: '',
+    });
+    const place = { city: 'Oslo', country: 'Norway' };
+    repos.locations.save(demo, {
+      type: 'Home',
+      address: 'Thorvald Meyers gate 40, 0555 Oslo, Norway',
+      lat: 59.9226,
+      lng: 10.7582,
+      area: '0555',
+      ...place,
+    });
+    repos.locations.save(demo, {
+      type: 'Work',
+      address: 'Karl Johans gate 22, 0159 Oslo, Norway',
+      lat: 59.9133,
+      lng: 10.7389,
+      area: '0159',
+      ...place,
+    });
     // Reviewers cannot log in: their stored hash is not a valid scrypt hash.
     const reviewers = REVIEWERS.map((name, i) =>
-      run(
-        'INSERT INTO customers (name, email, email_lower, password_hash, is_verified, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+      repos.accounts.create({
         name,
-        `reviewer${i + 1}@vorsanta.test`,
-        `reviewer${i + 1}@vorsanta.test`,
-        '!',
-        now - 200 * day,
-      ),
+        email: `reviewer${i + 1}@vorsanta.test`,
+        phone: '',
+        passwordHash: '!',
+        verified: true,
+        now: now - 200 * day,
+      }),
     );
 
-    const productIdsByOutlet = new Map<number, number[]>();
     OUTLETS.forEach((o, index) => {
       const menu = MENUS[o.menu];
-      const outletId = run(
-        `INSERT INTO outlets (name, slogan, logo, image, address, lat, lng, discount, featured, cuisine_line, delivery_min, delivery_max,
-           delivery_radius_km, page_rank, closed_note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        o.name,
-        o.slogan,
-        pic('logo', o.name),
-        pic('outlet', o.name),
-        o.address,
-        o.lat,
-        o.lng,
-        o.discount,
-        o.featured,
-        o.line,
-        o.delivery[0],
-        o.delivery[1],
-        o.radius,
-        o.rank,
-        o.closed ?? '',
-        now - (200 - index * 10) * day,
-      );
-      run('INSERT INTO outlet_categories (outlet_id, category_id) VALUES (?, ?)', outletId, menu.cuisine);
+      const outletId = seed.addOutlet({
+        name: o.name,
+        slogan: o.slogan,
+        logo: pic('logo', o.name),
+        image: pic('outlet', o.name),
+        address: o.address,
+        lat: o.lat,
+        lng: o.lng,
+        discount: o.discount,
+        featured: o.featured,
+        cuisineLine: o.line,
+        deliveryMin: o.delivery[0],
+        deliveryMax: o.delivery[1],
+        radiusKm: o.radius,
+        pageRank: o.rank,
+        closedNote: o.closed ?? '',
+        createdAt: now - (200 - index * 10) * day,
+      });
+      seed.addOutletCategory(outletId, menu.cuisine);
       for (let wd = 0; wd < 7; wd++) {
         const [opens, closes] =
           o.hours === 'always'
@@ -412,107 +419,53 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
                     ? ['11:00', '23:30']
                     : ['11:00', '22:00'];
         if (o.hours === 'day' && wd === 6) continue; // the café rests on Sundays
-        run(
-          'INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)',
-          outletId,
-          wd,
-          opens,
-          closes,
-        );
+        seed.addHours(outletId, wd, opens, closes);
       }
       FACILITIES.filter((_, i) => (index + i) % 3 !== 0).forEach(([name, icon], i) =>
-        run(
-          'INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, ?, ?, ?)',
-          outletId,
-          i,
-          name,
-          icon,
-        ),
+        seed.addFacility(outletId, i, name, icon),
       );
 
-      const byCategoryName = new Map<string, number[]>();
-      const ids: number[] = [];
+      const byCategoryName = new Map<string, { id: number; name: string }[]>();
       menu.categories.forEach((c, ci) => {
-        const menuCat = run(
-          'INSERT INTO menu_categories (outlet_id, category_id, name, position) VALUES (?, ?, ?, ?)',
-          outletId,
-          c.name === 'Drinks' ? null : menu.cuisine,
-          c.name,
-          ci,
-        );
-        const inCat: number[] = [];
+        const menuCat = seed.addMenuCategory(outletId, c.name === 'Drinks' ? null : menu.cuisine, c.name, ci);
+        const inCat: { id: number; name: string }[] = [];
         c.products.forEach((p, pi) => {
-          const d = new Set(p.diet ?? []);
-          const productId = run(
-            `INSERT INTO products (outlet_id, menu_category_id, name, description, price, discount, image, position, vegetarian, vegan,
-               gluten_free, halal) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          const productId = seed.addProduct({
             outletId,
-            menuCat,
-            p.name,
-            p.desc,
-            p.sizes ? Math.min(...p.sizes.map((s) => s[1])) : p.price,
-            p.discount ?? 0,
-            pic('product', `${o.menu}-${p.name}`),
-            pi,
-            +d.has('vegetarian'),
-            +d.has('vegan'),
-            +d.has('gluten_free'),
-            +d.has('halal'),
-          );
-          inCat.push(productId);
-          ids.push(productId);
+            menuCategoryId: menuCat,
+            name: p.name,
+            description: p.desc,
+            price: p.sizes ? Math.min(...p.sizes.map((s) => s[1])) : p.price,
+            discount: p.discount ?? 0,
+            image: pic('product', `${o.menu}-${p.name}`),
+            position: pi,
+            diets: new Set(p.diet ?? []),
+          });
+          inCat.push({ id: productId, name: p.name });
           let gp = 0;
           const group = (title: string, required: number, kind: string) =>
-            run(
-              'INSERT INTO option_groups (product_id, title, required, kind, position) VALUES (?, ?, ?, ?, ?)',
-              productId,
-              title,
-              required,
-              kind,
-              gp++,
-            );
+            seed.addOptionGroup({ productId }, { title, required, kind, position: gp++ });
           if (p.sizes) {
-            const g = group('Choose a size', 1, 'Size');
+            const groupId = group('Choose a size', 1, 'Size');
             p.sizes.forEach(([label, price], i) =>
-              run(
-                'INSERT INTO options (group_id, title, label, price, position) VALUES (?, ?, ?, ?, ?)',
-                g,
-                label,
-                '',
-                price,
-                i,
-              ),
+              seed.addOption({ groupId, title: label, label: '', price, position: i }),
             );
           }
           if (p.choice) {
-            const g = group(p.choice.title, 1, 'Choice');
+            const groupId = group(p.choice.title, 1, 'Choice');
             p.choice.options.forEach((label, i) =>
-              run(
-                'INSERT INTO options (group_id, title, label, price, position) VALUES (?, ?, ?, 0, ?)',
-                g,
-                label,
-                'Included',
-                i,
-              ),
+              seed.addOption({ groupId, title: label, label: 'Included', price: 0, position: i }),
             );
           }
           if (p.addons) {
-            const g = group('Extras', 0, 'Addon');
+            const groupId = group('Extras', 0, 'Addon');
             p.addons.forEach(([label, price], i) =>
-              run(
-                'INSERT INTO options (group_id, title, label, price, position) VALUES (?, ?, ?, ?, ?)',
-                g,
-                label,
-                '',
-                price,
-                i,
-              ),
+              seed.addOption({ groupId, title: label, label: '', price, position: i }),
             );
           }
         });
         byCategoryName.set(c.name, inCat);
       });
-      productIdsByOutlet.set(outletId, ids);
 
       const deals = [...menu.deals];
       for (let i = 0; i < (o.extraDeals ?? 0); i++) {
@@ -524,88 +477,71 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
         });
       }
       deals.forEach((deal, di) => {
-        const dealId = run(
-          'INSERT INTO deals (outlet_id, title, description, price, image, position) VALUES (?, ?, ?, ?, ?, ?)',
+        const dealId = seed.addDeal({
           outletId,
-          deal.title,
-          deal.desc,
-          deal.price,
-          pic('product', `deal-${o.menu}-${deal.title}`),
-          di,
-        );
+          title: deal.title,
+          description: deal.desc,
+          price: deal.price,
+          image: pic('product', `deal-${o.menu}-${deal.title}`),
+          position: di,
+        });
         deal.picks.forEach((pick, gi) => {
-          const g = run(
-            'INSERT INTO option_groups (deal_id, title, required, kind, max_choices, position) VALUES (?, ?, 1, ?, ?, ?)',
-            dealId,
-            pick.title,
-            'Deal',
-            pick.count,
-            gi,
+          const groupId = seed.addOptionGroup(
+            { dealId },
+            { title: pick.title, required: 1, kind: 'Deal', maxChoices: pick.count, position: gi },
           );
-          (byCategoryName.get(pick.from) ?? []).forEach((productId, i) => {
-            const name = (db.prepare('SELECT name FROM products WHERE id = ?').get(productId) as { name: string }).name;
-            run(
-              'INSERT INTO options (group_id, title, label, price, product_id, position) VALUES (?, ?, ?, 0, ?, ?)',
-              g,
-              name,
-              'Included',
-              productId,
-              i,
-            );
-          });
+          (byCategoryName.get(pick.from) ?? []).forEach((product, i) =>
+            seed.addOption({
+              groupId,
+              title: product.name,
+              label: 'Included',
+              price: 0,
+              productId: product.id,
+              position: i,
+            }),
+          );
         });
       });
 
       const reviewCount = 2 + (index % 4);
       for (let r = 0; r < reviewCount; r++) {
         const score = () => 3 + Math.floor(rand() * 3);
-        run(
-          `INSERT INTO reviews (outlet_id, customer_id, response_time, taste, behaviour, environment, review_text, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        repos.catalogue.upsertReview({
           outletId,
-          reviewers[(index + r) % reviewers.length],
-          score(),
-          score(),
-          score(),
-          score(),
-          REVIEW_TEXTS[(index + r) % REVIEW_TEXTS.length],
-          now - (r + 1) * 3 * day,
-        );
+          user: reviewers[(index + r) % reviewers.length],
+          responseTime: score(),
+          taste: score(),
+          behaviour: score(),
+          environment: score(),
+          text: REVIEW_TEXTS[(index + r) % REVIEW_TEXTS.length],
+          now: now - (r + 1) * 3 * day,
+        });
       }
 
       const timelineCount = index === 0 ? 12 : 2;
       for (let t = 0; t < timelineCount; t++) {
         if (t % 3 === 1) {
-          const tl = run(
-            'INSERT INTO timelines (outlet_id, kind, title, created_at) VALUES (?, ?, ?, ?)',
+          const tl = seed.addTimeline({
             outletId,
-            'slider',
-            'From our kitchen',
-            now - t * day,
-          );
-          for (let s = 0; s < 3; s++)
-            run(
-              'INSERT INTO timeline_slides (timeline_id, position, image) VALUES (?, ?, ?)',
-              tl,
-              s,
-              pic('timeline', `${o.name}-${t}-${s}`),
-            );
+            kind: 'slider',
+            title: 'From our kitchen',
+            createdAt: now - t * day,
+          });
+          for (let s = 0; s < 3; s++) seed.addSlide(tl, s, pic('timeline', `${o.name}-${t}-${s}`));
         } else {
-          run(
-            'INSERT INTO timelines (outlet_id, kind, title, description, image, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          seed.addTimeline({
             outletId,
-            'notifications',
-            t === 0 ? `News from ${o.name}` : `Update ${t}`,
-            t === 0 ? `${o.slogan}. Try this week's specials.` : 'New dishes on the menu this week.',
-            t % 2 === 0 ? pic('news', `${o.name}-${t}`) : '',
-            now - t * day,
-          );
+            kind: 'notifications',
+            title: t === 0 ? `News from ${o.name}` : `Update ${t}`,
+            description: t === 0 ? `${o.slogan}. Try this week's specials.` : 'New dishes on the menu this week.',
+            image: t % 2 === 0 ? pic('news', `${o.name}-${t}`) : '',
+            createdAt: now - t * day,
+          });
         }
       }
       if (index % 2 === 0) {
         for (let r = 0; r < 2; r++) {
-          run(
-            'INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)',
+          seed.addRecipe(
             outletId,
             pic('recipe', `${o.name}-${r}`),
             `<h3>${r === 0 ? 'Our house sauce' : "Chef's tip"}</h3><p>${r === 0 ? 'Whisk garlic, lemon and olive oil, then rest it for an hour.' : 'Warm the plates before serving.'}</p>` +
@@ -616,25 +552,15 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       }
     });
 
-    const outletId = (name: string) =>
-      (db.prepare('SELECT id FROM outlets WHERE name = ?').get(name) as { id: number }).id;
-    const follow = (outlet: string) =>
-      run(
-        'INSERT INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)',
-        demo,
-        outletId(outlet),
-        now - day,
-      );
-    ['Napoli Nord', 'Grønn Bolle'].forEach(follow);
+    const outletId = (name: string) => {
+      const id = seed.outletId(name);
+      if (id === undefined) throw new Error(`seed: no outlet ${name}`);
+      return id;
+    };
+    for (const outlet of ['Napoli Nord', 'Grønn Bolle'])
+      repos.catalogue.toggleFollow(demo, outletId(outlet), now - day);
     reviewers.forEach((r, i) =>
-      OUTLETS.slice(0, 6 + i).forEach((o) =>
-        run(
-          'INSERT OR IGNORE INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)',
-          r,
-          outletId(o.name),
-          now - 10 * day,
-        ),
-      ),
+      OUTLETS.slice(0, 6 + i).forEach((o) => repos.catalogue.toggleFollow(r, outletId(o.name), now - 10 * day)),
     );
 
     const ads = [
@@ -642,23 +568,9 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       ['Napoli Nord', 'napoli-friday'],
       ['Grønn Bolle', 'gronn-bolle-bowls'],
       ['Taqueria Vulkan', 'taco-tuesday'],
-    ].map(([outlet, image], i) =>
-      run(
-        'INSERT INTO ads (outlet_id, image, position) VALUES (?, ?, ?)',
-        outletId(outlet),
-        `/media/seed/ad/${image}.png`,
-        i,
-      ),
-    );
-    const section = (kind: string, selection: string, adId: number | null, after: number, position: number) =>
-      run(
-        'INSERT INTO feed_sections (kind, selection, ad_id, after_points, position) VALUES (?, ?, ?, ?, ?)',
-        kind,
-        selection,
-        adId,
-        after,
-        position,
-      );
+    ].map(([outlet, image], i) => seed.addAd(outletId(outlet), `/media/seed/ad/${image}.png`, i));
+    const section = (kind: string, selection: string, adId: number | null, afterPoints: number, position: number) =>
+      seed.addFeedSection({ kind, selection, adId, afterPoints, position });
     section('catagories', '', null, 0, 0);
     section('slider', 'featured', null, 0, 1);
     section('ad', '', ads[0], 2, 0);
@@ -673,51 +585,33 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       ['Grønn Bolle', 'Green January all year', 'Bowls at 10 % off', 10, '01-06-2024', 1],
       ['Taqueria Vulkan', 'Coming soon: birria tacos', 'Our new birria tacos at launch price', 25, '01-07-2024', 0],
     ];
-    offers.forEach(([outlet, title, desc, discount, date, count], i) => {
+    offers.forEach(([outlet, title, description, discount, dateText, count], i) => {
       const oid = outletId(outlet);
-      const offer = run(
-        'INSERT INTO offers (outlet_id, title, description, image, discount, date_text, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        oid,
+      const offerId = seed.addOffer({
+        outletId: oid,
         title,
-        desc,
-        pic('offer', title),
+        description,
+        image: pic('offer', title),
         discount,
-        date,
-        i,
-      );
-      const products = db
-        .prepare('SELECT id, name, description, price, image FROM products WHERE outlet_id = ? ORDER BY id LIMIT ?')
-        .all(oid, count) as {
-        id: number;
-        name: string;
-        description: string;
-        price: number;
-        image: string;
-      }[];
-      products.forEach((p, pi) =>
-        run(
-          'INSERT INTO offer_products (offer_id, position, product_id, name, description, price, image) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          offer,
-          pi,
-          p.id,
-          p.name,
-          p.description,
-          p.price,
-          p.image,
-        ),
-      );
+        dateText,
+        position: i,
+      });
+      seed
+        .firstProducts(oid, count)
+        .forEach((p, position) => seed.addOfferProduct({ offerId, position, productId: p.id, ...p }));
       if (count === 0) {
-        run(
-          'INSERT INTO offer_products (offer_id, position, product_id, name, description, price, image) VALUES (?, 0, NULL, ?, ?, ?, ?)',
-          offer,
-          'Birria tacos, 3 pcs',
-          'Slow-cooked beef, consommé for dipping',
-          179,
-          pic('product', 'birria'),
-        );
+        seed.addOfferProduct({
+          offerId,
+          position: 0,
+          productId: null,
+          name: 'Birria tacos, 3 pcs',
+          description: 'Slow-cooked beef, consommé for dipping',
+          price: 179,
+          image: pic('product', 'birria'),
+        });
       }
     });
-    run('INSERT INTO offer_likes (offer_id, customer_id) VALUES (1, ?)', reviewers[0]);
+    repos.content.toggleOfferLike(1, reviewers[0]);
 
     [
       ['Welcome to Vorsanta', 'Order from the best food points in Oslo, delivered to your door.', 'welcome'],
@@ -726,25 +620,19 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       ['Constitution Day hours', 'On 17 May some food points open later. Check the outlet info.', ''],
       ['Rate your order', 'Tell us how it went: rate your order after delivery.', 'rate'],
     ].forEach(([title, description, image], i) =>
-      run(
-        'INSERT INTO announcements (title, description, image, created_at) VALUES (?, ?, ?, ?)',
-        title,
-        description,
-        image ? pic('news', image) : '',
-        now - i * 2 * day,
-      ),
+      seed.addAnnouncement(title, description, image ? pic('news', image) : '', now - i * 2 * day),
     );
 
-    const note = (customer: number | null, title: string, description: string, icon: string, ago: number) =>
-      run(
-        'INSERT INTO notifications (customer_id, device_id, title, description, icon, image, created_at) VALUES (?, NULL, ?, ?, ?, ?, ?)',
-        customer,
+    const note = (customerId: number | null, title: string, description: string, icon: string, ago: number) =>
+      repos.content.addNotification({
+        customerId,
+        deviceId: null,
         title,
         description,
         icon,
-        customer ? '' : pic('news', title),
-        now - ago * day,
-      );
+        image: customerId ? '' : pic('news', title),
+        now: now - ago * day,
+      });
     note(null, 'Free delivery this weekend', 'On orders above 300 Kr from selected food points.', 'gift', 1);
     note(null, 'New in Oslo', 'Taqueria Vulkan has joined Vorsanta.', 'star', 4);
     note(demo, 'Your order was delivered', 'Enjoy your meal from Napoli Nord!', 'check-circle', 2);
@@ -780,7 +668,7 @@ export async function seedDatabase(db: DB, settings: Settings, clock: Clock): Pr
       ['privacy', privacy],
       ['terms', terms],
     ]) {
-      run('INSERT INTO info_pages (key, html) VALUES (?, ?)', key, html);
+      seed.addPage(key, html);
     }
-  })();
+  });
 }

@@ -1,4 +1,3 @@
-import type { DB } from '../plugins/db';
 import type { Repositories } from '../repositories';
 import type { OrderStatus } from '../repositories/orders';
 import { distanceKm } from '../lib/geo';
@@ -90,17 +89,16 @@ const ROAD: OrderStatus[] = ['Accepted', 'Ready', 'Picked Up', 'Delivered'];
  * code as live orders, so their detail shows consistent lines, taxes, discounts and charges. Runs
  * once: only while the demo account has no orders at all.
  */
-export function seedDemoOrders(db: DB, repos: Repositories, clock: Clock, currency: string): void {
-  const demo = db.prepare('SELECT id, name, email, phone FROM customers WHERE email = ?').get(DEMO_EMAIL) as
-    | { id: number; name: string; email: string; phone: string }
-    | undefined;
-  if (!demo || repos.orders.countFor(demo.id) > 0 || !db.prepare('SELECT 1 FROM outlet_terms LIMIT 1').get()) return;
+export function seedDemoOrders(repos: Repositories, clock: Clock, currency: string): void {
+  const demo = repos.accounts.byEmail(DEMO_EMAIL);
+  if (!demo || repos.orders.countFor(demo.id) > 0 || !repos.seed.hasTerms()) return;
   const now = clock();
 
-  db.transaction(() => {
+  repos.seed.inOneGo(() => {
     for (const past of HISTORY) {
-      const outlet = db.prepare('SELECT id FROM outlets WHERE name = ?').get(past.outlet) as { id: number } | undefined;
-      if (!outlet) throw new Error(`seed: no outlet ${past.outlet}`);
+      const outletId = repos.seed.outletId(past.outlet);
+      if (outletId === undefined) throw new Error(`seed: no outlet ${past.outlet}`);
+      const outlet = { id: outletId };
       const row = repos.catalogue.outlet(outlet.id, 0)!;
       const gifts = repos.checkout.gifts(outlet.id);
       const lines = past.lines.map((l) => {
@@ -109,20 +107,12 @@ export function seedDemoOrders(db: DB, repos: Repositories, clock: Clock, curren
           if (!gift) throw new Error(`seed: no gift ${l.gift}`);
           return priceLine(repos.catalogue, outlet.id, giftLine(gift, gift.image, '/'), gifts, true);
         }
-        const product = db
-          .prepare('SELECT * FROM products WHERE outlet_id = ? AND name = ?')
-          .get(outlet.id, l.product) as
-          | { id: number; name: string; price: number; discount: number; menu_category_id: number; image: string }
-          | undefined;
+        const product = repos.seed.productNamed(outlet.id, l.product ?? '');
         if (!product) throw new Error(`seed: no product ${l.product} at ${past.outlet}`);
         const options = (l.options ?? []).map((title) => {
-          const option = db
-            .prepare(
-              'SELECT o.id FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND o.title = ?',
-            )
-            .get(product.id, title) as { id: number } | undefined;
-          if (!option) throw new Error(`seed: no option ${title} of ${l.product}`);
-          return { Id: option.id, Quantity: 1 };
+          const option = repos.seed.optionNamed(product.id, title);
+          if (option === undefined) throw new Error(`seed: no option ${title} of ${l.product}`);
+          return { Id: option, Quantity: 1 };
         });
         const raw = {
           Catid: product.menu_category_id,
@@ -214,5 +204,5 @@ export function seedDemoOrders(db: DB, repos: Repositories, clock: Clock, curren
       if (past.rating !== undefined && !repos.orders.rate(Orderid, demo.id, past.rating))
         throw new Error('seed: could not rate');
     }
-  })();
+  });
 }
