@@ -368,6 +368,64 @@ describe('online payment orders', () => {
   });
 });
 
+describe('what an order keeps as JSON, read back', () => {
+  const detail = (orderId: number) =>
+    post(
+      app,
+      '/order-detail',
+      [
+        ['order_no', orderId],
+        ['user_id', demo.id],
+      ],
+      demo.token,
+    );
+  const deliveredOrder = () =>
+    one<{ id: number }>(app, "SELECT id FROM orders WHERE customer_id = ? AND order_type = 'delivery' LIMIT 1", demo.id)
+      .id;
+
+  it.each([
+    ['cut short', '[{"Address":"Thorvald'],
+    ['a record, not a list', '{"Address":"Thorvald Meyers gate 40"}'],
+    ['an empty list', '[]'],
+    ['a point that is a pair, not a record', '[[59.92,10.75]]'],
+  ])('a damaged delivery location (%s) is shown as none, the rest of the detail as stored', async (_name, stored) => {
+    const id = deliveredOrder();
+    const before = (await detail(id)).body;
+    expect(before.Deliverylocation).toMatchObject({ Flat: '2nd floor' });
+    app.ctx.db.prepare('UPDATE orders SET delivery_location = ? WHERE id = ?').run(stored, id);
+    const after = (await detail(id)).body;
+    expect(after).toEqual({ ...before, Deliverylocation: null });
+  });
+
+  it.each([
+    ['a line cut short', 'UPDATE order_lines SET line = \'{"Productname":"Marg\' WHERE order_id = ?'],
+    ['a line that is a list', "UPDATE order_lines SET line = '[1,2]' WHERE order_id = ?"],
+  ])('%s fails the detail with our own words, never a half-read order', async (_name, damage) => {
+    const id = deliveredOrder();
+    app.ctx.db.prepare(damage).run(id);
+    expect((await detail(id)).body).toEqual({ status: 0, message: 'Something went wrong, please try again' });
+  });
+
+  it.each([
+    ['cut short', '{"status":1,"Orderid":'],
+    ['without its order', '{"status":1,"message":"Order placed successfully"}'],
+  ])('a kept reply %s is not sent again as if the order were placed', async (_name, damaged) => {
+    terms({});
+    const data = orderData({
+      userId: demo.id,
+      outletId: napoli,
+      lines: [productLine(app, bread, 1)],
+      finalPrice: '100.00',
+    });
+    expect((await placeOrder(app, data, demo.token, 'key-0003-abcdef')).body.status).toBe(1);
+    app.ctx.db.prepare("UPDATE idempotency_keys SET reply = ? WHERE key = 'key-0003-abcdef'").run(damaged);
+    expect((await placeOrder(app, data, demo.token, 'key-0003-abcdef')).body).toEqual({
+      status: 0,
+      message: 'Something went wrong, please try again',
+    });
+  });
+});
+
 describe("the demo account's history", () => {
   it('holds two delivered orders (one rated) and one cancelled with its reason, each detail adding up', async () => {
     const list = (

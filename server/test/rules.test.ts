@@ -1,7 +1,7 @@
 import type { PromoRow } from '../src/repositories/checkout';
 import type { OrderStatus } from '../src/repositories/orders';
 import { deliveryTerms } from '../src/rules/delivery';
-import { statusMoveRefusal } from '../src/rules/orderStatus';
+import { deliveryPoint, statusMoveRefusal } from '../src/rules/orderStatus';
 import { promoRefusal, type PromoUse } from '../src/rules/promotion';
 
 describe('order status moves', () => {
@@ -21,6 +21,22 @@ describe('order status moves', () => {
     ['a second cancellation', order('Cancelled'), 'Cancelled', 'Again', 'The order is cancelled already'],
   ])('%s', (_name, o, to, reason, refusal) => {
     expect(statusMoveRefusal(o, to, reason)).toBe(refusal);
+  });
+});
+
+describe('the point an order goes to, from its stored delivery location', () => {
+  it.each<[string, string, { lat: number; lng: number } | null]>([
+    ['as placed, with the flat', '[{"Lat":59.92,"Long":10.75,"Address":"x"},{"Flat":"2"}]', { lat: 59.92, lng: 10.75 }],
+    ['written as texts', '[{"Lat":"59.92","Long":"10.75"}]', { lat: 59.92, lng: 10.75 }],
+    ['none (a takeaway)', '', null],
+    ['cut short', '[{"Lat":59.92,"Lo', null],
+    ['a record, not a list', '{"Lat":59.92,"Long":10.75}', null],
+    ['an empty list', '[]', null],
+    ['a point that is a pair, not a record', '[[59.92,10.75]]', null],
+    ['no longitude', '[{"Lat":59.92}]', null],
+    ['a longitude that is no number', '[{"Lat":59.92,"Long":"east"}]', null],
+  ])('%s', (_name, stored, point) => {
+    expect(deliveryPoint({ delivery_location: stored })).toEqual(point);
   });
 });
 

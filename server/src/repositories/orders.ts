@@ -1,3 +1,5 @@
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import type { DB } from '../plugins/db';
 import type { Adjustment } from '../lib/money';
 
@@ -77,24 +79,68 @@ export interface DriverRow {
   vehicle: string;
 }
 
+// JSON the orders keep in their columns, one schema per shape, checked when read back.
+const record = Type.Record(Type.String(), Type.Unknown());
+/** An order's delivery location: the point as the app sent it (Lat, Long, Address...), then what it sent after (the flat). */
+const locationShape = Type.Union([Type.Tuple([record]), Type.Tuple([record, Type.Unknown()])]);
+const storedLocation = TypeCompiler.Compile(locationShape);
+/** A line as the order detail shows it. */
+const storedLine = TypeCompiler.Compile(record);
+/** The reply kept with an order request, sent again as it was first sent. */
+export const keptReply = Type.Object({
+  status: Type.Number(),
+  message: Type.Optional(Type.String()),
+  Orderid: Type.Number(),
+  Outletid: Type.Number(),
+  Outletid_show: Type.Number(),
+  Finalprice: Type.String(),
+});
+const storedReply = TypeCompiler.Compile(keptReply);
+
+export type StoredLocation = Static<typeof locationShape>;
+
+/** A stored JSON value if it still has its shape, undefined when it is unreadable or has another. */
+function readStored<T extends TSchema>(check: TypeCheck<T>, text: string): Static<T> | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return check.Check(value) ? value : undefined;
+}
+
+/** A value the service wrote itself and must read back: a damaged one is a fault, not an answer. */
+function readOwn<T extends TSchema>(check: TypeCheck<T>, text: string, what: string): Static<T> {
+  const value = readStored(check, text);
+  if (value === undefined) throw new Error(`A stored ${what} is damaged`);
+  return value;
+}
+
+/** Where the order goes, or null when it has no delivery location or a damaged one. */
+export function deliveryLocationOf(o: Pick<OrderRow, 'delivery_location'>): StoredLocation | null {
+  return o.delivery_location === '' ? null : (readStored(storedLocation, o.delivery_location) ?? null);
+}
+
 /** Display numbers start here so that they do not look like the internal key. */
 export const DISPLAY_OFFSET = 10000;
 
 export class OrdersRepository {
   constructor(private readonly db: DB) {}
 
-  idempotent(customerId: number, key: string): { request_hash: string; reply: string } | undefined {
-    return this.db
+  idempotent(customerId: number, key: string): { request_hash: string; reply: Static<typeof keptReply> } | undefined {
+    const row = this.db
       .prepare('SELECT request_hash, reply FROM idempotency_keys WHERE customer_id = ? AND key = ?')
       .get(customerId, key) as { request_hash: string; reply: string } | undefined;
+    return row && { request_hash: row.request_hash, reply: readOwn(storedReply, row.reply, 'order reply') };
   }
 
   /**
    * The reply of the customer's online order sent with exactly this request that still waits for its
    * payment (not paid, not cancelled, not lapsed), newest first.
    */
-  awaitingPayment(customerId: number, requestHash: string, now: number): { reply: string } | undefined {
-    return this.db
+  awaitingPayment(customerId: number, requestHash: string, now: number): Static<typeof keptReply> | undefined {
+    const row = this.db
       .prepare(
         `SELECT k.reply FROM idempotency_keys k JOIN orders o ON o.id = k.order_id
          WHERE k.customer_id = ? AND k.request_hash = ? AND o.paid = 0 AND o.payment_type = 2
@@ -102,6 +148,7 @@ export class OrdersRepository {
          ORDER BY k.created_at DESC, k.order_id DESC LIMIT 1`,
       )
       .get(customerId, requestHash, now) as { reply: string } | undefined;
+    return row && readOwn(storedReply, row.reply, 'order reply');
   }
 
   /** Stores the order, its parts and (when a key came) the reply, in one transaction: a crash keeps all or nothing. */
@@ -197,13 +244,12 @@ export class OrdersRepository {
       .all(limit) as (OrderRow & { outlet_name: string; customer_name: string })[];
   }
 
-  lines(orderId: number): { line: string; gift_id: number | null }[] {
-    return this.db
+  /** The order's lines as the order detail shows them. */
+  lines(orderId: number): { line: Record<string, unknown>; gift_id: number | null }[] {
+    const rows = this.db
       .prepare('SELECT line, gift_id FROM order_lines WHERE order_id = ? ORDER BY position')
-      .all(orderId) as {
-      line: string;
-      gift_id: number | null;
-    }[];
+      .all(orderId) as { line: string; gift_id: number | null }[];
+    return rows.map((r) => ({ line: readOwn(storedLine, r.line, 'order line'), gift_id: r.gift_id }));
   }
 
   adjustments(orderId: number, kind: 'tax' | 'discount' | 'charge'): Adjustment[] {

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type {
   CartAvailability,
   CheckoutTerms,
@@ -366,14 +366,14 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
         if (earlier) {
           if (earlier.request_hash !== hash) throw new Refusal('This order request was already used for another order');
           // The reply stored with the key, as it was first sent.
-          return JSON.parse(earlier.reply) as Static<typeof placedReply>;
+          return earlier.reply;
         }
       }
       // Back from the payment page and Checkout again: the same cart and totals, still unpaid, are the
       // same order, so a second attempt never leaves one order unpaid and another paid.
       if (wholeNumber(payload.payment_type) === 2) {
         const waiting = repos.orders.awaitingPayment(user, hash, clock());
-        if (waiting) return JSON.parse(waiting.reply) as Static<typeof placedReply>;
+        if (waiting) return waiting;
       }
 
       const cart = Array.isArray(payload.Cartdata) ? payload.Cartdata[0] : undefined;

@@ -7,7 +7,7 @@ import { Refusal } from '../lib/refusal';
 import { formatter } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { displayNumber } from '../rules/orderStatus';
-import type { OrderRow } from '../repositories/orders';
+import { deliveryLocationOf, type OrderRow } from '../repositories/orders';
 import {
   absolute,
   contract,
@@ -124,16 +124,11 @@ function clockTime(ms: number, timeZone: string): string {
 }
 
 function deliveryLocation(o: OrderRow): Record<string, unknown> | null {
-  if (o.order_type !== 'delivery' || o.delivery_location === '') return null;
-  try {
-    const [entry, extra] = JSON.parse(o.delivery_location) as [
-      Record<string, unknown>,
-      Record<string, unknown> | undefined,
-    ];
-    return { ...entry, Flat: extra?.Flat ?? '' };
-  } catch {
-    return null;
-  }
+  if (o.order_type !== 'delivery') return null;
+  const stored = deliveryLocationOf(o);
+  if (!stored) return null;
+  const [entry, extra] = stored;
+  return { ...entry, Flat: (extra as { Flat?: unknown } | undefined)?.Flat ?? '' };
 }
 
 export default async function orderRoutes(server: FastifyInstance): Promise<void> {
@@ -204,7 +199,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
       const outlet = repos.catalogue.outlet(o.outlet_id, 0)!;
       // Lines the service wrote itself (the seeded history) name its pictures and pages by path.
       const lines = repos.orders.lines(o.id).map((l) => {
-        const line = JSON.parse(l.line) as Record<string, unknown>;
+        const line = l.line;
         for (const k of ['productImg', 'Shareurl'])
           if (typeof line[k] === 'string' && (line[k] as string).startsWith('/'))
             line[k] = absolute(req, line[k] as string);

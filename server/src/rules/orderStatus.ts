@@ -1,4 +1,4 @@
-import { DISPLAY_OFFSET, STATUSES, type OrderRow, type OrderStatus } from '../repositories/orders';
+import { DISPLAY_OFFSET, STATUSES, deliveryLocationOf, type OrderRow, type OrderStatus } from '../repositories/orders';
 
 /** An online order not paid within this time is cancelled. */
 export const UNPAID_EXPIRY_MS = 30 * 60 * 1000;
@@ -56,14 +56,8 @@ export function statusMoveRefusal(
 
 /** The point an order is delivered to, read from its stored delivery location. */
 export function deliveryPoint(o: Pick<OrderRow, 'delivery_location'>): { lat: number; lng: number } | null {
-  try {
-    const loc = JSON.parse(o.delivery_location) as unknown;
-    const entry: unknown = Array.isArray(loc) ? loc[0] : null;
-    const at = typeof entry === 'object' && entry !== null ? (entry as { Lat?: unknown; Long?: unknown }) : {};
-    const lat = Number(at.Lat);
-    const lng = Number(at.Long);
-    return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
-  } catch {
-    return null;
-  }
+  const at = deliveryLocationOf(o)?.[0];
+  const lat = Number(at?.Lat);
+  const lng = Number(at?.Long);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
