@@ -6,6 +6,7 @@ import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';
 import { signOut } from '../../../jest/device';
 import { createAccount, guestBook } from '../../../jest/records';
+import { watchRequests } from '../../../jest/requests';
 import { stackNames } from '../../../jest/screens';
 import { post, quickHashService, serviceForFile } from '../../../jest/service';
 import type { SignedIn } from '../../app/api/contract/account';
@@ -98,13 +99,18 @@ it.each([
     text: 'Invalid Email: Your email format should be like user@example.com',
   },
 ])('$name: "$text" and nothing is sent', async ({ email, password, text }) => {
-  const sent = jest.spyOn(globalThis, 'fetch');
-  showApp('Login', { Locationcheck: 'Loginguest' });
-  fillLogin(email, password);
-  expect(lastSnackbar()).toBe(text);
-  await new Promise((r) => setTimeout(r, 50));
-  expect(sent).not.toHaveBeenCalled();
-  sent.mockRestore();
+  const requests = watchRequests();
+  try {
+    showApp('Login', { Locationcheck: 'Loginguest' });
+    fillLogin(email, password);
+    expect(lastSnackbar()).toBe(text);
+    // A well-formed form takes the same way out; a refused one that was sent anyway would be ahead of it.
+    fillLogin('nobody@example.test', 'secret-pass');
+    await waitFor(() => expect(lastSnackbar()).toBe('Invalid email or password'));
+    expect(requests.fields('user-login-action').map((f) => f.get('email'))).toEqual(['nobody@example.test']);
+  } finally {
+    requests.restore();
+  }
 });
 
 it('the eye button unmasks the password without clearing it', () => {

@@ -6,6 +6,7 @@ import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';
 import { signOut } from '../../../jest/device';
 import { guestBook } from '../../../jest/records';
+import { watchRequests } from '../../../jest/requests';
 import { stackNames } from '../../../jest/screens';
 import { latestCode, quickHashService, serviceForFile } from '../../../jest/service';
 
@@ -42,13 +43,20 @@ it.each([
     text: 'Your password should be of at-least 6 characters',
   },
 ])('sign-up with $name is refused with "$text" before anything is sent', async ({ email, password, text }) => {
-  const sent = jest.spyOn(globalThis, 'fetch');
-  showApp('Signup', { Locationcheck: 'Loginguest' });
-  fillSignup({ name: 'Kari', email, password });
-  expect(lastSnackbar()).toBe(text);
-  await new Promise((r) => setTimeout(r, 50));
-  expect(sent).not.toHaveBeenCalled();
-  sent.mockRestore();
+  const requests = watchRequests();
+  try {
+    const { navigation } = showApp('Signup', { Locationcheck: 'Loginguest' });
+    fillSignup({ name: 'Kari', email, password });
+    expect(lastSnackbar()).toBe(text);
+    // A valid form takes the same way out; a refused one that was sent anyway would be ahead of it.
+    n += 1;
+    const valid = `valid${n}-${Date.now()}@example.test`;
+    fillSignup({ name: 'Kari', email: valid, password: 'abcdef' });
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Verificationpage'), { timeout: 5000 });
+    expect(requests.fields('register-user-data').map((f) => f.get('email'))).toEqual([valid]);
+  } finally {
+    requests.restore();
+  }
 });
 
 it('six characters and no mobile number signs up; back from verification leads to login; the code signs in', async () => {
