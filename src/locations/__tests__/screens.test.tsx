@@ -226,16 +226,21 @@ describe('add location', () => {
     sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
     showApp('AddLocation');
     await screen.findByTestId('place-search');
+    const asked = () => sent.filter((u) => u.includes('autocomplete'));
+    const before = asked().length;
     fireEvent.changeText(screen.getByTestId('place-search-input'), 'K');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(sent.filter((u) => u.includes('autocomplete'))).toEqual([]);
+    // The second character asks the same way after it; a question for the first would be ahead of it.
     fireEvent.changeText(screen.getByTestId('place-search-input'), 'Ka');
     fireEvent.press(await screen.findByText('Karl Johans gate, Sentrum, Oslo, Norway'));
     await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
     expect(screen.queryByTestId('place-search')).toBeNull();
     const map = screen.getByTestId('native-map');
     expect(map.props.region).toEqual({ ...KARL_JOHAN, latitudeDelta: 0.005, longitudeDelta: 0.005 });
-    expect(sent.filter((u) => u.includes('autocomplete')).every((u) => /input=Ka&/.test(u))).toBe(true);
+    expect(
+      asked()
+        .slice(before)
+        .map((u) => new URL(u).searchParams.get('input')),
+    ).toEqual(['Ka']);
   });
 
   it.each([
@@ -286,12 +291,15 @@ describe('add location', () => {
       );
     await drop(59.9226, 10.7582);
     await waitFor(() => expect(barText()).toBe(' Thorvald Meyers gate 40, 0555 Oslo, Norway'));
-    const lookups = sent.filter((u) => u.includes('geocode/json')).length;
+    const lookups = () => sent.filter((u) => u.includes('geocode/json')).length;
+    const before = lookups();
     await drop(0, 10.75);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(barText()).toBe(' Find By Location');
-    expect(sent.filter((u) => u.includes('geocode/json')).length).toBe(lookups);
     expect(screen.getByTestId('native-map').props.region).toMatchObject({ latitude: 0, longitude: 10.75 });
+    // A drop on a real point looks up the same way after it; a lookup for the zero one would be ahead of it.
+    await drop(KARL_JOHAN.latitude, KARL_JOHAN.longitude);
+    await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+    expect(lookups()).toBe(before + 1);
   });
 
   it('"Other" with an empty name saves nothing; with a name it saves under that name', async () => {
@@ -299,13 +307,16 @@ describe('add location', () => {
     showApp('AddLocation');
     await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
     fireEvent.press(screen.getByTestId('radio-other'));
+    // The stored-records stand-in keeps every call it was given.
+    const writes = (AsyncStorage.setItem as jest.Mock).mock.calls;
+    const before = writes.length;
     save();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(await storedBook()).toBeNull();
     expect(lastSnackbar()).toBe('');
+    // The named save goes the same way after it; a save of the nameless one would have written first.
     fireEvent.changeText(screen.getByPlaceholderText('* Name this location...'), 'Gym');
     save();
     await waitFor(() => expect(lastSnackbar()).toBe('Location added'));
+    expect(writes.slice(before).filter(([key]) => key === StorageKeys.Location)).toHaveLength(1);
     expect((await storedBook())!.Locations.map((e) => e.Type)).toEqual(['Gym']);
   });
 

@@ -14,6 +14,7 @@ import { config } from '../../config';
 import { StorageKeys } from '../../storage/keys';
 import { lastSnackbar } from '../../ui/snackbar';
 import { sessionToken } from '../../../platform/secureStore';
+import { watchRequests } from '../../../../jest/requests';
 
 interface Seen {
   path: string;
@@ -283,6 +284,7 @@ describe('transfer failures', () => {
   it('no answer at all: Catcherror, no raw words, no alert, no second send; the next answer ends it', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const snackbarBefore = lastSnackbar();
+    const requests = watchRequests();
     const outcome = await new Promise<Outcome>((resolve) =>
       new ApiClient().Fetchrequests(
         'http://127.0.0.1:9/slider-types',
@@ -295,12 +297,14 @@ describe('transfer failures', () => {
     );
     expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
     expect(connection.isOnline()).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(lastSnackbar()).toBe(snackbarBefore);
-    expect(alert).not.toHaveBeenCalled();
-    expect(seen).toHaveLength(0);
+    // The next answer goes the same way after it; a second send of the first would be ahead of it.
     await send('slider-types', '');
     expect(connection.isOnline()).toBe(true);
+    requests.restore();
+    expect(requests.bodies('slider-types')).toHaveLength(2);
+    expect(seen).toHaveLength(1);
+    expect(lastSnackbar()).toBe(snackbarBefore);
+    expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
   });
 
