@@ -103,12 +103,15 @@ it('a foreground message reloads the offers only when it is about offers', async
   await screen.findByText('Deal 1');
   await waitFor(() => expect(handlers).toHaveLength(1));
   addOffers(['Deal 2']);
-  await act(async () => handlers.forEach((h) => h({ data: { is_gift: 'true', is_offer: '' } })));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-  expect(requests.bodies('get-offers-list')).toHaveLength(1);
-  expect(screen.queryByText('Deal 2')).toBeNull();
-  await act(async () => handlers.forEach((h) => h({ data: { is_offer: '1' } })));
+  // The offer message reloads the same way in the same moment; a reload for the gift would be a second.
+  await act(async () =>
+    handlers.forEach((h) => {
+      h({ data: { is_gift: 'true', is_offer: '' } });
+      h({ data: { is_offer: '1' } });
+    }),
+  );
   await screen.findByText('Deal 2');
+  expect(requests.bodies('get-offers-list')).toHaveLength(2);
 });
 
 it('the announcements tab sends the fixed first-page body and lists what came', async () => {

@@ -11,6 +11,7 @@ import { lastSnackbar } from '../../../app/ui/snackbar';
 import { primaryColor, secondryColor } from '../../../app/ui/theme';
 import { OfferDetailScreen } from '../OfferDetailScreen';
 import { offerPrice } from '../offerTypes';
+import * as notificationsApi from '../../notificationsApi';
 import { signOut, storeSession } from '../../../../jest/device';
 import { showHomeTabs } from '../../../../jest/notificationScreens';
 import { createCustomer } from '../../../../jest/records';
@@ -111,23 +112,33 @@ it('a like the service refuses turns the thumb back, and going back does not rel
   expect(likeColour()).toBe(primaryColor);
   await waitFor(() => expect(likeColour()).toBe(secondryColor));
   expect(lastSnackbar()).toBe('Please login first to like offers');
-  fireEvent.press(screen.getByTestId('offer-back'));
-  await screen.findByText('Taco Tuesday');
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-  expect(offerListLoads()).toBe(1);
+  db(server)
+    .prepare(
+      "INSERT INTO offers (outlet_id, title, description, image, discount, date_text, position) VALUES (?, 'Taco Friday', '', '', 0, '', 1)",
+    )
+    .run(product.outlet_id);
+  // A pull on the list reloads the same way in the same moment; a reload on the way back would be a second.
+  const list = screen.getByTestId('offers-list', { includeHiddenElements: true });
+  act(() => {
+    fireEvent.press(screen.getByTestId('offer-back'));
+    list.props.refreshControl.props.onRefresh();
+  });
+  await screen.findByText('Taco Friday');
+  expect(offerListLoads()).toBe(2);
 });
 
 it('a like that succeeds is stored, and the hardware back key then reloads the offers', async () => {
   const back = jest.spyOn(BackHandler, 'addEventListener');
   const user = await logIn();
   await openOffer();
+  const likes = jest.spyOn(notificationsApi, 'likeOffer');
   fireEvent.press(screen.getByTestId('offer-like'));
-  await waitFor(() =>
-    expect(db(server).prepare('SELECT COUNT(*) AS n FROM offer_likes WHERE customer_id = ?').get(user)).toEqual({
-      n: 1,
-    }),
-  );
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The screen's own handling of the reply runs before this wait ends.
+  await act(() => likes.mock.results[0].value);
+  likes.mockRestore();
+  expect(db(server).prepare('SELECT COUNT(*) AS n FROM offer_likes WHERE customer_id = ?').get(user)).toEqual({
+    n: 1,
+  });
   expect(likeColour()).toBe(primaryColor);
   const handler = back.mock.calls.at(-1)![1] as () => boolean;
   let consumed = false;
