@@ -6,6 +6,7 @@ import { config } from '../../app/config';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { GPS_DISABLED, PositionService } from '../PositionService';
+import { settle } from '../../../jest/settle';
 
 jest.mock('../../platform/os', () => ({ isIOS: true, isAndroid: false, isWeb: false }));
 
@@ -174,7 +175,7 @@ describe('getCurrentLocation', () => {
         press('Open Settings');
         await waitFor(() => settingsOpened(platform));
         // Nothing is decided while the user is away.
-        await new Promise((r) => setTimeout(r, 10));
+        await settle();
         expect(sdk.hasServicesEnabledAsync).toHaveBeenCalledTimes(1);
         returnFromSettings();
         expect(await answered).toEqual(answer);

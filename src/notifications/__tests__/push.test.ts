@@ -11,6 +11,7 @@ import { createAppStore } from '../../app/store/AppStore';
 import { PushRegistrarImpl } from '../PushRegistrar';
 import { localNotificationFor } from '../localMessage';
 import { setUpForMessaging } from '../homeMessaging';
+import { settle } from '../../../jest/settle';
 
 const oneSignal = jest.requireMock('react-native-onesignal') as { __emit: (name: string, event: unknown) => void };
 
@@ -92,10 +93,11 @@ describe('the push registrar', () => {
     const registrar = new PushRegistrarImpl();
     registrar.setUpOneSignalNotifications();
     registrar.removeOneSignalEventListener();
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(OneSignal.initialize).not.toHaveBeenCalled();
     registrar.setUpOneSignalNotifications();
     await waitFor(() => expect(OneSignal.initialize).toHaveBeenCalledWith(config.oneSignalAppId));
+    expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { StorageService } from '../StorageService';
 import { StorageKeys } from '../keys';
 import { english } from '../../i18n/english';
 import { setCurrentTable } from '../../i18n/strings';
+import { settle } from '../../../../jest/settle';
 
 const storage = new StorageService();
 
@@ -77,7 +78,7 @@ describe('unreadable stored text', () => {
     await AsyncStorage.setItem(StorageKeys.Cart, '{');
     const done = jest.fn();
     storage.Getcartcount(done);
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(done).not.toHaveBeenCalled();
   });
 });
@@ -102,13 +103,13 @@ describe('the default location', () => {
       (entry) => found.push(entry.Type),
       () => found.push('error'),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(found).toEqual(['Home', 'Work']);
 
     await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify({ Status: true, Locations: [other] }));
     const none = jest.fn();
     storage.GetUserLocation(none, none);
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(none).not.toHaveBeenCalled();
   });
 
@@ -142,6 +143,6 @@ it('getLanguageIndex answers 0 when the first answer fails in the callback', asy
     seen.push(index);
     if (index === '7') throw new Error('no such language');
   });
-  await new Promise((r) => setTimeout(r, 20));
+  await settle();
   expect(seen).toEqual(['7', 0]);
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appReducer, createAppStore, initialState, notificationCounter } from '../AppStore';
 import { StorageKeys } from '../../storage/keys';
+import { settle } from '../../../../jest/settle';
 
 describe('the global store', () => {
   it('starts with counter 0, notification "false" and no gift', () => {
@@ -32,7 +33,7 @@ describe('the global store', () => {
     ]);
     const store = createAppStore();
     notificationCounter({ gift: 'false' }, store.dispatch);
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(store.getState()).toEqual({ counter: 2, gift: 'false', notification: 'true' });
     expect(initialState).toEqual({ counter: 0, notification: 'false' });
   });

@@ -1,6 +1,7 @@
 import messagingModule from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import type { DeviceMessaging } from '..';
+import { settle } from '../../../../jest/settle';
 
 const fcm = messagingModule() as unknown as Record<string, jest.Mock>;
 const expo = Notifications as jest.Mocked<typeof Notifications>;
@@ -13,8 +14,6 @@ function freshMessaging(): DeviceMessaging {
   });
   return loaded!;
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const localResponse = (data: Record<string, unknown>, trigger: unknown = null) =>
   ({
