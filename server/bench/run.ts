@@ -141,6 +141,8 @@ export interface ServiceBenchOptions {
   connections?: number;
   /** Turns the figure and its baseline take within that time. */
   rounds?: number;
+  /** Only these figures (by name); all when omitted. */
+  only?: string[];
 }
 
 /** Starts the service and the hello-world baseline, measures each endpoint beside its baseline, stops both. */
@@ -274,12 +276,14 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
       return { base: summary(base), figure: summary(figure) };
     };
     const figures: ServiceFigure[] = [];
-    figures.push({
-      name: 'Geocode (GET)',
-      baseline: 'hello-world GET',
-      ...(await pair({ url: geocode }, { url: hello })),
-    });
-    for (const p of posts) {
+    const wanted = (name: string) => !opts.only || opts.only.includes(name);
+    if (wanted('Geocode (GET)'))
+      figures.push({
+        name: 'Geocode (GET)',
+        baseline: 'hello-world GET',
+        ...(await pair({ url: geocode }, { url: hello })),
+      });
+    for (const p of posts.filter((x) => wanted(x.name))) {
       const load = { method: 'POST' as const, headers: p.headers, body: p.body };
       figures.push({
         name: p.name,
@@ -291,9 +295,10 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
     }
     const placed = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n - ordersBefore - 1;
     db.close();
-    const order = figures.find((f) => f.name === 'PlaceOrder')!;
+    const order = figures.find((f) => f.name === 'PlaceOrder');
     // Warm-ups place orders too; each answered order must be stored, and none twice.
-    if (placed < order.figure.total) throw new Error(`PlaceOrder answered ${order.figure.total} but stored ${placed}`);
+    if (order && placed < order.figure.total)
+      throw new Error(`PlaceOrder answered ${order.figure.total} but stored ${placed}`);
     return figures;
   } finally {
     stop();
@@ -329,7 +334,7 @@ export function printServiceBench(figures: ServiceFigure[]): void {
 }
 
 async function main() {
-  printServiceBench(await benchService());
+  printServiceBench(await benchService({ only: process.env.BENCH_ONLY?.split(',') }));
 }
 
 if (require.main === module) {
