@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, tempDataDir } from '../src/app';
-import { HOME, loginDemo, post, testApp, testClock, type Json } from './helper';
+import { HOME, form, loginDemo, post, rawRequest, testApp, testClock, type Json, type TestClock } from './helper';
 
 // The catalogue is served from an in-memory snapshot; every kind of write must show in the very next reply.
 describe('catalogue snapshot', () => {
@@ -152,4 +152,73 @@ it('shows a write made by another connection to the database file in the next fe
   } finally {
     await app.close();
   }
+});
+
+// Feed and menu replies are kept serialised; what they depend on beyond the catalogue must part them.
+describe('kept feed and menu replies', () => {
+  let app: FastifyInstance;
+  let clock: TestClock;
+  let napoli: number;
+  // Wednesday 10:59:30 in Oslo: Napoli Nord opens at 11:00.
+  beforeEach(async () => {
+    ({ app, clock } = await testApp({ clock: testClock(Date.UTC(2024, 4, 15, 8, 59, 30)) }));
+    napoli = (app.ctx.db.prepare("SELECT id FROM outlets WHERE name = 'Napoli Nord'").get() as { id: number }).id;
+  });
+  afterEach(() => app.close());
+
+  const feedCard = async (headers: Record<string, string> = {}) => {
+    const body = form([
+      ['user_id', 0],
+      ['user_location_data', HOME],
+    ]);
+    const { body: reply } = await rawRequest(app, '/slider-types', { method: 'POST', body, headers });
+    return reply.data.find((e: Json) => e.type === 'point' && e.id === napoli);
+  };
+  const menuOutlet = async () => (await post(app, '/outlet-categories-product', [['outlet_id', napoli]])).body.outlet;
+
+  it('change with the minute an outlet opens', async () => {
+    expect((await feedCard()).open_close).toBe('Opens 11:00');
+    expect((await menuOutlet()).open_close).toBe('Opens 11:00');
+    clock.advance(29_000);
+    expect((await feedCard()).open_close).toBe('Opens 11:00');
+    clock.advance(1_000);
+    expect(await feedCard()).toMatchObject({ open_close: '', opens_at: '' });
+    expect(await menuOutlet()).toMatchObject({ open_close: '', opens_at: '' });
+  });
+
+  it('carry addresses on the origin each caller reached', async () => {
+    const [a, b] = [await feedCard({ host: 'one.test:8080' }), await feedCard({ host: 'two.test' })];
+    expect([a.image, b.image]).toEqual([
+      expect.stringMatching(/^http:\/\/one\.test:8080\/media\//),
+      expect.stringMatching(/^http:\/\/two\.test\/media\//),
+    ]);
+  });
+
+  it("give a signed-in customer their own follow mark, never a guest's", async () => {
+    const user = await loginDemo(app);
+    const asked = async (as: number) =>
+      (
+        await post(
+          app,
+          '/outlet-categories-product',
+          [
+            ['outlet_id', napoli],
+            ['user_id', as],
+          ],
+          as ? user.token : undefined,
+        )
+      ).body.outlet.followstatus;
+    const guest = await asked(0);
+    const mine = await asked(user.id);
+    await post(
+      app,
+      '/outlet-favourite',
+      [
+        ['outlet_id', napoli],
+        ['user_id', user.id],
+      ],
+      user.token,
+    );
+    expect([guest, await asked(0), await asked(user.id)]).toEqual([0, 0, 1 - mine]);
+  });
 });

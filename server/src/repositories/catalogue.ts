@@ -186,6 +186,14 @@ export class CatalogueRepository {
     return this.snap;
   }
 
+  /**
+   * The catalogue's change count: it moves on every committed write to a table the catalogue rows come
+   * from, so a reply computed from them may be kept while it stays the same.
+   */
+  changeCount(): number {
+    return this.snapshot().version;
+  }
+
   /** Ids of the outlets a customer follows; none for a guest. */
   private followed(user: number): Set<number> {
     if (user === 0) return new Set();

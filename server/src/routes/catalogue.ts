@@ -13,9 +13,10 @@ import type {
   Timeline,
 } from '../../../src/app/api/contract/discovery';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
+import { ReplyCache } from '../lib/replyCache';
 import { localTime, WEEKDAYS, dayText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import type { OutletRow } from '../repositories/catalogue';
@@ -37,6 +38,7 @@ import {
   rating,
   requiredId,
   round1,
+  sendSerialised,
   text,
   totalPages,
 } from './common';
@@ -217,12 +219,16 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     return outlet;
   };
 
-  app.post('/slider-types', { schema: { ...listSchema(), response: { 200: feedReply } } }, async (req) => {
-    const f = req.body;
-    const user = actingUser(req, f.user_id);
-    const at = location(f);
-    const pageNo = pageNumber(f.page_number);
-    if (!at) return { status: 1, data: [], total_pages: 1, currency: settings.currency };
+  // The feed and the menu are kept serialised while the catalogue and the minute stay the same: a
+  // follow, review or any other catalogue write moves the change count, and open or closed can only
+  // change on a whole minute. Within that, a reply depends on who asks, from where and at which origin.
+  const feeds = new ReplyCache(500);
+  const menus = new ReplyCache(500);
+  const stamp = () => `${cat.changeCount()} ${Math.floor(clock() / 60_000)}`;
+  const feedText = (reply: FastifyReply, body: Static<typeof feedReply>) => reply.serialize(body) as string;
+  const menuText = (reply: FastifyReply, body: Static<typeof menuReply>) => reply.serialize(body) as string;
+
+  const homeFeed = (req: FastifyRequest, user: number, at: Point, pageNo: number): Static<typeof feedReply> => {
     // Each distance once, not once per comparison.
     const away = new Map<number, number>();
     const reachable = cat.outlets(user).filter((o) => {
@@ -294,7 +300,52 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       total_pages: totalPages(entries.length, FEED_PAGE),
       currency: settings.currency,
     };
+  };
+
+  app.post('/slider-types', { schema: { ...listSchema(), response: { 200: feedReply } } }, async (req, reply) => {
+    const f = req.body;
+    const user = actingUser(req, f.user_id);
+    const at = location(f);
+    const pageNo = pageNumber(f.page_number);
+    if (!at) return { status: 1, data: [], total_pages: 1, currency: settings.currency };
+    const key = `${user} ${at.lat} ${at.lng} ${pageNo} ${origin(req)}`;
+    const serialised = feeds.get(stamp(), key, () => feedText(reply, homeFeed(req, user, at, pageNo)));
+    return sendSerialised(reply, serialised);
   });
+
+  const outletMenu = (req: FastifyRequest, outlet: OutletRow): Static<typeof menuReply> => {
+    const products = cat.products(outlet.id);
+    const categoryData = cat
+      .menuCategories(outlet.id)
+      .map((c) => ({
+        cat_id: c.id,
+        cat_name: c.name,
+        product: products
+          .filter((p) => p.menu_category_id === c.id)
+          .map((p) => ({
+            product_id: p.id,
+            name: p.name,
+            image: absolute(req, p.image),
+            minimum_price: p.price,
+            discount: p.discount,
+          })),
+      }))
+      .filter((c) => c.product.length > 0);
+    const deals = cat.deals(outlet.id).map((d) => ({
+      deal_id: d.id,
+      title: d.title,
+      image: absolute(req, d.image),
+      price: d.price,
+    }));
+    return {
+      status: 1,
+      category_data: categoryData,
+      deals_status: deals.length > 0 ? 1 : 0,
+      deals_data: deals,
+      point_slogan: outlet.slogan,
+      outlet: summaries(req, [outlet])[0],
+    };
+  };
 
   app.post(
     '/outlet-categories-product',
@@ -304,44 +355,17 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
         response: { 200: menuReply },
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const f = req.body;
       const user = actingUser(req, f.user_id);
       const outlet = outletOr404(f.outlet_id, user);
       if (f.is_ad && /^[0-9]{1,10}$/.test(f.is_ad) && cat.adOfOutlet(Number(f.is_ad), outlet.id)) {
         cat.recordAdOpen(Number(f.is_ad), user, f.Deviceid && f.Deviceid !== 'null' ? f.Deviceid : '', clock());
       }
-      const products = cat.products(outlet.id);
-      const categoryData = cat
-        .menuCategories(outlet.id)
-        .map((c) => ({
-          cat_id: c.id,
-          cat_name: c.name,
-          product: products
-            .filter((p) => p.menu_category_id === c.id)
-            .map((p) => ({
-              product_id: p.id,
-              name: p.name,
-              image: absolute(req, p.image),
-              minimum_price: p.price,
-              discount: p.discount,
-            })),
-        }))
-        .filter((c) => c.product.length > 0);
-      const deals = cat.deals(outlet.id).map((d) => ({
-        deal_id: d.id,
-        title: d.title,
-        image: absolute(req, d.image),
-        price: d.price,
-      }));
-      return {
-        status: 1,
-        category_data: categoryData,
-        deals_status: deals.length > 0 ? 1 : 0,
-        deals_data: deals,
-        point_slogan: outlet.slogan,
-        outlet: summaries(req, [outlet])[0],
-      };
+      // The follow mark is the only part of the menu that depends on who asks.
+      const key = `${outlet.id} ${outlet.followstatus} ${origin(req)}`;
+      const serialised = menus.get(stamp(), key, () => menuText(reply, outletMenu(req, outlet)));
+      return sendSerialised(reply, serialised);
     },
   );
 

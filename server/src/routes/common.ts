@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static, type TOptional, type TProperties, type TSchema, type TString } from '@sinclair/typebox';
 import type { HoursRow, OutletRow } from '../repositories/catalogue';
 import { isOpen, opensAt } from '../rules/hours';
@@ -84,6 +84,11 @@ export function sentAs(...contentTypes: string[]) {
 /** The same declared reply for several status codes. */
 export function forCodes<const C extends readonly number[], S>(codes: C, reply: S): { [K in C[number]]: S } {
   return Object.fromEntries(codes.map((c) => [c, reply])) as { [K in C[number]]: S };
+}
+
+/** Sends a reply serialised already (with the route's own reply schema) as it stands. */
+export function sendSerialised(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
 }
 
 export function pageNumber(value: string | undefined): number {
