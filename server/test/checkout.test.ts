@@ -84,6 +84,15 @@ describe('availability', () => {
     expect(body.availability).toBe(expected);
   });
 
+  it.each([
+    ['a list, not a record', []],
+    ['no lines', { outlet_id: 1, order_type: 'current' }],
+    ['lines that are not a list', { outlet_id: 1, order_type: 'current', product_data: { product_id: 1 } }],
+    ['a line that is not a record', { outlet_id: 1, order_type: 'current', product_data: [{ product_id: 1 }, 7] }],
+  ])('refuses product_data with %s', async (_name, payload) => {
+    expect((await availability(payload)).body).toEqual({ status: 0, message: 'Invalid product_data' });
+  });
+
   it('refuses a schedule in the past and a closed outlet answers unavailable', async () => {
     const napoli = outletId('Napoli Nord');
     const bread = productId(napoli, 'Garlic bread');

@@ -368,6 +368,36 @@ describe('online payment orders', () => {
   });
 });
 
+describe('the shape of order_data', () => {
+  const damaged = (change: (o: Json) => unknown) => {
+    const o = JSON.parse(
+      orderData({ userId: demo.id, outletId: napoli, lines: [productLine(app, bread, 1)], finalPrice: '100.00' }),
+    );
+    return JSON.stringify(change(o));
+  };
+  it.each<[string, (o: Json) => unknown, boolean, string]>([
+    ['a list', (o) => [o], true, 'Invalid order_data'],
+    ['no Userdata', (o) => ({ ...o, Userdata: undefined }), true, 'Invalid order_data: Userdata'],
+    ['an empty Userdata', (o) => ({ ...o, Userdata: [] }), true, 'Invalid order_data: Userdata'],
+    ['a Userdata that is a text', (o) => ({ ...o, Userdata: ['demo'] }), true, 'Invalid order_data: Userdata'],
+    ['no Cartdata', (o) => ({ ...o, Cartdata: undefined }), true, 'Invalid order_data: Cartdata'],
+    ['a cart without lines', (o) => ({ ...o, Cartdata: [{ Outletid: napoli }] }), true, 'Invalid order_data: Cartdata'],
+    [
+      'lines that are a record',
+      (o) => ({ ...o, Cartdata: [{ Outletid: napoli, Data: {} }] }),
+      true,
+      'Invalid order_data: Cartdata',
+    ],
+    // The login is asked for before the cart is looked at.
+    ['no Cartdata, signed out', (o) => ({ ...o, Cartdata: undefined }), false, 'Please login again'],
+  ])('%s is refused', async (_name, change, signedIn, message) => {
+    const count = one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n;
+    const res = await placeOrder(app, damaged(change), signedIn ? demo.token : undefined);
+    expect(res.body).toEqual({ status: 0, message });
+    expect(one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n).toBe(count);
+  });
+});
+
 describe('what an order keeps as JSON, read back', () => {
   const detail = (orderId: number) =>
     post(

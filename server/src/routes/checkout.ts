@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { Type } from '@sinclair/typebox';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type {
   CartAvailability,
   CheckoutTerms,
@@ -35,6 +36,38 @@ function parseJson(textValue: string | undefined, what: string): unknown {
     throw new Refusal(`The field ${what} is not valid JSON`);
   }
 }
+
+// The JSON the cart sends in a form field, one schema per field; what each value means is checked where it is used.
+const record = Type.Record(Type.String(), Type.Unknown());
+const maybe = Type.Optional(Type.Unknown());
+/** product_data: the cart's outlet, when it is ordered for, and its lines. */
+const productData = TypeCompiler.Compile(
+  Type.Object({ outlet_id: maybe, order_type: maybe, date: maybe, time: maybe, product_data: Type.Array(record) }),
+);
+/**
+ * order_data: who orders, how and when, where to, and the cart. Checked in two parts, the cart after the
+ * login and a repeated request are answered, so each refusal comes where it always came.
+ */
+const orderData = TypeCompiler.Compile(
+  Type.Object({
+    Userdata: Type.Array(record, { minItems: 1 }),
+    Cartdata: maybe,
+    Ordertype: maybe,
+    payment_type: maybe,
+    Date: maybe,
+    Time: maybe,
+    Deliverylocation: maybe,
+    Coupancode: maybe,
+    Coupandiscount: maybe,
+    Finalprice: maybe,
+    Ordernote: maybe,
+  }),
+);
+const orderCart = TypeCompiler.Compile(
+  Type.Object({
+    Cartdata: Type.Array(Type.Object({ Outletid: maybe, Data: Type.Array(Type.Unknown()) }), { minItems: 1 }),
+  }),
+);
 
 const taxRow = (a: Adjustment) => ({ tax_name: a.name, tax_amount: a.amount, tax_type: a.type });
 const discountRow = (a: Adjustment) => ({ discount_name: a.name, discount_amount: a.amount, discount_type: a.type });
@@ -204,7 +237,7 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
       const f = req.body;
       actingUser(req, f.user_id);
       const payload = parseJson(f.product_data, 'product_data');
-      if (!isObject(payload) || !Array.isArray(payload.product_data)) throw new Refusal('Invalid product_data');
+      if (!productData.Check(payload)) throw new Refusal('Invalid product_data');
       const outlet = outletOf(payload.outlet_id);
       const entries = payload.product_data;
       if (entries.length === 0 || entries.length > 100) throw new Refusal('Your cart is empty');
@@ -213,7 +246,6 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
       else if (payload.order_type !== 'current') throw new Refusal('Invalid order_type');
       const open = openAt(outlet, at);
       const items = entries.map((e) => {
-        if (!isObject(e)) throw new Refusal('Invalid product_data');
         const pid = wholeNumber(e.product_id);
         let available = open && pid !== null && pid > 0;
         if (available && e.Cat_id === 'deal') available = cat.deal(pid!)?.outlet_id === outlet.id;
@@ -348,9 +380,11 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
         throw new Refusal('Invalid Idempotency-Key');
       }
       const payload = parseJson(f.order_data, 'order_data');
-      if (!isObject(payload)) throw new Refusal('Invalid order_data');
-      const userdata = Array.isArray(payload.Userdata) ? payload.Userdata[0] : undefined;
-      if (!isObject(userdata)) throw new Refusal('Invalid order_data: Userdata');
+      if (!orderData.Check(payload)) {
+        const userdataAtFault = orderData.Errors(payload).First()?.path.startsWith('/Userdata') === true;
+        throw new Refusal(userdataAtFault ? 'Invalid order_data: Userdata' : 'Invalid order_data');
+      }
+      const userdata = payload.Userdata[0];
       const user = signedInUser(
         req,
         typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid,
@@ -376,8 +410,8 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
         if (waiting) return waiting;
       }
 
-      const cart = Array.isArray(payload.Cartdata) ? payload.Cartdata[0] : undefined;
-      if (!isObject(cart) || !Array.isArray(cart.Data)) throw new Refusal('Invalid order_data: Cartdata');
+      if (!orderCart.Check(payload)) throw new Refusal('Invalid order_data: Cartdata');
+      const cart = payload.Cartdata[0];
       if (cart.Data.length === 0) throw new Refusal('Your cart is empty');
       if (cart.Data.length > 100) throw new Refusal('Too many lines in your cart');
       const outlet = outletOf(cart.Outletid);
