@@ -8,6 +8,7 @@ import { PlaceholderScreen } from '../src/app/navigation/PlaceholderScreen';
 import { HomeTabs } from '../src/app/navigation/HomeTabs';
 import { createAppStore } from '../src/app/store/AppStore';
 import { Pointdetail } from '../src/discovery/outlet/Pointdetail';
+import { outletHeaderOptions } from '../src/discovery/outlet/FollowHeart';
 import { SearchResultTabs } from '../src/discovery/search/SearchResultTabs';
 // The app fetches the deferred screens' code during the splash; these screens start after it.
 import '../src/app/navigation/deferredScreens';
@@ -35,7 +36,14 @@ export function showApp<R extends RootRoute>(initial: R, params?: RootStackParam
           name={name}
           component={screenIn(own, name) ?? PlaceholderScreen}
           initialParams={name === initial ? (params as object) : undefined}
-          options={{ headerShown: name === 'Pointdetail' }}
+          options={
+            name === 'Pointdetail'
+              ? (props) => ({
+                  headerShown: true,
+                  ...outletHeaderOptions(props as Parameters<typeof outletHeaderOptions>[0]),
+                })
+              : { headerShown: false }
+          }
         />
       ))}
     </Stack.Navigator>,

@@ -1,10 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RootStackParamList } from './types';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { RootRoute, RootScreenProps, RootStackParamList } from './types';
 import { rootRoutes } from './routes';
 import { screenFor } from './screens';
 import { offlinePictures } from '../../platform/connectivity';
+import { outletHeaderOptions } from '../../discovery/outlet/FollowHeart';
+
+type OwnOptions = (props: Pick<RootScreenProps<RootRoute>, 'navigation' | 'route'>) => NativeStackNavigationOptions;
+
+/** Navigation bars the navigator draws with a screen's first frame (buttons that belong to the screen). */
+const ownOptions: Partial<Record<RootRoute, OwnOptions>> = { Pointdetail: outletHeaderOptions as OwnOptions };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,14 +35,18 @@ export function RootNavigator(): React.ReactElement {
       )}
       screenOptions={backArrow ? { headerBackImageSource: backArrow } : undefined}
     >
-      {rootRoutes.map(({ name, header }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={screenFor(name)}
-          options={{ headerShown: header !== 'hidden', title: header === 'own' ? '' : undefined }}
-        />
-      ))}
+      {rootRoutes.map(({ name, header }) => {
+        const base = { headerShown: header !== 'hidden', title: header === 'own' ? '' : undefined };
+        const own = ownOptions[name];
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screenFor(name)}
+            options={own ? (props) => ({ ...base, ...own(props) }) : base}
+          />
+        );
+      })}
     </Stack.Navigator>
   );
 }

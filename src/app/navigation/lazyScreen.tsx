@@ -20,7 +20,11 @@ export type LazyScreen = React.FC<Record<string, unknown>> & Preloadable;
  * A screen whose code is fetched the first time it is opened (or preloaded). Once the code is here the
  * screen draws in the same pass as any other; until then a plain white ground, then the app's spinner.
  */
-export function lazyScreen(load: () => Promise<AnyScreen>, name: string): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<AnyScreen>,
+  name: string,
+  here: () => AnyScreen | null = () => null,
+): LazyScreen {
   let loaded: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
 
@@ -42,7 +46,8 @@ export function lazyScreen(load: () => Promise<AnyScreen>, name: string): LazySc
   };
 
   function Lazy(props: Record<string, unknown>): React.ReactElement {
-    const [screen, setScreen] = useState<AnyScreen | null>(() => loaded);
+    // Code fetched with another screen's draws in this pass too, not after a placeholder.
+    const [screen, setScreen] = useState<AnyScreen | null>(() => loaded ?? here());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
@@ -132,6 +137,10 @@ export function preloadDeferredScreens(): void {
 
 /** A screen of the deferred set, fetched with all of them the first time any one opens; typed as that screen. */
 export function deferred<K extends keyof DeferredModule>(name: K): DeferredModule[K] & Preloadable {
-  const screen = lazyScreen(() => loadDeferred().then((m) => m[name] as AnyScreen), name);
+  const screen = lazyScreen(
+    () => loadDeferred().then((m) => m[name] as AnyScreen),
+    name,
+    () => (deferredHere?.[name] as AnyScreen | undefined) ?? null,
+  );
   return screen as unknown as DeferredModule[K] & Preloadable;
 }

@@ -71,6 +71,28 @@ it('shows the first page with each kind of block, stores the currency and taps o
   });
 });
 
+it('a tap on an outlet sends its menu request once, with the tap; a lost one is asked again as before', async () => {
+  const MENU = 'outlet-categories-product';
+  await storeLocation();
+  const { navigation } = showApp('Home');
+  const card = await screen.findAllByTestId(/^outlet-card-/);
+  const release = requests.hold(MENU);
+  fireEvent.press(card[0]);
+  await waitFor(() => expect(requests.bodies(MENU)).toHaveLength(1));
+  release();
+  await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(1));
+  expect(requests.bodies(MENU)).toHaveLength(1);
+  act(() => navigation.goBack());
+
+  // Lost on the way: the page shows no menu and the request comes again once the service answers.
+  requests.failNext(MENU);
+  fireEvent.press(screen.getAllByTestId(/^outlet-card-/)[0]);
+  await waitFor(() => expect(currentRoute(navigation).name).toBe('Pointdetail'));
+  await waitFor(() => expect(requests.bodies(MENU)).toHaveLength(2));
+  await waitFor(() => expect(requests.bodies(MENU)).toHaveLength(3), { timeout: 8000 });
+  await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(1));
+});
+
 it('pages on to page 2 at the end of the list and steps back after a failed page', async () => {
   await storeLocation();
   showApp('Home');

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, Vie
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
-import { lookAheadPublicAddress } from '../../app/api/DeviceInfoCollector';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { StorageService } from '../../app/storage/StorageService';
@@ -27,6 +26,7 @@ import type { OutletSummary } from '../../app/ui/outletRow';
 import { useSession } from '../../app/state/session';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { homeFeed } from '../discoveryApi';
+import { prefetchOutletMenu } from '../outlet/menuPrefetch';
 
 /** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
 export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
@@ -98,8 +98,8 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   const actions = useMemo<FeedActions>(
     () => ({
       openOutlet: (outlet: OutletSummary, adId) => {
-        // The page's first request starts as it mounts; its address lookup can start now, with the tap.
-        lookAheadPublicAddress();
+        // The page's menu request starts with the tap, and travels while the page draws.
+        prefetchOutletMenu({ outletId: outlet.id, isAd: adId });
         navigation.navigate('Pointdetail', {
           id: outlet.id,
           name: outlet.name,

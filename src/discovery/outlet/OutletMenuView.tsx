@@ -17,7 +17,7 @@ import { splitDeals } from './dealsRow';
 import { closedNotice, type OpeningFields } from './openingHours';
 import { isFollowedState } from './follow';
 import { PullRefresh } from '../../platform/pullRefresh';
-import { outletMenu } from '../discoveryApi';
+import { takeOutletMenu } from './menuPrefetch';
 
 export interface OutletMenuViewProps {
   outletId: Id;
@@ -58,7 +58,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
     });
 
   // A failed repeat keeps the menu shown before it.
-  const menu = useQuery([outletId, is_ad ?? null], () => outletMenu({ outletId, isAd: is_ad }));
+  const menu = useQuery([outletId, is_ad ?? null], () => takeOutletMenu({ outletId, isAd: is_ad }));
   const reply = menu.data;
   const Serverdatacat: MenuCategory[] = Array.isArray(reply?.category_data) ? reply.category_data : [];
   const Deals = reply

@@ -1,20 +1,15 @@
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Feather from '@expo/vector-icons/Feather';
-import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { isLoggedIn, type Id, type SessionRecord } from '../../app/storage/keys';
+import { isLoggedIn, type Id } from '../../app/storage/keys';
 import type { AppState } from '../../app/store/AppStore';
-import { showSnackbar } from '../../app/ui/UiHelper';
-import { secondryColor } from '../../app/ui/theme';
 import { CartBar } from '../../cart/CartBar';
 import { readCart } from '../../cart/cartStore';
 import { OutletMenuView } from './OutletMenuView';
-import { isFollowedHere, isFollowedState, readFollowed, withFollowed, withoutFollowed, writeFollowed } from './follow';
+import { isFollowedHere, readFollowed, withFollowed, withoutFollowed, writeFollowed } from './follow';
 import { readSession } from '../../app/state/session';
-import { toggleFollow } from '../discoveryApi';
 
 export interface PointdetailParams {
   id: Id;
@@ -28,7 +23,7 @@ export interface PointdetailParams {
   followers?: unknown;
 }
 
-/** The outlet page: navigation bar with the follow heart, the menu, and the cart bar. */
+/** The outlet page: the menu and the cart bar; the navigator draws its bar with the follow heart. */
 export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'>): React.ReactElement {
   const params = (route.params ?? {}) as unknown as PointdetailParams;
   const { id, name = '', image, logo, likestatus, discount = null, is_ad = null } = params;
@@ -36,7 +31,6 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
   const [Counter, setCounter] = useState<number>(Number(storeCounter) || 0);
   const [Unit, setUnit] = useState('');
   const [Price, setPrice] = useState<number | string>(0);
-  const followed = isFollowedState(likestatus);
 
   const setLikestatus = useCallback((value: boolean) => navigation.setParams({ likestatus: value }), [navigation]);
 
@@ -47,64 +41,6 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
       },
       () => undefined,
     );
-  });
-
-  const follow = async () => {
-    let list = null;
-    let session: SessionRecord | null = null;
-    try {
-      list = await readFollowed();
-      session = await readSession();
-    } catch {
-      session = null;
-    }
-    if (!isLoggedIn(session)) {
-      showSnackbar(str('LoginToFollow'));
-      return;
-    }
-    if (!followed) {
-      setLikestatus(true);
-      try {
-        await writeFollowed(withFollowed(list, id));
-      } catch {
-        if (list === null) setLikestatus(false);
-      }
-    } else {
-      setLikestatus(false);
-      await writeFollowed(withoutFollowed(list, id)).catch(() => undefined);
-    }
-    try {
-      const reply = await toggleFollow({ outletId: id, userId: session.Userid });
-      // The service toggles what it holds; its reply is the state to show and keep.
-      if ('followstatus' in reply) {
-        const now = isFollowedState(reply.followstatus);
-        setLikestatus(now);
-        const stored = await readFollowed().catch(() => null);
-        await writeFollowed(now ? withFollowed(stored, id) : withoutFollowed(stored, id)).catch(() => undefined);
-      }
-    } catch {
-      setLikestatus(false);
-      const now = await readFollowed().catch(() => null);
-      await writeFollowed(withoutFollowed(now, id)).catch(() => undefined);
-    }
-  };
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '',
-      headerRight: () => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Follow"
-          accessibilityState={{ selected: followed }}
-          testID={followed ? 'heart-followed' : 'heart-not-followed'}
-          onPress={() => void follow()}
-          style={{ padding: 8 }}
-        >
-          <Feather name="heart" size={22} color={followed ? 'red' : secondryColor} />
-        </TouchableOpacity>
-      ),
-    });
   });
 
   // Each menu reply carries the service's follow state for the signed-in customer; the device's list

@@ -46,6 +46,14 @@ describe('a screen fetched on demand', () => {
     expect(code.calls).toHaveLength(1);
   });
 
+  it('code fetched with another screen draws in the first pass, before this screen was ever asked for', () => {
+    const code = controlledCode();
+    const Screen = lazyScreen(code.load, 'Menu', () => Menu);
+    render(<Screen outlet="D" />);
+    expect(screen.getByText('menu of D')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
   it('a failed fetch shows the retry view; retrying fetches again and draws the screen', async () => {
     const code = controlledCode();
     const Screen = lazyScreen(code.load, 'Menu');
