@@ -2,10 +2,24 @@ export type Clock = () => number;
 
 // Building a date formatter costs far more than using one; each kind is built once per time zone.
 const formatters = new Map<string, Intl.DateTimeFormat>();
-export function formatter(key: string, make: () => Intl.DateTimeFormat): Intl.DateTimeFormat {
+function formatter(key: string, make: () => Intl.DateTimeFormat): Intl.DateTimeFormat {
   let f = formatters.get(key);
   if (!f) formatters.set(key, (f = make()));
   return f;
+}
+
+/** The parts of an instant in a time zone ("day", "hour"...), by a formatter kept per kind and zone. */
+function zonedParts(
+  kind: string,
+  timeZone: string,
+  options: Intl.DateTimeFormatOptions,
+  ms: number,
+): (type: Intl.DateTimeFormatPartTypes) => string {
+  const parts = formatter(
+    `${kind}:${timeZone}`,
+    () => new Intl.DateTimeFormat('en-GB', { timeZone, ...options }),
+  ).formatToParts(new Date(ms));
+  return (type) => parts.find((p) => p.type === type)?.value ?? '';
 }
 
 export const systemClock: Clock = () => Date.now();
@@ -27,18 +41,12 @@ export function localTime(ms: number, timeZone: string): { weekday: number; minu
 }
 
 function computeLocalTime(ms: number, timeZone: string): { weekday: number; minutes: number } {
-  const parts = formatter(
-    `local:${timeZone}`,
-    () =>
-      new Intl.DateTimeFormat('en-GB', {
-        timeZone,
-        weekday: 'long',
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h23',
-      }),
-  ).formatToParts(new Date(ms));
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const get = zonedParts(
+    'local',
+    timeZone,
+    { weekday: 'long', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+    ms,
+  );
   return { weekday: WEEKDAYS.indexOf(get('weekday')), minutes: Number(get('hour')) * 60 + Number(get('minute')) };
 }
 
@@ -57,12 +65,19 @@ export function hhmmToMinutes(text: string): number {
 
 /** Date as the app shows it, e.g. "12-03-2025", in the given time zone. */
 export function dayText(ms: number, timeZone = 'Europe/Oslo'): string {
-  const parts = formatter(
-    `day:${timeZone}`,
-    () => new Intl.DateTimeFormat('en-GB', { timeZone, day: '2-digit', month: '2-digit', year: 'numeric' }),
-  ).formatToParts(new Date(ms));
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const get = zonedParts('day', timeZone, { day: '2-digit', month: '2-digit', year: 'numeric' }, ms);
   return `${get('day')}-${get('month')}-${get('year')}`;
+}
+
+/** Hours and minutes in a time zone, e.g. "18:05". */
+export function clockText(ms: number, timeZone: string): string {
+  const get = zonedParts('clock', timeZone, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }, ms);
+  return `${get('hour')}:${get('minute')}`;
+}
+
+/** Date and time as the order screens show them, e.g. "12-03-2025 18:05". */
+export function dayAndClockText(ms: number, timeZone: string): string {
+  return `${dayText(ms, timeZone)} ${clockText(ms, timeZone)}`;
 }
 
 /** The instant of a wall-clock date ("YYYY-MM-DD") and time ("HH:MM:SS") in a time zone; null when not a real moment. */
@@ -75,21 +90,21 @@ export function zonedInstant(date: string, time: string, timeZone: string): numb
   const wall = Date.UTC(y, mo - 1, da, h, mi, s);
   if (new Date(wall).getUTCDate() !== da) return null;
   const offset = (ms: number) => {
-    const parts = formatter(
-      `full:${timeZone}`,
-      () =>
-        new Intl.DateTimeFormat('en-GB', {
-          timeZone,
-          year: 'numeric',
-          month: '2-digit',
-          day: '2-digit',
-          hour: '2-digit',
-          minute: '2-digit',
-          second: '2-digit',
-          hourCycle: 'h23',
-        }),
-    ).formatToParts(new Date(ms));
-    const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+    const part = zonedParts(
+      'full',
+      timeZone,
+      {
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        second: '2-digit',
+        hourCycle: 'h23',
+      },
+      ms,
+    );
+    const get = (type: Intl.DateTimeFormatPartTypes) => Number(part(type));
     return Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second')) - ms;
   };
   let guess = wall - offset(wall);

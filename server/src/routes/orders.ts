@@ -4,7 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
-import { formatter } from '../lib/time';
+import { clockText, dayAndClockText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { displayNumber } from '../rules/orderStatus';
 import { deliveryLocationOf, type OrderRow } from '../repositories/orders';
@@ -96,33 +96,6 @@ const orderDetailReply = contract<OrderDetail>()(
   ),
 );
 
-/** Date and time as the order screens show them, in the outlet's time zone. */
-function orderDate(ms: number, timeZone: string): string {
-  const parts = formatter(
-    `order:${timeZone}`,
-    () =>
-      new Intl.DateTimeFormat('en-GB', {
-        timeZone,
-        day: '2-digit',
-        month: '2-digit',
-        year: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h23',
-      }),
-  ).formatToParts(new Date(ms));
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${get('day')}-${get('month')}-${get('year')} ${get('hour')}:${get('minute')}`;
-}
-
-/** Hours and minutes in the outlet's time zone, as the order's progress shows each step. */
-function clockTime(ms: number, timeZone: string): string {
-  return formatter(
-    `clock:${timeZone}`,
-    () => new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
-  ).format(new Date(ms));
-}
-
 function deliveryLocation(o: OrderRow): Record<string, unknown> | null {
   if (o.order_type !== 'delivery') return null;
   const stored = deliveryLocationOf(o);
@@ -175,7 +148,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
           rating: o.rating ?? '',
           total_price: money(o.total),
           payment_status: o.paid,
-          create_date: orderDate(o.created_at, zone(o.outlet_id)),
+          create_date: dayAndClockText(o.created_at, zone(o.outlet_id)),
         })),
         total_pages: totalPages(repos.orders.countFor(user), ORDERS_PAGE),
       };
@@ -220,7 +193,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
         Order_type: o.order_type,
         payment_type: o.payment_type,
         payment_status: o.paid,
-        Orderdate: orderDate(o.created_at, outlet.time_zone),
+        Orderdate: dayAndClockText(o.created_at, outlet.time_zone),
         Scheduled: o.schedule_date ? `${o.schedule_date} ${o.schedule_time ?? ''}`.trim() : '',
         Deliverylocation: deliveryLocation(o),
         order_delivered_time: finished ? '' : o.ready_minutes,
@@ -240,7 +213,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
         // When each status was reached (the order's progress), in the outlet's time.
         Status_times: repos.orders
           .statusLog(o.id)
-          .map((s) => ({ status: s.status, time: clockTime(s.at, outlet.time_zone), at: s.at })),
+          .map((s) => ({ status: s.status, time: clockText(s.at, outlet.time_zone), at: s.at })),
         Subtotal: money(o.subtotal),
         Ordertotal: money(o.total),
         driver_detail: driver
