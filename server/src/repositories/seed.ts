@@ -1,4 +1,5 @@
 import type { DB } from '../plugins/db';
+import type { OutletRow } from './catalogue';
 
 /**
  * The demo city's own writes, and the look-ups by name the seed makes while it writes: rows nothing else
@@ -77,43 +78,33 @@ export class SeedRepository {
     );
   }
 
-  addOutlet(o: {
-    name: string;
-    slogan: string;
-    logo: string;
-    image: string;
-    address: string;
-    lat: number;
-    lng: number;
-    discount: number;
-    featured: string;
-    cuisineLine: string;
-    deliveryMin: number;
-    deliveryMax: number;
-    radiusKm: number;
-    pageRank: number;
-    closedNote: string;
-    createdAt: number;
-  }): number {
+  addOutlet(
+    o: Pick<
+      OutletRow,
+      | 'name'
+      | 'slogan'
+      | 'logo'
+      | 'image'
+      | 'address'
+      | 'lat'
+      | 'lng'
+      | 'discount'
+      | 'featured'
+      | 'cuisine_line'
+      | 'delivery_min'
+      | 'delivery_max'
+      | 'delivery_radius_km'
+      | 'page_rank'
+      | 'closed_note'
+      | 'created_at'
+    >,
+  ): number {
     return this.insert(
       `INSERT INTO outlets (name, slogan, logo, image, address, lat, lng, discount, featured, cuisine_line, delivery_min, delivery_max,
-         delivery_radius_km, page_rank, closed_note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      o.name,
-      o.slogan,
-      o.logo,
-      o.image,
-      o.address,
-      o.lat,
-      o.lng,
-      o.discount,
-      o.featured,
-      o.cuisineLine,
-      o.deliveryMin,
-      o.deliveryMax,
-      o.radiusKm,
-      o.pageRank,
-      o.closedNote,
-      o.createdAt,
+         delivery_radius_km, page_rank, closed_note, created_at)
+       VALUES (@name, @slogan, @logo, @image, @address, @lat, @lng, @discount, @featured, @cuisine_line, @delivery_min,
+         @delivery_max, @delivery_radius_km, @page_rank, @closed_note, @created_at)`,
+      o,
     );
   }
 

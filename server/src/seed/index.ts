@@ -396,13 +396,13 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
         lng: o.lng,
         discount: o.discount,
         featured: o.featured,
-        cuisineLine: o.line,
-        deliveryMin: o.delivery[0],
-        deliveryMax: o.delivery[1],
-        radiusKm: o.radius,
-        pageRank: o.rank,
-        closedNote: o.closed ?? '',
-        createdAt: now - (200 - index * 10) * day,
+        cuisine_line: o.line,
+        delivery_min: o.delivery[0],
+        delivery_max: o.delivery[1],
+        delivery_radius_km: o.radius,
+        page_rank: o.rank,
+        closed_note: o.closed ?? '',
+        created_at: now - (200 - index * 10) * day,
       });
       seed.addOutletCategory(outletId, menu.cuisine);
       for (let wd = 0; wd < 7; wd++) {
