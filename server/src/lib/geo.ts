@@ -6,6 +6,11 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/** Whether a latitude and longitude name a place on the globe. */
+export function isPoint(lat: number, lng: number): boolean {
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+}
+
 export interface Point {
   lat: number;
   lng: number;
@@ -26,7 +31,6 @@ export function parseLocationEntry(text: string | undefined): Point | null | 'in
   const entry = value as Record<string, unknown>;
   const lat = Number(entry.Lat);
   const lng = Number(entry.Long);
-  if (entry.Lat === '' || entry.Long === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return 'invalid';
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'invalid';
+  if (entry.Lat === '' || entry.Long === '' || !isPoint(lat, lng)) return 'invalid';
   return { lat, lng };
 }

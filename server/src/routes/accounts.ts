@@ -5,6 +5,7 @@ import { Type } from '@sinclair/typebox';
 import type { PictureUpdated, ProfileInfo, Registered, SignedIn } from '../../../src/app/api/contract/account';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isPoint } from '../lib/geo';
 import { Refusal, tryAgainIn } from '../lib/refusal';
 import { hashCode, hashPassword, newToken, sixDigitCode, unmatchableHash, verifyPassword } from '../lib/secrets';
 import type { CustomerRow } from '../repositories/accounts';
@@ -88,7 +89,7 @@ function adoptGuestBook(req: FastifyRequest, customerId: number, bookText: strin
     const lat = Number(e?.Lat);
     const lng = Number(e?.Long);
     if (typeof e?.Type !== 'string' || !e.Type.trim() || e.Type.length > 60) continue;
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) continue;
+    if (!isPoint(lat, lng)) continue;
     const str = (v: unknown) => (typeof v === 'string' ? v.slice(0, 300) : '');
     valid.push({
       type: e.Type,

@@ -11,7 +11,7 @@ import type {
 } from '../../../src/app/api/contract/cart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { distanceKm } from '../lib/geo';
+import { distanceKm, isPoint } from '../lib/geo';
 import { HALF_CENT, chargesFor, money, orderTotals, readAmount, round2, type Adjustment } from '../lib/money';
 import { Refusal } from '../lib/refusal';
 import { zonedInstant } from '../lib/time';
@@ -321,8 +321,7 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
       const terms = termsOf(outlet.id);
       const lat = Number(f.lat);
       const lng = Number(f.long);
-      if (Math.abs(lat) > 90 || Math.abs(lng) > 180 || (lat === 0 && lng === 0))
-        throw new Refusal('Invalid delivery location');
+      if (!isPoint(lat, lng) || (lat === 0 && lng === 0)) throw new Refusal('Invalid delivery location');
       const subtotal = f.subtotal === undefined || f.subtotal === '' ? 0 : Number(f.subtotal);
       const result = deliveryFor(outlet, terms, lat, lng, subtotal);
       if ('refusal' in result) return result.refusal;
@@ -448,7 +447,7 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
         const entry = loc[0];
         const lat = isObject(entry) ? readAmount(entry.Lat) : NaN;
         const lng = isObject(entry) ? readAmount(entry.Long) : NaN;
-        if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+        if (!isPoint(lat, lng)) {
           throw new Refusal('Cant calculate delivery charges \nPlease reselect your delivery location');
         }
         const result = deliveryFor(outlet, terms, lat, lng, subtotal);

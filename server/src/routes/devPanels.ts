@@ -3,6 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const idParam = Type.Object({ id: Type.String() });
+import { isPoint } from '../lib/geo';
 import { money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
 import { PROMOTION_TOPIC_NAME } from './pushTopics';
@@ -164,14 +165,7 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
       const lng = Number(field(req, 'lng'));
       const driver = /^[0-9]{1,10}$/.test(req.params.id) ? ctx.repos.orders.driver(Number(req.params.id)) : undefined;
       if (!driver) throw new Refusal('Unknown driver');
-      if (
-        field(req, 'lat') === '' ||
-        !Number.isFinite(lat) ||
-        !Number.isFinite(lng) ||
-        Math.abs(lat) > 90 ||
-        Math.abs(lng) > 180
-      )
-        throw new Refusal('Invalid position');
+      if (field(req, 'lat') === '' || !isPoint(lat, lng)) throw new Refusal('Invalid position');
       ctx.orders.moveDriver(driver.id, { lat, lng });
       return back(reply);
     },

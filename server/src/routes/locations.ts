@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { isPoint } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
 import { signedInUser } from '../plugins/identity';
 import type { LocationBook } from '../repositories/locations';
@@ -42,7 +43,7 @@ export default async function locationRoutes(server: FastifyInstance): Promise<v
       if (!type) throw new Refusal('Please name this location');
       const lat = Number(f.location_latitude);
       const lng = Number(f.location_longitude);
-      if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new Refusal('Invalid position');
+      if (!isPoint(lat, lng)) throw new Refusal('Invalid position');
       repos.locations.save(user, {
         type,
         address: f.location_address ?? '',

@@ -1,7 +1,7 @@
 import { Type, type TOptional, type TString } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { distanceKm } from '../lib/geo';
+import { distanceKm, isPoint } from '../lib/geo';
 import { Canvas } from '../lib/png';
 import { fold } from '../plugins/db';
 import { CITY_FEATURES, GAZETTEER, type Place } from '../seed/gazetteer';
@@ -112,7 +112,7 @@ export default async function mapRoutes(server: FastifyInstance): Promise<void> 
       const refusal = denied(q, { results: [] });
       if (refusal) return refusal;
       const m = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(q.latlng ?? '');
-      if (!m || Math.abs(Number(m[1])) > 90 || Math.abs(Number(m[2])) > 180) {
+      if (!m || !isPoint(Number(m[1]), Number(m[2]))) {
         return {
           results: [],
           status: 'INVALID_REQUEST',
