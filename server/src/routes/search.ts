@@ -113,16 +113,20 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     );
   };
 
+  /** What a search asks for, the outlets it may answer with, and what its text matches. */
+  const asked = (req: FastifyRequest, f: Static<typeof searchSchema.body>) => {
+    const user = actingUser(req, f.user_id);
+    const q = searchInput(f);
+    const pageNo = pageNumber(f.page_number);
+    const near = candidates(req, user, q);
+    return { q, pageNo, near, matches: repos.search.match(q.text) };
+  };
+
   app.post(
     '/get-search-products',
     { schema: { ...searchSchema, response: { 200: productResultsReply } } },
     async (req) => {
-      const f = req.body;
-      const user = actingUser(req, f.user_id);
-      const q = searchInput(f);
-      const pageNo = pageNumber(f.page_number);
-      const near = candidates(req, user, q);
-      const matches = repos.search.match(q.text);
+      const { q, pageNo, near, matches } = asked(req, req.body);
       const entry = (outletId: number, tier: Tier) => {
         const c = near.get(outletId)!;
         return { tier, closed: c.closed, place: c.place };
@@ -176,12 +180,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     '/search-for-resturants',
     { schema: { ...searchSchema, response: { 200: outletResultsReply } } },
     async (req) => {
-      const f = req.body;
-      const user = actingUser(req, f.user_id);
-      const q = searchInput(f);
-      const pageNo = pageNumber(f.page_number);
-      const near = candidates(req, user, q);
-      const matches = repos.search.match(q.text);
+      const { q, pageNo, near, matches } = asked(req, req.body);
       // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
       const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
       const withDishes = plain ? null : new Set(cat.searchProducts({ ...q, ids: null }).map((p) => p.outlet_id));
