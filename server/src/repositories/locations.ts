@@ -26,15 +26,8 @@ export interface LocationBook {
   Locations: LocationEntry[];
 }
 
-interface Row {
+interface Row extends LocationInput {
   id: number;
-  type: string;
-  address: string;
-  lat: number;
-  lng: number;
-  area: string;
-  city: string;
-  country: string;
   is_default: number;
 }
 
