@@ -2,8 +2,12 @@
 // endpoints whose replies are held back or whose transfers fail.
 
 export interface SentRequest {
+  /** The whole address, query included. */
+  url: string;
+  /** The address's last segment: the endpoint. */
   path: string;
   body: string;
+  headers: Record<string, string>;
 }
 
 /** Records the requests sent; an endpoint's transfers can be held back or made to fail. */
@@ -15,7 +19,12 @@ export function watchRequests() {
   globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
     const url = String(input);
     const path = url.slice(url.lastIndexOf('/') + 1);
-    sent.push({ path, body: typeof init?.body === 'string' ? init.body : '' });
+    sent.push({
+      url,
+      path,
+      body: typeof init?.body === 'string' ? init.body : '',
+      headers: { ...(init?.headers as Record<string, string> | undefined) },
+    });
     const hold = holds.get(path);
     if (hold) await hold;
     const left = failures.get(path) ?? 0;
@@ -27,6 +36,10 @@ export function watchRequests() {
   }) as typeof fetch;
   const bodies = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body);
   return {
+    /** Every request sent, in order. */
+    sent,
+    /** The whole addresses asked for, in order. */
+    urls: () => sent.map((r) => r.url),
     /** The bodies sent to one endpoint, in order. */
     bodies,
     /** The same bodies, parsed. */
@@ -48,6 +61,21 @@ export function watchRequests() {
       globalThis.fetch = real;
     },
   };
+}
+
+export type RequestWatch = ReturnType<typeof watchRequests>;
+
+/**
+ * Watches the requests of each test in the file afresh, and stops after it. The answer is filled in
+ * when a test starts, so read it inside tests.
+ */
+export function watchRequestsOfEachTest(): RequestWatch {
+  const watch = {} as RequestWatch;
+  beforeEach(() => {
+    Object.assign(watch, watchRequests());
+  });
+  afterEach(() => watch.restore());
+  return watch;
 }
 
 /** A body's own fields, without the context the request client appends. */

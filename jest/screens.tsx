@@ -12,6 +12,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootRoute, RootScreenProps, RootStackParamList } from '../src/app/navigation/types';
+import { screenIn, type RootScreens } from '../src/app/navigation/screenTable';
 import { createAppStore } from '../src/app/store/AppStore';
 import { setCurrentTable } from '../src/app/i18n/strings';
 import { english } from '../src/app/i18n/english';
@@ -37,6 +38,41 @@ export function renderWithNavigation(navigator: React.ReactElement, store = crea
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * Renders a stack of the given screens, real, and the routes they may open as probes, starting at
+ * `initial` (one of either) with `params`.
+ */
+export function showStack<R extends RootRoute>(
+  initial: R,
+  screens: RootScreens,
+  probes: RootRoute[],
+  options: { params?: RootStackParamList[R]; store?: ReturnType<typeof createAppStore> } = {},
+) {
+  setCurrentTable(english);
+  const real = (Object.keys(screens) as RootRoute[]).filter((name) => !probes.includes(name));
+  return renderWithNavigation(
+    <Stack.Navigator initialRouteName={initial as RootRoute} screenOptions={{ headerShown: false }}>
+      {real.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenIn(screens, name)!}
+          initialParams={name === initial ? (options.params as never) : undefined}
+        />
+      ))}
+      {probes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={RouteProbe}
+          initialParams={name === initial ? (options.params as never) : undefined}
+        />
+      ))}
+    </Stack.Navigator>,
+    options.store,
+  );
+}
+
 /** Renders one of our screens in a stack, with probes for the routes it may open. */
 export function showScreen<R extends RootRoute>(
   name: R,
@@ -44,15 +80,7 @@ export function showScreen<R extends RootRoute>(
   params: RootStackParamList[R],
   probes: RootRoute[] = ['Login', 'Productdetail'],
 ) {
-  setCurrentTable(english);
-  return renderWithNavigation(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={name} component={component} initialParams={params as never} />
-      {probes.map((probe) => (
-        <Stack.Screen key={probe} name={probe} component={RouteProbe} />
-      ))}
-    </Stack.Navigator>,
-  );
+  return showStack(name, { [name]: component } as RootScreens, probes, { params });
 }
 
 /** The parameters a probe received. */

@@ -1,17 +1,14 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, BackHandler, Text, type AlertButton } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Alert, BackHandler, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { StorageKeys, type LocationBook, type LocationEntry } from '../../app/storage/keys';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
-import { sessionToken } from '../../platform/secureStore';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { setCurrentTable } from '../../app/i18n/strings';
-import { english } from '../../app/i18n/english';
-import { startTestService } from '../../../jest/service';
+import { signOut } from '../../../jest/device';
+import { createAccount, signIn as signInAccount } from '../../../jest/records';
+import { watchRequestsOfEachTest } from '../../../jest/requests';
+import { showStack, stackNames } from '../../../jest/screens';
+import { quickHashService, serviceForFile } from '../../../jest/service';
 import { AddLocation } from '../AddLocation';
 import { Locations } from '../Locations';
 
@@ -22,84 +19,13 @@ const sdk = Location as jest.Mocked<typeof Location>;
 
 const KARL_JOHAN = { latitude: 59.9133, longitude: 10.7389 };
 const KARL_JOHAN_ADDRESS = 'Karl Johans gate 22, 0159 Oslo, Norway';
-const probes = ['Home', 'Loginguest'] as const;
-
-type Service = Awaited<ReturnType<typeof startTestService>>;
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Screens of other areas: shows which route opened. */
-function RouteProbe(): React.ReactElement {
-  const route = useRoute();
-  return <Text testID={`opened-${route.name}`}>{route.name}</Text>;
-}
 
 /** Our two screens with the routes they lead to as probes, starting at `initial`. */
-function showApp(initial: 'AddLocation' | 'Locations' | 'Home') {
-  setCurrentTable(english);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AddLocation" component={AddLocation} />
-        <Stack.Screen name="Locations" component={Locations} />
-        {probes.map((name) => (
-          <Stack.Screen key={name} name={name as keyof RootStackParamList} component={RouteProbe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return { navigation };
-}
+const showApp = (initial: 'AddLocation' | 'Locations' | 'Home') =>
+  showStack(initial, { AddLocation, Locations }, ['Home', 'Loginguest']);
 
-function stackNames(navigation: ReturnType<typeof showApp>['navigation']): string[] {
-  return navigation.getRootState()!.routes.map((r) => r.name);
-}
-
-async function post(path: string, fields: Record<string, string>) {
-  const response = await realFetch(`${service.url}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-let accounts = 0;
-
-/** A verified account made through the service's own endpoints, holding `book`. */
-async function createAccount(book: LocationBook) {
-  accounts += 1;
-  const email = `locations${accounts}-${Date.now()}@example.test`;
-  const name = `Ola Nordmann ${accounts}`;
-  const registered = await post('register-user-data', { name, phone: '40000000', password: 'secret-pass', email });
-  if (registered.status !== 1) throw new Error(`register failed: ${String(registered.message)}`);
-  const mail = service.app.ctx.outbox.latest(50).find((m: { to_addr: string }) => m.to_addr === email);
-  const code = mail && /\b(\d{6})\b/.exec(mail.body)?.[1];
-  if (!code) throw new Error('no code was mailed');
-  const verified = await post('code-verification', {
-    code,
-    user_id: String(registered.userid),
-    location: JSON.stringify(book),
-  });
-  if (verified.status !== 1) throw new Error(`verify failed: ${String(verified.message)}`);
-  return { id: Number(registered.userid), email, name, token: String(verified.token) };
-}
-
-let service: Service;
-const sent: string[] = [];
-const realFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  service = await startTestService({ settings: { scryptCostLog2: 4 } });
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    sent.push(String(input));
-    return realFetch(input as RequestInfo, init);
-  }) as typeof fetch;
-});
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await service.close();
-});
+const service = serviceForFile(quickHashService);
+const requests = watchRequestsOfEachTest();
 
 type Permission = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>;
 const permission = (granted: boolean) =>
@@ -133,33 +59,20 @@ async function storedBook(): Promise<LocationBook | null> {
 
 /** A signed-in user whose account and device both hold `book`. */
 async function signIn(book: LocationBook) {
-  const account = await createAccount(book);
-  await sessionToken.setToken(account.token!);
-  await AsyncStorage.setItem(
-    StorageKeys.Session,
-    JSON.stringify({
-      Status: 'true',
-      Userid: account.id,
-      Username: account.name,
-      Userphone: '',
-      Useremail: account.email,
-      Userimage: '',
-    }),
-  );
+  const account = await createAccount(service, { book });
+  await signInAccount(account);
   await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
   return account;
 }
 
 const serviceBook = (id: number) => service.app.ctx.repos.locations.book(id) as LocationBook;
-const requestsTo = (path: string) => sent.filter((url) => url.endsWith(`/${path}`));
+const requestsTo = (path: string) => requests.urls().filter((url) => url.endsWith(`/${path}`));
 
 beforeEach(async () => {
   jest.clearAllMocks();
   os.isIOS = true;
   os.isAndroid = false;
-  sent.length = 0;
-  await AsyncStorage.clear();
-  await sessionToken.clearToken();
+  await signOut();
   showSnackbar('');
   // No device geocoder here: addresses come from the service's geocoding stand-in.
   sdk.reverseGeocodeAsync.mockRejectedValue(new Error('Geocoder service is not available'));
@@ -226,7 +139,7 @@ describe('add location', () => {
     sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
     showApp('AddLocation');
     await screen.findByTestId('place-search');
-    const asked = () => sent.filter((u) => u.includes('autocomplete'));
+    const asked = () => requests.urls().filter((u) => u.includes('autocomplete'));
     const before = asked().length;
     fireEvent.changeText(screen.getByTestId('place-search-input'), 'K');
     // The second character asks the same way after it; a question for the first would be ahead of it.
@@ -291,7 +204,7 @@ describe('add location', () => {
       );
     await drop(59.9226, 10.7582);
     await waitFor(() => expect(barText()).toBe(' Thorvald Meyers gate 40, 0555 Oslo, Norway'));
-    const lookups = () => sent.filter((u) => u.includes('geocode/json')).length;
+    const lookups = () => requests.urls().filter((u) => u.includes('geocode/json')).length;
     const before = lookups();
     await drop(0, 10.75);
     expect(barText()).toBe(' Find By Location');
