@@ -1,7 +1,14 @@
 // The discovery screens real inside the app's stack, every other route as the placeholder.
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderWithNavigation } from './screens';
+import { signOut } from './device';
+import { storeLocation } from './records';
+import { StorageKeys } from '../src/app/storage/keys';
+import { setCurrentTable } from '../src/app/i18n/strings';
+import { english } from '../src/app/i18n/english';
+import { showSnackbar } from '../src/app/ui/snackbar';
 import type { RootRoute, RootStackParamList } from '../src/app/navigation/types';
 import { screenIn, type RootScreens } from '../src/app/navigation/screenTable';
 import { PlaceholderScreen } from '../src/app/navigation/PlaceholderScreen';
@@ -49,4 +56,13 @@ export function showApp<R extends RootRoute>(initial: R, params?: RootStackParam
     </Stack.Navigator>,
     store,
   );
+}
+
+/** A guest in the demo city's centre, prices in kroner, English words and no snackbar shown. */
+export async function freshDiscoveryDevice(): Promise<void> {
+  await signOut();
+  setCurrentTable(english);
+  showSnackbar('');
+  await storeLocation();
+  await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'NOK');
 }

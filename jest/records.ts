@@ -220,11 +220,11 @@ export function fixtures(service: Service) {
   };
 }
 
-/** A verified customer with a live session token. */
-export function createCustomer(server: Service, token: string): number {
+/** A verified customer with a live session token, made straight in the service's records. */
+export function createCustomer(server: Service, token: string, name = 'Test Customer'): number {
   const { accounts } = server.app.ctx.repos;
   const id = accounts.create({
-    name: 'Test Customer',
+    name,
     email: `${token}@example.test`,
     phone: '12345678',
     passwordHash: 'not-used',
@@ -233,4 +233,22 @@ export function createCustomer(server: Service, token: string): number {
   });
   accounts.createSession(id, token, Date.now());
   return id;
+}
+
+/**
+ * A verified customer made straight in the service's records and signed in on the device as a login
+ * leaves it; `shown` are the session record's fields the screens show.
+ */
+export async function signInCustomer(
+  server: Service,
+  shown: Partial<Pick<SessionRecord, 'Username' | 'Userphone' | 'Useremail'>> = {},
+): Promise<{ id: number; token: string }> {
+  const name = shown.Username ?? 'Test Customer';
+  const token = `token-${Date.now()}-${Math.random().toString(36).slice(2, 12)}`;
+  const id = createCustomer(server, token, name);
+  await storeSession(
+    { Status: 'true', Userid: id, Username: name, Userphone: '', Useremail: '', Userimage: '', ...shown },
+    token,
+  );
+  return { id, token };
 }

@@ -3,21 +3,19 @@ import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { showApp } from '../../../jest/accountScreens';
 import { signOut } from '../../../jest/device';
 import { createAccount, followOutlets, signIn } from '../../../jest/records';
-import { watchRequests } from '../../../jest/requests';
+import { watchRequestsOfEachTest } from '../../../jest/requests';
 import { post, quickHashService, serviceForFile } from '../../../jest/service';
 import { connection } from '../../app/connection/connection';
 
 const FOLLOWS = 'favourite-outlets';
 
 const service = serviceForFile(quickHashService);
-let requests: ReturnType<typeof watchRequests>;
+const requests = watchRequestsOfEachTest();
 
 beforeEach(async () => {
   await signOut();
   showSnackbar('');
-  requests = watchRequests();
 });
-afterEach(() => requests.restore());
 
 const list = () => screen.getByTestId('follows-list');
 const shownNames = () => (list().props.data as Array<{ name: string }>).map((o) => o.name);

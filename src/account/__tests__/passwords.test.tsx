@@ -5,7 +5,7 @@ import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';
 import { signOut } from '../../../jest/device';
 import { createAccount, signIn } from '../../../jest/records';
-import { watchRequests } from '../../../jest/requests';
+import { watchRequestsOfEachTest } from '../../../jest/requests';
 import { stackNames } from '../../../jest/screens';
 import { post, quickHashService, serviceForFile } from '../../../jest/service';
 import { connection } from '../../app/connection/connection';
@@ -14,14 +14,12 @@ const RESET = 'password-reset-email';
 const CHANGE = 'customer-password-reset';
 
 const service = serviceForFile(quickHashService);
-let requests: ReturnType<typeof watchRequests>;
+const requests = watchRequestsOfEachTest();
 
 beforeEach(async () => {
   await signOut();
   showSnackbar('');
-  requests = watchRequests();
 });
-afterEach(() => requests.restore());
 
 const resetMailsTo = (email: string) =>
   service.app.ctx.outbox

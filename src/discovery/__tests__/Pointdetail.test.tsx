@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
-import { setCurrentTable } from '../../app/i18n/strings';
-import { english } from '../../app/i18n/english';
-import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
-import { signOut, storeSession } from '../../../jest/device';
-import { showApp } from '../../../jest/discoveryScreens';
-import { storeLocation } from '../../../jest/records';
-import { ownFields, watchRequests } from '../../../jest/requests';
+import { lastSnackbar } from '../../app/ui/snackbar';
+import { freshDiscoveryDevice, showApp } from '../../../jest/discoveryScreens';
+import { signInCustomer } from '../../../jest/records';
+import { ownFields, watchRequestsOfEachTest } from '../../../jest/requests';
 import { currentRoute } from '../../../jest/screens';
 import { serviceForFile } from '../../../jest/service';
 import { removeCart, writeCart } from '../../cart/cartStore';
@@ -17,39 +14,16 @@ import { PULL_DELAY_MS } from '../outlet/OutletMenuView';
 const MENU = 'outlet-categories-product';
 const FOLLOW = 'outlet-favourite';
 const server = serviceForFile();
-let requests: ReturnType<typeof watchRequests>;
+const requests = watchRequestsOfEachTest();
 let napoli: number;
 
 beforeAll(() => {
   napoli = (server.app.ctx.db.prepare("SELECT id FROM outlets WHERE name = 'Napoli Nord'").get() as { id: number }).id;
 });
-beforeEach(async () => {
-  await signOut();
-  setCurrentTable(english);
-  showSnackbar('');
-  await storeLocation();
-  await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'NOK');
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+beforeEach(freshDiscoveryDevice);
 
 async function signIn(): Promise<number> {
-  const { accounts } = server.app.ctx.repos;
-  const token = `token-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
-  const id = accounts.create({
-    name: 'Follower',
-    email: `${token}@example.test`,
-    phone: '12345678',
-    passwordHash: 'x',
-    verified: true,
-    now: Date.now(),
-  });
-  accounts.createSession(id, token, Date.now());
-  await storeSession(
-    { Status: 'true', Userid: id, Username: 'Follower', Userphone: '', Useremail: '', Userimage: '' },
-    token,
-  );
-  return id;
+  return (await signInCustomer(server, { Username: 'Follower' })).id;
 }
 
 const openNapoli = (extra: Record<string, unknown> = {}) =>

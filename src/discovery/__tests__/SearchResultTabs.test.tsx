@@ -1,12 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StorageKeys } from '../../app/storage/keys';
-import { setCurrentTable } from '../../app/i18n/strings';
-import { english } from '../../app/i18n/english';
-import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
-import { showApp } from '../../../jest/discoveryScreens';
-import { storeLocation } from '../../../jest/records';
-import { ownFields, watchRequests } from '../../../jest/requests';
+import { lastSnackbar } from '../../app/ui/snackbar';
+import { freshDiscoveryDevice, showApp } from '../../../jest/discoveryScreens';
+import { ownFields, watchRequestsOfEachTest } from '../../../jest/requests';
 import { currentRoute } from '../../../jest/screens';
 import { serviceForFile } from '../../../jest/service';
 import { writeCart } from '../../cart/cartStore';
@@ -14,17 +9,9 @@ import { writeCart } from '../../cart/cartStore';
 const PRODUCTS = 'get-search-products';
 const OUTLETS = 'search-for-resturants';
 const server = serviceForFile();
-let requests: ReturnType<typeof watchRequests>;
+const requests = watchRequestsOfEachTest();
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  setCurrentTable(english);
-  showSnackbar('');
-  await storeLocation();
-  await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'NOK');
-  requests = watchRequests();
-});
-afterEach(() => requests.restore());
+beforeEach(freshDiscoveryDevice);
 
 const plainQuery = { min_price: '1', max_price: '0', dietary: '', order_by: '', category_id: '', page_number: '1' };
 

@@ -7,21 +7,19 @@ import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { showApp } from '../../../jest/discoveryScreens';
 import { storeLocation } from '../../../jest/records';
-import { ownFields, watchRequests } from '../../../jest/requests';
+import { ownFields, watchRequestsOfEachTest } from '../../../jest/requests';
 import { currentRoute } from '../../../jest/screens';
 import { serviceForFile } from '../../../jest/service';
 
 const FEED = 'slider-types';
 serviceForFile();
-let requests: ReturnType<typeof watchRequests>;
+const requests = watchRequestsOfEachTest();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   setCurrentTable(english);
-  requests = watchRequests();
 });
 afterEach(() => {
-  requests.restore();
   jest.restoreAllMocks();
 });
 

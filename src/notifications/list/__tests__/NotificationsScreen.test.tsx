@@ -7,12 +7,12 @@ import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
 import { showHomeTabs } from '../../../../jest/notificationScreens';
-import { ownFields, watchRequests } from '../../../../jest/requests';
+import { ownFields, watchRequestsOfEachTest } from '../../../../jest/requests';
 import { db, serviceForFile } from '../../../../jest/service';
 
 const PATH = 'get-notifications-list';
 const server = serviceForFile();
-let requests: ReturnType<typeof watchRequests>;
+const requests = watchRequestsOfEachTest();
 let foreground: ((message: DeviceMessage) => void) | undefined;
 const removeHandler = jest.fn();
 
@@ -20,7 +20,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   setCurrentTable(english);
   db(server).exec('DELETE FROM notifications');
-  requests = watchRequests();
   foreground = undefined;
   removeHandler.mockClear();
   (messagingModule().onMessage as jest.Mock).mockImplementation((handler: (m: unknown) => void) => {
@@ -28,7 +27,6 @@ beforeEach(async () => {
     return removeHandler;
   });
 });
-afterEach(() => requests.restore());
 
 /** Notifications for everyone, newest first: "<prefix> 1" is the first row. */
 function addNotifications(count: number, prefix = 'Fresh', withImage = (_i: number) => false) {

@@ -7,11 +7,11 @@ import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
 import { showHomeTabs } from '../../../../jest/notificationScreens';
-import { ownFields, watchRequests } from '../../../../jest/requests';
+import { ownFields, watchRequestsOfEachTest } from '../../../../jest/requests';
 import { db, serviceForFile } from '../../../../jest/service';
 
 const server = serviceForFile();
-let requests: ReturnType<typeof watchRequests>;
+const requests = watchRequestsOfEachTest();
 const handlers: Array<(message: DeviceMessage) => void> = [];
 
 beforeEach(async () => {
@@ -20,14 +20,12 @@ beforeEach(async () => {
   db(server).exec(
     'DELETE FROM offer_likes; DELETE FROM offer_products; DELETE FROM offers; DELETE FROM announcements;',
   );
-  requests = watchRequests();
   handlers.length = 0;
   (messagingModule().onMessage as jest.Mock).mockImplementation((handler: (m: unknown) => void) => {
     handlers.push(handler);
     return () => handlers.splice(handlers.indexOf(handler), 1);
   });
 });
-afterEach(() => requests.restore());
 
 function addOffers(titles: string[]) {
   const outlet = (db(server).prepare('SELECT id FROM outlets ORDER BY id LIMIT 1').get() as { id: number }).id;

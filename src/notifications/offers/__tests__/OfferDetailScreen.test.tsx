@@ -12,15 +12,15 @@ import { primaryColor, secondryColor } from '../../../app/ui/theme';
 import { OfferDetailScreen } from '../OfferDetailScreen';
 import { offerPrice } from '../offerTypes';
 import * as notificationsApi from '../../notificationsApi';
-import { signOut, storeSession } from '../../../../jest/device';
+import { signOut } from '../../../../jest/device';
 import { showHomeTabs } from '../../../../jest/notificationScreens';
-import { createCustomer } from '../../../../jest/records';
-import { ownFields, watchRequests } from '../../../../jest/requests';
+import { signInCustomer } from '../../../../jest/records';
+import { ownFields, watchRequestsOfEachTest } from '../../../../jest/requests';
 import { db, serviceForFile } from '../../../../jest/service';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const server = serviceForFile();
-let requests: ReturnType<typeof watchRequests>;
+const requests = watchRequestsOfEachTest();
 let product: { id: number; menu_category_id: number; outlet_id: number };
 
 beforeEach(async () => {
@@ -41,15 +41,10 @@ beforeEach(async () => {
   );
   addProduct.run(offer, 0, product.id, 'Fish taco');
   addProduct.run(offer, 1, null, 'Birria taco');
-  requests = watchRequests();
 });
-afterEach(() => requests.restore());
 
 async function logIn() {
-  const token = `token-${Date.now()}-abcdefgh`;
-  const id = createCustomer(server, token);
-  await storeSession({ Status: 'true', Userid: id, Username: 'T', Userphone: '', Useremail: '', Userimage: '' }, token);
-  return id;
+  return (await signInCustomer(server, { Username: 'T' })).id;
 }
 
 /** From the offers tab into the offer, as a user gets there. */
