@@ -142,16 +142,7 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: jest.fn(),
 }));
 
-jest.mock('react-native-webview', () => {
-  // A plain view that keeps its props, so tests can drive its navigation events.
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, ref: React.Ref<unknown>) => {
-    React.useImperativeHandle(ref, () => ({ reload: jest.fn(), injectJavaScript: jest.fn() }));
-    return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'webview' });
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
+jest.mock('react-native-webview', () => jest.requireActual('./fakeWebView').webViewPackage);
 
 // The preset's image loader answers sizes through a callback; the image module now awaits a promise.
 {

@@ -1,59 +1,29 @@
 import React from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Provider } from 'react-redux';
-import { startTestService } from '../../../../jest/service';
-import type { RunningServer } from '../../../../server/src/index';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { signOut, storeSession } from '../../../../jest/device';
+import { createCustomer } from '../../../../jest/records';
+import { watchRequestsOfEachTest } from '../../../../jest/requests';
+import { showStack } from '../../../../jest/screens';
+import { serviceForFile } from '../../../../jest/service';
 import { createAppStore } from '../../../app/store/AppStore';
 import { StorageKeys } from '../../../app/storage/keys';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import { lastSnackbar, showSnackbar } from '../../../app/ui/snackbar';
-import { sessionToken } from '../../../platform/secureStore';
-import type { RootStackParamList } from '../../../app/navigation/types';
 import { CheckoutScreen } from '../CheckoutScreen';
 import type { CartRecord } from '../../cartRecord';
 import type { OrderData } from '../checkoutRules';
 
-let server: RunningServer;
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text testID={`stand-in-${route.name}`}>{route.name}</Text>;
-}
+const server = serviceForFile();
+const requests = watchRequestsOfEachTest();
+// Pages the test reads itself, outside the watch.
+const realFetch = globalThis.fetch;
 
 // ---- what the app sent ----
-interface Sent {
-  path: string;
-  body: URLSearchParams;
-  headers: Record<string, string>;
-}
-let sent: Sent[] = [];
-let failNext = new Map<string, number>();
-const realFetch = globalThis.fetch;
-function watch() {
-  sent = [];
-  failNext = new Map();
-  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
-    const url = String(input);
-    const path = url.slice(url.lastIndexOf('/') + 1);
-    sent.push({
-      path,
-      body: new URLSearchParams(typeof init?.body === 'string' ? init.body : ''),
-      headers: { ...(init?.headers as Record<string, string>) },
-    });
-    const left = failNext.get(path) ?? 0;
-    if (left > 0) {
-      failNext.set(path, left - 1);
-      throw new TypeError('Network request failed');
-    }
-    return realFetch(input, init);
-  }) as typeof fetch;
-}
-const sentTo = (path: string) => sent.filter((s) => s.path === path);
+const sentTo = (path: string) =>
+  requests.sent.filter((s) => s.path === path).map((s) => ({ ...s, body: new URLSearchParams(s.body) }));
 const orderSent = () => JSON.parse(sentTo('place-order').at(-1)!.body.get('order_data')!) as OrderData;
 
 // ---- the records the test acts on ----
@@ -108,17 +78,7 @@ function prepareOutlet(minOrder = 0): Fixture['outlet'] & { product: Fixture['pr
 
 function customer(): { id: number; token: string } {
   const token = `checkout-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  const { accounts } = server.app.ctx.repos;
-  const id = accounts.create({
-    name: 'Ada Lovelace',
-    email: `${token}@example.test`,
-    phone: '40000000',
-    passwordHash: 'unused',
-    verified: true,
-    now: Date.now(),
-  });
-  accounts.createSession(id, token, Date.now());
-  return { id, token };
+  return { id: createCustomer(server, token, 'Ada Lovelace'), token };
 }
 
 /** Stores a logged-in user, a location book and a cart of two units at 100. */
@@ -162,17 +122,16 @@ async function storeAll(options: { subtotal?: number; nearby?: boolean; session?
   await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify(cart));
   await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify({ Status: 1, Locations: [home, cabin] }));
   if (options.session !== false) {
-    await sessionToken.setToken(user.token);
-    await AsyncStorage.setItem(
-      StorageKeys.Session,
-      JSON.stringify({
+    await storeSession(
+      {
         Status: 'true',
         Userid: user.id,
         Username: 'Ada Lovelace',
         Userphone: '40000000',
         Useremail: 'ada@example.test',
         Userimage: '',
-      }),
+      },
+      user.token,
     );
   }
   fx = { outlet, product, userId: user.id, cart };
@@ -181,21 +140,11 @@ async function storeAll(options: { subtotal?: number; nearby?: boolean; session?
 async function open() {
   const store = createAppStore();
   store.dispatch({ type: 'NOTIFICATION', counts: 1, gift: 'false', notification: 'false' });
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={StandIn as never} />
-          <Stack.Screen name="MyCart" component={StandIn as never} />
-          <Stack.Screen name="Checkout" component={CheckoutScreen} />
-          <Stack.Screen name="Paymentpage" component={StandIn as never} />
-          <Stack.Screen name="Ordersuccess" component={StandIn as never} />
-          <Stack.Screen name="Login" component={StandIn as never} />
-          <Stack.Screen name="Loginguest" component={StandIn as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { navigation: ref } = showStack(
+    'Home',
+    { Checkout: CheckoutScreen },
+    ['Home', 'MyCart', 'Paymentpage', 'Ordersuccess', 'Login', 'Loginguest'],
+    { store },
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
   act(() => ref.navigate('MyCart'));
@@ -243,21 +192,11 @@ async function applyPromo(code: string) {
   await waitFor(() => expect(screen.queryByTestId('promo-input')).toBeNull());
 }
 
-beforeAll(async () => {
-  server = await startTestService();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await sessionToken.clearToken();
+  await signOut();
   await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'Kr');
   setCurrentTable(english);
   showSnackbar('');
-  watch();
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
 });
 
 describe('pricing and placing', () => {
@@ -403,7 +342,7 @@ describe('pricing and placing', () => {
     await formShown();
     choose('order-type-picker', 'takeaway');
     fireEvent.changeText(screen.getByTestId('note-input'), 'No onions');
-    failNext.set('place-order', 1);
+    requests.failNext('place-order', 1);
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(sentTo('place-order')).toHaveLength(1));
     await formShown();
@@ -514,7 +453,7 @@ describe('refusals before and after sending', () => {
 describe('loading', () => {
   it('a failed terms request shows the retry view; Retry loads the form', async () => {
     await storeAll();
-    failNext.set('checkout-info', 1);
+    requests.failNext('checkout-info', 1);
     await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     await formShown();

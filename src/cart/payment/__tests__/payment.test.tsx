@@ -1,10 +1,7 @@
-import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { Endpoints } from '../../../app/api/Endpoints';
 import { createAppStore } from '../../../app/store/AppStore';
 import { StorageKeys } from '../../../app/storage/keys';
@@ -13,42 +10,15 @@ import { english } from '../../../app/i18n/english';
 import type { RootStackParamList } from '../../../app/navigation/types';
 import { Paymentpage } from '../Paymentpage';
 import { Ordersuccess } from '../Ordersuccess';
-
-// The native web view is the edge: a stand-in that lets the test play the pages the hosted flow shows.
-interface ViewStandInProps {
-  source?: { uri: string };
-  mixedContentMode?: string;
-  injectedJavaScript?: string;
-  onLoadStart(event: object): void;
-  onLoadEnd(event: object): void;
-  onNavigationStateChange(state: { url: string; loading: boolean }): void;
-  onError(event: { nativeEvent: { description: string } }): void;
-  onHttpError(event: { nativeEvent: { statusCode: number } }): void;
-}
-const mockView: { props?: ViewStandInProps; reloads: number } = { reloads: 0 };
-jest.mock('react-native-webview', () => {
-  const ReactModule = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = ReactModule.forwardRef((props: Record<string, unknown>, ref) => {
-    mockView.props = props as unknown as ViewStandInProps;
-    ReactModule.useImperativeHandle(ref, () => ({ reload: () => (mockView.reloads += 1) }));
-    return <View testID="native-web-view" />;
-  });
-  return { WebView };
-});
+import { forgetWebView, shownWebView } from '../../../../jest/fakeWebView';
+import { showStack } from '../../../../jest/screens';
 
 const showPage = (url: string) =>
   act(() => {
-    mockView.props!.onLoadStart({});
-    mockView.props!.onNavigationStateChange({ url, loading: false });
-    mockView.props!.onLoadEnd({});
+    shownWebView.props!.onLoadStart({});
+    shownWebView.props!.onNavigationStateChange({ url, loading: false });
+    shownWebView.props!.onLoadEnd({});
   });
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text testID={`stand-in-${route.name}`}>{route.name}</Text>;
-}
 
 const order = { Orderid: 77, userId: 9, outletId: 4, showId: 'VS-00077' };
 const cart = JSON.stringify({ Grandprice: '200.00', Quantity: 2, Outletid: 4, Data: [] });
@@ -56,25 +26,19 @@ const cart = JSON.stringify({ Grandprice: '200.00', Quantity: 2, Outletid: 4, Da
 async function open(route: 'Paymentpage' | 'Ordersuccess') {
   const store = createAppStore();
   store.dispatch({ type: 'NOTIFICATION', counts: 2, gift: 'false', notification: 'false' });
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={StandIn as never} />
-          <Stack.Screen name="Checkout" component={StandIn as never} />
-          <Stack.Screen name="Paymentpage" component={Paymentpage} />
-          <Stack.Screen name="Ordersuccess" component={Ordersuccess} />
-          <Stack.Screen name="OrderDetailView" component={StandIn as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { navigation: ref } = showStack(
+    'Home',
+    { Paymentpage, Ordersuccess },
+    ['Home', 'Checkout', 'OrderDetailView'],
+    {
+      store,
+    },
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
   if (route === 'Paymentpage') {
     act(() => ref.navigate('Checkout'));
     act(() => ref.navigate('Paymentpage', { url: `${Endpoints.PaymentWebviewUrl}/212.50/4/77`, ...order }));
-    await waitFor(() => expect(mockView.props).toBeDefined());
+    await waitFor(() => expect(shownWebView.props).toBeDefined());
   } else {
     act(() => ref.navigate('Ordersuccess', order));
   }
@@ -89,19 +53,18 @@ beforeEach(async () => {
   await AsyncStorage.setItem(StorageKeys.Cart, cart);
   await AsyncStorage.setItem(StorageKeys.Schedualtime, JSON.stringify({ Date: '2030-01-01', Time: '12:00:00' }));
   setCurrentTable(english);
-  mockView.props = undefined;
-  mockView.reloads = 0;
+  forgetWebView();
 });
 
 describe('payment page', () => {
   it('loads the hosted page for the order with the nav bar hidden after each load', async () => {
     await open('Paymentpage');
-    expect(mockView.props!.source).toEqual({ uri: `${Endpoints.PaymentWebviewUrl}/212.50/4/77` });
-    expect(mockView.props!.mixedContentMode).toBe('never');
-    expect(mockView.props!.injectedJavaScript).toContain("getElementsByTagName('nav')[0]");
-    act(() => mockView.props!.onLoadStart({}));
+    expect(shownWebView.props!.source).toEqual({ uri: `${Endpoints.PaymentWebviewUrl}/212.50/4/77` });
+    expect(shownWebView.props!.mixedContentMode).toBe('never');
+    expect(shownWebView.props!.injectedJavaScript).toContain("getElementsByTagName('nav')[0]");
+    act(() => shownWebView.props!.onLoadStart({}));
     expect(screen.getByLabelText('loading')).toBeTruthy();
-    act(() => mockView.props!.onLoadEnd({}));
+    act(() => shownWebView.props!.onLoadEnd({}));
     expect(screen.queryByLabelText('loading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Track your order' })).toBeNull();
   });
@@ -146,13 +109,13 @@ describe('payment page', () => {
   it('a page that fails shows the retry view; Retry reloads the web view', async () => {
     await open('Paymentpage');
     act(() => {
-      mockView.props!.onLoadStart({});
-      mockView.props!.onError({ nativeEvent: { description: 'offline' } });
-      mockView.props!.onLoadEnd({});
+      shownWebView.props!.onLoadStart({});
+      shownWebView.props!.onError({ nativeEvent: { description: 'offline' } });
+      shownWebView.props!.onLoadEnd({});
     });
     expect(screen.queryByLabelText('loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(mockView.reloads).toBe(1);
+    expect(shownWebView.reloads).toBe(1);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 

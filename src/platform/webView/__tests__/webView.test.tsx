@@ -1,29 +1,9 @@
 import React, { createRef } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { PageWebView, type PageWebViewHandle } from '..';
+import { forgetWebView, shownWebView } from '../../../../jest/fakeWebView';
 
-// The native web view is the edge: a stand-in that keeps the props it was given.
-interface ViewStandInProps {
-  source?: { uri: string };
-  mixedContentMode?: string;
-  injectedJavaScript?: string;
-  onLoadStart(event: object): void;
-  onLoadEnd(event: object): void;
-  onNavigationStateChange(state: { url: string; loading: boolean }): void;
-  onError(event: { nativeEvent: { description: string } }): void;
-  onHttpError(event: { nativeEvent: { statusCode: number } }): void;
-}
-const mockShown: { props?: ViewStandInProps; reloads: number } = { reloads: 0 };
-jest.mock('react-native-webview', () => {
-  const ReactModule = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = ReactModule.forwardRef((props: Record<string, unknown>, ref) => {
-    mockShown.props = props as unknown as ViewStandInProps;
-    ReactModule.useImperativeHandle(ref, () => ({ reload: () => (mockShown.reloads += 1) }));
-    return <View testID={props.testID as string} />;
-  });
-  return { WebView };
-});
+beforeEach(forgetWebView);
 
 it('shows the page with scripts and storage, never mixed content, and reports each page and its loading', () => {
   const pages: string[] = [];
@@ -40,7 +20,7 @@ it('shows the page with scripts and storage, never mixed content, and reports ea
       onError={() => events.push('error')}
     />,
   );
-  const props = mockShown.props!;
+  const props = shownWebView.props!;
   expect(props).toMatchObject({
     source: { uri: 'https://pay.example/start' },
     javaScriptEnabled: true,
@@ -60,5 +40,5 @@ it('shows the page with scripts and storage, never mixed content, and reports ea
   expect(events).toEqual(['start', 'end', 'error', 'error']);
 
   ref.current?.reload();
-  expect(mockShown.reloads).toBe(1);
+  expect(shownWebView.reloads).toBe(1);
 });
