@@ -270,6 +270,37 @@ describe('idempotency', () => {
   });
 });
 
+describe('orders sent at the same moment', () => {
+  // Orders arriving together share a commit; each must still see what the ones before it stored.
+  it('store one order for one key, and give a first-order gift once', async () => {
+    terms({});
+    const data = orderData({
+      userId: demo.id,
+      outletId: napoli,
+      lines: [productLine(app, bread, 1)],
+      finalPrice: '100.00',
+    });
+    const count = () => one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n;
+    const history = count();
+    const keyed = await Promise.all([1, 2, 3].map(() => placeOrder(app, data, demo.token, 'key-same-moment')));
+    expect(keyed.map((r) => r.body)).toEqual([keyed[0].body, keyed[0].body, keyed[0].body]);
+    expect(keyed[0].body.status).toBe(1);
+    expect(count()).toBe(history + 1);
+
+    const gift = one<{ id: number }>(app, 'SELECT id FROM first_order_gifts WHERE outlet_id IS NULL').id;
+    const giftLine: Line = { Totalprice: '0.00', Catid: 'gift', Productid: gift, Productquantity: 1, Data: [] };
+    const first = await newCustomer(app);
+    const withGift = orderData({
+      userId: first.id,
+      outletId: napoli,
+      lines: [productLine(app, bread, 1), giftLine],
+      finalPrice: '100.00',
+    });
+    const both = await Promise.all([1, 2].map(() => placeOrder(app, withGift, first.token)));
+    expect(both.map((r) => r.body.status).sort()).toEqual([0, 1]);
+  });
+});
+
 describe('first-order gifts', () => {
   it('joins a first order at no price and is refused on a later one', async () => {
     terms({});

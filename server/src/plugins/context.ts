@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import type { DB, SharedCommits } from './db';
 import type { Outbox } from './outbox';
 import type { Settings } from '../settings';
 import type { Clock } from '../lib/time';
@@ -10,6 +10,8 @@ import type { OrderFlow } from './orderFlow';
 /** What every route reaches through app.ctx: one database, the settings, the clock and the outbox. */
 export interface AppContext {
   db: DB;
+  /** Writes that may share a commit with others of the same turn; answered after it. */
+  commits: SharedCommits;
   settings: Settings;
   clock: Clock;
   outbox: Outbox;

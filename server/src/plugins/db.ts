@@ -94,6 +94,55 @@ export function startCheckpointer(file: string): { stop(): Promise<void> } {
   };
 }
 
+/**
+ * Writes that share one commit. A commit costs a write of every page it changed, whatever its size, so
+ * the writes asked for within one turn of the event loop are run together at its end: each in order as
+ * a savepoint of one transaction (a unit that throws undoes only its own writes), and every promise
+ * settles once that transaction is committed, so nothing is answered as stored before it is. The units
+ * run one after another in one synchronous stretch: each sees the writes of those before it, as it
+ * would have in a commit of its own, and no other code sees any of them before the commit.
+ */
+export class SharedCommits {
+  private queue: Array<{ work: () => unknown; resolve: (value: unknown) => void; reject: (err: unknown) => void }> = [];
+
+  constructor(private readonly db: DB) {}
+
+  run<T>(work: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const first = this.queue.push({ work, resolve: resolve as (value: unknown) => void, reject }) === 1;
+      if (first) setImmediate(() => this.flush());
+    });
+  }
+
+  private flush(): void {
+    const batch = this.queue;
+    this.queue = [];
+    const settled: Array<{ ok: true; value: unknown } | { ok: false; err: unknown }> = [];
+    try {
+      this.db.transaction(() => {
+        for (const unit of batch) {
+          // SQLite ends the whole transaction on some errors (a full disk); the rest must not run outside it.
+          if (!this.db.inTransaction) throw new Error('The shared transaction ended early');
+          try {
+            settled.push({ ok: true, value: this.db.transaction(unit.work)() });
+          } catch (err) {
+            settled.push({ ok: false, err });
+          }
+        }
+      })();
+    } catch (err) {
+      // Nothing of the batch was committed.
+      for (const unit of batch) unit.reject(err);
+      return;
+    }
+    batch.forEach((unit, i) => {
+      const s = settled[i];
+      if (s.ok) unit.resolve(s.value);
+      else unit.reject(s.err);
+    });
+  }
+}
+
 /** The database and its repositories: opened, migrated and given a checkpointer; closed with the service. */
 export const databasePlugin = fp<{ file: string }>(
   async (app, opts) => {
@@ -101,6 +150,7 @@ export const databasePlugin = fp<{ file: string }>(
     const checkpointer = startCheckpointer(opts.file);
     app.ctx.db = db;
     app.ctx.repos = createRepositories(db);
+    app.ctx.commits = new SharedCommits(db);
     app.addHook('onClose', async () => {
       await checkpointer.stop();
       db.close();

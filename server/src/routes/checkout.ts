@@ -372,170 +372,174 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
   app.post(
     '/place-order',
     { schema: { ...formSchema({ order_data: text(200_000) }, ['order_data']), response: { 200: placedReply } } },
-    async (req) => {
-      const f = req.body;
-      const keyHeader = req.headers['idempotency-key'];
-      if (keyHeader !== undefined && (typeof keyHeader !== 'string' || !/^[A-Za-z0-9_.:-]{8,128}$/.test(keyHeader))) {
-        throw new Refusal('Invalid Idempotency-Key');
-      }
-      const payload = parseJson(f.order_data, 'order_data');
-      if (!orderData.Check(payload)) {
-        const userdataAtFault = orderData.Errors(payload).First()?.path.startsWith('/Userdata') === true;
-        throw new Refusal(userdataAtFault ? 'Invalid order_data: Userdata' : 'Invalid order_data');
-      }
-      const userdata = payload.Userdata[0];
-      const user = signedInUser(
-        req,
-        typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid,
-        LOGIN_TO_ORDER,
-      );
-
-      const hash = crypto
-        .createHash('sha256')
-        .update(f.order_data ?? '')
-        .digest('hex');
-      if (keyHeader) {
-        const earlier = repos.orders.idempotent(user, keyHeader);
-        if (earlier) {
-          if (earlier.request_hash !== hash) throw new Refusal('This order request was already used for another order');
-          // The reply stored with the key, as it was first sent.
-          return earlier.reply;
+    // One order's checks, pricing and writes run as one unit of a shared commit (see SharedCommits), so
+    // what it reads (earlier orders, gifts, promotion uses) is what the ones before it left.
+    async (req) =>
+      app.ctx.commits.run(() => {
+        const f = req.body;
+        const keyHeader = req.headers['idempotency-key'];
+        if (keyHeader !== undefined && (typeof keyHeader !== 'string' || !/^[A-Za-z0-9_.:-]{8,128}$/.test(keyHeader))) {
+          throw new Refusal('Invalid Idempotency-Key');
         }
-      }
-      // Back from the payment page and Checkout again: the same cart and totals, still unpaid, are the
-      // same order, so a second attempt never leaves one order unpaid and another paid.
-      if (wholeNumber(payload.payment_type) === 2) {
-        const waiting = repos.orders.awaitingPayment(user, hash, clock());
-        if (waiting) return waiting;
-      }
-
-      if (!orderCart.Check(payload)) throw new Refusal('Invalid order_data: Cartdata');
-      const cart = payload.Cartdata[0];
-      if (cart.Data.length === 0) throw new Refusal('Your cart is empty');
-      if (cart.Data.length > 100) throw new Refusal('Too many lines in your cart');
-      const outlet = outletOf(cart.Outletid);
-      const terms = termsOf(outlet.id);
-
-      const orderType = payload.Ordertype;
-      if (typeof orderType !== 'string' || !orderTypes(terms).includes(orderType))
-        throw new Refusal('Please select your order type');
-      const paymentType = wholeNumber(payload.payment_type);
-      if (paymentType === null || !paymentTypes(terms).includes(paymentType))
-        throw new Refusal('Please select a payment type');
-
-      let at = clock();
-      const date = payload.Date ?? null;
-      const time = payload.Time ?? null;
-      if (date !== null || time !== null) at = scheduleMoment(outlet, date, time);
-      if (!openAt(outlet, at)) throw new Refusal(`${outlet.name} is closed at that time`);
-
-      const offered = gifts(req, outlet.id, user).map((g) => g.g);
-      const lines: PricedLine[] = cart.Data.map((l) => priceLine(cat, outlet.id, l, offered));
-      const giftIds = lines.filter((l) => l.giftId !== null).map((l) => l.giftId);
-      if (new Set(giftIds).size !== giftIds.length) throw new Refusal('A gift can be added once');
-      const productKeys = lines
-        .filter((l) => l.giftId === null)
-        .map((l) => `${l.dealId ? 'd' : 'p'}${l.dealId ?? l.productId}`);
-      if (new Set(productKeys).size !== productKeys.length) throw new Refusal('A product appears twice in your cart');
-      if (productKeys.length === 0) throw new Refusal('Your cart is empty');
-      const subtotal = round2(lines.reduce((s, l) => s + l.total, 0));
-
-      let deliveryCharge: number | null = null;
-      let deliveryLocation = '';
-      if (orderType === 'delivery') {
-        const loc = Array.isArray(payload.Deliverylocation) ? payload.Deliverylocation : [];
-        const entry = loc[0];
-        const lat = isObject(entry) ? readAmount(entry.Lat) : NaN;
-        const lng = isObject(entry) ? readAmount(entry.Long) : NaN;
-        if (!isPoint(lat, lng)) {
-          throw new Refusal('Cant calculate delivery charges \nPlease reselect your delivery location');
+        const payload = parseJson(f.order_data, 'order_data');
+        if (!orderData.Check(payload)) {
+          const userdataAtFault = orderData.Errors(payload).First()?.path.startsWith('/Userdata') === true;
+          throw new Refusal(userdataAtFault ? 'Invalid order_data: Userdata' : 'Invalid order_data');
         }
-        const result = deliveryFor(outlet, terms, lat, lng, subtotal);
-        if ('refusal' in result) throw new Refusal(result.refusal.message);
-        deliveryCharge = result.charge;
-        deliveryLocation = JSON.stringify(loc.slice(0, 2));
-        if (deliveryLocation.length > 5000) throw new Refusal('Invalid delivery location');
-      }
+        const userdata = payload.Userdata[0];
+        const user = signedInUser(
+          req,
+          typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid,
+          LOGIN_TO_ORDER,
+        );
 
-      const couponCode = typeof payload.Coupancode === 'string' ? promoCodeKey(payload.Coupancode).slice(0, 40) : '';
-      const sentPromo = readAmount(payload.Coupandiscount ?? 0);
-      let promo: PromoRow | null = null;
-      if (Number.isFinite(sentPromo) && sentPromo !== 0) {
-        if (!terms.is_coupon) throw new Refusal(`${outlet.name} does not take promo codes`);
-        promo = promoFor(couponCode, outlet, orderType, subtotal, user);
-      }
+        const hash = crypto
+          .createHash('sha256')
+          .update(f.order_data ?? '')
+          .digest('hex');
+        if (keyHeader) {
+          const earlier = repos.orders.idempotent(user, keyHeader);
+          if (earlier) {
+            if (earlier.request_hash !== hash)
+              throw new Refusal('This order request was already used for another order');
+            // The reply stored with the key, as it was first sent.
+            return earlier.reply;
+          }
+        }
+        // Back from the payment page and Checkout again: the same cart and totals, still unpaid, are the
+        // same order, so a second attempt never leaves one order unpaid and another paid.
+        if (wholeNumber(payload.payment_type) === 2) {
+          const waiting = repos.orders.awaitingPayment(user, hash, clock());
+          if (waiting) return waiting;
+        }
 
-      const discounts = repos.checkout.adjustments(outlet.id, 'discount', orderType);
-      const taxes = repos.checkout.adjustments(outlet.id, 'tax', orderType);
-      const otherCharges = repos.checkout.adjustments(outlet.id, 'charge');
-      const totals = orderTotals({
-        subtotal,
-        discounts,
-        promo: promo ? { amount: promo.amount, percent: promo.kind === '%' } : null,
-        deliveryCharge,
-        charges: otherCharges,
-        paymentType,
-      });
-      const sentTotal = readAmount(payload.Finalprice);
-      if (!Number.isFinite(sentTotal) || Math.abs(sentTotal - totals.total) > HALF_CENT)
-        throw new Refusal(PRICES_CHANGED);
+        if (!orderCart.Check(payload)) throw new Refusal('Invalid order_data: Cartdata');
+        const cart = payload.Cartdata[0];
+        if (cart.Data.length === 0) throw new Refusal('Your cart is empty');
+        if (cart.Data.length > 100) throw new Refusal('Too many lines in your cart');
+        const outlet = outletOf(cart.Outletid);
+        const terms = termsOf(outlet.id);
 
-      const storedDiscounts = promo
-        ? [
-            ...discounts,
-            { name: 'Promo discount', amount: promo.amount, type: promo.kind === '%' ? '%' : settings.currency },
-          ]
-        : discounts;
-      const charges = chargesFor(otherCharges, paymentType);
-      if (deliveryCharge) charges.push({ name: 'Delivery Charges', amount: deliveryCharge, type: settings.currency });
-      const phone =
-        typeof userdata.Usernumber === 'string' || typeof userdata.Usernumber === 'number'
-          ? String(userdata.Usernumber).trim()
-          : '';
-      if (phone === '' || phone.length > 30) throw new Refusal('Please provide a valid phone number');
-      const note = typeof payload.Ordernote === 'string' ? payload.Ordernote : '';
-      if (note.length > 1000) throw new Refusal('The note is too long');
-      const customer = repos.accounts.byId(user);
+        const orderType = payload.Ordertype;
+        if (typeof orderType !== 'string' || !orderTypes(terms).includes(orderType))
+          throw new Refusal('Please select your order type');
+        const paymentType = wholeNumber(payload.payment_type);
+        if (paymentType === null || !paymentTypes(terms).includes(paymentType))
+          throw new Refusal('Please select a payment type');
 
-      const now = clock();
-      return repos.orders.create(
-        {
-          customerId: user,
-          outletId: outlet.id,
-          orderType,
-          paymentType,
+        let at = clock();
+        const date = payload.Date ?? null;
+        const time = payload.Time ?? null;
+        if (date !== null || time !== null) at = scheduleMoment(outlet, date, time);
+        if (!openAt(outlet, at)) throw new Refusal(`${outlet.name} is closed at that time`);
+
+        const offered = gifts(req, outlet.id, user).map((g) => g.g);
+        const lines: PricedLine[] = cart.Data.map((l) => priceLine(cat, outlet.id, l, offered));
+        const giftIds = lines.filter((l) => l.giftId !== null).map((l) => l.giftId);
+        if (new Set(giftIds).size !== giftIds.length) throw new Refusal('A gift can be added once');
+        const productKeys = lines
+          .filter((l) => l.giftId === null)
+          .map((l) => `${l.dealId ? 'd' : 'p'}${l.dealId ?? l.productId}`);
+        if (new Set(productKeys).size !== productKeys.length) throw new Refusal('A product appears twice in your cart');
+        if (productKeys.length === 0) throw new Refusal('Your cart is empty');
+        const subtotal = round2(lines.reduce((s, l) => s + l.total, 0));
+
+        let deliveryCharge: number | null = null;
+        let deliveryLocation = '';
+        if (orderType === 'delivery') {
+          const loc = Array.isArray(payload.Deliverylocation) ? payload.Deliverylocation : [];
+          const entry = loc[0];
+          const lat = isObject(entry) ? readAmount(entry.Lat) : NaN;
+          const lng = isObject(entry) ? readAmount(entry.Long) : NaN;
+          if (!isPoint(lat, lng)) {
+            throw new Refusal('Cant calculate delivery charges \nPlease reselect your delivery location');
+          }
+          const result = deliveryFor(outlet, terms, lat, lng, subtotal);
+          if ('refusal' in result) throw new Refusal(result.refusal.message);
+          deliveryCharge = result.charge;
+          deliveryLocation = JSON.stringify(loc.slice(0, 2));
+          if (deliveryLocation.length > 5000) throw new Refusal('Invalid delivery location');
+        }
+
+        const couponCode = typeof payload.Coupancode === 'string' ? promoCodeKey(payload.Coupancode).slice(0, 40) : '';
+        const sentPromo = readAmount(payload.Coupandiscount ?? 0);
+        let promo: PromoRow | null = null;
+        if (Number.isFinite(sentPromo) && sentPromo !== 0) {
+          if (!terms.is_coupon) throw new Refusal(`${outlet.name} does not take promo codes`);
+          promo = promoFor(couponCode, outlet, orderType, subtotal, user);
+        }
+
+        const discounts = repos.checkout.adjustments(outlet.id, 'discount', orderType);
+        const taxes = repos.checkout.adjustments(outlet.id, 'tax', orderType);
+        const otherCharges = repos.checkout.adjustments(outlet.id, 'charge');
+        const totals = orderTotals({
           subtotal,
-          discountTotal: totals.discount,
-          chargeTotal: totals.charges,
-          total: totals.total,
-          couponCode: promo?.code ?? couponCode,
-          couponApplied: promo !== null,
-          couponDiscount: promo?.amount ?? 0,
-          note,
-          scheduleDate: typeof date === 'string' ? date : null,
-          scheduleTime: typeof time === 'string' ? time : null,
-          deliveryLocation,
-          contactName: customer?.name ?? '',
-          contactPhone: phone,
-          contactEmail: customer?.email ?? '',
-          readyMinutes: orderType === 'delivery' ? outlet.delivery_max : outlet.delivery_min,
-          expiresAt: paymentType === 2 ? now + UNPAID_EXPIRY_MS : null,
-          lines,
-          taxes,
-          discounts: storedDiscounts,
-          charges,
-        },
-        now,
-        (orderId) => ({
-          status: 1,
-          message: paymentType === 2 ? 'Order placed, please complete the payment' : 'Order placed successfully',
-          Orderid: orderId,
-          Outletid: outlet.id,
-          Outletid_show: displayNumber(orderId),
-          Finalprice: money(totals.total),
-        }),
-        keyHeader ? { key: keyHeader, hash } : undefined,
-      );
-    },
+          discounts,
+          promo: promo ? { amount: promo.amount, percent: promo.kind === '%' } : null,
+          deliveryCharge,
+          charges: otherCharges,
+          paymentType,
+        });
+        const sentTotal = readAmount(payload.Finalprice);
+        if (!Number.isFinite(sentTotal) || Math.abs(sentTotal - totals.total) > HALF_CENT)
+          throw new Refusal(PRICES_CHANGED);
+
+        const storedDiscounts = promo
+          ? [
+              ...discounts,
+              { name: 'Promo discount', amount: promo.amount, type: promo.kind === '%' ? '%' : settings.currency },
+            ]
+          : discounts;
+        const charges = chargesFor(otherCharges, paymentType);
+        if (deliveryCharge) charges.push({ name: 'Delivery Charges', amount: deliveryCharge, type: settings.currency });
+        const phone =
+          typeof userdata.Usernumber === 'string' || typeof userdata.Usernumber === 'number'
+            ? String(userdata.Usernumber).trim()
+            : '';
+        if (phone === '' || phone.length > 30) throw new Refusal('Please provide a valid phone number');
+        const note = typeof payload.Ordernote === 'string' ? payload.Ordernote : '';
+        if (note.length > 1000) throw new Refusal('The note is too long');
+        const customer = repos.accounts.byId(user);
+
+        const now = clock();
+        return repos.orders.create(
+          {
+            customerId: user,
+            outletId: outlet.id,
+            orderType,
+            paymentType,
+            subtotal,
+            discountTotal: totals.discount,
+            chargeTotal: totals.charges,
+            total: totals.total,
+            couponCode: promo?.code ?? couponCode,
+            couponApplied: promo !== null,
+            couponDiscount: promo?.amount ?? 0,
+            note,
+            scheduleDate: typeof date === 'string' ? date : null,
+            scheduleTime: typeof time === 'string' ? time : null,
+            deliveryLocation,
+            contactName: customer?.name ?? '',
+            contactPhone: phone,
+            contactEmail: customer?.email ?? '',
+            readyMinutes: orderType === 'delivery' ? outlet.delivery_max : outlet.delivery_min,
+            expiresAt: paymentType === 2 ? now + UNPAID_EXPIRY_MS : null,
+            lines,
+            taxes,
+            discounts: storedDiscounts,
+            charges,
+          },
+          now,
+          (orderId) => ({
+            status: 1,
+            message: paymentType === 2 ? 'Order placed, please complete the payment' : 'Order placed successfully',
+            Orderid: orderId,
+            Outletid: outlet.id,
+            Outletid_show: displayNumber(orderId),
+            Finalprice: money(totals.total),
+          }),
+          keyHeader ? { key: keyHeader, hash } : undefined,
+        );
+      }),
   );
 }
