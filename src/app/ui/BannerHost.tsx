@@ -1,28 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { localNotifications, type LocalNotification } from '../../platform/localNotifications';
 import { defaultFont, secondryColor } from './theme';
 import { str } from '../i18n/strings';
+import { useShownFor } from './useShownFor';
 
 const SHOWN_MS = 5000;
+const subscribe = (listener: (n: LocalNotification) => void) => localNotifications.subscribe(listener);
 
 // Draws the local notifications of platforms that have no notification tray (the browser); the person
 // can open one or close it, and MessageArea keeps it clear of the header and the bottom controls.
 export function BannerHost(): React.ReactElement | null {
-  const [shown, setShown] = useState<LocalNotification | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    const off = localNotifications.subscribe((n) => {
-      if (timer.current) clearTimeout(timer.current);
-      setShown(n);
-      timer.current = setTimeout(() => setShown(null), SHOWN_MS);
-    });
-    return () => {
-      off();
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+  const [shown, hide] = useShownFor(subscribe, SHOWN_MS);
   if (!shown) return null;
   return (
     <View
@@ -47,7 +37,7 @@ export function BannerHost(): React.ReactElement | null {
         accessibilityLabel={`${shown.title}. ${shown.body}`}
         testID="notification-banner-open"
         onPress={() => {
-          setShown(null);
+          hide();
           localNotifications.opened(shown);
         }}
         style={{ flex: 1, padding: 12 }}
@@ -59,7 +49,7 @@ export function BannerHost(): React.ReactElement | null {
         accessibilityRole="button"
         accessibilityLabel={str('Close')}
         testID="notification-banner-close"
-        onPress={() => setShown(null)}
+        onPress={hide}
         style={{ padding: 12 }}
       >
         <Feather name="x" size={18} color={secondryColor} />
