@@ -58,6 +58,7 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
         keyExtractor={(item, index) => `${item.id}-${index}`}
         emptyText={str('NoFollowsYet')}
         emptyPicture={Images.noorders}
+        hangtightPicture={Images.noorders}
         contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : { paddingHorizontal: 10 }}
         onRefresh={handleRefresh}
         refreshColor={secondryColor}

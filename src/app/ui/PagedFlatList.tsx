@@ -16,8 +16,9 @@ export type PagedFlatListProps<T> = Omit<
   refreshTint?: string;
   /** With a text, the list's empty view is the shared one: no-record text, or hang-tight with Retry. */
   emptyText?: string;
-  /** The picture of that empty view, after a failed first page too. */
+  /** The pictures of that empty view once loaded, and after a failed first page. */
   emptyPicture?: ImageSourcePropType;
+  hangtightPicture?: ImageSourcePropType;
 };
 
 /** A `usePagedList` list on screen: the next page near the end, pull to refresh, the empty view. */
@@ -28,13 +29,14 @@ export function PagedFlatList<T>({
   refreshTint,
   emptyText,
   emptyPicture,
+  hangtightPicture,
   ListEmptyComponent,
   ...props
 }: PagedFlatListProps<T>): React.ReactElement {
   const empty =
     emptyText === undefined
       ? ListEmptyComponent
-      : renderListEmpty(list.isLoading, emptyText, emptyPicture, emptyPicture, () => void list.loadFirst());
+      : renderListEmpty(list.isLoading, emptyText, emptyPicture, hangtightPicture, () => void list.loadFirst());
   return (
     <FlatList
       {...props}
