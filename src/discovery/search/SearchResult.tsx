@@ -8,7 +8,6 @@ import type { RootScreenProps, RootStackParamList } from '../../app/navigation/t
 import type { OutletSummary } from '../../app/api/contract/common';
 import type { ProductResult } from '../../app/api/contract/discovery';
 import { getDefCurrencyUnit, openPointdetail, renderOutletsview, showSnackbar } from '../../app/ui/UiHelper';
-import { showsDiscount } from '../../app/ui/outletRow';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
 import { discountedPrice } from '../../cart/amounts';
@@ -18,6 +17,7 @@ import type { Amount } from '../../cart/cartRecord';
 import type { SearchParams } from './searchParams';
 import { searchOutlets, searchProducts } from '../discoveryApi';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
+import { ProductPrice } from '../ProductPrice';
 
 export type SearchTab = 'product' | 'outlet';
 
@@ -72,7 +72,6 @@ export function SearchResultList({
 
   const renderProduct = (item: ProductResult) => {
     const price = discountedPrice(item.minimum_price, item.product_discount);
-    const reduced = showsDiscount(item.product_discount);
     return (
       <TouchableOpacity
         accessibilityRole="button"
@@ -98,12 +97,12 @@ export function SearchResultList({
         </View>
         <View style={{ flex: 1, marginLeft: 12 }}>
           <Text style={styles.name}>{item.name}</Text>
-          <Text style={styles.price} testID={`result-price-${item.product_id}`}>
-            {`${currencyUnit}: `}
-            {reduced ? <Text style={styles.struck}>{String(item.minimum_price)}</Text> : null}
-            {reduced ? ' ' : ''}
-            {String(price)}
-          </Text>
+          <ProductPrice
+            unit={currencyUnit}
+            listPrice={item.minimum_price}
+            discount={item.product_discount}
+            testID={`result-price-${item.product_id}`}
+          />
         </View>
       </TouchableOpacity>
     );
@@ -172,6 +171,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60 },
   name: { fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, fontSize: 15 },
-  price: { color: secondryColor, fontFamily: defaultFont, marginTop: 4 },
-  struck: { color: 'red', textDecorationLine: 'line-through' },
 });
