@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import Feather from '@expo/vector-icons/Feather';
@@ -9,7 +9,7 @@ import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { StorageService } from '../../app/storage/StorageService';
 import type { LocationEntry } from '../../app/storage/keys';
 import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
-import { renderListEmpty } from '../../app/ui/ListPlaceholder';
+import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
 import { logDebug } from '../../app/log';
@@ -24,7 +24,6 @@ import type { FilterSelection } from '../filter/filterSelection';
 import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
 import { useSession } from '../../app/state/session';
-import { PullRefresh } from '../../platform/pullRefresh';
 import { homeFeed } from '../discoveryApi';
 import { prefetchOutletMenu } from '../outlet/menuPrefetch';
 
@@ -210,29 +209,21 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
           <Feather name="sliders" size={20} color={secondryColor} />
         </TouchableOpacity>
       </View>
-      <FlatList
+      <PagedFlatList
+        list={feed}
         testID="home-feed"
-        data={feed.items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
         ListHeaderComponent={greeting}
-        ListEmptyComponent={renderListEmpty(
-          feed.isLoading,
-          str('NoFoodPoint'),
-          Images.noservice,
-          undefined,
-          () => void feed.loadFirst(),
-        )}
+        emptyText={str('NoFoodPoint')}
+        emptyPicture={Images.noservice}
         contentContainerStyle={feed.items.length === 0 ? { flexGrow: 1 } : undefined}
-        onEndReached={() => void feed.handleLoadMore()}
-        onEndReachedThreshold={0.5}
         initialNumToRender={6}
         /* One cell per short batch spreads the mounting over frames while scrolling (e2e/bench/feed.ts). */
         windowSize={5}
         maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={30}
         removeClippedSubviews
-        refreshControl={<PullRefresh refreshing={feed.refreshing} onRefresh={() => void feed.loadFirst()} />}
       />
       {FilterSheet ? (
         <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
