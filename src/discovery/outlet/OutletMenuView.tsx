@@ -18,6 +18,7 @@ import { closedNotice, type OpeningFields } from './openingHours';
 import { isFollowedState } from './follow';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { takeOutletMenu } from './menuPrefetch';
+import { ProductPrice } from '../ProductPrice';
 
 export interface OutletMenuViewProps {
   outletId: Id;
@@ -261,7 +262,6 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
       </ScrollView>
       <View testID="menu-products">
         {category?.product.map((product) => {
-          const reduced = showsDiscount(product.discount);
           return (
             <TouchableOpacity
               key={String(product.product_id)}
@@ -277,12 +277,12 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
               </View>
               <View style={{ flex: 1, marginLeft: 12 }}>
                 <Text style={styles.productName}>{product.name}</Text>
-                <Text style={styles.price} testID={`price-${product.product_id}`}>
-                  {`${currencyUnit}: `}
-                  {reduced ? <Text style={styles.struck}>{String(product.minimum_price)}</Text> : null}
-                  {reduced ? ' ' : ''}
-                  {String(discountedPrice(product.minimum_price, product.discount))}
-                </Text>
+                <ProductPrice
+                  unit={currencyUnit}
+                  listPrice={product.minimum_price}
+                  discount={product.discount}
+                  testID={`price-${product.product_id}`}
+                />
                 {offLine ? <Text style={styles.off}>{offLine}</Text> : null}
               </View>
             </TouchableOpacity>
@@ -379,6 +379,5 @@ const styles = StyleSheet.create({
   productPicture: { width: 70, height: 70 },
   productName: { fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, fontSize: 15 },
   price: { color: secondryColor, fontFamily: defaultFont, marginTop: 4 },
-  struck: { color: 'red', textDecorationLine: 'line-through' },
   off: { color: secondryColor, fontFamily: defaultFont, fontSize: 12, marginTop: 2 },
 });
