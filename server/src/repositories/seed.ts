@@ -1,5 +1,8 @@
 import type { DB } from '../plugins/db';
-import type { OutletRow } from './catalogue';
+import type { OutletRow, ProductRow } from './catalogue';
+
+const DIET_MARKS = ['vegetarian', 'vegan', 'gluten_free', 'halal'] as const;
+type DietMark = (typeof DIET_MARKS)[number];
 
 /**
  * The demo city's own writes, and the look-ups by name the seed makes while it writes: rows nothing else
@@ -142,32 +145,20 @@ export class SeedRepository {
     );
   }
 
-  addProduct(p: {
-    outletId: number;
-    menuCategoryId: number;
-    name: string;
-    description: string;
-    price: number;
-    discount: number;
-    image: string;
-    position: number;
-    diets: ReadonlySet<string>;
-  }): number {
+  /** A dish; its diet marks are the names of the ones it has. */
+  addProduct(p: Omit<ProductRow, 'id' | 'paused' | DietMark> & { diets: ReadonlySet<string> }): number {
     return this.insert(
       `INSERT INTO products (outlet_id, menu_category_id, name, description, price, discount, image, position, vegetarian, vegan,
          gluten_free, halal) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      p.outletId,
-      p.menuCategoryId,
+      p.outlet_id,
+      p.menu_category_id,
       p.name,
       p.description,
       p.price,
       p.discount,
       p.image,
       p.position,
-      +p.diets.has('vegetarian'),
-      +p.diets.has('vegan'),
-      +p.diets.has('gluten_free'),
-      +p.diets.has('halal'),
+      ...DIET_MARKS.map((d) => +p.diets.has(d)),
     );
   }
 

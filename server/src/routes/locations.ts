@@ -57,38 +57,32 @@ export default async function locationRoutes(server: FastifyInstance): Promise<v
     },
   );
 
-  app.post(
-    '/customer-default-location',
-    {
-      schema: {
-        ...formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']),
-        response: { 200: bookReply },
+  /** A change to one named location of the book, answered with the book as it now is. */
+  const changeByName = (path: string, change: (user: number, type: string) => string) =>
+    app.post(
+      path,
+      {
+        schema: {
+          ...formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']),
+          response: { 200: bookReply },
+        },
       },
-    },
-    async (req) => {
-      const f = req.body;
-      const user = signedInUser(req, f.user_id, LOGIN_FIRST);
-      if (!repos.locations.setDefault(user, f.location_type ?? ''))
-        throw new Refusal('No saved location has this name');
-      return { status: 1, message: 'Current location updated', Locations: repos.locations.book(user) };
-    },
-  );
+      async (req) => {
+        const user = signedInUser(req, req.body.user_id, LOGIN_FIRST);
+        const message = change(user, req.body.location_type ?? '');
+        return { status: 1, message, Locations: repos.locations.book(user) };
+      },
+    );
 
-  app.post(
-    '/customer-location-delete',
-    {
-      schema: {
-        ...formSchema({ location_type: text(60), user_id: text(20) }, ['location_type']),
-        response: { 200: bookReply },
-      },
-    },
-    async (req) => {
-      const f = req.body;
-      const user = signedInUser(req, f.user_id, LOGIN_FIRST);
-      const outcome = repos.locations.delete(user, f.location_type ?? '');
-      if (outcome === 'missing') throw new Refusal('No saved location has this name');
-      if (outcome === 'default') throw new Refusal('The current location cannot be deleted');
-      return { status: 1, message: 'Location deleted', Locations: repos.locations.book(user) };
-    },
-  );
+  changeByName('/customer-default-location', (user, type) => {
+    if (!repos.locations.setDefault(user, type)) throw new Refusal('No saved location has this name');
+    return 'Current location updated';
+  });
+
+  changeByName('/customer-location-delete', (user, type) => {
+    const outcome = repos.locations.delete(user, type);
+    if (outcome === 'missing') throw new Refusal('No saved location has this name');
+    if (outcome === 'default') throw new Refusal('The current location cannot be deleted');
+    return 'Location deleted';
+  });
 }

@@ -431,8 +431,8 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
         const inCat: { id: number; name: string }[] = [];
         c.products.forEach((p, pi) => {
           const productId = seed.addProduct({
-            outletId,
-            menuCategoryId: menuCat,
+            outlet_id: outletId,
+            menu_category_id: menuCat,
             name: p.name,
             description: p.desc,
             price: p.sizes ? Math.min(...p.sizes.map((s) => s[1])) : p.price,
