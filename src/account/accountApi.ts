@@ -1,4 +1,6 @@
 import { request } from '../app/api/request';
+import { statusOnly } from '../app/api/shape';
+import { outletSummaryShape } from '../app/api/contract/shapes';
 import type { Id, StatusReply } from '../app/api/contract/common';
 import type { FollowedOutlets, Registered, SignedIn } from '../app/api/contract/account';
 
@@ -47,11 +49,11 @@ export function verifyCode(q: { code: string; userId: Id; location: string }): P
 
 /** Asks for a new verification code; nobody waits on the answer. */
 export function resendCode(userId: Id | undefined): Promise<StatusReply> {
-  return request<StatusReply>('Resendcode', [['user_id', userId]]);
+  return request<StatusReply>('Resendcode', [['user_id', userId]], { shape: statusOnly });
 }
 
 export function passwordReset(email: string): Promise<StatusReply> {
-  return request<StatusReply>('PasswordReset', [['email', email]], { location: true, user: true });
+  return request<StatusReply>('PasswordReset', [['email', email]], { location: true, user: true, shape: statusOnly });
 }
 
 export function updatePassword(q: { userId: Id | undefined; oldPassword: string; newPassword: string }) {
@@ -62,22 +64,26 @@ export function updatePassword(q: { userId: Id | undefined; oldPassword: string;
       ['old_password', q.oldPassword],
       ['new_password', q.newPassword],
     ],
-    { location: true, user: true },
+    { location: true, user: true, shape: statusOnly },
   );
 }
 
 /** The service takes the address before the popular food, unlike the form. */
 export function suggestPoint(q: { name: string; phone: string; address: string; popular: string }) {
-  return request<StatusReply>('Suggestpoint', [
-    ['name', q.name],
-    ['phone', q.phone],
-    ['address', q.address],
-    ['popular', q.popular],
-  ]);
+  return request<StatusReply>(
+    'Suggestpoint',
+    [
+      ['name', q.name],
+      ['phone', q.phone],
+      ['address', q.address],
+      ['popular', q.popular],
+    ],
+    { shape: statusOnly },
+  );
 }
 
 export function contactUs(message: string): Promise<StatusReply> {
-  return request<StatusReply>('Contactus', [['user_message', message]], { user: true });
+  return request<StatusReply>('Contactus', [['user_message', message]], { user: true, shape: statusOnly });
 }
 
 export function followedOutlets(q: { userId: Id; page: number; limit: number }): Promise<FollowedOutlets> {
@@ -88,6 +94,6 @@ export function followedOutlets(q: { userId: Id; page: number; limit: number }):
       ['page_number', q.page],
       ['limit', q.limit],
     ],
-    { location: true, user: true, shape: { outlets_favourites: 'array?' } },
+    { location: true, user: true, shape: { outlets_favourites: { list: outletSummaryShape, optional: true } } },
   );
 }

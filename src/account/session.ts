@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { request } from '../app/api/request';
+import { statusOnly } from '../app/api/shape';
 import { sessionStore } from '../app/state/session';
 import { removeCart } from '../cart/cartStore';
 import { kv } from '../app/storage/kv';
@@ -67,8 +68,8 @@ function step(name: string, run: () => Promise<unknown>): Promise<void> {
  */
 function revokeAtService(token: string | null, session: SessionRecord | null): void {
   if (!token) return;
-  request('UserLogout', [['user_id', session?.Userid ?? '']], { token, quiet: true }).catch((e: unknown) =>
-    logDebug('logout: revoke not sent', e instanceof Error ? e.message : String(e)),
+  request('UserLogout', [['user_id', session?.Userid ?? '']], { token, quiet: true, shape: statusOnly }).catch(
+    (e: unknown) => logDebug('logout: revoke not sent', e instanceof Error ? e.message : String(e)),
   );
 }
 

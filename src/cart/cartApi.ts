@@ -8,6 +8,7 @@ export function checkAvailability(cart: CartRecord, schedule: ScheduleRecord): P
   return request<CartAvailability>('CheckoutDetail', [['product_data', availabilityPayload(cart, schedule)]], {
     location: true,
     user: true,
-    shape: { items: 'array?' },
+    // The lines are matched by position.
+    shape: { items: { list: { available: 'text' }, optional: true } },
   });
 }

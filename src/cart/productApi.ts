@@ -1,5 +1,6 @@
 import { request } from '../app/api/request';
-import type { Id } from '../app/api/contract/common';
+import { statusOnly } from '../app/api/shape';
+import type { Id, StatusReply } from '../app/api/contract/common';
 import type { ProductAddOns } from '../app/api/contract/cart';
 
 export interface ProductRef {
@@ -17,19 +18,42 @@ export function productAddOns({ outletId, productId, categoryId }: ProductRef): 
       ['product_id', productId],
       ['category_id', categoryId],
     ],
-    { location: true, user: true, shape: { add_on_data: 'array?', Share_url: 'string?' } },
+    {
+      location: true,
+      user: true,
+      shape: {
+        add_on_data: {
+          list: {
+            ao_title: 'text',
+            ao_required: 'any?',
+            check: 'text',
+            add_ons_detail: {
+              list: {
+                stock_id: 'text',
+                stock_price: 'text',
+                product_title: 'text',
+                product_id: 'text',
+                category_id: 'text',
+              },
+            },
+          },
+          optional: true,
+        },
+        Share_url: 'string?',
+      },
+    },
   );
 }
 
 /** Counts a share at the service; nobody waits on the answer. */
-export function shareProduct({ outletId, productId, categoryId }: ProductRef): Promise<unknown> {
-  return request(
+export function shareProduct({ outletId, productId, categoryId }: ProductRef): Promise<StatusReply> {
+  return request<StatusReply>(
     'Shareproduct',
     [
       ['product_id', productId],
       ['outlet_id', outletId],
       ['category_id', categoryId],
     ],
-    { location: true, user: true },
+    { location: true, user: true, shape: statusOnly },
   );
 }

@@ -1,4 +1,6 @@
 import { request, type Fields } from '../app/api/request';
+import { statusOnly, type Shape } from '../app/api/shape';
+import { outletSummaryShape } from '../app/api/contract/shapes';
 import type { Id, StatusReply } from '../app/api/contract/common';
 import type {
   AllDeals,
@@ -7,6 +9,7 @@ import type {
   OutletInfo,
   OutletMenu,
   OutletResults,
+  MenuDeal,
   ProductResults,
   Ratings,
   Recipes,
@@ -37,9 +40,11 @@ export function submitReview(q: {
       ['behaviour', q.behaviour],
       ['environment', q.environment],
     ],
-    { user: true },
+    { user: true, shape: statusOnly },
   );
 }
+
+const dealShape: Shape<MenuDeal> = { deal_id: 'text', title: 'text', price: 'text' };
 
 export function allDeals(outletId: Id): Promise<AllDeals> {
   return request<AllDeals>(
@@ -48,7 +53,7 @@ export function allDeals(outletId: Id): Promise<AllDeals> {
       ['outlet_id', outletId],
       ['pagination', 'nopagination'],
     ],
-    { shape: { deals_data: 'array?' } },
+    { shape: { deals_data: { list: dealShape, optional: true } } },
   );
 }
 
@@ -67,7 +72,7 @@ export function reportOutlet(q: { outletId: Id; report: string }): Promise<Statu
       ['outlet_id', q.outletId],
       ['user_report', q.report],
     ],
-    { user: true },
+    { user: true, shape: statusOnly },
   );
 }
 
@@ -85,12 +90,44 @@ export function searchFields(params: SearchParams, page: number): Fields {
 }
 
 export function searchProducts(params: SearchParams, page: number): Promise<ProductResults> {
-  return request<ProductResults>('Getproducts', searchFields(params, page), { location: true, user: true });
+  return request<ProductResults>('Getproducts', searchFields(params, page), {
+    location: true,
+    user: true,
+    shape: {
+      outlets: {
+        list: {
+          product_id: 'text',
+          name: 'text',
+          category_id: 'text',
+          minimum_price: 'text',
+          product_discount: 'text?',
+          outlet_id: 'text',
+        },
+      },
+    },
+  });
 }
 
 export function searchOutlets(params: SearchParams, page: number): Promise<OutletResults> {
-  return request<OutletResults>('Getoutlets', searchFields(params, page), { location: true, user: true });
+  return request<OutletResults>('Getoutlets', searchFields(params, page), {
+    location: true,
+    user: true,
+    shape: { outlets: { list: outletSummaryShape } },
+  });
 }
+
+const menuShape: Shape<OutletMenu> = {
+  category_data: {
+    list: {
+      cat_id: 'text',
+      cat_name: 'text',
+      product: { list: { product_id: 'text', name: 'text', minimum_price: 'text', discount: 'text' } },
+    },
+  },
+  deals_data: { list: dealShape, optional: true },
+  point_slogan: 'text?',
+  outlet: 'object?',
+};
 
 export function outletMenu(q: { outletId: Id; isAd?: Id | null }): Promise<OutletMenu> {
   return request<OutletMenu>(
@@ -99,12 +136,16 @@ export function outletMenu(q: { outletId: Id; isAd?: Id | null }): Promise<Outle
       ['outlet_id', q.outletId],
       ['is_ad', q.isAd ?? 'false'],
     ],
-    { location: true, user: true },
+    { location: true, user: true, shape: menuShape },
   );
 }
 
 export function outletRecipes(outletId: Id): Promise<Recipes> {
-  return request<Recipes>('Whatsdetail', [['outlet_id', outletId]], { location: true, user: true });
+  return request<Recipes>('Whatsdetail', [['outlet_id', outletId]], {
+    location: true,
+    user: true,
+    shape: { data: { list: {} } },
+  });
 }
 
 export function toggleFollow(q: { outletId: Id; userId: Id }): Promise<FollowToggled> {
@@ -114,13 +155,18 @@ export function toggleFollow(q: { outletId: Id; userId: Id }): Promise<FollowTog
       ['outlet_id', q.outletId],
       ['user_id', q.userId],
     ],
-    { location: true, user: true },
+    { location: true, user: true, shape: { followstatus: 'flag', followers: 'text?' } },
   );
 }
 
 /** A page of the home feed for the stored location; the first page sends no fields of its own. */
 export function homeFeed(page: number, first: boolean): Promise<HomeFeed> {
-  return request<HomeFeed>('HomeSlider', first ? [] : [['page_number', page]], { location: true, user: true });
+  return request<HomeFeed>('HomeSlider', first ? [] : [['page_number', page]], {
+    location: true,
+    user: true,
+    // Each block is chosen by its type; a type the feed does not know is skipped there.
+    shape: { data: { list: { type: 'string' } }, currency: 'text?', total_pages: 'text?' },
+  });
 }
 
 /** A page of an outlet's reviews; the first page names the outlet first. */
@@ -136,6 +182,7 @@ export function outletReviews(q: { outletId: Id; page: number; first: boolean })
           ['page_number', q.page],
           ['outlet_id', q.outletId],
         ],
+    { shape: { data: { list: {} }, total_pages: 'text?' } },
   );
 }
 
@@ -149,6 +196,10 @@ export function outletTimeline(q: { outletId: Id; page: number; first: boolean }
           ['page_number', q.page],
           ['outlet_id', q.outletId],
         ],
-    { location: true, user: true },
+    {
+      location: true,
+      user: true,
+      shape: { data: { list: { data: { list: {}, optional: true } } }, total_pages: 'text?' },
+    },
   );
 }

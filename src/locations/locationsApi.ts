@@ -1,4 +1,5 @@
 import { request } from '../app/api/request';
+import { statusOnly } from '../app/api/shape';
 import type { StatusReply } from '../app/api/contract/common';
 import type { LocationEntry } from '../app/storage/keys';
 
@@ -15,11 +16,11 @@ export function keepLocationAtService(entry: LocationEntry): Promise<StatusReply
       ['country', entry.Country],
       ['city', entry.City],
     ],
-    { user: true },
+    { user: true, shape: statusOnly },
   );
 }
 
 /** Tells the service which entry is now the default, or which one went. */
 export function tellLocation(endpoint: 'Locationdefault' | 'Locationdelete', type: string): Promise<StatusReply> {
-  return request<StatusReply>(endpoint, [['location_type', type]], { user: true });
+  return request<StatusReply>(endpoint, [['location_type', type]], { user: true, shape: statusOnly });
 }

@@ -4,6 +4,7 @@ import { ONESIGNAL_APP_ID } from '../app/storage/keys';
 import { logDebug } from '../app/log';
 import { pushService, type PushIds, type ReceivedPush } from '../platform/push';
 import { request } from '../app/api/request';
+import { statusOnly } from '../app/api/shape';
 
 export type { ReceivedPush };
 
@@ -69,7 +70,7 @@ export class PushRegistrarImpl implements PushRegistrarContract {
         ['push_token', ids.pushToken],
         ['user_type', 'customer'],
       ],
-      { user: true },
+      { user: true, shape: statusOnly },
     ).catch(() => undefined);
   }
 }

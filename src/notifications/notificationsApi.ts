@@ -1,4 +1,5 @@
 import { request } from '../app/api/request';
+import { statusOnly } from '../app/api/shape';
 import type { Id, StatusReply } from '../app/api/contract/common';
 import type { AnnouncementList, NotificationList, OfferDetail, OfferList } from '../app/api/contract/notifications';
 
@@ -9,12 +10,20 @@ export function offerDetail(q: { offerId: Id; outletId?: Id }): Promise<OfferDet
       ['offer_id', q.offerId],
       ['outlet_id', q.outletId],
     ],
-    { location: true, user: true, shape: { offer_data: 'object?' } },
+    {
+      location: true,
+      user: true,
+      shape: { offer_data: { record: { offer_data: { list: {}, optional: true } }, optional: true } },
+    },
   );
 }
 
 export function likeOffer(offerId: Id): Promise<StatusReply> {
-  return request<StatusReply>('LikeDislikeOffer', [['offer_id', offerId]], { location: true, user: true });
+  return request<StatusReply>('LikeDislikeOffer', [['offer_id', offerId]], {
+    location: true,
+    user: true,
+    shape: statusOnly,
+  });
 }
 
 /** Counts a share at the service; nobody waits on the answer. */
@@ -25,7 +34,7 @@ export function shareOffer(q: { offerId: Id; outletId?: Id }): Promise<StatusRep
       ['offer_id', q.offerId],
       ['outlet_id', q.outletId],
     ],
-    { location: true, user: true },
+    { location: true, user: true, shape: statusOnly },
   );
 }
 
@@ -34,12 +43,17 @@ export function notificationsPage(page: number, first: boolean): Promise<Notific
   return request<NotificationList>('Getnotifications', first ? [] : [['page_number', page]], {
     location: true,
     user: true,
+    shape: { data: { list: {} }, total_pages: 'text?' },
   });
 }
 
 /** A page of the offers tab; the first page sends no fields of its own. */
 export function offersPage(page: number, first: boolean): Promise<OfferList> {
-  return request<OfferList>('Offers', first ? [] : [['page_number', page]], { location: true, user: true });
+  return request<OfferList>('Offers', first ? [] : [['page_number', page]], {
+    location: true,
+    user: true,
+    shape: { offer_data: { list: { id: 'text' } }, total_pages: 'text?' },
+  });
 }
 
 /** A page of the announcements tab; the first page always names customer 1 and asks for 20 rows. */
@@ -53,6 +67,6 @@ export function announcementsPage(page: number, first: boolean): Promise<Announc
           ['limit', '20'],
         ]
       : [['page_number', page]],
-    { location: true, user: true },
+    { location: true, user: true, shape: { data: { list: {} }, total_pages: 'text?' } },
   );
 }

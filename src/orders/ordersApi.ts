@@ -1,4 +1,5 @@
 import { request } from '../app/api/request';
+import { statusOnly, type Shape } from '../app/api/shape';
 import type { Id, StatusReply } from '../app/api/contract/common';
 import type { OrderDetail, OrderList } from '../app/api/contract/orders';
 
@@ -10,9 +11,34 @@ export function userOrders(q: { customerId: Id; page: number; limit: number }): 
       ['page_number', q.page],
       ['limit', q.limit],
     ],
-    { location: true, user: true, shape: { order_list: 'array?' } },
+    {
+      location: true,
+      user: true,
+      shape: {
+        order_list: {
+          list: {
+            id: 'text',
+            order_id: 'text',
+            outlet_id: 'text',
+            outlet_name: 'text',
+            order_status: 'text',
+            total_price: 'text',
+            create_date: 'text',
+          },
+          optional: true,
+        },
+      },
+    },
   );
 }
+
+/** The detail lists its rows from these; each, when sent, must be a list of records. */
+const orderDetailShape: Shape<OrderDetail> = {
+  Cartdata: { list: { Data: { list: {}, optional: true } }, optional: true },
+  Discounts: { list: {}, optional: true },
+  Charges: { list: {}, optional: true },
+  Taxes: { list: {}, optional: true },
+};
 
 export function orderDetail(q: { orderId: Id; outletId: Id }): Promise<OrderDetail> {
   return request<OrderDetail>(
@@ -21,7 +47,7 @@ export function orderDetail(q: { orderId: Id; outletId: Id }): Promise<OrderDeta
       ['order_no', q.orderId],
       ['outlet_id', q.outletId],
     ],
-    { location: true, user: true },
+    { location: true, user: true, shape: orderDetailShape },
   );
 }
 
@@ -34,6 +60,6 @@ export function addOrderRating(q: { userId: Id; outletId: Id; orderId: Id; ratin
       ['order_id', q.orderId],
       ['rating', q.rating],
     ],
-    { location: true, user: true },
+    { location: true, user: true, shape: statusOnly },
   );
 }

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { request, isTransferFailure } from '../app/api/request';
+import { isTransferFailure } from '../app/api/request';
 import type { OrderDetail } from '../app/api/contract/orders';
-import type { OutletMenu } from '../app/api/contract/discovery';
 import type { ProductAddOns } from '../app/api/contract/cart';
 import { str } from '../app/i18n/strings';
 import type { RootStackParamList } from '../app/navigation/types';
@@ -13,6 +12,8 @@ import { systemAlert } from '../platform/alert';
 import { readCart, readSchedule, removeCart, removeSchedule, writeCart } from '../cart/cartStore';
 import { sameOutlet } from '../cart/cartRecord';
 import { productAddOns } from '../cart/productApi';
+import { outletMenu } from '../discovery/discoveryApi';
+import { orderDetail } from './ordersApi';
 import { cartWith, planOrderAgain, type PastLine } from './orderAgain';
 
 export interface PastOrder {
@@ -51,24 +52,8 @@ export function useOrderAgain(): { orderAgain: (order: PastOrder) => void; busy:
       };
       void (async () => {
         try {
-          const detail =
-            order.detail ??
-            (await request<OrderDetail>(
-              'OrderDetail',
-              [
-                ['order_no', orderId],
-                ['outlet_id', outletId],
-              ],
-              { location: true, user: true },
-            ));
-          const menu = await request<OutletMenu>(
-            'OutletCatProducts',
-            [
-              ['outlet_id', outletId],
-              ['is_ad', 'false'],
-            ],
-            { location: true, user: true, shape: { category_data: 'array' } },
-          );
+          const detail = order.detail ?? (await orderDetail({ orderId, outletId }));
+          const menu = await outletMenu({ outletId });
           const lines = pastLines(detail).filter((l) => l.Catid !== 'gift');
           const replies = new Map<PastLine, ProductAddOns | undefined>();
           await Promise.all(

@@ -191,19 +191,3 @@ export class ApiClient {
     }
   }
 }
-
-/**
- * The same request as a promise: resolves with a successful reply, rejects with what onFailure would
- * get (the refused reply, or "Catcherror").
- */
-export function fetchRequest(
-  address: string,
-  body: string | FormData,
-  appendLocation: boolean,
-  appendUserId: boolean,
-  options: RequestOptions = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) =>
-    new ApiClient().Fetchrequests(address, body, resolve, reject, appendLocation, appendUserId, options),
-  );
-}

@@ -13,8 +13,11 @@ export interface RequestOptions<R> extends SendOptions {
   location?: boolean;
   /** Adds the session's `user_id`. */
   user?: boolean;
-  /** The fields the caller reads; a reply without them counts as a failed transfer. */
-  shape?: Shape<R>;
+  /**
+   * The fields the caller reads, built from the reply's contract; a success without them counts as a
+   * failed transfer. Required, so no request reads a reply unchecked (`statusOnly` when only the status counts).
+   */
+  shape: Shape<R>;
 }
 
 /** Why a request did not answer: the service refused (with its reply), or the transfer failed. */
@@ -48,7 +51,7 @@ export function refusalOf(error: unknown): Reply | null {
  * One request to the service as a typed promise, over `Fetchrequests`: resolves with a successful reply
  * of the expected shape, rejects with a RequestFailure (the service's message is already shown).
  */
-export function request<R>(endpoint: EndpointKey, fields: Fields, options: RequestOptions<R> = {}): Promise<R & Reply> {
+export function request<R>(endpoint: EndpointKey, fields: Fields, options: RequestOptions<R>): Promise<R & Reply> {
   const { location = false, user = false, shape, ...send } = options;
   const body = fields instanceof FormData ? fields : formBody(fields);
   return new Promise<R & Reply>((resolve, reject) => {
@@ -56,7 +59,7 @@ export function request<R>(endpoint: EndpointKey, fields: Fields, options: Reque
       Endpoints[endpoint],
       body,
       (reply) => {
-        const mismatch = shape ? shapeMismatch(reply, shape) : null;
+        const mismatch = shapeMismatch(reply, shape);
         if (mismatch) {
           logDebug('reply of unexpected shape', endpoint, mismatch);
           if (!send.quiet) showSnackbar(str('SnackSomethingWentWrong'));

@@ -31,7 +31,7 @@ export interface InfoPageProps {
 export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement {
   const navigation = useNavigation();
   const { width } = useColumnDimensions();
-  const page = useQuery(['info', endpoint], () => request<InfoPageReply>(endpoint, []));
+  const page = useQuery(['info', endpoint], () => request<InfoPageReply>(endpoint, [], { shape: { data: 'text' } }));
   const isLoading = page.status === 'loading';
   const html = page.status === 'failed' ? failurePage() : page.data?.data == null ? '' : String(page.data.data);
 

@@ -15,7 +15,14 @@ export function checkoutInfo({ outletId, amount }: { outletId: Id; amount: Amoun
     {
       location: true,
       user: true,
-      shape: { order_type: 'array?', payment_type: 'array?', other_charges: 'array?', order_gift: 'array?' },
+      shape: {
+        order_type: 'array?',
+        payment_type: 'array?',
+        taxes: 'object?',
+        discounts: 'object?',
+        other_charges: 'array?',
+        order_gift: 'array?',
+      },
     },
   );
 }
@@ -68,6 +75,6 @@ export function promoDiscount(query: PromoQuery): Promise<PromoDiscount> {
 export function placeOrder(order: OrderData, idempotencyKey: string): Promise<PlacedOrder> {
   return request<PlacedOrder>('PlaceOrder', [['order_data', JSON.stringify(order)]], {
     idempotencyKey,
-    shape: { Orderid: 'text', Outletid: 'text' },
+    shape: { Orderid: 'text', Outletid: 'text', Outletid_show: 'text' },
   });
 }

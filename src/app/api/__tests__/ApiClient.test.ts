@@ -15,6 +15,11 @@ import { StorageKeys } from '../../storage/keys';
 import { lastSnackbar } from '../../ui/snackbar';
 import { sessionToken } from '../../../platform/secureStore';
 import { watchRequests } from '../../../../jest/requests';
+import { statusOnly } from '../shape';
+import { homeFeed, outletMenu, searchOutlets, toggleFollow } from '../../../discovery/discoveryApi';
+import { offersPage } from '../../../notifications/notificationsApi';
+import { orderDetail } from '../../../orders/ordersApi';
+import { buildSearchParams } from '../../../discovery/search/searchParams';
 
 interface Seen {
   path: string;
@@ -377,6 +382,96 @@ describe('typed requests', () => {
     expect(lastSnackbar()).toBe(outcome.shown);
   });
 
+  // The shapes the feature requests declare, against replies that would break the screens reading them.
+  it.each([
+    { name: 'feed without its list', path: 'slider-types', ask: () => homeFeed(1, true), reply: {}, broken: true },
+    {
+      name: 'feed list as null',
+      path: 'slider-types',
+      ask: () => homeFeed(1, true),
+      reply: { data: null },
+      broken: true,
+    },
+    {
+      name: 'feed entry null',
+      path: 'slider-types',
+      ask: () => homeFeed(1, true),
+      reply: { data: [null] },
+      broken: true,
+    },
+    {
+      name: 'feed entry type of the wrong kind',
+      path: 'slider-types',
+      ask: () => homeFeed(1, true),
+      reply: { data: [{ type: 'slider' }, { type: 7 }] },
+      broken: true,
+    },
+    {
+      name: 'feed of known and unknown blocks',
+      path: 'slider-types',
+      ask: () => homeFeed(1, true),
+      reply: { data: [{ type: 'slider', data: [] }, { type: 'future_block' }], total_pages: 3 },
+      broken: false,
+    },
+    {
+      name: 'menu category whose products are not a list',
+      path: 'outlet-categories-product',
+      ask: () => outletMenu({ outletId: 3 }),
+      reply: { category_data: [{ cat_id: 1, cat_name: 'Pizza', product: 'none' }] },
+      broken: true,
+    },
+    {
+      name: 'menu without deals',
+      path: 'outlet-categories-product',
+      ask: () => outletMenu({ outletId: 3 }),
+      reply: { category_data: [{ cat_id: 1, cat_name: 'Pizza', product: [] }], deals_data: null },
+      broken: false,
+    },
+    {
+      name: 'outlet row without its name',
+      path: 'search-for-resturants',
+      ask: () => searchOutlets(buildSearchParams(undefined), 1),
+      reply: { outlets: [{ id: 4 }] },
+      broken: true,
+    },
+    {
+      name: 'follow answer without the state',
+      path: 'outlet-favourite',
+      ask: () => toggleFollow({ outletId: 3, userId: 7 }),
+      reply: { followers: 2 },
+      broken: true,
+    },
+    {
+      name: 'offers as a record',
+      path: 'get-offers-list',
+      ask: () => offersPage(1, true),
+      reply: { offer_data: {} },
+      broken: true,
+    },
+    {
+      name: 'order taxes as text',
+      path: 'order-detail',
+      ask: () => orderDetail({ orderId: 1, outletId: 3 }),
+      reply: { Taxes: 'none' },
+      broken: true,
+    },
+    {
+      name: 'order without taxes',
+      path: 'order-detail',
+      ask: () => orderDetail({ orderId: 1, outletId: 3 }),
+      reply: { Cartdata: [{ Data: [] }] },
+      broken: false,
+    },
+  ])('$name', async ({ path, ask, reply, broken }) => {
+    answers[`/${path}`] = json({ status: 1, ...reply });
+    const outcome = await ask().then(
+      () => 'resolved',
+      (error: unknown) => (isTransferFailure(error) ? 'transfer failure' : 'refused'),
+    );
+    expect(outcome).toBe(broken ? 'transfer failure' : 'resolved');
+    if (broken) expect(lastSnackbar()).toBe('Something went wrong');
+  });
+
   it('a multipart form carries the same context fields as a form body, with no content type of our own', async () => {
     let contentType = '';
     let raw = '';
@@ -391,7 +486,7 @@ describe('typed requests', () => {
     try {
       const form = new FormData();
       form.append('user_id', '7');
-      await request('ProfilePicUpdate', form);
+      await request('ProfilePicUpdate', form, { shape: { Image: 'string' } });
     } finally {
       server.removeAllListeners('request');
       server.on('request', original);
@@ -400,3 +495,15 @@ describe('typed requests', () => {
     for (const name of ['user_id', 'Deviceinfo', 'device', 'Deviceid']) expect(raw).toContain(`name="${name}"`);
   });
 });
+
+/**
+ * Compiled by the type check, never run: a request without a shape, or with one that leaves out a field
+ * its contract always holds, does not compile.
+ */
+export function requestsNeedShapes(): void {
+  // @ts-expect-error the options must carry a shape
+  void request<{ data: string[] }>('About', [], { quiet: true });
+  // @ts-expect-error a field the contract always holds must be named
+  void request<{ data: string[]; total: number }>('About', [], { shape: { data: 'array' } });
+  void request('About', [], { shape: statusOnly });
+}

@@ -6,6 +6,7 @@ import { signOut } from '../../../../jest/device';
 import { fixtures } from '../../../../jest/records';
 import { showScreen } from '../../../../jest/screens';
 import { fixedClockService, serviceForFile } from '../../../../jest/service';
+import { lastSnackbar } from '../../../app/ui/snackbar';
 
 const service = serviceForFile(fixedClockService);
 let data: ReturnType<typeof fixtures>;
@@ -57,6 +58,29 @@ describe('timeline', () => {
     config.baseUrl = realBase;
     await act(async () => screen.getByTestId('timeline-list').props.refreshControl.props.onRefresh());
     await waitFor(() => screen.getByText('Open again'));
+  });
+
+  it('a success whose entries are not a list shows the failure view in our words, not an empty timeline', async () => {
+    const outlet = data.outlet();
+    data.news(outlet, 'Back in shape', '');
+    const realFetch = global.fetch;
+    const spy = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).endsWith('get-timelines-list')
+          ? Promise.resolve(Response.json({ status: 1, data: { rows: [] }, total_pages: 1 }))
+          : realFetch(input, init),
+      );
+    try {
+      showScreen('Whatsnew', Whatsnew, { Outletid: outlet });
+      await waitFor(() => screen.getByText('Hangtight pull to refresh'));
+      expect(lastSnackbar()).toBe('Something went wrong');
+      expect(screen.queryByText('Nothing to show in timeline')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+    await act(async () => screen.getByTestId('timeline-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => screen.getByText('Back in shape'));
   });
 
   it('with two pages it asks for page 2 once at the end, and again after a pull', async () => {
