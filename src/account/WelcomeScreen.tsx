@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
-import { kv } from '../app/storage/kv';
-import { StorageKeys, isUsableBook } from '../app/storage/keys';
+import { isUsableBook } from '../app/storage/keys';
+import { keepLocationReturn, keepSplashTarget, readBook } from '../locations/locationStore';
 import { str } from '../app/i18n/strings';
 import { Images } from '../extras/Images';
 import { Buttonstyle, Titlepage, primaryColor } from '../app/ui/theme';
@@ -12,12 +12,12 @@ import { logDebug } from '../app/log';
 export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): React.ReactElement {
   const _Guestlogin = async () => {
     try {
-      await kv.set(StorageKeys.Switchsplash, 'Locationview');
-      await kv.set(StorageKeys.Wheregolocation, 'Loginguest');
+      await keepSplashTarget('Locationview');
+      await keepLocationReturn('Loginguest');
     } catch (e) {
       logDebug('guest markers not stored', e instanceof Error ? e.message : String(e));
     }
-    const book = await kv.readJSON<unknown>(StorageKeys.Location);
+    const book = await readBook();
     // The welcome screen stays beneath: no reset here.
     navigation.navigate(isUsableBook(book) ? 'Home' : 'AddLocation');
   };

@@ -3,6 +3,16 @@ import { request } from '../app/api/request';
 import { statusOnly } from '../app/api/shape';
 import { sessionStore } from '../app/state/session';
 import { removeCart } from '../cart/cartStore';
+import {
+  bookOwner,
+  bookText,
+  keepBook,
+  keepBookOwner,
+  keepLocationReturn,
+  keepSplashTarget,
+  loadBook,
+  removeBook,
+} from '../locations/locationStore';
 import { kv } from '../app/storage/kv';
 import { StorageKeys, type SessionRecord } from '../app/storage/keys';
 import { resetStack, resetThenOpen } from '../app/navigation/stack';
@@ -20,8 +30,8 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'reset' | 'navigate'>;
  */
 export async function storedBookText(): Promise<string> {
   try {
-    if ((await kv.get(StorageKeys.LocationOwner)) !== null) return 'null';
-    const text = await kv.get(StorageKeys.Location);
+    if ((await bookOwner()) !== null) return 'null';
+    const text = await bookText();
     return text ?? 'null';
   } catch {
     return 'null';
@@ -38,19 +48,19 @@ export async function storeSignedIn(reply: SignedIn): Promise<unknown> {
     await sessionToken.setToken(reply.token);
   }
   await sessionStore.keep(sessionFromReply(reply));
-  await kv.set(StorageKeys.Wheregolocation, 'Loginguest');
-  const owner = await kv.get(StorageKeys.LocationOwner);
-  if (replacesBook(reply.Locations)) await kv.setJSON(StorageKeys.Location, reply.Locations);
+  await keepLocationReturn('Loginguest');
+  const owner = await bookOwner();
+  if (replacesBook(reply.Locations)) await keepBook(reply.Locations);
   // Another account's book, left for the guest at its logout, is not this account's to use.
-  else if (owner !== null && owner !== String(reply.id)) await kv.remove(StorageKeys.Location);
+  else if (owner !== null && owner !== String(reply.id)) await removeBook();
   // From here on the book is the account's: the service adopted a guest's book or sent its own.
-  await kv.set(StorageKeys.LocationOwner, String(reply.id));
-  return kv.getJSON<unknown>(StorageKeys.Location);
+  await keepBookOwner(String(reply.id));
+  return loadBook();
 }
 
 /** Writes the progress marker when the route asks for one, resets the stack and opens the target. */
 export async function followSignedInRoute(navigation: Navigation, route: SignedInRoute): Promise<void> {
-  if (route.switchsplash) await kv.set(StorageKeys.Switchsplash, route.switchsplash);
+  if (route.switchsplash) await keepSplashTarget(route.switchsplash);
   if (route.target) resetThenOpen(navigation, route.base, route.target, route.params);
   else resetStack(navigation, route.base);
 }
@@ -82,6 +92,6 @@ export async function destroyUserSession(navigation: Navigation): Promise<void> 
   await step('remove session', () => sessionStore.keep(null));
   await step('remove follows', () => kv.remove(StorageKeys.Likeunlike));
   await step('remove cart', () => removeCart());
-  await step('store progress', () => kv.set(StorageKeys.Switchsplash, 'Guestview'));
+  await step('store progress', () => keepSplashTarget('Guestview'));
   resetStack(navigation, 'Loginguest');
 }

@@ -6,8 +6,7 @@ import { MapView, type MapCoordinate, type MapRegion } from '../platform/maps';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
 import { Buttonstyle, insetButton, HeaderTop, Inputnicon, primaryColor, secondryColor } from '../app/ui/theme';
-import { kv } from '../app/storage/kv';
-import { StorageKeys, isLoggedIn, parseStored } from '../app/storage/keys';
+import { isLoggedIn } from '../app/storage/keys';
 import { resetStack, resetThenOpen } from '../app/navigation/stack';
 import type { RootScreenProps } from '../app/navigation/types';
 import { GPS_DISABLED, PositionService } from './PositionService';
@@ -17,6 +16,7 @@ import { nightMapStyle } from './mapStyle';
 import { addToBook, buildEntry, type LocationKind } from './locationBook';
 import { readSession } from '../app/state/session';
 import { keepLocationAtService } from './locationsApi';
+import { keepBook, keepSplashTarget, readBook, readLocationReturn } from './locationStore';
 
 function regionAt(point: MapCoordinate): MapRegion {
   return {
@@ -110,17 +110,11 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
   const saveLocation = async () => {
     const entry = buildEntry({ Locationtype, Customelocation, region, Address, Area, Locality, Country });
     if (!entry) return;
-    let stored: unknown = null;
-    try {
-      stored = parseStored(await kv.get(StorageKeys.Location), null);
-    } catch {
-      stored = null;
-    }
-    const book = addToBook(stored, entry);
-    await kv.setJSON(StorageKeys.Location, book).catch(() => undefined);
-    await kv.set(StorageKeys.Switchsplash, 'Homeview').catch(() => undefined);
+    const book = addToBook(await readBook(), entry);
+    await keepBook(book).catch(() => undefined);
+    await keepSplashTarget('Homeview').catch(() => undefined);
     const session = await readSession();
-    const from = await kv.get(StorageKeys.Wheregolocation).catch(() => null);
+    const from = await readLocationReturn().catch(() => null);
     if (isLoggedIn(session)) {
       keepLocationAtService(entry).catch(() => undefined);
     }

@@ -6,15 +6,7 @@ import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
 import { PageHeader } from '../app/ui/UiHelper';
 import { Buttonstyle, HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
-import { kv } from '../app/storage/kv';
-import {
-  StorageKeys,
-  isLoggedIn,
-  isUsableBook,
-  parseStored,
-  type LocationBook,
-  type LocationEntry,
-} from '../app/storage/keys';
+import { isLoggedIn, isUsableBook, type LocationBook, type LocationEntry } from '../app/storage/keys';
 import { resetThenOpen } from '../app/navigation/stack';
 import type { RootScreenProps } from '../app/navigation/types';
 import { systemAlert } from '../platform/alert';
@@ -22,14 +14,7 @@ import { backKey } from '../platform/backKey';
 import { isDefaultEntry, withDefault, withoutEntry } from './locationBook';
 import { readSession } from '../app/state/session';
 import { tellLocation } from './locationsApi';
-
-async function readBook(): Promise<unknown> {
-  try {
-    return parseStored(await kv.get(StorageKeys.Location), null);
-  } catch {
-    return null;
-  }
-}
+import { keepBook, keepLocationReturn, readBook } from './locationStore';
 
 async function signedIn(): Promise<boolean> {
   return isLoggedIn(await readSession());
@@ -63,7 +48,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
     });
   }, [toWelcome]);
 
-  const write = (book: LocationBook) => kv.setJSON(StorageKeys.Location, book).catch(() => undefined);
+  const write = (book: LocationBook) => keepBook(book).catch(() => undefined);
 
   const changeDefault = (entry: LocationEntry) => {
     if (isDefaultEntry(entry)) return;
@@ -119,7 +104,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
   };
 
   const addNew = async () => {
-    await kv.set(StorageKeys.Wheregolocation, 'Addnew').catch(() => undefined);
+    await keepLocationReturn('Addnew').catch(() => undefined);
     navigation.navigate('AddLocation');
   };
 

@@ -3,8 +3,7 @@ import { Animated, AppState, Easing, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useSelector } from 'react-redux';
 import type { AppState as Store } from '../app/store/AppStore';
-import { kv } from '../app/storage/kv';
-import { StorageKeys } from '../app/storage/keys';
+import { readIndicator } from './indicatorFlags';
 import { secondryColor } from '../app/ui/theme';
 
 /** The bell of the Notifications tab, with the unread dot while unread promotions exist. */
@@ -58,7 +57,7 @@ export function OffersTabIcon({ color }: { color: string }): React.ReactElement 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active') return;
-      kv.get(StorageKeys.Giftloader).then(
+      readIndicator('gift').then(
         (flag) => {
           if (flag != null && flag !== 'false') start();
         },

@@ -1,5 +1,4 @@
-import { kv } from '../app/storage/kv';
-import { StorageKeys } from '../app/storage/keys';
+import { raiseIndicator, type Indicator } from './indicatorFlags';
 import { notificationCounter, AppStore, type AppDispatch } from '../app/store/AppStore';
 import { logDebug } from '../app/log';
 import { messaging, type DeviceMessage, type MessageData } from '../platform/messaging';
@@ -30,17 +29,15 @@ export async function notificationOpened(openTab: (tab: HomeTab) => void): Promi
   });
 }
 
-type Flag = typeof StorageKeys.Giftloader | typeof StorageKeys.Notification;
-
 /** The indicator a message raises: a gift the offers star, a promotion the notifications dot. */
-function flagOf(data: MessageData): Flag | null {
-  if (data.is_gift === 'true') return StorageKeys.Giftloader;
-  if (data.is_promotion === 'true') return StorageKeys.Notification;
+function flagOf(data: MessageData): Indicator | null {
+  if (data.is_gift === 'true') return 'gift';
+  if (data.is_promotion === 'true') return 'notification';
   return null;
 }
 
-function raise(flag: Flag): Promise<void> {
-  return kv.set(flag, 'true').catch((error: unknown) => logDebug('indicator flag not stored', String(error)));
+function raise(flag: Indicator): Promise<void> {
+  return raiseIndicator(flag).catch((error: unknown) => logDebug('indicator flag not stored', String(error)));
 }
 
 /**

@@ -1,12 +1,11 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { RootScreenProps } from '../navigation/types';
-import { kv } from '../storage/kv';
-import { StorageKeys } from '../storage/keys';
 import { primaryColor } from '../ui/theme';
 import { resetThenOpen } from '../navigation/stack';
 import { SPLASH_DELAY_MS, splashRoute } from './splashTarget';
 import { preloadDeferredScreens } from '../navigation/lazyScreen';
+import { readSplashTarget } from '../../locations/locationStore';
 
 const PRELOAD_AFTER_MS = 300;
 
@@ -16,7 +15,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>): React.R
     setTimeout(preloadDeferredScreens, PRELOAD_AFTER_MS);
     // Never cancelled: the splash is only ever left by this reset.
     setTimeout(() => {
-      kv.get(StorageKeys.Switchsplash)
+      readSplashTarget()
         .catch(() => null)
         .then((stored) => {
           const target = splashRoute(stored);

@@ -7,8 +7,7 @@ import { newIdempotencyKey } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
 import { isTransferFailure, refusalOf } from '../../app/api/request';
 import type { DeliveryRefusal } from '../../app/api/contract/cart';
-import { kv } from '../../app/storage/kv';
-import { StorageKeys, isUsableBook, looseEquals, type Id } from '../../app/storage/keys';
+import { isUsableBook, looseEquals, type Id } from '../../app/storage/keys';
 import { sessionStore, useSession } from '../../app/state/session';
 import { useTurns } from '../../app/hooks/useQuery';
 import { useMountEffect } from '../../app/hooks/lifecycle';
@@ -17,6 +16,7 @@ import { str } from '../../app/i18n/strings';
 import { logDebug } from '../../app/log';
 import { getDefCurrencyUnit, showSnackbar } from '../../app/ui/UiHelper';
 import { readCart, readSchedule, removeCart, rereadCart } from '../cartStore';
+import { readBook } from '../../locations/locationStore';
 import { DELIVERY, hasCoordinate, locationOfType, orderData, paymentAddress, type OrderState } from './checkoutRules';
 import { checkoutBlock, checkoutReducer, initialCheckout, takenOrder, type InputField } from './checkoutState';
 import { checkoutInfo, deliveryCharge, placeOrder, promoDiscount } from './checkoutApi';
@@ -57,7 +57,7 @@ export function useCheckout(navigation: Navigation) {
         clearAndMoveToRoute('Home');
         return;
       }
-      const book = await kv.readJSON<unknown>(StorageKeys.Location);
+      const book = await readBook();
       if (!loads.counts(turn)) return;
       if (!isUsableBook(book)) {
         clearAndMoveToRoute('Loginguest');

@@ -4,8 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useDispatch } from 'react-redux';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
-import { kv } from '../../app/storage/kv';
-import { StorageKeys } from '../../app/storage/keys';
+import { clearIndicator } from '../indicatorFlags';
 import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { Titlepage } from '../../app/ui/UiHelper';
@@ -27,7 +26,7 @@ function rowsOf(value: unknown): NotificationRow[] {
 }
 
 function clearFlag(): Promise<void> {
-  return kv.set(StorageKeys.Notification, 'false').catch(() => undefined);
+  return clearIndicator('notification').catch(() => undefined);
 }
 
 /** The `Notifications` tab: the user's (or this device's) notifications, the last list shown first. */

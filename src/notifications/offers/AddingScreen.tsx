@@ -4,8 +4,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useDispatch } from 'react-redux';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
-import { kv } from '../../app/storage/kv';
-import { StorageKeys } from '../../app/storage/keys';
+import { clearIndicator } from '../indicatorFlags';
 import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
 import { HeaderTop, defaultFont, secondryColor } from '../../app/ui/theme';
 import { OffersList } from './OffersList';
@@ -19,7 +18,7 @@ export function AddingScreen({ navigation }: HomeTabScreenProps<'Adding'>): Reac
   const dispatch = useDispatch<AppDispatch>();
 
   const Reset = useCallback(async () => {
-    await kv.set(StorageKeys.Giftloader, 'false').catch(() => undefined);
+    await clearIndicator('gift').catch(() => undefined);
     notificationCounter({ gift: 'false' }, dispatch);
   }, [dispatch]);
 
