@@ -99,15 +99,19 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: parseForm });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
-  app.addHook('preValidation', async (req) => {
-    if (req.method !== 'POST') return;
+  // Callback hooks: these run on every request, and an async hook costs a promise and a turn each time.
+  app.addHook('preValidation', (req, _reply, done) => {
+    if (req.method !== 'POST') return done();
     // Multipart is the picture upload's format only.
     if (req.isMultipart() && req.routeOptions.url !== '/user-profile-pic-update')
-      throw new Refusal('Unsupported content type');
+      return done(new Refusal('Unsupported content type'));
     if (req.body === undefined || req.body === null) req.body = {};
     // A field repeated with different values (say two user ids) is refused, whether or not the endpoint reads it.
-    const repeated = Object.entries(req.body as Record<string, unknown>).find(([, v]) => Array.isArray(v));
-    if (repeated) throw new Refusal(`The field ${repeated[0]} must be sent once`);
+    const body = req.body as Record<string, unknown>;
+    for (const field in body) {
+      if (Array.isArray(body[field])) return done(new Refusal(`The field ${field} must be sent once`));
+    }
+    done();
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {

@@ -27,11 +27,12 @@ export function contentPolicy(settings: Pick<Settings, 'appOrigins'>): string {
 /** Headers every reply carries unless its route chose its own (the payment pages keep a stricter policy). */
 export function securityHeaders(app: FastifyInstance, settings: Settings): void {
   const policy = contentPolicy(settings);
-  app.addHook('onSend', async (_req, reply, payload) => {
+  // A callback hook: it runs on every reply, and an async one costs a promise and a turn each time.
+  app.addHook('onSend', (_req, reply, payload, done) => {
     if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
     if (!reply.hasHeader('x-content-type-options')) reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'same-origin');
     if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'SAMEORIGIN');
-    return payload;
+    done(null, payload);
   });
 }
