@@ -305,11 +305,16 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
   app.post('/slider-types', { schema: { ...listSchema(), response: { 200: feedReply } } }, async (req, reply) => {
     const f = req.body;
     const user = actingUser(req, f.user_id);
-    const at = location(f);
     const pageNo = pageNumber(f.page_number);
-    if (!at) return { status: 1, data: [], total_pages: 1, currency: settings.currency };
-    const key = `${user} ${at.lat} ${at.lng} ${pageNo} ${origin(req)}`;
-    const serialised = feeds.get(stamp(), key, () => feedText(reply, homeFeed(req, user, at, pageNo)));
+    // Keyed by the location as sent: it is read (and a bad one refused) only when no reply is kept for it.
+    const key = `${user} ${pageNo} ${origin(req)} ${f.user_location_data ?? ''}`;
+    const serialised = feeds.get(stamp(), key, () => {
+      const at = location(f);
+      const feed = at
+        ? homeFeed(req, user, at, pageNo)
+        : { status: 1, data: [], total_pages: 1, currency: settings.currency };
+      return feedText(reply, feed);
+    });
     return sendSerialised(reply, serialised);
   });
 

@@ -87,8 +87,8 @@ export function forCodes<const C extends readonly number[], S>(codes: C, reply: 
 }
 
 /** Sends a reply serialised already (with the route's own reply schema) as it stands. */
-export function sendSerialised(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(text);
+export function sendSerialised(reply: FastifyReply, json: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
 }
 
 export function pageNumber(value: string | undefined): number {
