@@ -1,9 +1,21 @@
-import { english, type StringTable } from './english';
+import { firstStrings } from './firstStrings';
+import type { StringTable } from './english';
 
+export type { StringTable };
 export type StringKey = keyof StringTable;
 
+// Each language's table, by stored position (both show English). It holds the first screens' texts from
+// the start; the rest join it (addLaterStrings) when the other screens' code arrives, before any of them
+// draws, so the table set current at start-up fills in place.
+const languages: readonly Partial<StringTable>[] = [{ ...firstStrings }, { ...firstStrings }];
+
 /** Position in the list to table; both positions show English. */
-export const LanguageList: readonly StringTable[] = [english, english];
+export const LanguageList: readonly Partial<StringTable>[] = languages;
+
+/** The later part of each language's table, by position; a position without one keeps what it has. */
+export function addLaterStrings(later: readonly Partial<StringTable>[]): void {
+  languages.forEach((table, i) => Object.assign(table, later[i]));
+}
 
 // The process-wide current table: empty until start-up has read the stored language index.
 let current: Partial<StringTable> = {};
@@ -22,7 +34,7 @@ export function str(key: StringKey): string {
 }
 
 /** The table of a stored language index; an index with no entry gives entry 0. */
-export function tableForIndex(index: unknown): StringTable {
+export function tableForIndex(index: unknown): Partial<StringTable> {
   const n = Number(index);
   return (Number.isInteger(n) && LanguageList[n]) || LanguageList[0];
 }

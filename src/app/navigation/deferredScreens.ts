@@ -1,7 +1,8 @@
 // Every screen a first visit does not draw. The app fetches this module as one file when the first of
 // them opens (or ahead, once the first screen is idle): the web export moves whatever two fetched files
 // share into a file of the first load, so one file keeps the first load small. Also what the first
-// screens draw only after a press, and the stand-in for a route not built yet.
+// screens draw only after a press, and the stand-in for a route not built yet. Their texts come first.
+import '../i18n/laterTables';
 export { LanguageView } from '../language/LanguageView';
 export { Productdetail } from '../../cart/Productdetail';
 export { CartScreen } from '../../cart/CartScreen';

@@ -53,7 +53,8 @@ it('a first start shows the splash, then the welcome screen, and keeps the messa
   expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Loginguest']);
   expect(await AsyncStorage.getItem(StorageKeys.Deviceid)).toBe('test-device-token');
   expect(messaging().subscribeToTopic).toHaveBeenCalledWith('vorsanta_user_promotion_messages');
-  expect(currentTable()).toBe(english);
+  // The stored language's table, whole: the other screens' texts came with their code during the splash.
+  expect(currentTable()).toEqual(english);
 });
 
 it.each([

@@ -1,0 +1,6 @@
+import { laterStrings } from './laterStrings';
+import { addLaterStrings } from './strings';
+
+// Imported first by the deferred screens' module: their texts join every language's table before any of
+// those screens is drawn.
+addLaterStrings([laterStrings, laterStrings]);
