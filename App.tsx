@@ -1,5 +1,5 @@
 import React from 'react';
-import { Provider } from 'react-redux';
+import { Provider } from './src/app/store/storeHooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStore } from './src/app/store/AppStore';
 import { AppRoot } from './src/app/startup/AppRoot';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { Provider } from '../src/app/store/storeHooks';
 import {
   NavigationContainer,
   createNavigationContainerRef,

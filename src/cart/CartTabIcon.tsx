@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../app/store/storeHooks';
 import type { AppState } from '../app/store/AppStore';
 import { primaryColor, secondryColor } from '../app/ui/theme';
 

@@ -2,7 +2,7 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useDispatch } from 'react-redux';
+import { useDispatch } from '../app/store/storeHooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { looseEquals, type Id } from '../app/storage/keys';
 import { sessionStore } from '../app/state/session';

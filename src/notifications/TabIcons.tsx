@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Animated, AppState, Easing, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../app/store/storeHooks';
 import type { AppState as Store } from '../app/store/AppStore';
 import { readIndicator } from './indicatorFlags';
 import { secondryColor } from '../app/ui/theme';

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Feather from '@expo/vector-icons/Feather';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../store/storeHooks';
 import type { HomeTabParamList } from './types';
 import type { AppState } from '../store/AppStore';
 import { str } from '../i18n/strings';

@@ -31,7 +31,7 @@ export function appReducer(state: AppState = initialState, action: AppAction | {
 export type GlobalStore = Store<AppState, AppAction | Action<string>>;
 
 /**
- * The store the screens subscribe to through react-redux. Plain actions and one plain reducer need none of
+ * The store the screens subscribe to (storeHooks). Plain actions and one plain reducer need none of
  * a store library's machinery (which would weigh on the first load): state, dispatch, subscribers.
  */
 export function createAppStore(): GlobalStore {

@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Provider } from 'react-redux';
+import { Provider } from '../../app/store/storeHooks';
 import { CartScreen } from '../CartScreen';
 import { createAppStore } from '../../app/store/AppStore';
 import { config } from '../../app/config';

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Provider } from 'react-redux';
+import { Provider } from '../../app/store/storeHooks';
 import { startTestService } from '../../../jest/service';
 import { Productdetail } from '../Productdetail';
 import { createAppStore } from '../../app/store/AppStore';

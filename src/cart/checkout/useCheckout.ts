@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch } from '../../app/store/storeHooks';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootRoute, RootStackParamList } from '../../app/navigation/types';
 import { resetThenOpen } from '../../app/navigation/stack';

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch } from '../../app/store/storeHooks';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { Endpoints } from '../../app/api/Endpoints';
 import { resetCounter, type AppDispatch } from '../../app/store/AppStore';

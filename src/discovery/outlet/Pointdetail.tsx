@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector } from '../../app/store/storeHooks';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { isLoggedIn, type Id } from '../../app/storage/keys';
 import type { AppState } from '../../app/store/AppStore';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { useDispatch } from 'react-redux';
+import { useDispatch } from '../../app/store/storeHooks';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { clearIndicator } from '../indicatorFlags';

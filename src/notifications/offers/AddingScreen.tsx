@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useDispatch } from 'react-redux';
+import { useDispatch } from '../../app/store/storeHooks';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { clearIndicator } from '../indicatorFlags';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { useDispatch } from 'react-redux';
+import { useDispatch } from '../../app/store/storeHooks';
 import { Endpoints } from '../../app/api/Endpoints';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';

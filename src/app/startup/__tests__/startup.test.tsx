@@ -1,7 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { Provider } from '../../store/storeHooks';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import messaging from '@react-native-firebase/messaging';
 import { setStatusBarStyle } from 'expo-status-bar';
