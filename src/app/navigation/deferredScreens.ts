@@ -38,3 +38,6 @@ export { AddingScreen } from '../../notifications/offers/AddingScreen';
 export { ProfileMenu } from '../../account/ProfileMenu';
 export { FilterSheet } from '../../discovery/filter/FilterSheet';
 export { PlaceholderScreen } from './PlaceholderScreen';
+// The in-app message hosts, drawn by the root once they are here.
+export { AlertHost } from '../ui/AlertHost';
+export { MessageArea } from '../ui/MessageArea';

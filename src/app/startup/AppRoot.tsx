@@ -6,8 +6,7 @@ import { useFonts } from 'expo-font';
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/types';
-import { AlertHost } from '../ui/AlertHost';
-import { MessageArea } from '../ui/MessageArea';
+import { LaterHosts } from './LaterHosts';
 import { screenTitle } from '../navigation/titles';
 import { backKey } from '../../platform/backKey';
 import { COLUMN_MAX_WIDTH } from '../ui/column';
@@ -65,8 +64,7 @@ export function AppRoot({
         </NavigationContainer>
         <OfflineNotice />
       </View>
-      <AlertHost />
-      <MessageArea />
+      <LaterHosts />
     </View>
   );
 }
