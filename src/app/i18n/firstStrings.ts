@@ -50,4 +50,5 @@ export const firstStrings = {
   Pleasetrytorefresh: 'Please try to refresh ',
   Retry: 'Retry',
   Nointernetconnection: 'No internet connection',
+  LoginToFollow: 'Please login first to follow',
 };

@@ -34,7 +34,6 @@ export const laterStrings = {
   SearchYourDeal: 'Search your deal...',
   Facilities: 'Facilities',
   Timings: 'Timings',
-  LoginToFollow: 'Please login first to follow',
   YouCanSelectMax: 'You can select maximum ',
   ItemFrom: ' item from ',
   WantToContinueWithDifferentOutlet: 'Are you sure want to continue with different food point',
