@@ -9,21 +9,10 @@ export const NativeMap: MapViewComponent = ({
   draggable = true,
   markerTitle,
   pinColor,
-  customMapStyle,
-  showsUserLocation,
-  showsMyLocationButton,
-  style,
-  testID,
+  ...view
 }) => (
-  <MapView
-    testID={testID}
-    provider={PROVIDER_GOOGLE}
-    style={style}
-    region={region}
-    customMapStyle={customMapStyle}
-    showsUserLocation={showsUserLocation}
-    showsMyLocationButton={showsMyLocationButton}
-  >
+  // The rest (style rules, user's dot, my-location button, layout, testID) are the map's own props.
+  <MapView {...view} provider={PROVIDER_GOOGLE} region={region}>
     <Marker
       draggable={draggable}
       title={markerTitle}
