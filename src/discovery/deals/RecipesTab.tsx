@@ -35,7 +35,7 @@ export function RecipesTab({ outletId }: { outletId: Id }): React.ReactElement {
       outletRecipes(outletId).then(
         (reply) => {
           if (!turns.counts(turn)) return;
-          setRecipes(Array.isArray(reply.data) ? reply.data : []);
+          setRecipes(reply.data);
           setIsLoading(false);
         },
         () => {

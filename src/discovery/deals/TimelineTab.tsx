@@ -17,7 +17,7 @@ export function TimelineTab({ outletId }: { outletId: Id }): React.ReactElement 
     fetchPage: async (page, first) => {
       const reply = await outletTimeline({ outletId, page, first });
       return {
-        items: Array.isArray(reply.data) ? reply.data : [],
+        items: reply.data,
         totalPages: first ? Number(reply.total_pages ?? 1) || 1 : undefined,
       };
     },

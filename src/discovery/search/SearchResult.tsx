@@ -40,7 +40,7 @@ export function SearchResultList({
     advance: 'after',
     fetchPage: async (page) => {
       const reply = await (type === 'product' ? searchProducts : searchOutlets)(searchParams, page);
-      const items: ResultItem[] = Array.isArray(reply.outlets) ? reply.outlets : [];
+      const items: ResultItem[] = reply.outlets;
       return {
         items,
         totalPages: Number(reply.total_pages) || 1,
