@@ -91,4 +91,35 @@ describe('location book', () => {
     });
     expect(body.Locations.Locations.map((l: Json) => `${l.Type}:${l.Default}`)).toEqual(['Home:0', 'Work:1']);
   });
+
+  const home = { Type: 'Home', Address: 'x', Lat: 59.9, Long: 10.7, Area: '', City: '', Country: '', Default: true };
+  it.each<[string, string, string[]]>([
+    ['not JSON', '{"Locations":[', []],
+    ['a list, not a book', JSON.stringify([home]), []],
+    ['Locations that are not a list', JSON.stringify({ Locations: home }), []],
+    [
+      'entries without a name, with a blank or too long one, off the globe or not records',
+      JSON.stringify({
+        Locations: [
+          { ...home, Type: undefined },
+          { ...home, Type: '   ' },
+          { ...home, Type: 'x'.repeat(61) },
+          { ...home, Type: 'Pole', Lat: 91 },
+          'Home',
+          null,
+          { ...home, Type: 'Work', Lat: '59.91', Default: '1' },
+        ],
+      }),
+      ['Work:x*'],
+    ],
+  ])('passes over a guest book that is %s, and still logs in', async (_name, book, kept) => {
+    const u = await freshUser();
+    const { body } = await post(app, '/user-login-action', {
+      email: 'demo@vorsanta.test',
+      password: 'vorsanta-demo',
+      location: book,
+    });
+    expect(body.status).toBe(1);
+    expect(stored(u.id)).toEqual(kept);
+  });
 });

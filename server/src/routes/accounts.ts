@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Type } from '@sinclair/typebox';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type { PictureUpdated, ProfileInfo, Registered, SignedIn } from '../../../src/app/api/contract/account';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -72,7 +73,22 @@ function sessionReply(req: FastifyRequest, c: CustomerRow, message: string, devi
   };
 }
 
-/** A guest's locally kept book becomes the account's when the account has none yet. */
+// The guest's book as the app keeps it, and an entry worth keeping of it (named, 60 characters at most).
+const guestBook = TypeCompiler.Compile(Type.Object({ Locations: Type.Array(Type.Unknown()) }));
+const maybe = Type.Optional(Type.Unknown());
+const guestEntry = TypeCompiler.Compile(
+  Type.Object({
+    Type: Type.String({ maxLength: 60, pattern: '\\S' }),
+    Address: maybe,
+    Lat: maybe,
+    Long: maybe,
+    Area: maybe,
+    City: maybe,
+    Country: maybe,
+  }),
+);
+
+/** A guest's locally kept book becomes the account's when the account has none yet; what is not a book is passed over. */
 function adoptGuestBook(req: FastifyRequest, customerId: number, bookText: string | undefined): void {
   const { repos } = req.server.ctx;
   if (!bookText || bookText === 'null' || repos.locations.count(customerId) > 0) return;
@@ -82,13 +98,13 @@ function adoptGuestBook(req: FastifyRequest, customerId: number, bookText: strin
   } catch {
     return;
   }
-  const entries = (book as { Locations?: unknown })?.Locations;
-  if (!Array.isArray(entries)) return;
+  if (!guestBook.Check(book)) return;
+  const entries = book.Locations;
   const valid: LocationInput[] = [];
   for (const e of entries.slice(0, 20)) {
-    const lat = Number(e?.Lat);
-    const lng = Number(e?.Long);
-    if (typeof e?.Type !== 'string' || !e.Type.trim() || e.Type.length > 60) continue;
+    if (!guestEntry.Check(e)) continue;
+    const lat = Number(e.Lat);
+    const lng = Number(e.Long);
     if (!isPoint(lat, lng)) continue;
     const str = (v: unknown) => (typeof v === 'string' ? v.slice(0, 300) : '');
     valid.push({
@@ -101,7 +117,12 @@ function adoptGuestBook(req: FastifyRequest, customerId: number, bookText: strin
       country: str(e.Country),
     });
   }
-  const defaultType = entries.filter((e) => e && (e.Default == 1 || e.Default === true)).pop()?.Type;
+  // The last entry marked default, whether or not it was kept, as the app reads its own book.
+  const isMarked = (e: unknown) => {
+    const mark = (e as { Default?: unknown } | null)?.Default;
+    return mark == 1 || mark === true;
+  };
+  const defaultType = (entries.filter(isMarked).pop() as { Type?: unknown } | undefined)?.Type;
   for (const loc of valid) repos.locations.save(customerId, loc);
   if (typeof defaultType === 'string') repos.locations.setDefault(customerId, defaultType);
 }
