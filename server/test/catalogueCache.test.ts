@@ -222,3 +222,58 @@ describe('kept feed and menu replies', () => {
     expect([guest, await asked(0), await asked(user.id)]).toEqual([0, 0, 1 - mine]);
   });
 });
+
+// A kept search reply must be told apart by every field of the search: each variant below changes the
+// reply, and the kept answer to it must be the one worked out afresh.
+describe('kept search replies', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    ({ app } = await testApp());
+    // Vegan dishes at one outlet only, so that the diet filter changes the outlet list too.
+    app.ctx.db.prepare('UPDATE products SET vegan = 0 WHERE outlet_id <> (SELECT MIN(id) FROM outlets)').run();
+  });
+  afterAll(() => app.close());
+
+  const FAR = JSON.stringify({ Lat: 63.4305, Long: 10.3951, Address: 'Trondheim' });
+  const base: Record<string, string> = {
+    min_price: '1',
+    max_price: '0',
+    dietary: '',
+    order_by: '',
+    category_id: '',
+    outlet_name: '',
+    page_number: '1',
+    user_id: '0',
+    user_location_data: HOME,
+  };
+  const variants: Array<[string, Record<string, string>, Record<string, string>?]> = [
+    ['the base search', {}],
+    ['a diet', { dietary: '2' }],
+    ['a lowest price', { min_price: '300' }],
+    ['a highest price', { max_price: '30' }],
+    ['a sort', { order_by: 'delivery_time' }],
+    ['a cuisine', { category_id: '1' }],
+    ['a text', { outlet_name: 'pizza' }],
+    ['another page', { page_number: '2' }],
+    ['another place', { user_location_data: FAR }],
+    ['another origin', {}, { host: 'other.test' }],
+  ];
+  const ask = async (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    (await rawRequest(app, path, { method: 'POST', body: form({ ...base, ...fields }), headers })).text;
+  // A write to the counter alone: nothing a reply shows changes, but no kept reply may be used.
+  const forget = () => app.ctx.db.prepare("UPDATE change_counters SET n = n + 1 WHERE name = 'catalogue'").run();
+
+  it.each(['/get-search-products', '/search-for-resturants'])('%s', async (path) => {
+    const kept: string[] = [];
+    for (const [, fields, headers] of variants) kept.push(await ask(path, fields, headers));
+    const fresh: string[] = [];
+    for (const [, fields, headers] of variants) {
+      forget();
+      fresh.push(await ask(path, fields, headers));
+    }
+    expect(kept).toEqual(fresh);
+    // Each variant does change the reply, so a field left out of the key would show above.
+    const same = variants.filter((v, i) => i > 0 && fresh[i] === fresh[0]).map(([what]) => what);
+    expect(same).toEqual([]);
+  });
+});

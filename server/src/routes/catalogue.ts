@@ -23,6 +23,7 @@ import type { OutletRow } from '../repositories/catalogue';
 import { timingText } from '../rules/hours';
 import {
   absolute,
+  catalogueStamp,
   origin,
   formSchema,
   id,
@@ -224,7 +225,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
   // change on a whole minute. Within that, a reply depends on who asks, from where and at which origin.
   const feeds = new ReplyCache(500);
   const menus = new ReplyCache(500);
-  const stamp = () => `${cat.changeCount()} ${Math.floor(clock() / 60_000)}`;
+  const stamp = () => catalogueStamp(cat, clock);
   const feedText = (reply: FastifyReply, body: Static<typeof feedReply>) => reply.serialize(body) as string;
   const menuText = (reply: FastifyReply, body: Static<typeof menuReply>) => reply.serialize(body) as string;
 
@@ -307,7 +308,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     const user = actingUser(req, f.user_id);
     const pageNo = pageNumber(f.page_number);
     // Keyed by the location as sent: it is read (and a bad one refused) only when no reply is kept for it.
-    const key = `${user} ${pageNo} ${origin(req)} ${f.user_location_data ?? ''}`;
+    const key = JSON.stringify([user, pageNo, origin(req), f.user_location_data ?? '']);
     const serialised = feeds.get(stamp(), key, () => {
       const at = location(f);
       const feed = at
@@ -368,7 +369,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
         cat.recordAdOpen(Number(f.is_ad), user, f.Deviceid && f.Deviceid !== 'null' ? f.Deviceid : '', clock());
       }
       // The follow mark is the only part of the menu that depends on who asks.
-      const key = `${outlet.id} ${outlet.followstatus} ${origin(req)}`;
+      const key = JSON.stringify([outlet.id, outlet.followstatus, origin(req)]);
       const serialised = menus.get(stamp(), key, () => menuText(reply, outletMenu(req, outlet)));
       return sendSerialised(reply, serialised);
     },

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static, type TOptional, type TProperties, type TSchema, type TString } from '@sinclair/typebox';
-import type { HoursRow, OutletRow } from '../repositories/catalogue';
+import type { CatalogueRepository, HoursRow, OutletRow } from '../repositories/catalogue';
 import { isOpen, opensAt } from '../rules/hours';
 import { Refusal } from '../lib/refusal';
 
@@ -84,6 +84,15 @@ export function sentAs(...contentTypes: string[]) {
 /** The same declared reply for several status codes. */
 export function forCodes<const C extends readonly number[], S>(codes: C, reply: S): { [K in C[number]]: S } {
   return Object.fromEntries(codes.map((c) => [c, reply])) as { [K in C[number]]: S };
+}
+
+/**
+ * What a kept catalogue reply depends on beyond its own key: the catalogue's change count (any write
+ * to the catalogue's tables, from any connection, moves it) and the minute (open or closed changes
+ * only on a whole minute).
+ */
+export function catalogueStamp(cat: CatalogueRepository, clock: () => number): string {
+  return `${cat.changeCount()} ${Math.floor(clock() / 60_000)}`;
 }
 
 /** Sends a reply serialised already (with the route's own reply schema) as it stands. */

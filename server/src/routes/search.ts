@@ -1,8 +1,9 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { distanceKm, type Point } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
+import { ReplyCache } from '../lib/replyCache';
 import { actingUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
 import type { Tier } from '../repositories/search';
@@ -10,12 +11,15 @@ import { location, listSchema } from './catalogue';
 import type { OutletResults, ProductResults } from '../../../src/app/api/contract/discovery';
 import {
   absolute,
+  catalogueStamp,
   contract,
   decimal,
   oneOf,
+  origin,
   outletSummaryReply,
   pageNumber,
   replySchema,
+  sendSerialised,
   summaryMemo,
   text,
   totalPages,
@@ -113,6 +117,35 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     );
   };
 
+  // Results are kept serialised like the feed: they depend on the catalogue and the minute (the stamp),
+  // and on who asks, at which origin, and every field of the search (the key).
+  const productReplies = new ReplyCache(500);
+  const outletReplies = new ReplyCache(500);
+  const keptReply = <R>(
+    cache: ReplyCache,
+    req: FastifyRequest,
+    f: Static<typeof searchSchema.body>,
+    reply: FastifyReply,
+    answer: () => R,
+  ) => {
+    const key = JSON.stringify([
+      actingUser(req, f.user_id),
+      origin(req),
+      f.page_number,
+      f.min_price,
+      f.max_price,
+      f.dietary,
+      f.order_by,
+      f.category_id,
+      f.outlet_name,
+      f.user_location_data,
+    ]);
+    return sendSerialised(
+      reply,
+      cache.get(catalogueStamp(cat, clock), key, () => reply.serialize(answer()) as string),
+    );
+  };
+
   /** What a search asks for, the outlets it may answer with, and what its text matches. */
   const asked = (req: FastifyRequest, f: Static<typeof searchSchema.body>) => {
     const user = actingUser(req, f.user_id);
@@ -125,80 +158,82 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
   app.post(
     '/get-search-products',
     { schema: { ...searchSchema, response: { 200: productResultsReply } } },
-    async (req) => {
-      const { q, pageNo, near, matches } = asked(req, req.body);
-      const entry = (outletId: number, tier: Tier) => {
-        const c = near.get(outletId)!;
-        return { tier, closed: c.closed, place: c.place };
-      };
-      const products = cat
-        .searchProducts({ ...q, ids: matches ? [...matches.products.keys()] : null })
-        .filter((p) => near.has(p.outlet_id))
-        .map((p) => ({
-          key: entry(p.outlet_id, matches?.products.get(p.id) ?? 0),
-          row: {
-            product_id: p.id as number,
-            name: p.name,
-            image: absolute(req, p.image),
-            category_id: p.menu_category_id as number | 'deal',
-            minimum_price: p.price,
-            product_discount: p.discount,
-            outlet_id: p.outlet_id,
-            outlet_name: near.get(p.outlet_id)!.outlet.name,
-          },
-        }));
-      // Deals carry no diet marks or cuisine, so a diet or category filter leaves them out.
-      const deals =
-        matches && q.diets.length === 0 && q.categoryId === null
-          ? cat
-              .searchDeals([...matches.deals.keys()], q.minPrice, q.maxPrice)
-              .filter((d) => near.has(d.outlet_id))
-              .map((d) => ({
-                key: entry(d.outlet_id, matches.deals.get(d.id)!),
-                row: {
-                  product_id: d.id,
-                  name: d.title,
-                  image: absolute(req, d.image),
-                  category_id: 'deal' as const,
-                  minimum_price: d.price,
-                  product_discount: 0,
-                  outlet_id: d.outlet_id,
-                  outlet_name: near.get(d.outlet_id)!.outlet.name,
-                },
-              }))
-          : [];
-      const found = ranked([...products, ...deals], (x) => x.key).map((x) => x.row);
-      return {
-        status: 1,
-        outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE),
-        total_pages: totalPages(found.length, SEARCH_PAGE),
-      };
-    },
+    async (req, reply) =>
+      keptReply(productReplies, req, req.body, reply, (): Static<typeof productResultsReply> => {
+        const { q, pageNo, near, matches } = asked(req, req.body);
+        const entry = (outletId: number, tier: Tier) => {
+          const c = near.get(outletId)!;
+          return { tier, closed: c.closed, place: c.place };
+        };
+        const products = cat
+          .searchProducts({ ...q, ids: matches ? [...matches.products.keys()] : null })
+          .filter((p) => near.has(p.outlet_id))
+          .map((p) => ({
+            key: entry(p.outlet_id, matches?.products.get(p.id) ?? 0),
+            row: {
+              product_id: p.id as number,
+              name: p.name,
+              image: absolute(req, p.image),
+              category_id: p.menu_category_id as number | 'deal',
+              minimum_price: p.price,
+              product_discount: p.discount,
+              outlet_id: p.outlet_id,
+              outlet_name: near.get(p.outlet_id)!.outlet.name,
+            },
+          }));
+        // Deals carry no diet marks or cuisine, so a diet or category filter leaves them out.
+        const deals =
+          matches && q.diets.length === 0 && q.categoryId === null
+            ? cat
+                .searchDeals([...matches.deals.keys()], q.minPrice, q.maxPrice)
+                .filter((d) => near.has(d.outlet_id))
+                .map((d) => ({
+                  key: entry(d.outlet_id, matches.deals.get(d.id)!),
+                  row: {
+                    product_id: d.id,
+                    name: d.title,
+                    image: absolute(req, d.image),
+                    category_id: 'deal' as const,
+                    minimum_price: d.price,
+                    product_discount: 0,
+                    outlet_id: d.outlet_id,
+                    outlet_name: near.get(d.outlet_id)!.outlet.name,
+                  },
+                }))
+            : [];
+        const found = ranked([...products, ...deals], (x) => x.key).map((x) => x.row);
+        return {
+          status: 1,
+          outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE),
+          total_pages: totalPages(found.length, SEARCH_PAGE),
+        };
+      }),
   );
 
   app.post(
     '/search-for-resturants',
     { schema: { ...searchSchema, response: { 200: outletResultsReply } } },
-    async (req) => {
-      const { q, pageNo, near, matches } = asked(req, req.body);
-      // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
-      const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
-      const withDishes = plain ? null : new Set(cat.searchProducts({ ...q, ids: null }).map((p) => p.outlet_id));
-      const inCategory = q.categoryId === null ? null : new Set(cat.outletIdsByCategory(q.categoryId));
-      const found = ranked(
-        [...near.values()].filter(
-          (c) =>
-            (!matches || matches.outlets.has(c.outlet.id)) &&
-            (!withDishes || withDishes.has(c.outlet.id)) &&
-            (!inCategory || inCategory.has(c.outlet.id)),
-        ),
-        (c) => ({ tier: matches?.outlets.get(c.outlet.id) ?? 0, closed: c.closed, place: c.place }),
-      );
-      return {
-        status: 1,
-        outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((c) => c.summary),
-        total_pages: totalPages(found.length, SEARCH_PAGE),
-      };
-    },
+    async (req, reply) =>
+      keptReply(outletReplies, req, req.body, reply, (): Static<typeof outletResultsReply> => {
+        const { q, pageNo, near, matches } = asked(req, req.body);
+        // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
+        const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
+        const withDishes = plain ? null : new Set(cat.searchProducts({ ...q, ids: null }).map((p) => p.outlet_id));
+        const inCategory = q.categoryId === null ? null : new Set(cat.outletIdsByCategory(q.categoryId));
+        const found = ranked(
+          [...near.values()].filter(
+            (c) =>
+              (!matches || matches.outlets.has(c.outlet.id)) &&
+              (!withDishes || withDishes.has(c.outlet.id)) &&
+              (!inCategory || inCategory.has(c.outlet.id)),
+          ),
+          (c) => ({ tier: matches?.outlets.get(c.outlet.id) ?? 0, closed: c.closed, place: c.place }),
+        );
+        return {
+          status: 1,
+          outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((c) => c.summary),
+          total_pages: totalPages(found.length, SEARCH_PAGE),
+        };
+      }),
   );
 }
