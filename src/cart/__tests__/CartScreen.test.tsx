@@ -1,16 +1,9 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import React from 'react';
-import { Alert, Platform, Text } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Provider } from '../../app/store/storeHooks';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CartScreen } from '../CartScreen';
 import { createAppStore } from '../../app/store/AppStore';
-import { config } from '../../app/config';
 import { StorageKeys } from '../../app/storage/keys';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
@@ -18,32 +11,13 @@ import { secondryColor } from '../../app/ui/theme';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { freshCartLine, type CartLine, type CartRecord } from '../cartRecord';
+import { showStack } from '../../../jest/screens';
+import { stubServiceForFile } from '../../../jest/stubService';
 
 // The service has no availability check yet: a small one of our own answers as each test says.
-let server: http.Server;
-let sent: string[] = [];
 let reply: unknown = { status: 1, availability: 1 };
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      if (req.url === '/ip') {
-        res.end('203.0.113.9');
-        return;
-      }
-      if (req.url === '/checkout-detail') sent.push(new URLSearchParams(raw).get('product_data') ?? '');
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  config.baseUrl = base;
-  config.ipEchoUrl = `${base}ip`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const stub = stubServiceForFile(() => reply);
+const sent = () => stub.asked.filter((a) => a.path === '/checkout-detail').map((a) => a.fields.product_data ?? '');
 
 const session = {
   Status: 'true',
@@ -73,28 +47,12 @@ const threeLines: CartRecord = {
   Data: [line('12', 'Margherita'), line(13, 'Diavola'), line(14, 'Funghi')],
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function StandIn() {
-  const route = useRoute();
-  return <Text testID={`at-${route.name}`}>{route.name}</Text>;
-}
-
 function show(params?: RootStackParamList['MyCart']) {
   const store = createAppStore();
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="MyCart" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyCart" component={CartScreen} initialParams={params} />
-          <Stack.Screen name="Productdetail" component={StandIn} />
-          <Stack.Screen name="Login" component={StandIn} />
-          <Stack.Screen name="Checkout" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { navigation: ref } = showStack('MyCart', { MyCart: CartScreen }, ['Productdetail', 'Login', 'Checkout'], {
+    params,
+    store,
+  });
   return { store, ref };
 }
 
@@ -118,7 +76,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   setCurrentTable(english);
   showSnackbar('');
-  sent = [];
   reply = { status: 1, availability: 1 };
 });
 
@@ -174,7 +131,7 @@ it('sends the cart for a check now, and marks the line the reply says is unavail
   fireEvent.press(screen.getByTestId('check-availability'));
   expect(screen.getByTestId('check-spinner')).toBeTruthy();
   await waitFor(() => expect(lastSnackbar()).toBe('Some products may not be available'));
-  expect(sent).toEqual([
+  expect(sent()).toEqual([
     '{"status":"true","order_type":"current","outlet_id":12,"product_data":[{"product_id":12,"Cat_id":"4"},{"product_id":13,"Cat_id":"4"},{"product_id":14,"Cat_id":"4"}]}',
   ]);
   expect([nameColour(0), nameColour(1), nameColour(2)]).toEqual([secondryColor, 'red', secondryColor]);
@@ -236,7 +193,7 @@ it('a guest is sent to login with Locationcheck "Cart" and nothing is sent', asy
   fireEvent.press(screen.getByTestId('check-availability'));
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Login'));
   expect(ref.getCurrentRoute()?.params).toEqual({ Locationcheck: 'Cart' });
-  expect(sent).toEqual([]);
+  expect(sent()).toEqual([]);
 });
 
 it('removing the only line removes cart and schedule and shows the empty cart', async () => {
@@ -300,8 +257,8 @@ describe('the schedule', () => {
     expect(new Date((await AsyncStorage.getItem(StorageKeys.Dateobj))!).getTime()).toBe(moment.getTime());
 
     fireEvent.press(screen.getByTestId('check-availability'));
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(Object.entries(JSON.parse(sent[0])).slice(0, 5)).toEqual([
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(Object.entries(JSON.parse(sent()[0])).slice(0, 5)).toEqual([
       ['status', 'true'],
       ['order_type', 'schedule'],
       ['date', `${year}-03-05`],

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { StorageKeys, type LocationBook, type LocationEntry } from '../../app/storage/keys';
+import { StorageKeys, type LocationBook } from '../../app/storage/keys';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { signOut } from '../../../jest/device';
-import { createAccount, signIn as signInAccount } from '../../../jest/records';
+import { createAccount, savedEntry, signIn as signInAccount } from '../../../jest/records';
 import { watchRequestsOfEachTest } from '../../../jest/requests';
 import { showStack, stackNames } from '../../../jest/screens';
 import { quickHashService, serviceForFile } from '../../../jest/service';
@@ -41,16 +41,8 @@ function deviceAt(point: { latitude: number; longitude: number } | Error) {
     } as Location.LocationObject);
 }
 
-const entry = (Type: string, Default: boolean, Address = `${Type} road 1`): LocationEntry => ({
-  Type,
-  Address,
-  Lat: 59.92,
-  Long: 10.75,
-  Area: '12345',
-  City: 'Oslo',
-  Country: 'Norway',
-  Default,
-});
+const entry = (Type: string, Default: boolean, Address = `${Type} road 1`) =>
+  savedEntry({ Type, Default, Address, Lat: 59.92, Long: 10.75 });
 
 async function storedBook(): Promise<LocationBook | null> {
   const text = await AsyncStorage.getItem(StorageKeys.Location);

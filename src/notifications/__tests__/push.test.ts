@@ -1,5 +1,3 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
@@ -11,31 +9,16 @@ import { createAppStore } from '../../app/store/AppStore';
 import { PushRegistrarImpl } from '../PushRegistrar';
 import { localNotificationFor } from '../localMessage';
 import { setUpForMessaging } from '../homeMessaging';
+import { stubServiceForFile } from '../../../jest/stubService';
 import { settle } from '../../../jest/settle';
 
 const oneSignal = jest.requireMock('react-native-onesignal') as { __emit: (name: string, event: unknown) => void };
 
-let server: http.Server;
-let reports: Array<Record<string, string>> = [];
+// The service's device-token endpoint, as a stand-in that keeps each report.
+const stub = stubServiceForFile();
+const reports = () => stub.asked.filter((a) => a.path === '/update-user-device-token').map((a) => a.fields);
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (c) => (raw += c));
-    req.on('end', () => {
-      if (req.url === '/update-user-device-token') reports.push(Object.fromEntries(new URLSearchParams(raw)));
-      res.setHeader('Content-Type', 'application/json');
-      res.end(req.url === '/ip' ? '1.2.3.4' : JSON.stringify({ status: 1 }));
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  config.baseUrl = base;
-  config.ipEchoUrl = `${base}ip`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(async () => {
-  reports = [];
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });
@@ -71,8 +54,8 @@ describe('the push registrar', () => {
     registrar.setUpOneSignalNotifications();
     registrar.onNewNotificationListener((push) => received.push(push));
     await waitFor(() => expect(OneSignal.initialize).toHaveBeenCalledWith('stored-app'));
-    await waitFor(() => expect(reports).toHaveLength(1));
-    expect(reports[0]).toMatchObject({
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()[0]).toMatchObject({
       device_token: 'push-user-1',
       push_token: 'push-token-1',
       user_type: 'customer',

@@ -1,5 +1,3 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { FlatList } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -7,17 +5,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import messaging from '@react-native-firebase/messaging';
-import { config } from '../../app/config';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { OrderHistory } from '../OrderHistory';
 import { OrderDetailView } from '../OrderDetailView';
+import { stubServiceForFile } from '../../../jest/stubService';
 
 // A small stand-in of the order endpoints: 45 orders in pages of 20, one delivered unrated order.
-let server: http.Server;
-let asked: Array<{ path: string; fields: Record<string, string> }> = [];
 let rateAnswer = { status: 1 };
 
 function order(n: number) {
@@ -33,67 +29,50 @@ function order(n: number) {
   };
 }
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (c) => (raw += c));
-    req.on('end', () => {
-      const path = req.url ?? '';
-      const fields = Object.fromEntries(new URLSearchParams(raw));
-      if (path !== '/ip') asked.push({ path, fields });
-      res.setHeader('Content-Type', 'application/json');
-      if (path === '/get-user-orders') {
-        const page = Number(fields.page_number);
-        const rows = Array.from({ length: 45 }, (_, i) => order(i + 1)).slice((page - 1) * 20, page * 20);
-        res.end(JSON.stringify({ status: 1, order_list: rows, total_pages: 3 }));
-      } else if (path === '/order-detail') {
-        res.end(
-          JSON.stringify({
-            status: 1,
-            Orderstatus: 'Delivered',
-            Order_type: 'delivery',
-            payment_status: 1,
-            Orderdate: '2026-12-01 18:00',
-            Deliverylocation: { Address: 'Storgata 1, Oslo' },
-            order_delivered_time: 30,
-            Rating: '',
-            Reason: '',
-            Cartdata: [
-              {
-                Data: [
-                  {
-                    Productname: 'Margherita',
-                    Discount: 10,
-                    Sizes: false,
-                    Productquantity: 2,
-                    Productprice: '9.00',
-                    Totalprice: '18.00',
-                    Data: [],
-                  },
-                ],
-              },
-            ],
-            Taxes: [{ tax_name: 'VAT', tax_amount: 15, tax_type: '%' }],
-            Discounts: [],
-            Charges: [],
-            Subtotal: '18.00',
-            Ordertotal: '18.00',
-          }),
-        );
-      } else if (path === '/insert-order-rating') {
-        res.end(JSON.stringify(rateAnswer));
-      } else res.end('1.2.3.4');
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  config.baseUrl = base;
-  config.ipEchoUrl = `${base}ip`;
+const stub = stubServiceForFile(({ path, fields }) => {
+  if (path === '/get-user-orders') {
+    const page = Number(fields.page_number);
+    const rows = Array.from({ length: 45 }, (_, i) => order(i + 1)).slice((page - 1) * 20, page * 20);
+    return { status: 1, order_list: rows, total_pages: 3 };
+  }
+  if (path === '/order-detail')
+    return {
+      status: 1,
+      Orderstatus: 'Delivered',
+      Order_type: 'delivery',
+      payment_status: 1,
+      Orderdate: '2026-12-01 18:00',
+      Deliverylocation: { Address: 'Storgata 1, Oslo' },
+      order_delivered_time: 30,
+      Rating: '',
+      Reason: '',
+      Cartdata: [
+        {
+          Data: [
+            {
+              Productname: 'Margherita',
+              Discount: 10,
+              Sizes: false,
+              Productquantity: 2,
+              Productprice: '9.00',
+              Totalprice: '18.00',
+              Data: [],
+            },
+          ],
+        },
+      ],
+      Taxes: [{ tax_name: 'VAT', tax_amount: 15, tax_type: '%' }],
+      Discounts: [],
+      Charges: [],
+      Subtotal: '18.00',
+      Ordertotal: '18.00',
+    };
+  if (path === '/insert-order-rating') return rateAnswer;
+  return { status: 1 };
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const asked = () => stub.asked;
 
 beforeEach(async () => {
-  asked = [];
   rateAnswer = { status: 1 };
   await AsyncStorage.clear();
   setCurrentTable(english);
@@ -116,7 +95,10 @@ function show(route: 'OrderHistory' | 'OrderDetailView') {
   );
 }
 
-const pages = () => asked.filter((a) => a.path === '/get-user-orders').map((a) => a.fields.page_number);
+const pages = () =>
+  asked()
+    .filter((a) => a.path === '/get-user-orders')
+    .map((a) => a.fields.page_number);
 
 it('pages of 20, 20 and 5; after the third page scrolling sends nothing', async () => {
   show('OrderHistory');
@@ -127,7 +109,7 @@ it('pages of 20, 20 and 5; after the third page scrolling sends nothing', async 
     await waitFor(() => expect(list().props.data).toHaveLength(length));
   }
   expect(pages()).toEqual(['1', '2', '3']);
-  expect(asked[0].fields).toMatchObject({ customer_id: '7', limit: '20', user_id: '0' });
+  expect(asked()[0].fields).toMatchObject({ customer_id: '7', limit: '20', user_id: '0' });
   // the currency label directly followed by the total
   expect(screen.getAllByText('Order total - USD10.00').length).toBeGreaterThan(0);
 });
@@ -156,7 +138,7 @@ describe('rating a delivered order', () => {
     fireEvent.press(screen.getByLabelText('Submit'));
     expect(screen.queryByTestId('rating-block')).toBeNull();
     await waitFor(() => expect(lastSnackbar()).toBe('Thanks for rating 4 star'));
-    expect(asked.find((a) => a.path === '/insert-order-rating')?.fields).toMatchObject({
+    expect(asked().find((a) => a.path === '/insert-order-rating')?.fields).toMatchObject({
       order_id: 'o1',
       outlet_id: '3',
       rating: '4',

@@ -1,7 +1,6 @@
 import http from 'node:http';
 import { Alert, Platform } from 'react-native';
 import { connection } from '../../connection/connection';
-import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { ApiClient, CATCH_ERROR, type Reply } from '../ApiClient';
@@ -20,54 +19,29 @@ import { homeFeed, outletMenu, searchOutlets, toggleFollow } from '../../../disc
 import { offersPage } from '../../../notifications/notificationsApi';
 import { orderDetail } from '../../../orders/ordersApi';
 import { buildSearchParams } from '../../../discovery/search/searchParams';
-
-interface Seen {
-  path: string;
-  raw: string;
-  auth?: string;
-  key?: string;
-}
+import { savedEntry } from '../../../../jest/records';
+import { stubServiceForFile } from '../../../../jest/stubService';
 
 // A small service of our own: each path answers as the test says and records what arrived.
-let server: http.Server;
-let base: string;
-let seen: Seen[] = [];
 let answers: Record<string, (res: http.ServerResponse) => void> = {};
-let lookups = 0;
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      const path = req.url ?? '';
-      if (path === '/ip') {
-        lookups += 1;
-        res.end('203.0.113.9');
-        return;
-      }
-      seen.push({
-        path,
-        raw,
-        auth: req.headers.authorization,
-        key: req.headers['idempotency-key'] as string | undefined,
-      });
-      const answer = answers[path];
-      if (answer) answer(res);
-      else res.setHeader('Content-Type', 'application/json').end(JSON.stringify({ status: 1 }));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  config.ipEchoUrl = `${base}ip`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const stub = stubServiceForFile(
+  ({ path }, res) => {
+    const answer = answers[path];
+    if (answer) answer(res);
+    else return { status: 1 };
+  },
+  { baseUrl: false },
+);
+const seen = () =>
+  stub.asked.map(({ path, raw, headers }) => ({
+    path,
+    raw,
+    auth: headers.authorization,
+    key: headers['idempotency-key'] as string | undefined,
+  }));
 
 beforeEach(async () => {
-  seen = [];
   answers = {};
-  lookups = 0;
   await AsyncStorage.clear();
   await sessionToken.clearToken();
 });
@@ -82,7 +56,7 @@ type Outcome = { kind: 'success'; reply: Reply } | { kind: 'failure'; arg: unkno
 function send(path: string, body: string, appendLocation = false, appendUserId = false): Promise<Outcome> {
   return new Promise((resolve) =>
     new ApiClient().Fetchrequests(
-      `${base}${path}`,
+      `${stub.base}${path}`,
       body,
       (reply) => resolve({ kind: 'success', reply }),
       (arg) => resolve({ kind: 'failure', arg }),
@@ -92,16 +66,8 @@ function send(path: string, body: string, appendLocation = false, appendUserId =
   );
 }
 
-const entry = {
-  Type: 'Home',
-  Address: 'Storgata 1 & 2',
-  Lat: 59.91,
-  Long: 10.75,
-  Area: '12345',
-  City: 'Oslo',
-  Country: 'Norway',
-  Default: true,
-};
+// An ampersand in the address: the form encoding must keep it.
+const entry = savedEntry({ Address: 'Storgata 1 & 2' });
 
 describe('the request body', () => {
   it('keeps the field order and reaches the service unchanged after form decoding', async () => {
@@ -124,7 +90,7 @@ describe('the request body', () => {
       true,
     );
 
-    const fields = [...new URLSearchParams(seen[0].raw)];
+    const fields = [...new URLSearchParams(seen()[0].raw)];
     expect(fields.map(([name]) => name)).toEqual([
       'email',
       'password',
@@ -160,7 +126,7 @@ describe('the request body', () => {
 
   it('a guest sends user_id 0, the location as "null" and the device id as "null"', async () => {
     await send('slider-types', '', true, true);
-    const value = Object.fromEntries(new URLSearchParams(seen[0].raw));
+    const value = Object.fromEntries(new URLSearchParams(seen()[0].raw));
     expect(value.user_id).toBe('0');
     expect(value.user_location_data).toBe('null');
     expect(value.Deviceid).toBe('null');
@@ -168,21 +134,21 @@ describe('the request body', () => {
 
   it('an empty body with both flags off starts with "&Deviceinfo="', async () => {
     await send('app-about-us', '');
-    expect(seen[0].raw.startsWith('&Deviceinfo=')).toBe(true);
+    expect(seen()[0].raw.startsWith('&Deviceinfo=')).toBe(true);
   });
 
   it('sends the stored session token as a bearer token, and none without one', async () => {
     await send('app-about-us', '');
     await sessionToken.setToken('s3cret');
     await send('app-about-us', '');
-    expect(seen.map((s) => s.auth)).toEqual([undefined, 'Bearer s3cret']);
+    expect(seen().map((s) => s.auth)).toEqual([undefined, 'Bearer s3cret']);
   });
 
   it('sends the idempotency key only when the caller gives one', async () => {
     await send('place-order', 'order_data=%7B%7D');
     await new Promise<void>((resolve) =>
       new ApiClient().Fetchrequests(
-        `${base}place-order`,
+        `${stub.base}place-order`,
         'order_data=%7B%7D',
         () => resolve(),
         () => resolve(),
@@ -193,7 +159,7 @@ describe('the request body', () => {
         },
       ),
     );
-    expect(seen.map((s) => s.key)).toEqual([undefined, 'k-1']);
+    expect(seen().map((s) => s.key)).toEqual([undefined, 'k-1']);
   });
 
   it('a failed address lookup still sends the request, with an empty Ip', async () => {
@@ -202,7 +168,7 @@ describe('the request body', () => {
     try {
       const outcome = await send('app-about-us', '');
       expect(outcome.kind).toBe('success');
-      const info = JSON.parse(new URLSearchParams(seen[0].raw).get('Deviceinfo') ?? '[]');
+      const info = JSON.parse(new URLSearchParams(seen()[0].raw).get('Deviceinfo') ?? '[]');
       expect(info[0].Ip).toBe('');
     } finally {
       config.ipEchoUrl = saved;
@@ -214,17 +180,17 @@ describe('the address lookup', () => {
   it('requests started together share one lookup; a later request looks up afresh', async () => {
     const together = await Promise.all([send('slider-types', ''), send('get-offers-list', ''), send('about', '')]);
     expect(together.map((o) => o.kind)).toEqual(['success', 'success', 'success']);
-    expect(lookups).toBe(1);
+    expect(stub.ipLookups).toBe(1);
     await send('slider-types', '');
-    expect(lookups).toBe(2);
-    const ips = seen.map((s) => JSON.parse(new URLSearchParams(s.raw).get('Deviceinfo') ?? '[]')[0].Ip);
+    expect(stub.ipLookups).toBe(2);
+    const ips = seen().map((s) => JSON.parse(new URLSearchParams(s.raw).get('Deviceinfo') ?? '[]')[0].Ip);
     expect(ips).toEqual(['203.0.113.9', '203.0.113.9', '203.0.113.9', '203.0.113.9']);
   });
 
   it('a lookup started ahead of a request is the one the request uses', async () => {
     lookAheadPublicAddress();
     await send('outlet-categories-product', 'outlet_id=1');
-    expect(lookups).toBe(1);
+    expect(stub.ipLookups).toBe(1);
   });
 });
 
@@ -260,7 +226,10 @@ describe('transfer failures', () => {
       started.push(String(input));
       return realFetch(input, init);
     });
-    return { count: () => started.filter((url) => url === `${base}${path}`).length, restore: () => spy.mockRestore() };
+    return {
+      count: () => started.filter((url) => url === `${stub.base}${path}`).length,
+      restore: () => spy.mockRestore(),
+    };
   };
 
   it.each(broken)('%s on a read-only endpoint: Catcherror and one diagnostic second send', async (_name, answer) => {
@@ -272,7 +241,7 @@ describe('transfer failures', () => {
     expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
     expect(lastSnackbar()).toBe('Something went wrong');
     await waitFor(() =>
-      expect(seen.map((s) => s.raw.split('&Deviceinfo')[0])).toEqual(['page_number=2', 'page_number=2']),
+      expect(seen().map((s) => s.raw.split('&Deviceinfo')[0])).toEqual(['page_number=2', 'page_number=2']),
     );
   });
 
@@ -283,7 +252,7 @@ describe('transfer failures', () => {
     expect(sends.count()).toBe(1);
     sends.restore();
     expect(outcome).toEqual({ kind: 'failure', arg: CATCH_ERROR });
-    expect(seen).toHaveLength(1);
+    expect(seen()).toHaveLength(1);
   });
 
   it('no answer at all: Catcherror, no raw words, no alert, no second send; the next answer ends it', async () => {
@@ -307,7 +276,7 @@ describe('transfer failures', () => {
     expect(connection.isOnline()).toBe(true);
     requests.restore();
     expect(requests.bodies('slider-types')).toHaveLength(2);
-    expect(seen).toHaveLength(1);
+    expect(seen()).toHaveLength(1);
     expect(lastSnackbar()).toBe(snackbarBefore);
     expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
@@ -317,7 +286,7 @@ describe('transfer failures', () => {
     const calls: string[] = [];
     await new Promise<void>((resolve) =>
       new ApiClient().Fetchrequests(
-        `${base}get-user-orders`,
+        `${stub.base}get-user-orders`,
         '',
         () => {
           calls.push('success');
@@ -333,13 +302,13 @@ describe('transfer failures', () => {
     );
     expect(calls).toEqual(['success', CATCH_ERROR]);
     // a read-only endpoint: the diagnostic second send follows
-    await waitFor(() => expect(seen).toHaveLength(2));
+    await waitFor(() => expect(seen()).toHaveLength(2));
   });
 });
 
 describe('typed requests', () => {
   beforeEach(() => {
-    config.baseUrl = base;
+    config.baseUrl = stub.base;
     setCurrentTable(english);
   });
 
@@ -473,24 +442,12 @@ describe('typed requests', () => {
   });
 
   it('a multipart form carries the same context fields as a form body, with no content type of our own', async () => {
-    let contentType = '';
-    let raw = '';
     answers['/user-profile-pic-update'] = (res) => res.writeHead(200).end(JSON.stringify({ status: 1, Image: 'x' }));
-    const original = server.listeners('request')[0] as http.RequestListener;
-    server.removeAllListeners('request');
-    server.on('request', (req, res) => {
-      contentType = String(req.headers['content-type']);
-      req.on('data', (chunk) => (raw += chunk));
-      original(req, res);
-    });
-    try {
-      const form = new FormData();
-      form.append('user_id', '7');
-      await request('ProfilePicUpdate', form, { shape: { Image: 'string' } });
-    } finally {
-      server.removeAllListeners('request');
-      server.on('request', original);
-    }
+    const form = new FormData();
+    form.append('user_id', '7');
+    await request('ProfilePicUpdate', form, { shape: { Image: 'string' } });
+    const { headers, raw } = stub.asked.find((a) => a.path === '/user-profile-pic-update')!;
+    const contentType = String(headers['content-type']);
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
     for (const name of ['user_id', 'Deviceinfo', 'device', 'Deviceid']) expect(raw).toContain(`name="${name}"`);
   });

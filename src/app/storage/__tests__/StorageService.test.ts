@@ -3,6 +3,7 @@ import { StorageService } from '../StorageService';
 import { StorageKeys } from '../keys';
 import { english } from '../../i18n/english';
 import { setCurrentTable } from '../../i18n/strings';
+import { savedEntry } from '../../../../jest/records';
 import { settle } from '../../../../jest/settle';
 
 const storage = new StorageService();
@@ -11,16 +12,7 @@ function answer<T>(run: (done: (value: T) => void) => void): Promise<T> {
   return new Promise((resolve) => run(resolve));
 }
 
-const home = {
-  Type: 'Home',
-  Address: 'Karl Johans gate 1',
-  Lat: 59.91,
-  Long: 10.75,
-  Area: '12345',
-  City: 'Oslo',
-  Country: 'Norway',
-  Default: true,
-};
+const home = savedEntry();
 const work = { ...home, Type: 'Work', Address: 'Dronning Eufemias gate 16', Default: 1 };
 const other = { ...home, Type: 'Gym', Default: false };
 
