@@ -1,13 +1,10 @@
 import type { Journey } from './harness';
+import { openAroundTheClock, plainProduct } from '../server/test/records';
 
 /** A customer with a live session, a cart of one dish at an outlet that is open, and a saved location near it. */
 export function customerWithCart(j: Journey) {
   const db = j.server.app.ctx.db;
-  const product = db
-    .prepare(
-      'SELECT p.id, p.menu_category_id, p.outlet_id, p.name FROM products p WHERE NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY p.id LIMIT 1',
-    )
-    .get() as { id: number; menu_category_id: number; outlet_id: number; name: string };
+  const product = plainProduct(db);
   const outlet = db.prepare('SELECT id, lat, lng FROM outlets WHERE id = ?').get(product.outlet_id) as {
     id: number;
     lat: number;
@@ -15,12 +12,7 @@ export function customerWithCart(j: Journey) {
   };
   db.prepare('UPDATE products SET price = 150, discount = 0, paused = 0 WHERE id = ?').run(product.id);
   db.prepare("UPDATE outlets SET closed_note = '' WHERE id = ?").run(outlet.id);
-  db.prepare('DELETE FROM outlet_hours WHERE outlet_id = ?').run(outlet.id);
-  for (let day = 0; day < 7; day++)
-    db.prepare("INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '00:00', '00:00')").run(
-      outlet.id,
-      day,
-    );
+  openAroundTheClock(db, outlet.id);
   const { accounts } = j.server.app.ctx.repos;
   const token = `journey-${Date.now()}-checkout-token`;
   const userId = accounts.create({

@@ -1,4 +1,5 @@
 import { endJourney, presetStorage, startJourney, closeBrowser, type Journey } from './harness';
+import { insertOutlet } from '../server/test/records';
 
 let journey: Journey | undefined;
 
@@ -14,14 +15,7 @@ const NOW = Date.now();
 /** An outlet of our own in the journey's fresh database, with what these screens show. */
 function makeOutlet(j: Journey): { outlet: number; customer: (name: string) => number } {
   const { db, repos } = j.server.app.ctx;
-  const outlet = Number(
-    db
-      .prepare(
-        `INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at)
-         VALUES ('Journey Bistro', '', '', 'Karl Johans gate 1', 59.9139, 10.7522, 20, 40, 8, ?)`,
-      )
-      .run(NOW).lastInsertRowid,
-  );
+  const outlet = insertOutlet(db, { name: 'Journey Bistro', createdAt: NOW });
   let n = 0;
   const customer = (name: string) =>
     repos.accounts.create({

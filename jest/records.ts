@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys, type LocationEntry, type SessionRecord } from '../src/app/storage/keys';
 import { storeSession } from './device';
+import { insertOutlet } from '../server/test/records';
 import { FIXED_NOW, latestCode, post, type Service } from './service';
 
 /** A saved location entry in the demo city's centre; a test states what it turns on. */
@@ -82,12 +83,7 @@ export async function followOutlets(service: Service, account: Account, count: n
   const { db } = service.app.ctx;
   const existing = () =>
     db.prepare('SELECT id, name FROM outlets ORDER BY id').all() as Array<{ id: number; name: string }>;
-  for (let n = existing().length; n < count; n += 1) {
-    db.prepare(
-      `INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at)
-       VALUES (?, '', '', 'Karl Johans gate 1', 59.9139, 10.7522, 20, 40, 8, ?)`,
-    ).run(`Test Kitchen ${n + 1}`, Date.now());
-  }
+  for (let n = existing().length; n < count; n += 1) insertOutlet(db, { name: `Test Kitchen ${n + 1}` });
   const chosen = existing().slice(0, count);
   for (const outlet of chosen) {
     const reply = await post(
@@ -114,13 +110,7 @@ export function fixtures(service: Service) {
 
   return {
     outlet(name = 'Fjord Kitchen', at: { lat: number; lng: number } = { lat: 59.9139, lng: 10.7522 }): number {
-      const row = db
-        .prepare(
-          `INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at)
-           VALUES (?, '', '', 'Karl Johans gate 1', ?, ?, 20, 40, 8, ?)`,
-        )
-        .run(name, at.lat, at.lng, FIXED_NOW);
-      return Number(row.lastInsertRowid);
+      return insertOutlet(db, { name, ...at, createdAt: FIXED_NOW });
     },
     customer,
     /** One review with the four ratings; the service averages them into the review's rating. */

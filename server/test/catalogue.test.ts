@@ -3,6 +3,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { pngSize } from '../src/lib/png';
 import { HOME, loginDemo, post, request, testApp, type Json } from './helper';
+import { insertOutlet } from './records';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -197,11 +198,7 @@ describe('outlet', () => {
 
   it('stores a review and answers the four averages', async () => {
     const demo = await loginDemo(app);
-    const outlet = app.ctx.db
-      .prepare(
-        "INSERT INTO outlets (name, logo, image, address, lat, lng, delivery_min, delivery_max, delivery_radius_km, created_at) VALUES ('Test Kro', '', '', '', 59.9, 10.7, 10, 20, 5, 0)",
-      )
-      .run().lastInsertRowid;
+    const outlet = insertOutlet(app.ctx.db, { name: 'Test Kro' });
     app.ctx.db
       .prepare(
         "INSERT INTO reviews (outlet_id, customer_id, response_time, taste, behaviour, environment, review_text, created_at) VALUES (?, 2, 2, 4, 3, 5, 'ok', 0)",

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { editDistance, termDistance, typoAllowance } from '../src/rules/searchText';
 import { post, testApp } from './helper';
+import { openAroundTheClock } from './records';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -89,12 +90,7 @@ function town(app: FastifyInstance) {
         )
         .run(o.name, o.slogan ?? '', 69.65 + i * 0.001, o.line, o.delivery, o.delivery + 10, o.rank).lastInsertRowid,
     );
-    if (o.open)
-      for (let day = 0; day < 7; day++)
-        db.prepare("INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '00:00', '00:00')").run(
-          id,
-          day,
-        );
+    if (o.open) openAroundTheClock(db, id);
     Object.entries(o.menu).forEach(([section, dishes], position) => {
       const category = Number(
         db

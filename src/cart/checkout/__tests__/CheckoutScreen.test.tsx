@@ -7,6 +7,7 @@ import { createCustomer } from '../../../../jest/records';
 import { watchRequestsOfEachTest } from '../../../../jest/requests';
 import { showStack } from '../../../../jest/screens';
 import { serviceForFile } from '../../../../jest/service';
+import { openAroundTheClock, plainProduct } from '../../../../server/test/records';
 import { createAppStore } from '../../../app/store/AppStore';
 import { StorageKeys } from '../../../app/storage/keys';
 import { setCurrentTable } from '../../../app/i18n/strings';
@@ -38,21 +39,12 @@ let fx: Fixture;
 
 function prepareOutlet(minOrder = 0): Fixture['outlet'] & { product: Fixture['product'] } {
   const d = db();
-  const product = d
-    .prepare(
-      'SELECT p.id, p.menu_category_id, p.outlet_id FROM products p WHERE NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY p.id LIMIT 1',
-    )
-    .get() as { id: number; menu_category_id: number; outlet_id: number };
+  const product = plainProduct(d);
   const outlet = d.prepare('SELECT id, lat, lng FROM outlets WHERE id = ?').get(product.outlet_id) as Fixture['outlet'];
   const id = outlet.id;
   d.prepare('UPDATE products SET price = 100, discount = 0, paused = 0 WHERE id = ?').run(product.id);
   d.prepare("UPDATE outlets SET closed_note = '', delivery_radius_km = 5 WHERE id = ?").run(id);
-  d.prepare('DELETE FROM outlet_hours WHERE outlet_id = ?').run(id);
-  for (let day = 0; day < 7; day++)
-    d.prepare("INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '00:00', '00:00')").run(
-      id,
-      day,
-    );
+  openAroundTheClock(d, id);
   d.prepare('DELETE FROM outlet_terms WHERE outlet_id = ?').run(id);
   d.prepare(
     "INSERT INTO outlet_terms (outlet_id, min_order, is_coupon, order_types, payment_types, default_payment) VALUES (?, ?, 1, 'delivery,takeaway', '1,2', 2)",
