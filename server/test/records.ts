@@ -26,10 +26,18 @@ export function openAroundTheClock(db: DB, outletId: number): void {
 }
 
 /** The seed's first dish without option groups: one line in a cart needs no choices. */
-export function plainProduct(db: DB): { id: number; menu_category_id: number; outlet_id: number; name: string } {
+export function plainProduct(db: DB): PlainProduct {
   return db
     .prepare(
-      'SELECT p.id, p.menu_category_id, p.outlet_id, p.name FROM products p WHERE NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY p.id LIMIT 1',
+      'SELECT p.id, p.menu_category_id, p.outlet_id, p.name, p.price FROM products p WHERE NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY p.id LIMIT 1',
     )
-    .get() as { id: number; menu_category_id: number; outlet_id: number; name: string };
+    .get() as PlainProduct;
+}
+
+export interface PlainProduct {
+  id: number;
+  menu_category_id: number;
+  outlet_id: number;
+  name: string;
+  price: number;
 }

@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from '../../app/store/storeHooks';
-import { startTestService } from '../../../jest/service';
+import { serviceForFile } from '../../../jest/service';
+import { plainProduct as seededPlainProduct } from '../../../server/test/records';
 import { Productdetail } from '../Productdetail';
 import { createAppStore } from '../../app/store/AppStore';
 import { StorageKeys } from '../../app/storage/keys';
@@ -15,8 +16,7 @@ import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import type { RootStackParamList } from '../../app/navigation/types';
 import type { CartRecord } from '../cartRecord';
 
-type Service = Awaited<ReturnType<typeof startTestService>>;
-let service: Service;
+const service = serviceForFile();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,11 +59,7 @@ function product(name: string): ProductRow {
 }
 
 /** Any product with no option groups. */
-function plainProduct(): ProductRow {
-  return row<ProductRow>(
-    'SELECT id, outlet_id, menu_category_id, price, name FROM products p WHERE NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY id LIMIT 1',
-  );
-}
+const plainProduct = () => seededPlainProduct(service.app.ctx.db);
 
 function paramsOf(p: ProductRow, over: Partial<Params> = {}): Params {
   return {
@@ -85,12 +81,6 @@ async function storedCart(): Promise<CartRecord | null> {
 
 const addButton = () => screen.getByTestId('add-item');
 const tick = (title: string) => fireEvent.press(screen.getByRole('checkbox', { name: title }));
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => service.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
