@@ -9,6 +9,14 @@ declare module 'autocannon' {
       body?: string;
       connections?: number;
       duration?: number;
+      /** Requests sent in turn on each connection; setupRequest may rewrite one before it goes. */
+      requests?: Array<{ setupRequest?: (req: Request) => Request }>;
+    }
+    interface Request {
+      method?: string;
+      path?: string;
+      headers?: Record<string, string>;
+      body?: string;
     }
     interface Result {
       requests: { average: number; total: number };

@@ -76,6 +76,7 @@ interface Load {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  requests?: autocannon.Options['requests'];
 }
 
 interface Measure {
@@ -227,7 +228,21 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
         user_location_data: HOME,
         ...CONTEXT,
       });
-    const posts: Array<{ name: string; path: string; body: string; headers: Record<string, string>; min: number }> = [
+    // Another place each time, within a kilometre (the same outlets in reach), so that no reply kept for
+    // an earlier request answers it: what a read costs when it is worked out.
+    let step = 0;
+    const elsewhere = (body: string) => () => (req: autocannon.Request) => ({
+      ...req,
+      body: body.replace(encodeURIComponent(HOME), encodeURIComponent(HOME.replace('59.9226', `59.92${++step}`))),
+    });
+    const posts: Array<{
+      name: string;
+      path: string;
+      body: string;
+      headers: Record<string, string>;
+      min?: number;
+      vary?: (body: string) => () => (req: autocannon.Request) => autocannon.Request;
+    }> = [
       {
         name: 'HomeSlider',
         path: '/slider-types',
@@ -242,10 +257,24 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
         headers: formHeaders,
         min: 0.8,
       },
+      {
+        name: 'HomeSlider (new place)',
+        path: '/slider-types',
+        body: form({ user_id: 0, user_location_data: HOME, ...CONTEXT }),
+        headers: formHeaders,
+        vary: elsewhere,
+      },
       { name: 'PlaceOrder', path: '/place-order', body: orderBody, headers: orderHeaders, min: 0.35 },
       // A typo, so that the run includes the correction look-up as well as the full-text match.
       { name: 'SearchOutlets', path: '/search-for-resturants', body: search('piza'), headers: formHeaders, min: 0.35 },
       { name: 'SearchProducts', path: '/get-search-products', body: search('pizza'), headers: formHeaders, min: 0.35 },
+      {
+        name: 'SearchProducts (new place)',
+        path: '/get-search-products',
+        body: search('pizza'),
+        headers: formHeaders,
+        vary: elsewhere,
+      },
     ];
     for (const p of posts) {
       const reply = (await (
@@ -285,12 +314,13 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
       });
     for (const p of posts.filter((x) => wanted(x.name))) {
       const load = { method: 'POST' as const, headers: p.headers, body: p.body };
+      const own = p.vary ? { ...load, requests: [{ setupRequest: p.vary(p.body)() }] } : load;
       figures.push({
         name: p.name,
         baseline: 'hello-world POST, same body',
         minRatio: p.min,
-        maxP99Ratio: 3,
-        ...(await pair({ ...load, url: `${base}${p.path}` }, { ...load, url: hello })),
+        maxP99Ratio: p.min === undefined ? undefined : 3,
+        ...(await pair({ ...own, url: `${base}${p.path}` }, { ...load, url: hello })),
       });
     }
     const placed = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n - ordersBefore - 1;
@@ -314,7 +344,7 @@ export function printServiceBench(figures: ServiceFigure[]): void {
   const pad = (s: string | number, n: number) => String(s).padStart(n);
   const ms = (v: number) => v.toFixed(2);
   console.log(
-    `${'endpoint'.padEnd(19)}${pad('req/s', 8)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}  ${'baseline'.padEnd(28)}${pad('req/s', 8)}${pad('p99 ms', 8)}${pad('ratio', 7)}${pad('p99x', 6)}  target`,
+    `${'endpoint'.padEnd(26)}${pad('req/s', 8)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}  ${'baseline'.padEnd(28)}${pad('req/s', 8)}${pad('p99 ms', 8)}${pad('ratio', 7)}${pad('p99x', 6)}  target`,
   );
   let allMet = true;
   for (const f of figures) {
@@ -327,7 +357,7 @@ export function printServiceBench(figures: ServiceFigure[]): void {
       verdict = `${met ? 'met' : 'NOT met'} (>= ${f.minRatio}x, p99 <= ${f.maxP99Ratio}x)`;
     }
     console.log(
-      `${f.name.padEnd(19)}${pad(f.figure.rps.toFixed(0), 8)}${pad(ms(f.figure.p50), 8)}${pad(ms(f.figure.p99), 8)}  ${f.baseline.padEnd(28)}${pad(f.base.rps.toFixed(0), 8)}${pad(ms(f.base.p99), 8)}${pad(ratio.toFixed(2), 7)}${pad(p99x.toFixed(1), 6)}  ${verdict}${f.figure.bad ? `, ${f.figure.bad} failed` : ''}`,
+      `${f.name.padEnd(26)}${pad(f.figure.rps.toFixed(0), 8)}${pad(ms(f.figure.p50), 8)}${pad(ms(f.figure.p99), 8)}  ${f.baseline.padEnd(28)}${pad(f.base.rps.toFixed(0), 8)}${pad(ms(f.base.p99), 8)}${pad(ratio.toFixed(2), 7)}${pad(p99x.toFixed(1), 6)}  ${verdict}${f.figure.bad ? `, ${f.figure.bad} failed` : ''}`,
     );
   }
   console.log(`\n${allMet ? 'Every service target met.' : 'Some service targets NOT met.'}`);
