@@ -1,4 +1,14 @@
-import { deliveryTimeText, productTitle, showsCancelReason, showsRatingBlock, thanksText } from '../orderDetailRules';
+import {
+  deliveryTimeText,
+  detailRows,
+  optionHasPrice,
+  optionLabel,
+  productTitle,
+  showsCancelReason,
+  showsRatingBlock,
+  thanksText,
+} from '../orderDetailRules';
+import type { OrderDetail } from '../../app/api/contract/orders';
 import { regionForDocument, startRegion } from '../trackRules';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
@@ -35,6 +45,67 @@ it('joins a discounted product title without blanks inside the brackets', () => 
   expect(productTitle('Margherita', 10)).toBe('Margherita (10% off)');
   expect(productTitle('Margherita', 0)).toBe('Margherita');
   expect(thanksText(4)).toBe('Thanks for rating 4 star');
+});
+
+describe('the rows of an order detail', () => {
+  const line = { Productname: 'Margherita', Totalprice: '18.00' };
+  const vat = { tax_name: 'VAT', tax_amount: 15, tax_type: '%' };
+  it.each<{ name: string; reply: Partial<OrderDetail>; lines: number; address?: string; when: string | null }>([
+    {
+      name: 'a delivery with its location as one record',
+      reply: {
+        Order_type: 'delivery',
+        order_delivered_time: 30,
+        Deliverylocation: { Address: 'Storgata 1' },
+        Cartdata: [{ Data: [line, line] }],
+      },
+      lines: 2,
+      address: 'Storgata 1',
+      when: 'Order will be delivered in 30 minutes',
+    },
+    {
+      name: 'the location as a list: its first entry',
+      reply: { Order_type: 'delivery', Deliverylocation: [{ Address: 'Kirkeveien 5' }, { Address: 'x' }] },
+      lines: 0,
+      address: 'Kirkeveien 5',
+      when: null,
+    },
+    {
+      name: 'only the first cart is listed; a cart without lines lists none',
+      reply: { Order_type: 'takeaway', order_delivered_time: 15, Cartdata: [{}, { Data: [line] }] },
+      lines: 0,
+      when: 'Order will be ready in 15 minutes',
+    },
+    { name: 'nothing sent', reply: {}, lines: 0, when: null },
+  ])('$name', ({ reply, lines, address, when }) => {
+    const rows = detailRows({ status: 1, ...reply } as OrderDetail);
+    expect(rows.lines).toHaveLength(lines);
+    expect(rows.address).toBe(address);
+    expect(rows.when).toBe(when);
+    expect([rows.taxes, rows.discounts, rows.charges]).toEqual([[], [], []]);
+  });
+
+  it('lists taxes, discounts and charges as sent', () => {
+    const rows = detailRows({ status: 1, Taxes: [vat], Discounts: [], Charges: [vat, vat] } as OrderDetail);
+    expect([rows.taxes, rows.discounts, rows.charges]).toEqual([[vat], [], [vat, vat]]);
+  });
+
+  it.each([
+    ['2.50', true],
+    [0, false],
+    ['0.00', false],
+  ])('an option priced %p shows its price and quantity: %p', (price, shown) => {
+    expect(optionHasPrice(price)).toBe(shown);
+  });
+
+  it.each([
+    ['Extra cheese', 'Extra cheese'],
+    ['undefined', null],
+    ['', null],
+    [undefined, null],
+  ])('option label %p shows as %p', (label, shown) => {
+    expect(optionLabel(label)).toBe(shown);
+  });
 });
 
 describe('driver positions', () => {
