@@ -42,6 +42,9 @@ async function tapOnce(browser: Browser, url: string): Promise<Tap> {
     await page.goto(url);
     const row = page.getByTestId(/^outlet-row-/).first();
     await row.waitFor({ timeout: 60000 });
+    // The first wait for a condition installs the harness's helper script in the page (some 20 ms at this
+    // slowdown); made here, that is not counted in the taps.
+    await page.waitForFunction(() => true);
     await page.waitForLoadState('networkidle');
     // A second of quiet frames: loading work is over before the tap.
     await page.evaluate(

@@ -22,7 +22,8 @@ type Action<R> = { type: 'start' } | { type: 'done'; data: R } | { type: 'fail';
 function reduce<R>(state: State<R>, action: Action<R>): State<R> {
   switch (action.type) {
     case 'start':
-      return { ...state, status: 'loading', error: null };
+      // The first load starts as loading: the same state, so the screen is not drawn twice for it.
+      return state.status === 'loading' && state.error === null ? state : { ...state, status: 'loading', error: null };
     case 'done':
       return { status: 'ready', data: action.data, error: null };
     case 'fail':

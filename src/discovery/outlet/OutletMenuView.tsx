@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useMountEffect } from '../../app/hooks/lifecycle';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest, useMountEffect } from '../../app/hooks/lifecycle';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
@@ -25,7 +25,6 @@ export interface OutletMenuViewProps {
   name: string;
   image?: string;
   logo?: string;
-  likestatus?: unknown;
   is_ad?: Id | null;
   discountoutlet?: number | string | null;
   Cartset: (quantity: number, currencyUnit: string, total: number | string) => void;
@@ -38,8 +37,63 @@ export const PULL_DELAY_MS = 3000;
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
+/**
+ * False for the page's first frame, true from the next: the first frame draws what the tapped entry already
+ * told (picture, logo, name), so the page shows at once and the rest follows a frame later.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
+interface ProductRowProps {
+  product: MenuProduct;
+  category: MenuCategory;
+  currencyUnit: string;
+  offLine: string | null;
+  onOpen: (category: MenuCategory, product: MenuProduct) => void;
+}
+
+/** One dish of the menu; drawn again only when its own data changes. */
+const ProductRow = memo(function ProductRow({ product, category, currencyUnit, offLine, onOpen }: ProductRowProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={`product-${product.product_id}`}
+      onPress={() => onOpen(category, product)}
+      style={styles.product}
+    >
+      <View style={styles.productCircle}>
+        {product.image ? (
+          <Image source={{ uri: product.image }} style={styles.productPicture} resizeMode="contain" />
+        ) : null}
+      </View>
+      <View style={styles.productText}>
+        <Text style={styles.productName}>{product.name}</Text>
+        <ProductPrice
+          unit={currencyUnit}
+          listPrice={product.minimum_price}
+          discount={product.discount}
+          testID={`price-${product.product_id}`}
+        />
+        {offLine ? <Text style={styles.off}>{offLine}</Text> : null}
+      </View>
+    </TouchableOpacity>
+  );
+});
+
 /** The outlet's scrolling content: header, deals row and one tab of products per category. */
-export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
+export const OutletMenuView = memo(function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
   const { outletId, name, image, logo, is_ad, discountoutlet, Cartset } = props;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [currencyUnit, setCurrencyUnitState] = useState('');
@@ -59,6 +113,7 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
     });
 
   // A failed repeat keeps the menu shown before it.
+  const full = useAfterFirstFrame();
   const menu = useQuery([outletId, is_ad ?? null], () => takeOutletMenu({ outletId, isAd: is_ad }));
   const reply = menu.data;
   const Serverdatacat: MenuCategory[] = Array.isArray(reply?.category_data) ? reply.category_data : [];
@@ -121,6 +176,12 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
       discount: product.discount,
       onGoBack: rereadCart,
     });
+
+  const latestOpenProduct = useLatest(openProduct);
+  const onOpenProduct = useCallback(
+    (category: MenuCategory, product: MenuProduct) => latestOpenProduct.current(category, product),
+    [latestOpenProduct],
+  );
 
   const openDeal = (deal: MenuDeal) =>
     navigation.navigate('Productdetail', {
@@ -189,23 +250,25 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
             {closed.orderAhead ? <Text style={styles.closedHint}>{str('OrderAheadHint')}</Text> : null}
           </View>
         ) : null}
-        <View style={styles.entries}>
-          {entries.map((entry) => (
-            <TouchableOpacity
-              key={entry.icon}
-              accessibilityRole="button"
-              accessibilityLabel={entry.label}
-              onPress={entry.open}
-              style={styles.entry}
-            >
-              <View style={styles.entryIcon}>
-                <Feather name={entry.icon} size={20} color={secondryColor} />
-              </View>
-              <Text style={styles.entryText}>{entry.label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-        {showDeals ? (
+        {full ? (
+          <View style={styles.entries}>
+            {entries.map((entry) => (
+              <TouchableOpacity
+                key={entry.icon}
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                onPress={entry.open}
+                style={styles.entry}
+              >
+                <View style={styles.entryIcon}>
+                  <Feather name={entry.icon} size={20} color={secondryColor} />
+                </View>
+                <Text style={styles.entryText}>{entry.label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        ) : null}
+        {full && showDeals ? (
           <View testID="deals-row">
             <Text style={styles.heading}>Deals</Text>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -247,51 +310,38 @@ export function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
           </View>
         ) : null}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} accessibilityRole="tablist">
-        {Serverdatacat.map((cat, index) => (
-          <Pressable
-            key={String(cat.cat_id)}
-            accessibilityRole="tab"
-            aria-selected={category === cat}
-            onPress={() => setTab(index)}
-            style={[styles.tab, category === cat && styles.tabCurrent]}
-          >
-            <Text style={styles.tabText}>{cat.cat_name}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <View testID="menu-products">
-        {category?.product.map((product) => {
-          return (
-            <TouchableOpacity
-              key={String(product.product_id)}
-              accessibilityRole="button"
-              testID={`product-${product.product_id}`}
-              onPress={() => openProduct(category, product)}
-              style={styles.product}
+      {full ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} accessibilityRole="tablist">
+          {Serverdatacat.map((cat, index) => (
+            <Pressable
+              key={String(cat.cat_id)}
+              accessibilityRole="tab"
+              aria-selected={category === cat}
+              onPress={() => setTab(index)}
+              style={[styles.tab, category === cat && styles.tabCurrent]}
             >
-              <View style={styles.productCircle}>
-                {product.image ? (
-                  <Image source={{ uri: product.image }} style={styles.productPicture} resizeMode="contain" />
-                ) : null}
-              </View>
-              <View style={{ flex: 1, marginLeft: 12 }}>
-                <Text style={styles.productName}>{product.name}</Text>
-                <ProductPrice
-                  unit={currencyUnit}
-                  listPrice={product.minimum_price}
-                  discount={product.discount}
-                  testID={`price-${product.product_id}`}
-                />
-                {offLine ? <Text style={styles.off}>{offLine}</Text> : null}
-              </View>
-            </TouchableOpacity>
-          );
-        })}
+              <Text style={styles.tabText}>{cat.cat_name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+      <View testID="menu-products">
+        {full && category
+          ? category.product.map((product) => (
+              <ProductRow
+                key={String(product.product_id)}
+                product={product}
+                category={category}
+                currencyUnit={currencyUnit}
+                offLine={offLine}
+                onOpen={onOpenProduct}
+              />
+            ))
+          : null}
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: 150, backgroundColor: Tertiarycolor },
@@ -377,6 +427,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   productPicture: { width: 70, height: 70 },
+  productText: { flex: 1, marginLeft: 12 },
   productName: { fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, fontSize: 15 },
   price: { color: secondryColor, fontFamily: defaultFont, marginTop: 4 },
   off: { color: secondryColor, fontFamily: defaultFont, fontSize: 12, marginTop: 2 },

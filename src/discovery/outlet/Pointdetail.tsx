@@ -26,7 +26,7 @@ export interface PointdetailParams {
 /** The outlet page: the menu and the cart bar; the navigator draws its bar with the follow heart. */
 export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'>): React.ReactElement {
   const params = (route.params ?? {}) as unknown as PointdetailParams;
-  const { id, name = '', image, logo, likestatus, discount = null, is_ad = null } = params;
+  const { id, name = '', image, logo, discount = null, is_ad = null } = params;
   const storeCounter = useSelector((state: AppState) => state.counter);
   const [Counter, setCounter] = useState<number>(Number(storeCounter) || 0);
   const [Unit, setUnit] = useState('');
@@ -83,7 +83,6 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
         name={name}
         image={image}
         logo={logo}
-        likestatus={likestatus}
         is_ad={is_ad}
         discountoutlet={discount}
         Cartset={Cartset}
