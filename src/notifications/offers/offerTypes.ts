@@ -1,8 +1,11 @@
-import type { OfferProduct, OfferRow } from '../../app/api/contract/notifications';
+import type { OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { str } from '../../app/i18n/strings';
 import { looseEquals } from '../../app/storage/keys';
 import { parseAmount, persentcount } from '../../cart/amounts';
 
 type Id = number | string;
+type ProductRoute = NonNullable<RootStackParamList['Productdetail']>;
 
 export type { AnnouncementRow, OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
 
@@ -48,5 +51,43 @@ export function offerDetailParams(offer: OfferRow, onReloadData: () => void): Of
     IsMyLiked: offer.is_my_like,
     ShareUrl: offer.share_url,
     onReloadData,
+  };
+}
+
+/** The offered products; none while the record is missing or sent without a list. */
+export function offerProducts(record: OfferDetailRecord | null): OfferProduct[] {
+  return Array.isArray(record?.offer_data) ? record.offer_data : [];
+}
+
+/** A press on an offered product: its page at the offer's discount, or only when the offer starts. */
+export function offerProductPress(
+  product: OfferProduct,
+  offer: { Discount: number | string; OfferId: Id; date: string },
+  onGoBack: () => void,
+): { open: ProductRoute } | { message: string } {
+  if (!isOrderable(product)) return { message: `${str('OfferWillAvailableFrom')}${offer.date}` };
+  return {
+    open: {
+      id: product.product_id as Id,
+      name: product.product_name,
+      image: product.product_image,
+      catid: product.cat_id,
+      price: product.price,
+      Routcheck: 'Previous',
+      outlet: product.outlet_id,
+      discount: offer.Discount,
+      onGoBack,
+      Offerid: offer.OfferId,
+    },
+  };
+}
+
+/** What the share sheet offers: the offer's texts and where to order it. */
+export function offerShare(offer: { Title: string; Description: string; ShareUrl: string; appName: string }) {
+  return {
+    message: `${offer.Title}\n${offer.Description}\n${str('OrderNow')} ${offer.ShareUrl}`,
+    url: offer.ShareUrl,
+    title: offer.Title,
+    dialogTitle: `${offer.appName} - ${offer.Title}`,
   };
 }
