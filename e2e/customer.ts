@@ -1,5 +1,5 @@
 import type { Journey } from './harness';
-import { openAroundTheClock, plainProduct } from '../server/test/records';
+import { addCustomer, openAroundTheClock, plainProduct } from '../server/test/records';
 
 /** A customer with a live session, a cart of one dish at an outlet that is open, and a saved location near it. */
 export function customerWithCart(j: Journey) {
@@ -13,17 +13,13 @@ export function customerWithCart(j: Journey) {
   db.prepare('UPDATE products SET price = 150, discount = 0, paused = 0 WHERE id = ?').run(product.id);
   db.prepare("UPDATE outlets SET closed_note = '' WHERE id = ?").run(outlet.id);
   openAroundTheClock(db, outlet.id);
-  const { accounts } = j.server.app.ctx.repos;
   const token = `journey-${Date.now()}-checkout-token`;
-  const userId = accounts.create({
+  const userId = addCustomer(j.server.app.ctx.repos, {
     name: 'Ada Lovelace',
     email: 'ada.checkout@example.test',
     phone: '40000000',
-    passwordHash: 'unused',
-    verified: true,
-    now: Date.now(),
+    token,
   });
-  accounts.createSession(userId, token, Date.now());
   const cart = {
     Grandprice: '150.00',
     Quantity: 1,

@@ -1,5 +1,5 @@
 import { endJourney, presetStorage, startJourney, closeBrowser, type Journey } from './harness';
-import { insertOutlet } from '../server/test/records';
+import { addCustomer, insertOutlet } from '../server/test/records';
 
 let journey: Journey | undefined;
 
@@ -16,16 +16,7 @@ const NOW = Date.now();
 function makeOutlet(j: Journey): { outlet: number; customer: (name: string) => number } {
   const { db, repos } = j.server.app.ctx;
   const outlet = insertOutlet(db, { name: 'Journey Bistro', createdAt: NOW });
-  let n = 0;
-  const customer = (name: string) =>
-    repos.accounts.create({
-      name,
-      email: `journey${(n += 1)}-${NOW}@example.test`,
-      phone: '',
-      passwordHash: 'x',
-      verified: true,
-      now: NOW,
-    });
+  const customer = (name: string) => addCustomer(repos, { name, now: NOW });
   return { outlet, customer };
 }
 

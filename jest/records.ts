@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys, type LocationEntry, type SessionRecord } from '../src/app/storage/keys';
 import { storeSession } from './device';
-import { insertOutlet } from '../server/test/records';
+import { addCustomer, insertOutlet } from '../server/test/records';
 import { FIXED_NOW, latestCode, post, type Service } from './service';
 
 /** A saved location entry in the demo city's centre; a test states what it turns on. */
@@ -100,13 +100,7 @@ export async function followOutlets(service: Service, account: Account, count: n
 /** Records each test creates for itself in the service's fresh database. */
 export function fixtures(service: Service) {
   const { db, repos } = service.app.ctx;
-  let customers = 0;
-
-  const customer = (name: string): number => {
-    customers += 1;
-    const email = `reviewer${customers}-${Date.now()}@example.test`;
-    return repos.accounts.create({ name, email, phone: '', passwordHash: 'not-used', verified: true, now: FIXED_NOW });
-  };
+  const customer = (name: string): number => addCustomer(repos, { name, now: FIXED_NOW });
 
   return {
     outlet(name = 'Fjord Kitchen', at: { lat: number; lng: number } = { lat: 59.9139, lng: 10.7522 }): number {
@@ -180,36 +174,14 @@ export function fixtures(service: Service) {
     },
     /** Signs a customer in on the device: the stored session record and the session token. */
     async signIn(name = 'Ola Nordmann'): Promise<number> {
-      const id = customer(name);
-      const token = `test-token-${id}-${Math.random().toString(36).slice(2, 12)}`;
-      repos.accounts.createSession(id, token, FIXED_NOW);
-      const record: SessionRecord = {
-        Status: 'true',
-        Userid: id,
-        Username: name,
-        Userphone: '',
-        Useremail: '',
-        Userimage: '',
-      };
-      await storeSession(record, token);
-      return id;
+      return (await signInCustomer(service, { Username: name }, FIXED_NOW)).id;
     },
   };
 }
 
 /** A verified customer with a live session token, made straight in the service's records. */
-export function createCustomer(server: Service, token: string, name = 'Test Customer'): number {
-  const { accounts } = server.app.ctx.repos;
-  const id = accounts.create({
-    name,
-    email: `${token}@example.test`,
-    phone: '12345678',
-    passwordHash: 'not-used',
-    verified: true,
-    now: Date.now(),
-  });
-  accounts.createSession(id, token, Date.now());
-  return id;
+export function createCustomer(server: Service, token: string, name = 'Test Customer', now = Date.now()): number {
+  return addCustomer(server.app.ctx.repos, { name, email: `${token}@example.test`, phone: '12345678', token, now });
 }
 
 /**
@@ -219,10 +191,11 @@ export function createCustomer(server: Service, token: string, name = 'Test Cust
 export async function signInCustomer(
   server: Service,
   shown: Partial<Pick<SessionRecord, 'Username' | 'Userphone' | 'Useremail'>> = {},
+  now = Date.now(),
 ): Promise<{ id: number; token: string }> {
   const name = shown.Username ?? 'Test Customer';
   const token = `token-${Date.now()}-${Math.random().toString(36).slice(2, 12)}`;
-  const id = createCustomer(server, token, name);
+  const id = createCustomer(server, token, name, now);
   await storeSession(
     { Status: 'true', Userid: id, Username: name, Userphone: '', Useremail: '', Userimage: '', ...shown },
     token,

@@ -1,6 +1,31 @@
 // Rows a test adds to the service's fresh database, shared by the service's tests, the app's screen
 // tests and the journeys, so each kind of row is written one way.
 import type { DB } from '../src/plugins/db';
+import type { Repositories } from '../src/repositories';
+
+let customers = 0;
+
+/**
+ * A verified customer made straight in the records, with no password to log in with; with a
+ * `token`, also a live session under it. Answers the id.
+ */
+export function addCustomer(
+  repos: Repositories,
+  o: { name: string; email?: string; phone?: string; token?: string; now?: number },
+): number {
+  const now = o.now ?? Date.now();
+  customers += 1;
+  const id = repos.accounts.create({
+    name: o.name,
+    email: o.email ?? `customer${customers}-${now}@example.test`,
+    phone: o.phone ?? '',
+    passwordHash: 'not-used',
+    verified: true,
+    now,
+  });
+  if (o.token) repos.accounts.createSession(id, o.token, now);
+  return id;
+}
 
 /** An outlet of the test's own, in the city centre unless placed; answers its id. */
 export function insertOutlet(
