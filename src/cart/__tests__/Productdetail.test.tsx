@@ -1,14 +1,10 @@
-import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Provider } from '../../app/store/storeHooks';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { showStack } from '../../../jest/screens';
 import { serviceForFile } from '../../../jest/service';
 import { plainProduct as seededPlainProduct } from '../../../server/test/records';
 import { Productdetail } from '../Productdetail';
-import { createAppStore } from '../../app/store/AppStore';
 import { StorageKeys } from '../../app/storage/keys';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
@@ -18,26 +14,10 @@ import type { CartRecord } from '../cartRecord';
 
 const service = serviceForFile();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function HomeStandIn({ route }: { route: { params?: { screen?: string } } }) {
-  return <Text testID="home">{`home ${route.params?.screen ?? ''}`}</Text>;
-}
-
 type Params = RootStackParamList['Productdetail'];
 
 async function open(params: Params) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Home">
-          <Stack.Screen name="Home" component={HomeStandIn as never} />
-          <Stack.Screen name="Productdetail" component={Productdetail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { navigation: ref } = showStack('Home', { Productdetail }, ['Home']);
   await waitFor(() => expect(ref.isReady()).toBe(true));
   act(() => ref.navigate('Productdetail', params));
   return ref;

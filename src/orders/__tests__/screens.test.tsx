@@ -1,16 +1,13 @@
-import React from 'react';
 import { FlatList } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import messaging from '@react-native-firebase/messaging';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { lastSnackbar } from '../../app/ui/snackbar';
-import type { RootStackParamList } from '../../app/navigation/types';
 import { OrderHistory } from '../OrderHistory';
 import { OrderDetailView } from '../OrderDetailView';
+import { showStack } from '../../../jest/screens';
 import { stubServiceForFile } from '../../../jest/stubService';
 
 // A small stand-in of the order endpoints: 45 orders in pages of 20, one delivered unrated order.
@@ -78,21 +75,10 @@ beforeEach(async () => {
   setCurrentTable(english);
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function show(route: 'OrderHistory' | 'OrderDetailView') {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={route}>
-        <Stack.Screen name="OrderHistory" component={OrderHistory} initialParams={{ userId: 7 }} />
-        <Stack.Screen
-          name="OrderDetailView"
-          component={OrderDetailView}
-          initialParams={{ orderId: 'o1', outletId: 3, userId: 7, showId: 1001 }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  showStack(route, { OrderHistory, OrderDetailView }, [], {
+    params: route === 'OrderHistory' ? { userId: 7 } : { orderId: 'o1', outletId: 3, userId: 7, showId: 1001 },
+  });
 }
 
 const pages = () =>

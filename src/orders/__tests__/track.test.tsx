@@ -1,26 +1,15 @@
-import React from 'react';
 import { Linking } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
-import type { RootStackParamList } from '../../app/navigation/types';
 import { TrackOrder } from '../TrackOrder';
+import { showScreen } from '../../../jest/screens';
 
 const live = jest.requireMock('@react-native-firebase/firestore') as {
   __setDocument: (path: string, value: Record<string, unknown> | null) => void;
 };
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function show(driver: Record<string, unknown>) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="TrackOrder" component={TrackOrder} initialParams={{ _driverData: driver }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  showScreen('TrackOrder', TrackOrder, { _driverData: driver } as never, []);
 }
 
 beforeAll(() => setCurrentTable(english));

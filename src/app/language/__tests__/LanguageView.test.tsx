@@ -1,26 +1,15 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { LanguageView } from '../LanguageView';
+import { showScreen } from '../../../../jest/screens';
 import { StorageKeys } from '../../storage/keys';
 import { setCurrentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
 import { lastSnackbar } from '../../ui/snackbar';
-import type { RootStackParamList } from '../../navigation/types';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function show() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LanguageView" component={LanguageView} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  showScreen('LanguageView', LanguageView, undefined, []);
 }
 
 beforeEach(async () => {
