@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { newToken } from '../src/lib/secrets';
 import { HOME, formEndpoints, loginDemo, newCustomer, post, request, testApp, type Json } from './helper';
-import { one, orderData, placeOrder, productLine, type Line } from './orderHelpers';
+import { napoliBread, one, orderData, placeOrder, productLine, type Line } from './orderHelpers';
 
 let app: FastifyInstance;
 let dataDir: string;
@@ -204,8 +204,7 @@ describe('tampered orders', () => {
   let buyer: { id: number; token: string };
   beforeAll(async () => {
     buyer = await newCustomer(app);
-    napoli = id("SELECT id FROM outlets WHERE name = 'Napoli Nord'");
-    bread = id("SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'", napoli);
+    ({ napoli, bread } = napoliBread(app));
     base = () => productLine(app, bread, 1);
   });
   // Takeaway at Napoli Nord, paying on delivery: 69 - 10 % - 10 Kr + 10 Kr fee.
@@ -425,8 +424,7 @@ describe('authorization matrix', () => {
     app.ctx.repos.accounts.createSession(attackerId, attacker.token, now);
     revoked = (await loginDemo(app)).token;
     expect((await post(app, '/user-logout', [['user_id', demo.id]], revoked)).body.status).toBe(1);
-    const napoli = id("SELECT id FROM outlets WHERE name = 'Napoli Nord'");
-    const bread = id("SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'", napoli);
+    const { napoli, bread } = napoliBread(app);
     victimOrder = (
       await placeOrder(
         app,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { distanceKm } from '../src/lib/geo';
 import { isOpen, opensAt, type WeeklyHours } from '../src/rules/hours';
 import { HOME, loginDemo, post, testApp, testClock, type TestClock } from './helper';
+import { napoliBread } from './orderHelpers';
 
 // Oslo is UTC+1 in winter: 2024-01-10 is a Wednesday.
 const oslo = (day: number, hhmm: string) => Date.parse(`2024-01-${String(day).padStart(2, '0')}T${hhmm}:00+01:00`);
@@ -93,9 +94,7 @@ describe('the demo city at night', () => {
 
   it('tells why an order cannot go now, and takes the same cart ordered ahead', async () => {
     const demo = await loginDemo(app);
-    const one = (sql: string, ...args: unknown[]) => (app.ctx.db.prepare(sql).get(...args) as { id: number }).id;
-    const napoli = one("SELECT id FROM outlets WHERE name = 'Napoli Nord'");
-    const bread = one("SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'", napoli);
+    const { napoli, bread } = napoliBread(app);
     const check = async (when: Record<string, string>) =>
       (
         await post(

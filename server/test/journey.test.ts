@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HOME, form, loginDemo, newCustomer, post, testApp, type Json } from './helper';
-import { DELIVERY_TO, one, orderData, placeOrder, productLine } from './orderHelpers';
+import { DELIVERY_TO, napoliBread, one, orderData, placeOrder, productLine } from './orderHelpers';
 import { openSse } from './sse';
 
 let app: FastifyInstance;
@@ -297,12 +297,7 @@ describe('a whole order through the service', () => {
 
 describe('orders list and detail', () => {
   it('pages 45 orders 20 at a time, newest first, and a cancelled order carries its reason', async () => {
-    const napoli = one<{ id: number }>(app, "SELECT id FROM outlets WHERE name = 'Napoli Nord'").id;
-    const bread = one<{ id: number }>(
-      app,
-      "SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'",
-      napoli,
-    ).id;
+    const { napoli, bread } = napoliBread(app);
     // Takeaway, pay on delivery: 69 - 6.90 - 10 + 10 service fee.
     const data = orderData({
       userId: demo.id,

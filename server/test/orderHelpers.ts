@@ -25,6 +25,17 @@ export function one<T>(app: FastifyInstance, sql: string, ...args: unknown[]): T
   return app.ctx.db.prepare(sql).get(...args) as T;
 }
 
+/** The seed's Napoli Nord and its garlic bread: the plain dish most order tests buy. */
+export function napoliBread(app: FastifyInstance): { napoli: number; bread: number } {
+  const napoli = one<{ id: number }>(app, "SELECT id FROM outlets WHERE name = 'Napoli Nord'").id;
+  const bread = one<{ id: number }>(
+    app,
+    "SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'",
+    napoli,
+  ).id;
+  return { napoli, bread };
+}
+
 /** A plain product line as the product screen writes it. */
 export function productLine(
   app: FastifyInstance,

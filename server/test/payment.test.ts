@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { form, loginDemo, testApp, type TestClock } from './helper';
-import { one, orderData, placeOrder, productLine } from './orderHelpers';
+import { napoliBread, one, orderData, placeOrder, productLine } from './orderHelpers';
 
 let app: FastifyInstance;
 let base: string;
@@ -9,12 +9,7 @@ let order: { id: number; outlet: number; total: string };
 beforeEach(async () => {
   ({ app, base, clock } = await testApp());
   const demo = await loginDemo(app);
-  const napoli = one<{ id: number }>(app, "SELECT id FROM outlets WHERE name = 'Napoli Nord'").id;
-  const bread = one<{ id: number }>(
-    app,
-    "SELECT id FROM products WHERE outlet_id = ? AND name = 'Garlic bread'",
-    napoli,
-  ).id;
+  const { napoli, bread } = napoliBread(app);
   // Two garlic breads: 138, less the 10 % outlet discount and the 10 Kr pick-up saving, plus the 10 Kr fee and 3 % for paying online.
   const total = (138 - 13.8 - 10 + 10 + 4.14).toFixed(2);
   const { body } = await placeOrder(
