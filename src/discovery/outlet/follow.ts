@@ -27,6 +27,11 @@ export function writeFollowed(list: FollowedList): Promise<void> {
   return kv.setJSON(StorageKeys.Likeunlike, list);
 }
 
+/** Logout forgets what this device followed. */
+export function removeFollowed(): Promise<void> {
+  return kv.remove(StorageKeys.Likeunlike);
+}
+
 /** 0, false and nothing mean not followed; 1, "1" and true followed. */
 export function isFollowedState(likestatus: unknown): boolean {
   return likestatus === true || looseEquals(likestatus, 1);
