@@ -13,8 +13,8 @@ import {
   loadBook,
   removeBook,
 } from '../locations/locationStore';
-import { kv } from '../app/storage/kv';
-import { StorageKeys, type SessionRecord } from '../app/storage/keys';
+import { removeFollowed } from '../discovery/outlet/follow';
+import type { SessionRecord } from '../app/storage/keys';
 import { resetStack, resetThenOpen } from '../app/navigation/stack';
 import { logDebug } from '../app/log';
 import { sessionToken } from '../platform/secureStore';
@@ -90,7 +90,7 @@ export async function destroyUserSession(navigation: Navigation): Promise<void> 
   revokeAtService(token, session);
   await step('clear token', () => sessionToken.clearToken());
   await step('remove session', () => sessionStore.keep(null));
-  await step('remove follows', () => kv.remove(StorageKeys.Likeunlike));
+  await step('remove follows', () => removeFollowed());
   await step('remove cart', () => removeCart());
   await step('store progress', () => keepSplashTarget('Guestview'));
   resetStack(navigation, 'Loginguest');

@@ -44,13 +44,6 @@ export function freshCartLine(shareUrl: string): CartLine {
   };
 }
 
-/** A record is usable only with a list of lines; anything else read from the store counts as no cart. */
-export function asCartRecord(value: unknown): CartRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as CartRecord;
-  return Array.isArray(record.Data) ? record : null;
-}
-
 export function sameOutlet(cart: CartRecord, outletId: unknown): boolean {
   return looseEquals(cart.Outletid, outletId);
 }

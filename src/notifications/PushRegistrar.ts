@@ -1,6 +1,5 @@
 import { config } from '../app/config';
-import { kv } from '../app/storage/kv';
-import { ONESIGNAL_APP_ID } from '../app/storage/keys';
+import { readPushAppId } from './pushAppId';
 import { logDebug } from '../app/log';
 import { pushService, type PushIds, type ReceivedPush } from '../platform/push';
 import { request } from '../app/api/request';
@@ -25,7 +24,7 @@ export class PushRegistrarImpl implements PushRegistrarContract {
 
   setUpOneSignalNotifications(): void {
     const mine = ++this.generation;
-    kv.get(ONESIGNAL_APP_ID)
+    readPushAppId()
       .catch(() => null)
       .then((stored) => {
         if (mine !== this.generation) return;

@@ -1,6 +1,5 @@
 import { StorageService } from '../storage/StorageService';
-import { StorageKeys } from '../storage/keys';
-import { kv } from '../storage/kv';
+import { keepDeviceId, readDeviceId } from '../state/device';
 import { setCurrentTable, tableForIndex } from '../i18n/strings';
 import { logDebug } from '../log';
 import { messaging, PROMOTION_TOPIC } from '../../platform/messaging';
@@ -30,12 +29,12 @@ export function runStartupSteps(recordError: (json: string) => void, onLanguage?
   statusBar.applyAppStyle();
 
   // 4. the messaging token becomes the device id, once; 5. the promotion topic, on every start
-  kv.get(StorageKeys.Deviceid).then(
+  readDeviceId().then(
     (stored) => {
       if (stored == null) {
         messaging
           .getToken()
-          .then((token) => (token ? kv.set(StorageKeys.Deviceid, token) : undefined))
+          .then((token) => (token ? keepDeviceId(token) : undefined))
           .catch((e: unknown) => logDebug('no messaging token', String(e)));
       }
       subscribePromotions();

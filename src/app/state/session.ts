@@ -1,6 +1,6 @@
 import { kv } from '../storage/kv';
 import { StorageKeys, isLoggedIn, parseStored, type SessionRecord } from '../storage/keys';
-import { recordStore, useRecord } from './store';
+import { heldOrStored, recordStore, useRecord } from './store';
 
 /** The one owner of the SessionRecord: login and verification keep it, logout removes it. */
 export const sessionStore = recordStore<SessionRecord | null>(
@@ -34,4 +34,12 @@ export async function updateSession(change: Partial<SessionRecord>): Promise<voi
 export async function readSession(): Promise<SessionRecord | null> {
   const kept = sessionStore.current();
   return kept !== undefined ? kept : sessionStore.load();
+}
+
+/**
+ * The record for the callback face, which answers it whatever its `Status`: null when none is stored;
+ * rejects when storage fails or the stored text cannot be read.
+ */
+export function storedSession(): Promise<SessionRecord | null> {
+  return heldOrStored(sessionStore, () => kv.getJSON<SessionRecord>(StorageKeys.Session));
 }

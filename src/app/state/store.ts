@@ -13,12 +13,15 @@ export interface RecordStore<T> {
   keep(value: T): Promise<void>;
   /** Forgets what was read, so the next use reads storage again. */
   forget(): void;
+  /** Resolves once every write kept so far has finished, whether it succeeded or not. */
+  settled(): Promise<void>;
   subscribe(listener: () => void): () => void;
 }
 
 export function recordStore<T>(read: () => Promise<T>, write: (value: T) => Promise<void>): RecordStore<T> {
   let value: T | undefined;
   let reading: Promise<T> | null = null;
+  let writing: Promise<unknown> = Promise.resolve();
   const listeners = new Set<() => void>();
   const publish = (next: T | undefined) => {
     value = next;
@@ -38,12 +41,15 @@ export function recordStore<T>(read: () => Promise<T>, write: (value: T) => Prom
     async keep(next) {
       reading = null;
       publish(next);
-      await write(next);
+      const written = write(next);
+      writing = Promise.all([writing, written.catch(() => undefined)]);
+      await written;
     },
     forget() {
       reading = null;
       value = undefined;
     },
+    settled: () => writing.then(() => undefined),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -59,4 +65,19 @@ export function useRecord<T>(store: RecordStore<T>): T | undefined {
     if (store.current() === undefined) store.load().catch(() => undefined);
   }, [store]);
   return value;
+}
+
+/**
+ * The record for a reader that tells apart what the owner's own read folds into null (text that cannot
+ * be read, a record the owner does not keep): the record the owner holds, else what `strict` reads from
+ * storage once the owner's own writes have finished, so it never answers older than the owner.
+ */
+export async function heldOrStored<T>(
+  store: RecordStore<T | null>,
+  strict: () => Promise<T | null>,
+): Promise<T | null> {
+  const held = store.current();
+  if (held) return held;
+  await store.settled();
+  return store.current() || (await strict());
 }
