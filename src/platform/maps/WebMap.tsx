@@ -1,71 +1,18 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { config } from '../../app/config';
 import type { MapCoordinate, MapViewComponent } from './types';
-import { mapPalette, type MapPalette } from './webPalette';
+import { mapPalette } from './webPalette';
+import { CityLayer, loadCity, type CityMap } from './CityLayer';
+import { gridLines, lngSpan, project, unproject, zoomed, type Camera } from './webGeometry';
 
 // A light map of our own for the browser: the demo city's streets, water, parks and places from the
 // local service, drawn in the style the screen asks for (a coordinate grid while they are not there),
 // the pin, the user's dot, zoom and my-location buttons. Moving the view (zoom, my location) never
 // changes the chosen point.
 
-interface CityMap {
-  features: Array<{
-    name: string;
-    kind: 'road' | 'highway' | 'river' | 'water' | 'park';
-    path: Array<[number, number]>;
-  }>;
-  places: Array<{ name: string; lat: number; lng: number }>;
-}
-
-// One download per page; a failed one is tried again by the next map.
-let city: Promise<CityMap | null> | null = null;
-function loadCity(): Promise<CityMap | null> {
-  city ??= fetch(`${config.mapsBaseUrl}maps/local/city.json`)
-    .then((r) => (r.ok ? (r.json() as Promise<CityMap>) : null))
-    .catch(() => null)
-    .then((m) => {
-      if (!m || !Array.isArray(m.features)) city = null;
-      return m && Array.isArray(m.features) ? m : null;
-    });
-  return city;
-}
-
-interface Camera {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-}
-
 const PIN_HEAD = 26;
 const PIN_HEIGHT = 40;
-
-function lngSpan(camera: Camera, width: number, height: number): number {
-  const cos = Math.max(0.01, Math.cos((camera.latitude * Math.PI) / 180));
-  return (camera.latitudeDelta * (width / Math.max(1, height))) / cos;
-}
-
-function project(point: MapCoordinate, camera: Camera, width: number, height: number) {
-  return {
-    x: ((point.longitude - camera.longitude) / lngSpan(camera, width, height)) * width + width / 2,
-    y: ((camera.latitude - point.latitude) / camera.latitudeDelta) * height + height / 2,
-  };
-}
-
-function unproject(x: number, y: number, camera: Camera, width: number, height: number): MapCoordinate {
-  return {
-    latitude: camera.latitude - ((y - height / 2) / height) * camera.latitudeDelta,
-    longitude: camera.longitude + ((x - width / 2) / width) * lngSpan(camera, width, height),
-  };
-}
-
-function gridLines(from: number, span: number): number[] {
-  const step = span / 6;
-  const lines: number[] = [];
-  for (let v = Math.ceil(from / step) * step; v < from + span; v += step) lines.push(v);
-  return lines;
-}
 
 function browserPosition(): Promise<MapCoordinate> {
   return new Promise((resolve, reject) => {
@@ -157,8 +104,7 @@ export const WebMap: MapViewComponent = ({
   const shown = width > 0 ? unproject(pinX, pinY, camera, width, height) : region;
   const span = lngSpan(camera, width, height);
 
-  const zoom = (factor: number) =>
-    setCamera((c) => ({ ...c, latitudeDelta: Math.min(5, Math.max(0.0005, c.latitudeDelta * factor)) }));
+  const zoom = (factor: number) => setCamera((c) => zoomed(c, factor));
   const toMyLocation = () =>
     browserPosition().then(
       (p) => {
@@ -265,143 +211,6 @@ export const WebMap: MapViewComponent = ({
     </View>
   );
 };
-
-/** The city drawn as SVG under the pin: areas, then lines, then the names that fall inside the view. */
-function CityLayer({
-  map,
-  camera,
-  width,
-  height,
-  palette,
-}: {
-  map: CityMap;
-  camera: Camera;
-  width: number;
-  height: number;
-  palette: MapPalette;
-}) {
-  const at = (lat: number, lng: number) => project({ latitude: lat, longitude: lng }, camera, width, height);
-  const points = (path: Array<[number, number]>) =>
-    path
-      .map(([lat, lng]) => {
-        const p = at(lat, lng);
-        return `${p.x.toFixed(1)},${p.y.toFixed(1)}`;
-      })
-      .join(' ');
-  // About 10 m of street per pixel-width at the add-location zoom, never thinner than a hairline.
-  const perDegree = height / camera.latitudeDelta;
-  const roadWidth = Math.min(14, Math.max(1.5, 0.00009 * perDegree));
-  const inside = (p: { x: number; y: number }) => p.x > 20 && p.x < width - 20 && p.y > 14 && p.y < height - 14;
-  /** Where a line's name goes: the middle of its segment nearest the view's centre, when that is in view. */
-  const labelAt = (path: Array<[number, number]>) => {
-    let best: { x: number; y: number } | null = null;
-    let bestDistance = Infinity;
-    for (let i = 1; i < path.length; i++) {
-      const a = at(...path[i - 1]);
-      const b = at(...path[i]);
-      const mid = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
-      const d = Math.hypot(mid.x - width / 2, mid.y - height / 2);
-      if (inside(mid) && d < bestDistance) [best, bestDistance] = [mid, d];
-    }
-    return best;
-  };
-  // Names are placed greedily, lines first; one that would overlap a placed name is left out.
-  const taken: Array<{ x0: number; x1: number; y0: number; y1: number }> = [];
-  const free = (text: string, p: { x: number; y: number }, size: number) => {
-    const half = (text.length * size * 0.55) / 2 + 2;
-    const box = { x0: p.x - half, x1: p.x + half, y0: p.y - size, y1: p.y + 3 };
-    if (taken.some((b) => b.x0 < box.x1 && box.x0 < b.x1 && b.y0 < box.y1 && box.y0 < b.y1)) return false;
-    taken.push(box);
-    return true;
-  };
-  const label = (key: string, text: string, p: { x: number; y: number }, fill: string, size: number) => (
-    <text
-      key={key}
-      x={p.x}
-      y={p.y}
-      fill={fill}
-      stroke={palette.labelStroke}
-      strokeWidth={3}
-      paintOrder="stroke"
-      fontSize={size}
-      fontFamily="sans-serif"
-      textAnchor="middle"
-    >
-      {text}
-    </text>
-  );
-  const areas = map.features.filter((f) => f.kind === 'water' || f.kind === 'park');
-  const lines = map.features.filter((f) => f.kind === 'river' || f.kind === 'road' || f.kind === 'highway');
-  const colourOf = (kind: CityMap['features'][number]['kind']) =>
-    kind === 'park'
-      ? palette.park
-      : kind === 'highway'
-        ? palette.highway
-        : kind === 'road'
-          ? palette.road
-          : palette.water;
-  // Places first (a street's own place entry is named on the street instead), then the lines.
-  const lineNames = new Set(lines.map((f) => f.name));
-  const names: React.ReactElement[] = [];
-  for (const p of map.places) {
-    const spot = at(p.lat, p.lng);
-    const where = { x: spot.x, y: spot.y - 7 };
-    if (!lineNames.has(p.name) && inside(spot) && free(p.name, where, 12))
-      names.push(label(`place-${p.name}`, p.name, where, palette.label, 12));
-  }
-  for (const f of lines) {
-    const spot = labelAt(f.path);
-    const where = spot && { x: spot.x, y: spot.y + 4 };
-    if (where && free(f.name, where, 11))
-      names.push(
-        label(`line-${f.name}`, f.name, where, f.kind === 'river' ? palette.waterLabel : palette.roadLabel, 11),
-      );
-  }
-  return (
-    <svg
-      width={width}
-      height={height}
-      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
-      aria-hidden="true"
-      data-testid="city-map"
-    >
-      {areas.map((f) => (
-        <polygon key={f.name} points={points(f.path)} fill={colourOf(f.kind)} />
-      ))}
-      {lines
-        .filter((f) => f.kind !== 'river')
-        .map((f) => (
-          <polyline
-            key={`edge-${f.name}`}
-            points={points(f.path)}
-            fill="none"
-            stroke={palette.roadEdge}
-            strokeWidth={(f.kind === 'highway' ? roadWidth * 1.6 : roadWidth) + 2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ))}
-      {lines.map((f) => (
-        <polyline
-          key={f.name}
-          points={points(f.path)}
-          fill="none"
-          stroke={colourOf(f.kind)}
-          strokeWidth={f.kind === 'highway' ? roadWidth * 1.6 : f.kind === 'river' ? roadWidth * 1.3 : roadWidth}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ))}
-      {map.places.map((p) => {
-        const spot = at(p.lat, p.lng);
-        return inside(spot) ? (
-          <circle key={`dot-${p.name}`} cx={spot.x} cy={spot.y} r={3} fill={palette.place} />
-        ) : null;
-      })}
-      {names}
-    </svg>
-  );
-}
 
 function MapButton({
   label,
