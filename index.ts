@@ -2,7 +2,6 @@ import { AppRegistry, Platform } from 'react-native';
 import App from './App';
 import { AppStore } from './src/app/store/AppStore';
 import { navigationRef } from './src/app/navigation/navigationRef';
-import { registerBackgroundMessages } from './src/notifications/homeMessaging';
 import { installCodeLoader } from './src/platform/codeLoader';
 
 // The screens after the first ones are fetched on demand.
@@ -13,7 +12,14 @@ void AppStore;
 
 export const APP_NAME = 'Zundral';
 
-registerBackgroundMessages();
+// Phones only: a message that starts the app in the background needs its handler before registration.
+// The browser has no background messages; the build inlines the platform, so its file leaves this out.
+type HomeMessaging = typeof import('./src/notifications/homeMessaging');
+if (process.env.EXPO_OS !== 'web') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would bring it to the browser too
+  const { registerBackgroundMessages }: HomeMessaging = require('./src/notifications/homeMessaging');
+  registerBackgroundMessages();
+}
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

@@ -41,3 +41,5 @@ export { PlaceholderScreen } from './PlaceholderScreen';
 // The in-app message hosts, drawn by the root once they are here.
 export { AlertHost } from '../ui/AlertHost';
 export { MessageArea } from '../ui/MessageArea';
+// The home feed's push set-up, started once the feed is drawn.
+export { setUpHomePush } from '../../notifications/homePushSetUp';

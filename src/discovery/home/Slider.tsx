@@ -15,8 +15,7 @@ import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../../app/ui/
 import { logDebug } from '../../app/log';
 import { Images } from '../../extras/Images';
 import { backKey } from '../../platform/backKey';
-import { PushRegistrar } from '../../notifications/PushRegistrar';
-import { notificationOpened, removeHomeMessaging, setUpForMessaging } from '../../notifications/homeMessaging';
+import { startHomePush } from '../../notifications/homePush';
 import type { FilterSheetHandle } from '../filter/FilterSheet';
 import { filterSheetIfHere, loadFilterSheet } from './filterSheetCode';
 import { showSnackbar } from '../../app/ui/snackbar';
@@ -62,12 +61,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   // First showing; the returned clean-up is the screen's closing.
   useMountEffect(() => {
     if (!FilterSheet) fetchFilterSheet(false);
-    PushRegistrar.setUpOneSignalNotifications();
-    const registered = (async () => {
-      const opened = await notificationOpened((tab) => navigation.navigate(tab));
-      const foreground = await setUpForMessaging(dispatch);
-      return [opened, foreground];
-    })();
+    const stopPush = startHomePush((tab) => navigation.navigate(tab), dispatch);
     const removeBack = backKey.onBack(() => {
       if (!isopenRef.current) return false;
       sheet.current?.close();
@@ -77,8 +71,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     publishIndicators();
     return () => {
       removeBack();
-      PushRegistrar.removeOneSignalEventListener();
-      void registered.then((removers) => removeHomeMessaging(removers));
+      stopPush();
     };
   });
 

@@ -1,0 +1,45 @@
+import messagingModule from '@react-native-firebase/messaging';
+import { createAppStore } from '../../app/store/AppStore';
+import { startHomePush } from '../homePush';
+import { PushRegistrar } from '../PushRegistrar';
+import { settle } from '../../../jest/settle';
+
+const fcm = messagingModule() as unknown as Record<string, jest.Mock>;
+
+// The registrar has tests of its own; here it only has to be started and stopped with the feed.
+const registrarOn = jest.spyOn(PushRegistrar, 'setUpOneSignalNotifications').mockImplementation(() => undefined);
+const registrarOff = jest.spyOn(PushRegistrar, 'removeOneSignalEventListener');
+
+beforeEach(() => jest.clearAllMocks());
+
+// First in this file: the deferred code has not been fetched yet.
+it('a feed closed before the code came sets up nothing, also once it comes', async () => {
+  startHomePush(jest.fn(), createAppStore().dispatch)();
+  await settle();
+  await settle();
+  expect(registrarOn).not.toHaveBeenCalled();
+  expect(fcm.onMessage).not.toHaveBeenCalled();
+  expect(fcm.onNotificationOpenedApp).not.toHaveBeenCalled();
+});
+
+it('sets up the home feed’s listeners once their code is here, and its undo removes them', async () => {
+  const removers = [jest.fn(), jest.fn()];
+  fcm.onNotificationOpenedApp.mockReturnValueOnce(removers[0]);
+  fcm.onMessage.mockReturnValueOnce(removers[1]);
+  const openTab = jest.fn();
+  const stop = startHomePush(openTab, createAppStore().dispatch);
+  await settle();
+  expect(registrarOn).toHaveBeenCalledTimes(1);
+  expect(fcm.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
+  expect(fcm.onMessage).toHaveBeenCalledTimes(1);
+
+  // An opened promotion still chooses its tab through the listener set up late.
+  fcm.onNotificationOpenedApp.mock.calls[0][0]({ data: { is_promotion: 'true' } });
+  expect(openTab).toHaveBeenCalledWith('Notifications');
+
+  stop();
+  await settle();
+  expect(registrarOff).toHaveBeenCalledTimes(1);
+  expect(removers[0]).toHaveBeenCalledTimes(1);
+  expect(removers[1]).toHaveBeenCalledTimes(1);
+});
