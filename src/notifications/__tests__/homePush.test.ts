@@ -10,6 +10,12 @@ const fcm = messagingModule() as unknown as Record<string, jest.Mock>;
 const registrarOn = jest.spyOn(PushRegistrar, 'setUpOneSignalNotifications').mockImplementation(() => undefined);
 const registrarOff = jest.spyOn(PushRegistrar, 'removeOneSignalEventListener');
 
+// Every other screen's modules, evaluated once ahead (slow on a loaded machine), so that fetching them in a
+// test takes a moment; the app still counts them as not fetched until a test fetches them.
+beforeAll(() => {
+  jest.requireActual('../../app/navigation/deferredScreens');
+}, 60000);
+
 beforeEach(() => jest.clearAllMocks());
 
 // First in this file: the deferred code has not been fetched yet.

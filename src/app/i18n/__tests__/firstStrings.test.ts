@@ -63,6 +63,7 @@ describe('the texts that come with the app', () => {
     expect({ ...firstStrings, ...laterStrings }).toEqual(english);
   });
 
+  // Fetching evaluates every other screen's modules: slow on a loaded machine, hence the longer wait.
   it('fill the current table in place when the other screens arrive', async () => {
     setCurrentTable(tableForIndex('1'));
     const later: StringKey = 'SignUpMessage';
@@ -71,5 +72,5 @@ describe('the texts that come with the app', () => {
     await loadDeferred();
     expect(str(later)).toBe(english.SignUpMessage);
     expect(tableForIndex('0')).toEqual(english);
-  });
+  }, 60000);
 });

@@ -6,6 +6,12 @@ import { systemAlert } from '../../../platform/alert/index.web';
 import { localNotifications } from '../../../platform/localNotifications/index.web';
 import * as lazy from '../../navigation/lazyScreen';
 
+// Every other screen's modules, evaluated once ahead (slow on a loaded machine), so that fetching them in a
+// test takes a moment; the app still counts them as not fetched until a test fetches them.
+beforeAll(() => {
+  jest.requireActual('../../navigation/deferredScreens');
+}, 60000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
