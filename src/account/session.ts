@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { request } from '../app/api/request';
 import { statusOnly } from '../app/api/shape';
-import { sessionStore } from '../app/state/session';
+import { readSession, sessionStore } from '../app/state/session';
 import { removeCart } from '../cart/cartStore';
 import {
   bookOwner,
@@ -86,7 +86,7 @@ function revokeAtService(token: string | null, session: SessionRecord | null): v
 /** Logout: every step runs even when one before it failed; the welcome screen shows in every case. */
 export async function destroyUserSession(navigation: Navigation): Promise<void> {
   const token = await sessionToken.getToken().catch(() => null);
-  const session = sessionStore.current() ?? (await sessionStore.load());
+  const session = await readSession();
   revokeAtService(token, session);
   await step('clear token', () => sessionToken.clearToken());
   await step('remove session', () => sessionStore.keep(null));

@@ -1,8 +1,8 @@
 import type { Id } from '../../app/storage/keys';
-import { sessionStore } from '../../app/state/session';
+import { readSession } from '../../app/state/session';
 
 /** The signed-in user's id, or null for a guest (an unreadable record counts as a guest). */
 export async function readUserId(): Promise<Id | null> {
-  const session = sessionStore.current() ?? (await sessionStore.load());
+  const session = await readSession();
   return session ? session.Userid : null;
 }
