@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Alert, AppState, Linking, type AlertButton } from 'react-native';
 import { waitFor } from '@testing-library/react-native';
-import { startTestService } from '../../../jest/service';
+import { serviceForFile } from '../../../jest/service';
 import { config } from '../../app/config';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
@@ -226,11 +226,7 @@ describe('getCurrentLocation', () => {
 });
 
 describe('geoPosToAddress', () => {
-  let server: Awaited<ReturnType<typeof startTestService>>;
-  beforeAll(async () => {
-    server = await startTestService();
-  });
-  afterAll(() => server.close());
+  serviceForFile();
   afterEach(() => {
     config.googleMapApiKey = 'local-maps-key';
   });
