@@ -1,4 +1,5 @@
 import { endJourney, startJourney, closeBrowser, type Journey } from './harness';
+import { guestBook } from '../jest/locationBooks';
 
 let journey: Journey | undefined;
 
@@ -28,22 +29,7 @@ async function verifiedAccount(j: Journey, email: string, password: string, name
     ).json()) as Record<string, unknown>;
   const registered = await post('register-user-data', { name, phone: '40000000', password, email });
   const code = /verification code is (\d{6})/.exec(await (await fetch(`${j.server.url}/dev`)).text())![1];
-  const book = {
-    Status: 1,
-    Locations: [
-      {
-        Type: 'Home',
-        Address: 'Karl Johans gate 1',
-        Lat: 59.9139,
-        Long: 10.7522,
-        Area: 'Sentrum',
-        City: 'Oslo',
-        Country: 'Norway',
-        Default: true,
-      },
-    ],
-  };
-  await post('code-verification', { code, user_id: String(registered.userid), location: JSON.stringify(book) });
+  await post('code-verification', { code, user_id: String(registered.userid), location: JSON.stringify(guestBook) });
 }
 
 it('continue as guest', async () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/index';
 import { journeyBuild } from '../scripts/build-web';
+import { cityCentre } from '../jest/locationBooks';
 
 const root = path.resolve(__dirname, '..');
 const shotsRoot = path.join(root, 'e2e', 'screenshots');
@@ -145,16 +146,7 @@ export async function presetStorage(journey: Journey, values: Record<string, str
 }
 
 /** The saved delivery location of the seeded city's centre. */
-export const savedLocation = {
-  Type: 'Home',
-  Address: 'Karl Johans gate 1',
-  Lat: 59.9127,
-  Long: 10.7461,
-  Area: 'Sentrum',
-  City: 'Oslo',
-  Country: 'Norway',
-  Default: true,
-};
+export const savedLocation = cityCentre.Locations[0];
 
 /** The key-value entries of a returning guest with a saved location: the splash leads to the home feed. */
 export const returningGuest = {

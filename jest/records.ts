@@ -1,31 +1,11 @@
 // Records the tests make: accounts, outlets and their content in the service's fresh database, and the
-// saved location books a device holds.
+// saved location book on the device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageKeys, type LocationEntry, type SessionRecord } from '../src/app/storage/keys';
+import { StorageKeys, type SessionRecord } from '../src/app/storage/keys';
+import { cityCentre, guestBook } from './locationBooks';
 import { storeSession } from './device';
 import { addCustomer, insertOutlet } from '../server/test/records';
 import { FIXED_NOW, latestCode, post, type Service } from './service';
-
-/** A saved location entry in the demo city's centre; a test states what it turns on. */
-export function savedEntry(over: Partial<LocationEntry> = {}): LocationEntry {
-  return {
-    Type: 'Home',
-    Address: 'Karl Johans gate 1',
-    Lat: 59.9139,
-    Long: 10.7522,
-    Area: 'Sentrum',
-    City: 'Oslo',
-    Country: 'Norway',
-    Default: true,
-    ...over,
-  };
-}
-
-/** A saved Home in the city centre, as a guest's book holds it. */
-export const guestBook = { Status: 1, Locations: [savedEntry()] };
-
-/** A default delivery location in the middle of the demo city. */
-export const cityCentre = { Status: true, Locations: [savedEntry({ Lat: 59.9127, Long: 10.7461 })] };
 
 export async function storeLocation(book: object = cityCentre): Promise<void> {
   await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));

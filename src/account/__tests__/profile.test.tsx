@@ -6,7 +6,8 @@ import { config } from '../../app/config';
 import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';
 import { signOut } from '../../../jest/device';
-import { createAccount, guestBook, signIn } from '../../../jest/records';
+import { guestBook } from '../../../jest/locationBooks';
+import { createAccount, signIn } from '../../../jest/records';
 import { stackNames } from '../../../jest/screens';
 import { quickHashService, serviceForFile } from '../../../jest/service';
 

@@ -5,7 +5,7 @@ import { lastSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';
 import { signOut } from '../../../jest/device';
-import { guestBook } from '../../../jest/records';
+import { guestBook } from '../../../jest/locationBooks';
 import { watchRequests } from '../../../jest/requests';
 import { stackNames } from '../../../jest/screens';
 import { latestCode, quickHashService, serviceForFile } from '../../../jest/service';

@@ -19,7 +19,7 @@ import { homeFeed, outletMenu, searchOutlets, toggleFollow } from '../../../disc
 import { offersPage } from '../../../notifications/notificationsApi';
 import { orderDetail } from '../../../orders/ordersApi';
 import { buildSearchParams } from '../../../discovery/search/searchParams';
-import { savedEntry } from '../../../../jest/records';
+import { savedEntry } from '../../../../jest/locationBooks';
 import { stubServiceForFile } from '../../../../jest/stubService';
 
 // A small service of our own: each path answers as the test says and records what arrived.

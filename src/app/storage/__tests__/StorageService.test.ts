@@ -3,7 +3,7 @@ import { StorageService } from '../StorageService';
 import { StorageKeys } from '../keys';
 import { english } from '../../i18n/english';
 import { setCurrentTable } from '../../i18n/strings';
-import { savedEntry } from '../../../../jest/records';
+import { savedEntry } from '../../../../jest/locationBooks';
 import { settle } from '../../../../jest/settle';
 import { sessionStore } from '../../state/session';
 import { removeCart, writeCart } from '../../../cart/cartStore';
