@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { useAppFonts } from '../../platform/fonts';
 // The one weight the app draws with; the package's index would bring all eight.
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -27,7 +27,7 @@ export function AppRoot({
 }): React.ReactElement {
   const [, setError] = useState<string | null>(null);
   const [, setLanguageReady] = useState(false);
-  useFonts({ Ubuntu: Ubuntu_400Regular });
+  useAppFonts({ Ubuntu: Ubuntu_400Regular });
   useEffect(() => {
     runStartupSteps(setError, () => setLanguageReady(true));
     // While the connection is there, so that the offline notice and the back arrow show without it.

@@ -1,6 +1,5 @@
 export * from './types';
 import type { ImageSourcePropType } from 'react-native';
-import { Asset } from 'expo-asset';
 import { Assets as navigatorPictures } from '@react-navigation/elements';
 import type { ConnectivitySignal, OfflinePictures } from './types';
 
@@ -44,7 +43,9 @@ export const offlinePictures: OfflinePictures = {
       [BACK_ARROW, ...sources].map(async (source) => {
         if (kept.has(source)) return;
         try {
-          const address = Asset.fromModule(source as number | string).uri;
+          // The web export hands a picture over as its address, or a record that holds it.
+          const address = typeof source === 'string' ? source : (source as { uri?: unknown } | null)?.uri;
+          if (typeof address !== 'string') return;
           const reply = await fetch(address);
           if (reply.ok) kept.set(source, await asDataAddress(await reply.blob()));
         } catch {
