@@ -13,6 +13,8 @@ import { english } from '../../i18n/english';
 import { tabCellBottomMargin } from '../../navigation/HomeTabBar';
 import { rootRoutes } from '../../navigation/routes';
 import type { RootStackParamList } from '../../navigation/types';
+import { sessionStore } from '../../state/session';
+import { cartOwner } from '../../../cart/cartOwner';
 
 // The status bar is the edge: its SDK call is recorded.
 jest.mock('expo-status-bar', () => ({
@@ -124,4 +126,15 @@ it.each([
   [false, [0, 0, 0, 0, 0]],
 ])('tab cell bottom margins (iOS %p)', (ios, margins) => {
   expect([0, 1, 2, 3, 4].map((i) => tabCellBottomMargin(i, ios))).toEqual(margins);
+});
+
+it('the stored session and cart are held by their owners from the start, before any screen asks', async () => {
+  const session = { Status: 'true', Userid: 7, Username: 'Kari', Userimage: '', Userphone: '', Useremail: 'k@x.no' };
+  const cart = { Quantity: 2, Data: [{ id: 1 }] };
+  await AsyncStorage.setItem(StorageKeys.Session, JSON.stringify(session));
+  await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify(cart));
+  startApp();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await waitFor(() => expect(sessionStore.current()).toMatchObject({ Userid: 7 }));
+  await waitFor(() => expect(cartOwner.current()).toMatchObject({ Quantity: 2 }));
 });
