@@ -75,5 +75,6 @@ describe('malformed input over every endpoint', () => {
       }
     }
     expect((app.ctx.db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n).toBeGreaterThan(0);
-  });
+    // Two thousand requests: under 1 s alone, several on a machine busy with other suites.
+  }, 30_000);
 });
