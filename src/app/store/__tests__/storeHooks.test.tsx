@@ -69,5 +69,7 @@ it('hands out the Provider store’s dispatch, and refuses a reader outside any 
   expect(store.getState().counter).toBe(0);
 
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => render(<Counter add={0} onDraw={() => undefined} />)).toThrow('outside its Provider');
+  expect(() => render(<Counter add={0} onDraw={() => undefined} />)).toThrow(
+    'could not find react-redux context value',
+  );
 });
