@@ -1,3 +1,7 @@
+// A stuck test still fails, but a slow one on a machine busy with other suites has room: several screen
+// and service tests take 1-2 s alone and went past jest's 5 s default under full parallel load.
+const TEST_TIMEOUT_MS = 20_000;
+
 // The app under the Expo presets, the service under plain Node.
 const nodeTransform = {
   '^.+\\.[jt]s$': [
@@ -24,6 +28,7 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
+  testTimeout: TEST_TIMEOUT_MS,
   projects: [
     appProject('ios'),
     appProject('android'),

@@ -16,7 +16,7 @@ export { returningGuest, savedLocation } from '../harness';
 
 /** The app's web build for benchmarks (its own folder, so journeys' builds are left alone). */
 export async function benchWebBuild(): Promise<string> {
-  const dist = path.resolve(root, process.env.WEB_DIST || '/tmp/dist-bench');
+  const dist = path.resolve(root, process.env.WEB_DIST || path.join(os.tmpdir(), 'dist-bench'));
   const { ensureWebBuild } = await import('../../scripts/build-web');
   ensureWebBuild(false, { outDir: dist, journeyHooks: false });
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
