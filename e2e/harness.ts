@@ -154,6 +154,17 @@ export const returningGuest = {
   '@Location:key': JSON.stringify({ Status: true, Locations: [savedLocation] }),
 };
 
+/** From the welcome screen, the demo account logs in through the form; `filled` runs before the submit. */
+export async function loginDemo(journey: Journey, filled?: (journey: Journey) => Promise<void>): Promise<void> {
+  const { page } = journey;
+  await page.getByText('Continue as guest').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('* Email (ex; user@example.com)').fill('demo@vorsanta.test');
+  await page.getByPlaceholder('* Password').fill('vorsanta-demo');
+  await filled?.(journey);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+}
+
 /** A journey of a returning guest, on the home feed. */
 export async function openHome(name: string, options: JourneyOptions = {}): Promise<Journey> {
   const started = await startJourney(name, options);

@@ -1,4 +1,4 @@
-import { clockFrom, closeBrowser, endJourney, startJourney, type Journey } from './harness';
+import { clockFrom, closeBrowser, endJourney, loginDemo, startJourney, type Journey } from './harness';
 
 let journey: Journey | undefined;
 
@@ -20,11 +20,7 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
   server.app.ctx.db.prepare('UPDATE outlet_terms SET schedule_days = 100000').run();
   await page.goto(server.url);
 
-  await page.getByText('Continue as guest').waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('* Email (ex; user@example.com)').fill('demo@vorsanta.test');
-  await page.getByPlaceholder('* Password').fill('vorsanta-demo');
-  await page.getByRole('button', { name: 'Login' }).last().click();
+  await loginDemo(journey);
 
   // The feed: a closed outlet's card says when it opens.
   await page.getByText('Døgnkiosken Jernbanetorget').first().waitFor({ timeout: 20000 });

@@ -1,4 +1,4 @@
-import { clockFrom, closeBrowser, endJourney, presetStorage, startJourney, type Journey } from './harness';
+import { clockFrom, closeBrowser, endJourney, loginDemo, presetStorage, startJourney, type Journey } from './harness';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -31,11 +31,7 @@ it('order again from the history row: the question about the other cart, what wa
     }),
   });
   await page.goto(server.url);
-  await page.getByText('Continue as guest').waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('* Email (ex; user@example.com)').fill('demo@vorsanta.test');
-  await page.getByPlaceholder('* Password').fill('vorsanta-demo');
-  await page.getByRole('button', { name: 'Login' }).last().click();
+  await loginDemo(journey);
   await page.getByText('Napoli Nord').first().waitFor({ timeout: 20000 });
 
   await page.evaluate(
@@ -87,11 +83,7 @@ it('order again from the order detail puts its lines into a cart of the same out
     )
     .get(demo) as { id: number; outlet_id: number };
   await page.goto(server.url);
-  await page.getByText('Continue as guest').waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('* Email (ex; user@example.com)').fill('demo@vorsanta.test');
-  await page.getByPlaceholder('* Password').fill('vorsanta-demo');
-  await page.getByRole('button', { name: 'Login' }).last().click();
+  await loginDemo(journey);
   await page.getByText('Napoli Nord').first().waitFor({ timeout: 20000 });
   await page.evaluate(
     (o) =>

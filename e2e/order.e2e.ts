@@ -1,4 +1,4 @@
-import { clockFrom, closeBrowser, endJourney, expectAbove, startJourney, type Journey } from './harness';
+import { clockFrom, closeBrowser, endJourney, expectAbove, loginDemo, startJourney, type Journey } from './harness';
 
 let journey: Journey | undefined;
 
@@ -18,12 +18,7 @@ it('a person orders dinner end to end: login, menu, cart, checkout, status messa
   await page.goto(server.url);
 
   // Welcome, then the demo account's login.
-  await page.getByText('Continue as guest').waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('* Email (ex; user@example.com)').fill('demo@vorsanta.test');
-  await page.getByPlaceholder('* Password').fill('vorsanta-demo');
-  await journey.shot('login');
-  await page.getByRole('button', { name: 'Login' }).last().click();
+  await loginDemo(journey, (j) => j.shot('login'));
 
   // The feed for the demo account's default location.
   await page.getByText('Napoli Nord').first().waitFor({ timeout: 20000 });
