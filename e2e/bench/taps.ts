@@ -1,10 +1,14 @@
 // Tap benchmark: from the tap on an outlet row of the home feed to the outlet page drawn, to its menu
 // drawn, and to the moment the menu request leaves, each the median of seven taps (a fresh page each),
-// Chromium at 4x CPU slowdown with the service local.
+// Chromium at 4x CPU slowdown with the service local. Beside it, taps alternating with the app's, the
+// blank tap app: the same navigators, a row that opens a stack screen with a header and an empty body.
 //   npx tsx e2e/bench/taps.ts      (BENCH_TAPS=n taps, default 7)
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
+import { precompress } from '../../scripts/build-web';
 import {
   benchWebBuild,
+  exportSideApp,
   launchChromium,
   machineLine,
   median,
@@ -33,6 +37,34 @@ const recordTap = `(() => {
   window.__tap = null;
   document.addEventListener('pointerdown', (e) => { if (window.__tap === null) window.__tap = e.timeStamp; }, true);
 })();`;
+
+/** One tap on the blank tap app's row: pointer-down to its empty stack screen drawn. */
+async function blankTapOnce(browser: Browser, url: string): Promise<number> {
+  const { context, page, errors } = await slowPage(browser);
+  try {
+    await context.addInitScript({ content: recordTap });
+    await context.addInitScript({ content: watchForDrawn(['blank-page']) });
+    await page.goto(url);
+    const row = page.getByTestId('blank-row');
+    await row.waitFor({ timeout: 60000 });
+    await page.waitForFunction(() => true);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+    await row.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __drawn: Record<string, { drawn?: number }> }).__drawn?.['blank-page']?.drawn,
+      undefined,
+      { timeout: 30000, polling: 20 },
+    );
+    if (errors.length) throw new Error(`the blank tap app raised: ${errors.join(' | ')}`);
+    return await page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __drawn: Record<string, { drawn: number }> };
+      return w.__drawn['blank-page'].drawn - w.__tap;
+    });
+  } finally {
+    await context.close();
+  }
+}
 
 async function tapOnce(browser: Browser, url: string): Promise<Tap> {
   const { context, page, errors } = await slowPage(browser, returningGuest);
@@ -91,19 +123,27 @@ const ms = (n: number) => (Number.isNaN(n) ? 'none' : `${n.toFixed(1)} ms`);
 
 async function main(): Promise<void> {
   const dist = await benchWebBuild();
+  const blankDist = exportSideApp('blanktap', path.join(__dirname, 'blanktap', 'index.ts'));
+  precompress(blankDist);
   const service = await startService(dist);
+  const blankService = await startService(blankDist);
   const browser = await launchChromium();
   try {
     console.log(machineLine(browser));
     const taps: Tap[] = [];
-    for (let i = 0; i < TAPS; i += 1) taps.push(await tapOnce(browser, `${service.server.url}/`));
+    const blankPages: number[] = [];
+    for (let i = 0; i < TAPS; i += 1) {
+      taps.push(await tapOnce(browser, `${service.server.url}/`));
+      blankPages.push(await blankTapOnce(browser, `${blankService.server.url}/`));
+    }
     const pick = (k: keyof Tap) => median(taps.map((t) => t[k]));
+    const blankPage = median(blankPages);
     const figures: Figure[] = [
       {
         what: 'Tap -> outlet page drawn',
         value: ms(pick('page')),
-        baseline: '-',
-        target: `<= ${PAGE_TARGET_MS} ms`,
+        baseline: `${ms(blankPage)} (blank tap app)`,
+        target: `<= ${PAGE_TARGET_MS} ms (${(pick('page') / blankPage).toFixed(2)}x the blank app's)`,
         met: pick('page') <= PAGE_TARGET_MS,
       },
       {
@@ -132,9 +172,11 @@ async function main(): Promise<void> {
     console.log(
       `  page ${taps.map((t) => t.page.toFixed(0)).join(' ')}; menu ${taps.map((t) => t.menu.toFixed(0)).join(' ')}`,
     );
+    console.log(`  blank tap app page ${blankPages.map((t) => t.toFixed(0)).join(' ')}`);
   } finally {
     await browser.close();
     await service.close();
+    await blankService.close();
   }
 }
 

@@ -39,36 +39,23 @@ export function useBottomReserveHeight(): number {
   return height;
 }
 
-// Focus of the screen the control is on; a control outside any screen counts as shown.
-function useFocusedOrFree(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
 /**
  * Attach to a control fixed at the foot of a screen: while the screen is focused, messages keep
- * clear of it. Returns the ref and layout handler for the control's view.
+ * clear of it. Returns the ref and layout handler for the control's view. Focus is followed through the
+ * screen's events, not state, so a screen opening over the control does not draw the control again.
  */
 export function useBottomReserve(): { ref: RefObject<View | null>; onLayout: (e: LayoutChangeEvent) => void } {
   const ref = useRef<View | null>(null);
   const id = useRef(0);
   if (id.current === 0) id.current = nextId++;
-  const focused = useFocusedOrFree();
+  // A control outside any screen counts as shown.
+  const navigation = useContext(NavigationContext);
+  const focused = useRef(navigation?.isFocused() ?? true);
   const measure = useCallback(() => {
     ref.current?.measureInWindow((_x, y, width, height) => {
-      // A control that is not drawn (a screen kept behind another) reserves nothing.
-      if (!Number.isFinite(y) || (width === 0 && height === 0)) {
+      // A control that is not drawn (a screen kept behind another) reserves nothing, nor one whose
+      // screen lost focus while it was being measured.
+      if (!focused.current || !Number.isFinite(y) || (width === 0 && height === 0)) {
         setReserve(id.current, null);
         return;
       }
@@ -78,12 +65,22 @@ export function useBottomReserve(): { ref: RefObject<View | null>; onLayout: (e:
     });
   }, []);
   useEffect(() => {
-    if (focused) measure();
-    else setReserve(id.current, null);
-    return () => setReserve(id.current, null);
-  }, [focused, measure]);
+    const show = (on: boolean) => {
+      focused.current = on;
+      if (on) measure();
+      else setReserve(id.current, null);
+    };
+    show(navigation?.isFocused() ?? true);
+    const off = navigation
+      ? [navigation.addListener('focus', () => show(true)), navigation.addListener('blur', () => show(false))]
+      : [];
+    return () => {
+      for (const unsubscribe of off) unsubscribe();
+      setReserve(id.current, null);
+    };
+  }, [navigation, measure]);
   const onLayout = useCallback(() => {
-    if (focused) measure();
-  }, [focused, measure]);
+    if (focused.current) measure();
+  }, [measure]);
   return { ref, onLayout };
 }
