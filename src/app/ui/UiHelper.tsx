@@ -13,8 +13,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { Images } from '../../extras/Images';
 import { offlinePictures } from '../../platform/connectivity';
 import { str } from '../i18n/strings';
-import type { RootStackParamList } from '../navigation/types';
 import { StorageService } from '../storage/StorageService';
+import { heldCurrencyUnit } from '../state/preferences';
 import { showSnackbar } from './snackbar';
 import { isEmptyArray, isValidEmail } from './validators';
 import { outletFooterItems, showsDiscount, type OutletSummary } from './outletRow';
@@ -108,23 +108,6 @@ export type OutletPress = (
   discount: OutletSummary['discount'],
 ) => void;
 
-/** The press of an outlet list whose rows open the outlet's page. */
-export function openPointdetail(navigation: {
-  navigate: (screen: 'Pointdetail', params: RootStackParamList['Pointdetail']) => void;
-}): OutletPress {
-  return (name, id, image, rating, followstatus, logo, followers, discount) =>
-    navigation.navigate('Pointdetail', {
-      id,
-      name,
-      image,
-      rating,
-      likestatus: followstatus,
-      logo,
-      followers,
-      discount,
-    });
-}
-
 const footerIcon = { rating: 'star', deliverytime: 'truck', followers: 'heart' } as const;
 
 export function renderOutletsview(outlet: OutletSummary, key: React.Key, onPress: OutletPress): React.ReactElement {
@@ -203,6 +186,12 @@ export function OutletFooter({ outlet }: { outlet: OutletSummary }): React.React
 /** The stored currency label, or "USD" when nothing is stored or the read fails. */
 export function getDefCurrencyUnit(done: (unit: string) => void): void {
   new StorageService().getCurrencyUnit().then(done, () => done('USD'));
+}
+
+/** The label getDefCurrencyUnit last gave in this run, without waiting for storage; '' before any. */
+export function heldDefCurrencyUnit(): string {
+  const unit = heldCurrencyUnit();
+  return unit === undefined ? '' : (unit ?? 'USD');
 }
 
 /** Round back button, title block and a small spinner while the page loads. */

@@ -24,7 +24,7 @@ import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
 import { useSession } from '../../app/state/session';
 import { homeFeed } from '../discoveryApi';
-import { prefetchOutletMenu } from '../outlet/menuPrefetch';
+import { openOutletPage } from '../outlet/openOutlet';
 
 /** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
 export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
@@ -89,21 +89,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   filtersRef.current = searchFilters;
   const actions = useMemo<FeedActions>(
     () => ({
-      openOutlet: (outlet: OutletSummary, adId) => {
-        // The page's menu request starts with the tap, and travels while the page draws.
-        prefetchOutletMenu({ outletId: outlet.id, isAd: adId });
-        navigation.navigate('Pointdetail', {
-          id: outlet.id,
-          name: outlet.name,
-          image: outlet.image,
-          rating: outlet.rating,
-          likestatus: outlet.followstatus,
-          logo: outlet.logo,
-          followers: outlet.followers,
-          discount: outlet.discount,
-          ...(adId !== undefined ? { is_ad: adId } : {}),
-        });
-      },
+      openOutlet: (outlet: OutletSummary, adId) => openOutletPage(navigation, outlet, adId),
       openCategory: (tile) =>
         navigation.navigate('SearchResultTabs', {
           category: tile.id,

@@ -3,7 +3,7 @@ import { useLatest, useMountEffect } from '../../app/hooks/lifecycle';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Id } from '../../app/api/contract/common';
 import { useQuery, useTurns } from '../../app/hooks/useQuery';
-import { getDefCurrencyUnit } from '../../app/ui/UiHelper';
+import { getDefCurrencyUnit, heldDefCurrencyUnit } from '../../app/ui/UiHelper';
 import { readCart } from '../../cart/cartStore';
 import { takeOutletMenu } from './menuPrefetch';
 import { menuView } from './outletMenuRules';
@@ -41,9 +41,10 @@ export function useOutletMenu(q: {
   onFollowState?: (followed: boolean) => void;
 }) {
   const { outletId, is_ad } = q;
-  const [currencyUnit, setCurrencyUnitState] = useState('');
+  // The label already read in this run draws with the first frame; the read below confirms it.
+  const [currencyUnit, setCurrencyUnitState] = useState(heldDefCurrencyUnit);
   const [refreshing, setRefreshing] = useState(false);
-  const unitRef = useRef('');
+  const unitRef = useRef(currencyUnit);
   const turns = useTurns();
   const cartset = useLatest(q.Cartset);
   const followState = useLatest(q.onFollowState);
