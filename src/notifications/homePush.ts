@@ -1,26 +1,36 @@
-import { deferredIfHere, loadDeferred } from '../app/navigation/lazyScreen';
+import { deferredIfHere, loadDeferred, whenDeferredArrives } from '../app/navigation/lazyScreen';
+import { connection } from '../app/connection/connection';
 import { logDebug } from '../app/log';
 import type { AppDispatch } from '../app/store/AppStore';
 import type { HomeTab } from './homeMessaging';
 
 /**
  * The home feed's push and device-messaging set-up. Its code comes with the other screens' (fetched during
- * the splash, so it is here when the feed opens), which keeps it out of the first load. Answers the undo,
- * which also calls off a set-up still waiting for that code.
+ * the splash, so it is here when the feed opens), which keeps it out of the first load. When that fetch
+ * failed, the set-up waits for the code: fetched again when the connection returns, or by a screen's own
+ * retry. Answers the undo, which also calls off a set-up still waiting for that code.
  */
 export function startHomePush(openTab: (tab: HomeTab) => void, dispatch: AppDispatch): () => void {
   const here = deferredIfHere();
   if (here) return here.setUpHomePush(openTab, dispatch);
-  let live = true;
   let undo: (() => void) | null = null;
-  loadDeferred().then(
-    (code) => {
-      if (live) undo = code.setUpHomePush(openTab, dispatch);
-    },
-    (error: unknown) => logDebug('push set-up not loaded', String(error)),
-  );
+  const fetchCode = () => {
+    loadDeferred().catch((error: unknown) => logDebug('push set-up not loaded', String(error)));
+  };
+  const stopWaiting = () => {
+    offArrival();
+    offOnline();
+  };
+  const offArrival = whenDeferredArrives((code) => {
+    stopWaiting();
+    undo = code.setUpHomePush(openTab, dispatch);
+  });
+  const offOnline = connection.subscribe((online) => {
+    if (online) fetchCode();
+  });
+  fetchCode();
   return () => {
-    live = false;
+    stopWaiting();
     undo?.();
   };
 }

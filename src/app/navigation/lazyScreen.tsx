@@ -107,6 +107,7 @@ export type DeferredModule = typeof import('./deferredScreens');
 
 let deferredModule: Promise<DeferredModule> | null = null;
 let deferredHere: DeferredModule | null = null;
+const arrivals = new Set<(code: DeferredModule) => void>();
 
 /** The deferred screens' module, fetched once (again after a failed fetch). */
 export function loadDeferred(): Promise<DeferredModule> {
@@ -115,7 +116,11 @@ export function loadDeferred(): Promise<DeferredModule> {
     deferredModule = Promise.resolve()
       .then(() => import('./deferredScreens'))
       .then(
-        (m) => (deferredHere = m),
+        (m) => {
+          deferredHere = m;
+          for (const arrived of [...arrivals]) arrived(m);
+          return m;
+        },
         (error: unknown) => {
           deferredModule = null;
           throw error;
@@ -128,6 +133,12 @@ export function loadDeferred(): Promise<DeferredModule> {
 /** The deferred module when its code is already here, for drawing its parts in the same pass. */
 export function deferredIfHere(): DeferredModule | null {
   return deferredHere;
+}
+
+/** Calls `arrived` when the deferred code comes, whoever fetched it; answers the undo. */
+export function whenDeferredArrives(arrived: (code: DeferredModule) => void): () => void {
+  arrivals.add(arrived);
+  return () => arrivals.delete(arrived);
 }
 
 /** Fetches the deferred screens' code ahead of need; a failure is left for the screen's own retry. */
