@@ -19,6 +19,8 @@ export type PagedFlatListProps<T> = Omit<
   /** The pictures of that empty view once loaded, and after a failed first page. */
   emptyPicture?: ImageSourcePropType;
   hangtightPicture?: ImageSourcePropType;
+  /** The list fills the box its parent gives it, whatever its rows' height (see PullRefresh). */
+  fillsParent?: boolean;
 };
 
 /** A `usePagedList` list on screen: the next page near the end, pull to refresh, the empty view. */
@@ -30,6 +32,7 @@ export function PagedFlatList<T>({
   emptyText,
   emptyPicture,
   hangtightPicture,
+  fillsParent,
   ListEmptyComponent,
   ...props
 }: PagedFlatListProps<T>): React.ReactElement {
@@ -50,6 +53,7 @@ export function PagedFlatList<T>({
           onRefresh={onRefresh ?? (() => void list.loadFirst())}
           colors={refreshColor === undefined ? undefined : [refreshColor]}
           tintColor={refreshTint}
+          fillsParent={fillsParent}
         />
       }
     />

@@ -191,6 +191,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
       <PagedFlatList
         list={feed}
         testID="home-feed"
+        fillsParent
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
         ListHeaderComponent={greeting}

@@ -1,11 +1,14 @@
 export * from './types';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, View, type PointerEvent } from 'react-native';
+import { ActivityIndicator, View, type PointerEvent, type ViewStyle } from 'react-native';
 import type { PullRefreshComponent } from './types';
 
 // How far a pull must go down from the top of the list before it reloads.
 export const PULL_DISTANCE = 70;
 const SPINNER_HEIGHT = 40;
+// Size and layout containment: relayouts inside stop at the list (the scroll handlers and the layout
+// observer read sizes after each batch of rows, and each read then lays out only the list).
+const SIZE_CONTAINED = { contain: 'strict' } as unknown as ViewStyle;
 
 const yOf = (event: PointerEvent) => event.nativeEvent.clientY;
 
@@ -19,6 +22,7 @@ export const PullRefresh: PullRefreshComponent = ({
   style,
   children,
   testID,
+  fillsParent,
 }) => {
   const host = useRef<View | null>(null);
   const start = useRef<number | null>(null);
@@ -38,7 +42,7 @@ export const PullRefresh: PullRefreshComponent = ({
     <View
       ref={host}
       testID={testID ?? 'pull-refresh'}
-      style={[{ flex: 1 }, style]}
+      style={[{ flex: 1 }, style, fillsParent ? SIZE_CONTAINED : null]}
       onPointerDown={(event) => {
         start.current = atTop() ? yOf(event) : null;
       }}
