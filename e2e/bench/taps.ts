@@ -38,41 +38,24 @@ const recordTap = `(() => {
   document.addEventListener('pointerdown', (e) => { if (window.__tap === null) window.__tap = e.timeStamp; }, true);
 })();`;
 
-/** One tap on the blank tap app's row: pointer-down to its empty stack screen drawn. */
-async function blankTapOnce(browser: Browser, url: string): Promise<number> {
-  const { context, page, errors } = await slowPage(browser);
-  try {
-    await context.addInitScript({ content: recordTap });
-    await context.addInitScript({ content: watchForDrawn(['blank-page']) });
-    await page.goto(url);
-    const row = page.getByTestId('blank-row');
-    await row.waitFor({ timeout: 60000 });
-    await page.waitForFunction(() => true);
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
-    await row.click();
-    await page.waitForFunction(
-      () => (window as unknown as { __drawn: Record<string, { drawn?: number }> }).__drawn?.['blank-page']?.drawn,
-      undefined,
-      { timeout: 30000, polling: 20 },
-    );
-    if (errors.length) throw new Error(`the blank tap app raised: ${errors.join(' | ')}`);
-    return await page.evaluate(() => {
-      const w = window as unknown as { __tap: number; __drawn: Record<string, { drawn: number }> };
-      return w.__drawn['blank-page'].drawn - w.__tap;
-    });
-  } finally {
-    await context.close();
-  }
-}
+type TappedPage = Awaited<ReturnType<typeof slowPage>>['page'];
 
-async function tapOnce(browser: Browser, url: string): Promise<Tap> {
-  const { context, page, errors } = await slowPage(browser, returningGuest);
+/**
+ * Opens the app in a fresh page, waits until loading is over, taps the first row matching `row` and waits
+ * until the mark `last` is drawn; then answers what `read` finds in the page. Both apps go through here.
+ */
+async function tapRow<R>(
+  browser: Browser,
+  url: string,
+  how: { stored?: Record<string, string>; row: string | RegExp; drawn: string[]; last: string },
+  read: (page: TappedPage) => Promise<R>,
+): Promise<R> {
+  const { context, page, errors } = await slowPage(browser, how.stored);
   try {
     await context.addInitScript({ content: recordTap });
-    await context.addInitScript({ content: watchForDrawn(['outlet-menu', 'product-*']) });
+    await context.addInitScript({ content: watchForDrawn(how.drawn) });
     await page.goto(url);
-    const row = page.getByTestId(/^outlet-row-/).first();
+    const row = page.getByTestId(how.row).first();
     await row.waitFor({ timeout: 60000 });
     // The first wait for a condition installs the harness's helper script in the page (some 20 ms at this
     // slowdown); made here, that is not counted in the taps.
@@ -95,12 +78,22 @@ async function tapOnce(browser: Browser, url: string): Promise<Tap> {
     );
     await row.click();
     await page.waitForFunction(
-      () => (window as unknown as { __drawn: Record<string, { drawn?: number }> }).__drawn?.['product-*']?.drawn,
-      undefined,
+      (id) => (window as unknown as { __drawn: Record<string, { drawn?: number }> }).__drawn?.[id]?.drawn,
+      how.last,
       { timeout: 30000, polling: 20 },
     );
     if (errors.length) throw new Error(`the page raised: ${errors.join(' | ')}`);
-    return await page.evaluate(() => {
+    return await read(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One tap on an outlet row of the feed. */
+function tapOnce(browser: Browser, url: string): Promise<Tap> {
+  const how = { stored: returningGuest, row: /^outlet-row-/, drawn: ['outlet-menu', 'product-*'], last: 'product-*' };
+  return tapRow(browser, url, how, (page) =>
+    page.evaluate(() => {
       const w = window as unknown as { __tap: number; __drawn: Record<string, { drawn: number }> };
       const after = (pattern: RegExp) =>
         performance
@@ -113,10 +106,19 @@ async function tapOnce(browser: Browser, url: string): Promise<Tap> {
         menuRequest: after(/outlet-categories-product/),
         lookup: after(/\/ip$/),
       };
-    });
-  } finally {
-    await context.close();
-  }
+    }),
+  );
+}
+
+/** One tap on the blank tap app's row: pointer-down to its empty stack screen drawn. */
+function blankTapOnce(browser: Browser, url: string): Promise<number> {
+  const how = { row: 'blank-row', drawn: ['blank-page'], last: 'blank-page' };
+  return tapRow(browser, url, how, (page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __drawn: Record<string, { drawn: number }> };
+      return w.__drawn['blank-page'].drawn - w.__tap;
+    }),
+  );
 }
 
 const ms = (n: number) => (Number.isNaN(n) ? 'none' : `${n.toFixed(1)} ms`);
