@@ -17,20 +17,18 @@ export function startHomePush(openTab: (tab: HomeTab) => void, dispatch: AppDisp
   const fetchCode = () => {
     loadDeferred().catch((error: unknown) => logDebug('push set-up not loaded', String(error)));
   };
-  const stopWaiting = () => {
-    offArrival();
-    offOnline();
-  };
-  const offArrival = whenDeferredArrives((code) => {
-    stopWaiting();
-    undo = code.setUpHomePush(openTab, dispatch);
-  });
   const offOnline = connection.subscribe((online) => {
     if (online) fetchCode();
   });
+  const offArrival = whenDeferredArrives((code) => {
+    offArrival();
+    offOnline();
+    undo = code.setUpHomePush(openTab, dispatch);
+  });
   fetchCode();
   return () => {
-    stopWaiting();
+    offArrival();
+    offOnline();
     undo?.();
   };
 }

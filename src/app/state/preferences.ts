@@ -4,6 +4,9 @@ import { StorageKeys } from '../storage/keys';
 // The one owner of the device's display choices: the currency label the home feed names, and the index
 // of the chosen language. Both are stored as text, as phones already hold them.
 
+/** The label shown while the feed never named one, or when storage cannot answer. */
+export const DEFAULT_CURRENCY_UNIT = 'USD';
+
 // The label last read or stored in this run (undefined before either), so a page can draw with it at once.
 let heldUnit: string | null | undefined;
 

@@ -1,7 +1,13 @@
 import { isUsableBook, looseEquals, type LocationEntry, type RequestContext, type SessionRecord } from './keys';
 import { storedSession } from '../state/session';
 import { readDeviceId } from '../state/device';
-import { keepCurrencyUnit, keepLanguageIndex, readCurrencyUnit, readLanguageIndex } from '../state/preferences';
+import {
+  DEFAULT_CURRENCY_UNIT,
+  keepCurrencyUnit,
+  keepLanguageIndex,
+  readCurrencyUnit,
+  readLanguageIndex,
+} from '../state/preferences';
 import { bookText, loadBook } from '../../locations/locationStore';
 import { cartCount } from '../../cart/cartOwner';
 import { readIndicator } from '../../notifications/indicatorFlags';
@@ -86,7 +92,7 @@ export class StorageService {
 
   async getCurrencyUnit(): Promise<string> {
     const unit = await readCurrencyUnit();
-    return unit ?? 'USD';
+    return unit ?? DEFAULT_CURRENCY_UNIT;
   }
 
   updateLanguageIndex(index: string, done: (ok: boolean) => void): void {

@@ -14,7 +14,7 @@ import { Images } from '../../extras/Images';
 import { offlinePictures } from '../../platform/connectivity';
 import { str } from '../i18n/strings';
 import { StorageService } from '../storage/StorageService';
-import { heldCurrencyUnit } from '../state/preferences';
+import { DEFAULT_CURRENCY_UNIT, heldCurrencyUnit } from '../state/preferences';
 import { showSnackbar } from './snackbar';
 import { isEmptyArray, isValidEmail } from './validators';
 import { outletFooterItems, showsDiscount, type OutletSummary } from './outletRow';
@@ -185,13 +185,13 @@ export function OutletFooter({ outlet }: { outlet: OutletSummary }): React.React
 
 /** The stored currency label, or "USD" when nothing is stored or the read fails. */
 export function getDefCurrencyUnit(done: (unit: string) => void): void {
-  new StorageService().getCurrencyUnit().then(done, () => done('USD'));
+  new StorageService().getCurrencyUnit().then(done, () => done(DEFAULT_CURRENCY_UNIT));
 }
 
 /** The label getDefCurrencyUnit last gave in this run, without waiting for storage; '' before any. */
 export function heldDefCurrencyUnit(): string {
   const unit = heldCurrencyUnit();
-  return unit === undefined ? '' : (unit ?? 'USD');
+  return unit === undefined ? '' : (unit ?? DEFAULT_CURRENCY_UNIT);
 }
 
 /** Round back button, title block and a small spinner while the page loads. */
