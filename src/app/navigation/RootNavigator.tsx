@@ -5,6 +5,7 @@ import type { RootRoute, RootScreenProps, RootStackParamList } from './types';
 import { rootRoutes } from './routes';
 import { screenFor } from './screens';
 import { offlinePictures } from '../../platform/connectivity';
+import { stackHeader } from '../../platform/stackHeader';
 import { outletHeaderOptions } from '../../discovery/outlet/FollowHeart';
 
 type OwnOptions = (props: Pick<RootScreenProps<RootRoute>, 'navigation' | 'route'>) => NativeStackNavigationOptions;
@@ -33,7 +34,10 @@ export function RootNavigator(): React.ReactElement {
           {children}
         </View>
       )}
-      screenOptions={backArrow ? { headerBackImageSource: backArrow } : undefined}
+      screenOptions={{
+        ...(stackHeader ? { header: stackHeader } : {}),
+        ...(backArrow ? { headerBackImageSource: backArrow } : {}),
+      }}
     >
       {rootRoutes.map(({ name, header }) => {
         const base = { headerShown: header !== 'hidden', title: header === 'own' ? '' : undefined };
