@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../lib/database';
+import { delivers, distanceKm, type Point } from '../lib/geo';
 
 export interface OutletRow {
   id: number;
@@ -82,20 +83,50 @@ export interface ProductSearch {
   maxPrice: number;
   diets: Array<'vegetarian' | 'vegan' | 'gluten_free' | 'halal'>;
   categoryId: number | null;
-  /** Only these products (the ones a search text matched); null for any. */
-  ids: readonly number[] | null;
 }
 
-// Aggregates for every outlet in one pass each, rather than correlated subqueries per outlet.
+export interface AdRow {
+  id: number;
+  outlet_id: number;
+  image: string;
+}
+
+/** An outlet that delivers to a point, and how far away it is. */
+export interface Nearby {
+  outlet: OutletRow;
+  km: number;
+}
+
+/** Where an outlet delivers: its place and its radius. */
+export type OutletReach = Pick<OutletRow, 'lat' | 'lng' | 'delivery_radius_km'>;
+
+/**
+ * Catalogue writes committed since the last look, from any connection: every outlet at once, or the
+ * outlets named, each with where it delivers now (null when it is gone).
+ */
+export type CatalogueChange = { all: true } | { all: false; outlets: ReadonlyMap<number, OutletReach | null> };
+
+/** One page of ranked product search results, and how many there are in all. */
+export interface ProductPage {
+  rows: {
+    kind: 'product' | 'deal';
+    id: number;
+    name: string;
+    image: string;
+    menu_category_id: number;
+    price: number;
+    discount: number;
+    outlet_id: number;
+  }[];
+  total: number;
+}
+
+// Aggregates for the outlets asked for, through the follows and reviews indexes by outlet.
 const OUTLET_SELECT = `
-  SELECT o.*, COALESCE(f.n, 0) AS followers, r.rating AS rating, COALESCE(r.n, 0) AS review_count, 0 AS followstatus
-  FROM outlets o
-  LEFT JOIN (SELECT outlet_id, COUNT(*) AS n FROM follows GROUP BY outlet_id) f ON f.outlet_id = o.id
-  LEFT JOIN (
-    SELECT outlet_id, AVG((response_time + taste + behaviour + environment) / 4.0) AS rating, COUNT(*) AS n
-    FROM reviews GROUP BY outlet_id
-  ) r ON r.outlet_id = o.id
-  ORDER BY o.id`;
+  SELECT o.*, (SELECT COUNT(*) FROM follows f WHERE f.outlet_id = o.id) AS followers,
+    (SELECT AVG((response_time + taste + behaviour + environment) / 4.0) FROM reviews r WHERE r.outlet_id = o.id) AS rating,
+    (SELECT COUNT(*) FROM reviews r WHERE r.outlet_id = o.id) AS review_count, 0 AS followstatus
+  FROM outlets o WHERE o.id IN (SELECT value FROM json_each(?))`;
 
 interface MenuSnapshot {
   categories: { id: number; name: string }[];
@@ -103,25 +134,25 @@ interface MenuSnapshot {
   deals: DealRow[];
 }
 
-/**
- * The catalogue rows every list is composed from, read once per change. Triggers bump the
- * 'catalogue' counter on each write to the tables these rows come from (follows, reviews, outlets,
- * hours, menus, ads, feed), so the snapshot is rebuilt on the first read after any write.
- */
-interface Snapshot {
-  version: number;
-  outlets: readonly OutletRow[];
-  byId: Map<number, OutletRow>;
-  hoursOf: Map<number, HoursRow[]>;
+/** What every feed shows whatever the place: read once until one of their rows changes. */
+interface Shared {
   categories: readonly { id: number; name: string; image: string }[];
-  ads: readonly { id: number; outlet_id: number; image: string }[];
   feedSections: readonly { id: number; kind: string; selection: string; ad_id: number | null; after_points: number }[];
-  menus: Map<number, MenuSnapshot>;
 }
+
+/** Outlets, menus and hours kept in memory at most; the longest unread go first. */
+const OUTLETS_KEPT = 50_000;
+const MENUS_KEPT = 2_000;
 
 function frozen<T extends object>(rows: T[]): T[] {
   for (const r of rows) Object.freeze(r);
   return Object.freeze(rows) as T[];
+}
+
+function remember<K, V>(map: Map<K, V>, key: K, value: V, max: number): V {
+  if (map.size >= max) map.delete(map.keys().next().value!);
+  map.set(key, value);
+  return value;
 }
 
 const DIET_CLAUSES = {
@@ -131,67 +162,108 @@ const DIET_CLAUSES = {
   halal: 'p.halal = 1',
 } as const;
 
+/** The filters of a product search as SQL over products p and their menu sections mc. */
+function productFilter(q: ProductSearch): string {
+  return `p.paused = 0
+    AND p.price * (100 - p.discount) / 100.0 >= @min
+    AND (@max = 0 OR p.price * (100 - p.discount) / 100.0 <= @max)
+    AND (@category IS NULL OR mc.category_id = @category)${q.diets.map((d) => ` AND ${DIET_CLAUSES[d]}`).join('')}`;
+}
+
 export class CatalogueRepository {
-  private snap: Snapshot | null = null;
-  /** Set while one synchronous stretch of code runs (a handler reads the snapshot several times). */
+  // Outlet rows with their aggregates, hours and menus, each read when first asked for and kept until a
+  // write marks its outlet (catalogue_marks); a mark of 0, or a change count no mark explains, drops all.
+  private readonly rows = new Map<number, OutletRow>();
+  private readonly hours = new Map<number, HoursRow[]>();
+  private readonly menus = new Map<number, MenuSnapshot>();
+  private shared: Shared | null = null;
+  /** The change count the kept rows stand at; -1 before the first look. */
+  private seen = -1;
+  private readonly listeners: Array<(change: CatalogueChange) => void> = [];
+  /** Set while one synchronous stretch of code runs (a handler reads the catalogue several times). */
   private checked = false;
 
   /** Read on every request: prepared with the repository. */
   private readonly version: Statement<[], { n: number }>;
+  private readonly marksSince: Statement<[number], { outlet_id: number }>;
   private readonly follows: Statement<[number], { outlet_id: number }>;
+  private readonly inBox: Statement<[number, number, number, number], { id: number }>;
 
   constructor(private readonly db: DB) {
     this.version = db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'");
+    this.marksSince = db.prepare('SELECT outlet_id FROM catalogue_marks WHERE seq > ?');
     this.follows = db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?');
+    this.inBox = db.prepare(
+      'SELECT id FROM outlet_reach WHERE min_lat <= ? AND max_lat >= ? AND min_lng <= ? AND max_lng >= ?',
+    );
+  }
+
+  /** Called with every change found; the callback reads nothing of the catalogue it cannot read again. */
+  onChange(listener: (change: CatalogueChange) => void): void {
+    this.listeners.push(listener);
   }
 
   /**
-   * The counter is read once per synchronous stretch: a write by other code can only come after an
-   * await, that is after the microtask that clears the mark. Writes made here clear it at once.
+   * Brings the kept rows up to the last committed write. The counter is read once per synchronous
+   * stretch: a write by other code can only come after an await, that is after the microtask that
+   * clears the mark. Writes made here clear it at once.
    */
-  private snapshot(): Snapshot {
-    if (this.checked && this.snap) return this.snap;
+  sync(): void {
+    if (this.checked) return;
     this.checked = true;
     queueMicrotask(() => (this.checked = false));
-    const version = this.version.get()!.n;
-    if (this.snap?.version === version) return this.snap;
-    const outlets = frozen(this.db.prepare(OUTLET_SELECT).all() as OutletRow[]);
-    const hours = frozen(this.db.prepare('SELECT * FROM outlet_hours ORDER BY outlet_id, weekday').all() as HoursRow[]);
-    const hoursOf = new Map<number, HoursRow[]>();
-    for (const h of hours) {
-      const list = hoursOf.get(h.outlet_id);
-      if (list) list.push(h);
-      else hoursOf.set(h.outlet_id, [h]);
+    const n = this.version.get()!.n;
+    if (n === this.seen) return;
+    // The marks are read after the counter: a commit in between is found again next time, never lost.
+    const marked = this.seen < 0 ? [] : [...new Set(this.marksSince.all(this.seen).map((r) => r.outlet_id))];
+    const first = this.seen < 0;
+    this.seen = n;
+    if (first) return;
+    let change: CatalogueChange;
+    if (marked.length === 0 || marked.includes(0)) {
+      this.rows.clear();
+      this.hours.clear();
+      this.menus.clear();
+      this.shared = null;
+      change = { all: true };
+    } else {
+      for (const id of marked) {
+        this.rows.delete(id);
+        this.hours.delete(id);
+        this.menus.delete(id);
+      }
+      const now = new Map<number, OutletReach | null>(marked.map((id) => [id, null]));
+      for (const r of this.db
+        .prepare('SELECT id, lat, lng, delivery_radius_km FROM outlets WHERE id IN (SELECT value FROM json_each(?))')
+        .all(JSON.stringify(marked)) as (OutletReach & { id: number })[])
+        now.set(r.id, { lat: r.lat, lng: r.lng, delivery_radius_km: r.delivery_radius_km });
+      change = { all: false, outlets: now };
     }
-    this.snap = {
-      version,
-      outlets,
-      byId: new Map(outlets.map((o) => [o.id, o])),
-      hoursOf,
-      categories: frozen(
-        this.db
-          .prepare('SELECT id, name, image FROM categories ORDER BY position')
-          .all() as Snapshot['categories'][number][],
-      ),
-      ads: frozen(
-        this.db.prepare('SELECT id, outlet_id, image FROM ads ORDER BY position').all() as Snapshot['ads'][number][],
-      ),
-      feedSections: frozen(
-        this.db
-          .prepare('SELECT id, kind, selection, ad_id, after_points FROM feed_sections ORDER BY after_points, position')
-          .all() as Snapshot['feedSections'][number][],
-      ),
-      menus: new Map(),
-    };
-    return this.snap;
+    for (const listener of this.listeners) listener(change);
   }
 
-  /**
-   * The catalogue's change count: it moves on every committed write to a table the catalogue rows come
-   * from, so a reply computed from them may be kept while it stays the same.
-   */
-  changeCount(): number {
-    return this.snapshot().version;
+  /** The rows of these outlets that exist, in the order asked; those not kept are read in one go. */
+  private rowsOf(ids: readonly number[]): OutletRow[] {
+    this.sync();
+    const missing = ids.filter((id) => !this.rows.has(id));
+    if (missing.length > 0) {
+      const list = JSON.stringify(missing);
+      const hours = this.db
+        .prepare(
+          'SELECT * FROM outlet_hours WHERE outlet_id IN (SELECT value FROM json_each(?)) ORDER BY outlet_id, weekday',
+        )
+        .all(list) as HoursRow[];
+      const hoursOf = new Map<number, HoursRow[]>(missing.map((id) => [id, []]));
+      for (const h of hours) hoursOf.get(h.outlet_id)!.push(Object.freeze(h));
+      for (const row of this.db.prepare(OUTLET_SELECT).all(list) as OutletRow[]) {
+        remember(this.rows, row.id, Object.freeze(row), OUTLETS_KEPT);
+        remember(this.hours, row.id, Object.freeze(hoursOf.get(row.id)!) as HoursRow[], OUTLETS_KEPT);
+      }
+    }
+    return ids.flatMap((id) => {
+      const row = this.rows.get(id);
+      return row ? [row] : [];
+    });
   }
 
   /** Ids of the outlets a customer follows; none for a guest. */
@@ -204,15 +276,34 @@ export class CatalogueRepository {
     return following ? { ...o, followstatus: 1 } : o;
   }
 
-  /** Every outlet by id, with the caller's follow mark. The rows are shared: never change them. */
-  outlets(user: number): OutletRow[] {
-    const all = this.snapshot().outlets;
+  private marked(rows: OutletRow[], user: number): OutletRow[] {
     const mine = this.followed(user);
-    return mine.size === 0 ? [...all] : all.map((o) => this.withFollow(o, mine.has(o.id)));
+    return mine.size === 0 ? rows : rows.map((o) => this.withFollow(o, mine.has(o.id)));
+  }
+
+  /**
+   * The outlets that deliver to a point, by id, with the caller's follow mark and the way there: the reach
+   * index names those whose box holds the point, and the distance decides. The rows are shared: never
+   * change them.
+   */
+  near(at: Point, user: number): Nearby[] {
+    const ids = this.inBox
+      .all(at.lat, at.lat, at.lng, at.lng)
+      .map((r) => r.id)
+      .sort((a, b) => a - b);
+    return this.marked(this.rowsOf(ids), user).flatMap((outlet) =>
+      delivers(outlet, at) ? [{ outlet, km: distanceKm(at.lat, at.lng, outlet.lat, outlet.lng) }] : [],
+    );
+  }
+
+  /** Every outlet by id, with the caller's follow mark: what a search from nowhere in particular looks at. */
+  everywhere(user: number): OutletRow[] {
+    const ids = (this.db.prepare('SELECT id FROM outlets ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+    return this.marked(this.rowsOf(ids), user);
   }
 
   outlet(id: number, user: number): OutletRow | undefined {
-    const o = this.snapshot().byId.get(id);
+    const [o] = this.rowsOf([id]);
     if (!o || user === 0) return o;
     return this.withFollow(
       o,
@@ -226,18 +317,15 @@ export class CatalogueRepository {
 
   /** Followed outlets, the latest follow first. */
   followedOutlets(user: number): OutletRow[] {
-    const { byId } = this.snapshot();
     const ids = this.db
       .prepare('SELECT outlet_id FROM follows WHERE customer_id = ? ORDER BY created_at DESC, outlet_id')
       .all(user) as { outlet_id: number }[];
-    return ids.flatMap((r) => {
-      const o = byId.get(r.outlet_id);
-      return o ? [this.withFollow(o, true)] : [];
-    });
+    return this.rowsOf(ids.map((r) => r.outlet_id)).map((o) => this.withFollow(o, true));
   }
 
   outletHours(outletId: number): HoursRow[] {
-    return this.snapshot().hoursOf.get(outletId) ?? [];
+    this.rowsOf([outletId]);
+    return this.hours.get(outletId) ?? [];
   }
 
   facilities(outletId: number): { name: string; icon: string }[] {
@@ -246,37 +334,57 @@ export class CatalogueRepository {
       .all(outletId) as { name: string; icon: string }[];
   }
 
-  categories(): readonly { id: number; name: string; image: string }[] {
-    return this.snapshot().categories;
+  private sharedRows(): Shared {
+    this.sync();
+    this.shared ??= {
+      categories: frozen(
+        this.db
+          .prepare('SELECT id, name, image FROM categories ORDER BY position')
+          .all() as Shared['categories'][number][],
+      ),
+      feedSections: frozen(
+        this.db
+          .prepare('SELECT id, kind, selection, ad_id, after_points FROM feed_sections ORDER BY after_points, position')
+          .all() as Shared['feedSections'][number][],
+      ),
+    };
+    return this.shared;
+  }
+
+  categories(): Shared['categories'] {
+    return this.sharedRows().categories;
   }
 
   categoryExists(id: number): boolean {
     return this.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
   }
 
-  /** An outlet's menu categories, unpaused products and deals, read once per catalogue change. */
+  /** An outlet's menu categories, unpaused products and deals, read once per change of the outlet. */
   private menu(outletId: number): MenuSnapshot {
-    const snap = this.snapshot();
-    let menu = snap.menus.get(outletId);
-    if (!menu) {
-      menu = {
-        categories: frozen(
-          this.db
-            .prepare('SELECT id, name FROM menu_categories WHERE outlet_id = ? ORDER BY position')
-            .all(outletId) as MenuSnapshot['categories'],
-        ),
-        products: frozen(
-          this.db
-            .prepare('SELECT * FROM products WHERE outlet_id = ? AND paused = 0 ORDER BY menu_category_id, position')
-            .all(outletId) as ProductRow[],
-        ),
-        deals: frozen(
-          this.db.prepare('SELECT * FROM deals WHERE outlet_id = ? ORDER BY position').all(outletId) as DealRow[],
-        ),
-      };
-      snap.menus.set(outletId, menu);
-    }
-    return menu;
+    this.sync();
+    return (
+      this.menus.get(outletId) ??
+      remember(
+        this.menus,
+        outletId,
+        {
+          categories: frozen(
+            this.db
+              .prepare('SELECT id, name FROM menu_categories WHERE outlet_id = ? ORDER BY position')
+              .all(outletId) as MenuSnapshot['categories'],
+          ),
+          products: frozen(
+            this.db
+              .prepare('SELECT * FROM products WHERE outlet_id = ? AND paused = 0 ORDER BY menu_category_id, position')
+              .all(outletId) as ProductRow[],
+          ),
+          deals: frozen(
+            this.db.prepare('SELECT * FROM deals WHERE outlet_id = ? ORDER BY position').all(outletId) as DealRow[],
+          ),
+        },
+        MENUS_KEPT,
+      )
+    );
   }
 
   menuCategories(outletId: number): readonly { id: number; name: string }[] {
@@ -316,44 +424,86 @@ export class CatalogueRepository {
       .all(groupId) as OptionRow[];
   }
 
-  /** Products matching the filters; the price compared is the one after the product's discount. */
-  searchProducts(q: ProductSearch): (ProductRow & { cuisine_id: number | null })[] {
-    const diet = q.diets.map((d) => ` AND ${DIET_CLAUSES[d]}`).join('');
-    return this.db
+  /**
+   * One page of the products (and, when asked, the deals) of the given outlets that pass the filters, ranked
+   * by their keys as the search lists them: the key of the item's text match (`tiers`, by id; items without
+   * one are left out, or all rank 0 when `tiers` is null), then its outlet's key, then its place on the menu.
+   * Sorted and cut in the query, so only the page is read out.
+   */
+  productPage(
+    q: ProductSearch,
+    outlets: ReadonlyMap<number, { closed: boolean; place: number }>,
+    tiers: { products: ReadonlyMap<number, number>; deals: ReadonlyMap<number, number> | null } | null,
+    page: { size: number; skip: number },
+  ): ProductPage {
+    const reach = JSON.stringify([...outlets].map(([id, k]) => [id, k.closed ? 1 : 0, k.place]));
+    const tierRows = (m: ReadonlyMap<number, number>) => JSON.stringify([...m]);
+    // From the matched products when a text was asked for, else from the outlets' products.
+    const from = tiers
+      ? `json_each(@productTiers) t JOIN products p ON p.id = t.value ->> 0
+         JOIN json_each(@reach) r ON p.outlet_id = r.value ->> 0`
+      : 'json_each(@reach) r JOIN products p ON p.outlet_id = r.value ->> 0';
+    const products = `
+      SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
+        ${tiers ? 't.value ->> 1' : '0'} AS tier, r.value ->> 1 AS closed, r.value ->> 2 AS place,
+        0 AS part, mc.position AS pos, p.position AS sub
+      FROM ${from} JOIN menu_categories mc ON mc.id = p.menu_category_id
+      WHERE ${productFilter(q)}`;
+    // Deals carry no diet marks or cuisine, so a diet or cuisine filter leaves them out.
+    const deals =
+      tiers?.deals && q.diets.length === 0 && q.categoryId === null
+        ? `UNION ALL
+      SELECT 'deal', d.id, d.title, d.image, 0, d.price, 0, d.outlet_id, t.value ->> 1, r.value ->> 1, r.value ->> 2,
+        1, d.position, 0
+      FROM json_each(@dealTiers) t JOIN deals d ON d.id = t.value ->> 0 JOIN json_each(@reach) r ON d.outlet_id = r.value ->> 0
+      WHERE d.price >= @min AND (@max = 0 OR d.price <= @max)`
+        : '';
+    const params = {
+      reach,
+      productTiers: tiers ? tierRows(tiers.products) : undefined,
+      dealTiers: tiers?.deals ? tierRows(tiers.deals) : undefined,
+      min: q.minPrice,
+      max: q.maxPrice,
+      category: q.categoryId,
+    };
+    const bound = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined));
+    const found = `${products} ${deals}`;
+    const rows = this.db
       .prepare(
-        `SELECT p.*, mc.category_id AS cuisine_id FROM products p
-         JOIN menu_categories mc ON mc.id = p.menu_category_id
-         WHERE p.paused = 0
-           AND p.price * (100 - p.discount) / 100.0 >= @min
-           AND (@max = 0 OR p.price * (100 - p.discount) / 100.0 <= @max)
-           AND (@category IS NULL OR mc.category_id = @category)
-           AND (@ids IS NULL OR p.id IN (SELECT value FROM json_each(@ids)))${diet}
-         ORDER BY p.outlet_id, mc.position, p.position`,
+        `SELECT *, COUNT(*) OVER () AS total FROM (${found})
+         ORDER BY tier, closed, place, part, pos, sub, id LIMIT @size OFFSET @skip`,
       )
-      .all({
-        min: q.minPrice,
-        max: q.maxPrice,
-        category: q.categoryId,
-        ids: q.ids ? JSON.stringify(q.ids) : null,
-      }) as (ProductRow & { cuisine_id: number | null })[];
+      .all({ ...bound, size: page.size, skip: page.skip }) as (ProductPage['rows'][number] & { total: number })[];
+    const total =
+      rows.length > 0
+        ? rows[0].total
+        : page.skip === 0
+          ? 0
+          : (this.db.prepare(`SELECT COUNT(*) AS n FROM (${found})`).get(bound) as { n: number }).n;
+    return { rows: rows.map(({ total: _total, ...row }) => row), total };
   }
 
-  /** Deals among the given ones priced within the bounds (a deal has no diet marks or cuisine). */
-  searchDeals(ids: readonly number[], minPrice: number, maxPrice: number): DealRow[] {
-    return this.db
+  /** Which of the given outlets have at least one product passing the filters. */
+  outletsWithProducts(q: ProductSearch, outlets: readonly number[]): Set<number> {
+    const rows = this.db
       .prepare(
-        `SELECT * FROM deals WHERE id IN (SELECT value FROM json_each(?))
-           AND price >= ? AND (? = 0 OR price <= ?) ORDER BY outlet_id, position`,
+        `SELECT DISTINCT p.outlet_id FROM json_each(@outlets) o JOIN products p ON p.outlet_id = o.value
+         JOIN menu_categories mc ON mc.id = p.menu_category_id WHERE ${productFilter(q)}`,
       )
-      .all(JSON.stringify(ids), minPrice, maxPrice, maxPrice) as DealRow[];
+      .all({ outlets: JSON.stringify(outlets), min: q.minPrice, max: q.maxPrice, category: q.categoryId }) as {
+      outlet_id: number;
+    }[];
+    return new Set(rows.map((r) => r.outlet_id));
   }
 
-  outletIdsByCategory(categoryId: number): number[] {
-    return (
-      this.db.prepare('SELECT outlet_id FROM outlet_categories WHERE category_id = ?').all(categoryId) as {
-        outlet_id: number;
-      }[]
-    ).map((r) => r.outlet_id);
+  /** Which of the given outlets list the cuisine. */
+  outletsInCategory(categoryId: number, outlets: readonly number[]): Set<number> {
+    const rows = this.db
+      .prepare(
+        `SELECT c.outlet_id FROM json_each(?) o JOIN outlet_categories c ON c.outlet_id = o.value AND c.category_id = ?`,
+      )
+      .all(JSON.stringify(outlets), categoryId) as { outlet_id: number }[];
+    return new Set(rows.map((r) => r.outlet_id));
   }
 
   /** Toggles a follow and tells whether the user now follows the outlet. */
@@ -467,8 +617,14 @@ export class CatalogueRepository {
     }[];
   }
 
-  ads(): readonly { id: number; outlet_id: number; image: string }[] {
-    return this.snapshot().ads;
+  /** The ads of these outlets, in the order the feed shows them. */
+  adsOf(outlets: readonly number[]): AdRow[] {
+    return this.db
+      .prepare(
+        `SELECT a.id, a.outlet_id, a.image FROM json_each(?) o JOIN ads a ON a.outlet_id = o.value
+         ORDER BY a.position, a.id`,
+      )
+      .all(JSON.stringify(outlets)) as AdRow[];
   }
 
   adOfOutlet(adId: number, outletId: number): boolean {
@@ -481,8 +637,8 @@ export class CatalogueRepository {
       .run(adId, user, deviceId, now);
   }
 
-  feedSections(): Snapshot['feedSections'] {
-    return this.snapshot().feedSections;
+  feedSections(): Shared['feedSections'] {
+    return this.sharedRows().feedSections;
   }
 
   countProductShare(productId: number): void {

@@ -1,5 +1,6 @@
+import type { Statement } from 'better-sqlite3';
 import type { DB } from '../lib/database';
-import { queryWords, termDistance, typoAllowance, wordExpression } from '../rules/searchText';
+import { outletTag, queryWords, termDistance, typoAllowance, wordExpression } from '../rules/searchText';
 
 /** How strongly a record matched: 0 its name, 1 its section, 2 only a description. Lower ranks first. */
 export type Tier = 0 | 1 | 2;
@@ -18,71 +19,111 @@ const KIND = { outlet: 1, product: 2, deal: 3 } as const;
 /** Beyond this many distinct words the remembered readings start afresh. */
 const READINGS_MAX = 2000;
 
+/** The tokens that tag a document with its outlet: not words anyone searches for. */
+const OUTLET_TAG = /^ω[0-9]+$/u;
+
+const noMatches = (): TextMatches => ({ outlets: new Map(), products: new Map(), deals: new Map() });
+
+/** Code-point order, as SQLite compares texts. */
+const byCodePoint = (a: string, b: string) => Buffer.compare(Buffer.from(a), Buffer.from(b));
+
+/** The words the index holds, in order, each with the number of records holding it. */
+interface Vocabulary {
+  version: number;
+  terms: string[];
+  docs: number[];
+  /** What each query word was read as (itself, its correction, or nothing). */
+  byWord: Map<string, string | null>;
+}
+
 export class SearchRepository {
-  // What each query word is read as (itself, its correction, or nothing) depends only on the indexed
-  // terms, which change only with the catalogue: kept until the catalogue counter moves.
-  private readings = { version: -1, byWord: new Map<string, string | null>() };
+  // A word's reading depends only on the indexed words, which change only with the texts of outlets,
+  // dishes, deals and menu sections: kept until the 'search_terms' counter moves. Typo look-ups then
+  // compare with this list, however many records hold each word.
+  private vocabulary: Vocabulary = { version: -1, terms: [], docs: [], byWord: new Map() };
+  private readonly version: Statement<[], { n: number }>;
 
   constructor(private readonly db: DB) {
-    db.function('term_distance', { deterministic: true }, (term: unknown, word: unknown, limit: unknown) =>
-      typeof term === 'string' && typeof word === 'string' && typeof limit === 'number'
-        ? termDistance(term, word, limit)
-        : null,
-    );
+    this.version = db.prepare("SELECT n FROM change_counters WHERE name = 'search_terms'");
   }
 
-  private hasPrefix(word: string): boolean {
-    return (
-      this.db
-        .prepare('SELECT 1 FROM search_terms WHERE term >= ? AND term < ? LIMIT 1')
-        .get(word, `${word}\u{10FFFF}`) !== undefined
-    );
+  private words(): Vocabulary {
+    const version = this.version.get()!.n;
+    if (version !== this.vocabulary.version) {
+      const rows = (this.db.prepare('SELECT term, doc FROM search_terms').all() as { term: string; doc: number }[])
+        .filter((r) => !OUTLET_TAG.test(r.term))
+        .sort((a, b) => (a.term < b.term ? -1 : a.term > b.term ? 1 : 0));
+      this.vocabulary = { version, terms: rows.map((r) => r.term), docs: rows.map((r) => r.doc), byWord: new Map() };
+    }
+    return this.vocabulary;
+  }
+
+  /** Whether an indexed word begins with this one (the words are sorted, so those are together). */
+  private hasPrefix({ terms }: Vocabulary, word: string): boolean {
+    let lo = 0;
+    let hi = terms.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (terms[mid] < word) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < terms.length && terms[lo].startsWith(word);
   }
 
   /**
    * The indexed term a mistyped word most likely stands for: the fewest edits away, then the one in
    * the most records (a dish on many menus rather than a rare word one edit away too).
    */
-  private correction(word: string): string | null {
+  private correction({ terms, docs }: Vocabulary, word: string): string | null {
     const k = typoAllowance(word);
     if (k === 0) return null;
-    const best = this.db
-      .prepare(
-        `SELECT term FROM (SELECT term, doc, term_distance(term, @word, @k) AS d FROM search_terms
-           WHERE length(term) >= @shortest)
-         WHERE d <= @k ORDER BY d, doc DESC, term LIMIT 1`,
+    const shortest = [...word].length - k;
+    let best: { term: string; d: number; doc: number } | null = null;
+    for (let i = 0; i < terms.length; i++) {
+      const term = terms[i];
+      if ([...term].length < shortest) continue;
+      const d = termDistance(term, word, k);
+      if (d > k) continue;
+      const doc = docs[i];
+      if (
+        !best ||
+        d < best.d ||
+        (d === best.d && (doc > best.doc || (doc === best.doc && byCodePoint(term, best.term) < 0)))
       )
-      .get({ word, k, shortest: [...word].length - k }) as { term: string } | undefined;
+        best = { term, d, doc };
+    }
     return best?.term ?? null;
   }
 
   private reading(word: string): string | null {
-    const version = (this.db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'").get() as { n: number })
-      .n;
-    if (version !== this.readings.version || this.readings.byWord.size >= READINGS_MAX)
-      this.readings = { version, byWord: new Map() };
-    const known = this.readings.byWord.get(word);
+    const words = this.words();
+    if (words.byWord.size >= READINGS_MAX) words.byWord.clear();
+    const known = words.byWord.get(word);
     if (known !== undefined) return known;
-    const term = this.hasPrefix(word) ? word : this.correction(word);
-    this.readings.byWord.set(word, term);
+    const term = this.hasPrefix(words, word) ? word : this.correction(words, word);
+    words.byWord.set(word, term);
     return term;
   }
 
   /**
-   * Records matching every word of the text. A word is taken as typed (and as the start of longer
-   * words); only a word that begins no indexed term is read as the term it was most likely meant for.
-   * Null when the text holds no word, so that callers apply no text filter.
+   * Records matching every word of the text, among the records of the given outlets (all outlets when
+   * null). A word is taken as typed (and as the start of longer words); only a word that begins no indexed
+   * term is read as the term it was most likely meant for. Null when the text holds no word, so that
+   * callers apply no text filter.
    */
-  match(text: string): TextMatches | null {
+  match(text: string, outlets: readonly number[] | null): TextMatches | null {
     const words = queryWords(text);
     if (words.length === 0) return null;
     const parts: string[] = [];
     for (const word of words) {
       const term = this.reading(word);
-      if (term === null) return { outlets: new Map(), products: new Map(), deals: new Map() };
+      if (term === null) return noMatches();
       parts.push(wordExpression(term));
     }
+    if (outlets?.length === 0) return noMatches();
     const query = parts.join(' AND ');
+    // Only the documents of these outlets: the index intersects the word's records with theirs.
+    const within = outlets ? ` AND {outlet_tag} : (${outlets.map(outletTag).join(' OR ')})` : '';
     // A paused dish is off the menu, so it neither lists nor makes its outlet match.
     const rows = (columns: string) =>
       this.db
@@ -91,15 +132,15 @@ export class SearchRepository {
            AND NOT (search_docs.rowid % 4 = ${KIND.product}
              AND EXISTS (SELECT 1 FROM products p WHERE p.id = search_docs.rowid / 4 AND p.paused = 1))`,
         )
-        .all(columns ? `{${columns}} : (${query})` : query) as { doc: number; outlet_id: number }[];
+        .all(`{${columns}} : (${query})${within}`) as { doc: number; outlet_id: number }[];
     const byTitle = new Set(rows('title').map((r) => r.doc));
     const byName = new Set(rows('title section').map((r) => r.doc));
-    const found: TextMatches = { outlets: new Map(), products: new Map(), deals: new Map() };
+    const found = noMatches();
     const keepBest = (map: Map<number, Tier>, id: number, tier: Tier) => {
       const had = map.get(id);
       if (had === undefined || tier < had) map.set(id, tier);
     };
-    for (const { doc, outlet_id } of rows('')) {
+    for (const { doc, outlet_id } of rows('title section details')) {
       const kind = doc % 4;
       const id = Math.floor(doc / 4);
       const own: Tier = byTitle.has(doc) ? 0 : byName.has(doc) ? 1 : 2;

@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static, type TOptional, type TProperties, type TSchema, type TString } from '@sinclair/typebox';
-import type { CatalogueRepository, HoursRow, OutletRow } from '../repositories/catalogue';
+import type { CatalogueChange, CatalogueRepository, HoursRow, OutletRow } from '../repositories/catalogue';
+import { delivers, type Point } from '../lib/geo';
+import { ReplyCache } from '../lib/replyCache';
 import { isOpen, opensAt } from '../rules/hours';
 import { Refusal } from '../lib/refusal';
 
@@ -86,13 +88,39 @@ export function forCodes<const C extends readonly number[], S>(codes: C, reply: 
   return Object.fromEntries(codes.map((c) => [c, reply])) as { [K in C[number]]: S };
 }
 
+/** What a kept catalogue reply was worked out from: the outlets it looked at, and the point it asked for. */
+export interface Looked {
+  point: Point | null;
+  /** 'all' for a reply that looked at every outlet. */
+  outlets: ReadonlySet<number> | 'all';
+}
+
 /**
- * What a kept catalogue reply depends on beyond its own key: the catalogue's change count (any write
- * to the catalogue's tables, from any connection, moves it) and the minute (open or closed changes
- * only on a whole minute).
+ * Whether a catalogue change may alter a reply: a change to every outlet, to an outlet the reply looked at,
+ * or to one that now delivers to the reply's point (new, or moved or grown into reach).
  */
-export function catalogueStamp(cat: CatalogueRepository, clock: () => number): string {
-  return `${cat.changeCount()} ${Math.floor(clock() / 60_000)}`;
+export function touches(change: CatalogueChange, looked: Looked): boolean {
+  if (change.all) return true;
+  if (looked.outlets === 'all') return change.outlets.size > 0;
+  for (const [id, reach] of change.outlets) {
+    if (looked.outlets.has(id)) return true;
+    if (reach && looked.point && delivers(reach, looked.point)) return true;
+  }
+  return false;
+}
+
+/**
+ * Catalogue replies kept serialised: each until the minute turns (open or closed changes only on a whole
+ * minute) or a write touches what it looked at (any connection's write, found when the catalogue catches
+ * up before each look-up). The key tells apart who asks, from where, which page.
+ */
+export function keptReplies(cat: CatalogueRepository, clock: () => number, max = 500) {
+  const cache = new ReplyCache<Looked>(max);
+  cat.onChange((change) => cache.forget((looked) => touches(change, looked)));
+  return (key: string, make: () => { text: string; on: Looked }): Buffer => {
+    cat.sync();
+    return cache.get(String(Math.floor(clock() / 60_000)), key, make);
+  };
 }
 
 /** Sends a reply serialised already (with the route's own reply schema) as it stands. */

@@ -1,9 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { distanceKm, type Point } from '../lib/geo';
+import type { Point } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
-import { ReplyCache } from '../lib/replyCache';
 import { actingUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
 import type { Tier } from '../repositories/search';
@@ -11,9 +10,9 @@ import { location, listSchema } from './catalogue';
 import type { OutletResults, ProductResults } from '../../../src/app/api/contract/discovery';
 import {
   absolute,
-  catalogueStamp,
   contract,
   decimal,
+  keptReplies,
   oneOf,
   origin,
   outletSummaryReply,
@@ -58,7 +57,7 @@ const productResultsReply = contract<ProductResults>()(
   }),
 );
 
-type Filters = Omit<ProductSearch, 'ids'> & { text: string; order: string; at: Point | null };
+type Filters = ProductSearch & { text: string; order: string; at: Point | null };
 
 function searchInput(f: Static<typeof searchSchema.body>): Filters {
   const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
@@ -103,11 +102,9 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
   /** Outlets the caller can order from, each with its summary and its place in the chosen sort. */
   const summaries = summaryMemo((id) => cat.outletHours(id), clock);
   const candidates = (req: FastifyRequest, user: number, q: Filters) => {
-    const at = q.at;
-    const outlets = cat
-      .outlets(user)
-      .filter((o) => !at || distanceKm(at.lat, at.lng, o.lat, o.lng) <= o.delivery_radius_km)
-      .sort((a, b) => BY[q.order](a, b) || a.id - b.id);
+    const outlets = (q.at ? cat.near(q.at, user).map((n) => n.outlet) : cat.everywhere(user)).sort(
+      (a, b) => BY[q.order](a, b) || a.id - b.id,
+    );
     const shown = summaries(req, outlets);
     return new Map(
       outlets.map((o, place) => [
@@ -117,19 +114,29 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     );
   };
 
-  // Results are kept serialised like the feed: they depend on the catalogue and the minute (the stamp),
-  // and on who asks, at which origin, and every field of the search (the key).
-  const productReplies = new ReplyCache(500);
-  const outletReplies = new ReplyCache(500);
+  /** What a search asks for, the outlets it may answer with, and what its text matches among them. */
+  const asked = (req: FastifyRequest, f: Static<typeof searchSchema.body>, user: number) => {
+    const q = searchInput(f);
+    const pageNo = pageNumber(f.page_number);
+    const near = candidates(req, user, q);
+    return { q, pageNo, near, matches: repos.search.match(q.text, q.at ? [...near.keys()] : null) };
+  };
+  type Asked = ReturnType<typeof asked>;
+
+  // Results are kept serialised like the feed (keptReplies), apart by who asks, at which origin, and every
+  // field of the search. A search from a point looked at the outlets in reach; one from nowhere at all.
+  const productReplies = keptReplies(cat, clock);
+  const outletReplies = keptReplies(cat, clock);
   const keptReply = <R>(
-    cache: ReplyCache,
+    cache: typeof productReplies,
     req: FastifyRequest,
     f: Static<typeof searchSchema.body>,
     reply: FastifyReply,
-    answer: () => R,
+    answer: (a: Asked) => R,
   ) => {
+    const user = actingUser(req, f.user_id);
     const key = JSON.stringify([
-      actingUser(req, f.user_id),
+      user,
       origin(req),
       f.page_number,
       f.min_price,
@@ -142,98 +149,78 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     ]);
     return sendSerialised(
       reply,
-      cache.get(catalogueStamp(cat, clock), key, () => reply.serialize(answer()) as string),
+      cache(key, () => {
+        const a = asked(req, f, user);
+        return {
+          text: reply.serialize(answer(a)) as string,
+          on: { point: a.q.at, outlets: a.q.at ? new Set(a.near.keys()) : 'all' },
+        };
+      }),
     );
-  };
-
-  /** What a search asks for, the outlets it may answer with, and what its text matches. */
-  const asked = (req: FastifyRequest, f: Static<typeof searchSchema.body>) => {
-    const user = actingUser(req, f.user_id);
-    const q = searchInput(f);
-    const pageNo = pageNumber(f.page_number);
-    const near = candidates(req, user, q);
-    return { q, pageNo, near, matches: repos.search.match(q.text) };
   };
 
   app.post(
     '/get-search-products',
     { schema: { ...searchSchema, response: { 200: productResultsReply } } },
     async (req, reply) =>
-      keptReply(productReplies, req, req.body, reply, (): Static<typeof productResultsReply> => {
-        const { q, pageNo, near, matches } = asked(req, req.body);
-        const entry = (outletId: number, tier: Tier) => {
-          const c = near.get(outletId)!;
-          return { tier, closed: c.closed, place: c.place };
-        };
-        const products = cat
-          .searchProducts({ ...q, ids: matches ? [...matches.products.keys()] : null })
-          .filter((p) => near.has(p.outlet_id))
-          .map((p) => ({
-            key: entry(p.outlet_id, matches?.products.get(p.id) ?? 0),
-            row: {
-              product_id: p.id as number,
-              name: p.name,
-              image: absolute(req, p.image),
-              category_id: p.menu_category_id as number | 'deal',
-              minimum_price: p.price,
-              product_discount: p.discount,
-              outlet_id: p.outlet_id,
-              outlet_name: near.get(p.outlet_id)!.outlet.name,
-            },
-          }));
-        // Deals carry no diet marks or cuisine, so a diet or category filter leaves them out.
-        const deals =
-          matches && q.diets.length === 0 && q.categoryId === null
-            ? cat
-                .searchDeals([...matches.deals.keys()], q.minPrice, q.maxPrice)
-                .filter((d) => near.has(d.outlet_id))
-                .map((d) => ({
-                  key: entry(d.outlet_id, matches.deals.get(d.id)!),
-                  row: {
-                    product_id: d.id,
-                    name: d.title,
-                    image: absolute(req, d.image),
-                    category_id: 'deal' as const,
-                    minimum_price: d.price,
-                    product_discount: 0,
-                    outlet_id: d.outlet_id,
-                    outlet_name: near.get(d.outlet_id)!.outlet.name,
-                  },
-                }))
-            : [];
-        const found = ranked([...products, ...deals], (x) => x.key).map((x) => x.row);
-        return {
-          status: 1,
-          outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE),
-          total_pages: totalPages(found.length, SEARCH_PAGE),
-        };
-      }),
+      keptReply(
+        productReplies,
+        req,
+        req.body,
+        reply,
+        ({ q, pageNo, near, matches }): Static<typeof productResultsReply> => {
+          const found = cat.productPage(q, near, matches && { products: matches.products, deals: matches.deals }, {
+            size: SEARCH_PAGE,
+            skip: (pageNo - 1) * SEARCH_PAGE,
+          });
+          return {
+            status: 1,
+            outlets: found.rows.map((r) => ({
+              product_id: r.id,
+              name: r.name,
+              image: absolute(req, r.image),
+              category_id: r.kind === 'deal' ? ('deal' as const) : r.menu_category_id,
+              minimum_price: r.price,
+              product_discount: r.discount,
+              outlet_id: r.outlet_id,
+              outlet_name: near.get(r.outlet_id)!.outlet.name,
+            })),
+            total_pages: totalPages(found.total, SEARCH_PAGE),
+          };
+        },
+      ),
   );
 
   app.post(
     '/search-for-resturants',
     { schema: { ...searchSchema, response: { 200: outletResultsReply } } },
     async (req, reply) =>
-      keptReply(outletReplies, req, req.body, reply, (): Static<typeof outletResultsReply> => {
-        const { q, pageNo, near, matches } = asked(req, req.body);
-        // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
-        const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
-        const withDishes = plain ? null : new Set(cat.searchProducts({ ...q, ids: null }).map((p) => p.outlet_id));
-        const inCategory = q.categoryId === null ? null : new Set(cat.outletIdsByCategory(q.categoryId));
-        const found = ranked(
-          [...near.values()].filter(
-            (c) =>
-              (!matches || matches.outlets.has(c.outlet.id)) &&
-              (!withDishes || withDishes.has(c.outlet.id)) &&
-              (!inCategory || inCategory.has(c.outlet.id)),
-          ),
-          (c) => ({ tier: matches?.outlets.get(c.outlet.id) ?? 0, closed: c.closed, place: c.place }),
-        );
-        return {
-          status: 1,
-          outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((c) => c.summary),
-          total_pages: totalPages(found.length, SEARCH_PAGE),
-        };
-      }),
+      keptReply(
+        outletReplies,
+        req,
+        req.body,
+        reply,
+        ({ q, pageNo, near, matches }): Static<typeof outletResultsReply> => {
+          const ids = [...near.keys()];
+          // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
+          const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
+          const withDishes = plain ? null : cat.outletsWithProducts(q, ids);
+          const inCategory = q.categoryId === null ? null : cat.outletsInCategory(q.categoryId, ids);
+          const found = ranked(
+            [...near.values()].filter(
+              (c) =>
+                (!matches || matches.outlets.has(c.outlet.id)) &&
+                (!withDishes || withDishes.has(c.outlet.id)) &&
+                (!inCategory || inCategory.has(c.outlet.id)),
+            ),
+            (c) => ({ tier: matches?.outlets.get(c.outlet.id) ?? 0, closed: c.closed, place: c.place }),
+          );
+          return {
+            status: 1,
+            outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((c) => c.summary),
+            total_pages: totalPages(found.length, SEARCH_PAGE),
+          };
+        },
+      ),
   );
 }

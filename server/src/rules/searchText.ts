@@ -59,3 +59,8 @@ function distances(s: string[], t: string[], limit: number): { whole: number; he
 export function wordExpression(word: string): string {
   return `"${word.replaceAll('"', '""')}"*`;
 }
+
+/** The token that tags every document of an outlet in the index (written so by the index's triggers). */
+export function outletTag(outletId: number): string {
+  return `ω${outletId}`;
+}
