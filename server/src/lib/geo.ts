@@ -16,14 +16,6 @@ export interface Point {
   lng: number;
 }
 
-/**
- * Whether a place that delivers within its radius reaches a point: the one rule of the lists, the
- * checkout's charges and the reach index's final word (its boxes only rule out).
- */
-export function delivers(o: { lat: number; lng: number; delivery_radius_km: number }, at: Point): boolean {
-  return distanceKm(at.lat, at.lng, o.lat, o.lng) <= o.delivery_radius_km;
-}
-
 /** Reads the LocationEntry JSON the app appends as user_location_data; null when none is sent. */
 export function parseLocationEntry(text: string | undefined): Point | null | 'invalid' {
   if (text === undefined || text === '' || text === 'null') return null;

@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../lib/database';
-import { delivers, distanceKm, type Point } from '../lib/geo';
+import { distanceKm, type Point } from '../lib/geo';
+import type { Found } from './search';
 
 export interface OutletRow {
   id: number;
@@ -97,14 +98,8 @@ export interface Nearby {
   km: number;
 }
 
-/** Where an outlet delivers: its place and its radius. */
-export type OutletReach = Pick<OutletRow, 'lat' | 'lng' | 'delivery_radius_km'>;
-
-/**
- * Catalogue writes committed since the last look, from any connection: every outlet at once, or the
- * outlets named, each with where it delivers now (null when it is gone).
- */
-export type CatalogueChange = { all: true } | { all: false; outlets: ReadonlyMap<number, OutletReach | null> };
+/** Catalogue writes committed since the last look, from any connection: to every outlet at once, or to these. */
+export type CatalogueChange = { all: true } | { all: false; outlets: ReadonlySet<number> };
 
 /** One page of ranked product search results, and how many there are in all. */
 export interface ProductPage {
@@ -138,6 +133,51 @@ interface MenuSnapshot {
 interface Shared {
   categories: readonly { id: number; name: string; image: string }[];
   feedSections: readonly { id: number; kind: string; selection: string; ad_id: number | null; after_points: number }[];
+}
+
+/**
+ * The reach index is asked once per cell of this many degrees of latitude and longitude (about a kilometre
+ * square at 60° N) for the outlets whose boxes meet the cell; points in the cell then measure the way to
+ * those alone. At most CELLS_KEPT cells are kept.
+ */
+const CELL_LAT = 0.01;
+const CELL_LNG = 0.02;
+const CELLS_KEPT = 20_000;
+/** A cell's box reaches this far past its edges, so that a point on an edge is inside whatever the rounding. */
+const CELL_SLACK = 1e-9;
+
+/** A box of latitudes and longitudes, as the reach index holds it. */
+interface Box {
+  min_lat: number;
+  max_lat: number;
+  min_lng: number;
+  max_lng: number;
+}
+
+const meets = (a: Box, b: Box) =>
+  a.min_lat <= b.max_lat && a.max_lat >= b.min_lat && a.min_lng <= b.max_lng && a.max_lng >= b.min_lng;
+const sameBox = (a: Box | undefined, b: Box | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.min_lat === b.min_lat &&
+    a.max_lat === b.max_lat &&
+    a.min_lng === b.min_lng &&
+    a.max_lng === b.max_lng);
+
+function cellOf(at: Point): number {
+  return Math.floor((at.lat + 90) / CELL_LAT) * 100_000 + Math.floor((at.lng + 180) / CELL_LNG);
+}
+
+function cellBox(cell: number): Box {
+  const i = Math.floor(cell / 100_000);
+  const j = cell % 100_000;
+  return {
+    min_lat: i * CELL_LAT - 90 - CELL_SLACK,
+    max_lat: (i + 1) * CELL_LAT - 90 + CELL_SLACK,
+    min_lng: j * CELL_LNG - 180 - CELL_SLACK,
+    max_lng: (j + 1) * CELL_LNG - 180 + CELL_SLACK,
+  };
 }
 
 /** Outlets, menus and hours kept in memory at most; the longest unread go first. */
@@ -177,25 +217,35 @@ export class CatalogueRepository {
   private readonly hours = new Map<number, HoursRow[]>();
   private readonly menus = new Map<number, MenuSnapshot>();
   private shared: Shared | null = null;
+  /** Cell -> the outlets (by id) whose reach boxes meet it. */
+  private readonly cells = new Map<number, number[]>();
+  /** The reach box of each outlet seen in a cell, to tell whether a write moved or grew it. */
+  private readonly boxes = new Map<number, Box>();
   /** The change count the kept rows stand at; -1 before the first look. */
   private seen = -1;
   private readonly listeners: Array<(change: CatalogueChange) => void> = [];
-  /** Set while one synchronous stretch of code runs (a handler reads the catalogue several times). */
+  /** Set once the counter was read in this turn of the event loop. */
   private checked = false;
 
   /** Read on every request: prepared with the repository. */
-  private readonly version: Statement<[], { n: number }>;
+  private readonly version: Statement<[], number>;
   private readonly marksSince: Statement<[number], { outlet_id: number }>;
   private readonly follows: Statement<[number], { outlet_id: number }>;
-  private readonly inBox: Statement<[number, number, number, number], { id: number }>;
+  private readonly meeting: Statement<Box, Box & { id: number }>;
+  private readonly boxOf: Statement<[number], Box>;
 
   constructor(private readonly db: DB) {
-    this.version = db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'");
+    this.version = db.prepare("SELECT n FROM change_counters WHERE name = 'catalogue'").pluck() as Statement<
+      [],
+      number
+    >;
     this.marksSince = db.prepare('SELECT outlet_id FROM catalogue_marks WHERE seq > ?');
     this.follows = db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?');
-    this.inBox = db.prepare(
-      'SELECT id FROM outlet_reach WHERE min_lat <= ? AND max_lat >= ? AND min_lng <= ? AND max_lng >= ?',
+    this.meeting = db.prepare(
+      `SELECT id, min_lat, max_lat, min_lng, max_lng FROM outlet_reach
+       WHERE min_lat <= @max_lat AND max_lat >= @min_lat AND min_lng <= @max_lng AND max_lng >= @min_lng ORDER BY id`,
     );
+    this.boxOf = db.prepare('SELECT min_lat, max_lat, min_lng, max_lng FROM outlet_reach WHERE id = ?');
   }
 
   /** Called with every change found; the callback reads nothing of the catalogue it cannot read again. */
@@ -204,15 +254,16 @@ export class CatalogueRepository {
   }
 
   /**
-   * Brings the kept rows up to the last committed write. The counter is read once per synchronous
-   * stretch: a write by other code can only come after an await, that is after the microtask that
-   * clears the mark. Writes made here clear it at once.
+   * Brings the kept rows up to the last committed write. The counter is read once per turn of the event
+   * loop: the requests answered in one turn share the look. Writes made through this repository clear the
+   * mark at once, so they show in the very next read; a commit of another connection shows from the next
+   * turn on.
    */
   sync(): void {
     if (this.checked) return;
     this.checked = true;
-    queueMicrotask(() => (this.checked = false));
-    const n = this.version.get()!.n;
+    setImmediate(() => (this.checked = false));
+    const n = this.version.get()!;
     if (n === this.seen) return;
     // The marks are read after the counter: a commit in between is found again next time, never lost.
     const marked = this.seen < 0 ? [] : [...new Set(this.marksSince.all(this.seen).map((r) => r.outlet_id))];
@@ -225,27 +276,54 @@ export class CatalogueRepository {
       this.hours.clear();
       this.menus.clear();
       this.shared = null;
+      this.cells.clear();
+      this.boxes.clear();
       change = { all: true };
     } else {
       for (const id of marked) {
         this.rows.delete(id);
         this.hours.delete(id);
         this.menus.delete(id);
+        this.reached(id);
       }
-      const now = new Map<number, OutletReach | null>(marked.map((id) => [id, null]));
-      for (const r of this.db
-        .prepare('SELECT id, lat, lng, delivery_radius_km FROM outlets WHERE id IN (SELECT value FROM json_each(?))')
-        .all(JSON.stringify(marked)) as (OutletReach & { id: number })[])
-        now.set(r.id, { lat: r.lat, lng: r.lng, delivery_radius_km: r.delivery_radius_km });
-      change = { all: false, outlets: now };
+      change = { all: false, outlets: new Set(marked) };
     }
     for (const listener of this.listeners) listener(change);
+  }
+
+  /** After a write to an outlet: the cells its old or new reach box meets are asked again, if it changed. */
+  private reached(id: number): void {
+    const before = this.boxes.get(id);
+    const now = this.boxOf.get(id);
+    if (sameBox(before, now)) return;
+    this.boxes.delete(id);
+    for (const cell of this.cells.keys()) {
+      const box = cellBox(cell);
+      if ((before && meets(before, box)) || (now && meets(now, box))) this.cells.delete(cell);
+    }
+  }
+
+  /** The outlets (by id) whose reach boxes hold the point: those whose boxes meet its cell. */
+  private candidates(at: Point): number[] {
+    const cell = cellOf(at);
+    let ids = this.cells.get(cell);
+    if (!ids) {
+      const found = this.meeting.all(cellBox(cell));
+      for (const { id, ...box } of found) this.boxes.set(id, box);
+      ids = remember(
+        this.cells,
+        cell,
+        found.map((r) => r.id),
+        CELLS_KEPT,
+      );
+    }
+    return ids;
   }
 
   /** The rows of these outlets that exist, in the order asked; those not kept are read in one go. */
   private rowsOf(ids: readonly number[]): OutletRow[] {
     this.sync();
-    const missing = ids.filter((id) => !this.rows.has(id));
+    const missing = ids.some((id) => !this.rows.has(id)) ? ids.filter((id) => !this.rows.has(id)) : [];
     if (missing.length > 0) {
       const list = JSON.stringify(missing);
       const hours = this.db
@@ -277,23 +355,25 @@ export class CatalogueRepository {
   }
 
   private marked(rows: OutletRow[], user: number): OutletRow[] {
+    if (user === 0) return rows;
     const mine = this.followed(user);
     return mine.size === 0 ? rows : rows.map((o) => this.withFollow(o, mine.has(o.id)));
   }
 
   /**
    * The outlets that deliver to a point, by id, with the caller's follow mark and the way there: the reach
-   * index names those whose box holds the point, and the distance decides. The rows are shared: never
-   * change them.
+   * index names those whose boxes meet the point's cell, and the distance decides. The rows are shared:
+   * never change them.
    */
   near(at: Point, user: number): Nearby[] {
-    const ids = this.inBox
-      .all(at.lat, at.lat, at.lng, at.lng)
-      .map((r) => r.id)
-      .sort((a, b) => a - b);
-    return this.marked(this.rowsOf(ids), user).flatMap((outlet) =>
-      delivers(outlet, at) ? [{ outlet, km: distanceKm(at.lat, at.lng, outlet.lat, outlet.lng) }] : [],
-    );
+    this.sync();
+    const found: Nearby[] = [];
+    for (const outlet of this.marked(this.rowsOf(this.candidates(at)), user)) {
+      const km = distanceKm(at.lat, at.lng, outlet.lat, outlet.lng);
+      // As the checkout's delivery terms decide it.
+      if (km <= outlet.delivery_radius_km) found.push({ outlet, km });
+    }
+    return found;
   }
 
   /** Every outlet by id, with the caller's follow mark: what a search from nowhere in particular looks at. */
@@ -426,60 +506,68 @@ export class CatalogueRepository {
 
   /**
    * One page of the products (and, when asked, the deals) of the given outlets that pass the filters, ranked
-   * by their keys as the search lists them: the key of the item's text match (`tiers`, by id; items without
-   * one are left out, or all rank 0 when `tiers` is null), then its outlet's key, then its place on the menu.
-   * Sorted and cut in the query, so only the page is read out.
+   * as the search lists them: by the strength of the item's text match, then its outlet's key (open first,
+   * then the outlet's place in the chosen sort), then its place on the menu. With `matched` (a text was
+   * asked for) only the matched items of those outlets; without, every product ranks 0 on the text. Sorted
+   * and cut in the query, so only the page is read out.
    */
   productPage(
     q: ProductSearch,
     outlets: ReadonlyMap<number, { closed: boolean; place: number }>,
-    tiers: { products: ReadonlyMap<number, number>; deals: ReadonlyMap<number, number> | null } | null,
+    matched: { products: ReadonlyMap<number, Found>; deals: ReadonlyMap<number, Found> } | null,
     page: { size: number; skip: number },
   ): ProductPage {
-    const reach = JSON.stringify([...outlets].map(([id, k]) => [id, k.closed ? 1 : 0, k.place]));
-    const tierRows = (m: ReadonlyMap<number, number>) => JSON.stringify([...m]);
-    // From the matched products when a text was asked for, else from the outlets' products.
-    const from = tiers
-      ? `json_each(@productTiers) t JOIN products p ON p.id = t.value ->> 0
-         JOIN json_each(@reach) r ON p.outlet_id = r.value ->> 0`
-      : 'json_each(@reach) r JOIN products p ON p.outlet_id = r.value ->> 0';
-    const products = `
-      SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
-        ${tiers ? 't.value ->> 1' : '0'} AS tier, r.value ->> 1 AS closed, r.value ->> 2 AS place,
-        0 AS part, mc.position AS pos, p.position AS sub
-      FROM ${from} JOIN menu_categories mc ON mc.id = p.menu_category_id
-      WHERE ${productFilter(q)}`;
+    // Each item's keys as [id, tier, closed, place], worked out here so the query joins by id alone.
+    const keyed = (items: ReadonlyMap<number, Found>) =>
+      JSON.stringify(
+        [...items].flatMap(([id, f]) => {
+          const o = outlets.get(f.outlet);
+          return o ? [[id, f.tier, o.closed ? 1 : 0, o.place]] : [];
+        }),
+      );
+    const products = matched
+      ? `SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
+           m.value ->> 1 AS tier, m.value ->> 2 AS closed, m.value ->> 3 AS place, 0 AS part, mc.position AS pos,
+           p.position AS sub
+         FROM json_each(@products) m JOIN products p ON p.id = m.value ->> 0
+         JOIN menu_categories mc ON mc.id = p.menu_category_id WHERE ${productFilter(q)}`
+      : `SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
+           0 AS tier, r.closed, r.place, 0 AS part, mc.position AS pos, p.position AS sub
+         FROM reach r JOIN products p ON p.outlet_id = r.outlet_id
+         JOIN menu_categories mc ON mc.id = p.menu_category_id WHERE ${productFilter(q)}`;
     // Deals carry no diet marks or cuisine, so a diet or cuisine filter leaves them out.
     const deals =
-      tiers?.deals && q.diets.length === 0 && q.categoryId === null
+      matched && q.diets.length === 0 && q.categoryId === null
         ? `UNION ALL
-      SELECT 'deal', d.id, d.title, d.image, 0, d.price, 0, d.outlet_id, t.value ->> 1, r.value ->> 1, r.value ->> 2,
-        1, d.position, 0
-      FROM json_each(@dealTiers) t JOIN deals d ON d.id = t.value ->> 0 JOIN json_each(@reach) r ON d.outlet_id = r.value ->> 0
-      WHERE d.price >= @min AND (@max = 0 OR d.price <= @max)`
+           SELECT 'deal', d.id, d.title, d.image, 0, d.price, 0, d.outlet_id, m.value ->> 1, m.value ->> 2,
+             m.value ->> 3, 1, d.position, 0
+           FROM json_each(@deals) m JOIN deals d ON d.id = m.value ->> 0
+           WHERE d.price >= @min AND (@max = 0 OR d.price <= @max)`
         : '';
-    const params = {
-      reach,
-      productTiers: tiers ? tierRows(tiers.products) : undefined,
-      dealTiers: tiers?.deals ? tierRows(tiers.deals) : undefined,
-      min: q.minPrice,
-      max: q.maxPrice,
-      category: q.categoryId,
-    };
-    const bound = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined));
-    const found = `${products} ${deals}`;
+    const found = `${
+      matched
+        ? ''
+        : `WITH reach(outlet_id, closed, place) AS MATERIALIZED
+             (SELECT value ->> 0, value ->> 1, value ->> 2 FROM json_each(@reach))`
+    } SELECT * FROM (${products} ${deals})`;
+    const params: Record<string, unknown> = { min: q.minPrice, max: q.maxPrice, category: q.categoryId };
+    if (matched) {
+      params.products = keyed(matched.products);
+      if (deals) params.deals = keyed(matched.deals);
+    } else params.reach = JSON.stringify([...outlets].map(([id, o]) => [id, o.closed ? 1 : 0, o.place]));
     const rows = this.db
       .prepare(
         `SELECT *, COUNT(*) OVER () AS total FROM (${found})
          ORDER BY tier, closed, place, part, pos, sub, id LIMIT @size OFFSET @skip`,
       )
-      .all({ ...bound, size: page.size, skip: page.skip }) as (ProductPage['rows'][number] & { total: number })[];
+      .all({ ...params, size: page.size, skip: page.skip }) as (ProductPage['rows'][number] & { total: number })[];
+    // Past the last page no row carries the count.
     const total =
       rows.length > 0
         ? rows[0].total
         : page.skip === 0
           ? 0
-          : (this.db.prepare(`SELECT COUNT(*) AS n FROM (${found})`).get(bound) as { n: number }).n;
+          : (this.db.prepare(`SELECT COUNT(*) AS n FROM (${found})`).get(params) as { n: number }).n;
     return { rows: rows.map(({ total: _total, ...row }) => row), total };
   }
 

@@ -1,17 +1,23 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../lib/database';
-import { outletTag, queryWords, termDistance, typoAllowance, wordExpression } from '../rules/searchText';
+import { anyOfTerms, outletTag, queryWords, termDistance, typoAllowance, wordExpression } from '../rules/searchText';
 
 /** How strongly a record matched: 0 its name, 1 its section, 2 only a description. Lower ranks first. */
 export type Tier = 0 | 1 | 2;
 
+/** A matched dish or deal: how strongly, and whose it is. */
+export interface Found {
+  tier: Tier;
+  outlet: number;
+}
+
 export interface TextMatches {
   /** Outlet id -> 0 own name or cuisine line, 1 a dish, deal or menu section, 2 a description only. */
   outlets: Map<number, Tier>;
-  /** Product id -> 0 dish name, 1 its menu section, 2 its description. */
-  products: Map<number, Tier>;
-  /** Deal id -> 0 title, 2 description. */
-  deals: Map<number, Tier>;
+  /** Product id -> tier 0 dish name, 1 its menu section, 2 its description. */
+  products: Map<number, Found>;
+  /** Deal id -> tier 0 title, 2 description. */
+  deals: Map<number, Found>;
 }
 
 const KIND = { outlet: 1, product: 2, deal: 3 } as const;
@@ -24,16 +30,35 @@ const OUTLET_TAG = /^ω[0-9]+$/u;
 
 const noMatches = (): TextMatches => ({ outlets: new Map(), products: new Map(), deals: new Map() });
 
+/**
+ * What asking the index for one outlet's documents costs, in documents read: beyond the words' own records,
+ * each outlet named is a look-up of its own. Where the words are in fewer records than that, reading all
+ * their records and keeping those of the outlets is cheaper.
+ */
+const TAG_COST_DOCS = 10;
+
 /** Code-point order, as SQLite compares texts. */
 const byCodePoint = (a: string, b: string) => Buffer.compare(Buffer.from(a), Buffer.from(b));
+
+/** A query word as the index is asked for it, and how many records it may be in. */
+interface Reading {
+  expression: string;
+  records: number;
+}
+
+/**
+ * Up to this many indexed words a word begins are asked for by name: the index then seeks their records
+ * among those of the outlets asked for, where a prefix query would first gather their records everywhere.
+ */
+const SPELLED_OUT_MAX = 64;
 
 /** The words the index holds, in order, each with the number of records holding it. */
 interface Vocabulary {
   version: number;
   terms: string[];
   docs: number[];
-  /** What each query word was read as (itself, its correction, or nothing). */
-  byWord: Map<string, string | null>;
+  /** What each query word was read as (itself, its correction, or nothing), as an index query. */
+  byWord: Map<string, Reading | null>;
 }
 
 export class SearchRepository {
@@ -58,8 +83,8 @@ export class SearchRepository {
     return this.vocabulary;
   }
 
-  /** Whether an indexed word begins with this one (the words are sorted, so those are together). */
-  private hasPrefix({ terms }: Vocabulary, word: string): boolean {
+  /** Where the indexed words beginning with this one start and end (the words are sorted, so they are together). */
+  private prefixed({ terms }: Vocabulary, word: string): [number, number] {
     let lo = 0;
     let hi = terms.length;
     while (lo < hi) {
@@ -67,7 +92,9 @@ export class SearchRepository {
       if (terms[mid] < word) lo = mid + 1;
       else hi = mid;
     }
-    return lo < terms.length && terms[lo].startsWith(word);
+    let end = lo;
+    while (end < terms.length && terms[end].startsWith(word)) end++;
+    return [lo, end];
   }
 
   /**
@@ -95,14 +122,25 @@ export class SearchRepository {
     return best?.term ?? null;
   }
 
-  private reading(word: string): string | null {
+  /** The word as the index is asked for it (null: nothing matches it), and how many records it may be in. */
+  private reading(word: string): Reading | null {
     const words = this.words();
     if (words.byWord.size >= READINGS_MAX) words.byWord.clear();
     const known = words.byWord.get(word);
     if (known !== undefined) return known;
-    const term = this.hasPrefix(words, word) ? word : this.correction(words, word);
-    words.byWord.set(word, term);
-    return term;
+    let [from, to] = this.prefixed(words, word);
+    const term = from < to ? word : this.correction(words, word);
+    let reading: Reading | null = null;
+    if (term !== null) {
+      // A word stands for itself and every longer word it begins.
+      if (term !== word) [from, to] = this.prefixed(words, term);
+      let records = 0;
+      for (let i = from; i < to; i++) records += words.docs[i];
+      const spelled = to - from <= SPELLED_OUT_MAX ? words.terms.slice(from, to) : null;
+      reading = { expression: spelled ? anyOfTerms(spelled) : wordExpression(term), records };
+    }
+    words.byWord.set(word, reading);
+    return reading;
   }
 
   /**
@@ -115,39 +153,52 @@ export class SearchRepository {
     const words = queryWords(text);
     if (words.length === 0) return null;
     const parts: string[] = [];
+    let fewest = Infinity;
     for (const word of words) {
-      const term = this.reading(word);
-      if (term === null) return noMatches();
-      parts.push(wordExpression(term));
+      const reading = this.reading(word);
+      if (reading === null) return noMatches();
+      parts.push(reading.expression);
+      fewest = Math.min(fewest, reading.records);
     }
     if (outlets?.length === 0) return noMatches();
     const query = parts.join(' AND ');
-    // Only the documents of these outlets: the index intersects the word's records with theirs.
-    const within = outlets ? ` AND {outlet_tag} : (${outlets.map(outletTag).join(' OR ')})` : '';
+    const only = outlets && outlets.length * TAG_COST_DOCS < fewest ? new Set(outlets) : null;
+    // The documents of the outlets asked for: by their tags (the index intersects the words' records with
+    // theirs), or out of all the words' records when those are few.
+    const within = (ids: Iterable<number> | null) =>
+      ids ? ` AND {outlet_tag} : (${[...ids].map(outletTag).join(' OR ')})` : '';
+    const inReach = new Set(outlets);
     // A paused dish is off the menu, so it neither lists nor makes its outlet match.
-    const rows = (columns: string) =>
-      this.db
+    const rows = (columns: string, tags: Iterable<number> | null) => {
+      const found = this.db
         .prepare(
           `SELECT rowid AS doc, outlet_id FROM search_docs WHERE search_docs MATCH ?
            AND NOT (search_docs.rowid % 4 = ${KIND.product}
              AND EXISTS (SELECT 1 FROM products p WHERE p.id = search_docs.rowid / 4 AND p.paused = 1))`,
         )
-        .all(`{${columns}} : (${query})${within}`) as { doc: number; outlet_id: number }[];
-    const byTitle = new Set(rows('title').map((r) => r.doc));
-    const byName = new Set(rows('title section').map((r) => r.doc));
-    const found = noMatches();
-    const keepBest = (map: Map<number, Tier>, id: number, tier: Tier) => {
-      const had = map.get(id);
-      if (had === undefined || tier < had) map.set(id, tier);
+        .all(`{${columns}} : (${query})${within(tags)}`) as { doc: number; outlet_id: number }[];
+      return outlets && !only ? found.filter((r) => inReach.has(r.outlet_id)) : found;
     };
-    for (const { doc, outlet_id } of rows('title section details')) {
+    const all = rows('title section details', only);
+    if (all.length === 0) return noMatches();
+    // Whether the name or section matched, asked of the outlets that matched at all.
+    const matched = only ? new Set(all.map((r) => r.outlet_id)) : null;
+    const byTitle = new Set(rows('title', matched).map((r) => r.doc));
+    const byName = new Set(rows('title section', matched).map((r) => r.doc));
+    const found = noMatches();
+    const keepBest = <V extends Tier | Found>(map: Map<number, V>, id: number, value: V) => {
+      const had = map.get(id);
+      const tier = (v: V) => (typeof v === 'number' ? v : v.tier);
+      if (had === undefined || tier(value) < tier(had)) map.set(id, value);
+    };
+    for (const { doc, outlet_id } of all) {
       const kind = doc % 4;
       const id = Math.floor(doc / 4);
       const own: Tier = byTitle.has(doc) ? 0 : byName.has(doc) ? 1 : 2;
       if (kind === KIND.outlet) keepBest(found.outlets, id, byName.has(doc) ? 0 : 2);
       else {
         keepBest(found.outlets, outlet_id, byName.has(doc) ? 1 : 2);
-        keepBest(kind === KIND.product ? found.products : found.deals, id, own);
+        keepBest(kind === KIND.product ? found.products : found.deals, id, { tier: own, outlet: outlet_id });
       }
     }
     return found;

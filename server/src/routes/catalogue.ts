@@ -227,21 +227,24 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
   const menuText = (reply: FastifyReply, body: Static<typeof menuReply>) => reply.serialize(body) as string;
   const noFeed = (): Static<typeof feedReply> => ({ status: 1, data: [], total_pages: 1, currency: settings.currency });
 
-  const homeFeed = (req: FastifyRequest, reach: readonly Nearby[], pageNo: number): Static<typeof feedReply> => {
-    if (reach.length === 0) return noFeed();
+  /** The outlets in reach in the feed's order (open first, then by rank, then the nearest), with their summaries. */
+  const feedOrder = (req: FastifyRequest, reach: readonly Nearby[]) => {
     const shown = summaries(
       req,
       reach.map((r) => r.outlet),
     );
     // Each outlet's sort keys once, not once per comparison.
-    const near = reach.map((r, i) => ({
-      outlet: r.outlet,
-      km: r.km,
-      summary: shown[i],
-      closed: shown[i].open_close === '' ? 0 : 1,
-    }));
-    // Within every block, outlets that take orders now come before closed ones.
-    const nearby = near.sort((a, b) => a.closed - b.closed || b.outlet.page_rank - a.outlet.page_rank || a.km - b.km);
+    return reach
+      .map((r, i) => ({ outlet: r.outlet, km: r.km, summary: shown[i], closed: shown[i].open_close === '' ? 0 : 1 }))
+      .sort((a, b) => a.closed - b.closed || b.outlet.page_rank - a.outlet.page_rank || a.km - b.km);
+  };
+
+  const homeFeed = (
+    req: FastifyRequest,
+    nearby: ReturnType<typeof feedOrder>,
+    pageNo: number,
+  ): Static<typeof feedReply> => {
+    if (nearby.length === 0) return noFeed();
     const summaryOf = new Map(nearby.map((n) => [n.outlet.id, n.summary]));
     const ads = cat.adsOf(nearby.map((n) => n.outlet.id));
     const adEntry = (ad: AdRow): FeedCard & { type: string } => ({
@@ -309,17 +312,13 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     const f = req.body;
     const user = actingUser(req, f.user_id);
     const pageNo = pageNumber(f.page_number);
-    // Keyed by the location as sent: it is read (and a bad one refused) only when no reply is kept for it.
-    const key = JSON.stringify([user, pageNo, origin(req), f.user_location_data ?? '']);
-    const serialised = feeds(key, () => {
-      const at = location(f);
-      if (!at) return { text: feedText(reply, noFeed()), on: { point: null, outlets: new Set<number>() } };
-      const reach = cat.near(at, user);
-      return {
-        text: feedText(reply, homeFeed(req, reach, pageNo)),
-        on: { point: at, outlets: new Set(reach.map((r) => r.outlet.id)) },
-      };
-    });
+    const at = location(f);
+    const nearby = at ? feedOrder(req, cat.near(at, user)) : [];
+    // A feed depends on the point only through the outlets in reach and their order: points that share
+    // them share the reply.
+    const ids = nearby.map((n) => n.outlet.id);
+    const key = JSON.stringify([user, pageNo, origin(req), ids.join(',')]);
+    const serialised = feeds(key, () => ({ text: feedText(reply, homeFeed(req, nearby, pageNo)), on: new Set(ids) }));
     return sendSerialised(reply, serialised);
   });
 
@@ -376,7 +375,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       const key = JSON.stringify([outlet.id, outlet.followstatus, origin(req)]);
       const serialised = menus(key, () => ({
         text: menuText(reply, outletMenu(req, outlet)),
-        on: { point: null, outlets: new Set([outlet.id]) },
+        on: new Set([outlet.id]),
       }));
       return sendSerialised(reply, serialised);
     },

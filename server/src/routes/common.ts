@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static, type TOptional, type TProperties, type TSchema, type TString } from '@sinclair/typebox';
 import type { CatalogueChange, CatalogueRepository, HoursRow, OutletRow } from '../repositories/catalogue';
-import { delivers, type Point } from '../lib/geo';
 import { ReplyCache } from '../lib/replyCache';
 import { isOpen, opensAt } from '../rules/hours';
 import { Refusal } from '../lib/refusal';
@@ -88,31 +87,25 @@ export function forCodes<const C extends readonly number[], S>(codes: C, reply: 
   return Object.fromEntries(codes.map((c) => [c, reply])) as { [K in C[number]]: S };
 }
 
-/** What a kept catalogue reply was worked out from: the outlets it looked at, and the point it asked for. */
-export interface Looked {
-  point: Point | null;
-  /** 'all' for a reply that looked at every outlet. */
-  outlets: ReadonlySet<number> | 'all';
-}
-
 /**
- * Whether a catalogue change may alter a reply: a change to every outlet, to an outlet the reply looked at,
- * or to one that now delivers to the reply's point (new, or moved or grown into reach).
+ * The outlets a kept catalogue reply was worked out from ('all' for a reply that looked at every outlet).
+ * What a point can reach is part of a reply's key, never of this: a point whose reach changes (an outlet
+ * opened, moved or grown near it) asks under another key.
  */
+export type Looked = ReadonlySet<number> | 'all';
+
+/** Whether a catalogue change may alter a reply: a change to every outlet, or to one the reply looked at. */
 export function touches(change: CatalogueChange, looked: Looked): boolean {
   if (change.all) return true;
-  if (looked.outlets === 'all') return change.outlets.size > 0;
-  for (const [id, reach] of change.outlets) {
-    if (looked.outlets.has(id)) return true;
-    if (reach && looked.point && delivers(reach, looked.point)) return true;
-  }
+  if (looked === 'all') return change.outlets.size > 0;
+  for (const id of change.outlets) if (looked.has(id)) return true;
   return false;
 }
 
 /**
  * Catalogue replies kept serialised: each until the minute turns (open or closed changes only on a whole
- * minute) or a write touches what it looked at (any connection's write, found when the catalogue catches
- * up before each look-up). The key tells apart who asks, from where, which page.
+ * minute) or a write touches an outlet it looked at (any connection's write, found when the catalogue
+ * catches up before each look-up). The key tells apart who asks, from where, which page.
  */
 export function keptReplies(cat: CatalogueRepository, clock: () => number, max = 500) {
   const cache = new ReplyCache<Looked>(max);

@@ -5,7 +5,7 @@ import type { Point } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
 import { actingUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
-import type { Tier } from '../repositories/search';
+import type { TextMatches, Tier } from '../repositories/search';
 import { location, listSchema } from './catalogue';
 import type { OutletResults, ProductResults } from '../../../src/app/api/contract/discovery';
 import {
@@ -114,17 +114,9 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     );
   };
 
-  /** What a search asks for, the outlets it may answer with, and what its text matches among them. */
-  const asked = (req: FastifyRequest, f: Static<typeof searchSchema.body>, user: number) => {
-    const q = searchInput(f);
-    const pageNo = pageNumber(f.page_number);
-    const near = candidates(req, user, q);
-    return { q, pageNo, near, matches: repos.search.match(q.text, q.at ? [...near.keys()] : null) };
-  };
-  type Asked = ReturnType<typeof asked>;
-
-  // Results are kept serialised like the feed (keptReplies), apart by who asks, at which origin, and every
-  // field of the search. A search from a point looked at the outlets in reach; one from nowhere at all.
+  // Results are kept serialised like the feed (keptReplies), apart by who asks, at which origin, every field
+  // of the search but the place, and the outlets in reach of the place: points that reach the same outlets
+  // get the same results. A search from nowhere in particular looks at every outlet.
   const productReplies = keptReplies(cat, clock);
   const outletReplies = keptReplies(cat, clock);
   const keptReply = <R>(
@@ -135,6 +127,9 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     answer: (a: Asked) => R,
   ) => {
     const user = actingUser(req, f.user_id);
+    const q = searchInput(f);
+    const pageNo = pageNumber(f.page_number);
+    const near = candidates(req, user, q);
     const key = JSON.stringify([
       user,
       origin(req),
@@ -145,19 +140,25 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
       f.order_by,
       f.category_id,
       f.outlet_name,
-      f.user_location_data,
+      q.at ? [...near.keys()].sort((a, b) => a - b).join(',') : null,
     ]);
     return sendSerialised(
       reply,
       cache(key, () => {
-        const a = asked(req, f, user);
+        const matches = repos.search.match(q.text, q.at ? [...near.keys()] : null);
         return {
-          text: reply.serialize(answer(a)) as string,
-          on: { point: a.q.at, outlets: a.q.at ? new Set(a.near.keys()) : 'all' },
+          text: reply.serialize(answer({ q, pageNo, near, matches })) as string,
+          on: q.at ? new Set(near.keys()) : 'all',
         };
       }),
     );
   };
+  interface Asked {
+    q: Filters;
+    pageNo: number;
+    near: ReturnType<typeof candidates>;
+    matches: TextMatches | null;
+  }
 
   app.post(
     '/get-search-products',
@@ -169,7 +170,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
         req.body,
         reply,
         ({ q, pageNo, near, matches }): Static<typeof productResultsReply> => {
-          const found = cat.productPage(q, near, matches && { products: matches.products, deals: matches.deals }, {
+          const found = cat.productPage(q, near, matches, {
             size: SEARCH_PAGE,
             skip: (pageNo - 1) * SEARCH_PAGE,
           });

@@ -60,6 +60,11 @@ export function wordExpression(word: string): string {
   return `"${word.replaceAll('"', '""')}"*`;
 }
 
+/** Indexed words, any of them, as one FTS5 expression. */
+export function anyOfTerms(terms: readonly string[]): string {
+  return `(${terms.map((t) => `"${t.replaceAll('"', '""')}"`).join(' OR ')})`;
+}
+
 /** The token that tags every document of an outlet in the index (written so by the index's triggers). */
 export function outletTag(outletId: number): string {
   return `ω${outletId}`;
