@@ -136,12 +136,12 @@ interface Shared {
 }
 
 /**
- * The reach index is asked once per cell of this many degrees of latitude and longitude (about a kilometre
- * square at 60° N) for the outlets whose boxes meet the cell; points in the cell then measure the way to
- * those alone. At most CELLS_KEPT cells are kept.
+ * The reach index is asked once per cell of this many degrees of latitude and longitude (about 2 km square
+ * at 60° N) for the outlets whose boxes meet the cell; points in the cell then measure the way to those
+ * alone. At most CELLS_KEPT cells are kept.
  */
-const CELL_LAT = 0.01;
-const CELL_LNG = 0.02;
+const CELL_LAT = 0.02;
+const CELL_LNG = 0.04;
 const CELLS_KEPT = 20_000;
 /** A cell's box reaches this far past its edges, so that a point on an edge is inside whatever the rounding. */
 const CELL_SLACK = 1e-9;
@@ -189,6 +189,13 @@ function frozen<T extends object>(rows: T[]): T[] {
   return Object.freeze(rows) as T[];
 }
 
+/** One copy of each text of a kind: the times of day outlets open and close at are few, their rows many. */
+function shared(texts: Map<string, string>, text: string): string {
+  let kept = texts.get(text);
+  if (kept === undefined) texts.set(text, (kept = text));
+  return kept;
+}
+
 function remember<K, V>(map: Map<K, V>, key: K, value: V, max: number): V {
   if (map.size >= max) map.delete(map.keys().next().value!);
   map.set(key, value);
@@ -215,6 +222,8 @@ export class CatalogueRepository {
   // write marks its outlet (catalogue_marks); a mark of 0, or a change count no mark explains, drops all.
   private readonly rows = new Map<number, OutletRow>();
   private readonly hours = new Map<number, HoursRow[]>();
+  private readonly ads = new Map<number, (AdRow & { position: number })[]>();
+  private readonly times = new Map<string, string>();
   private readonly menus = new Map<number, MenuSnapshot>();
   private shared: Shared | null = null;
   /** Cell -> the outlets (by id) whose reach boxes meet it. */
@@ -224,7 +233,7 @@ export class CatalogueRepository {
   /** The change count the kept rows stand at; -1 before the first look. */
   private seen = -1;
   private readonly listeners: Array<(change: CatalogueChange) => void> = [];
-  /** Set once the counter was read in this turn of the event loop. */
+  /** Set while one synchronous stretch of code runs (a handler reads the catalogue several times). */
   private checked = false;
 
   /** Read on every request: prepared with the repository. */
@@ -254,15 +263,14 @@ export class CatalogueRepository {
   }
 
   /**
-   * Brings the kept rows up to the last committed write. The counter is read once per turn of the event
-   * loop: the requests answered in one turn share the look. Writes made through this repository clear the
-   * mark at once, so they show in the very next read; a commit of another connection shows from the next
-   * turn on.
+   * Brings the kept rows up to the last committed write. The counter is read once per synchronous
+   * stretch: a write by other code can only come after an await, that is after the microtask that
+   * clears the mark. Writes made here clear it at once.
    */
   sync(): void {
     if (this.checked) return;
     this.checked = true;
-    setImmediate(() => (this.checked = false));
+    queueMicrotask(() => (this.checked = false));
     const n = this.version.get()!;
     if (n === this.seen) return;
     // The marks are read after the counter: a commit in between is found again next time, never lost.
@@ -274,6 +282,7 @@ export class CatalogueRepository {
     if (marked.length === 0 || marked.includes(0)) {
       this.rows.clear();
       this.hours.clear();
+      this.ads.clear();
       this.menus.clear();
       this.shared = null;
       this.cells.clear();
@@ -283,6 +292,7 @@ export class CatalogueRepository {
       for (const id of marked) {
         this.rows.delete(id);
         this.hours.delete(id);
+        this.ads.delete(id);
         this.menus.delete(id);
         this.reached(id);
       }
@@ -332,10 +342,28 @@ export class CatalogueRepository {
         )
         .all(list) as HoursRow[];
       const hoursOf = new Map<number, HoursRow[]>(missing.map((id) => [id, []]));
-      for (const h of hours) hoursOf.get(h.outlet_id)!.push(Object.freeze(h));
-      for (const row of this.db.prepare(OUTLET_SELECT).all(list) as OutletRow[]) {
-        remember(this.rows, row.id, Object.freeze(row), OUTLETS_KEPT);
+      // Written out field by field (copies made otherwise got a hidden class each), the times shared.
+      for (const h of hours)
+        hoursOf.get(h.outlet_id)!.push(
+          Object.freeze({
+            outlet_id: h.outlet_id,
+            weekday: h.weekday,
+            opens: shared(this.times, h.opens),
+            closes: shared(this.times, h.closes),
+          }),
+        );
+      const adsOf = new Map<number, (AdRow & { position: number })[]>(missing.map((id) => [id, []]));
+      for (const ad of this.db
+        .prepare('SELECT id, outlet_id, image, position FROM ads WHERE outlet_id IN (SELECT value FROM json_each(?))')
+        .all(list) as (AdRow & { position: number })[])
+        adsOf.get(ad.outlet_id)!.push(Object.freeze(ad));
+      for (const read of this.db.prepare(OUTLET_SELECT).all(list) as OutletRow[]) {
+        // The driver's rows keep their fields in a dictionary; a copy lays them out as a plain object
+        // does, at a third of the memory, for rows kept as long as these.
+        const row = Object.freeze({ ...read });
+        remember(this.rows, row.id, row, OUTLETS_KEPT);
         remember(this.hours, row.id, Object.freeze(hoursOf.get(row.id)!) as HoursRow[], OUTLETS_KEPT);
+        remember(this.ads, row.id, adsOf.get(row.id)!, OUTLETS_KEPT);
       }
     }
     return ids.flatMap((id) => {
@@ -508,8 +536,8 @@ export class CatalogueRepository {
    * One page of the products (and, when asked, the deals) of the given outlets that pass the filters, ranked
    * as the search lists them: by the strength of the item's text match, then its outlet's key (open first,
    * then the outlet's place in the chosen sort), then its place on the menu. With `matched` (a text was
-   * asked for) only the matched items of those outlets; without, every product ranks 0 on the text. Sorted
-   * and cut in the query, so only the page is read out.
+   * asked for) only the matched items of those outlets, few enough to rank here; without, every product of
+   * the outlets ranks 0 on the text, and the query ranks and cuts them, so only the page is read out.
    */
   productPage(
     q: ProductSearch,
@@ -517,58 +545,64 @@ export class CatalogueRepository {
     matched: { products: ReadonlyMap<number, Found>; deals: ReadonlyMap<number, Found> } | null,
     page: { size: number; skip: number },
   ): ProductPage {
-    // Each item's keys as [id, tier, closed, place], worked out here so the query joins by id alone.
-    const keyed = (items: ReadonlyMap<number, Found>) =>
-      JSON.stringify(
-        [...items].flatMap(([id, f]) => {
-          const o = outlets.get(f.outlet);
-          return o ? [[id, f.tier, o.closed ? 1 : 0, o.place]] : [];
-        }),
-      );
-    const products = matched
-      ? `SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
-           m.value ->> 1 AS tier, m.value ->> 2 AS closed, m.value ->> 3 AS place, 0 AS part, mc.position AS pos,
-           p.position AS sub
-         FROM json_each(@products) m JOIN products p ON p.id = m.value ->> 0
-         JOIN menu_categories mc ON mc.id = p.menu_category_id WHERE ${productFilter(q)}`
-      : `SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
-           0 AS tier, r.closed, r.place, 0 AS part, mc.position AS pos, p.position AS sub
-         FROM reach r JOIN products p ON p.outlet_id = r.outlet_id
-         JOIN menu_categories mc ON mc.id = p.menu_category_id WHERE ${productFilter(q)}`;
-    // Deals carry no diet marks or cuisine, so a diet or cuisine filter leaves them out.
-    const deals =
-      matched && q.diets.length === 0 && q.categoryId === null
-        ? `UNION ALL
-           SELECT 'deal', d.id, d.title, d.image, 0, d.price, 0, d.outlet_id, m.value ->> 1, m.value ->> 2,
-             m.value ->> 3, 1, d.position, 0
-           FROM json_each(@deals) m JOIN deals d ON d.id = m.value ->> 0
-           WHERE d.price >= @min AND (@max = 0 OR d.price <= @max)`
-        : '';
-    const found = `${
-      matched
-        ? ''
-        : `WITH reach(outlet_id, closed, place) AS MATERIALIZED
-             (SELECT value ->> 0, value ->> 1, value ->> 2 FROM json_each(@reach))`
-    } SELECT * FROM (${products} ${deals})`;
-    const params: Record<string, unknown> = { min: q.minPrice, max: q.maxPrice, category: q.categoryId };
+    const bounds = { min: q.minPrice, max: q.maxPrice, category: q.categoryId };
     if (matched) {
-      params.products = keyed(matched.products);
-      if (deals) params.deals = keyed(matched.deals);
-    } else params.reach = JSON.stringify([...outlets].map(([id, o]) => [id, o.closed ? 1 : 0, o.place]));
+      type Item = ProductPage['rows'][number] & { pos: number; sub: number };
+      const ids = (m: ReadonlyMap<number, Found>) =>
+        JSON.stringify([...m].filter(([, f]) => outlets.has(f.outlet)).map(([id]) => id));
+      const items = this.db
+        .prepare(
+          `SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
+             mc.position AS pos, p.position AS sub
+           FROM products p JOIN menu_categories mc ON mc.id = p.menu_category_id
+           WHERE p.id IN (SELECT value FROM json_each(@ids)) AND ${productFilter(q)}`,
+        )
+        .all({ ...bounds, ids: ids(matched.products) }) as Item[];
+      // Deals carry no diet marks or cuisine, so a diet or cuisine filter leaves them out.
+      if (q.diets.length === 0 && q.categoryId === null)
+        items.push(
+          ...(this.db
+            .prepare(
+              `SELECT 'deal' AS kind, id, title AS name, image, 0 AS menu_category_id, price, 0 AS discount, outlet_id,
+                 position AS pos, 0 AS sub
+               FROM deals WHERE id IN (SELECT value FROM json_each(@ids)) AND price >= @min AND (@max = 0 OR price <= @max)`,
+            )
+            .all({ ...bounds, ids: ids(matched.deals) }) as Item[]),
+        );
+      const key = (item: Item) => {
+        const found = (item.kind === 'deal' ? matched.deals : matched.products).get(item.id)!;
+        const o = outlets.get(item.outlet_id)!;
+        return [found.tier, o.closed ? 1 : 0, o.place, item.kind === 'deal' ? 1 : 0, item.pos, item.sub, item.id];
+      };
+      const keys = new Map(items.map((item) => [item, key(item)]));
+      items.sort((x, y) => {
+        const [a, b] = [keys.get(x)!, keys.get(y)!];
+        for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] - b[i];
+        return 0;
+      });
+      return {
+        rows: items.slice(page.skip, page.skip + page.size).map(({ pos: _pos, sub: _sub, ...row }) => row),
+        total: items.length,
+      };
+    }
+    const found = `WITH reach(outlet_id, closed, place) AS MATERIALIZED
+        (SELECT value ->> 0, value ->> 1, value ->> 2 FROM json_each(@reach))
+      SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
+        r.closed, r.place, mc.position AS pos, p.position AS sub
+      FROM reach r JOIN products p ON p.outlet_id = r.outlet_id
+      JOIN menu_categories mc ON mc.id = p.menu_category_id WHERE ${productFilter(q)}`;
+    const params = {
+      ...bounds,
+      reach: JSON.stringify([...outlets].map(([id, o]) => [id, o.closed ? 1 : 0, o.place])),
+    };
     const rows = this.db
       .prepare(
-        `SELECT *, COUNT(*) OVER () AS total FROM (${found})
-         ORDER BY tier, closed, place, part, pos, sub, id LIMIT @size OFFSET @skip`,
+        `SELECT kind, id, name, image, menu_category_id, price, discount, outlet_id FROM (${found})
+         ORDER BY closed, place, pos, sub, id LIMIT @size OFFSET @skip`,
       )
-      .all({ ...params, size: page.size, skip: page.skip }) as (ProductPage['rows'][number] & { total: number })[];
-    // Past the last page no row carries the count.
-    const total =
-      rows.length > 0
-        ? rows[0].total
-        : page.skip === 0
-          ? 0
-          : (this.db.prepare(`SELECT COUNT(*) AS n FROM (${found})`).get(params) as { n: number }).n;
-    return { rows: rows.map(({ total: _total, ...row }) => row), total };
+      .all({ ...params, size: page.size, skip: page.skip }) as ProductPage['rows'];
+    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM (${found})`).get(params) as { n: number }).n;
+    return { rows, total };
   }
 
   /** Which of the given outlets have at least one product passing the filters. */
@@ -707,12 +741,11 @@ export class CatalogueRepository {
 
   /** The ads of these outlets, in the order the feed shows them. */
   adsOf(outlets: readonly number[]): AdRow[] {
-    return this.db
-      .prepare(
-        `SELECT a.id, a.outlet_id, a.image FROM json_each(?) o JOIN ads a ON a.outlet_id = o.value
-         ORDER BY a.position, a.id`,
-      )
-      .all(JSON.stringify(outlets)) as AdRow[];
+    this.rowsOf(outlets);
+    return outlets
+      .flatMap((id) => this.ads.get(id) ?? [])
+      .sort((a, b) => a.position - b.position || a.id - b.id)
+      .map(({ id, outlet_id, image }) => ({ id, outlet_id, image }));
   }
 
   adOfOutlet(adId: number, outletId: number): boolean {

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../lib/database';
+import type { CatalogueRepository } from './catalogue';
 import { anyOfTerms, outletTag, queryWords, termDistance, typoAllowance, wordExpression } from '../rules/searchText';
 
 /** How strongly a record matched: 0 its name, 1 its section, 2 only a description. Lower ranks first. */
@@ -27,6 +28,17 @@ const READINGS_MAX = 2000;
 
 /** The tokens that tag a document with its outlet: not words anyone searches for. */
 const OUTLET_TAG = /^ω[0-9]+$/u;
+
+/** A matching document: its rowid, its outlet, and whether its title, or title and section, match too. */
+interface Doc {
+  doc: number;
+  outlet: number;
+  title: boolean;
+  name: boolean;
+}
+
+/** Queries whose matches are kept outlet by outlet; the oldest goes first. */
+const KEPT_QUERIES = 200;
 
 const noMatches = (): TextMatches => ({ outlets: new Map(), products: new Map(), deals: new Map() });
 
@@ -67,9 +79,18 @@ export class SearchRepository {
   // compare with this list, however many records hold each word.
   private vocabulary: Vocabulary = { version: -1, terms: [], docs: [], byWord: new Map() };
   private readonly version: Statement<[], { n: number }>;
+  /** Query -> outlet -> the outlet's matching documents. */
+  private readonly kept = new Map<string, Map<number, Doc[]>>();
 
-  constructor(private readonly db: DB) {
+  constructor(
+    private readonly db: DB,
+    private readonly catalogue: CatalogueRepository,
+  ) {
     this.version = db.prepare("SELECT n FROM change_counters WHERE name = 'search_terms'");
+    catalogue.onChange((change) => {
+      if (change.all) this.kept.clear();
+      else for (const byOutlet of this.kept.values()) for (const id of change.outlets) byOutlet.delete(id);
+    });
   }
 
   private words(): Vocabulary {
@@ -79,6 +100,8 @@ export class SearchRepository {
         .filter((r) => !OUTLET_TAG.test(r.term))
         .sort((a, b) => (a.term < b.term ? -1 : a.term > b.term ? 1 : 0));
       this.vocabulary = { version, terms: rows.map((r) => r.term), docs: rows.map((r) => r.doc), byWord: new Map() };
+      // Another word list reads words otherwise, so queries kept under the old readings are asked no more.
+      this.kept.clear();
     }
     return this.vocabulary;
   }
@@ -144,6 +167,40 @@ export class SearchRepository {
   }
 
   /**
+   * The documents of these outlets (all outlets when null) matching the query, each with whether its
+   * title alone, or its title and section, match too. By the outlets' tags (the index intersects the
+   * words' records with theirs), or out of all the words' records when those are fewer to read.
+   */
+  private documents(query: string, fewest: number, outlets: ReadonlySet<number> | null): Doc[] {
+    const tagged = outlets !== null && outlets.size * TAG_COST_DOCS < fewest;
+    const within = (ids: Iterable<number> | null) =>
+      ids ? ` AND {outlet_tag} : (${[...ids].map(outletTag).join(' OR ')})` : '';
+    // A paused dish is off the menu, so it neither lists nor makes its outlet match.
+    const rows = (columns: string, tags: Iterable<number> | null) => {
+      const found = this.db
+        .prepare(
+          `SELECT rowid AS doc, outlet_id FROM search_docs WHERE search_docs MATCH ?
+           AND NOT (search_docs.rowid % 4 = ${KIND.product}
+             AND EXISTS (SELECT 1 FROM products p WHERE p.id = search_docs.rowid / 4 AND p.paused = 1))`,
+        )
+        .all(`{${columns}} : (${query})${within(tags)}`) as { doc: number; outlet_id: number }[];
+      return outlets && !tagged ? found.filter((r) => outlets.has(r.outlet_id)) : found;
+    };
+    const all = rows('title section details', tagged ? outlets : null);
+    if (all.length === 0) return [];
+    // Whether the name or section matched, asked of the outlets that matched at all.
+    const matched = tagged ? new Set(all.map((r) => r.outlet_id)) : null;
+    const byTitle = new Set(rows('title', matched).map((r) => r.doc));
+    const byName = new Set(rows('title section', matched).map((r) => r.doc));
+    return all.map(({ doc, outlet_id }) => ({
+      doc,
+      outlet: outlet_id,
+      title: byTitle.has(doc),
+      name: byName.has(doc),
+    }));
+  }
+
+  /**
    * Records matching every word of the text, among the records of the given outlets (all outlets when
    * null). A word is taken as typed (and as the start of longer words); only a word that begins no indexed
    * term is read as the term it was most likely meant for. Null when the text holds no word, so that
@@ -160,45 +217,39 @@ export class SearchRepository {
       parts.push(reading.expression);
       fewest = Math.min(fewest, reading.records);
     }
-    if (outlets?.length === 0) return noMatches();
     const query = parts.join(' AND ');
-    const only = outlets && outlets.length * TAG_COST_DOCS < fewest ? new Set(outlets) : null;
-    // The documents of the outlets asked for: by their tags (the index intersects the words' records with
-    // theirs), or out of all the words' records when those are few.
-    const within = (ids: Iterable<number> | null) =>
-      ids ? ` AND {outlet_tag} : (${[...ids].map(outletTag).join(' OR ')})` : '';
-    const inReach = new Set(outlets);
-    // A paused dish is off the menu, so it neither lists nor makes its outlet match.
-    const rows = (columns: string, tags: Iterable<number> | null) => {
-      const found = this.db
-        .prepare(
-          `SELECT rowid AS doc, outlet_id FROM search_docs WHERE search_docs MATCH ?
-           AND NOT (search_docs.rowid % 4 = ${KIND.product}
-             AND EXISTS (SELECT 1 FROM products p WHERE p.id = search_docs.rowid / 4 AND p.paused = 1))`,
-        )
-        .all(`{${columns}} : (${query})${within(tags)}`) as { doc: number; outlet_id: number }[];
-      return outlets && !only ? found.filter((r) => inReach.has(r.outlet_id)) : found;
-    };
-    const all = rows('title section details', only);
-    if (all.length === 0) return noMatches();
-    // Whether the name or section matched, asked of the outlets that matched at all.
-    const matched = only ? new Set(all.map((r) => r.outlet_id)) : null;
-    const byTitle = new Set(rows('title', matched).map((r) => r.doc));
-    const byName = new Set(rows('title section', matched).map((r) => r.doc));
+    let docs: Doc[];
+    if (outlets === null) docs = this.documents(query, fewest, null);
+    else {
+      // What an outlet's documents match depends on them alone: kept per query and outlet until a write
+      // marks the outlet, so that a popular search asks the index only about outlets new to it.
+      this.catalogue.sync();
+      let byOutlet = this.kept.get(query);
+      if (!byOutlet) {
+        if (this.kept.size >= KEPT_QUERIES) this.kept.delete(this.kept.keys().next().value!);
+        this.kept.set(query, (byOutlet = new Map()));
+      }
+      const missing = new Set(outlets.filter((id) => !byOutlet!.has(id)));
+      if (missing.size > 0) {
+        for (const id of missing) byOutlet.set(id, []);
+        for (const d of this.documents(query, fewest, missing)) byOutlet.get(d.outlet)!.push(d);
+      }
+      docs = outlets.flatMap((id) => byOutlet!.get(id)!);
+    }
     const found = noMatches();
     const keepBest = <V extends Tier | Found>(map: Map<number, V>, id: number, value: V) => {
       const had = map.get(id);
       const tier = (v: V) => (typeof v === 'number' ? v : v.tier);
       if (had === undefined || tier(value) < tier(had)) map.set(id, value);
     };
-    for (const { doc, outlet_id } of all) {
+    for (const { doc, outlet, title, name } of docs) {
       const kind = doc % 4;
       const id = Math.floor(doc / 4);
-      const own: Tier = byTitle.has(doc) ? 0 : byName.has(doc) ? 1 : 2;
-      if (kind === KIND.outlet) keepBest(found.outlets, id, byName.has(doc) ? 0 : 2);
+      const own: Tier = title ? 0 : name ? 1 : 2;
+      if (kind === KIND.outlet) keepBest(found.outlets, id, name ? 0 : 2);
       else {
-        keepBest(found.outlets, outlet_id, byName.has(doc) ? 1 : 2);
-        keepBest(kind === KIND.product ? found.products : found.deals, id, { tier: own, outlet: outlet_id });
+        keepBest(found.outlets, outlet, name ? 1 : 2);
+        keepBest(kind === KIND.product ? found.products : found.deals, id, { tier: own, outlet });
       }
     }
     return found;

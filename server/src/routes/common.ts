@@ -102,12 +102,15 @@ export function touches(change: CatalogueChange, looked: Looked): boolean {
   return false;
 }
 
+/** Replies of one kind kept at most: a few thousand places' pages at a few kilobytes each. */
+const KEPT_REPLIES = 2000;
+
 /**
  * Catalogue replies kept serialised: each until the minute turns (open or closed changes only on a whole
  * minute) or a write touches an outlet it looked at (any connection's write, found when the catalogue
  * catches up before each look-up). The key tells apart who asks, from where, which page.
  */
-export function keptReplies(cat: CatalogueRepository, clock: () => number, max = 500) {
+export function keptReplies(cat: CatalogueRepository, clock: () => number, max = KEPT_REPLIES) {
   const cache = new ReplyCache<Looked>(max);
   cat.onChange((change) => cache.forget((looked) => touches(change, looked)));
   return (key: string, make: () => { text: string; on: Looked }): Buffer => {
