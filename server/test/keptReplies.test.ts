@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CatalogueChange } from '../src/repositories/catalogue';
 import { HOME, loginDemo, post, testApp, type Json } from './helper';
