@@ -3,6 +3,15 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
+// Expo's config loader compiles this file alone; our plugins (./plugins) are TypeScript too, and come
+// through tsx, which the project already runs its scripts with.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- tsx's loader has to be required where it runs
+const { require: requireTs } = require('tsx/cjs/api') as typeof import('tsx/cjs/api');
+const { withMainComponent } = requireTs(
+  './plugins/withMainComponent.ts',
+  __filename,
+) as typeof import('./plugins/withMainComponent');
+
 // The app's native configuration. Every key, identifier and per-project file comes from a setting
 // (.env, see .env.example); the web build and the JS bundles need none of them, a phone prebuild
 // needs all of its platform's.
@@ -199,6 +208,7 @@ export default ({ config }: ConfigContext): AppConfig => ({
       'react-native-maps',
       { androidGoogleMapsApiKey: settings.androidMapsKey, iosGoogleMapsApiKey: settings.iosMapsKey },
     ],
+    withMainComponent,
     // Last: of two mods of one kind, the one added later runs first.
     withRequiredSettings,
   ],

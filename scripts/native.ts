@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { registeredName } from '../plugins/registeredName';
 
 const root = path.resolve(__dirname, '..');
 const quiet = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
@@ -80,7 +81,8 @@ const standInGoogleServicesPlist = (bundleId: string) => `<?xml version="1.0" en
 function copyProject(into: string): void {
   for (const name of ['package.json', 'app.config.ts', 'index.ts', 'App.tsx', 'tsconfig.json', 'tsconfig.base.json'])
     fs.copyFileSync(path.join(root, name), path.join(into, name));
-  fs.cpSync(path.join(root, 'assets'), path.join(into, 'assets'), { recursive: true });
+  for (const folder of ['assets', 'plugins'])
+    fs.cpSync(path.join(root, folder), path.join(into, folder), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(into, 'node_modules'), 'dir');
 }
 
@@ -133,6 +135,45 @@ function escaped(text: string): string {
 /** Info.plist entry: the key followed by its string value. */
 const plistString = (key: string, value: string) =>
   new RegExp(`<key>${escaped(key)}</key>\\s*<string>${escaped(value)}</string>`);
+
+function filesNamed(dir: string, name: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => path.basename(f) === name);
+}
+
+/** Both shells start the component the entry file registers (read from its code). */
+function startedComponents(project: string): Outcome[] {
+  let registered: string;
+  try {
+    registered = registeredName(project);
+  } catch (error) {
+    return [{ what: 'the registered component name is readable', ok: false, detail: String(error) }];
+  }
+  const javaRoot = 'android/app/src/main/java';
+  const shells = [
+    {
+      what: `android MainActivity starts the registered component "${registered}"`,
+      files: filesNamed(path.join(project, javaRoot), 'MainActivity.kt').map((f) => path.join(javaRoot, f)),
+      started: /getMainComponentName\(\): String = "([^"]*)"/,
+    },
+    {
+      what: `ios AppDelegate starts the registered component "${registered}"`,
+      files: ['ios/Zundral/AppDelegate.swift'],
+      started: /withModuleName:\s*"([^"]*)"/,
+    },
+  ];
+  return shells.map(({ what, files, started }) => {
+    const file = files[0];
+    if (files.length !== 1 || !fs.existsSync(path.join(project, file)))
+      return { what, ok: false, detail: `expected one such file, found: ${files.join(', ') || 'none'}` };
+    const name = started.exec(fs.readFileSync(path.join(project, file), 'utf8'))?.[1];
+    return {
+      what,
+      ok: name === registered,
+      detail: name === undefined ? `${file} names no started component` : `${file} starts "${name}"`,
+    };
+  });
+}
 
 function check(): number {
   const outcomes: Outcome[] = [];
@@ -281,6 +322,7 @@ function check(): number {
           },
         ]),
       );
+      outcomes.push(...startedComponents(project));
       // The extension must not ask for an older system than the app it belongs to.
       const pbx = fs.readFileSync(path.join(project, 'ios/Zundral.xcodeproj/project.pbxproj'), 'utf8');
       const targets = new Set(Array.from(pbx.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g), (m) => m[1]));
