@@ -172,7 +172,6 @@ export default ({ config }: ConfigContext): AppConfig => ({
       },
     ],
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
     [
       'expo-notifications',
       {
@@ -183,6 +182,9 @@ export default ({ config }: ConfigContext): AppConfig => ({
         enableBackgroundRemoteNotifications: true,
       },
     ],
+    // After expo-notifications: both write the messaging library's notification colour, and only this
+    // plugin's entry carries the tools:replace that lets it win over the library's own at the manifest merge.
+    '@react-native-firebase/messaging',
     [
       'expo-location',
       {

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { registeredName } from '../plugins/registeredName';
+import { libraryManifests, manifestEntries, mergeConflicts } from './manifestMerge';
 
 const root = path.resolve(__dirname, '..');
 const quiet = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
@@ -175,6 +176,24 @@ function startedComponents(project: string): Outcome[] {
   });
 }
 
+/** Every entry the app's manifest shares with a library's merges: the same value, or the app's tools:replace. */
+function manifestMerges(project: string): Outcome {
+  const what = "android manifest merges with every library's (shared entries agree or carry tools:replace)";
+  const file = path.join(project, 'android/app/src/main/AndroidManifest.xml');
+  if (!fs.existsSync(file)) return { what, ok: false, detail: 'the app manifest was not generated' };
+  const app = manifestEntries(fs.readFileSync(file, 'utf8'));
+  const nodeModules = path.join(root, 'node_modules');
+  const libraries = libraryManifests(nodeModules);
+  const conflicts = libraries.flatMap((library) =>
+    mergeConflicts(app, manifestEntries(fs.readFileSync(library, 'utf8')), path.relative(nodeModules, library)),
+  );
+  return {
+    what,
+    ok: libraries.length > 0 && conflicts.length === 0,
+    detail: libraries.length ? conflicts.join('\n') : 'no library manifest found under node_modules',
+  };
+}
+
 function check(): number {
   const outcomes: Outcome[] = [];
   const timings: Array<[string, number]> = [];
@@ -259,6 +278,7 @@ function check(): number {
             has: [
               /android:name="com\.google\.android\.geo\.API_KEY" android:value="stand-in-android-maps-key"/,
               'com.google.firebase.messaging.default_notification_icon',
+              /android:name="com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color" tools:replace="android:resource"/,
               'android.permission.ACCESS_FINE_LOCATION',
               /android\.permission\.RECORD_AUDIO" tools:node="remove"/,
             ],
@@ -323,6 +343,7 @@ function check(): number {
         ]),
       );
       outcomes.push(...startedComponents(project));
+      outcomes.push(manifestMerges(project));
       // The extension must not ask for an older system than the app it belongs to.
       const pbx = fs.readFileSync(path.join(project, 'ios/Zundral.xcodeproj/project.pbxproj'), 'utf8');
       const targets = new Set(Array.from(pbx.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g), (m) => m[1]));
