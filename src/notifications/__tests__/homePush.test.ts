@@ -32,8 +32,8 @@ it('sets up the home feed’s listeners once their code is here, and its undo re
   const removers = [jest.fn(), jest.fn()];
   fcm.onNotificationOpenedApp.mockReturnValueOnce(removers[0]);
   fcm.onMessage.mockReturnValueOnce(removers[1]);
-  const openTab = jest.fn();
-  const stop = startHomePush(openTab, createAppStore().dispatch);
+  const open = jest.fn();
+  const stop = startHomePush(open, createAppStore().dispatch);
   await settle();
   expect(registrarOn).toHaveBeenCalledTimes(1);
   expect(fcm.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
@@ -41,7 +41,7 @@ it('sets up the home feed’s listeners once their code is here, and its undo re
 
   // An opened promotion still chooses its tab through the listener set up late.
   fcm.onNotificationOpenedApp.mock.calls[0][0]({ data: { is_promotion: 'true' } });
-  expect(openTab).toHaveBeenCalledWith('Notifications');
+  expect(open).toHaveBeenCalledWith({ tab: 'Notifications' });
 
   stop();
   await settle();
