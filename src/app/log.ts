@@ -1,14 +1,12 @@
-import { describeValue } from './personalData';
-
 // The app's one logger. Debug and info lines go to the device log in development builds only; warnings
-// and errors always, and to whatever listens (crash reports keep the last ones as the trail that led to
-// a crash). Callers never pass request bodies, passwords or tokens; what slips through is scrubbed.
+// and errors always, and to whatever listens (crash reports keep the last ones, scrubbed, as the trail
+// that led to a crash). Callers never pass request bodies, passwords or tokens.
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export interface LogLine {
   level: LogLevel;
-  /** The parts joined, scrubbed of personal data. */
+  /** The parts joined into one line. */
   text: string;
   /** The first error among the parts, as given. */
   error?: Error;
@@ -23,16 +21,31 @@ export function addLogSink(sink: Sink): () => void {
   return () => sinks.delete(sink);
 }
 
-const consoleMethod = { debug: 'log', info: 'info', warn: 'warn', error: 'error' } as const;
+function textOf(part: unknown): string {
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (typeof part === 'string') return part;
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+const quietInTests = process.env.NODE_ENV === 'test';
 
 function write(level: LogLevel, parts: unknown[]): void {
-  const quiet = level === 'debug' || level === 'info';
-  if (quiet && !__DEV__) return;
-  const text = parts.map(describeValue).join(' ');
-  if (process.env.NODE_ENV !== 'test') console[consoleMethod[level]]('[vorsanta]', text);
-  if (quiet) return;
-  const error = parts.find((p): p is Error => p instanceof Error);
-  for (const sink of sinks) sink({ level, text, error });
+  if (level === 'debug' || level === 'info') {
+    if (__DEV__ && !quietInTests) console.log('[vorsanta]', ...parts);
+    return;
+  }
+  if (!quietInTests) console[level]('[vorsanta]', ...parts);
+  if (!sinks.size) return;
+  const line: LogLine = {
+    level,
+    text: parts.map(textOf).join(' '),
+    error: parts.find((p): p is Error => p instanceof Error),
+  };
+  for (const sink of sinks) sink(line);
 }
 
 export const log = {

@@ -40,14 +40,3 @@ export function scrubValue(value: unknown, depth = 0): unknown {
     out[key] = PERSONAL_FIELD.test(key) ? REMOVED : scrubValue(inner, depth + 1);
   return out;
 }
-
-/** One line of text for any value a log line or report is given. */
-export function describeValue(value: unknown): string {
-  if (value instanceof Error) return scrubText(`${value.name}: ${value.message}`);
-  if (typeof value === 'string') return scrubText(value);
-  try {
-    return JSON.stringify(scrubValue(value)) ?? String(value);
-  } catch {
-    return REMOVED;
-  }
-}

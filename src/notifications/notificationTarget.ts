@@ -34,11 +34,11 @@ export async function orderDetailParams(order: OrderOpened): Promise<RootStackPa
   return { ...order, userId: session?.Userid ?? 0 };
 }
 
-/** Opens a tapped notification's target from the home feed, which can reach its sibling tabs and the stack. */
-export function openNotificationTarget(
-  navigation: HomeTabScreenProps<'Slider'>['navigation'],
-  target: NotificationTarget,
-): void {
+/** The home feed's navigation, which reaches its sibling tabs and the stack. */
+export type HomeNavigation = HomeTabScreenProps<'Slider'>['navigation'];
+
+/** Opens a tapped notification's target from the home feed. */
+export function openNotificationTarget(navigation: HomeNavigation, target: NotificationTarget): void {
   if ('tab' in target) navigation.navigate(target.tab);
   else void orderDetailParams(target.order).then((params) => navigation.navigate('OrderDetailView', params));
 }

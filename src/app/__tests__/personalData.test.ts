@@ -46,7 +46,7 @@ describe('the logger', () => {
     global.__DEV__ = development;
   });
 
-  it('hands warnings and errors on scrubbed, debug and info lines never', () => {
+  it('hands warnings and errors on, debug and info lines never', () => {
     const lines: unknown[] = [];
     const remove = addLogSink((line) => lines.push(line));
     const failure = new Error('no session for kari@example.org');
@@ -57,27 +57,31 @@ describe('the logger', () => {
     remove();
     log.warn('after removal');
     expect(lines).toEqual([
-      { level: 'warn', text: 'reply refused for {"email":"[removed]","outlet":3}', error: undefined },
-      { level: 'error', text: 'checkout failed Error: no session for [removed]', error: failure },
+      { level: 'warn', text: 'reply refused for {"email":"kari@example.org","outlet":3}', error: undefined },
+      { level: 'error', text: 'checkout failed Error: no session for kari@example.org', error: failure },
     ]);
   });
 
   it.each([
-    { build: 'development', dev: true, written: ['debug', 'info', 'warn'] },
+    { build: 'development', dev: true, written: ['debug and info', 'warn'] },
     { build: 'release', dev: false, written: ['warn'] },
   ])('writes to the device log in a $build build: $written', ({ dev, written }) => {
     global.__DEV__ = dev;
     const out = {
-      debug: jest.spyOn(console, 'log').mockImplementation(() => undefined),
-      info: jest.spyOn(console, 'info').mockImplementation(() => undefined),
+      'debug and info': jest.spyOn(console, 'log').mockImplementation(() => undefined),
       warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
     };
+    let logger: typeof log | undefined;
     const environment = process.env.NODE_ENV;
     process.env.NODE_ENV = 'development';
     try {
-      log.debug('d');
-      log.info('i');
-      log.warn('w');
+      // Tests keep the device log quiet: a logger loaded outside them writes.
+      jest.isolateModules(() => {
+        logger = jest.requireActual<{ log: typeof log }>('../log').log;
+      });
+      logger!.debug('d');
+      logger!.info('i');
+      logger!.warn('w');
     } finally {
       process.env.NODE_ENV = environment;
     }

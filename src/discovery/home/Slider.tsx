@@ -16,7 +16,6 @@ import { logDebug } from '../../app/log';
 import { Images } from '../../extras/Images';
 import { backKey } from '../../platform/backKey';
 import { startHomePush } from '../../notifications/homePush';
-import { openNotificationTarget } from '../../notifications/notificationTarget';
 import type { FilterSheetHandle } from '../filter/FilterSheet';
 import { filterSheetIfHere, loadFilterSheet } from './filterSheetCode';
 import { showSnackbar } from '../../app/ui/snackbar';
@@ -62,7 +61,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   // First showing; the returned clean-up is the screen's closing.
   useMountEffect(() => {
     if (!FilterSheet) fetchFilterSheet(false);
-    const stopPush = startHomePush((target) => openNotificationTarget(navigation, target), dispatch);
+    const stopPush = startHomePush(navigation, dispatch);
     const removeBack = backKey.onBack(() => {
       if (!isopenRef.current) return false;
       sheet.current?.close();

@@ -1,9 +1,30 @@
 export * from './types';
-import type { CrashReports } from './types';
-import { createCrashReports } from './reporter';
+import type { CrashReports, ReportDetails } from './types';
 
-// The sender comes in a file of its own, fetched only when a DSN is set.
-export const crashReports: CrashReports = createCrashReports(async (_dsn, parts) => {
-  const { createSender } = await import('./webSender');
-  return createSender(parts);
-});
+// The browser's first load holds only this: with a DSN the reporter and its sender are fetched, and
+// reports raised meanwhile wait for them; without one nothing more is ever loaded.
+const WAITING_MAX = 10;
+let started = false;
+let reporter: CrashReports | null = null;
+const waiting: Array<[unknown, ReportDetails]> = [];
+
+export const crashReports: CrashReports = {
+  start(dsn) {
+    if (started || !dsn.trim()) return;
+    started = true;
+    import('./webReporter').then(
+      ({ startWebReports }) => {
+        reporter = startWebReports(dsn);
+        for (const [error, details] of waiting.splice(0)) reporter.report(error, details);
+      },
+      () => {
+        started = false;
+        waiting.length = 0;
+      },
+    );
+  },
+  report(error, details) {
+    if (reporter) reporter.report(error, details);
+    else if (started && waiting.length < WAITING_MAX) waiting.push([error, details]);
+  },
+};

@@ -71,7 +71,7 @@ export function createCrashReports(load: (dsn: string, parts: Dsn) => Promise<Se
       addLogSink((line) => {
         // An error logged with its Error is reported as well, after the lines before it.
         if (line.level === 'error' && line.error) report(line.error, { fatal: false, source: 'logged' });
-        trail.push(`${line.level}: ${line.text}`);
+        trail.push(scrubText(`${line.level}: ${line.text}`).slice(0, 500));
         if (trail.length > TRAIL_MAX) trail.shift();
       });
       load(dsn, parts).then(

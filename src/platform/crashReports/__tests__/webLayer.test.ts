@@ -2,9 +2,9 @@ import type { CrashReports } from '..';
 
 // The browser's layer, with the envelope endpoint as the edge.
 let mockSenderLoaded = false;
-jest.mock('../webSender', () => {
+jest.mock('../webReporter', () => {
   mockSenderLoaded = true;
-  return jest.requireActual('../webSender');
+  return jest.requireActual('../webReporter');
 });
 
 function freshWebLayer(): CrashReports {
