@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/index';
+import { tempDataDir } from '../server/src/app';
 import { journeyBuild } from '../scripts/build-web';
 import { cityCentre } from '../jest/locationBooks';
 
@@ -83,6 +84,7 @@ export async function startJourney(name: string, options: JourneyOptions = {}): 
     port: 0,
     host: '127.0.0.1',
     webRoot: journeyBuild.outDir,
+    settings: { dataDir: tempDataDir() },
     clock: options.clock,
   });
   const context = await (
