@@ -114,7 +114,7 @@ jest.mock('react-native-onesignal', () => {
   };
   const remove = (name: string, fn: (event: unknown) => void) => listeners.get(name)?.delete(fn);
   return {
-    LogLevel: { None: 0, Verbose: 6 },
+    LogLevel: { None: 0, Error: 2, Verbose: 6 },
     OneSignal: {
       Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
       initialize: jest.fn(),
