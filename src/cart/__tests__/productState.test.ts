@@ -1,6 +1,6 @@
 import { productReducer, startProduct } from '../productState';
 import { freshCartLine, type CartLine } from '../cartRecord';
-import type { AddOnGroup } from '../../app/api/contract/cart';
+import type { AddOnGroup } from '../../../contract/cart';
 
 const line: CartLine = { ...freshCartLine('http://x/'), Productid: 3, Productprice: '90.00', Productname: 'Pizza' };
 const group = (check: string, required: number): AddOnGroup => ({
