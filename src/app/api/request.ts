@@ -36,6 +36,11 @@ function loadReplyChecks(): Promise<ReplyChecks> {
   return replyChecks;
 }
 
+/** Fetches the reply checks ahead of the first reply; a failure is left for that reply's own fetch. */
+export function preloadReplyChecks(): void {
+  loadReplyChecks().catch(() => undefined);
+}
+
 /** Why a request did not answer: the service refused (with its reply), or the transfer failed. */
 export class RequestFailure extends Error {
   constructor(readonly reply: Reply | null) {
@@ -75,8 +80,9 @@ export function request<E extends FormEndpoint>(
 ): Promise<ReplyOf<E>> {
   const { location = false, user = false, ...send } = options;
   const body = fields instanceof FormData ? fields : formBody(fields);
-  // Fetched while the request is on its way; a failed fetch is tried again when the reply is here.
-  void loadReplyChecks().catch(() => undefined);
+  // Fetched while the request is on its way, unless it is here already; a failed fetch is tried again
+  // when the reply is here.
+  preloadReplyChecks();
   return new Promise<ReplyOf<E>>((resolve, reject) => {
     const unusable = (...why: unknown[]) => {
       logDebug('reply not usable', endpoint, ...why);

@@ -31,6 +31,12 @@ describe('product state after the options arrive', () => {
       sizes: false,
     },
     {
+      name: 'a group without check is an add-on group, and it may be required',
+      reply: { status: 1, data_status: true, add_on_data: [{ ao_title: 'Sauce', ao_required: 1, add_ons_detail: [] }] },
+      expected: { status: 'options', Checksize: false, Productprice: '90.00', Requiredcheck: [0] },
+      sizes: false,
+    },
+    {
       name: 'no options: the plain stepper and button',
       reply: { status: 1, data_status: 0 },
       expected: { status: 'plain', Checksize: false, Productprice: '90.00', Requiredcheck: [] },

@@ -346,7 +346,7 @@ describe('typed requests', () => {
 
   it('a success whose check could not be fetched fails as a transfer, in our own words', async () => {
     answers['/distance-wise-charges'] = json({ status: 1, delivery_charges: 30 });
-    let outcome!: Promise<{ transfer: boolean; shown: string | undefined }>;
+    let outcome!: Promise<{ transfer: boolean; shown: string | null }>;
     jest.isolateModules(() => {
       jest.doMock('../../../../contract/check', () => {
         throw new Error('the file did not arrive');
