@@ -87,14 +87,14 @@ type Structure<T extends TSchema> =
         : T extends TRecord<infer K, infer V>
           ? TRecord<K, Served<V>>
           : T;
-type Required<T extends TSchema> = T extends TOptional<infer S> ? S : T;
+type Present<T extends TSchema> = T extends TOptional<infer S> ? S : T;
 
 /**
  * The form the service sends a schema in: every loose kind replaced by its sent form (taken as it is
  * written), and every other field present: the app may cope without one, the service sends it all the
  * same.
  */
-export type Served<T extends TSchema> = T extends Sending<TSchema, infer S> ? S : Structure<Required<T>>;
+export type Served<T extends TSchema> = T extends Sending<TSchema, infer S> ? S : Structure<Present<T>>;
 
 function mapValues(record: Record<string, TSchema>): Record<string, TSchema> {
   return Object.fromEntries(Object.entries(record).map(([key, schema]) => [key, serve(schema)]));

@@ -16,7 +16,6 @@ export interface RequestOptions extends SendOptions {
   user?: boolean;
 }
 
-export type { FormEndpoint };
 /** A successful reply of the endpoint, as its contract describes it. */
 export type ReplyOf<E extends FormEndpoint> = Static<Replies[E]>;
 
