@@ -24,6 +24,8 @@ export function PlaceSearchModal({
 }): React.ReactElement {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  // The service answered the latest text with no place at all.
+  const [nothingFound, setNothingFound] = useState(false);
   // Only the answer to the latest text is shown; earlier ones may arrive later.
   const asked = useRef(0);
 
@@ -31,6 +33,7 @@ export function PlaceSearchModal({
     asked.current += 1;
     setText('');
     setSuggestions([]);
+    setNothingFound(false);
     onClose();
   };
 
@@ -39,13 +42,19 @@ export function PlaceSearchModal({
     const turn = ++asked.current;
     if (typed.length < 2) {
       setSuggestions([]);
+      setNothingFound(false);
       return;
     }
     places.autocomplete(typed).then(
-      (found) => turn === asked.current && setSuggestions(found),
+      (found) => {
+        if (turn !== asked.current) return;
+        setSuggestions(found);
+        setNothingFound(found.length === 0);
+      },
       (error: unknown) => {
         if (turn !== asked.current) return;
         setSuggestions([]);
+        setNothingFound(false);
         showSnackbar(messageOf(error));
       },
     );
@@ -128,6 +137,15 @@ export function PlaceSearchModal({
               </TouchableOpacity>
             )}
           />
+        ) : null}
+        {nothingFound ? (
+          <Text
+            testID="place-search-nothing"
+            accessibilityLiveRegion="polite"
+            style={{ padding: 20, fontSize: 15, color: secondryColor, fontFamily: defaultFont, textAlign: 'center' }}
+          >
+            {str('NoPlaceFound')}
+          </Text>
         ) : null}
       </View>
     </Modal>

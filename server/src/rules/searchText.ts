@@ -69,3 +69,20 @@ export function anyOfTerms(terms: readonly string[]): string {
 export function outletTag(outletId: number): string {
   return `ω${outletId}`;
 }
+
+/**
+ * A name as people type it on any keyboard: ø as o or oe, æ as ae or a, å as a or aa, ü as u or ue,
+ * accents, case and punctuation not counting. Both sides of a comparison go through it.
+ */
+export function looseText(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/ø/g, 'o')
+    .replace(/æ/g, 'ae')
+    .replace(/ß/g, 'ss')
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .replace(/aa|ae|oe|ue/g, (pair) => pair[0])
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+}

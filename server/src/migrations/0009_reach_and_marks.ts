@@ -1,6 +1,6 @@
 import { CATALOGUE_TABLES } from './0003_read_paths';
 
-export const name = '0008_reach_and_marks';
+export const name = '0009_reach_and_marks';
 
 const EARTH_KM = 6371;
 // Past what the boxes' own rounding (outward, to 32-bit floats) already gives: a point on the edge of a
