@@ -180,6 +180,9 @@ function cellBox(cell: number): Box {
   };
 }
 
+/** A commit of another connection to the database file shows in the lists within this long. */
+export const FOREIGN_WRITES_MS = 100;
+
 /** Outlets, menus and hours kept in memory at most; the longest unread go first. */
 const OUTLETS_KEPT = 50_000;
 const MENUS_KEPT = 2_000;
@@ -232,12 +235,16 @@ export class CatalogueRepository {
   private readonly boxes = new Map<number, Box>();
   /** The change count the kept rows stand at; -1 before the first look. */
   private seen = -1;
+  /** This connection's count of changed rows at the last look at the counter, and when that was. */
+  private ownSeen = -1;
+  private lookedAt = -Infinity;
   private readonly listeners: Array<(change: CatalogueChange) => void> = [];
   /** Set while one synchronous stretch of code runs (a handler reads the catalogue several times). */
   private checked = false;
 
   /** Read on every request: prepared with the repository. */
   private readonly version: Statement<[], number>;
+  private readonly ownChanges: Statement<[], number>;
   private readonly marksSince: Statement<[number], { outlet_id: number }>;
   private readonly follows: Statement<[number], { outlet_id: number }>;
   private readonly meeting: Statement<Box, Box & { id: number }>;
@@ -248,6 +255,7 @@ export class CatalogueRepository {
       [],
       number
     >;
+    this.ownChanges = db.prepare('SELECT total_changes()').pluck() as Statement<[], number>;
     this.marksSince = db.prepare('SELECT outlet_id FROM catalogue_marks WHERE seq > ?');
     this.follows = db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?');
     this.meeting = db.prepare(
@@ -265,12 +273,19 @@ export class CatalogueRepository {
   /**
    * Brings the kept rows up to the last committed write. The counter is read once per synchronous
    * stretch: a write by other code can only come after an await, that is after the microtask that
-   * clears the mark. Writes made here clear it at once.
+   * clears the mark. Writes made here clear it at once. Reading the counter takes a read of the database
+   * file; a write of this connection shows in its own count of changes (no read), so the counter is read
+   * after each of those, and otherwise at most every FOREIGN_WRITES_MS for the commits of other connections.
    */
   sync(): void {
     if (this.checked) return;
     this.checked = true;
     queueMicrotask(() => (this.checked = false));
+    const own = this.ownChanges.get()!;
+    const now = performance.now();
+    if (own === this.ownSeen && now - this.lookedAt < FOREIGN_WRITES_MS) return;
+    this.ownSeen = own;
+    this.lookedAt = now;
     const n = this.version.get()!;
     if (n === this.seen) return;
     // The marks are read after the counter: a commit in between is found again next time, never lost.
