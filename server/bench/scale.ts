@@ -68,9 +68,14 @@ function fingerprint(): string {
 
 /** The database of `times` copies, made once (a fixed clock, so the same every time). Answers its file. */
 async function catalogueOf(times: number): Promise<string> {
-  const dir = path.join(os.tmpdir(), 'vorsanta-scale', fingerprint(), `${times}x`);
+  const all = path.join(os.tmpdir(), 'vorsanta-scale');
+  const dir = path.join(all, fingerprint(), `${times}x`);
   const file = path.join(dir, 'vorsanta.sqlite');
   if (fs.existsSync(path.join(dir, 'made'))) return file;
+  // Databases made from older sources are of no more use.
+  if (fs.existsSync(all))
+    for (const old of fs.readdirSync(all))
+      if (old !== fingerprint()) fs.rmSync(path.join(all, old), { recursive: true, force: true });
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   process.stdout.write(`Making the ${times}x catalogue in ${dir} ... `);
