@@ -143,6 +143,8 @@ interface Shared {
 const CELL_LAT = 0.02;
 const CELL_LNG = 0.04;
 const CELLS_KEPT = 20_000;
+/** A box over at most this many cells has them dropped by key; a larger one by a look at every kept cell. */
+const FEW_CELLS = 400;
 /** A cell's box reaches this far past its edges, so that a point on an edge is inside whatever the rounding. */
 const CELL_SLACK = 1e-9;
 
@@ -183,7 +185,7 @@ function cellBox(cell: number): Box {
 /** A commit of another connection to the database file shows in the lists within this long. */
 export const FOREIGN_WRITES_MS = 100;
 
-/** Outlets, menus and hours kept in memory at most; the longest unread go first. */
+/** Outlets, menus and hours kept in memory at most; the first read go first. */
 const OUTLETS_KEPT = 50_000;
 const MENUS_KEPT = 2_000;
 
@@ -231,7 +233,7 @@ export class CatalogueRepository {
   private shared: Shared | null = null;
   /** Cell -> the outlets (by id) whose reach boxes meet it. */
   private readonly cells = new Map<number, number[]>();
-  /** The reach box of each outlet seen in a cell, to tell whether a write moved or grew it. */
+  /** The reach box of each outlet seen in a cell or written to, to tell whether a write moved or grew it. */
   private readonly boxes = new Map<number, Box>();
   /** The change count the kept rows stand at; -1 before the first look. */
   private seen = -1;
@@ -321,11 +323,22 @@ export class CatalogueRepository {
     const before = this.boxes.get(id);
     const now = this.boxOf.get(id);
     if (sameBox(before, now)) return;
-    this.boxes.delete(id);
-    for (const cell of this.cells.keys()) {
-      const box = cellBox(cell);
-      if ((before && meets(before, box)) || (now && meets(now, box))) this.cells.delete(cell);
-    }
+    if (before) this.forgetCells(before);
+    if (now) {
+      this.forgetCells(now);
+      this.boxes.set(id, now);
+    } else this.boxes.delete(id);
+  }
+
+  /** Drops the kept cells a box meets: by their keys for a box of a few cells, else by a look at each. */
+  private forgetCells(box: Box): void {
+    const [top, bottom] = [box.min_lat, box.max_lat].map((lat) => Math.floor((lat + 90) / CELL_LAT));
+    const [left, right] = [box.min_lng, box.max_lng].map((lng) => Math.floor((lng + 180) / CELL_LNG));
+    if ((bottom - top + 1) * (right - left + 1) <= FEW_CELLS) {
+      // One cell more on every side: a cell's own box reaches a little past its edges.
+      for (let i = top - 1; i <= bottom + 1; i++)
+        for (let j = left - 1; j <= right + 1; j++) this.cells.delete(i * 100_000 + j);
+    } else for (const cell of this.cells.keys()) if (meets(box, cellBox(cell))) this.cells.delete(cell);
   }
 
   /** The outlets (by id) whose reach boxes hold the point: those whose boxes meet its cell. */
