@@ -266,9 +266,10 @@ export function catalogueWrites(
   customer: { id: number; token: string },
   outlets: readonly number[],
   perSecond: number,
-): () => Promise<{ made: number; failed: number }> {
+): () => Promise<{ made: number; failed: number; why: string[] }> {
   let made = 0;
   let failed = 0;
+  const why = new Set<string>();
   let next = 0;
   let inFlight = Promise.resolve();
   const headers = { ...FORM_HEADERS, authorization: `Bearer ${customer.token}` };
@@ -281,18 +282,22 @@ export function catalogueWrites(
           headers,
           body: form({ outlet_id: outlet, user_id: customer.id, ...CONTEXT }),
         });
-        const reply = (await res.json()) as { status: number };
+        const reply = (await res.json()) as { status: number; message?: string };
         if (reply.status === 1) made++;
-        else failed++;
-      } catch {
+        else {
+          failed++;
+          why.add(reply.message ?? `status ${reply.status}`);
+        }
+      } catch (err) {
         failed++;
+        why.add(err instanceof Error ? `${err.message} ${String((err as { cause?: unknown }).cause ?? '')}` : String(err));
       }
     });
   }, 1000 / perSecond);
   return async () => {
     clearInterval(timer);
     await inFlight;
-    return { made, failed };
+    return { made, failed, why: [...why] };
   };
 }
 

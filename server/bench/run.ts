@@ -184,7 +184,7 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
         turns,
       );
       const writes = await stopWrites?.();
-      if (writes?.failed) throw new Error(`${writes.failed} catalogue writes failed during ${p.name}`);
+      if (writes?.failed) throw new Error(`${writes.failed} catalogue writes failed during ${p.name}: ${writes.why.join('; ')}`);
       figures.push({
         name: p.name,
         baseline: 'hello-world POST, same body',

@@ -160,7 +160,7 @@ async function measure(times: number, hello: Running): Promise<Row> {
         ),
       );
       const done = await stop();
-      if (done.failed) throw new Error(`${done.failed} catalogue writes failed at ${times}x`);
+      if (done.failed) throw new Error(`${done.failed} catalogue writes failed at ${times}x: ${done.why.join('; ')}`);
       writes += done.made;
     }
 
