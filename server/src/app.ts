@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -14,6 +14,7 @@ import type { AppContext, RouteSummary } from './plugins/context';
 import { sentAs } from './routes/common';
 import { parseForm } from './lib/form';
 import { Refusal } from './lib/refusal';
+import { SECRET_HEADERS, redactUrl } from './lib/redact';
 import { systemClock, type Clock } from './lib/time';
 import { pushHubPlugin } from './plugins/pushHub';
 import { liveDocumentsPlugin } from './plugins/liveDocuments';
@@ -26,7 +27,12 @@ export interface BuildOptions {
   /** SQLite file; ':memory:' or omitted in tests for a fresh database. Default: DATA_DIR/vorsanta.sqlite. */
   dbFile?: string;
   clock?: Clock;
+  /** Faults and security events (level info). Off when omitted: tests read the database instead. */
   logger?: boolean;
+  /** With the logger, also a line for every request and its reply. */
+  logRequests?: boolean;
+  /** Where log lines go; standard output when omitted. */
+  logStream?: { write(line: string): void };
 }
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -67,7 +73,17 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (dbFile !== ':memory:') checkDataFolder(path.dirname(dbFile));
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          redact: SECRET_HEADERS,
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
+          },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
+    disableRequestLogging: !options.logRequests,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
   });

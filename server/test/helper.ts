@@ -21,13 +21,25 @@ export function testClock(start = Date.UTC(2024, 4, 15, 10, 0, 0)): TestClock {
   return clock;
 }
 
-export async function testApp(opts: { settings?: Partial<Settings>; clock?: TestClock } = {}) {
+export async function testApp(
+  opts: {
+    settings?: Partial<Settings>;
+    clock?: TestClock;
+    /** Collects the service's log lines here (with a line per request when logRequests is set). */
+    log?: string[];
+    logRequests?: boolean;
+  } = {},
+) {
   const clock = opts.clock ?? testClock();
   const dataDir = tempDataDir();
+  const lines = opts.log;
   const app = await buildApp({
     dbFile: ':memory:',
     clock,
     settings: { dataDir, webRoot: `${dataDir}/no-web-build`, scryptCostLog2: 4, ...opts.settings },
+    ...(lines
+      ? { logger: true, logRequests: opts.logRequests, logStream: { write: (l: string) => lines.push(l) } }
+      : {}),
   });
   await seedDemoData(app.ctx);
   // Real HTTP on a free port: fastify's inject pulls an ESM-only dependency that this jest set-up does not transform.

@@ -116,7 +116,7 @@ describe('password work', () => {
   };
 
   it('runs two at a time, checks before new hashes, and refuses at once past a full lane', async () => {
-    const queue = new HashQueue(2, { check: 2, hash: 1 });
+    const queue = new HashQueue(2, { known: 1, check: 2, hash: 1 });
     const order: string[] = [];
     const job = (name: string, gate: Promise<void>) => async () => {
       order.push(`start ${name}`);

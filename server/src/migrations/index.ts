@@ -6,9 +6,10 @@ import * as m0004 from './0004_promo_code_keys';
 import * as m0005 from './0005_search';
 import * as m0006 from './0006_sessions_and_throttles';
 import * as m0007 from './0007_schedule_horizon';
+import * as m0008 from './0008_strangers_and_floods';
 
 /** Every migration in order; a new one is appended here with the next number. */
-const migrations: { name: string; sql: string }[] = [m0001, m0002, m0003, m0004, m0005, m0006, m0007];
+const migrations: { name: string; sql: string }[] = [m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008];
 
 export function migrate(db: Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');

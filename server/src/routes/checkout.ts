@@ -12,6 +12,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { isPoint } from '../lib/geo';
 import { money, round2, type Adjustment } from '../lib/money';
+import { paymentToken } from '../services/paymentLinks';
 import { Refusal } from '../lib/refusal';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { absolute, contract, decimal, formSchema, id, oneOf, origin, replySchema, text } from './common';
@@ -138,6 +139,7 @@ const placedReply = contract<PlacedOrder>()(
     Outletid: Type.Number(),
     Outletid_show: Type.Number(),
     Finalprice: Type.String(),
+    payment_token: Type.Optional(Type.String()),
   }),
 );
 
@@ -317,7 +319,7 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
           typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid,
           LOGIN_TO_ORDER,
         );
-        return placement.place({
+        const placed = placement.place({
           user,
           orderText,
           idempotencyKey: keyHeader,
@@ -325,6 +327,9 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
           cart: orderCart.Check(payload) ? payload.Cartdata[0] : null,
           order: payload,
         });
+        // An online order's payment page opens only with its token, which goes to whoever placed it.
+        const online = repos.orders.get(placed.Orderid)?.payment_type === 2;
+        return online ? { ...placed, payment_token: paymentToken(repos, placed.Orderid) } : placed;
       }),
   );
 }
