@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { request, testApp } from './helper';
+import { BUSY } from '../src/lib/secrets';
+import { form, rawRequest, request, testApp } from './helper';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -36,4 +37,65 @@ describe('one large body', () => {
     expect(other.value.status).toBe(200);
     expect(other.ms).toBeLessThan(1500);
   });
+});
+
+describe('a flood of guesses at made-up accounts', () => {
+  let flooded: FastifyInstance;
+  beforeAll(async () => {
+    // A real cost of hashing (about 70 ms here), so that the guesses fill the queue of password work.
+    ({ app: flooded } = await testApp({ settings: { scryptCostLog2: 15 } }));
+  });
+  afterAll(() => flooded.close());
+
+  const login = (from: string, email: string, password: string) =>
+    rawRequest(flooded, '/user-login-action', { method: 'POST', from, body: form({ email, password }) }).then(
+      (r) => r.body as { status: number; message?: string },
+    );
+  const owner = (from: string) => login(from, 'demo@vorsanta.test', 'vorsanta-demo');
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it('serves the owner from an address they logged in from first, and counts no refusal for load as a failure', async () => {
+    expect((await owner('127.0.0.50')).status).toBe(1);
+
+    // Forty addresses, two guessers each, every guess at another made-up account: within every limit.
+    let flooding = true;
+    let guesses = 0;
+    const replies: string[] = [];
+    const guesser = async (address: string) => {
+      while (flooding) {
+        const reply = await login(address, `made-up-${guesses++}@example.com`, 'guess');
+        replies.push(reply.message ?? '');
+        if (reply.message === BUSY) await pause(25);
+      }
+    };
+    const flood = Array.from({ length: 80 }, (_, i) => guesser(`127.0.1.${(i % 40) + 1}`));
+    await pause(300);
+
+    // The owner at a known address waits for the work already running, not for the guesses queued.
+    const known = [];
+    for (let i = 0; i < 3; i++) known.push(await timed(owner('127.0.0.50')));
+    // From an address never used before they may meet "busy", which is never held against them.
+    const elsewhere: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const reply = await owner('127.0.0.60');
+      elsewhere.push(reply.message ?? '');
+      if (reply.status === 1) break;
+      await pause(10);
+    }
+    flooding = false;
+    await Promise.all(flood);
+
+    expect(replies).toContain(BUSY);
+    expect(known.map((k) => k.value.status)).toEqual([1, 1, 1]);
+    // A full queue of guesses takes seconds to work through; a known address waits a fraction of that.
+    expect(Math.max(...known.map((k) => k.ms))).toBeLessThan(1000);
+    expect(elsewhere.every((m) => m === BUSY || m === 'Login successful')).toBe(true);
+    expect((await owner('127.0.0.60')).status).toBe(1);
+    // What the flood left behind: one counted failure per guess that was checked, none for a refusal.
+    const checked = replies.filter((m) => m === 'Invalid email or password').length;
+    const stored = flooded.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM login_failures WHERE ip LIKE '127.0.1.%'")
+      .get() as { n: number };
+    expect(stored.n).toBe(checked);
+  }, 30_000);
 });

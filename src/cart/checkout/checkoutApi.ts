@@ -75,6 +75,6 @@ export function promoDiscount(query: PromoQuery): Promise<PromoDiscount> {
 export function placeOrder(order: OrderData, idempotencyKey: string): Promise<PlacedOrder> {
   return request<PlacedOrder>('PlaceOrder', [['order_data', JSON.stringify(order)]], {
     idempotencyKey,
-    shape: { Orderid: 'text', Outletid: 'text', Outletid_show: 'text' },
+    shape: { Orderid: 'text', Outletid: 'text', Outletid_show: 'text', payment_token: 'string?' },
   });
 }

@@ -178,7 +178,17 @@ export function orderData(state: OrderState) {
 
 export type OrderData = ReturnType<typeof orderData>;
 
-/** The hosted payment page for one order: the grand total, the outlet and the order, each after a "/". */
-export function paymentAddress(start: string, finalprice: string, outletId: unknown, orderId: unknown): string {
-  return `${start}/${finalprice}/${String(outletId)}/${String(orderId)}`;
+/**
+ * The hosted payment page for one order: the grand total, the outlet and the order, each after a "/",
+ * then the order's payment token from the placement reply, which the page opens only with.
+ */
+export function paymentAddress(
+  start: string,
+  finalprice: string,
+  outletId: unknown,
+  orderId: unknown,
+  token?: string,
+): string {
+  const address = `${start}/${finalprice}/${String(outletId)}/${String(orderId)}`;
+  return token ? `${address}?token=${encodeURIComponent(token)}` : address;
 }

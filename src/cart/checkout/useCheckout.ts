@@ -175,7 +175,13 @@ export function useCheckout(navigation: Navigation) {
         };
         if (online) {
           navigation.navigate('Paymentpage', {
-            url: paymentAddress(Endpoints.PaymentWebviewUrl, order.totals.Finalprice, reply.Outletid, reply.Orderid),
+            url: paymentAddress(
+              Endpoints.PaymentWebviewUrl,
+              order.totals.Finalprice,
+              reply.Outletid,
+              reply.Orderid,
+              reply.payment_token,
+            ),
             ...placed,
           });
           dispatch({ type: 'placedOnline' });

@@ -117,4 +117,6 @@ export interface PlacedOrder extends StatusReply {
   Orderid: Id;
   Outletid: Id;
   Outletid_show: Id;
+  /** An online order's: its payment page opens only with it. */
+  payment_token?: string;
 }

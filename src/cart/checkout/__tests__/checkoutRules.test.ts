@@ -301,8 +301,11 @@ describe('orderData', () => {
   });
 });
 
-it('the payment page address ends with the total, the outlet and the order', () => {
+it('the payment page address ends with the total, the outlet and the order, then carries the payment token', () => {
   expect(paymentAddress('http://host/api-paypal-redirect', '212.50', 4, '77')).toBe(
     'http://host/api-paypal-redirect/212.50/4/77',
+  );
+  expect(paymentAddress('http://host/api-paypal-redirect', '212.50', 4, '77', 'a-B_9')).toBe(
+    'http://host/api-paypal-redirect/212.50/4/77?token=a-B_9',
   );
 });
