@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { pngSize } from '../src/lib/png';
 import { BUSY } from '../src/lib/secrets';
 import { form, rawRequest, request, testApp } from './helper';
 
 let app: FastifyInstance;
+let base: string;
 beforeAll(async () => {
-  ({ app } = await testApp());
+  ({ app, base } = await testApp());
 });
 afterAll(() => app.close());
 
@@ -36,6 +38,39 @@ describe('one large body', () => {
     expect(big.ms).toBeLessThan(1500);
     expect(other.value.status).toBe(200);
     expect(other.ms).toBeLessThan(1500);
+  });
+});
+
+describe('static maps', () => {
+  const map = (size: string, center = '59.9238,10.7589') =>
+    `${base}/maps/api/staticmap?center=${center}&zoom=12&size=${size}&markers=${center}&key=${app.ctx.settings.googleMapApiKey}`;
+
+  it.each([
+    ['392x274', { width: 392, height: 274 }],
+    ['1280x896', { width: 640, height: 448 }],
+    ['2048x2048', { width: 640, height: 640 }],
+    ['3000x10', { width: 640, height: 2 }],
+  ])("asked for %s, is drawn at %j: the app's size, or its proportions within 640 pixels", async (size, drawn) => {
+    const res = await fetch(map(size));
+    expect(res.status).toBe(200);
+    expect(pngSize(Buffer.from(await res.arrayBuffer()))).toEqual(drawn);
+  });
+
+  it('four clients asking for the largest map, each a new one, do not hold up other requests', async () => {
+    let running = true;
+    let n = 0;
+    const client = async () => {
+      while (running) await (await fetch(map('2048x2048', `59.${9000 + n++},10.7589`))).arrayBuffer();
+    };
+    const clients = Array.from({ length: 4 }, client);
+    await new Promise((r) => setTimeout(r, 200));
+    const times: number[] = [];
+    for (let i = 0; i < 30; i++) times.push((await timed(request(app, '/ip'))).ms);
+    running = false;
+    await Promise.all(clients);
+    expect(n).toBeGreaterThan(8);
+    // Drawn on the event loop, each such map held every other request for about 80 ms.
+    expect([...times].sort((a, b) => a - b)[15]).toBeLessThan(25);
   });
 });
 
