@@ -21,6 +21,7 @@ import { liveDocumentsPlugin } from './plugins/liveDocuments';
 import { orderFlowPlugin } from './plugins/orderFlow';
 import { routeAreas } from './routes';
 import { securityHeaders } from './plugins/securityHeaders';
+import { limitConnections } from './plugins/connections';
 
 export interface BuildOptions {
   settings?: Partial<Settings>;
@@ -85,8 +86,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       : false,
     disableRequestLogging: !options.logRequests,
     bodyLimit: 1024 * 1024,
+    // A request must arrive whole in time: a body sent a byte at a time does not hold its connection for long.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(settings.requestTimeoutMs / 4))),
+    },
     trustProxy: false,
   });
+  limitConnections(app.server, settings);
   let listenOrigin = '';
   // The plugins below add the database, repositories, outbox, push hub, live documents and order flow
   // to the context before any route is registered.

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { chunk } from '../src/lib/png';
 import {
   form,
   lastCode,
@@ -10,6 +11,7 @@ import {
   rawRequest,
   request,
   testApp,
+  testPng,
   type TestClock,
   type Json,
 } from './helper';
@@ -470,7 +472,7 @@ describe('password reset and profile', () => {
         headers: { authorization: `Bearer ${demo.token}` },
       });
     };
-    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(20)]);
+    const png = testPng();
     const ok = await upload(png);
     expect(ok.body.status).toBe(1);
     const served = await request(app, new URL(ok.body.Image).pathname);
@@ -488,8 +490,7 @@ describe('password reset and profile', () => {
     const upload = async (seed: number) => {
       const fd = new FormData();
       fd.append('user_id', String(demo.id));
-      const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, seed]), Buffer.alloc(4 * 1024 * 1024)]);
-      fd.append('image', new Blob([jpeg]), 'ProfilePic.jpg');
+      fd.append('image', new Blob([testPng(4 * 1024 * 1024 + seed)]), 'ProfilePic.png');
       return request(app, '/user-profile-pic-update', {
         method: 'POST',
         body: fd,
@@ -505,6 +506,92 @@ describe('password reset and profile', () => {
       .image;
     expect(files.map((f) => `/media/uploads/${f}`)).toEqual([kept]);
     expect((await request(app, kept)).status).toBe(200);
+  });
+});
+
+describe('uploaded photos', () => {
+  // A photo as a phone writes it: JFIF, then EXIF with the camera, the way up and a GPS position, then a colour profile.
+  const photo = fs.readFileSync(path.join(__dirname, 'fixtures', 'photo-with-gps.jpg'));
+  const served = async (bytes: Buffer, filename: string) => {
+    const demo = await loginDemo(app);
+    const fd = new FormData();
+    fd.append('user_id', String(demo.id));
+    fd.append('image', new Blob([bytes]), filename);
+    const res = await request(app, '/user-profile-pic-update', {
+      method: 'POST',
+      body: fd,
+      headers: { authorization: `Bearer ${demo.token}` },
+    });
+    if (res.body.status !== 1) return res.body;
+    return Buffer.from(await (await fetch(res.body.Image)).arrayBuffer());
+  };
+
+  it('keep neither where a photo was taken nor with what, and keep the picture and its way up', async () => {
+    expect(photo.includes('PhoneMaker')).toBe(true);
+    const kept = (await served(photo, 'me.jpg')) as Buffer;
+    for (const trace of ['PhoneMaker', 'Pocket 12']) expect(kept.includes(trace)).toBe(false);
+    // In place of the EXIF block, one that holds the orientation alone (6: turned a quarter).
+    const exif = kept.subarray(20, 20 + 36);
+    expect(exif.subarray(0, 4)).toEqual(Buffer.from([0xff, 0xe1, 0, 34]));
+    expect(exif.subarray(4, 10).toString('latin1')).toBe('Exif\0\0');
+    expect([exif.readUInt16BE(18), exif.readUInt16BE(20), exif.readUInt16BE(28)]).toEqual([1, 0x0112, 6]);
+    // Around it every byte is the photo's own: the JFIF header before, the colour profile and the picture after.
+    const fromProfile = photo.subarray(photo.indexOf('ICC_PROFILE') - 4);
+    expect(kept).toEqual(Buffer.concat([photo.subarray(0, 20), exif, fromProfile]));
+  });
+
+  it('drop the text, EXIF and time chunks of a PNG and keep the rest as sent', async () => {
+    const png = testPng();
+    const iend = png.length - 12;
+    const withTraces = Buffer.concat([
+      png.subarray(0, 33), // signature and IHDR
+      chunk('tEXt', Buffer.from('Location\0Storgata 1, Oslo', 'latin1')),
+      chunk('eXIf', Buffer.from('MM\0*GPS 59.9,10.7', 'latin1')),
+      chunk('tIME', Buffer.from([7, 232, 5, 15, 10, 0, 0])),
+      png.subarray(33, iend),
+      chunk('iTXt', Buffer.from('Author\0\0\0\0\0Kari', 'latin1')),
+      png.subarray(iend),
+    ]);
+    expect(await served(withTraces, 'me.png')).toEqual(png);
+  });
+
+  it('drop the EXIF and XMP chunks of a WebP, and the flags that announced them', async () => {
+    const riffChunk = (type: string, data: Buffer) => {
+      const head = Buffer.alloc(8);
+      head.write(type, 0, 'latin1');
+      head.writeUInt32LE(data.length, 4);
+      return Buffer.concat([head, data, Buffer.alloc(data.length % 2)]);
+    };
+    const riff = (...chunks: Buffer[]) => {
+      const body = Buffer.concat([Buffer.from('WEBP', 'latin1'), ...chunks]);
+      const head = Buffer.from('RIFF\0\0\0\0', 'latin1');
+      head.writeUInt32LE(body.length, 4);
+      return Buffer.concat([head, body]);
+    };
+    // VP8X: flags (EXIF 0x08, XMP 0x04), then the canvas size less one, three bytes each.
+    const vp8x = (flags: number) => riffChunk('VP8X', Buffer.from([flags, 0, 0, 0, 2, 0, 0, 1, 0, 0]));
+    const picture = riffChunk('VP8L', Buffer.from([0x2f, 2, 0x40, 0, 0x10, 7, 0x10, 0x11, 0x11, 0x88, 0x88, 0xfe, 7]));
+    const sent = riff(
+      vp8x(0x0c),
+      picture,
+      riffChunk('EXIF', Buffer.from('MM\0*GPS 59.9,10.7', 'latin1')),
+      riffChunk('XMP ', Buffer.from('<x:xmpmeta>Kari</x:xmpmeta>')),
+    );
+    expect(await served(sent, 'me.webp')).toEqual(riff(vp8x(0), picture));
+  });
+
+  it.each([
+    ['a PNG cut short', testPng().subarray(0, 40)],
+    ['a JPEG without its end', photo.subarray(0, photo.length - 2)],
+    ['a JPEG whose segment runs past the file', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x40, 0x00, 1, 2, 3])],
+  ])('refuse %s with a message and keep nothing', async (_name, bytes) => {
+    expect(await served(bytes, 'me.jpg')).toEqual({
+      status: 0,
+      message: 'The picture could not be read, please choose another',
+    });
+    expect(fs.existsSync(path.join(dataDir, 'uploads')) ? fs.readdirSync(path.join(dataDir, 'uploads')) : []).toEqual(
+      [],
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { pngSize } from '../src/lib/png';
 import { BUSY } from '../src/lib/secrets';
@@ -133,4 +134,65 @@ describe('a flood of guesses at made-up accounts', () => {
       .get() as { n: number };
     expect(stored.n).toBe(checked);
   }, 30_000);
+});
+
+describe('slow and many connections', () => {
+  let guarded: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    ({ app: guarded } = await testApp({ settings: { requestTimeoutMs: 1000, maxConnectionsPerAddress: 5 } }));
+    port = (guarded.server.address() as net.AddressInfo).port;
+  });
+  afterAll(() => guarded.close());
+
+  /** A raw connection from a loopback address; resolves what the service wrote once it closes it. */
+  const connect = (from: string) =>
+    new Promise<{ socket: net.Socket; closed: Promise<string> }>((resolve, reject) => {
+      const socket = net.connect({ host: '127.0.0.1', port, localAddress: from });
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      const closed = new Promise<string>((r) => socket.on('close', () => r(text)));
+      socket.on('error', () => undefined);
+      socket.once('connect', () => resolve({ socket, closed }));
+      socket.once('error', reject);
+    });
+
+  it('closes a request whose body comes a byte at a time once its time is up', async () => {
+    const { socket, closed } = await connect('127.0.0.30');
+    socket.write(
+      'POST /user-login-action HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n',
+    );
+    const drip = setInterval(() => socket.writable && socket.write('a'), 100);
+    const started = Date.now();
+    let timer: NodeJS.Timeout | undefined;
+    const text = await Promise.race([
+      closed,
+      new Promise<string>((r) => (timer = setTimeout(() => r('still open'), 5000))),
+    ]);
+    clearTimeout(timer);
+    clearInterval(drip);
+    socket.destroy();
+    expect(text).toMatch(/^HTTP\/1\.1 408/);
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('answers a caller past its share of connections 503, and other callers as ever', async () => {
+    const held = await Promise.all(Array.from({ length: 5 }, () => connect('127.0.0.31')));
+    try {
+      const refused = await connect('127.0.0.31');
+      expect(await refused.closed).toMatch(/^HTTP\/1\.1 503[\s\S]*Too many connections from your address$/);
+      expect((await rawRequest(guarded, '/ip', { from: '127.0.0.32' })).text).toBe('127.0.0.32');
+      // One connection closes: the caller may open one again (once the service has seen it close).
+      held[0].socket.destroy();
+      let text = '';
+      for (let i = 0; i < 20 && text !== '127.0.0.31'; i++) {
+        await new Promise((r) => setTimeout(r, 50));
+        text = (await rawRequest(guarded, '/ip', { from: '127.0.0.31' })).text;
+      }
+      expect(text).toBe('127.0.0.31');
+    } finally {
+      held.forEach((h) => h.socket.destroy());
+    }
+  });
 });

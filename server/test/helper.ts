@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, tempDataDir } from '../src/app';
 import { seedDemoData } from '../src/seed/demoData';
 import { hashPassword } from '../src/lib/secrets';
+import { Canvas, chunk } from '../src/lib/png';
 import type { Settings } from '../src/settings';
 
 export interface TestClock {
@@ -217,4 +218,13 @@ export function rawRequest(
     req.on('error', reject);
     req.end(opts.body);
   });
+}
+
+/** A real PNG of 3 by 2 pixels; with a size, a private chunk (which uploads drop) makes it that many bytes. */
+export function testPng(size?: number): Buffer {
+  const png = new Canvas(3, 2, [200, 40, 40]).toPng();
+  if (size === undefined) return png;
+  const end = png.length - 12; // before IEND
+  const padding = chunk('prVt', Buffer.alloc(size - png.length - 12, 7));
+  return Buffer.concat([png.subarray(0, end), padding, png.subarray(end)]);
 }

@@ -7,6 +7,7 @@ import type { PictureUpdated, ProfileInfo, Registered, SignedIn } from '../../..
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPoint } from '../lib/geo';
+import { withoutMetadata } from '../lib/imageMetadata';
 import { Refusal, tryAgainIn } from '../lib/refusal';
 import {
   hashCode,
@@ -23,6 +24,7 @@ import type { LocationBook, LocationInput } from '../repositories/locations';
 import { actingUser, bearerUser, claimedId, deviceHeldByOther, signedInUser } from '../plugins/identity';
 import { absolute, contract, formSchema, oneOf, pageForm, replySchema, sentAs, statusReply, text } from './common';
 import { escapeHtml } from './dev';
+import { MAX_SAVED_LOCATIONS } from './locations';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
 export const CODE_MAX_WRONG = 5;
@@ -111,7 +113,7 @@ function adoptGuestBook(req: FastifyRequest, customerId: number, bookText: strin
   if (!guestBook.Check(book)) return;
   const entries = book.Locations;
   const valid: LocationInput[] = [];
-  for (const e of entries.slice(0, 20)) {
+  for (const e of entries.slice(0, MAX_SAVED_LOCATIONS)) {
     if (!guestEntry.Check(e)) continue;
     const lat = Number(e.Lat);
     const lng = Number(e.Long);
@@ -638,9 +640,12 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       if (!picture || picture.length === 0) throw new Refusal('Please choose a picture');
       const kind = PICTURE_TYPES.find((t) => t.test(picture));
       if (!kind) throw new Refusal('The picture must be a JPEG, PNG or WebP image');
+      // A photo's metadata (where it was taken, with what) is not for whoever sees the picture.
+      const clean = withoutMetadata(picture);
+      if (!clean) throw new Refusal('The picture could not be read, please choose another');
       const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
       fs.mkdirSync(uploadsDir(req), { recursive: true });
-      fs.writeFileSync(path.join(uploadsDir(req), name), picture);
+      fs.writeFileSync(path.join(uploadsDir(req), name), clean);
       // One picture per account: the one it replaces goes, so an account holds at most one upload on disk.
       const replaced = repos.accounts.replaceImage(user, `/media/uploads/${name}`);
       const old = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/.exec(replaced)?.[1];

@@ -62,7 +62,10 @@ export function consoleAllowed(req: FastifyRequest): boolean {
   const { settings } = req.server.ctx;
   const name = requestHostName(req);
   const configured = settings.publicUrl ? new URL(settings.publicUrl).hostname.toLowerCase() : '';
-  const nameOk = isLoopbackName(name) || name === configured || (settings.devConsoleOpen && isAddressLiteral(name));
+  // An unreadable Host names nothing, not even an unset public address.
+  const nameOk =
+    name !== '' &&
+    (isLoopbackName(name) || name === configured || (settings.devConsoleOpen && isAddressLiteral(name)));
   return nameOk && (settings.devConsoleOpen || LOOPBACK.has(req.socket.remoteAddress ?? ''));
 }
 
