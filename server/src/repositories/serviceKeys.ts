@@ -10,9 +10,7 @@ export class ServiceKeysRepository {
   key(name: string): Buffer {
     const known = this.kept.get(name);
     if (known) return known;
-    this.db
-      .prepare('INSERT OR IGNORE INTO service_keys (name, key) VALUES (?, ?)')
-      .run(name, crypto.randomBytes(32));
+    this.db.prepare('INSERT OR IGNORE INTO service_keys (name, key) VALUES (?, ?)').run(name, crypto.randomBytes(32));
     const key = (this.db.prepare('SELECT key FROM service_keys WHERE name = ?').get(name) as { key: Buffer }).key;
     this.kept.set(name, key);
     return key;

@@ -115,7 +115,12 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
     }
   };
 
-  const form = (o: { id: number; total: number }, p: Params, token: string, error = '') => `<h1>Pay order #${displayNumber(o.id)}</h1>
+  const form = (
+    o: { id: number; total: number },
+    p: Params,
+    token: string,
+    error = '',
+  ) => `<h1>Pay order #${displayNumber(o.id)}</h1>
 <p>Total to pay</p><p class="total">${money(o.total)} ${escapeHtml(settings.currency)}</p>
 ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${escapeHtml(action(p, token))}">

@@ -102,7 +102,8 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
         throw new Refusal('Invalid device key');
       }
       if (!repos.devices.isSubscribed(f.token, f.topic)) {
-        if (repos.devices.topicCount(f.token) >= TOPICS_PER_DEVICE) throw new Refusal('Too many topics for this device');
+        if (repos.devices.topicCount(f.token) >= TOPICS_PER_DEVICE)
+          throw new Refusal('Too many topics for this device');
         spendAllowance(req, 'topic', 0);
         repos.devices.subscribe(f.token, f.topic, clock());
       }

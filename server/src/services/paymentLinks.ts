@@ -6,7 +6,10 @@ import type { Repositories } from '../repositories';
  * no storage, a repeated placement answers the same one, and nobody can make one for another order.
  */
 export function paymentToken(repos: Repositories, orderId: number): string {
-  return crypto.createHmac('sha256', repos.serviceKeys.key('payment links')).update(`order ${orderId}`).digest('base64url');
+  return crypto
+    .createHmac('sha256', repos.serviceKeys.key('payment links'))
+    .update(`order ${orderId}`)
+    .digest('base64url');
 }
 
 export function isPaymentToken(repos: Repositories, orderId: number, token: unknown): boolean {
