@@ -56,8 +56,11 @@ export class OrderFlow {
     // The customer follows the driver only while the order is on its way.
     if (o.status === 'Picked Up' && o.driver_id !== null) this.live.recheck(o.driver_id);
     const text = to === 'Cancelled' && reason ? `${STATUS_TEXTS[to]} ${reason}` : STATUS_TEXTS[to];
+    // What the app needs to open the order's detail from the notification.
     this.notify(o.customer_id, `Order #${displayNumber(o.id)}: ${to}`, text, {
       order_id: String(o.id),
+      outlet_id: String(o.outlet_id),
+      show_id: String(displayNumber(o.id)),
       order_status: to,
     });
     return this.repos.orders.get(o.id)!;
