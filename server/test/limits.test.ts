@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { newCustomer, post, rawRequest, form, testApp, type Json, type TestClock } from './helper';
+import { newCustomer, post, rawRequest, form, testApp, type TestClock } from './helper';
 import { napoliBread, one } from './orderHelpers';
 
 let app: FastifyInstance;
@@ -12,92 +12,80 @@ afterEach(() => app.close());
 const count = (sql: string, ...args: unknown[]) => one<{ n: number }>(app, sql, ...args).n;
 type Session = { id: number; token: string };
 
-/** Each store a caller fills: how one more is sent, how many an account may send, what is stored. */
+/** Each store a caller fills: the endpoint and fields of one more, how many an account may send, where they go. */
 const cases: Array<{
   name: string;
+  path: string;
+  fields: (i: number) => Record<string, string | number>;
   allowed: number;
-  send: (who: Session, i: number) => Promise<{ body: Record<string, Json> }>;
-  stored: (who: Session) => number;
+  table: string;
   refusal: RegExp;
 }> = [
   {
     name: 'contact messages',
+    path: '/app-contact-us',
+    fields: (i) => ({ user_message: `Hello ${i}` }),
     allowed: 5,
-    send: (who, i) => post(app, '/app-contact-us', { user_message: `Hello ${i}`, user_id: who.id }, who.token),
-    stored: (who) => count('SELECT COUNT(*) AS n FROM contact_messages WHERE customer_id = ?', who.id),
+    table: 'contact_messages',
     refusal: /^You have sent many messages already\. Please try again in \d+ minutes?\.$/,
   },
   {
     name: 'outlet reports',
+    path: '/report-restaurant',
+    fields: (i) => ({ outlet_id: napoliBread(app).napoli, user_report: `Report ${i}` }),
     allowed: 10,
-    send: (who, i) =>
-      post(
-        app,
-        '/report-restaurant',
-        { outlet_id: napoliBread(app).napoli, user_report: `Report ${i}`, user_id: who.id },
-        who.token,
-      ),
-    stored: (who) => count('SELECT COUNT(*) AS n FROM reports WHERE customer_id = ?', who.id),
+    table: 'reports',
     refusal: /^You have sent many reports already\. Please try again in 24 hours\.$/,
   },
   {
     name: 'food point suggestions',
+    path: '/suggest-food-point',
+    fields: (i) => ({ name: `Place ${i}`, address: 'Storgata 1', popular: 'Soup' }),
     allowed: 5,
-    send: (who, i) =>
-      post(
-        app,
-        '/suggest-food-point',
-        { name: `Place ${i}`, address: 'Storgata 1', popular: 'Soup', user_id: who.id },
-        who.token,
-      ),
-    stored: (who) => count('SELECT COUNT(*) AS n FROM outlet_suggestions WHERE customer_id = ?', who.id),
+    table: 'outlet_suggestions',
     refusal: /^You have suggested many food points already\. Please try again in 24 hours\.$/,
   },
   {
     name: 'saved locations',
+    path: '/customer-location',
+    fields: (i) => ({ location_type: `Place ${i}`, location_latitude: '59.91', location_longitude: '10.75' }),
     allowed: 20,
-    send: (who, i) =>
-      post(
-        app,
-        '/customer-location',
-        { location_type: `Place ${i}`, location_latitude: '59.91', location_longitude: '10.75', user_id: who.id },
-        who.token,
-      ),
-    stored: (who) => count('SELECT COUNT(*) AS n FROM customer_locations WHERE customer_id = ?', who.id),
+    table: 'customer_locations',
     refusal: /^You can keep at most 20 locations\. Please delete one first$/,
   },
 ];
+const send = (c: (typeof cases)[number], who: Session, i: number) =>
+  post(app, c.path, { ...c.fields(i), user_id: who.id }, who.token);
+const stored = (c: (typeof cases)[number], who: Session) =>
+  count(`SELECT COUNT(*) AS n FROM ${c.table} WHERE customer_id = ?`, who.id);
 
 describe('what one account may store', () => {
-  it.each(cases)(
-    '$name: the allowance, then a refusal that stores nothing',
-    async ({ allowed, send, stored, refusal }) => {
-      const who = await newCustomer(app);
-      const before = stored(who);
-      for (let i = 0; i < allowed; i++) expect((await send(who, i)).body.status).toBe(1);
-      const past = (await send(who, allowed)).body;
-      expect(past.status).toBe(0);
-      expect(past.message).toMatch(refusal);
-      expect(stored(who)).toBe(before + allowed);
-      // Another account is not held up by this one.
-      expect((await send(await newCustomer(app), 0)).body.status).toBe(1);
-    },
-  );
+  it.each(cases)('$name: the allowance, then a refusal that stores nothing', async (c) => {
+    const who = await newCustomer(app);
+    const before = stored(c, who);
+    for (let i = 0; i < c.allowed; i++) expect((await send(c, who, i)).body.status).toBe(1);
+    const past = (await send(c, who, c.allowed)).body;
+    expect(past.status).toBe(0);
+    expect(past.message).toMatch(c.refusal);
+    expect(stored(c, who)).toBe(before + c.allowed);
+    // Another account is not held up by this one.
+    expect((await send(c, await newCustomer(app), 0)).body.status).toBe(1);
+  });
 
   it('a saved location of the same name is replaced, not counted again, at the cap', async () => {
     const who = await newCustomer(app);
     const [saved] = cases.filter((c) => c.name === 'saved locations');
-    for (let i = 0; i < 20; i++) await saved.send(who, i);
-    expect((await saved.send(who, 3)).body.status).toBe(1);
-    expect(saved.stored(who)).toBe(20);
+    for (let i = 0; i < 20; i++) await send(saved, who, i);
+    expect((await send(saved, who, 3)).body.status).toBe(1);
+    expect(stored(saved, who)).toBe(20);
   });
 
   it('the allowance of messages comes back as its hour passes', async () => {
     const who = await newCustomer(app);
     const [contact] = cases;
-    for (let i = 0; i < 6; i++) await contact.send(who, i);
+    for (let i = 0; i < 6; i++) await send(contact, who, i);
     clock.advance(60 * 60 * 1000);
-    expect((await contact.send(who, 6)).body.status).toBe(1);
+    expect((await send(contact, who, 6)).body.status).toBe(1);
   });
 });
 
