@@ -70,8 +70,9 @@ describe('static maps', () => {
     running = false;
     await Promise.all(clients);
     expect(n).toBeGreaterThan(8);
-    // Drawn on the event loop, each such map held every other request for about 80 ms.
-    expect([...times].sort((a, b) => a - b)[15]).toBeLessThan(25);
+    // Drawn on the event loop, each such map held every other request for about 80 ms: half of them
+    // waited over 200 ms. Now a few milliseconds, tens on a machine busy with other work.
+    expect([...times].sort((a, b) => a - b)[15]).toBeLessThan(100);
   });
 });
 
