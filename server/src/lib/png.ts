@@ -1,7 +1,4 @@
-import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-
-const deflate = promisify(zlib.deflate);
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -54,20 +51,12 @@ export class Canvas {
     if (this.channels === 4) this.pixels[i + 3] = colour[3] ?? 255;
   }
 
-  /** A rectangle, row by row as whole runs of bytes: a large canvas fills in well under a millisecond. */
   fillRect(x0: number, y0: number, w: number, h: number, rgb: Colour): void {
     const xs = Math.max(0, Math.floor(x0));
     const ys = Math.max(0, Math.floor(y0));
     const xe = Math.min(this.width, Math.floor(x0 + w));
     const ye = Math.min(this.height, Math.floor(y0 + h));
-    // Written so that a NaN corner (a point off the map's projection) draws nothing.
-    if (!(xs < xe && ys < ye)) return;
-    const pixel = Buffer.from(this.channels === 4 ? [rgb[0], rgb[1], rgb[2], rgb[3] ?? 255] : [rgb[0], rgb[1], rgb[2]]);
-    const rowBytes = this.width * this.channels;
-    for (let y = ys; y < ye; y++) {
-      const start = y * rowBytes + xs * this.channels;
-      this.pixels.fill(pixel, start, start + (xe - xs) * this.channels);
-    }
+    for (let y = ys; y < ye; y++) for (let x = xs; x < xe; x++) this.set(x, y, rgb);
   }
 
   fillCircle(cx: number, cy: number, r: number, rgb: Colour): void {
@@ -77,26 +66,12 @@ export class Canvas {
   }
 
   toPng(): Buffer {
-    return this.assemble(zlib.deflateSync(this.scanlines()));
-  }
-
-  /** The same PNG, compressed on the thread pool rather than on the event loop. */
-  async toPngAsync(): Promise<Buffer> {
-    return this.assemble(await deflate(this.scanlines()));
-  }
-
-  /** The rows as PNG stores them, each after its filter byte (none). */
-  private scanlines(): Buffer {
     const row = this.width * this.channels;
     const raw = Buffer.alloc((row + 1) * this.height);
     for (let y = 0; y < this.height; y++) {
       raw[y * (row + 1)] = 0;
       this.pixels.copy(raw, y * (row + 1) + 1, y * row, (y + 1) * row);
     }
-    return raw;
-  }
-
-  private assemble(compressed: Buffer): Buffer {
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
     header.writeUInt32BE(this.height, 4);
@@ -105,7 +80,7 @@ export class Canvas {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),
-      chunk('IDAT', compressed),
+      chunk('IDAT', zlib.deflateSync(raw)),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }

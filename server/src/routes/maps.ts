@@ -2,7 +2,7 @@ import { Type, type TOptional, type TString } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { distanceKm, isPoint } from '../lib/geo';
-import { StaticMaps } from '../lib/staticMap';
+import { MapsBusy, StaticMaps } from '../lib/staticMap';
 import { fold } from '../plugins/db';
 import { CITY_FEATURES, GAZETTEER, type Place } from '../seed/gazetteer';
 import { forCodes, sentAs } from './common';
@@ -97,6 +97,9 @@ export default async function mapRoutes(server: FastifyInstance): Promise<void> 
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { settings } = app.ctx;
   const maps = new StaticMaps();
+  app.addHook('onClose', async () => {
+    await maps.close();
+  });
 
   /** Google answers a bad key with HTTP 200 and REQUEST_DENIED; null means the key is fine. */
   const denied = <E extends object>(q: { key?: string }, empty: E) => {
@@ -213,7 +216,7 @@ export default async function mapRoutes(server: FastifyInstance): Promise<void> 
     {
       schema: {
         querystring: query(['key', 'size', 'zoom', 'center', 'markers', 'scale', 'maptype', 'style']),
-        response: { 200: sentAs('image/png'), ...forCodes([400, 403], sentAs('text/plain')) },
+        response: { 200: sentAs('image/png'), ...forCodes([400, 403, 503], sentAs('text/plain')) },
       },
     },
     async (req, reply) => {
@@ -237,7 +240,13 @@ export default async function mapRoutes(server: FastifyInstance): Promise<void> 
       };
       const marker = parse(q.markers);
       const center = parse(q.center) ?? marker ?? { lat: 59.9139, lng: 10.7522 };
-      const png = await maps.picture({ width, height, zoom, center, marker });
+      let png: Buffer;
+      try {
+        png = await maps.picture({ width, height, zoom, center, marker });
+      } catch (err) {
+        if (!(err instanceof MapsBusy)) throw err;
+        return reply.code(503).type('text/plain; charset=utf-8').send('The map service is busy, please try again');
+      }
       return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
     },
   );
