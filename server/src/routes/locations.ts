@@ -1,18 +1,18 @@
-import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { isPoint } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
 import { signedInUser } from '../plugins/identity';
-import type { LocationBook } from '../repositories/locations';
-import { decimal, formSchema, replySchema, text } from './common';
+import { decimal, formSchema, text } from './common';
+import { LocationBookReply } from '../../../contract/account';
+import { served } from '../../../contract/kinds';
 
 const LOGIN_FIRST = 'Please login first to save locations';
 /** Saved locations an account keeps at most: every login and location reply carries the whole book. */
 export const MAX_SAVED_LOCATIONS = 20;
 
 // The customer's book after the change; an empty book is an empty list.
-const bookReply = replySchema({ Locations: Type.Unsafe<LocationBook | []>({}) });
+const bookReply = served(LocationBookReply);
 
 export default async function locationRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
