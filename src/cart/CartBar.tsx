@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { defaultFont, secondryColor } from '../app/ui/theme';
 import type { Amount } from './cartRecord';
 import { useBottomReserve } from '../app/ui/bottomReserve';
+import { useFootBarStyle } from '../app/ui/safeArea';
 
 /**
  * The bar at the foot of a list that shows the cart's item count and total; a tap opens the cart,
@@ -27,6 +28,7 @@ export function CartBar({
 }): React.ReactElement {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const reserve = useBottomReserve();
+  const bar = useFootBarStyle(styles.cartBar);
   return (
     <TouchableOpacity
       ref={reserve.ref}
@@ -34,7 +36,7 @@ export function CartBar({
       accessibilityRole="button"
       testID={testID}
       onPress={() => navigation.navigate('MyCart', { shouldGoBack: true, onGoBack: onReturn })}
-      style={styles.cartBar}
+      style={bar}
     >
       <Feather name="shopping-cart" size={20} color="#fff" />
       <Text style={styles.cartText}>{`${quantity} ${str('Item')} ${unit} ${total}`}</Text>

@@ -10,6 +10,7 @@ import { MapView } from '../platform/maps';
 import { liveDocuments } from '../platform/liveDocuments';
 import { dialer } from '../platform/dialer';
 import { regionForDocument, startRegion } from './trackRules';
+import { ScreenPage } from '../app/ui/safeArea';
 
 export interface DriverRecord {
   driver_id?: string | number;
@@ -48,7 +49,7 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
   }, [driverInfo.driver_id]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <MapView
         region={region}
         onPinDrop={() => undefined}
@@ -106,6 +107,6 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
           <Text style={{ color: '#aaa', fontFamily: defaultFont }}>{str('MakeaCall')}</Text>
         </TouchableOpacity>
       </View>
-    </View>
+    </ScreenPage>
   );
 }
