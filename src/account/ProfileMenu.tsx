@@ -32,12 +32,15 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The primary-colour band fading to white over its last points, drawn as thin strips; `under` more at its top. */
-function CoverBand({ under }: { under: number }): React.ReactElement {
+/**
+ * The primary-colour band fading to white over its last points, drawn as thin strips; it reaches `bleed`
+ * further up, under the status bar.
+ */
+function CoverBand({ bleed }: { bleed: number }): React.ReactElement {
   const { width } = useColumnDimensions();
   const steps = 10;
   return (
-    <View style={{ width, height: COVER_HEIGHT + under, backgroundColor: primaryColor }}>
+    <View style={{ width, height: COVER_HEIGHT + bleed, marginTop: -bleed, backgroundColor: primaryColor }}>
       <View style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: FADE }}>
         {Array.from({ length: steps }, (_, i) => (
           <View key={i} style={{ flex: 1, backgroundColor: '#fff', opacity: (i + 1) / steps }} />
@@ -56,8 +59,8 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
   const userProfilePic = record?.Userimage || undefined;
 
   const loggedIn = session.Status === 'true';
-  // The band reaches up under the status bar; the picture and the name below it stay clear of it.
-  const { paddingTop: statusBar = 0, ...page } = useScreenPadding();
+  // The picture and the name stay clear of the status bar; the band above them reaches up under it.
+  const page = useScreenPadding();
 
   const updateProfilePic = async (image: PickedImage) => {
     setIsImageUploading(true);
@@ -196,7 +199,7 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
 
   return (
     <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} contentContainerStyle={page} testID="profile-menu">
-      <CoverBand under={Number(statusBar)} />
+      <CoverBand bleed={Number(page.paddingTop ?? 0)} />
       <View style={{ alignItems: 'center', marginTop: -80 }}>
         {loggedIn ? (
           <>

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { defaultFont, secondryColor } from '../app/ui/theme';
 import type { Amount } from './cartRecord';
 import { useBottomReserve } from '../app/ui/bottomReserve';
-import { useFootBarStyle } from '../app/ui/safeArea';
+import { padded, useFootInset } from '../app/ui/safeArea';
 
 /**
  * The bar at the foot of a list that shows the cart's item count and total; a tap opens the cart,
@@ -28,7 +28,8 @@ export function CartBar({
 }): React.ReactElement {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const reserve = useBottomReserve();
-  const bar = useFootBarStyle(styles.cartBar);
+  // The bar reaches the bottom edge; its text, centred, stays above the home indicator.
+  const bar = [styles.cartBar, padded(styles.cartBar, { bottom: useFootInset() })];
   return (
     <TouchableOpacity
       ref={reserve.ref}

@@ -4,7 +4,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { isIOS } from '../../platform/os';
 import { primaryColor, secondryColor } from '../ui/theme';
 import { useBottomReserve } from '../ui/bottomReserve';
-import { useFootBarStyle, useFootInset } from '../ui/safeArea';
+import { padded, useInsets } from '../ui/safeArea';
 import { APP_NAME, screenTitle } from './titles';
 import { CART_BUTTON_RISE } from '../../cart/CartTabIcon';
 
@@ -16,9 +16,10 @@ export function tabCellBottomMargin(index: number, ios: boolean = isIOS): number
 export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps): React.ReactElement {
   // Measured from the raised cart button's top, so messages stand above it too.
   const reserve = useBottomReserve();
-  // The white row reaches the window's edges; its cells stay above the home indicator.
-  const indicator = useFootInset();
-  const row = useFootBarStyle(tabRow);
+  // The white row reaches the window's edges; its cells stay above the home indicator and clear of the
+  // side cut-outs.
+  const { bottom: indicator, left, right } = useInsets();
+  const row = [tabRow, padded(tabRow, { bottom: indicator, left, right })];
   return (
     <View role="navigation" aria-label={APP_NAME} style={{ height: 50 + indicator, width: '100%' }}>
       <View

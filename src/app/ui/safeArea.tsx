@@ -80,16 +80,6 @@ export function ScreenPage({ style, foot = true, ...props }: ScreenPageProps): R
 }
 
 /**
- * The style of a bar fixed at the foot of a screen (a cart bar): its background reaches the edges, its
- * content stays above the home indicator and clear of the side cut-outs.
- */
-export function useFootBarStyle(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
-  const { left, right } = useInsets();
-  const bottom = useFootInset();
-  return [style, padded(style, { bottom, left, right })];
-}
-
-/**
  * The insets as a centred column of at most `maxWidth` meets them: on a wider window the side cut-outs
  * fall in the margins beside it, and only what reaches into the column counts.
  */

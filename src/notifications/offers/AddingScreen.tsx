@@ -39,7 +39,7 @@ export function AddingScreen({ navigation }: HomeTabScreenProps<'Adding'>): Reac
           tabBarInactiveTintColor: secondryColor,
         }}
       >
-        <Top.Screen name="Offers" options={{ tabBarLabel: str('Offers') }}>
+        <Top.Screen name="Offers" options={{ tabBarLabel: str('Offers'), tabBarButtonTestID: 'tab-Offers' }}>
           {() => <OffersList navigation={navigation} />}
         </Top.Screen>
         <Top.Screen name="Annoucements" options={{ tabBarLabel: str('Announcements') }}>
