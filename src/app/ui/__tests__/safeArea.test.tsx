@@ -284,7 +284,7 @@ beforeAll(() => setCurrentTable(english));
 const warn = console.warn;
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('TRenderEngineProvider')) warn(...args);
+    if (!String(args[0]).includes('in short periods of time, causing costly tree rerenders')) warn(...args);
   });
 });
 afterAll(() => jest.restoreAllMocks());
