@@ -103,6 +103,26 @@ it('log in, see the name on the profile tab, log out and land on the welcome scr
   expect(await page.evaluate(() => localStorage.getItem('vorsanta:session-token'))).toBeNull();
 });
 
+it('log in from the keyboard: Enter in the e-mail field moves to the password, Enter there logs in', async () => {
+  journey = await startJourney('account-login-keyboard');
+  const { page } = journey;
+  await verifiedAccount(journey, 'keys-user@example.test', 'vorsanta-pass', 'Tastatur Kunde');
+  await welcome(journey);
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByTestId('login-email').fill('keys-user@example.test');
+  await page.getByTestId('login-email').press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'login-password');
+  await page.keyboard.type('vorsanta-pass');
+  await journey.shot('login-typed');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('tab-Profile').waitFor(WAIT);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-name').getByText('Tastatur Kunde').waitFor(WAIT);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('@Session:key')))!)).toMatchObject({
+    Useremail: 'keys-user@example.test',
+  });
+});
+
 it('open the three information pages from the profile menu', async () => {
   journey = await startJourney('account-info-pages');
   const { page } = journey;
