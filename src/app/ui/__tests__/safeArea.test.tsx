@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
@@ -13,7 +13,9 @@ import { setCurrentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
 import { StorageKeys } from '../../storage/keys';
 import { isIOS } from '../../../platform/os';
-import { columnInsets, NO_INSETS } from '../safeArea';
+import { columnInsets, NO_INSETS, useFootInset } from '../safeArea';
+import { AboveOfflineNotice, OfflineNotice } from '../../connection/OfflineNotice';
+import { connection } from '../../connection/connection';
 import { serviceForFile } from '../../../../jest/service';
 import { createAccount, signIn, storeLocation } from '../../../../jest/records';
 
@@ -356,4 +358,26 @@ it.each([
   { name: 'a wide window', window: 844, insets: { top: 0, bottom: 21, left: 59, right: 59 }, left: 0, right: 0 },
 ])('side insets in the column: $name', ({ window, insets, left, right }) => {
   expect(columnInsets(insets, window, 600)).toEqual({ top: insets.top, bottom: insets.bottom, left, right });
+});
+
+it('while the offline notice stands under the screens, it keeps clear of the home indicator in their place', () => {
+  function Foot(): React.ReactElement {
+    return <Text testID="foot">{useFootInset()}</Text>;
+  }
+  render(
+    <SafeAreaInsetsContext.Provider value={phone}>
+      <AboveOfflineNotice>
+        <Foot />
+      </AboveOfflineNotice>
+      <OfflineNotice />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  expect(screen.getByTestId('foot')).toHaveTextContent(String(phone.bottom));
+  act(() => connection.reportUnreachable());
+  expect(screen.getByTestId('foot')).toHaveTextContent('0');
+  const shown = inset(screen.getByTestId('offline-notice'), 'bottom');
+  act(() => connection.reportReached());
+  expect(screen.queryByTestId('offline-notice')).toBeNull();
+  expect(screen.getByTestId('foot')).toHaveTextContent(String(phone.bottom));
+  expect(shown).toBe(6 + phone.bottom);
 });
