@@ -11,7 +11,7 @@ export const spaceToggle: SpaceToggle = () => ({});
 // iOS scroll views inset themselves by the keyboard and scroll the focused field above it.
 export const keyboardScrollProps: KeyboardScrollProps = {
   keyboardShouldPersistTaps: 'handled',
-  automaticallyAdjustKeyboardInsets: true,
+  ...(isAndroid ? {} : { automaticallyAdjustKeyboardInsets: true }),
 };
 
 /**
