@@ -7,7 +7,7 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets } from 're
 import { Provider } from '../../store/storeHooks';
 import { createAppStore } from '../../store/AppStore';
 import { RootNavigator } from '../../navigation/RootNavigator';
-import type { RootRoute, RootStackParamList } from '../../navigation/types';
+import type { RootRoute } from '../../navigation/types';
 import { rootRoutes } from '../../navigation/routes';
 import { setCurrentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
