@@ -12,6 +12,7 @@ import { rootRoutes } from '../../navigation/routes';
 import { setCurrentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
 import { StorageKeys } from '../../storage/keys';
+import { freshCartLine, type CartRecord } from '../../../cart/cartRecord';
 import { isIOS } from '../../../platform/os';
 import { columnInsets, NO_INSETS, useFootInset } from '../safeArea';
 import { AboveOfflineNotice, OfflineNotice } from '../../connection/OfflineNotice';
@@ -74,16 +75,18 @@ function inset(element: Drawn, edge: Edge): number {
 
 /** The content of the lowest vertical scroll view shown: a page's last part. */
 function lastScrollContent(): Drawn {
-  const scrolls = screen.UNSAFE_root.findAll((node: Drawn) => node.type === 'RCTScrollView' && !node.props.horizontal);
-  if (scrolls.length === 0) throw new Error('no scroll view shown');
-  return scrolls[scrolls.length - 1].children[scrolls[scrolls.length - 1].children.length - 1] as Drawn;
+  const scroll = screen.UNSAFE_root.findAll(
+    (node: Drawn) => node.type === 'RCTScrollView' && !node.props.horizontal,
+  ).at(-1);
+  if (!scroll) throw new Error('no scroll view shown');
+  return scroll.children.at(-1) as Drawn;
 }
 
 const byId =
   (id: string): Find =>
   () =>
     screen.getByTestId(id);
-/** The one drawn view with this role (a page header's banner, the tab bar's tab list). */
+/** The one drawn view with this role (a page header's banner). */
 const withRole =
   (role: string): Find =>
   () =>
@@ -102,7 +105,7 @@ interface Case {
   params?: () => object;
   /** The tab shown, for `Home`. */
   tab?: string;
-  /** The top of the page (unset: nothing of ours at the top, the stack's bar is). */
+  /** The top of the page: under the stack's own bar, the first thing below it. */
   header?: Find;
   /** The part at the foot of the page. */
   foot?: Find;
@@ -126,6 +129,7 @@ const product = () => {
 const order = { Orderid: 1, userId: 1, outletId: 1, showId: 1 };
 const blankSearch = { minPrice: 1, maxPrice: 0, dietary: '', sortType: '', categoryId: '' };
 
+// The splash draws nothing but a spinner in the middle of the window.
 const cases: Case[] = [
   { route: 'Loginguest', header: byText('Welcome'), foot: byText('Continue as guest') },
   { route: 'Terms', header: banner, foot: lastScrollContent },
@@ -296,25 +300,9 @@ beforeEach(async () => {
   await storeLocation();
   // A cart, so that the cart screens and bars show their controls at the foot.
   const { id, name, price } = product();
-  await AsyncStorage.setItem(
-    StorageKeys.Cart,
-    JSON.stringify({
-      Grandprice: String(price),
-      Quantity: 1,
-      Outletid: firstOutlet().id,
-      Data: [
-        {
-          Productid: id,
-          Productname: name,
-          Productquantity: 1,
-          Productprice: String(price),
-          Totalprice: String(price),
-          Catid: 1,
-          Data: [],
-        },
-      ],
-    }),
-  );
+  const line = { ...freshCartLine(''), Productid: id, Productname: name, Productprice: price, Totalprice: price };
+  const cart: CartRecord = { Grandprice: String(price), Quantity: 1, Outletid: firstOutlet().id, Data: [line] };
+  await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify(cart));
 });
 
 it.each(cases.map((c) => [`${c.route}${c.tab ? ` ${c.tab}` : ''}${c.open ? ' (panel)' : ''}`, c] as const))(
