@@ -12,6 +12,7 @@ import { messaging } from '../platform/messaging';
 import { EmailInput, FormPage, FullButton, LinkLine, PasswordInput, usePasswordVisibility } from './FormParts';
 import { isVerifiedReply, loginCheck, loginRoute, pushAppIdOf } from './rules';
 import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
+import { useFieldChain } from '../app/ui/fieldChain';
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): React.ReactElement {
   const [username, setUsername] = useState('');
@@ -78,6 +79,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
     );
   };
 
+  const field = useFieldChain(2, () => void _Login());
+
   return (
     <FormPage
       testID="login"
@@ -87,13 +90,14 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
       onBack={() => navigation.goBack()}
       fields={
         <>
-          <EmailInput value={username} onChangeText={setUsername} testID="login-email" />
+          <EmailInput value={username} onChangeText={setUsername} testID="login-email" chain={field(0)} />
           <PasswordInput
             value={password}
             onChangeText={setPassword}
             testID="login-password"
             hidden={hidePassword}
             onToggle={togglePwdVisibility}
+            chain={field(1)}
           />
         </>
       }

@@ -11,6 +11,7 @@ import { IconInput } from '../app/ui/IconInput';
 import { COUNTDOWN_SECONDS, secondsToHms, tick, verificationRoute } from './rules';
 import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
 import { resendCode, verifyCode } from './accountApi';
+import { useFieldChain } from '../app/ui/fieldChain';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verificationpage'>): React.ReactElement {
   const [verifycode, setVerifycode] = useState('');
@@ -54,6 +55,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     );
   };
 
+  const field = useFieldChain(1, () => void _Verification());
   const line = { color: secondryColor, fontFamily: defaultFont, textAlign: 'center' } as const;
 
   return (
@@ -72,6 +74,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           value={verifycode}
           onChangeText={setVerifycode}
           testID="verification-code"
+          {...field(0)}
         />
       }
     >

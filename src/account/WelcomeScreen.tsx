@@ -8,6 +8,7 @@ import { str } from '../app/i18n/strings';
 import { Images } from '../extras/Images';
 import { Buttonstyle, Titlepage, primaryColor } from '../app/ui/theme';
 import { logDebug } from '../app/log';
+import { ScreenPage } from '../app/ui/safeArea';
 
 export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): React.ReactElement {
   const _Guestlogin = async () => {
@@ -35,8 +36,8 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): Re
   );
 
   return (
-    <View
-      style={{ flex: 1, backgroundColor: '#fff', justifyContent: 'space-between', paddingVertical: 40 }}
+    <ScreenPage
+      style={{ backgroundColor: '#fff', justifyContent: 'space-between', paddingVertical: 40 }}
       testID="welcome"
     >
       <View style={{ paddingHorizontal: 30 }}>
@@ -58,6 +59,6 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): Re
         {button(str('SignUp'), () => navigation.navigate('Signup', { Locationcheck: 'Loginguest' }))}
         {button(str('ContinueAsGuest'), () => void _Guestlogin(), <Feather name="user" size={16} color="#fff" />)}
       </View>
-    </View>
+    </ScreenPage>
   );
 }

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { defaultFont, secondryColor } from '../app/ui/theme';
 import type { Amount } from './cartRecord';
 import { useBottomReserve } from '../app/ui/bottomReserve';
+import { padded, useFootInset } from '../app/ui/safeArea';
 
 /**
  * The bar at the foot of a list that shows the cart's item count and total; a tap opens the cart,
@@ -27,6 +28,8 @@ export function CartBar({
 }): React.ReactElement {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const reserve = useBottomReserve();
+  // The bar reaches the bottom edge; its text, centred, stays above the home indicator.
+  const bar = [styles.cartBar, padded(styles.cartBar, { bottom: useFootInset() })];
   return (
     <TouchableOpacity
       ref={reserve.ref}
@@ -34,7 +37,7 @@ export function CartBar({
       accessibilityRole="button"
       testID={testID}
       onPress={() => navigation.navigate('MyCart', { shouldGoBack: true, onGoBack: onReturn })}
-      style={styles.cartBar}
+      style={bar}
     >
       <Feather name="shopping-cart" size={20} color="#fff" />
       <Text style={styles.cartText}>{`${quantity} ${str('Item')} ${unit} ${total}`}</Text>

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
 import { Images } from '../extras/Images';
 import { PageHeader, renderLoadingView, renderNorecordView } from '../app/ui/UiHelper';
-import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
+import { defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import type { CartLine } from './cartRecord';
 import { CART_BUTTON_RISE } from './CartTabIcon';
@@ -16,6 +16,7 @@ import { useBottomReserve } from '../app/ui/bottomReserve';
 import { isUnavailable } from './schedule';
 import { useCartScreen } from './useCartScreen';
 import { CartLineCard } from './CartLineCard';
+import { ScreenPage } from '../app/ui/safeArea';
 
 type CartParams = { shouldGoBack?: boolean; onGoBack?: () => void } | undefined;
 
@@ -128,7 +129,7 @@ export function CartScreen(): React.ReactElement {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ flex: 1 }}>
           <PageHeader title={str('Cart')} onBack={shouldGoBack ? () => navigation.goBack() : undefined} />
@@ -170,7 +171,7 @@ export function CartScreen(): React.ReactElement {
         onConfirm={_handleDatePicked}
         onCancel={closePicker}
       />
-    </View>
+    </ScreenPage>
   );
 }
 

@@ -5,7 +5,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
 import { PageHeader } from '../app/ui/UiHelper';
-import { Buttonstyle, HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
+import { Buttonstyle, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { isLoggedIn, isUsableBook, type LocationBook, type LocationEntry } from '../app/storage/keys';
 import { resetThenOpen } from '../app/navigation/stack';
 import type { RootScreenProps } from '../app/navigation/types';
@@ -15,6 +15,7 @@ import { isDefaultEntry, withDefault, withoutEntry } from './locationBook';
 import { readSession } from '../app/state/session';
 import { tellLocation } from './locationsApi';
 import { keepBook, keepLocationReturn, readBook } from './locationStore';
+import { ScreenPage } from '../app/ui/safeArea';
 
 async function signedIn(): Promise<boolean> {
   return isLoggedIn(await readSession());
@@ -109,7 +110,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
   };
 
   return (
-    <View testID="locations" style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage testID="locations" style={{ backgroundColor: '#fff' }}>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 20 }}>
         <PageHeader title={str('Locations')} onBack={() => navigation.goBack()} style={{ marginLeft: -20 }} />
         {locations.map((entry) => (
@@ -170,6 +171,6 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
           <Text style={Buttonstyle.buttonText}>{str('AddNew')}</Text>
         </TouchableOpacity>
       </View>
-    </View>
+    </ScreenPage>
   );
 }

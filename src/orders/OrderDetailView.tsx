@@ -2,13 +2,13 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
-import { HeaderTop } from '../app/ui/theme';
 import { PageHeader, renderHangTightView } from '../app/ui/UiHelper';
 import { OrderProgress } from './OrderProgress';
 import { OrderAgainButton } from './OrderAgainButton';
 import { detailRows, showsCancelReason, showsRatingBlock } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
 import { CancelReason, LineView, OrderHead, RatingBlock, Totals, WhenLine } from './OrderDetailParts';
+import { ScreenPage } from '../app/ui/safeArea';
 
 export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDetailView'>): React.ReactElement {
   const params = route.params ?? ({} as RootScreenProps<'OrderDetailView'>['route']['params']);
@@ -20,7 +20,7 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
   const openOrderTracking = () => navigation.navigate('TrackOrder', { _driverData: data?.driver_detail });
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#f8f8f8', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#f8f8f8' }}>
       <PageHeader
         title={`${str('OrderNo')} ${showId}`}
         loading={order.busy}
@@ -51,6 +51,6 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
         </ScrollView>
       ) : null}
       {order.failed ? renderHangTightView(order.retry) : null}
-    </View>
+    </ScreenPage>
   );
 }

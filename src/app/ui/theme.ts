@@ -1,11 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { isIOS } from '../../platform/os';
 
 export const primaryColor = '#FBDE44';
 export const secondryColor = '#28324B';
 export const Tertiarycolor = '#efefef';
-/** Top margin that full-screen pages add to clear the iOS status bar. */
-export const HeaderTop = isIOS ? 20 : 0;
 export const defaultFont = 'Ubuntu';
 export const textFont = { fontFamily: defaultFont } as const;
 

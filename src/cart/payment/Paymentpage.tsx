@@ -7,11 +7,12 @@ import { resetCounter, type AppDispatch } from '../../app/store/AppStore';
 import { str } from '../../app/i18n/strings';
 import { logDebug } from '../../app/log';
 import { PageHeader, renderHangTightView, renderLoadingView2 } from '../../app/ui/UiHelper';
-import { Buttonstyle, HeaderTop } from '../../app/ui/theme';
+import { Buttonstyle } from '../../app/ui/theme';
 import { PageWebView, type PageScript, type PageWebViewHandle } from '../../platform/webView';
 import { removeCart } from '../cartStore';
 import { pageOutcome, type PaymentPath } from './paymentRules';
 import { Sendback } from './sendback';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 /** Hides the hosted page's own navigation bar; the app draws its own header. */
 export const functiontest: PageScript = {
@@ -57,7 +58,7 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <View
         style={{
           backgroundColor: '#fff',
@@ -101,6 +102,6 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
           </Text>
         </TouchableOpacity>
       ) : null}
-    </View>
+    </ScreenPage>
   );
 }

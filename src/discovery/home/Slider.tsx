@@ -11,7 +11,7 @@ import type { LocationEntry } from '../../app/storage/keys';
 import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { usePagedList } from '../../app/ui/usePagedList';
-import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
+import { Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
 import { logDebug } from '../../app/log';
 import { Images } from '../../extras/Images';
 import { backKey } from '../../platform/backKey';
@@ -25,6 +25,7 @@ import type { OutletSummary } from '../../app/ui/outletRow';
 import { useSession } from '../../app/state/session';
 import { homeFeed } from '../discoveryApi';
 import { openOutletPage } from '../outlet/openOutlet';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 /** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
 export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
@@ -163,7 +164,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <View role="banner" style={styles.strip}>
         <Feather name="search" size={20} color={secondryColor} style={Inputnicon.icon} />
         <TextInput
@@ -208,7 +209,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
       {FilterSheet ? (
         <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
       ) : null}
-    </View>
+    </ScreenPage>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { View } from 'react-native';
+import { ScreenPage } from '../../app/ui/safeArea';
 import { useSelector } from '../../app/store/storeHooks';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { isLoggedIn, type Id } from '../../app/storage/keys';
@@ -77,7 +77,8 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
   }, []);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    // The cart bar reaches the bottom edge and keeps its text above the home indicator itself.
+    <ScreenPage style={{ backgroundColor: '#fff' }} foot={false}>
       <OutletMenuView
         outletId={id}
         name={name}
@@ -91,6 +92,6 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
       {Counter !== 0 ? (
         <CartBar quantity={Counter} unit={Unit} total={Price} onReturn={rereadCartBar} testID="cart-bar" />
       ) : null}
-    </View>
+    </ScreenPage>
   );
 }

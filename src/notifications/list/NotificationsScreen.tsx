@@ -8,11 +8,12 @@ import { clearIndicator } from '../indicatorFlags';
 import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { Titlepage } from '../../app/ui/UiHelper';
-import { HeaderTop, Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
+import { Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { everyMessage, useRefreshOnMessage } from './refreshOnMessage';
 import { readNotificationCopy, writeNotificationCopy, type NotificationRow } from './notificationCopy';
 import { notificationsPage } from '../notificationsApi';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 
@@ -87,7 +88,7 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenPage style={styles.screen}>
       <PagedFlatList
         list={list}
         testID="notification-list"
@@ -100,12 +101,12 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
         refreshColor={primaryColor}
         refreshTint={primaryColor}
       />
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', marginTop: HeaderTop },
+  screen: { backgroundColor: '#fff' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

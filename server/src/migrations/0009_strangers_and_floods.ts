@@ -1,4 +1,4 @@
-export const name = '0008_strangers_and_floods';
+export const name = '0009_strangers_and_floods';
 
 export const sql = `
 -- Addresses an account has logged in from: their logins go first when the service is busy.
