@@ -170,8 +170,7 @@ jest.mock('expo-location', () => ({
 
 // Each test stores the records it acts on; the owners of stored records read them afresh.
 beforeEach(() => {
-  jest.requireActual<typeof import('../src/app/state/session')>('../src/app/state/session').sessionStore.forget();
-  jest.requireActual<typeof import('../src/cart/cartStore')>('../src/cart/cartStore').cartOwner.forget();
+  jest.requireActual<typeof import('../src/app/state/owner')>('../src/app/state/owner').forgetAllRecords();
 });
 
 // Android's date and time dialogs are native modules; each fake dialog is dismissed unless a test answers it.

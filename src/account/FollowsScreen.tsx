@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { RootScreenProps } from '../app/navigation/types';
-import { isLoggedIn } from '../app/storage/keys';
+import { isLoggedIn } from '../app/state/keys';
 import { str } from '../app/i18n/strings';
 import { PageHeader, renderOutletsview, showSnackbar } from '../app/ui/UiHelper';
 import { openPointdetail } from '../discovery/outlet/openOutlet';
@@ -11,7 +11,7 @@ import { usePagedList, type LoadState } from '../app/ui/usePagedList';
 import type { OutletSummary } from '../app/ui/outletRow';
 import { HeaderTop, secondryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
-import { readSession } from '../app/state/session';
+import { readSession } from '../app/state/records/session';
 import { followedOutlets } from './accountApi';
 
 export const FOLLOWS_PAGE_SIZE = 15;

@@ -4,14 +4,14 @@ import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
 import type { SignedIn } from '../app/api/contract/account';
 import { userLogin } from './accountApi';
 import { Endpoints } from '../app/api/Endpoints';
-import { StorageService } from '../app/storage/StorageService';
+import { StorageService } from '../app/state/StorageService';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/UiHelper';
 import { logDebug } from '../app/log';
 import { messaging } from '../platform/messaging';
 import { EmailInput, FormPage, FullButton, LinkLine, PasswordInput, usePasswordVisibility } from './FormParts';
 import { isVerifiedReply, loginCheck, loginRoute, pushAppIdOf } from './rules';
-import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
+import { followSignedInRoute, storeSignedIn, storedBookText } from './signInOut';
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): React.ReactElement {
   const [username, setUsername] = useState('');

@@ -9,7 +9,7 @@ import { logDebug } from '../app/log';
 import { FormPage, FullButton, LinkLine } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { COUNTDOWN_SECONDS, secondsToHms, tick, verificationRoute } from './rules';
-import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
+import { followSignedInRoute, storeSignedIn, storedBookText } from './signInOut';
 import { resendCode, verifyCode } from './accountApi';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verificationpage'>): React.ReactElement {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { config } from '../app/config';
 import { str } from '../app/i18n/strings';
-import { updateSession } from '../app/state/session';
+import { updateSession } from '../app/state/records/session';
 import { useQuery } from '../app/hooks/useQuery';
 import { showSnackbar } from '../app/ui/UiHelper';
 import { systemAlert } from '../platform/alert';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../app/navigation/types';
 import type { AddOnGroup, AddOnOption } from '../app/api/contract/cart';
 import { Endpoints } from '../app/api/Endpoints';
-import { looseEquals } from '../app/storage/keys';
+import { looseEquals } from '../app/state/keys';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
 import { useTurns } from '../app/hooks/useQuery';
@@ -25,7 +25,9 @@ import {
   type Amount,
   type CartLine,
 } from './cartRecord';
-import { readCart, readSchedule, removeCart, removeSchedule, writeCart } from './cartStore';
+import { readCart, removeCart, updateCart } from '../app/state/records/cart';
+import { readSchedule, removeSchedule } from '../app/state/records/schedule';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { productReducer, startProduct } from './productState';
 import { productAddOns } from './productApi';
 
@@ -130,10 +132,10 @@ export function useProduct(navigation: Navigation, params: Params) {
   };
 
   const Rmovestorage = () => {
-    removeCart().then(Addtocart, Addtocart);
+    removeCart().then(Addtocart, (error: unknown) => reportNotSaved('cart', error));
     readSchedule().then(
       ({ schedule }) => {
-        if (schedule) removeSchedule().catch((error: unknown) => logDebug('schedule not removed', String(error)));
+        if (schedule) removeSchedule().catch((error: unknown) => reportNotSaved('schedule removal', error));
       },
       (error: unknown) => logDebug('schedule unreadable', String(error)),
     );
@@ -154,21 +156,32 @@ export function useProduct(navigation: Navigation, params: Params) {
       .catch(() => null)
       .then((cart) => {
         if (cart && !sameOutlet(cart, Outletid)) {
-          systemAlert.show(
-            str('WantToContinueWithDifferentOutlet'),
-            str('PrevoiusCartWillBeEmpty'),
-            [
-              { text: str('Cancel'), style: 'cancel' },
-              { text: str('OK'), onPress: Rmovestorage },
-            ],
-            { cancelable: false },
-          );
+          askToEmpty();
           return;
         }
-        writeCart(putLine(cart, Outletid, line, price))
-          .catch((error: unknown) => logDebug('cart not stored', String(error)))
-          .then(afterAdd);
+        // On the cart as stored now; another outlet's cart that arrived meanwhile asks first.
+        updateCart((stored) =>
+          stored && !sameOutlet(stored, Outletid) ? stored : putLine(stored, Outletid, line, price),
+        ).then(
+          (written) => {
+            if (written && !sameOutlet(written, Outletid)) askToEmpty();
+            else afterAdd();
+          },
+          (error: unknown) => reportNotSaved('cart', error),
+        );
       });
+  }
+
+  function askToEmpty(): void {
+    systemAlert.show(
+      str('WantToContinueWithDifferentOutlet'),
+      str('PrevoiusCartWillBeEmpty'),
+      [
+        { text: str('Cancel'), style: 'cancel' },
+        { text: str('OK'), onPress: Rmovestorage },
+      ],
+      { cancelable: false },
+    );
   }
 
   return { state, currencyUnit, load, handleChange, onCounter, Productquantity, Addtocart };

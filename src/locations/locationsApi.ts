@@ -1,7 +1,7 @@
 import { request } from '../app/api/request';
 import { statusOnly } from '../app/api/shape';
 import type { StatusReply } from '../app/api/contract/common';
-import type { LocationEntry } from '../app/storage/keys';
+import type { LocationEntry } from '../app/state/keys';
 
 /** Keeps a new entry of the book at the service for the signed-in customer. */
 export function keepLocationAtService(entry: LocationEntry): Promise<StatusReply> {

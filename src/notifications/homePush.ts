@@ -1,7 +1,6 @@
 import { deferredIfHere, loadDeferred, whenDeferredArrives } from '../app/navigation/lazyScreen';
 import { connection } from '../app/connection/connection';
 import { logDebug } from '../app/log';
-import type { AppDispatch } from '../app/store/AppStore';
 import type { HomeTab } from './homeMessaging';
 
 /**
@@ -10,9 +9,9 @@ import type { HomeTab } from './homeMessaging';
  * failed, the set-up waits for the code: fetched again when the connection returns, or by a screen's own
  * retry. Answers the undo, which also calls off a set-up still waiting for that code.
  */
-export function startHomePush(openTab: (tab: HomeTab) => void, dispatch: AppDispatch): () => void {
+export function startHomePush(openTab: (tab: HomeTab) => void): () => void {
   const here = deferredIfHere();
-  if (here) return here.setUpHomePush(openTab, dispatch);
+  if (here) return here.setUpHomePush(openTab);
   let undo: (() => void) | null = null;
   const fetchCode = () => {
     loadDeferred().catch((error: unknown) => logDebug('push set-up not loaded', String(error)));
@@ -23,7 +22,7 @@ export function startHomePush(openTab: (tab: HomeTab) => void, dispatch: AppDisp
   const offArrival = whenDeferredArrives((code) => {
     offArrival();
     offOnline();
-    undo = code.setUpHomePush(openTab, dispatch);
+    undo = code.setUpHomePush(openTab);
   });
   fetchCode();
   return () => {

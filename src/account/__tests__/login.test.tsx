@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StorageKeys } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/state/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';
@@ -11,7 +11,7 @@ import { watchRequests } from '../../../jest/requests';
 import { stackNames } from '../../../jest/screens';
 import { post, quickHashService, serviceForFile } from '../../../jest/service';
 import type { SignedIn } from '../../app/api/contract/account';
-import { destroyUserSession, storeSignedIn, storedBookText } from '../session';
+import { destroyUserSession, storeSignedIn, storedBookText } from '../signInOut';
 
 const service = serviceForFile(quickHashService);
 

@@ -5,7 +5,7 @@ import { primaryColor } from '../ui/theme';
 import { resetThenOpen } from '../navigation/stack';
 import { SPLASH_DELAY_MS, splashRoute } from './splashTarget';
 import { preloadDeferredScreens } from '../navigation/lazyScreen';
-import { readSplashTarget } from '../../locations/locationStore';
+import { readSplashTarget } from '../state/records/progress';
 
 const PRELOAD_AFTER_MS = 300;
 

@@ -3,14 +3,15 @@ import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-co
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CartScreen } from '../CartScreen';
-import { createAppStore } from '../../app/store/AppStore';
-import { StorageKeys } from '../../app/storage/keys';
+import { createAppStore } from '../../app/state/AppStore';
+import { StorageKeys } from '../../app/state/keys';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { secondryColor } from '../../app/ui/theme';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { freshCartLine, type CartLine, type CartRecord } from '../cartRecord';
+import { freshCartLine, type CartLine } from '../cartRecord';
+import type { CartRecord } from '../../app/state/records/cart';
 import { showStack } from '../../../jest/screens';
 import { stubServiceForFile } from '../../../jest/stubService';
 

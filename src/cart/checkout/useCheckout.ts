@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { useDispatch } from '../../app/store/storeHooks';
+import { useDispatch } from '../../app/state/storeHooks';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootRoute, RootStackParamList } from '../../app/navigation/types';
 import { resetThenOpen } from '../../app/navigation/stack';
@@ -7,16 +7,18 @@ import { newIdempotencyKey } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
 import { isTransferFailure, refusalOf } from '../../app/api/request';
 import type { DeliveryRefusal } from '../../app/api/contract/cart';
-import { isUsableBook, looseEquals, type Id } from '../../app/storage/keys';
-import { sessionStore, useSession } from '../../app/state/session';
+import { isUsableBook, looseEquals, type Id } from '../../app/state/keys';
+import { readSession, useSession } from '../../app/state/records/session';
 import { useTurns } from '../../app/hooks/useQuery';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { resetCounter, type AppDispatch } from '../../app/store/AppStore';
+import { resetCounter, type AppDispatch } from '../../app/state/AppStore';
 import { str } from '../../app/i18n/strings';
 import { logDebug } from '../../app/log';
 import { getDefCurrencyUnit, showSnackbar } from '../../app/ui/UiHelper';
-import { readCart, readSchedule, removeCart, rereadCart } from '../cartStore';
-import { readBook } from '../../locations/locationStore';
+import { readCart, removeCart } from '../../app/state/records/cart';
+import { readSchedule } from '../../app/state/records/schedule';
+import { reportNotSaved } from '../../app/ui/notSaved';
+import { readBook } from '../../app/state/records/locationBook';
 import { DELIVERY, hasCoordinate, locationOfType, orderData, paymentAddress, type OrderState } from './checkoutRules';
 import { checkoutBlock, checkoutReducer, initialCheckout, takenOrder, type InputField } from './checkoutState';
 import { checkoutInfo, deliveryCharge, placeOrder, promoDiscount } from './checkoutApi';
@@ -76,7 +78,7 @@ export function useCheckout(navigation: Navigation) {
         () => loads.counts(turn) && dispatch({ type: 'failed' }),
       );
       // Known while the terms are on their way, so a guest meets the login at once.
-      const signedIn = sessionStore.current() ?? (await sessionStore.load());
+      const signedIn = await readSession();
       if (!loads.counts(turn)) return;
       if (!signedIn) navigation.navigate('Login', { Locationcheck: 'Cart' });
       dispatch({ type: 'session', session: signedIn });
@@ -182,7 +184,7 @@ export function useCheckout(navigation: Navigation) {
           return;
         }
         removeCart()
-          .catch((error: unknown) => logDebug('placed cart not removed', describe(error)))
+          .catch((error: unknown) => reportNotSaved('placed cart removal', error))
           .then(() => {
             resetCounter(dispatchApp);
             resetThenOpen(navigation, 'Home', 'Ordersuccess', placed);
@@ -224,7 +226,7 @@ export function useCheckout(navigation: Navigation) {
     dispatch({ type: 'placing' });
     // Another window may have changed the cart since the totals were worked out: then the totals are
     // loaded again for the cart as it is, and nothing is placed.
-    rereadCart()
+    readCart()
       .catch(() => loadedCart.current)
       .then((stored) => {
         if (JSON.stringify(stored) !== JSON.stringify(loadedCart.current)) {

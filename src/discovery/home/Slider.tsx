@@ -2,13 +2,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useDispatch } from '../../app/store/storeHooks';
 import Feather from '@expo/vector-icons/Feather';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
-import { StorageService } from '../../app/storage/StorageService';
-import type { LocationEntry } from '../../app/storage/keys';
-import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
+import { StorageService } from '../../app/state/StorageService';
+import type { LocationEntry } from '../../app/state/keys';
+import { rereadIndicators } from '../../app/state/badges';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { usePagedList } from '../../app/ui/usePagedList';
 import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
@@ -22,13 +21,12 @@ import { showSnackbar } from '../../app/ui/snackbar';
 import type { FilterSelection } from '../filter/filterSelection';
 import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
-import { useSession } from '../../app/state/session';
+import { useSession } from '../../app/state/records/session';
 import { homeFeed } from '../discoveryApi';
 import { openOutletPage } from '../outlet/openOutlet';
 
 /** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
 export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
-  const dispatch = useDispatch<AppDispatch>();
   const [Location, setLocation] = useState<LocationEntry | null>(null);
   const { loaded, session } = useSession();
   const Username = !loaded ? '' : session ? session.Username : str('Guest');
@@ -56,19 +54,18 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     },
   });
 
-  const publishIndicators = useCallback(() => notificationCounter({}, dispatch), [dispatch]);
-
   // First showing; the returned clean-up is the screen's closing.
   useMountEffect(() => {
     if (!FilterSheet) fetchFilterSheet(false);
-    const stopPush = startHomePush((tab) => navigation.navigate(tab), dispatch);
+    const stopPush = startHomePush((tab) => navigation.navigate(tab));
     const removeBack = backKey.onBack(() => {
       if (!isopenRef.current) return false;
       sheet.current?.close();
       return true;
     });
     void feed.loadFirst();
-    publishIndicators();
+    // The owners of the cart and the flags read them again and publish them; AppStore's feed follows.
+    rereadIndicators();
     return () => {
       removeBack();
       stopPush();
@@ -81,8 +78,8 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         (entry) => setLocation(entry),
         (text) => logDebug('no default location', text),
       );
-      publishIndicators();
-    }, [publishIndicators]),
+      rereadIndicators();
+    }, []),
   );
 
   const filtersRef = useRef(searchFilters);

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { str } from '../../app/i18n/strings';
-import type { Id } from '../../app/storage/keys';
+import type { Id } from '../../app/state/keys';
 import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
 import { IconInput } from '../../app/ui/IconInput';
 import { Buttonstyle, HeaderTop } from '../../app/ui/theme';

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { str } from '../../app/i18n/strings';
-import type { Id } from '../../app/storage/keys';
+import type { Id } from '../../app/state/keys';
 import { readUserId } from './readUserId';
 import { renderLoadingView, showSnackbar } from '../../app/ui/UiHelper';
 import { Buttonstyle, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { useTurns } from '../../app/hooks/useQuery';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps, RootStackParamList } from '../../app/navigation/types';
 import type { OutletSummary } from '../../app/api/contract/common';
@@ -13,8 +13,8 @@ import { usePagedList } from '../../app/ui/usePagedList';
 import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
 import { discountedPrice } from '../../cart/amounts';
 import { CartBar } from '../../cart/CartBar';
-import { readCart } from '../../cart/cartStore';
-import type { Amount } from '../../cart/cartRecord';
+import { readCart } from '../../app/state/records/cart';
+import { logDebug } from '../../app/log';
 import type { SearchParams } from './searchParams';
 import { searchOutlets, searchProducts } from '../discoveryApi';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
@@ -34,7 +34,6 @@ export function SearchResultList({
 }): React.ReactElement {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [currencyUnit, setCurrencyUnit] = useState('');
-  const [Cart, setCart] = useState<{ Quantity: number; Grandprice: Amount } | null>(null);
   const turns = useTurns();
 
   const list = usePagedList<ResultItem>({
@@ -49,13 +48,6 @@ export function SearchResultList({
     },
   });
 
-  const rereadCart = useCallback(() => {
-    readCart().then(
-      (cart) => turns.shown() && setCart(cart ? { Quantity: cart.Quantity, Grandprice: cart.Grandprice } : null),
-      () => turns.shown() && setCart(null),
-    );
-  }, [turns]);
-
   useMountEffect(() => {
     getDefCurrencyUnit((unit) => {
       if (!turns.shown()) return;
@@ -64,12 +56,10 @@ export function SearchResultList({
     });
   });
 
-  useFocusEffect(rereadCart);
-
   const added = useCallback(() => {
     showSnackbar(str('ItemAddeddToCart'));
-    rereadCart();
-  }, [rereadCart]);
+    readCart().catch((error: unknown) => logDebug('cart not read again', String(error)));
+  }, []);
 
   const renderProduct = (item: ProductResult) => {
     const price = discountedPrice(item.minimum_price, item.product_discount);
@@ -125,15 +115,7 @@ export function SearchResultList({
         emptyText={str('NoResultFound')}
         contentContainerStyle={empty ? { flexGrow: 1 } : { paddingBottom: 70 }}
       />
-      {type === 'product' && Cart && !empty ? (
-        <CartBar
-          quantity={Cart.Quantity}
-          unit={currencyUnit}
-          total={Cart.Grandprice}
-          onReturn={rereadCart}
-          testID="search-cart-bar"
-        />
-      ) : null}
+      {type === 'product' && !empty ? <CartBar testID="search-cart-bar" /> : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { StorageKeys, type LocationBook } from '../../app/storage/keys';
+import { StorageKeys, type LocationBook } from '../../app/state/keys';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { signOut } from '../../../jest/device';
 import { savedEntry } from '../../../jest/locationBooks';

@@ -1,5 +1,4 @@
 import messagingModule from '@react-native-firebase/messaging';
-import { createAppStore } from '../../app/store/AppStore';
 import { startHomePush } from '../homePush';
 import { PushRegistrar } from '../PushRegistrar';
 import { settle } from '../../../jest/settle';
@@ -20,7 +19,7 @@ beforeEach(() => jest.clearAllMocks());
 
 // First in this file: the deferred code has not been fetched yet.
 it('a feed closed before the code came sets up nothing, also once it comes', async () => {
-  startHomePush(jest.fn(), createAppStore().dispatch)();
+  startHomePush(jest.fn())();
   await settle();
   await settle();
   expect(registrarOn).not.toHaveBeenCalled();
@@ -33,7 +32,7 @@ it('sets up the home feed’s listeners once their code is here, and its undo re
   fcm.onNotificationOpenedApp.mockReturnValueOnce(removers[0]);
   fcm.onMessage.mockReturnValueOnce(removers[1]);
   const openTab = jest.fn();
-  const stop = startHomePush(openTab, createAppStore().dispatch);
+  const stop = startHomePush(openTab);
   await settle();
   expect(registrarOn).toHaveBeenCalledTimes(1);
   expect(fcm.onNotificationOpenedApp).toHaveBeenCalledTimes(1);

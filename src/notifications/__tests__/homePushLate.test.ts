@@ -18,8 +18,7 @@ async function appWithoutTheCode() {
   const { connection } = await import('../../app/connection/connection');
   const { loadDeferred } = await import('../../app/navigation/lazyScreen');
   const { startHomePush } = await import('../homePush');
-  const { createAppStore } = await import('../../app/store/AppStore');
-  const stop = startHomePush(jest.fn(), createAppStore().dispatch);
+  const stop = startHomePush(jest.fn());
   await settle();
   expect(registrarOn).not.toHaveBeenCalled();
   const connectionReturns = () => {

@@ -1,7 +1,7 @@
 import type { OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { str } from '../../app/i18n/strings';
-import { looseEquals } from '../../app/storage/keys';
+import { looseEquals } from '../../app/state/keys';
 import { parseAmount, persentcount } from '../../cart/amounts';
 
 type Id = number | string;

@@ -371,6 +371,7 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'OrderAgainSkipped',
   'OrderAgainNothing',
   'CartChangedElsewhere',
+  'NotSavedOnDevice',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.

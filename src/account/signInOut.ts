@@ -1,20 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { request } from '../app/api/request';
 import { statusOnly } from '../app/api/shape';
-import { readSession, sessionStore } from '../app/state/session';
-import { removeCart } from '../cart/cartStore';
-import {
-  bookOwner,
-  bookText,
-  keepBook,
-  keepBookOwner,
-  keepLocationReturn,
-  keepSplashTarget,
-  loadBook,
-  removeBook,
-} from '../locations/locationStore';
-import { removeFollowed } from '../discovery/outlet/follow';
-import type { SessionRecord } from '../app/storage/keys';
+import { readSession, sessionOwner } from '../app/state/records/session';
+import { removeCart } from '../app/state/records/cart';
+import { bookOwner, bookText, keepBook, keepBookOwner, loadBook, removeBook } from '../app/state/records/locationBook';
+import { keepLocationReturn, keepSplashTarget } from '../app/state/records/progress';
+import { removeFollowed } from '../app/state/records/follows';
+import type { SessionRecord } from '../app/state/keys';
 import { resetStack, resetThenOpen } from '../app/navigation/stack';
 import { logDebug } from '../app/log';
 import { sessionToken } from '../platform/secureStore';
@@ -47,7 +39,7 @@ export async function storeSignedIn(reply: SignedIn): Promise<unknown> {
   if (typeof reply.token === 'string' && reply.token !== '') {
     await sessionToken.setToken(reply.token);
   }
-  await sessionStore.keep(sessionFromReply(reply));
+  await sessionOwner.write(sessionFromReply(reply));
   await keepLocationReturn('Loginguest');
   const owner = await bookOwner();
   if (replacesBook(reply.Locations)) await keepBook(reply.Locations);
@@ -86,10 +78,10 @@ function revokeAtService(token: string | null, session: SessionRecord | null): v
 /** Logout: every step runs even when one before it failed; the welcome screen shows in every case. */
 export async function destroyUserSession(navigation: Navigation): Promise<void> {
   const token = await sessionToken.getToken().catch(() => null);
-  const session = await readSession();
+  const session = await readSession().catch(() => null);
   revokeAtService(token, session);
   await step('clear token', () => sessionToken.clearToken());
-  await step('remove session', () => sessionStore.keep(null));
+  await step('remove session', () => sessionOwner.write(null));
   await step('remove follows', () => removeFollowed());
   await step('remove cart', () => removeCart());
   await step('store progress', () => keepSplashTarget('Guestview'));

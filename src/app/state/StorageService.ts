@@ -1,17 +1,12 @@
 import { isUsableBook, looseEquals, type LocationEntry, type RequestContext, type SessionRecord } from './keys';
-import { storedSession } from '../state/session';
-import { readDeviceId } from '../state/device';
-import {
-  DEFAULT_CURRENCY_UNIT,
-  keepCurrencyUnit,
-  keepLanguageIndex,
-  readCurrencyUnit,
-  readLanguageIndex,
-} from '../state/preferences';
-import { bookText, loadBook } from '../../locations/locationStore';
-import { cartCount } from '../../cart/cartOwner';
-import { readIndicator } from '../../notifications/indicatorFlags';
-import { keepPushAppId } from '../../notifications/pushAppId';
+import { storedSession } from './records/session';
+import { readDeviceId } from './records/deviceId';
+import { DEFAULT_CURRENCY_UNIT, keepCurrencyUnit, readCurrencyUnit } from './records/currency';
+import { keepLanguageIndex, readLanguageIndex } from './records/language';
+import { bookText, loadBook } from './records/locationBook';
+import { storedCartCount } from './records/cart';
+import { readIndicator } from './records/indicators';
+import { keepPushAppId } from './records/pushAppId';
 import { str } from '../i18n/strings';
 import { logDebug } from '../log';
 
@@ -76,7 +71,7 @@ export class StorageService {
   }
 
   Getcartcount(done: (count: number) => void): void {
-    cartCount().then(done, (e) => logDebug('cart count unreadable', describe(e)));
+    storedCartCount().then(done, (e) => logDebug('cart count unreadable', describe(e)));
   }
 
   Getnotificationcount(done: (record: { Gift: string; Notification: string }) => void): void {

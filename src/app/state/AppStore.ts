@@ -1,5 +1,4 @@
 import type { Action, Store } from '@reduxjs/toolkit';
-import { StorageService } from '../storage/StorageService';
 
 export interface AppState {
   /** Lines in the cart, shown on the cart and offers tab icons and on the outlet page. */
@@ -74,28 +73,14 @@ export function createAppStore(): GlobalStore {
 export const AppStore = createAppStore();
 export type AppDispatch = typeof AppStore.dispatch;
 
-export interface CounterOverrides {
-  counts?: number;
-  gift?: string;
-  notification?: string;
-}
-
-/**
- * Publishes the indicators: the cart count, then the two flags, read from the store unless the caller
- * fixes one of them.
- */
-export function notificationCounter(overrides: CounterOverrides = {}, dispatch: AppDispatch = AppStore.dispatch): void {
-  const storage = new StorageService();
-  storage.Getcartcount((count) => {
-    storage.Getnotificationcount(({ Gift, Notification }) => {
-      dispatch({
-        type: 'NOTIFICATION',
-        counts: overrides.counts ?? count,
-        gift: overrides.gift ?? Gift,
-        notification: overrides.notification ?? Notification,
-      });
-    });
-  });
+/** Publishes the indicators: the cart count and the two flags (dispatches "NOTIFICATION"). */
+export function notificationCounter(
+  counts: number,
+  gift: string,
+  notification: string,
+  dispatch: AppDispatch = AppStore.dispatch,
+): void {
+  dispatch({ type: 'NOTIFICATION', counts, gift, notification });
 }
 
 export function resetCounter(dispatch: AppDispatch = AppStore.dispatch): void {

@@ -5,8 +5,8 @@ import { english } from '../../i18n/english';
 import { setCurrentTable } from '../../i18n/strings';
 import { savedEntry } from '../../../../jest/locationBooks';
 import { settle } from '../../../../jest/settle';
-import { sessionStore } from '../../state/session';
-import { removeCart, writeCart } from '../../../cart/cartStore';
+import { sessionOwner } from '../records/session';
+import { cartOwner, removeCart } from '../records/cart';
 import type { SessionRecord } from '../keys';
 
 const storage = new StorageService();
@@ -222,10 +222,10 @@ describe('answers never older than what the owners just published', () => {
   const cartOf = (quantity: number) => ({ Grandprice: '9.00', Quantity: quantity, Outletid: 4, Data: [] });
 
   it.each([
-    { name: 'a cart just written', change: () => writeCart(cartOf(5)), expected: 5, ask: count },
+    { name: 'a cart just written', change: () => cartOwner.write(cartOf(5)), expected: 5, ask: count },
     { name: 'a cart just removed', change: removeCart, expected: 0, ask: count },
-    { name: 'a login just kept', change: () => sessionStore.keep(alice), expected: alice, ask: userSession },
-    { name: 'a logout just kept', change: () => sessionStore.keep(null), expected: null, ask: contextSession },
+    { name: 'a login just kept', change: () => sessionOwner.write(alice), expected: alice, ask: userSession },
+    { name: 'a logout just kept', change: () => sessionOwner.write(null), expected: null, ask: contextSession },
   ])('$name', async ({ change, ask, expected }) => {
     await AsyncStorage.multiSet([
       [StorageKeys.Cart, JSON.stringify(cartOf(2))],

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageKeys } from '../../storage/keys';
+import { StorageKeys } from '../keys';
 
 // A fresh module each time: the held label lives for one run of the app.
 async function freshModules() {
   jest.resetModules();
-  return { prefs: await import('../preferences'), ui: await import('../../ui/UiHelper') };
+  return { prefs: await import('../records/currency'), ui: await import('../../ui/UiHelper') };
 }
 
 beforeEach(async () => {

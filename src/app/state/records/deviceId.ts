@@ -1,5 +1,5 @@
-import { kv } from '../storage/kv';
-import { StorageKeys } from '../storage/keys';
+import { kv } from '../kv';
+import { StorageKeys } from '../keys';
 
 // The one owner of the device id: the messaging registration token, stored once at the first start and
 // sent with every request.

@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { appReducer, createAppStore, initialState, notificationCounter } from '../AppStore';
-import { StorageKeys } from '../../storage/keys';
-import { settle } from '../../../../jest/settle';
+import { appReducer, createAppStore } from '../AppStore';
 
 describe('the global store', () => {
   it('starts with counter 0, notification "false" and no gift', () => {
@@ -23,19 +20,6 @@ describe('the global store', () => {
   ])('$name', ({ action, after }) => {
     const before = { counter: 5, gift: 'false', notification: 'true' };
     expect(appReducer(before, action)).toEqual(after);
-  });
-
-  it('publishes the stored cart count and flags, unless the caller fixes one', async () => {
-    await AsyncStorage.multiSet([
-      [StorageKeys.Cart, JSON.stringify({ Grandprice: 10, Quantity: 2, Outletid: 1, Data: [] })],
-      [StorageKeys.Notification, 'true'],
-      [StorageKeys.Giftloader, 'true'],
-    ]);
-    const store = createAppStore();
-    notificationCounter({ gift: 'false' }, store.dispatch);
-    await settle();
-    expect(store.getState()).toEqual({ counter: 2, gift: 'false', notification: 'true' });
-    expect(initialState).toEqual({ counter: 0, notification: 'false' });
   });
 
   it('tells each subscriber of every action until it unsubscribes, also when one leaves during a round', () => {

@@ -1,5 +1,5 @@
-import { kv } from '../app/storage/kv';
-import { ONESIGNAL_APP_ID } from '../app/storage/keys';
+import { kv } from '../kv';
+import { ONESIGNAL_APP_ID } from '../keys';
 
 // The one owner of the push service's application id that login hands over; the push set-up reads it.
 

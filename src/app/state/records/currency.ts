@@ -1,8 +1,7 @@
-import { kv } from '../storage/kv';
-import { StorageKeys } from '../storage/keys';
+import { kv } from '../kv';
+import { StorageKeys } from '../keys';
 
-// The one owner of the device's display choices: the currency label the home feed names, and the index
-// of the chosen language. Both are stored as text, as phones already hold them.
+// The one owner of the currency label the home feed names, stored as text as phones already hold it.
 
 /** The label shown while the feed never named one, or when storage cannot answer. */
 export const DEFAULT_CURRENCY_UNIT = 'USD';
@@ -25,13 +24,4 @@ export async function keepCurrencyUnit(unit: string): Promise<void> {
 /** What the last read or store gave, without asking storage: undefined before either in this run. */
 export function heldCurrencyUnit(): string | null | undefined {
   return heldUnit;
-}
-
-/** The stored index text ("0" or "1"); null before a language was chosen. Rejects when storage fails. */
-export function readLanguageIndex(): Promise<string | null> {
-  return kv.get(StorageKeys.Language);
-}
-
-export function keepLanguageIndex(index: string): Promise<void> {
-  return kv.set(StorageKeys.Language, index);
 }

@@ -1,6 +1,5 @@
-import { kv } from '../../app/storage/kv';
-import { StorageKeys } from '../../app/storage/keys';
-import { logDebug } from '../../app/log';
+import { kv } from '../kv';
+import { StorageKeys } from '../keys';
 
 /** One element of the notification list reply's `data`. */
 export interface NotificationRow {
@@ -29,9 +28,7 @@ export async function readNotificationCopy(): Promise<NotificationCopy | null> {
   };
 }
 
-/** Storage failures are ignored: the list works from the network. */
+/** The list as loaded; rejects when storage fails. */
 export function writeNotificationCopy(copy: NotificationCopy): Promise<void> {
-  return kv
-    .setJSON(StorageKeys.Notificationdata, copy)
-    .catch((e: unknown) => logDebug('notification copy not stored', String(e)));
+  return kv.setJSON(StorageKeys.Notificationdata, copy);
 }
