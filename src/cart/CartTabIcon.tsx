@@ -5,9 +5,6 @@ import { useSelector } from '../app/state/storeHooks';
 import type { AppState } from '../app/state/AppStore';
 import { primaryColor, secondryColor } from '../app/ui/theme';
 
-/** How far the raised cart button stands above the tab bar; a tab's bottom buttons keep clear of it. */
-export const CART_BUTTON_RISE = 30;
-
 /** The raised cart button in the middle of the tab bar, with the number of cart lines. */
 export function CartTabIcon(): React.ReactElement {
   const counter = useSelector((s: AppState) => s.counter);

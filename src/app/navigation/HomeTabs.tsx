@@ -7,9 +7,9 @@ import type { HomeTabParamList } from './types';
 import type { AppState } from '../state/AppStore';
 import { str } from '../i18n/strings';
 import { HomeTabBar } from './HomeTabBar';
-import { tabScreenFor } from './tabScreens';
-import { CartTabIcon } from '../../cart/CartTabIcon';
-import { NotificationsTabIcon, OffersTabIcon } from '../../notifications/TabIcons';
+import { tabIcons, tabScreenFor } from './tabScreens';
+
+const { Cart: CartTabIcon, Notifications: NotificationsTabIcon, Adding: OffersTabIcon } = tabIcons;
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -5,6 +5,8 @@ import type { TabScreens } from './screenTable';
 import { deferred } from './lazyScreen';
 // The home feed comes with the app; the other tabs' code is fetched when a tab first opens.
 import { Slider } from '../../discovery/home/Slider';
+import { CartTabIcon } from '../../cart/CartTabIcon';
+import { NotificationsTabIcon, OffersTabIcon } from '../../notifications/TabIcons';
 
 /** Also the stack's `MyCart`: one screen. */
 export const CartScreen = deferred('CartScreen');
@@ -24,3 +26,6 @@ export const tabScreens: TabScreens = {
 export function tabScreenFor<T extends keyof HomeTabParamList>(tab: T): ComponentType<HomeTabScreenProps<T>> {
   return tabScreens[tab] ?? PlaceholderScreen;
 }
+
+/** The icons of the tabs that draw their own, from the feature that owns what they show. */
+export const tabIcons = { Notifications: NotificationsTabIcon, Cart: CartTabIcon, Adding: OffersTabIcon };

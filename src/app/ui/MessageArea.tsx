@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Overlay } from '../../platform/overlay';
+import { COLUMN_MAX_WIDTH } from './column';
 import { BannerHost } from './BannerHost';
 import { SnackbarHost } from './SnackbarHost';
 import { useBottomReserveHeight } from './bottomReserve';
@@ -10,7 +11,7 @@ import { useBottomReserveHeight } from './bottomReserve';
 export function MessageArea(): React.ReactElement {
   const reserve = useBottomReserveHeight();
   return (
-    <Overlay>
+    <Overlay columnWidth={COLUMN_MAX_WIDTH}>
       <View
         testID="message-area"
         style={{
