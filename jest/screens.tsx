@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { StoreProvider } from '../src/app/state/storeHooks';
+import { QueryProvider } from '../src/app/query/client';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -30,7 +31,9 @@ export function renderWithNavigation(navigator: React.ReactElement, store = crea
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <StoreProvider store={store}>
-      <NavigationContainer ref={navigation}>{navigator}</NavigationContainer>
+      <QueryProvider>
+        <NavigationContainer ref={navigation}>{navigator}</NavigationContainer>
+      </QueryProvider>
     </StoreProvider>,
   );
   return { ...view, navigation, store };

@@ -7,7 +7,8 @@ import { str } from '../app/i18n/strings';
 import { PageHeader, renderOutletsview, showSnackbar } from '../app/ui/UiHelper';
 import { openPointdetail } from '../discovery/outlet/openOutlet';
 import { PagedFlatList } from '../app/ui/PagedFlatList';
-import { usePagedList, type LoadState } from '../app/ui/usePagedList';
+import { usePagedQuery, type LoadState } from '../app/query/usePagedQuery';
+import { accountKeys } from './queryKeys';
 import type { OutletSummary } from '../app/ui/outletRow';
 import { HeaderTop, secondryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
@@ -18,7 +19,7 @@ export const FOLLOWS_PAGE_SIZE = 15;
 const NO_SESSION = Symbol('no session');
 
 export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React.ReactElement {
-  const list = usePagedList<OutletSummary>({
+  const list = usePagedQuery<OutletSummary>(accountKeys.follows(), {
     advance: 'after',
     fetchPage: async (page) => {
       const session = await readSession();

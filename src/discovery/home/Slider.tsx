@@ -9,7 +9,8 @@ import { StorageService } from '../../app/state/StorageService';
 import type { LocationEntry } from '../../app/state/keys';
 import { rereadIndicators } from '../../app/state/badges';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
-import { usePagedList } from '../../app/ui/usePagedList';
+import { usePagedQuery } from '../../app/query/usePagedQuery';
+import { discoveryKeys } from '../queryKeys';
 import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
 import { logDebug } from '../../app/log';
 import { Images } from '../../extras/Images';
@@ -40,7 +41,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   // A press on the filter button before the sheet's code is here opens it when the code arrives.
   const openOnArrival = useRef(false);
 
-  const feed = usePagedList<FeedEntry>({
+  const feed = usePagedQuery<FeedEntry>(discoveryKeys.feed(), {
     advance: 'before',
     stepBackOnFailure: true,
     hangtightOnlyWhenEmpty: true,

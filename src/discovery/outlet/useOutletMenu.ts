@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest, useMountEffect } from '../../app/hooks/lifecycle';
 import type { Id } from '../../app/api/contract/common';
-import { useQuery, useTurns } from '../../app/hooks/useQuery';
+import { useRequest } from '../../app/query/useRequest';
+import { discoveryKeys } from '../queryKeys';
 import { getDefCurrencyUnit, heldDefCurrencyUnit } from '../../app/ui/UiHelper';
 import { readCart } from '../../app/state/records/cart';
 import { logDebug } from '../../app/log';
@@ -39,19 +40,14 @@ export function useOutletMenu(q: { outletId: Id; is_ad?: Id | null; onFollowStat
   // The label already read in this run draws with the first frame; the read below confirms it.
   const [currencyUnit, setCurrencyUnitState] = useState(heldDefCurrencyUnit);
   const [refreshing, setRefreshing] = useState(false);
-  const unitRef = useRef(currencyUnit);
-  const turns = useTurns();
   const followState = useLatest(q.onFollowState);
 
-  const readUnit = () =>
-    getDefCurrencyUnit((unit) => {
-      unitRef.current = unit;
-      if (turns.shown()) setCurrencyUnitState(unit);
-    });
+  // A label read after the page closed changes nothing.
+  const readUnit = () => getDefCurrencyUnit(setCurrencyUnitState);
 
   // A failed repeat keeps the menu shown before it.
-  const menu = useQuery([outletId, is_ad ?? null], () => takeOutletMenu({ outletId, isAd: is_ad }));
-  const reply = menu.data;
+  const menu = useRequest(discoveryKeys.menu(outletId, is_ad ?? null), () => takeOutletMenu({ outletId, isAd: is_ad }));
+  const reply = menu.data ?? null;
   const view = menuView(reply);
 
   const { followed } = view;
@@ -79,7 +75,7 @@ export function useOutletMenu(q: { outletId: Id; is_ad?: Id | null; onFollowStat
       pullTimer.current = null;
       readUnit();
       menu.retry();
-      if (turns.shown()) setRefreshing(false);
+      setRefreshing(false);
     }, PULL_DELAY_MS);
   };
 

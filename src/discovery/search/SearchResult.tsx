@@ -1,6 +1,4 @@
-import React, { useCallback, useState } from 'react';
-import { useMountEffect } from '../../app/hooks/lifecycle';
-import { useTurns } from '../../app/hooks/useQuery';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { str } from '../../app/i18n/strings';
@@ -9,7 +7,8 @@ import type { OutletSummary } from '../../app/api/contract/common';
 import type { ProductResult } from '../../app/api/contract/discovery';
 import { getDefCurrencyUnit, renderOutletsview, showSnackbar } from '../../app/ui/UiHelper';
 import { openPointdetail } from '../outlet/openOutlet';
-import { usePagedList } from '../../app/ui/usePagedList';
+import { usePagedQuery } from '../../app/query/usePagedQuery';
+import { discoveryKeys } from '../queryKeys';
 import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
 import { discountedPrice } from '../../cart/amounts';
 import { CartBar } from '../../cart/CartBar';
@@ -34,9 +33,8 @@ export function SearchResultList({
 }): React.ReactElement {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [currencyUnit, setCurrencyUnit] = useState('');
-  const turns = useTurns();
 
-  const list = usePagedList<ResultItem>({
+  const list = usePagedQuery<ResultItem>(discoveryKeys.search(type, searchParams), {
     advance: 'after',
     fetchPage: async (page) => {
       const reply = await (type === 'product' ? searchProducts : searchOutlets)(searchParams, page);
@@ -48,13 +46,19 @@ export function SearchResultList({
     },
   });
 
-  useMountEffect(() => {
+  // The list is asked for once the label to price it with is known.
+  const { loadFirst } = list;
+  useEffect(() => {
+    let shown = true;
     getDefCurrencyUnit((unit) => {
-      if (!turns.shown()) return;
+      if (!shown) return;
       setCurrencyUnit(unit);
-      void list.loadFirst();
+      void loadFirst();
     });
-  });
+    return () => {
+      shown = false;
+    };
+  }, [loadFirst]);
 
   const added = useCallback(() => {
     showSnackbar(str('ItemAddeddToCart'));

@@ -7,7 +7,8 @@ import { clearIndicator } from '../../app/state/records/indicators';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { Titlepage } from '../../app/ui/UiHelper';
 import { HeaderTop, Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
-import { usePagedList } from '../../app/ui/usePagedList';
+import { usePagedQuery } from '../../app/query/usePagedQuery';
+import { notificationKeys } from '../queryKeys';
 import { everyMessage, useRefreshOnMessage } from './refreshOnMessage';
 import {
   readNotificationCopy,
@@ -45,7 +46,7 @@ function keepCopy(copy: NotificationCopy): void {
 
 /** The `Notifications` tab: the user's (or this device's) notifications, the last list shown first. */
 export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifications'>): React.ReactElement {
-  const list = usePagedList<NotificationRow>({
+  const list = usePagedQuery<NotificationRow>(notificationKeys.list(), {
     advance: 'before',
     fetchPage: async (page, first) => {
       const reply = await notificationsPage(page, first);

@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Endpoints } from '../../app/api/Endpoints';
 import { str } from '../../app/i18n/strings';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { useQuery } from '../../app/hooks/useQuery';
+import { useRequest } from '../../app/query/useRequest';
+import { notificationKeys } from '../queryKeys';
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { getDefCurrencyUnit, showSnackbar } from '../../app/ui/UiHelper';
 import { backKey } from '../../platform/backKey';
@@ -27,7 +28,7 @@ export function useOfferDetail(navigation: Navigation, params: OfferdetailParams
   const liked = isLiked(params.IsMyLiked);
   const [currencyUnit, setCurrencyUnit] = useState('USD');
   // Loaded once per visit; the ids do not change while the screen is open.
-  const detail = useQuery(['offer', OfferId, OutletId ?? null], () =>
+  const detail = useRequest(notificationKeys.offer(OfferId, OutletId ?? null), () =>
     offerDetail({ offerId: OfferId, outletId: OutletId }),
   );
   // Successful like changes during this visit: the offers list reloads on the way back only after one.

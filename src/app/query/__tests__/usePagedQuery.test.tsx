@@ -1,6 +1,19 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { usePagedList, type PagedListOptions } from '../usePagedList';
+import React from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { usePagedQuery, type PagedListOptions } from '../usePagedQuery';
+import { notifyManager } from '@tanstack/react-query';
+import { QueryProvider } from '../client';
 import { CATCH_ERROR } from '../../api/ApiClient';
+
+// The cache tells its screens on a later turn; here it tells them at once, so that what each event
+// did shows when the event has ended.
+notifyManager.setScheduler((tell) => tell());
+
+const wrapper = ({ children }: { children: React.ReactNode }) => <QueryProvider>{children}</QueryProvider>;
+
+function paged(options: PagedListOptions<string>) {
+  return renderHook(() => usePagedQuery<string>(['list'], options), { wrapper });
+}
 
 // A list service of three pages that fails the pages the test names, once each.
 function pages(total: number, failing: number[] = []) {
@@ -19,7 +32,7 @@ function pages(total: number, failing: number[] = []) {
 }
 
 function mount(options: Omit<PagedListOptions<string>, 'fetchPage'>, service: ReturnType<typeof pages>) {
-  return renderHook(() => usePagedList<string>({ ...options, fetchPage: service.fetchPage }));
+  return paged({ ...options, fetchPage: service.fetchPage });
 }
 
 it.each([
@@ -102,16 +115,31 @@ describe('overlapping events', () => {
     return { waiting, fetchPage };
   }
 
+  // Lets the cache hand the requests asked for so far to the service.
+  const asked = (service: ReturnType<typeof held>, count: number) =>
+    waitFor(() => expect(service.waiting).toHaveLength(count));
+  // Starts an event and answers its end, to be awaited once the test has answered its requests.
+  function begin(run: () => Promise<void>): Promise<void> {
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = run();
+    });
+    return running;
+  }
+  const ended = (running: Promise<void>) => act(() => running);
+
   it('a second end-of-list event while a page loads asks for nothing, so no page is shown twice', async () => {
     const service = held();
-    const { result } = renderHook(() => usePagedList<string>({ advance: 'before', fetchPage: service.fetchPage }));
-    const first = act(() => result.current.loadFirst());
+    const { result } = paged({ advance: 'before', fetchPage: service.fetchPage });
+    const first = begin(() => result.current.loadFirst());
+    await asked(service, 1);
     service.waiting[0].release();
-    await first;
-    const more = act(() => result.current.handleLoadMore());
+    await ended(first);
+    const more = begin(() => result.current.handleLoadMore());
+    await asked(service, 2);
     await act(() => result.current.handleLoadMore());
     service.waiting[1].release();
-    await more;
+    await ended(more);
     expect(service.fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2]);
     expect(result.current.items).toEqual(['p1', 'p2']);
     expect(result.current.currentPage).toBe(2);
@@ -119,27 +147,31 @@ describe('overlapping events', () => {
 
   it('no next page is asked for while a first page is on its way', async () => {
     const service = held();
-    const { result } = renderHook(() => usePagedList<string>({ advance: 'before', fetchPage: service.fetchPage }));
-    const first = act(() => result.current.loadFirst());
+    const { result } = paged({ advance: 'before', fetchPage: service.fetchPage });
+    const first = begin(() => result.current.loadFirst());
+    await asked(service, 1);
     await act(() => result.current.handleLoadMore());
     service.waiting[0].release();
-    await first;
+    await ended(first);
     expect(service.fetchPage.mock.calls.map((c) => c[0])).toEqual([1]);
     expect(result.current.currentPage).toBe(1);
   });
 
   it('a next page asked for before a reload does not join the reloaded list', async () => {
     const service = held();
-    const { result } = renderHook(() => usePagedList<string>({ advance: 'after', fetchPage: service.fetchPage }));
-    const first = act(() => result.current.loadFirst());
+    const { result } = paged({ advance: 'after', fetchPage: service.fetchPage });
+    const first = begin(() => result.current.loadFirst());
+    await asked(service, 1);
     service.waiting[0].release();
-    await first;
-    const more = act(() => result.current.handleLoadMore());
-    const reload = act(() => result.current.loadFirst());
+    await ended(first);
+    const more = begin(() => result.current.handleLoadMore());
+    await asked(service, 2);
+    const reload = begin(() => result.current.loadFirst());
+    await asked(service, 3);
     service.waiting[2].release();
-    await reload;
+    await ended(reload);
     service.waiting[1].release();
-    await more;
+    await ended(more);
     expect(result.current.items).toEqual(['p1']);
     expect(result.current.currentPage).toBe(1);
   });
