@@ -1,6 +1,5 @@
 import React from 'react';
 import { StoreProvider } from './src/app/state/storeHooks';
-import { QueryProvider } from './src/app/query/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStore } from './src/app/state/AppStore';
 import { AppRoot } from './src/app/startup/AppRoot';
@@ -10,11 +9,9 @@ import { navigationRef } from './src/app/navigation/navigationRef';
 export default function App(): React.ReactElement {
   return (
     <StoreProvider store={AppStore}>
-      <QueryProvider>
-        <SafeAreaProvider>
-          <AppRoot navigationRef={navigationRef} />
-        </SafeAreaProvider>
-      </QueryProvider>
+      <SafeAreaProvider>
+        <AppRoot navigationRef={navigationRef} />
+      </SafeAreaProvider>
     </StoreProvider>
   );
 }

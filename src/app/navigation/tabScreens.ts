@@ -3,8 +3,7 @@ import type { HomeTabParamList, HomeTabScreenProps } from './types';
 import type { TabScreens } from './screenTable';
 
 import { deferred } from './lazyScreen';
-// The home feed comes with the app; the other tabs' code is fetched when a tab first opens.
-import { Slider } from '../../discovery/home/Slider';
+// The tabs' code is fetched with the other screens' (ahead, during the splash's wait).
 import { CartTabIcon } from '../../cart/CartTabIcon';
 import { NotificationsTabIcon, OffersTabIcon } from '../../notifications/TabIcons';
 
@@ -16,7 +15,7 @@ const PlaceholderScreen = deferred('PlaceholderScreen');
 
 /** The screen of each home tab; a tab not built yet shows the placeholder. */
 export const tabScreens: TabScreens = {
-  Slider,
+  Slider: deferred('Slider'),
   Cart: CartScreen,
   Profile: deferred('ProfileMenu'),
   Notifications: deferred('NotificationsScreen'),

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import React, { useContext, useState } from 'react';
+import { QueryClient, QueryClientContext, QueryClientProvider } from '@tanstack/react-query';
 
 /**
  * The app's request cache. It sends the requests the screens ask for and no more: no retry of its own
@@ -36,4 +36,18 @@ export function QueryProvider({
 }): React.ReactElement {
   const [own] = useState(() => client ?? createQueryClient());
   return <QueryClientProvider client={own}>{children}</QueryClientProvider>;
+}
+
+let appClient: QueryClient | null = null;
+
+/**
+ * The app's one request cache around a screen that asks the service: the cache of a tree that holds one
+ * already (a test's own), else the app's, made when the first such screen opens. The cache's code comes
+ * with those screens, not with the first load.
+ */
+export function QueryRoot({ children }: { children: React.ReactNode }): React.ReactElement {
+  const outer = useContext(QueryClientContext);
+  if (outer) return <>{children}</>;
+  appClient ??= createQueryClient();
+  return <QueryClientProvider client={appClient}>{children}</QueryClientProvider>;
 }

@@ -2,7 +2,6 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StoreProvider } from '../../state/storeHooks';
-import { QueryProvider } from '../../query/client';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import messaging from '@react-native-firebase/messaging';
 import { setStatusBarStyle } from 'expo-status-bar';
@@ -27,9 +26,7 @@ function startApp() {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   render(
     <StoreProvider store={createAppStore()}>
-      <QueryProvider>
-        <AppRoot navigationRef={navigationRef} />
-      </QueryProvider>
+      <AppRoot navigationRef={navigationRef} />
     </StoreProvider>,
   );
   return navigationRef;
