@@ -4,6 +4,7 @@ import { usePagedQuery, type PagedListOptions } from '../usePagedQuery';
 import { notifyManager } from '@tanstack/react-query';
 import { QueryProvider } from '../client';
 import { CATCH_ERROR } from '../../api/ApiClient';
+import { settle } from '../../../../jest/settle';
 
 // The cache tells its screens on a later turn; here it tells them at once, so that what each event
 // did shows when the event has ended.
@@ -174,5 +175,36 @@ describe('overlapping events', () => {
     await ended(more);
     expect(result.current.items).toEqual(['p1']);
     expect(result.current.currentPage).toBe(1);
+  });
+
+  it('a page that arrives after the screen closed tells nobody', async () => {
+    const service = held();
+    const onFirstPage = jest.fn();
+    const onMorePage = jest.fn();
+    const { result, unmount } = paged({ advance: 'after', fetchPage: service.fetchPage, onFirstPage, onMorePage });
+    const first = begin(() => result.current.loadFirst());
+    await asked(service, 1);
+    service.waiting[0].release();
+    await ended(first);
+    expect(onFirstPage).toHaveBeenCalledTimes(1);
+    const more = begin(() => result.current.handleLoadMore());
+    await asked(service, 2);
+    unmount();
+    service.waiting.forEach((w) => w.release());
+    await Promise.allSettled([more]);
+    await settle();
+    expect(onFirstPage).toHaveBeenCalledTimes(1);
+    expect(onMorePage).not.toHaveBeenCalled();
+
+    const late = held();
+    const lateFirst = jest.fn();
+    const second = paged({ advance: 'after', fetchPage: late.fetchPage, onFirstPage: lateFirst });
+    const opening = begin(() => second.result.current.loadFirst());
+    await asked(late, 1);
+    second.unmount();
+    late.waiting[0].release();
+    await Promise.allSettled([opening]);
+    await settle();
+    expect(lateFirst).not.toHaveBeenCalled();
   });
 });

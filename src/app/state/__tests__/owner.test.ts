@@ -38,7 +38,11 @@ function slowStore() {
       stored = value;
     },
   });
-  return { owner, reads };
+  /** Another window's write, behind the owner's back. */
+  const elsewhere = (value: string) => {
+    stored = value;
+  };
+  return { owner, reads, elsewhere };
 }
 
 describe('a record owner', () => {
@@ -53,10 +57,10 @@ describe('a record owner', () => {
   });
 
   it('publishes the read started last when two reads overlap', async () => {
-    const { owner, reads } = slowStore();
+    const { owner, reads, elsewhere } = slowStore();
     const early = owner.read();
     await settle();
-    await owner.write('second');
+    elsewhere('second');
     const late = owner.read();
     await settle();
     reads[1]();
