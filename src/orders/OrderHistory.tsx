@@ -29,7 +29,7 @@ export const orderMessage: MessageFilter = (message) =>
   blank(message.data?.is_promotion) && blank(message.data?.is_gift);
 
 export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistory'>): React.ReactElement {
-  const userId = (route.params?.userId as string | number | undefined) ?? '';
+  const userId = route.params?.userId ?? '';
   const [currencyUnit, setCurrencyUnit] = useState('');
 
   const list = usePagedQuery<OrderRow>(orderKeys.history(userId), {

@@ -4,7 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import Feather from '@expo/vector-icons/Feather';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { isLoggedIn, type Id, type SessionRecord } from '../../app/state/keys';
+import { isLoggedIn, type SessionRecord } from '../../app/state/keys';
 import { showSnackbar } from '../../app/ui/UiHelper';
 import { secondryColor } from '../../app/ui/theme';
 import { readSession } from '../../app/state/records/session';
@@ -20,9 +20,8 @@ type OutletPageProps = Pick<RootScreenProps<'Pointdetail'>, 'navigation' | 'rout
  * page and the service's replies keep up to date.
  */
 export function FollowHeart({ navigation, route }: OutletPageProps): React.ReactElement {
-  const params = (route.params ?? {}) as { id?: Id; likestatus?: unknown };
-  const id = params.id as Id;
-  const followed = isFollowedState(params.likestatus);
+  const { id, likestatus } = route.params;
+  const followed = isFollowedState(likestatus);
   const setLikestatus = (value: boolean) => navigation.setParams({ likestatus: value });
 
   const follow = async () => {

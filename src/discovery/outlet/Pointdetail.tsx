@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { isLoggedIn, type Id } from '../../app/state/keys';
+import { isLoggedIn } from '../../app/state/keys';
 import { CartBar } from '../../cart/CartBar';
 import { OutletMenuView } from './OutletMenuView';
 import { isFollowedHere, withFollowed, withoutFollowed } from './follow';
@@ -10,22 +10,9 @@ import { readFollowed, updateFollowed } from '../../app/state/records/follows';
 import { readSession } from '../../app/state/records/session';
 import { reportNotSaved } from '../../app/ui/notSaved';
 
-export interface PointdetailParams {
-  id: Id;
-  name?: string;
-  image?: string;
-  logo?: string;
-  likestatus?: unknown;
-  discount?: number | string | null;
-  is_ad?: Id | null;
-  rating?: unknown;
-  followers?: unknown;
-}
-
 /** The outlet page: the menu and the cart bar; the navigator draws its bar with the follow heart. */
 export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'>): React.ReactElement {
-  const params = (route.params ?? {}) as unknown as PointdetailParams;
-  const { id, name = '', image, logo, discount = null, is_ad = null } = params;
+  const { id, name = '', image, logo, discount = null, is_ad = null } = route.params;
 
   const setLikestatus = useCallback((value: boolean) => navigation.setParams({ likestatus: value }), [navigation]);
 

@@ -126,7 +126,7 @@ export function SearchResultList({
 
 /** The same list as a route of its own; nothing opens it, but the route map names it. */
 export function SearchResult({ route }: RootScreenProps<'SearchResult'>): React.ReactElement {
-  const params = (route.params ?? {}) as { type?: SearchTab; searchParams?: SearchParams };
+  const params = route.params ?? {};
   const searchParams = params.searchParams ?? {
     minPrice: 1,
     maxPrice: 0,

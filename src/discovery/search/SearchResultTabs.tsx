@@ -7,14 +7,14 @@ import { PageHeader, renderLoadingView } from '../../app/ui/UiHelper';
 import { HeaderTop } from '../../app/ui/theme';
 import { topTabOptions } from '../reviews/topTabs';
 import { SearchResultList } from './SearchResult';
-import { buildSearchParams, searchTitleLine, type SearchParams, type SearchRouteParams } from './searchParams';
+import { buildSearchParams, searchTitleLine, type SearchParams } from './searchParams';
 
 type SearchTabs = { Products: undefined; Outlets: undefined };
 const Tab = createMaterialTopTabNavigator<SearchTabs>();
 
 /** Search results in two tabs, products first, both sending the query built once here. */
 export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchResultTabs'>): React.ReactElement {
-  const params = route.params as SearchRouteParams | undefined;
+  const params = route.params;
   // Built once per opening: a new search opens a new screen.
   const [searchParams] = useState<SearchParams | null>(() => buildSearchParams(params));
 

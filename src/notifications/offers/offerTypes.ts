@@ -1,5 +1,7 @@
 import type { OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { OfferdetailParams, RootStackParamList } from '../../app/navigation/types';
+
+export type { OfferdetailParams };
 import { str } from '../../app/i18n/strings';
 import { looseEquals } from '../../app/state/keys';
 import { parseAmount, persentcount } from '../../cart/amounts';
@@ -8,20 +10,6 @@ type Id = number | string;
 type ProductRoute = NonNullable<RootStackParamList['Productdetail']>;
 
 export type { AnnouncementRow, OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
-
-/** The parameters of the `Offerdetail` route. */
-export interface OfferdetailParams {
-  Headerimage?: string;
-  Description?: string;
-  Title?: string;
-  OfferId: Id;
-  OutletId?: Id;
-  Discount?: number | string;
-  Date?: string;
-  IsMyLiked?: unknown;
-  ShareUrl?: string;
-  onReloadData?: () => void;
-}
 
 /** The service sends the like mark as 1/0; the screen keeps it as true/false after a tap. */
 export function isLiked(value: unknown): boolean {
