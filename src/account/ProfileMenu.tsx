@@ -10,7 +10,6 @@ import { updateSession, useSession } from '../app/state/records/session';
 import { str } from '../app/i18n/strings';
 import { renderLoadingView, showSnackbar } from '../app/ui/UiHelper';
 import { Titlepage, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
-import { resetCounter } from '../app/state/AppStore';
 import { logDebug } from '../app/log';
 import { Images } from '../extras/Images';
 import { isAndroid } from '../platform/os';
@@ -20,6 +19,7 @@ import { imagePicker, type ImageSource, type PickedImage } from '../platform/ima
 import { profileOptions, visibleOptions, type ProfileOption } from './rules';
 import { destroyUserSession } from './signInOut';
 import { useColumnDimensions } from '../app/ui/column';
+import { reportNotSaved } from '../app/ui/notSaved';
 
 type Session = Pick<SessionRecord, 'Status' | 'Username'> & { Userid?: SessionRecord['Userid'] };
 
@@ -72,9 +72,7 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       (reply) => {
         showSnackbar(str('Profilepictureupdated'));
         setIsImageUploading(false);
-        updateSession({ Userimage: reply.Image }).catch((e: unknown) =>
-          logDebug('picture not kept in the session', describe(e)),
-        );
+        updateSession({ Userimage: reply.Image }).catch((e: unknown) => reportNotSaved('picture in the session', e));
       },
       () => setIsImageUploading(false),
     );
@@ -108,10 +106,8 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
         { text: str('No'), style: 'cancel' },
         {
           text: str('Yes'),
-          onPress: () => {
-            resetCounter();
-            void destroyUserSession(navigation);
-          },
+          // The store's feed follows the cart the logout removes.
+          onPress: () => void destroyUserSession(navigation),
         },
       ]);
       return;

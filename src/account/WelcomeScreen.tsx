@@ -8,7 +8,7 @@ import { keepLocationReturn, keepSplashTarget } from '../app/state/records/progr
 import { str } from '../app/i18n/strings';
 import { Images } from '../extras/Images';
 import { Buttonstyle, Titlepage, primaryColor } from '../app/ui/theme';
-import { logDebug } from '../app/log';
+import { reportNotSaved } from '../app/ui/notSaved';
 
 export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): React.ReactElement {
   const _Guestlogin = async () => {
@@ -16,7 +16,8 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): Re
       await keepSplashTarget('Locationview');
       await keepLocationReturn('Loginguest');
     } catch (e) {
-      logDebug('guest markers not stored', e instanceof Error ? e.message : String(e));
+      reportNotSaved('guest markers', e);
+      return;
     }
     const book = await readBook();
     // The welcome screen stays beneath: no reset here.

@@ -49,6 +49,26 @@ it('a verified login from the welcome screen ends on Home alone, stores "Homevie
   expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain(token!);
 });
 
+it('a device that cannot keep the session says so in our words and stays on the form, enabled', async () => {
+  const account = await createAccount(service);
+  const { navigation } = showApp('Login', { Locationcheck: 'Loginguest' });
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation()!;
+  setItem.mockImplementation((key: string, value: string) =>
+    key === StorageKeys.Session ? Promise.reject(new Error('disk full')) : write(key, value),
+  );
+  fillLogin(account.email, account.password);
+  await waitFor(() => expect(lastSnackbar()).toBe('This could not be saved on your device. Please try again.'), {
+    timeout: 5000,
+  });
+  setItem.mockImplementation(write);
+  expect(stackNames(navigation)).toEqual(['Login']);
+  expect(await AsyncStorage.getItem(StorageKeys.Session)).toBeNull();
+  // The form takes another try.
+  fillLogin(account.email, account.password);
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'), { timeout: 5000 });
+});
+
 it('a login asked for by a review ends on the write form of that outlet, with Home beneath', async () => {
   const account = await createAccount(service);
   const { navigation } = showApp('Login', { Locationcheck: 'Writereview', Outletid: 42 });
