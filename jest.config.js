@@ -41,5 +41,12 @@ module.exports = {
       // cookie 2 ships only as an ES module; the in-process request injector needs it.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
+    // The config plugins and build scripts, under plain Node.
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
+      transform: nodeTransform,
+    },
   ],
 };

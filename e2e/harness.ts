@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/index';
+import { tempDataDir } from '../server/src/app';
 import { journeyBuild } from '../scripts/build-web';
 import { cityCentre } from '../jest/locationBooks';
 
@@ -40,6 +41,8 @@ export interface JourneyOptions {
   clock?: () => number;
   /** The window's size; a phone's (390 x 844) unless told. */
   viewport?: { width: number; height: number };
+  /** The browser's language; English unless told, as the journeys find things by their English texts. */
+  locale?: string;
 }
 
 /** A clock that reads the given moment when the journey starts and runs on from there. */
@@ -83,12 +86,14 @@ export async function startJourney(name: string, options: JourneyOptions = {}): 
     port: 0,
     host: '127.0.0.1',
     webRoot: journeyBuild.outDir,
+    settings: { dataDir: tempDataDir() },
     clock: options.clock,
   });
   const context = await (
     await sharedBrowser()
   ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
+    locale: options.locale ?? 'en-US',
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: false,

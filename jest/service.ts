@@ -2,6 +2,7 @@
 // ways a test reaches it from outside the app.
 import { config } from '../src/app/config';
 import { startServer, type RunningServer, type StartOptions } from '../server/src/index';
+import { tempDataDir } from '../server/src/app';
 
 export type Service = RunningServer;
 
@@ -10,7 +11,12 @@ export type Service = RunningServer;
  * settings at it, so screen tests talk to it over HTTP.
  */
 export async function startTestService(options: StartOptions = {}) {
-  const server = await startServer({ port: 0, host: '127.0.0.1', ...options });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    ...options,
+    settings: { dataDir: tempDataDir(), ...options.settings },
+  });
   config.baseUrl = `${server.url}/`;
   config.ipEchoUrl = `${server.url}/ip`;
   config.mapsBaseUrl = `${server.url}/`;

@@ -15,9 +15,6 @@ import { sentAs } from './routes/common';
 import { parseForm } from './lib/form';
 import { Refusal } from './lib/refusal';
 import { systemClock, type Clock } from './lib/time';
-import { seedDatabase } from './seed';
-import { seedCheckout } from './seed/checkout';
-import { seedDemoOrders } from './seed/orders';
 import { pushHubPlugin } from './plugins/pushHub';
 import { liveDocumentsPlugin } from './plugins/liveDocuments';
 import { orderFlowPlugin } from './plugins/orderFlow';
@@ -62,6 +59,7 @@ function validationMessage(err: FastifyError): string {
   return field ? `Invalid value for ${field}` : 'Invalid request';
 }
 
+/** The service on a migrated database; `seedDemoData` fills an empty one (startServer does, before listening). */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = loadSettings(process.env, options.settings);
   const clock = options.clock ?? systemClock;
@@ -93,7 +91,6 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(pushHubPlugin);
   await app.register(liveDocumentsPlugin);
   await app.register(orderFlowPlugin);
-  const { repos } = app.ctx;
 
   // Form bodies only (and multipart for the picture upload); JSON and plain text are not endpoints' formats.
   app.removeAllContentTypeParsers();
@@ -136,10 +133,6 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
             : err.message;
     return refuse(code, message);
   });
-
-  await seedDatabase(repos, settings, clock);
-  seedCheckout(repos.seed, clock, settings.currency);
-  seedDemoOrders(repos, clock, settings.currency);
 
   // Every route as registered, so that suites over all endpoints cannot miss a new one.
   const routeList: RouteSummary[] = [];

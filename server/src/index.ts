@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { buildApp, tempDataDir } from './app';
+import { buildApp } from './app';
+import { seedDemoData } from './seed/demoData';
 import type { Settings } from './settings';
 import type { Clock } from './lib/time';
 
@@ -21,19 +22,19 @@ export interface RunningServer {
 }
 
 /**
- * Starts the service. Port 0 picks a free port. Under jest (or with no dbFile and a temporary
- * data folder requested) a fresh database is used, so runs never share state.
+ * Starts the service on a seeded database. Port 0 picks a free port. Without a dbFile the database is
+ * the data folder's (the DATA_DIR setting, or `settings.dataDir`: tests name a fresh temporary one).
  */
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const inTest = process.env.JEST_WORKER_ID !== undefined || process.env.NODE_ENV === 'test';
   const settings: Partial<Settings> = { ...opts.settings };
   if (opts.webRoot) settings.webRoot = opts.webRoot;
-  let dbFile = opts.dbFile;
-  if (!dbFile && inTest) {
-    settings.dataDir = settings.dataDir ?? tempDataDir();
-    dbFile = `${settings.dataDir}/vorsanta.sqlite`;
+  const app = await buildApp({ settings, dbFile: opts.dbFile, clock: opts.clock, logger: opts.logger });
+  try {
+    await seedDemoData(app.ctx);
+  } catch (err) {
+    await app.close();
+    throw err;
   }
-  const app = await buildApp({ settings, dbFile, clock: opts.clock, logger: opts.logger });
   const host = opts.host ?? app.ctx.settings.host;
   await app.listen({ port: opts.port ?? app.ctx.settings.port, host });
   const address = app.server.address();

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, tempDataDir } from '../src/app';
+import { seedDemoData } from '../src/seed/demoData';
 import { HOME, form, loginDemo, post, rawRequest, testApp, testClock, type Json, type TestClock } from './helper';
 
 // The catalogue is served from an in-memory snapshot; every kind of write must show in the very next reply.
@@ -135,6 +136,7 @@ it('shows a write made by another connection to the database file in the next fe
     clock: testClock(),
     settings: { dataDir, webRoot: `${dataDir}/none`, scryptCostLog2: 4 },
   });
+  await seedDemoData(app.ctx);
   await app.listen({ port: 0, host: '127.0.0.1' });
   try {
     const names = async () => {

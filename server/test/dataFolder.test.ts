@@ -6,11 +6,9 @@ import { repoRoot } from '../src/settings';
 
 /** Starts the service as `npm start` does, with a data folder that cannot serve. */
 function start(dataDir: string, timeout = 20_000) {
-  // Outside a test run, so that the service uses the folder it is given.
-  const { JEST_WORKER_ID: _worker, NODE_ENV: _mode, ...env } = process.env;
   const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' },
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' },
     encoding: 'utf8',
     timeout,
   });

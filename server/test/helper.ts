@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, tempDataDir } from '../src/app';
+import { seedDemoData } from '../src/seed/demoData';
 import { hashPassword } from '../src/lib/secrets';
 import type { Settings } from '../src/settings';
 
@@ -28,6 +29,7 @@ export async function testApp(opts: { settings?: Partial<Settings>; clock?: Test
     clock,
     settings: { dataDir, webRoot: `${dataDir}/no-web-build`, scryptCostLog2: 4, ...opts.settings },
   });
+  await seedDemoData(app.ctx);
   // Real HTTP on a free port: fastify's inject pulls an ESM-only dependency that this jest set-up does not transform.
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -1,6 +1,6 @@
 // Rows a test adds to the service's fresh database, shared by the service's tests, the app's screen
 // tests and the journeys, so each kind of row is written one way.
-import type { DB } from '../src/plugins/db';
+import type { DB } from '../src/lib/database';
 import type { Repositories } from '../src/repositories';
 
 let customers = 0;

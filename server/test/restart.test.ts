@@ -49,9 +49,6 @@ describe('killed while orders are placed', () => {
       DATA_DIR: dataDir,
       SCRYPT_COST_LOG2: '4',
     };
-    // Under jest the service would pick a fresh temporary database; this run needs the same file every time.
-    delete env.JEST_WORKER_ID;
-    delete env.NODE_ENV;
     // The running Node with the loader: an npx launcher per start would cost more than the whole run.
     const proc = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: REPO,

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { SharedCommits, openDatabase, type DB } from '../src/plugins/db';
+import type { DB } from '../src/lib/database';
+import { SharedCommits, openDatabase } from '../src/plugins/db';
 import { tempDataDir } from '../src/app';
 
 // Writes of one turn share a commit; each must still behave as if committed alone, and be answered only once stored.

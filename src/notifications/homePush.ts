@@ -1,7 +1,7 @@
 import { deferredIfHere, loadDeferred, whenDeferredArrives } from '../app/navigation/lazyScreen';
 import { connection } from '../app/connection/connection';
 import { logDebug } from '../app/log';
-import type { HomeTab } from './homeMessaging';
+import type { HomeNavigation } from './notificationTarget';
 
 /**
  * The home feed's push and device-messaging set-up. Its code comes with the other screens' (fetched during
@@ -9,9 +9,9 @@ import type { HomeTab } from './homeMessaging';
  * failed, the set-up waits for the code: fetched again when the connection returns, or by a screen's own
  * retry. Answers the undo, which also calls off a set-up still waiting for that code.
  */
-export function startHomePush(openTab: (tab: HomeTab) => void): () => void {
+export function startHomePush(navigation: HomeNavigation): () => void {
   const here = deferredIfHere();
-  if (here) return here.setUpHomePush(openTab);
+  if (here) return here.setUpHomePush(navigation);
   let undo: (() => void) | null = null;
   const fetchCode = () => {
     loadDeferred().catch((error: unknown) => logDebug('push set-up not loaded', String(error)));
@@ -22,7 +22,7 @@ export function startHomePush(openTab: (tab: HomeTab) => void): () => void {
   const offArrival = whenDeferredArrives((code) => {
     offArrival();
     offOnline();
-    undo = code.setUpHomePush(openTab);
+    undo = code.setUpHomePush(navigation);
   });
   fetchCode();
   return () => {

@@ -1,11 +1,12 @@
 import { PushRegistrar } from './PushRegistrar';
-import { notificationOpened, removeHomeMessaging, setUpForMessaging, type HomeTab } from './homeMessaging';
+import { notificationOpened, removeHomeMessaging, setUpForMessaging } from './homeMessaging';
+import { openNotificationTarget, type HomeNavigation } from './notificationTarget';
 
-/** Registers the home feed's push and messaging listeners; answers their removal. */
-export function setUpHomePush(openTab: (tab: HomeTab) => void): () => void {
+/** Registers the home feed's push and messaging listeners, taps opening from the feed; answers their removal. */
+export function setUpHomePush(navigation: HomeNavigation): () => void {
   PushRegistrar.setUpOneSignalNotifications();
   const registered = (async () => {
-    const opened = await notificationOpened(openTab);
+    const opened = await notificationOpened((target) => openNotificationTarget(navigation, target));
     const foreground = await setUpForMessaging();
     return [opened, foreground];
   })();

@@ -1,4 +1,5 @@
-import type { DB, SharedCommits } from './db';
+import type { DB } from '../lib/database';
+import type { SharedCommits } from './db';
 import type { Outbox } from './outbox';
 import type { Settings } from '../settings';
 import type { Clock } from '../lib/time';

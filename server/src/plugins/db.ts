@@ -5,8 +5,7 @@ import Database from 'better-sqlite3';
 import fp from 'fastify-plugin';
 import { createRepositories } from '../repositories';
 import { migrate } from '../migrations';
-
-export type DB = Database.Database;
+import type { DB } from '../lib/database';
 
 /** Lower-cased text for case-insensitive matching beyond ASCII (SQLite's lower() knows only ASCII). */
 export function fold(text: string): string {

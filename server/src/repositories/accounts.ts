@@ -1,4 +1,4 @@
-import type { DB } from '../plugins/db';
+import type { DB } from '../lib/database';
 import { hashToken } from '../lib/secrets';
 
 export interface CustomerRow {

@@ -1,5 +1,5 @@
 import type { Statement } from 'better-sqlite3';
-import type { DB } from '../plugins/db';
+import type { DB } from '../lib/database';
 
 export interface OutletRow {
   id: number;

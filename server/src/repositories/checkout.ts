@@ -1,4 +1,4 @@
-import type { DB } from '../plugins/db';
+import type { DB } from '../lib/database';
 import type { Adjustment } from '../lib/money';
 
 export interface TermsRow {

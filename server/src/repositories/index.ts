@@ -1,4 +1,4 @@
-import type { DB } from '../plugins/db';
+import type { DB } from '../lib/database';
 import { AccountsRepository } from './accounts';
 import { CatalogueRepository } from './catalogue';
 import { ContentRepository } from './content';

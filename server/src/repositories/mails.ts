@@ -1,4 +1,4 @@
-import type { DB } from '../plugins/db';
+import type { DB } from '../lib/database';
 
 export interface Mail {
   id: number;

@@ -1,6 +1,6 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
-import type { DB } from '../plugins/db';
+import type { DB } from '../lib/database';
 import type { Adjustment } from '../lib/money';
 
 export const STATUSES = ['Order Placed', 'Accepted', 'Ready', 'Picked Up', 'Delivered', 'Cancelled'] as const;

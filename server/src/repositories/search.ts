@@ -1,4 +1,4 @@
-import type { DB } from '../plugins/db';
+import type { DB } from '../lib/database';
 import { queryWords, termDistance, typoAllowance, wordExpression } from '../rules/searchText';
 
 /** How strongly a record matched: 0 its name, 1 its section, 2 only a description. Lower ranks first. */

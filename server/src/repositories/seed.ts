@@ -1,4 +1,4 @@
-import type { DB } from '../plugins/db';
+import type { DB } from '../lib/database';
 import type { OutletRow, ProductRow } from './catalogue';
 
 const DIET_MARKS = ['vegetarian', 'vegan', 'gluten_free', 'halal'] as const;

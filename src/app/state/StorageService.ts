@@ -8,6 +8,7 @@ import { storedCartCount } from './records/cart';
 import { readIndicator } from './records/indicators';
 import { keepPushAppId } from './records/pushAppId';
 import { str } from '../i18n/strings';
+import { deviceLanguageIndex } from '../i18n/deviceLanguage';
 import { logDebug } from '../log';
 
 function describe(error: unknown): string {
@@ -97,16 +98,17 @@ export class StorageService {
     );
   }
 
+  /** The stored index; before a choice is stored, or when storage cannot answer, the device's language. */
   getLanguageIndex(done: (index: string | number) => void): void {
     readLanguageIndex().then(
       (index) => {
         try {
-          done(index ?? 0);
+          done(index ?? deviceLanguageIndex());
         } catch {
           done(0);
         }
       },
-      () => done(0),
+      () => done(deviceLanguageIndex()),
     );
   }
 }

@@ -1,3 +1,4 @@
+import type { HomeNavigation } from '../notificationTarget';
 import { settle } from '../../../jest/settle';
 
 const deferredPath = '../../app/navigation/deferredScreens';
@@ -18,7 +19,7 @@ async function appWithoutTheCode() {
   const { connection } = await import('../../app/connection/connection');
   const { loadDeferred } = await import('../../app/navigation/lazyScreen');
   const { startHomePush } = await import('../homePush');
-  const stop = startHomePush(jest.fn());
+  const stop = startHomePush({} as HomeNavigation);
   await settle();
   expect(registrarOn).not.toHaveBeenCalled();
   const connectionReturns = () => {

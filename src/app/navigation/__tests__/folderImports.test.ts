@@ -8,7 +8,8 @@ import path from 'node:path';
 const src = path.resolve(__dirname, '../../..');
 const screenTables = ['app/navigation/deferredScreens.ts', 'app/navigation/screens.ts', 'app/navigation/tabScreens.ts'];
 const features = ['account', 'cart', 'discovery', 'locations', 'notifications', 'orders'];
-const importRe = /^\s*(?:import|export)\b[^;'"]*?from\s*['"](\.[^'"]+)['"]|^\s*import\s*['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/gm;
+const importRe =
+  /^\s*(?:import|export)\b[^;'"]*?from\s*['"](\.[^'"]+)['"]|^\s*import\s*['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/gm;
 
 function sources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -22,7 +23,8 @@ function sources(dir: string): string[] {
 export function unitOf(file: string): string {
   const parts = path.relative(src, file).split(path.sep);
   if (parts[0] !== 'app') return parts[0];
-  if (parts[1] === 'api' && parts[2] === 'contract') return 'contract';
+  // The reply types are the contract; the reply checks built on them (shapes.ts) are the request layer's.
+  if (parts[1] === 'api' && parts[2] === 'contract' && parts[3] !== 'shapes.ts') return 'contract';
   return `app/${parts[1].replace(/(\.(native|web))?\.tsx?$/, '')}`;
 }
 

@@ -1,14 +1,9 @@
 import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { usePagedQuery, type PagedListOptions } from '../usePagedQuery';
-import { notifyManager } from '@tanstack/react-query';
 import { QueryProvider } from '../client';
 import { CATCH_ERROR } from '../../api/ApiClient';
 import { settle } from '../../../../jest/settle';
-
-// The cache tells its screens on a later turn; here it tells them at once, so that what each event
-// did shows when the event has ended.
-notifyManager.setScheduler((tell) => tell());
 
 const wrapper = ({ children }: { children: React.ReactNode }) => <QueryProvider>{children}</QueryProvider>;
 
