@@ -124,13 +124,19 @@ describe('overlapping events', () => {
   }
   const ended = (running: Promise<void>) => act(() => running);
 
-  it('a second end-of-list event while a page loads asks for nothing, so no page is shown twice', async () => {
+  /** A list whose first page has arrived, on a service that holds every later page until released. */
+  async function listShown(options: Omit<PagedListOptions<string>, 'fetchPage'>) {
     const service = held();
-    const { result } = paged({ advance: 'before', fetchPage: service.fetchPage });
-    const first = begin(() => result.current.loadFirst());
+    const list = paged({ ...options, fetchPage: service.fetchPage });
+    const first = begin(() => list.result.current.loadFirst());
     await asked(service, 1);
     service.waiting[0].release();
     await ended(first);
+    return { service, ...list };
+  }
+
+  it('a second end-of-list event while a page loads asks for nothing, so no page is shown twice', async () => {
+    const { service, result } = await listShown({ advance: 'before' });
     const more = begin(() => result.current.handleLoadMore());
     await asked(service, 2);
     await act(() => result.current.handleLoadMore());
@@ -154,12 +160,7 @@ describe('overlapping events', () => {
   });
 
   it('a next page asked for before a reload does not join the reloaded list', async () => {
-    const service = held();
-    const { result } = paged({ advance: 'after', fetchPage: service.fetchPage });
-    const first = begin(() => result.current.loadFirst());
-    await asked(service, 1);
-    service.waiting[0].release();
-    await ended(first);
+    const { service, result } = await listShown({ advance: 'after' });
     const more = begin(() => result.current.handleLoadMore());
     await asked(service, 2);
     const reload = begin(() => result.current.loadFirst());
@@ -173,14 +174,9 @@ describe('overlapping events', () => {
   });
 
   it('a page that arrives after the screen closed tells nobody', async () => {
-    const service = held();
     const onFirstPage = jest.fn();
     const onMorePage = jest.fn();
-    const { result, unmount } = paged({ advance: 'after', fetchPage: service.fetchPage, onFirstPage, onMorePage });
-    const first = begin(() => result.current.loadFirst());
-    await asked(service, 1);
-    service.waiting[0].release();
-    await ended(first);
+    const { service, result, unmount } = await listShown({ advance: 'after', onFirstPage, onMorePage });
     expect(onFirstPage).toHaveBeenCalledTimes(1);
     const more = begin(() => result.current.handleLoadMore());
     await asked(service, 2);
