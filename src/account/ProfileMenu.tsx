@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { HomeTabScreenProps, RootRoute } from '../app/navigation/types';
@@ -6,7 +7,7 @@ import { Endpoints } from '../app/api/Endpoints';
 import { request } from '../app/api/request';
 import type { PictureUpdated } from '../app/api/contract/account';
 import type { SessionRecord } from '../app/state/keys';
-import { updateSession, useSession } from '../app/state/records/session';
+import { readSession, updateSession, useSession } from '../app/state/records/session';
 import { str } from '../app/i18n/strings';
 import { renderLoadingView, showSnackbar } from '../app/ui/UiHelper';
 import { Titlepage, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
@@ -50,6 +51,12 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
   const [isImageUploading, setIsImageUploading] = useState(false);
   // The session's owner keeps this up to date: login, logout and a new picture all pass through it.
   const { loaded, session: record } = useSession();
+  // Each showing reads the stored session again; its owner publishes what it read.
+  useFocusEffect(
+    useCallback(() => {
+      readSession().catch((e: unknown) => logDebug('session not read again', describe(e)));
+    }, []),
+  );
   const isLoading = !loaded;
   const session: Session = record ?? guest;
   const userProfilePic = record?.Userimage || undefined;
