@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -15,10 +15,8 @@ import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../../app/ui/
 import { logDebug } from '../../app/log';
 import { Images } from '../../extras/Images';
 import { backKey } from '../../platform/backKey';
-import { startHomePush } from '../../notifications/homePush';
-import type { FilterSheetHandle } from '../filter/FilterSheet';
-import { filterSheetIfHere, loadFilterSheet } from './filterSheetCode';
-import { showSnackbar } from '../../app/ui/snackbar';
+import { setUpHomePush } from '../../notifications/homePushSetUp';
+import { FilterSheet, type FilterSheetHandle } from '../filter/FilterSheet';
 import type { FilterSelection } from '../filter/filterSelection';
 import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
@@ -37,9 +35,6 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   const isopenRef = useRef(false);
   isopenRef.current = isopen;
   const sheet = useRef<FilterSheetHandle>(null);
-  const [FilterSheet, setFilterSheet] = useState(filterSheetIfHere);
-  // A press on the filter button before the sheet's code is here opens it when the code arrives.
-  const openOnArrival = useRef(false);
 
   const feed = usePagedQuery<FeedEntry>(discoveryKeys.feed(), {
     advance: 'before',
@@ -57,8 +52,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
 
   // First showing; the returned clean-up is the screen's closing.
   useMountEffect(() => {
-    if (!FilterSheet) fetchFilterSheet(false);
-    const stopPush = startHomePush(navigation);
+    const stopPush = setUpHomePush(navigation);
     const removeBack = backKey.onBack(() => {
       if (!isopenRef.current) return false;
       sheet.current?.close();
@@ -104,30 +98,8 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     navigation.navigate('SearchResultTabs', { seachQuery, searchFilters });
   };
 
-  const fetchFilterSheet = useCallback((onPress: boolean) => {
-    loadFilterSheet().then(
-      (found) => setFilterSheet(() => found),
-      () => {
-        openOnArrival.current = false;
-        if (onPress) showSnackbar(str('Nointernetconnection'));
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    if (!FilterSheet || !openOnArrival.current) return;
-    openOnArrival.current = false;
-    sheet.current?.open();
-    setIsopen(true);
-  }, [FilterSheet]);
-
   const openFilters = () => {
-    if (!sheet.current) {
-      openOnArrival.current = true;
-      fetchFilterSheet(true);
-      return;
-    }
-    sheet.current.open();
+    sheet.current?.open();
     setIsopen(true);
   };
 
@@ -203,9 +175,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         updateCellsBatchingPeriod={30}
         removeClippedSubviews
       />
-      {FilterSheet ? (
-        <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
-      ) : null}
+      <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
     </View>
   );
 }
