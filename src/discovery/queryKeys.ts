@@ -1,4 +1,4 @@
-import type { Id } from '../app/api/contract/common';
+import type { Id } from '../../contract/common';
 import type { SearchParams } from './search/searchParams';
 
 /** Request cache keys of the discovery area: the feed, an outlet's pages, the search. */

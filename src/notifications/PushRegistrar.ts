@@ -3,7 +3,6 @@ import { readPushAppId } from '../app/state/records/pushAppId';
 import { logDebug } from '../app/log';
 import { pushService, type PushIds, type ReceivedPush } from '../platform/push';
 import { request } from '../app/api/request';
-import { statusOnly } from '../app/api/shape';
 import { navigationRef } from '../app/navigation/navigationRef';
 import { notificationTarget, orderDetailParams } from './notificationTarget';
 
@@ -76,7 +75,7 @@ export class PushRegistrarImpl implements PushRegistrarContract {
         ['push_token', ids.pushToken],
         ['user_type', 'customer'],
       ],
-      { user: true, shape: statusOnly },
+      { user: true },
     ).catch(() => undefined);
   }
 }

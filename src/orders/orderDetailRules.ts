@@ -1,6 +1,6 @@
 import type { DriverRecord } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
-import type { OrderDetail, OrderLine } from '../app/api/contract/orders';
+import type { OrderDetail, OrderLine } from '../../contract/orders';
 
 function noValue(value: unknown): boolean {
   return value == null || value === '' || value === 0 || value === '0';

@@ -1,4 +1,4 @@
-import type { Id } from '../app/api/contract/common';
+import type { Id } from '../../contract/common';
 
 /** Request cache keys of the orders area. */
 export const orderKeys = {

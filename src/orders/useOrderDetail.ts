@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { OrderDetail } from '../app/api/contract/orders';
-import type { Id } from '../app/api/contract/common';
+import type { OrderDetail } from '../../contract/orders';
+import type { Id } from '../../contract/common';
 import { useRequest } from '../app/query/useRequest';
 import { orderKeys } from './queryKeys';
 import { useMountEffect } from '../app/hooks/lifecycle';

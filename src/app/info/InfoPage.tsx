@@ -4,7 +4,6 @@ import RenderHtml from 'react-native-render-html';
 import { useNavigation } from '@react-navigation/native';
 import type { EndpointKey } from '../api/Endpoints';
 import { request } from '../api/request';
-import type { InfoPage as InfoPageReply } from '../api/contract/discovery';
 import { useRequest } from '../query/useRequest';
 import { infoKeys } from './queryKeys';
 import { str, type StringKey } from '../i18n/strings';
@@ -32,9 +31,7 @@ export interface InfoPageProps {
 export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement {
   const navigation = useNavigation();
   const { width } = useColumnDimensions();
-  const page = useRequest(infoKeys.page(endpoint), () =>
-    request<InfoPageReply>(endpoint, [], { shape: { data: 'text' } }),
-  );
+  const page = useRequest(infoKeys.page(endpoint), () => request(endpoint, []));
   const isLoading = page.fetching;
   const html = page.failed ? failurePage() : page.data?.data == null ? '' : String(page.data.data);
 

@@ -3,9 +3,9 @@ import { formatAmount, parseAmount } from '../amounts';
 import type { Amount, CartLine } from '../cartRecord';
 import type { CartRecord } from '../../app/state/records/cart';
 import type { ScheduleRecord } from '../../app/state/records/schedule';
-import type { ChargeEntry, CheckoutTerms, DiscountEntry } from '../../app/api/contract/cart';
+import type { ChargeEntry, CheckoutTerms, DiscountEntry } from '../../../contract/cart';
 
-export type { ChargeEntry, CheckoutTerms, DiscountEntry, TaxEntry, TypeChoice } from '../../app/api/contract/cart';
+export type { ChargeEntry, CheckoutTerms, DiscountEntry, TaxEntry, TypeChoice } from '../../../contract/cart';
 
 export const TRANSACTION_CHARGES = 'Transaction Charges';
 export const DELIVERY_CHARGES = 'Delivery Charges';

@@ -7,7 +7,7 @@ import { resetThenOpen } from '../../app/navigation/stack';
 import { newIdempotencyKey } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
 import { isTransferFailure, refusalOf } from '../../app/api/request';
-import type { DeliveryRefusal } from '../../app/api/contract/cart';
+import type { DeliveryRefusal } from '../../../contract/cart';
 import { isUsableBook, looseEquals, type Id } from '../../app/state/keys';
 import { readSession, useSession } from '../../app/state/records/session';
 import { useRequest } from '../../app/query/useRequest';

@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import RenderHTML from 'react-native-render-html';
-import type { Id } from '../../app/api/contract/common';
-import type { Recipe } from '../../app/api/contract/discovery';
+import type { Id } from '../../../contract/common';
+import type { Recipe } from '../../../contract/discovery';
 import { useRequest } from '../../app/query/useRequest';
 import { discoveryKeys } from '../queryKeys';
 import { str } from '../../app/i18n/strings';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest, useMountEffect } from '../../app/hooks/lifecycle';
-import type { Id } from '../../app/api/contract/common';
+import type { Id } from '../../../contract/common';
 import { useRequest } from '../../app/query/useRequest';
 import { discoveryKeys } from '../queryKeys';
 import { getDefCurrencyUnit, heldDefCurrencyUnit } from '../../app/ui/UiHelper';

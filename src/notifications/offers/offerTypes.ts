@@ -1,4 +1,4 @@
-import type { OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
+import type { OfferDetailRecord, OfferProduct, OfferRow } from '../../../contract/notifications';
 import type { OfferdetailParams, RootStackParamList } from '../../app/navigation/types';
 
 export type { OfferdetailParams };
@@ -9,7 +9,7 @@ import { parseAmount, persentcount } from '../../cart/amounts';
 type Id = number | string;
 type ProductRoute = NonNullable<RootStackParamList['Productdetail']>;
 
-export type { AnnouncementRow, OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
+export type { AnnouncementRow, OfferDetailRecord, OfferProduct, OfferRow } from '../../../contract/notifications';
 
 /** The service sends the like mark as 1/0; the screen keeps it as true/false after a tap. */
 export function isLiked(value: unknown): boolean {

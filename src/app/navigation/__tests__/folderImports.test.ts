@@ -3,7 +3,7 @@ import path from 'node:path';
 
 // The folders of src/ import one another in one direction. The shell (src/app) sits below the features,
 // except for the navigator's screen tables, which name every screen; each of src/app's own folders counts
-// on its own (its settings and log modules are leaves every layer may use), and so do the reply contracts.
+// on its own (its settings and log modules are leaves every layer may use).
 
 const src = path.resolve(__dirname, '../../..');
 const screenTables = ['app/navigation/deferredScreens.ts', 'app/navigation/screens.ts', 'app/navigation/tabScreens.ts'];
@@ -23,8 +23,6 @@ function sources(dir: string): string[] {
 export function unitOf(file: string): string {
   const parts = path.relative(src, file).split(path.sep);
   if (parts[0] !== 'app') return parts[0];
-  // The reply types are the contract; the reply checks built on them (shapes.ts) are the request layer's.
-  if (parts[1] === 'api' && parts[2] === 'contract' && parts[3] !== 'shapes.ts') return 'contract';
   return `app/${parts[1].replace(/(\.(native|web))?\.tsx?$/, '')}`;
 }
 

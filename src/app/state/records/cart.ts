@@ -1,8 +1,8 @@
 import { kv } from '../kv';
 import { StorageKeys, parseStored, type Id } from '../keys';
 import { recordOwner, strictRead, useRecord } from '../owner';
-import type { CartLine } from '../../api/contract/cart';
-import type { Amount } from '../../api/contract/common';
+import type { CartLine } from '../../../../contract/cart';
+import type { Amount } from '../../../../contract/common';
 
 /** The one-outlet cart kept under `@Cart:key`; no record at all when the cart is empty. */
 export interface CartRecord {
