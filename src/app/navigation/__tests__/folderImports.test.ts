@@ -20,7 +20,7 @@ function sources(dir: string): string[] {
 }
 
 /** The folder a module counts in: a top folder of src/, or one folder (or root module) of src/app. */
-export function unitOf(file: string): string {
+function unitOf(file: string): string {
   const parts = path.relative(src, file).split(path.sep);
   if (parts[0] !== 'app') return parts[0];
   return `app/${parts[1].replace(/(\.(native|web))?\.tsx?$/, '')}`;
