@@ -150,6 +150,9 @@ it('with geolocation denied the place search opens', async () => {
   await placeSearchOpen(j);
   await j.page.getByText(/^Location access is off: allow it for Vorsanta in your browser or phone settings/).waitFor();
   await j.shot('place-search-open');
+  await j.page.getByPlaceholder('Type your location here...').fill('Grunerlokka gata');
+  await j.page.getByText(/^No place matches what you typed/).waitFor();
+  await j.shot('place-search-nothing');
   await j.page.getByPlaceholder('Type your location here...').fill('Grü');
   await j.page.getByText('Thorvald Meyers gate, Grünerløkka, Oslo, Norway').click(WAIT);
   await barShows(j, 'Thorvald Meyers gate 40, 0555 Oslo, Norway');

@@ -313,17 +313,6 @@ describe('map stand-ins', () => {
     expect((await request(app, `${path}&key=wrong`)).body).toMatchObject({ status: 'REQUEST_DENIED', [list]: [] });
     expect((await request(app, path)).body.status).toBe('REQUEST_DENIED');
   });
-
-  it('resolves a chosen place to its position', async () => {
-    const prediction = (await request(app, '/maps/api/place/autocomplete/json?input=grunerlokka&key=local-maps-key'))
-      .body;
-    const place = (await request(app, '/maps/api/place/autocomplete/json?input=Grünerløkka&key=local-maps-key')).body
-      .predictions[0];
-    expect(prediction.status).toBe('ZERO_RESULTS');
-    const details = (await request(app, `/maps/api/place/details/json?place_id=${place.place_id}&key=local-maps-key`))
-      .body;
-    expect(details.result.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
-  });
 });
 
 /** The alpha channel of an RGBA PNG written row by row without filters, as the service writes it. */

@@ -259,11 +259,11 @@ describe('promotion codes', () => {
       status: 0,
       message: 'This promo code is not valid at Burger Bryggen',
     });
-    expect((await promo('SPRING30', '300', null)).body.status).toBe(1);
+    expect((await promo('DELIVERY30', '300', null)).body.status).toBe(1);
     clock.advance(61 * 24 * 60 * 60 * 1000);
     // Two months on, the session has lapsed too.
     demo = await loginDemo(app);
-    expect((await promo('SPRING30', '300', null)).body.message).toBe('This promo code has expired');
+    expect((await promo('DELIVERY30', '300', null)).body.message).toBe('This promo code has expired');
   });
 
   it('needs a signed-in user', async () => {

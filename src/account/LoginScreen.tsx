@@ -12,6 +12,7 @@ import { EmailInput, FormPage, FullButton, LinkLine, PasswordInput, usePasswordV
 import { isVerifiedReply, loginCheck, loginRoute, pushAppIdOf } from './rules';
 import { reportNotSaved } from '../app/ui/notSaved';
 import { followSignedInRoute, storeSignedIn, storedBookText } from './signInOut';
+import { useFieldChain } from '../app/ui/fieldChain';
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): React.ReactElement {
   const [username, setUsername] = useState('');
@@ -80,6 +81,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
     );
   };
 
+  const field = useFieldChain(2, () => void _Login());
+
   return (
     <FormPage
       testID="login"
@@ -89,13 +92,14 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
       onBack={() => navigation.goBack()}
       fields={
         <>
-          <EmailInput value={username} onChangeText={setUsername} testID="login-email" />
+          <EmailInput value={username} onChangeText={setUsername} testID="login-email" chain={field(0)} />
           <PasswordInput
             value={password}
             onChangeText={setPassword}
             testID="login-password"
             hidden={hidePassword}
             onToggle={togglePwdVisibility}
+            chain={field(1)}
           />
         </>
       }

@@ -20,6 +20,7 @@ import { profileOptions, visibleOptions, type ProfileOption } from './rules';
 import { destroyUserSession } from './signInOut';
 import { useColumnDimensions } from '../app/ui/column';
 import { reportNotSaved } from '../app/ui/notSaved';
+import { useScreenPadding } from '../app/ui/safeArea';
 
 type Session = Pick<SessionRecord, 'Status' | 'Username'> & { Userid?: SessionRecord['Userid'] };
 
@@ -31,12 +32,15 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The primary-colour band fading to white over its last points, drawn as thin strips. */
-function CoverBand(): React.ReactElement {
+/**
+ * The primary-colour band fading to white over its last points, drawn as thin strips; it reaches `bleed`
+ * further up, under the status bar.
+ */
+function CoverBand({ bleed }: { bleed: number }): React.ReactElement {
   const { width } = useColumnDimensions();
   const steps = 10;
   return (
-    <View style={{ width, height: COVER_HEIGHT, backgroundColor: primaryColor }}>
+    <View style={{ width, height: COVER_HEIGHT + bleed, marginTop: -bleed, backgroundColor: primaryColor }}>
       <View style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: FADE }}>
         {Array.from({ length: steps }, (_, i) => (
           <View key={i} style={{ flex: 1, backgroundColor: '#fff', opacity: (i + 1) / steps }} />
@@ -61,6 +65,8 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
   const userProfilePic = record?.Userimage || undefined;
 
   const loggedIn = session.Status === 'true';
+  // The picture and the name stay clear of the status bar; the band above them reaches up under it.
+  const page = useScreenPadding();
 
   const updateProfilePic = async (image: PickedImage) => {
     setIsImageUploading(true);
@@ -194,8 +200,8 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
   if (isLoading) return renderLoadingView();
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} testID="profile-menu">
-      <CoverBand />
+    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} contentContainerStyle={page} testID="profile-menu">
+      <CoverBand bleed={Number(page.paddingTop ?? 0)} />
       <View style={{ alignItems: 'center', marginTop: -80 }}>
         {loggedIn ? (
           <>

@@ -11,6 +11,7 @@ import { reportNotSaved } from '../app/ui/notSaved';
 import { COUNTDOWN_SECONDS, secondsToHms, tick, verificationRoute } from './rules';
 import { followSignedInRoute, storeSignedIn, storedBookText } from './signInOut';
 import { resendCode, verifyCode } from './accountApi';
+import { useFieldChain } from '../app/ui/fieldChain';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verificationpage'>): React.ReactElement {
   const [verifycode, setVerifycode] = useState('');
@@ -58,6 +59,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     );
   };
 
+  const field = useFieldChain(1, () => void _Verification());
   const line = { color: secondryColor, fontFamily: defaultFont, textAlign: 'center' } as const;
 
   return (
@@ -76,6 +78,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
           value={verifycode}
           onChangeText={setVerifycode}
           testID="verification-code"
+          {...field(0)}
         />
       }
     >

@@ -9,6 +9,7 @@ import { str } from '../app/i18n/strings';
 import { Images } from '../extras/Images';
 import { Buttonstyle, Titlepage, primaryColor } from '../app/ui/theme';
 import { reportNotSaved } from '../app/ui/notSaved';
+import { ScreenPage } from '../app/ui/safeArea';
 
 export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): React.ReactElement {
   const _Guestlogin = async () => {
@@ -37,8 +38,8 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): Re
   );
 
   return (
-    <View
-      style={{ flex: 1, backgroundColor: '#fff', justifyContent: 'space-between', paddingVertical: 40 }}
+    <ScreenPage
+      style={{ backgroundColor: '#fff', justifyContent: 'space-between', paddingVertical: 40 }}
       testID="welcome"
     >
       <View style={{ paddingHorizontal: 30 }}>
@@ -60,6 +61,6 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): Re
         {button(str('SignUp'), () => navigation.navigate('Signup', { Locationcheck: 'Loginguest' }))}
         {button(str('ContinueAsGuest'), () => void _Guestlogin(), <Feather name="user" size={16} color="#fff" />)}
       </View>
-    </View>
+    </ScreenPage>
   );
 }

@@ -9,6 +9,7 @@ import { getDefCurrencyUnit, heldDefCurrencyUnit } from '../app/ui/UiHelper';
 import { cartCountOf, readCart, useCart } from '../app/state/records/cart';
 import { logDebug } from '../app/log';
 import { useBottomReserve } from '../app/ui/bottomReserve';
+import { padded, useFootInset } from '../app/ui/safeArea';
 
 function rereadCart(): void {
   readCart().catch((error: unknown) => logDebug('cart not read again', String(error)));
@@ -32,6 +33,8 @@ export function CartBar({ testID }: { testID: string }): React.ReactElement | nu
     };
   }, []);
   useFocusEffect(useCallback(rereadCart, []));
+  // The bar reaches the bottom edge; its text, centred, stays above the home indicator.
+  const bar = [styles.cartBar, padded(styles.cartBar, { bottom: useFootInset() })];
   const quantity = cartCountOf(cart);
   if (!cart || quantity === 0) return null;
   return (
@@ -41,7 +44,7 @@ export function CartBar({ testID }: { testID: string }): React.ReactElement | nu
       accessibilityRole="button"
       testID={testID}
       onPress={() => navigation.navigate('MyCart', { shouldGoBack: true, onGoBack: rereadCart })}
-      style={styles.cartBar}
+      style={bar}
     >
       <Feather name="shopping-cart" size={20} color="#fff" />
       <Text style={styles.cartText}>{`${quantity} ${str('Item')} ${unit} ${cart.Grandprice}`}</Text>

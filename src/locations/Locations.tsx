@@ -5,7 +5,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
 import { PageHeader } from '../app/ui/UiHelper';
-import { Buttonstyle, HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
+import { Buttonstyle, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { isLoggedIn, isUsableBook, type LocationBook, type LocationEntry } from '../app/state/keys';
 import { resetThenOpen } from '../app/navigation/stack';
 import type { RootScreenProps } from '../app/navigation/types';
@@ -17,6 +17,7 @@ import { tellLocation } from './locationsApi';
 import { readBook, updateBook, useBook } from '../app/state/records/locationBook';
 import { keepLocationReturn } from '../app/state/records/progress';
 import { reportNotSaved } from '../app/ui/notSaved';
+import { ScreenPage } from '../app/ui/safeArea';
 
 async function signedIn(): Promise<boolean> {
   return isLoggedIn(await readSession().catch(() => null));
@@ -137,7 +138,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
   };
 
   return (
-    <View testID="locations" style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage testID="locations" style={{ backgroundColor: '#fff' }}>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 20 }}>
         <PageHeader title={str('Locations')} onBack={() => navigation.goBack()} style={{ marginLeft: -20 }} />
         {locations.map((entry) => (
@@ -198,6 +199,6 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
           <Text style={Buttonstyle.buttonText}>{str('AddNew')}</Text>
         </TouchableOpacity>
       </View>
-    </View>
+    </ScreenPage>
   );
 }

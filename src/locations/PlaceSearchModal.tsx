@@ -4,7 +4,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { places, type MapRegion, type PlaceSuggestion } from '../platform/maps';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
-import { HeaderTop, defaultFont, secondryColor } from '../app/ui/theme';
+import { defaultFont, secondryColor } from '../app/ui/theme';
+import { ScreenPage } from '../app/ui/safeArea';
+import { KeyboardRoom, keyboardScrollProps } from '../platform/keyboard';
 
 export const PLACE_SPAN = 0.005;
 
@@ -24,6 +26,8 @@ export function PlaceSearchModal({
 }): React.ReactElement {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  // The service answered the latest text with no place at all.
+  const [nothingFound, setNothingFound] = useState(false);
   // Only the answer to the latest text is shown; earlier ones may arrive later.
   const asked = useRef(0);
 
@@ -31,6 +35,7 @@ export function PlaceSearchModal({
     asked.current += 1;
     setText('');
     setSuggestions([]);
+    setNothingFound(false);
     onClose();
   };
 
@@ -39,13 +44,19 @@ export function PlaceSearchModal({
     const turn = ++asked.current;
     if (typed.length < 2) {
       setSuggestions([]);
+      setNothingFound(false);
       return;
     }
     places.autocomplete(typed).then(
-      (found) => turn === asked.current && setSuggestions(found),
+      (found) => {
+        if (turn !== asked.current) return;
+        setSuggestions(found);
+        setNothingFound(found.length === 0);
+      },
       (error: unknown) => {
         if (turn !== asked.current) return;
         setSuggestions([]);
+        setNothingFound(false);
         showSnackbar(messageOf(error));
       },
     );
@@ -63,7 +74,7 @@ export function PlaceSearchModal({
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
-      <View testID="place-search" style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+      <ScreenPage testID="place-search" style={{ backgroundColor: '#fff' }}>
         <View
           style={{
             flexDirection: 'row',
@@ -103,33 +114,45 @@ export function PlaceSearchModal({
             <Feather name="x" size={20} color="#fff" />
           </TouchableOpacity>
         </View>
-        {suggestions.length > 0 ? (
-          <FlatList
-            keyboardShouldPersistTaps="handled"
-            data={suggestions}
-            keyExtractor={(item) => item.placeId}
-            renderItem={({ item }) => (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={item.description}
-                onPress={() => choose(item)}
-                style={{
-                  height: 60,
-                  paddingVertical: 10,
-                  paddingHorizontal: 15,
-                  justifyContent: 'center',
-                  borderBottomWidth: 1,
-                  borderBottomColor: '#f0f0f0',
-                }}
-              >
-                <Text numberOfLines={1} style={{ fontSize: 17, color: secondryColor, fontFamily: defaultFont }}>
-                  {item.description}
-                </Text>
-              </TouchableOpacity>
-            )}
-          />
-        ) : null}
-      </View>
+        {/* The suggestions end above the keyboard, so every one of them can be reached. */}
+        <KeyboardRoom>
+          {suggestions.length > 0 ? (
+            <FlatList
+              {...keyboardScrollProps}
+              data={suggestions}
+              keyExtractor={(item) => item.placeId}
+              renderItem={({ item }) => (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={item.description}
+                  onPress={() => choose(item)}
+                  style={{
+                    height: 60,
+                    paddingVertical: 10,
+                    paddingHorizontal: 15,
+                    justifyContent: 'center',
+                    borderBottomWidth: 1,
+                    borderBottomColor: '#f0f0f0',
+                  }}
+                >
+                  <Text numberOfLines={1} style={{ fontSize: 17, color: secondryColor, fontFamily: defaultFont }}>
+                    {item.description}
+                  </Text>
+                </TouchableOpacity>
+              )}
+            />
+          ) : null}
+          {nothingFound ? (
+            <Text
+              testID="place-search-nothing"
+              accessibilityLiveRegion="polite"
+              style={{ padding: 20, fontSize: 15, color: secondryColor, fontFamily: defaultFont, textAlign: 'center' }}
+            >
+              {str('NoPlaceFound')}
+            </Text>
+          ) : null}
+        </KeyboardRoom>
+      </ScreenPage>
     </Modal>
   );
 }

@@ -2,13 +2,13 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
-import { HeaderTop } from '../app/ui/theme';
 import { PageHeader, renderHangTightView } from '../app/ui/UiHelper';
 import { OrderProgress } from './OrderProgress';
 import { OrderAgainButton } from './OrderAgainButton';
 import { detailRows, driverOf, showsCancelReason, showsRatingBlock } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
 import { CancelReason, LineView, OrderHead, RatingBlock, Totals, WhenLine } from './OrderDetailParts';
+import { ScreenPage } from '../app/ui/safeArea';
 
 export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDetailView'>): React.ReactElement {
   const { orderId, outletId, userId, showId } = route.params;
@@ -19,7 +19,7 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
   const openOrderTracking = () => navigation.navigate('TrackOrder', { _driverData: driverOf(data) });
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#f8f8f8', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#f8f8f8' }}>
       <PageHeader
         title={`${str('OrderNo')} ${showId}`}
         loading={order.busy}
@@ -50,6 +50,6 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
         </ScrollView>
       ) : null}
       {order.failed ? renderHangTightView(order.retry) : null}
-    </View>
+    </ScreenPage>
   );
 }

@@ -10,11 +10,12 @@ import { PageHeader, getDefCurrencyUnit } from '../app/ui/UiHelper';
 import { usePagedQuery } from '../app/query/usePagedQuery';
 import { orderKeys } from './queryKeys';
 import { PagedFlatList } from '../app/ui/PagedFlatList';
-import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
+import { defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { useRefreshOnMessage, type MessageFilter } from '../notifications/list/refreshOnMessage';
 import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTable';
 import { OrderAgainButton } from './OrderAgainButton';
 import { StatusBadge } from './StatusBadge';
+import { ScreenPage } from '../app/ui/safeArea';
 
 export type { OrderRow } from '../../contract/orders';
 
@@ -105,7 +106,7 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#f8f8f8', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#f8f8f8' }}>
       <PageHeader title={str('OrderHistory')} onBack={() => navigation.goBack()} style={{ backgroundColor: '#fff' }} />
       <PagedFlatList
         list={list}
@@ -115,6 +116,6 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
         contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : undefined}
         emptyText={str('NoOrderYet')}
       />
-    </View>
+    </ScreenPage>
   );
 }

@@ -6,9 +6,19 @@ import * as m0004 from './0004_promo_code_keys';
 import * as m0005 from './0005_search';
 import * as m0006 from './0006_sessions_and_throttles';
 import * as m0007 from './0007_schedule_horizon';
+import * as m0008 from './0008_deal_ids';
 
 /** Every migration in order; a new one is appended here with the next number. */
-const migrations: { name: string; sql: string }[] = [m0001, m0002, m0003, m0004, m0005, m0006, m0007];
+export const MIGRATIONS: readonly { name: string; sql: string }[] = [
+  m0001,
+  m0002,
+  m0003,
+  m0004,
+  m0005,
+  m0006,
+  m0007,
+  m0008,
+];
 
 export function migrate(db: Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
@@ -16,7 +26,7 @@ export function migrate(db: Database): void {
     (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map((row) => row.name),
   );
   const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
-  for (const migration of migrations) {
+  for (const migration of MIGRATIONS) {
     if (applied.has(migration.name)) continue;
     db.transaction(() => {
       db.exec(migration.sql);

@@ -1,5 +1,6 @@
 import type { DB } from '../lib/database';
 import type { OutletRow, ProductRow } from './catalogue';
+import { FIRST_DEAL_ID } from '../migrations/0008_deal_ids';
 
 const DIET_MARKS = ['vegetarian', 'vegan', 'gluten_free', 'halal'] as const;
 type DietMark = (typeof DIET_MARKS)[number];
@@ -162,9 +163,11 @@ export class SeedRepository {
     );
   }
 
+  /** A deal, numbered in the deals' own range (the service refuses a deal id that is a product's). */
   addDeal(d: { outletId: number; title: string; description: string; price: number; image: string; position: number }) {
     return this.insert(
-      'INSERT INTO deals (outlet_id, title, description, price, image, position) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO deals (id, outlet_id, title, description, price, image, position)
+       VALUES (MAX(COALESCE((SELECT MAX(id) FROM deals), 0) + 1, ${FIRST_DEAL_ID}), ?, ?, ?, ?, ?, ?)`,
       d.outletId,
       d.title,
       d.description,

@@ -3,8 +3,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { distanceKm, isPoint } from '../lib/geo';
 import { Canvas } from '../lib/png';
-import { fold } from '../plugins/db';
-import { CITY_FEATURES, GAZETTEER, type Place } from '../seed/gazetteer';
+import { findPlaces, houseId, parsePlaceId, streetParts, type PlaceHit } from '../rules/placeSearch';
+import { AREAS, CITY_FEATURES, GAZETTEER, type Place } from '../seed/gazetteer';
 import { forCodes, sentAs } from './common';
 
 /** The query of a maps call: named text parameters, none required (a missing one is answered as Google does). */
@@ -77,20 +77,78 @@ const MISSING_KEY = 'You must use an API key to authenticate each request to Goo
 const INVALID_KEY = 'The provided API key is invalid.';
 const MAX_MATCH_KM = 3;
 
-function formatted(p: Place): string {
-  return `${p.street}, ${p.postcode} Oslo, Norway`;
+function formatted(p: Place, street = p.street): string {
+  return `${street}, ${p.postcode} Oslo, Norway`;
 }
 
-function components(p: Place) {
-  const [route, number] = [p.street.replace(/\s+\d+\w*$/, ''), (/\s(\d+\w*)$/.exec(p.street) ?? [])[1] ?? ''];
+const CITY = [
+  { long_name: 'Oslo', short_name: 'Oslo', types: ['locality', 'political'] },
+  { long_name: 'Norway', short_name: 'NO', types: ['country', 'political'] },
+];
+
+function components(p: Place, street = p.street) {
+  const { route, number } = streetParts(street);
   return [
     ...(number ? [{ long_name: number, short_name: number, types: ['street_number'] }] : []),
     { long_name: route, short_name: route, types: ['route'] },
     { long_name: p.district, short_name: p.district, types: ['political', 'sublocality', 'sublocality_level_1'] },
-    { long_name: 'Oslo', short_name: 'Oslo', types: ['locality', 'political'] },
-    { long_name: 'Norway', short_name: 'NO', types: ['country', 'political'] },
+    ...CITY,
     { long_name: p.postcode, short_name: p.postcode, types: ['postal_code'] },
   ];
+}
+
+/** A search hit as Google's autocomplete and details answer it: its id, name, where it lies and its address. */
+function described(hit: PlaceHit) {
+  switch (hit.kind) {
+    case 'area':
+      return {
+        id: hit.area.id,
+        name: hit.area.name,
+        secondary: 'Oslo, Norway',
+        types: ['neighborhood', 'political', 'geocode'],
+        address: `${hit.area.name}, Oslo, Norway`,
+        components: [
+          { long_name: hit.area.name, short_name: hit.area.name, types: ['neighborhood', 'political'] },
+          ...CITY,
+        ],
+        point: { lat: hit.area.lat, lng: hit.area.lng },
+      };
+    case 'house': {
+      const street = `${hit.route} ${hit.number}`;
+      return {
+        id: houseId(hit.place, hit.number),
+        name: street,
+        secondary: `${hit.place.district}, Oslo, Norway`,
+        types: ['street_address', 'geocode'],
+        address: formatted(hit.place, street),
+        components: components(hit.place, street),
+        point: { lat: hit.place.lat, lng: hit.place.lng },
+      };
+    }
+    case 'place':
+      return {
+        id: hit.place.id,
+        name: hit.place.name,
+        secondary: `${hit.place.district}, Oslo, Norway`,
+        types: ['establishment', 'geocode'],
+        address: formatted(hit.place),
+        components: components(hit.place),
+        point: { lat: hit.place.lat, lng: hit.place.lng },
+      };
+  }
+}
+
+/** The hit a place id names: a place, a house on a place's street, or a part of town. */
+function hitById(placeId: string): PlaceHit | null {
+  const parsed = parsePlaceId(placeId);
+  if (!parsed) return null;
+  const area = AREAS.find((a) => a.id === parsed.id);
+  if (area) return parsed.number ? null : { kind: 'area', area };
+  const place = GAZETTEER.find((p) => p.id === parsed.id);
+  if (!place) return null;
+  if (!parsed.number) return { kind: 'place', place };
+  const { route, number } = streetParts(place.street);
+  return number ? { kind: 'house', place, route, number: parsed.number } : null;
 }
 
 export default async function mapRoutes(server: FastifyInstance): Promise<void> {
@@ -149,20 +207,17 @@ export default async function mapRoutes(server: FastifyInstance): Promise<void> 
       const q = req.query;
       const refusal = denied(q, { predictions: [] });
       if (refusal) return refusal;
-      const input = fold((q.input ?? '').trim()).slice(0, 100);
+      const input = (q.input ?? '').trim();
       if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
-      const hits = GAZETTEER.filter((p) => [p.name, p.street, p.district].some((t) => fold(t).includes(input))).slice(
-        0,
-        5,
-      );
+      const hits = findPlaces(input, GAZETTEER, AREAS).map(described);
       return {
-        predictions: hits.map((p) => ({
-          description: `${p.name}, ${p.district}, Oslo, Norway`,
-          place_id: p.id,
-          reference: p.id,
-          structured_formatting: { main_text: p.name, secondary_text: `${p.district}, Oslo, Norway` },
-          terms: [{ offset: 0, value: p.name }, { value: p.district }, { value: 'Oslo' }, { value: 'Norway' }],
-          types: ['establishment', 'geocode'],
+        predictions: hits.map((h) => ({
+          description: `${h.name}, ${h.secondary}`,
+          place_id: h.id,
+          reference: h.id,
+          structured_formatting: { main_text: h.name, secondary_text: h.secondary },
+          terms: [{ offset: 0, value: h.name }, ...h.secondary.split(', ').map((value) => ({ value }))],
+          types: h.types,
         })),
         status: hits.length ? 'OK' : 'ZERO_RESULTS',
       };
@@ -182,16 +237,17 @@ export default async function mapRoutes(server: FastifyInstance): Promise<void> 
       const refusal = denied(q, { html_attributions: [] });
       if (refusal) return refusal;
       if (!q.place_id) return { html_attributions: [], status: 'INVALID_REQUEST' };
-      const p = GAZETTEER.find((x) => x.id === q.place_id);
-      if (!p) return { html_attributions: [], status: 'NOT_FOUND' };
+      const hit = hitById(q.place_id);
+      if (!hit) return { html_attributions: [], status: 'NOT_FOUND' };
+      const h = described(hit);
       return {
         html_attributions: [],
         result: {
-          address_components: components(p),
-          formatted_address: formatted(p),
-          geometry: { location: { lat: p.lat, lng: p.lng } },
-          name: p.name,
-          place_id: p.id,
+          address_components: h.components,
+          formatted_address: h.address,
+          geometry: { location: h.point },
+          name: h.name,
+          place_id: h.id,
         },
         status: 'OK',
       };

@@ -59,3 +59,20 @@ function distances(s: string[], t: string[], limit: number): { whole: number; he
 export function wordExpression(word: string): string {
   return `"${word.replaceAll('"', '""')}"*`;
 }
+
+/**
+ * A name as people type it on any keyboard: ø as o or oe, æ as ae or a, å as a or aa, ü as u or ue,
+ * accents, case and punctuation not counting. Both sides of a comparison go through it.
+ */
+export function looseText(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/ø/g, 'o')
+    .replace(/æ/g, 'ae')
+    .replace(/ß/g, 'ss')
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .replace(/aa|ae|oe|ue/g, (pair) => pair[0])
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+}

@@ -31,7 +31,7 @@ const BANDS: Array<[number, number]> = [
   [1, 69],
 ];
 
-export const PROMO_CODES = ['WELCOME10', 'FIXED50', 'PICKUP15', 'NAPOLI25', 'SPRING30', 'EXPIRED20'] as const;
+export const PROMO_CODES = ['WELCOME10', 'FIXED50', 'PICKUP15', 'NAPOLI25', 'DELIVERY30', 'EXPIRED20'] as const;
 
 /**
  * Checkout terms, promotion codes, first-order gifts and drivers. Runs once per database, also on a
@@ -85,7 +85,7 @@ export function seedCheckout(seed: SeedRepository, clock: Clock, currency: strin
     promo('FIXED50', null, 'fixed', 50, 300, '', null, 3);
     promo('PICKUP15', null, '%', 15, 0, 'takeaway', null, 5);
     promo('NAPOLI25', napoli, 'fixed', 25, 200, '', null, 2);
-    promo('SPRING30', null, '%', 30, 250, 'delivery', now + 60 * DAY, 1);
+    promo('DELIVERY30', null, '%', 30, 250, 'delivery', now + 60 * DAY, 1);
     promo('EXPIRED20', null, '%', 20, 0, '', now - DAY, 1);
 
     seed.addGift(null, 'Welcome brownie', '/media/seed/product/gift-welcome-brownie.png');

@@ -1,14 +1,23 @@
-/** Real Oslo streets and places (approximate centre points) for the geocoding and places stand-ins. */
-export interface Place {
-  id: string;
-  name: string;
-  street: string;
-  postcode: string;
-  district: string;
-  lat: number;
-  lng: number;
-}
+import type { Area, Place } from '../rules/placeSearch';
 
+export type { Area, Place };
+
+/** Parts of the city, for the places search only: a point's address is always a street's. */
+export const AREAS: Area[] = [
+  { id: 'oslo-area-sentrum', name: 'Sentrum', lat: 59.9127, lng: 10.7461 },
+  { id: 'oslo-area-grunerlokka', name: 'Grünerløkka', lat: 59.9228, lng: 10.7577 },
+  { id: 'oslo-area-frogner', name: 'Frogner', lat: 59.919, lng: 10.707 },
+  { id: 'oslo-area-bjorvika', name: 'Bjørvika', lat: 59.9078, lng: 10.758 },
+  { id: 'oslo-area-gamle-oslo', name: 'Gamle Oslo', lat: 59.909, lng: 10.77 },
+  { id: 'oslo-area-toyen', name: 'Tøyen', lat: 59.9155, lng: 10.774 },
+  { id: 'oslo-area-bygdoy', name: 'Bygdøy', lat: 59.905, lng: 10.685 },
+  { id: 'oslo-area-nordre-aker', name: 'Nordre Aker', lat: 59.95, lng: 10.745 },
+  { id: 'oslo-area-vestre-aker', name: 'Vestre Aker', lat: 59.955, lng: 10.68 },
+  { id: 'oslo-area-ullern', name: 'Ullern', lat: 59.925, lng: 10.665 },
+  { id: 'oslo-area-ostensjo', name: 'Østensjø', lat: 59.888, lng: 10.835 },
+];
+
+/** Real Oslo streets, buildings and parks (approximate points) for the geocoding and places stand-ins. */
 export const GAZETTEER: Place[] = [
   {
     id: 'oslo-karl-johans-gate',
@@ -225,6 +234,151 @@ export const GAZETTEER: Place[] = [
     district: 'Sentrum',
     lat: 59.9145,
     lng: 10.75,
+  },
+  // Parks and well-known places.
+  {
+    id: 'oslo-frognerparken',
+    name: 'Frognerparken',
+    street: 'Frognerparken',
+    postcode: '0268',
+    district: 'Frogner',
+    lat: 59.9265,
+    lng: 10.7045,
+  },
+  {
+    id: 'oslo-slottsparken',
+    name: 'Slottsparken',
+    street: 'Slottsparken',
+    postcode: '0010',
+    district: 'Sentrum',
+    lat: 59.9185,
+    lng: 10.73,
+  },
+  {
+    id: 'oslo-slottet',
+    name: 'Det kongelige slott',
+    street: 'Slottsplassen 1',
+    postcode: '0010',
+    district: 'Sentrum',
+    lat: 59.9169,
+    lng: 10.7275,
+  },
+  {
+    id: 'oslo-sofienbergparken',
+    name: 'Sofienbergparken',
+    street: 'Sofienbergparken',
+    postcode: '0557',
+    district: 'Grünerløkka',
+    lat: 59.9233,
+    lng: 10.7641,
+  },
+  {
+    id: 'oslo-ekebergparken',
+    name: 'Ekebergparken',
+    street: 'Kongsveien 23',
+    postcode: '0193',
+    district: 'Gamle Oslo',
+    lat: 59.899,
+    lng: 10.761,
+  },
+  {
+    id: 'oslo-botanisk-hage',
+    name: 'Botanisk hage',
+    street: "Sars' gate 1",
+    postcode: '0562',
+    district: 'Gamle Oslo',
+    lat: 59.918,
+    lng: 10.7705,
+  },
+  {
+    id: 'oslo-akershus-festning',
+    name: 'Akershus festning',
+    street: 'Akershus festning',
+    postcode: '0150',
+    district: 'Sentrum',
+    lat: 59.9073,
+    lng: 10.7367,
+  },
+  {
+    id: 'oslo-radhuset',
+    name: 'Oslo rådhus',
+    street: 'Rådhusplassen 1',
+    postcode: '0037',
+    district: 'Sentrum',
+    lat: 59.9119,
+    lng: 10.7338,
+  },
+  {
+    id: 'oslo-nationaltheatret',
+    name: 'Nationaltheatret',
+    street: 'Johanne Dybwads plass 1',
+    postcode: '0161',
+    district: 'Sentrum',
+    lat: 59.9146,
+    lng: 10.7343,
+  },
+  {
+    id: 'oslo-munch',
+    name: 'Munchmuseet',
+    street: 'Edvard Munchs plass 1',
+    postcode: '0194',
+    district: 'Bjørvika',
+    lat: 59.906,
+    lng: 10.7555,
+  },
+  {
+    id: 'oslo-deichman-bjorvika',
+    name: 'Deichman Bjørvika',
+    street: 'Anne-Cath. Vestlys plass 1',
+    postcode: '0150',
+    district: 'Bjørvika',
+    lat: 59.9083,
+    lng: 10.7524,
+  },
+  {
+    id: 'oslo-mathallen',
+    name: 'Mathallen Oslo',
+    street: 'Vulkan 5',
+    postcode: '0178',
+    district: 'Grünerløkka',
+    lat: 59.9222,
+    lng: 10.7521,
+  },
+  {
+    id: 'oslo-oslo-spektrum',
+    name: 'Oslo Spektrum',
+    street: 'Sonja Henies plass 2',
+    postcode: '0185',
+    district: 'Sentrum',
+    lat: 59.913,
+    lng: 10.7547,
+  },
+  {
+    id: 'oslo-astrup-fearnley',
+    name: 'Astrup Fearnley Museet',
+    street: 'Strandpromenaden 2',
+    postcode: '0252',
+    district: 'Frogner',
+    lat: 59.907,
+    lng: 10.7215,
+  },
+  {
+    id: 'oslo-folkemuseum',
+    name: 'Norsk Folkemuseum',
+    street: 'Museumsveien 10',
+    postcode: '0287',
+    district: 'Bygdøy',
+    lat: 59.9077,
+    lng: 10.6853,
+  },
+  {
+    id: 'oslo-ullevaal-stadion',
+    name: 'Ullevaal stadion',
+    street: 'Sognsveien 75',
+    postcode: '0855',
+    district: 'Nordre Aker',
+    lat: 59.9488,
+    lng: 10.7345,
   },
 ];
 

@@ -1,294 +1,13 @@
 import type { Repositories } from '../repositories';
 import type { Settings } from '../settings';
 import type { Clock } from '../lib/time';
+import { dayText } from '../lib/time';
 import { hashPassword } from '../lib/secrets';
 import { CUISINES, MENUS } from './menus';
+import { OUTLETS } from './outlets';
+import { ADS, ANNOUNCEMENTS, FACILITIES, NOTIFICATIONS, OFFERS, PAGES, REVIEWERS, REVIEW_TEXTS } from './content';
 
 export const DEMO_EMAIL = 'demo@vorsanta.test';
-
-interface OutletSeed {
-  name: string;
-  menu: keyof typeof MENUS;
-  slogan: string;
-  address: string;
-  lat: number;
-  lng: number;
-  discount: number;
-  featured: string;
-  line: string;
-  delivery: [number, number];
-  radius: number;
-  rank: number;
-  closed?: string;
-  hours?: 'late' | 'day' | 'always';
-  extraDeals?: number;
-}
-
-const OUTLETS: OutletSeed[] = [
-  {
-    name: 'Napoli Nord',
-    menu: 'pizza',
-    slogan: 'Wood-fired since 2009',
-    address: 'Thorvald Meyers gate 55, 0555 Oslo',
-    lat: 59.9238,
-    lng: 10.7589,
-    discount: 10,
-    featured: 'Featured',
-    line: 'Pizza, Italian',
-    delivery: [25, 35],
-    radius: 8,
-    rank: 95,
-    extraDeals: 5,
-  },
-  {
-    name: 'Burger Bryggen',
-    menu: 'burger',
-    slogan: 'Smash burgers by the fjord',
-    address: 'Stranden 3, 0250 Oslo',
-    lat: 59.9097,
-    lng: 10.7262,
-    discount: 0,
-    featured: 'New',
-    line: 'Burgers, American',
-    delivery: [20, 30],
-    radius: 7,
-    rank: 80,
-  },
-  {
-    name: 'Sakura Majorstuen',
-    menu: 'sushi',
-    slogan: 'Fresh fish every morning',
-    address: 'Bogstadveien 45, 0366 Oslo',
-    lat: 59.9281,
-    lng: 10.7188,
-    discount: 15,
-    featured: 'Featured',
-    line: 'Sushi, Japanese',
-    delivery: [30, 45],
-    radius: 9,
-    rank: 90,
-  },
-  {
-    name: 'Tandoor Tøyen',
-    menu: 'indian',
-    slogan: 'Spices from Punjab',
-    address: 'Hagegata 24, 0653 Oslo',
-    lat: 59.9153,
-    lng: 10.7712,
-    discount: 5,
-    featured: '',
-    line: 'Indian, Curry',
-    delivery: [30, 40],
-    radius: 8,
-    rank: 70,
-  },
-  {
-    name: 'Bangkok Grønland',
-    menu: 'thai',
-    slogan: 'Street food from Bangkok',
-    address: 'Grønlandsleiret 15, 0190 Oslo',
-    lat: 59.9125,
-    lng: 10.7612,
-    discount: 0,
-    featured: 'Popular',
-    line: 'Thai, Asian',
-    delivery: [25, 35],
-    radius: 8,
-    rank: 75,
-  },
-  {
-    name: 'Kebab Storgata',
-    menu: 'kebab',
-    slogan: 'Open till late',
-    address: 'Storgata 30, 0184 Oslo',
-    lat: 59.9149,
-    lng: 10.7515,
-    discount: 0,
-    featured: '',
-    line: 'Kebab, Middle Eastern',
-    delivery: [15, 25],
-    radius: 6,
-    rank: 60,
-    hours: 'late',
-  },
-  {
-    name: 'Grønn Bolle',
-    menu: 'vegan',
-    slogan: 'Plants, nothing else',
-    address: 'Markveien 28, 0554 Oslo',
-    lat: 59.9221,
-    lng: 10.7553,
-    discount: 10,
-    featured: 'Featured',
-    line: 'Vegan, Healthy',
-    delivery: [20, 30],
-    radius: 7,
-    rank: 85,
-  },
-  {
-    name: 'Kaffebrenneriet Bislett',
-    menu: 'cafe',
-    slogan: 'Coffee and buns since morning',
-    address: 'Thereses gate 2, 0168 Oslo',
-    lat: 59.9259,
-    lng: 10.7335,
-    discount: 0,
-    featured: '',
-    line: 'Café, Bakery',
-    delivery: [15, 25],
-    radius: 5,
-    rank: 55,
-    hours: 'day',
-  },
-  {
-    name: 'Taqueria Vulkan',
-    menu: 'mexican',
-    slogan: 'Tacos, tortillas, salsa',
-    address: 'Maridalsveien 15, 0175 Oslo',
-    lat: 59.9228,
-    lng: 10.7508,
-    discount: 5,
-    featured: 'New',
-    line: 'Mexican, Tacos',
-    delivery: [25, 35],
-    radius: 8,
-    rank: 78,
-  },
-  {
-    name: 'Fiskeriet Sentrum',
-    menu: 'seafood',
-    slogan: 'Straight from the harbour',
-    address: 'Youngstorget 2b, 0181 Oslo',
-    lat: 59.9152,
-    lng: 10.7487,
-    discount: 0,
-    featured: '',
-    line: 'Seafood, Norwegian',
-    delivery: [30, 40],
-    radius: 7,
-    rank: 72,
-  },
-  {
-    name: 'Pizzabakeren Torshov',
-    menu: 'pizza',
-    slogan: 'Neighbourhood pizza',
-    address: 'Vogts gate 48, 0477 Oslo',
-    lat: 59.9335,
-    lng: 10.7642,
-    discount: 0,
-    featured: '',
-    line: 'Pizza',
-    delivery: [30, 45],
-    radius: 9,
-    rank: 50,
-  },
-  {
-    name: 'Frogner Burgerbar',
-    menu: 'burger',
-    slogan: 'Burgers on Bygdøy allé',
-    address: 'Bygdøy allé 23, 0262 Oslo',
-    lat: 59.9178,
-    lng: 10.7109,
-    discount: 20,
-    featured: 'Popular',
-    line: 'Burgers',
-    delivery: [25, 35],
-    radius: 7,
-    rank: 65,
-  },
-  {
-    name: 'Nydalen Sushi',
-    menu: 'sushi',
-    slogan: 'Sushi for the north side',
-    address: 'Nydalsveien 30, 0484 Oslo',
-    lat: 59.9493,
-    lng: 10.7651,
-    discount: 0,
-    featured: '',
-    line: 'Sushi',
-    delivery: [35, 50],
-    radius: 6,
-    rank: 45,
-    closed: 'Temporarily closed',
-  },
-  {
-    name: 'Curry Sagene',
-    menu: 'indian',
-    slogan: 'Home-style curries',
-    address: 'Sandakerveien 22, 0473 Oslo',
-    lat: 59.9382,
-    lng: 10.7565,
-    discount: 0,
-    featured: '',
-    line: 'Indian',
-    delivery: [30, 40],
-    radius: 8,
-    rank: 40,
-    closed: 'Closed for renovation',
-  },
-  {
-    name: 'Døgnkiosken Jernbanetorget',
-    menu: 'kiosk',
-    slogan: 'Open day and night',
-    address: 'Jernbanetorget 1, 0154 Oslo',
-    lat: 59.9114,
-    lng: 10.7503,
-    discount: 0,
-    featured: '',
-    line: 'Kiosk, Hot dogs',
-    delivery: [15, 25],
-    radius: 6,
-    rank: 58,
-    hours: 'always',
-  },
-  {
-    name: 'Grill 24 Grünerløkka',
-    menu: 'burger',
-    slogan: 'Burgers and grill round the clock',
-    address: 'Trondheimsveien 2, 0560 Oslo',
-    lat: 59.9187,
-    lng: 10.7602,
-    discount: 0,
-    featured: 'Open 24/7',
-    line: 'Burgers, Grill',
-    delivery: [20, 30],
-    radius: 7,
-    rank: 62,
-    hours: 'always',
-  },
-  {
-    name: 'Skøyen Thai',
-    menu: 'thai',
-    slogan: 'Thai kitchen in the west',
-    address: 'Karenslyst allé 10, 0278 Oslo',
-    lat: 59.9216,
-    lng: 10.6801,
-    discount: 0,
-    featured: '',
-    line: 'Thai',
-    delivery: [35, 50],
-    radius: 10,
-    rank: 35,
-  },
-];
-
-const REVIEWERS = ['Ingrid H.', 'Lars M.', 'Sofie B.', 'Ahmed K.', 'Mia L.', 'Jonas P.'];
-const REVIEW_TEXTS = [
-  'Hot and fast, exactly as ordered.',
-  'Lovely food, the driver was very friendly.',
-  'Good, but it took a bit longer than promised.',
-  'Best in the neighbourhood, we order every week.',
-  'Nice flavours, portion could be bigger.',
-  'Arrived warm and well packed.',
-];
-const FACILITIES: Array<[string, string]> = [
-  ['Free Wi-Fi', 'wifi'],
-  ['Home delivery', 'truck'],
-  ['Card payment', 'credit-card'],
-  ['Outdoor seating', 'sun'],
-  ['Takeaway', 'shopping-bag'],
-  ['Wheelchair access', 'users'],
-];
 
 export function slug(text: string): string {
   return text
@@ -429,7 +148,8 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
       menu.categories.forEach((c, ci) => {
         const menuCat = seed.addMenuCategory(outletId, c.name === 'Drinks' ? null : menu.cuisine, c.name, ci);
         const inCat: { id: number; name: string }[] = [];
-        c.products.forEach((p, pi) => {
+        const products = ci === 0 && o.signature ? [c.products[0], o.signature, ...c.products.slice(1)] : c.products;
+        products.forEach((p, pi) => {
           const productId = seed.addProduct({
             outlet_id: outletId,
             menu_category_id: menuCat,
@@ -467,16 +187,7 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
         byCategoryName.set(c.name, inCat);
       });
 
-      const deals = [...menu.deals];
-      for (let i = 0; i < (o.extraDeals ?? 0); i++) {
-        deals.push({
-          title: `Weekday special ${i + 1}`,
-          desc: 'A pizza of your choice at a fixed price',
-          price: 139 + i * 10,
-          picks: [{ title: 'Choose a pizza', count: 1, from: 'Pizza' }],
-        });
-      }
-      deals.forEach((deal, di) => {
+      [...menu.deals, ...(o.deals ?? [])].forEach((deal, di) => {
         const dealId = seed.addDeal({
           outletId,
           title: deal.title,
@@ -518,8 +229,10 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
         });
       }
 
-      const timelineCount = index === 0 ? 12 : 2;
-      for (let t = 0; t < timelineCount; t++) {
+      // News cards, newest first, with a picture slider after the first and then after every second one.
+      const news = [...o.news];
+      const entries = news.length + Math.ceil(news.length / 2);
+      for (let t = 0; t < entries; t++) {
         if (t % 3 === 1) {
           const tl = seed.addTimeline({
             outletId,
@@ -529,27 +242,26 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
           });
           for (let s = 0; s < 3; s++) seed.addSlide(tl, s, pic('timeline', `${o.name}-${t}-${s}`));
         } else {
+          const item = news.shift()!;
           seed.addTimeline({
             outletId,
             kind: 'notifications',
-            title: t === 0 ? `News from ${o.name}` : `Update ${t}`,
-            description: t === 0 ? `${o.slogan}. Try this week's specials.` : 'New dishes on the menu this week.',
+            title: item.title,
+            description: item.text,
             image: t % 2 === 0 ? pic('news', `${o.name}-${t}`) : '',
             createdAt: now - t * day,
           });
         }
       }
-      if (index % 2 === 0) {
-        for (let r = 0; r < 2; r++) {
-          seed.addRecipe(
-            outletId,
-            pic('recipe', `${o.name}-${r}`),
-            `<h3>${r === 0 ? 'Our house sauce' : "Chef's tip"}</h3><p>${r === 0 ? 'Whisk garlic, lemon and olive oil, then rest it for an hour.' : 'Warm the plates before serving.'}</p>` +
-              `<p><img src="{{origin}}${pic('recipe', `${o.name}-${r}-step`)}"></p><p>More at <a href="https://www.visitoslo.com/">Visit Oslo</a>.</p>`,
-            r,
-          );
-        }
-      }
+      (o.recipes ?? []).forEach((recipe, r) =>
+        seed.addRecipe(
+          outletId,
+          pic('recipe', `${o.name}-${r}`),
+          `<h3>${recipe.title}</h3><p>${recipe.steps}</p>` +
+            `<p><img src="{{origin}}${pic('recipe', `${o.name}-${r}-step`)}"></p>${recipe.more ? `<p>${recipe.more}</p>` : ''}`,
+          r,
+        ),
+      );
     });
 
     const outletId = (name: string) => {
@@ -563,12 +275,7 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
       OUTLETS.slice(0, 6 + i).forEach((o) => repos.catalogue.toggleFollow(r, outletId(o.name), now - 10 * day)),
     );
 
-    const ads = [
-      ['Sakura Majorstuen', 'sakura-spring'],
-      ['Napoli Nord', 'napoli-friday'],
-      ['Grønn Bolle', 'gronn-bolle-bowls'],
-      ['Taqueria Vulkan', 'taco-tuesday'],
-    ].map(([outlet, image], i) => seed.addAd(outletId(outlet), `/media/seed/ad/${image}.png`, i));
+    const ads = ADS.map(({ outlet, image }, i) => seed.addAd(outletId(outlet), `/media/seed/ad/${image}.png`, i));
     const section = (kind: string, selection: string, adId: number | null, afterPoints: number, position: number) =>
       seed.addFeedSection({ kind, selection, adId, afterPoints, position });
     section('catagories', '', null, 0, 0);
@@ -579,96 +286,50 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
     section('ad', '', ads[1], 8, 0);
     section('slider', 'new', null, 10, 0);
 
-    const offers: Array<[string, string, string, number, string, number]> = [
-      ['Napoli Nord', 'Pizza Friday', 'Every Friday: 20 % off our classic pizzas', 20, 'Every Friday', 2],
-      ['Sakura Majorstuen', 'Sushi week', 'Sushi sets at 15 % off all week', 15, '20-05-2024', 2],
-      ['Grønn Bolle', 'Green January all year', 'Bowls at 10 % off', 10, '01-06-2024', 1],
-      ['Taqueria Vulkan', 'Coming soon: birria tacos', 'Our new birria tacos at launch price', 25, '01-07-2024', 0],
-    ];
-    offers.forEach(([outlet, title, description, discount, dateText, count], i) => {
-      const oid = outletId(outlet);
+    OFFERS.forEach((offer, i) => {
+      const oid = outletId(offer.outlet);
       const offerId = seed.addOffer({
         outletId: oid,
-        title,
-        description,
-        image: pic('offer', title),
-        discount,
-        dateText,
+        title: offer.title,
+        description: offer.description,
+        image: pic('offer', offer.title),
+        discount: offer.discount,
+        dateText: dayText(now + offer.startsInDays * day),
         position: i,
       });
       seed
-        .firstProducts(oid, count)
+        .firstProducts(oid, offer.dishes)
         .forEach((p, position) => seed.addOfferProduct({ offerId, position, productId: p.id, ...p }));
-      if (count === 0) {
+      if (offer.upcoming) {
+        const { name, description, price, image } = offer.upcoming;
         seed.addOfferProduct({
           offerId,
           position: 0,
           productId: null,
-          name: 'Birria tacos, 3 pcs',
-          description: 'Slow-cooked beef, consommé for dipping',
-          price: 179,
-          image: pic('product', 'birria'),
+          name,
+          description,
+          price,
+          image: pic('product', image),
         });
       }
     });
     repos.content.toggleOfferLike(1, reviewers[0]);
 
-    [
-      ['Welcome to Vorsanta', 'Order from the best food points in Oslo, delivered to your door.', 'welcome'],
-      ['Delivery to Nydalen', 'We now deliver to Nydalen and Storo.', ''],
-      ['Pay online', 'You can now pay online with your card at checkout.', 'pay-online'],
-      ['Constitution Day hours', 'On 17 May some food points open later. Check the outlet info.', ''],
-      ['Rate your order', 'Tell us how it went: rate your order after delivery.', 'rate'],
-    ].forEach(([title, description, image], i) =>
+    ANNOUNCEMENTS.forEach(({ title, description, image }, i) =>
       seed.addAnnouncement(title, description, image ? pic('news', image) : '', now - i * 2 * day),
     );
 
-    const note = (customerId: number | null, title: string, description: string, icon: string, ago: number) =>
+    for (const n of NOTIFICATIONS)
       repos.content.addNotification({
-        customerId,
+        customerId: n.demoOnly ? demo : null,
         deviceId: null,
-        title,
-        description,
-        icon,
-        image: customerId ? '' : pic('news', title),
-        now: now - ago * day,
+        title: n.title,
+        description: n.description,
+        icon: n.icon,
+        image: n.demoOnly ? '' : pic('news', n.title),
+        now: now - n.daysAgo * day,
       });
-    note(null, 'Free delivery this weekend', 'On orders above 300 Kr from selected food points.', 'gift', 1);
-    note(null, 'New in Oslo', 'Taqueria Vulkan has joined Vorsanta.', 'star', 4);
-    note(demo, 'Your order was delivered', 'Enjoy your meal from Napoli Nord!', 'check-circle', 2);
-    note(demo, 'Rate Napoli Nord', 'How was your last order?', 'star', 2);
-    note(demo, 'A gift for you', 'Use the code WELCOME10 for 10 % off.', 'gift', 5);
 
-    const about = infoPage(
-      'About Vorsanta',
-      [
-        'Vorsanta brings the food points of Oslo to your phone: pizza from Grünerløkka, sushi from Majorstuen, curry from Tøyen.',
-        'Questions? Write to <a href="mailto:hello@vorsanta.test">hello@vorsanta.test</a> or read our <a href="https://www.vorsanta.test/about">story</a>.',
-      ],
-      pic('page', 'about'),
-    );
-    const privacy = infoPage(
-      'Privacy policy',
-      [
-        'We store your name, e-mail, phone number and delivery locations to deliver your orders. Passwords are stored as salted hashes only.',
-        'You can ask for your data or its deletion at <a href="mailto:privacy@vorsanta.test">privacy@vorsanta.test</a>. See also <a href="https://www.datatilsynet.no/en/">Datatilsynet</a>.',
-      ],
-      pic('page', 'privacy'),
-    );
-    const terms = infoPage(
-      'Terms and conditions',
-      [
-        'Orders are binding once the food point accepts them. Prices include VAT.',
-        'Complaints: use the report form of the food point or <a href="https://www.vorsanta.test/terms">read the full terms</a>.',
-      ],
-      pic('page', 'terms'),
-    );
-    for (const [key, html] of [
-      ['about', about],
-      ['privacy', privacy],
-      ['terms', terms],
-    ]) {
-      seed.addPage(key, html);
-    }
+    for (const page of PAGES) seed.addPage(page.key, infoPage(page.title, page.paragraphs, pic('page', page.image)));
   });
 }

@@ -1,4 +1,4 @@
-/** Menu templates of the demo outlets. Prices in Norwegian kroner. */
+/** Menu templates of the demo outlets (an outlet may add a dish of its own). Prices in Norwegian kroner. */
 export interface ProductSeed {
   name: string;
   price: number;
@@ -10,15 +10,18 @@ export interface ProductSeed {
   choice?: { title: string; options: string[] };
 }
 
+/** A deal: each pick chooses `count` dishes from the menu list named `from`. */
+export interface DealSeed {
+  title: string;
+  desc: string;
+  price: number;
+  picks: Array<{ title: string; count: number; from: string }>;
+}
+
 export interface MenuSeed {
   cuisine: number;
   categories: Array<{ name: string; products: ProductSeed[] }>;
-  deals: Array<{
-    title: string;
-    desc: string;
-    price: number;
-    picks: Array<{ title: string; count: number; from: string }>;
-  }>;
+  deals: DealSeed[];
 }
 
 const drinks: ProductSeed[] = [
@@ -116,7 +119,7 @@ export const MENUS: Record<string, MenuSeed> = {
       },
       {
         title: 'Lunch pizza',
-        desc: 'A small pizza and a drink, weekdays 11-15',
+        desc: 'A small pizza and a drink',
         price: 179,
         picks: [
           { title: 'Choose a pizza', count: 1, from: 'Pizza' },
@@ -139,16 +142,6 @@ export const MENUS: Record<string, MenuSeed> = {
               ['Bacon', 25],
               ['Extra cheese', 15],
               ['Fried egg', 15],
-            ],
-            choice: { title: 'Choose a side', options: ['Fries', 'Sweet potato fries', 'Side salad'] },
-          },
-          {
-            name: 'Smokehouse burger',
-            price: 189,
-            desc: 'Beef, smoked cheddar, onion rings, BBQ sauce',
-            addons: [
-              ['Bacon', 25],
-              ['Jalapeños', 15],
             ],
             choice: { title: 'Choose a side', options: ['Fries', 'Sweet potato fries', 'Side salad'] },
           },
@@ -552,7 +545,7 @@ export const MENUS: Record<string, MenuSeed> = {
     ],
     deals: [
       {
-        title: 'Taco Tuesday',
+        title: 'Tacos for two',
         desc: 'Two taco plates and two drinks',
         price: 329,
         picks: [

@@ -64,12 +64,12 @@ const DISHES: Array<[RegExp, string]> = [
   [/dip/, 'bowl-with-spoon'],
 ];
 
-/** The ad banners' words: a headline and a line under it. */
+/** The ad banners' words: a headline and a line under it, true of the outlet the banner opens. */
 const BANNERS: Record<string, { kitchen: string; headline: string; line: string }> = {
-  'sakura-spring': { kitchen: 'sushi', headline: 'Spring sushi sets', line: 'Fresh at Sakura Majorstuen' },
-  'napoli-friday': { kitchen: 'pizza', headline: 'Pizza Friday', line: '20 % off at Napoli Nord' },
+  'sakura-sets': { kitchen: 'sushi', headline: 'Sushi sets', line: '15 % off at Sakura Majorstuen' },
+  'napoli-pizza': { kitchen: 'pizza', headline: 'Wood-fired pizza', line: '10 % off at Napoli Nord' },
   'gronn-bolle-bowls': { kitchen: 'vegan', headline: 'Green bowls', line: '10 % off at Grønn Bolle' },
-  'taco-tuesday': { kitchen: 'mexican', headline: 'Taco Tuesday', line: 'Three tacos at Taqueria Vulkan' },
+  'taqueria-tacos': { kitchen: 'mexican', headline: 'Tacos for two', line: 'Our sharing deal at Taqueria Vulkan' },
 };
 
 /** Pictures of the service itself (pages, announcements). */

@@ -8,6 +8,7 @@ import { isAndroid } from '../../platform/os';
 import { FormPage, FullButton } from '../FormParts';
 import { IconInput } from '../../app/ui/IconInput';
 import { contactUs } from '../accountApi';
+import { useFieldChain } from '../../app/ui/fieldChain';
 
 export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): React.ReactElement {
   const [ContactText, setContactText] = useState('');
@@ -33,10 +34,12 @@ export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): Rea
     );
   };
 
+  // On Android the message takes several lines and its return key starts a new one.
+  const field = useFieldChain(1, _Report, 'send');
+
   return (
     <FormPage
       testID="contact"
-      avoidKeyboard
       title={str('Contact')}
       subtitle={str('FeelFreeToContact')}
       loading={isLoading}
@@ -53,6 +56,7 @@ export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): Rea
           onChangeText={setContactText}
           style={{ height: 100, textAlignVertical: 'top' }}
           testID="contact-message"
+          {...field(0)}
         />
       }
     >

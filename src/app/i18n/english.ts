@@ -375,6 +375,7 @@ const order: Record<keyof StringTable, null> = {
   OrderAgainSkipped: null,
   OrderAgainNothing: null,
   CartChangedElsewhere: null,
+  NoPlaceFound: null,
   NotSavedOnDevice: null,
 };
 

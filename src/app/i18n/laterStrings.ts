@@ -326,4 +326,6 @@ export const laterStrings = {
   OrderAgainSkipped: 'Not available any more, so not in the cart: ',
   OrderAgainNothing: 'None of these products can be ordered now',
   CartChangedElsewhere: 'Your cart was changed in another window: check the new totals, then place the order.',
+  NoPlaceFound:
+    'No place matches what you typed. Try a street and house number, such as Storgata 10, or a place such as Frognerparken.',
 };

@@ -328,4 +328,6 @@ export const norwegianLaterStrings = {
   OrderAgainSkipped: 'Ikke lenger tilgjengelig, så ikke lagt i handlekurven: ',
   OrderAgainNothing: 'Ingen av disse varene kan bestilles nå',
   CartChangedElsewhere: 'Handlekurven ble endret i et annet vindu: sjekk de nye summene før du bestiller.',
+  NoPlaceFound:
+    'Ingen steder passer med det du skrev. Prøv en gate med husnummer, som Storgata 10, eller et sted, som Frognerparken.',
 } satisfies typeof laterStrings;

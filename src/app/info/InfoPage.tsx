@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { useNavigation } from '@react-navigation/native';
 import type { EndpointKey } from '../api/Endpoints';
@@ -8,10 +8,11 @@ import { useRequest } from '../query/useRequest';
 import { infoKeys } from './queryKeys';
 import { str, type StringKey } from '../i18n/strings';
 import { PageHeader } from '../ui/UiHelper';
-import { HeaderTop, defaultFont, secondryColor } from '../ui/theme';
+import { defaultFont, secondryColor } from '../ui/theme';
 import { logDebug } from '../log';
 import { openLink } from '../../platform/openLink';
 import { useColumnDimensions } from '../ui/column';
+import { ScreenPage } from '../ui/safeArea';
 
 const SIDE_SPACE = 20;
 
@@ -40,7 +41,7 @@ export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID={`info-${endpoint}`}>
+    <ScreenPage style={{ backgroundColor: '#fff' }} testID={`info-${endpoint}`}>
       <PageHeader title={str(title)} loading={isLoading} onBack={() => navigation.goBack()} />
       <ScrollView style={{ backgroundColor: '#fff' }} contentContainerStyle={{ paddingHorizontal: SIDE_SPACE }}>
         <RenderHtml
@@ -51,7 +52,7 @@ export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement
           renderersProps={{ a: { onPress: onLinkPress }, img: { enableExperimentalPercentWidth: true } }}
         />
       </ScrollView>
-    </View>
+    </ScreenPage>
   );
 }
 

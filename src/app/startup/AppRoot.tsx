@@ -13,7 +13,8 @@ import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { Tertiarycolor } from '../ui/theme';
 import { setCurrentTable } from '../i18n/strings';
 import { runStartupSteps } from './startupSteps';
-import { OfflineNotice } from '../connection/OfflineNotice';
+import { AboveOfflineNotice, OfflineNotice } from '../connection/OfflineNotice';
+import { ColumnInsets } from '../ui/safeArea';
 import { offlinePictures } from '../../platform/connectivity';
 import { Images } from '../../extras/Images';
 import { sessionOwner } from '../state/records/session';
@@ -60,13 +61,17 @@ export function AppRoot({
   return (
     <View style={{ flex: 1, backgroundColor: Tertiarycolor }}>
       <View style={{ flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' }}>
-        <NavigationContainer
-          ref={setContainer}
-          documentTitle={{ formatter: (_options, route) => screenTitle(route?.name ?? '', route?.params) }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <OfflineNotice />
+        <ColumnInsets maxWidth={COLUMN_MAX_WIDTH}>
+          <AboveOfflineNotice>
+            <NavigationContainer
+              ref={setContainer}
+              documentTitle={{ formatter: (_options, route) => screenTitle(route?.name ?? '', route?.params) }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </AboveOfflineNotice>
+          <OfflineNotice />
+        </ColumnInsets>
       </View>
       <LaterHosts />
     </View>

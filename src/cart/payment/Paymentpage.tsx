@@ -6,12 +6,13 @@ import { Endpoints } from '../../app/api/Endpoints';
 import { resetCounter, type AppDispatch } from '../../app/state/AppStore';
 import { str } from '../../app/i18n/strings';
 import { PageHeader, renderHangTightView, renderLoadingView2 } from '../../app/ui/UiHelper';
-import { Buttonstyle, HeaderTop } from '../../app/ui/theme';
+import { Buttonstyle } from '../../app/ui/theme';
 import { PageWebView, type PageScript, type PageWebViewHandle } from '../../platform/webView';
 import { removeCart } from '../../app/state/records/cart';
 import { reportNotSaved } from '../../app/ui/notSaved';
 import { pageOutcome, type PaymentPath } from './paymentRules';
 import { Sendback } from './sendback';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 /** Hides the hosted page's own navigation bar; the app draws its own header. */
 export const functiontest: PageScript = {
@@ -55,7 +56,7 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <View
         style={{
           backgroundColor: '#fff',
@@ -99,6 +100,6 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
           </Text>
         </TouchableOpacity>
       ) : null}
-    </View>
+    </ScreenPage>
   );
 }

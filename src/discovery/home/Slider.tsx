@@ -11,7 +11,7 @@ import { rereadIndicators } from '../../app/state/badges';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { usePagedQuery } from '../../app/query/usePagedQuery';
 import { discoveryKeys } from '../queryKeys';
-import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
+import { Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
 import { logDebug } from '../../app/log';
 import { Images } from '../../extras/Images';
 import { backKey } from '../../platform/backKey';
@@ -23,6 +23,7 @@ import type { OutletSummary } from '../../app/ui/outletRow';
 import { useSession } from '../../app/state/records/session';
 import { homeFeed } from '../discoveryApi';
 import { openOutletPage } from '../outlet/openOutlet';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 /** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
 export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
@@ -133,7 +134,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <View role="banner" style={styles.strip}>
         <Feather name="search" size={20} color={secondryColor} style={Inputnicon.icon} />
         <TextInput
@@ -176,7 +177,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         removeClippedSubviews
       />
       <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
-    </View>
+    </ScreenPage>
   );
 }
 

@@ -1,14 +1,16 @@
 import React, { useRef, useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 import { str } from '../../app/i18n/strings';
 import type { Id } from '../../app/state/keys';
 import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
 import { IconInput } from '../../app/ui/IconInput';
-import { Buttonstyle, HeaderTop } from '../../app/ui/theme';
+import { Buttonstyle } from '../../app/ui/theme';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { readUserId } from '../reviews/readUserId';
 import { reportOutlet } from '../discoveryApi';
 import { useMutation } from '@tanstack/react-query';
+import { ScreenPage } from '../../app/ui/safeArea';
+import { FormScroll } from '../../app/ui/FormScroll';
 
 export function Outletreport({ navigation, route }: RootScreenProps<'Outletreport'>): React.ReactElement {
   const { Outletid, Name } = route.params;
@@ -38,9 +40,9 @@ export function Outletreport({ navigation, route }: RootScreenProps<'Outletrepor
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <PageHeader title={str('Report')} subtitle={Name ?? ''} loading={isLoading} onBack={() => navigation.goBack()} />
-      <View style={{ paddingHorizontal: 30, marginTop: 30 }}>
+      <FormScroll contentContainerStyle={{ paddingHorizontal: 30, paddingTop: 30 }}>
         <IconInput
           icon="user"
           rowStyle={{ paddingHorizontal: 0 }}
@@ -50,6 +52,8 @@ export function Outletreport({ navigation, route }: RootScreenProps<'Outletrepor
           autoCorrect={false}
           value={Reporttext}
           onChangeText={setReporttext}
+          returnKeyType="send"
+          onSubmitEditing={() => void Submitreport()}
         />
         <TouchableOpacity
           accessibilityRole="button"
@@ -60,7 +64,7 @@ export function Outletreport({ navigation, route }: RootScreenProps<'Outletrepor
         >
           <Text style={Buttonstyle.buttonText}>{str('Submit')}</Text>
         </TouchableOpacity>
-      </View>
-    </View>
+      </FormScroll>
+    </ScreenPage>
   );
 }

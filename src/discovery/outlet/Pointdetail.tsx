@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { View } from 'react-native';
+import { ScreenPage } from '../../app/ui/safeArea';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { isLoggedIn } from '../../app/state/keys';
 import { CartBar } from '../../cart/CartBar';
@@ -44,7 +44,8 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    // The cart bar reaches the bottom edge and keeps its text above the home indicator itself.
+    <ScreenPage style={{ backgroundColor: '#fff' }} foot={false}>
       <OutletMenuView
         outletId={id}
         name={name}
@@ -55,6 +56,6 @@ export function Pointdetail({ navigation, route }: RootScreenProps<'Pointdetail'
         onFollowState={followStateFromService}
       />
       <CartBar testID="cart-bar" />
-    </View>
+    </ScreenPage>
   );
 }

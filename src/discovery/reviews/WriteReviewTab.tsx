@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { str } from '../../app/i18n/strings';
 import type { Id } from '../../app/state/keys';
@@ -10,6 +10,7 @@ import { isReviewComplete, type StarCount } from './reviewRules';
 import { StarPicker } from './Stars';
 import { submitReview } from '../discoveryApi';
 import { useMutation } from '@tanstack/react-query';
+import { FormScroll } from '../../app/ui/FormScroll';
 
 export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactElement {
   const navigation = useNavigation();
@@ -72,11 +73,7 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
   ];
   const label = { color: secondryColor, fontFamily: defaultFont, fontWeight: 'bold' as const, marginBottom: 8 };
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: '#fff' }}
-      contentContainerStyle={{ padding: 20 }}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={{ flex: 1, backgroundColor: '#fff' }} contentContainerStyle={{ padding: 20 }}>
       {pickers.map(([title, value, set]) => (
         <View key={title} style={{ marginBottom: 18 }}>
           <Text style={label}>{title}</Text>
@@ -92,6 +89,8 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
         placeholderTextColor="#999"
         value={Review}
         onChangeText={setReview}
+        returnKeyType="send"
+        onSubmitEditing={() => void Submitreview()}
       />
       <TouchableOpacity
         accessibilityRole="button"
@@ -101,6 +100,6 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
       >
         <Text style={Buttonstyle.buttonText}>{str('SubmitReview')}</Text>
       </TouchableOpacity>
-    </ScrollView>
+    </FormScroll>
   );
 }

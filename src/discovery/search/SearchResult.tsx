@@ -18,6 +18,7 @@ import type { SearchParams } from './searchParams';
 import { searchOutlets, searchProducts } from '../discoveryApi';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { ProductPrice } from '../ProductPrice';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 export type SearchTab = 'product' | 'outlet';
 
@@ -135,7 +136,11 @@ export function SearchResult({ route }: RootScreenProps<'SearchResult'>): React.
     categoryId: '',
     searchQuery: '',
   };
-  return <SearchResultList type={params.type ?? 'product'} searchParams={searchParams} />;
+  return (
+    <ScreenPage foot={false}>
+      <SearchResultList type={params.type ?? 'product'} searchParams={searchParams} />
+    </ScreenPage>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { PageHeader, renderLoadingView } from '../../app/ui/UiHelper';
-import { HeaderTop } from '../../app/ui/theme';
 import { topTabOptions } from '../reviews/topTabs';
 import { SearchResultList } from './SearchResult';
 import { buildSearchParams, searchTitleLine, type SearchParams } from './searchParams';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 type SearchTabs = { Products: undefined; Outlets: undefined };
 const Tab = createMaterialTopTabNavigator<SearchTabs>();
@@ -20,7 +19,7 @@ export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchR
 
   if (!searchParams) return renderLoadingView();
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }} foot={false}>
       <PageHeader title={str('Search')} subtitle={searchTitleLine(params)} onBack={() => navigation.goBack()} />
       <Tab.Navigator screenOptions={topTabOptions}>
         <Tab.Screen name="Products" options={{ title: str('SearchProducts'), tabBarButtonTestID: 'tab-Products' }}>
@@ -30,6 +29,6 @@ export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchR
           {() => <SearchResultList type="outlet" searchParams={searchParams} />}
         </Tab.Screen>
       </Tab.Navigator>
-    </View>
+    </ScreenPage>
   );
 }

@@ -178,6 +178,22 @@ describe('add location', () => {
     ).toEqual(['Ka']);
   });
 
+  it('the place search says in our words when nothing matches, and finds a place typed without ø', async () => {
+    sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
+    sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
+    showApp('AddLocation');
+    await screen.findByTestId('place-search');
+    const nothing =
+      'No place matches what you typed. Try a street and house number, such as Storgata 10, or a place such as Frognerparken.';
+    fireEvent.changeText(screen.getByTestId('place-search-input'), 'Xyzzy');
+    expect(await screen.findByText(nothing)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('place-search-input'), 'Grunerlokka');
+    const place = await screen.findByText('Grünerløkka, Oslo, Norway');
+    expect(screen.queryByText(nothing)).toBeNull();
+    fireEvent.press(place);
+    await waitFor(() => expect(barText()).toBe(' Thorvald Meyers gate 40, 0555 Oslo, Norway'));
+  });
+
   it.each([
     {
       name: 'services left off on Android: the GPS text, no place search',

@@ -6,7 +6,7 @@ import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { clearIndicator } from '../../app/state/records/indicators';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { Titlepage } from '../../app/ui/UiHelper';
-import { HeaderTop, Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
+import { Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { usePagedQuery } from '../../app/query/usePagedQuery';
 import { notificationKeys } from '../queryKeys';
 import { everyMessage, useRefreshOnMessage } from './refreshOnMessage';
@@ -19,6 +19,7 @@ import {
 import { reportNotSaved } from '../../app/ui/notSaved';
 import { logDebug } from '../../app/log';
 import { notificationsPage } from '../notificationsApi';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 
@@ -98,7 +99,7 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenPage style={styles.screen}>
       <PagedFlatList
         list={list}
         testID="notification-list"
@@ -111,12 +112,12 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
         refreshColor={primaryColor}
         refreshTint={primaryColor}
       />
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', marginTop: HeaderTop },
+  screen: { backgroundColor: '#fff' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

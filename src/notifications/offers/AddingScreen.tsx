@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect } from 'react';
-import { View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
 import { clearIndicator } from '../../app/state/records/indicators';
 import { reportNotSaved } from '../../app/ui/notSaved';
-import { HeaderTop, defaultFont, secondryColor } from '../../app/ui/theme';
+import { defaultFont, secondryColor } from '../../app/ui/theme';
 import { OffersList } from './OffersList';
 import { AnnouncementsList } from './AnnouncementsList';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 type TopTabs = { Offers: undefined; Annoucements: undefined };
 const Top = createMaterialTopTabNavigator<TopTabs>();
@@ -25,7 +25,7 @@ export function AddingScreen({ navigation }: HomeTabScreenProps<'Adding'>): Reac
   }, [navigation, Reset]);
 
   return (
-    <View style={{ flex: 1, marginTop: HeaderTop, backgroundColor: '#fff' }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <Top.Navigator
         screenOptions={{
           lazy: true,
@@ -36,13 +36,13 @@ export function AddingScreen({ navigation }: HomeTabScreenProps<'Adding'>): Reac
           tabBarInactiveTintColor: secondryColor,
         }}
       >
-        <Top.Screen name="Offers" options={{ tabBarLabel: str('Offers') }}>
+        <Top.Screen name="Offers" options={{ tabBarLabel: str('Offers'), tabBarButtonTestID: 'tab-Offers' }}>
           {() => <OffersList navigation={navigation} />}
         </Top.Screen>
         <Top.Screen name="Annoucements" options={{ tabBarLabel: str('Announcements') }}>
           {() => <AnnouncementsList />}
         </Top.Screen>
       </Top.Navigator>
-    </View>
+    </ScreenPage>
   );
 }

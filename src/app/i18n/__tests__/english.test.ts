@@ -371,6 +371,7 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'OrderAgainSkipped',
   'OrderAgainNothing',
   'CartChangedElsewhere',
+  'NoPlaceFound',
   'NotSavedOnDevice',
 ];
 
