@@ -1,7 +1,7 @@
 // Records the tests make: accounts, outlets and their content in the service's fresh database, and the
 // saved location book on the device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageKeys, type SessionRecord } from '../src/app/storage/keys';
+import { StorageKeys, type SessionRecord } from '../src/app/state/keys';
 import { cityCentre, guestBook } from './locationBooks';
 import { storeSession } from './device';
 import { addCustomer, insertOutlet } from '../server/test/records';

@@ -1,7 +1,8 @@
-import { looseEquals, type Id, type LocationEntry, type SessionRecord } from '../../app/storage/keys';
+import { looseEquals, type Id, type LocationEntry, type SessionRecord } from '../../app/state/keys';
 import { formatAmount, parseAmount } from '../amounts';
-import type { Amount, CartLine, CartRecord } from '../cartRecord';
-import type { ScheduleRecord } from '../schedule';
+import type { Amount, CartLine } from '../cartRecord';
+import type { CartRecord } from '../../app/state/records/cart';
+import type { ScheduleRecord } from '../../app/state/records/schedule';
 import type { ChargeEntry, CheckoutTerms, DiscountEntry } from '../../../contract/cart';
 
 export type { ChargeEntry, CheckoutTerms, DiscountEntry, TaxEntry, TypeChoice } from '../../../contract/cart';

@@ -8,13 +8,13 @@ import { watchRequestsOfEachTest } from '../../../../jest/requests';
 import { showStack } from '../../../../jest/screens';
 import { serviceForFile } from '../../../../jest/service';
 import { openAroundTheClock, plainProduct } from '../../../../server/test/records';
-import { createAppStore } from '../../../app/store/AppStore';
-import { StorageKeys } from '../../../app/storage/keys';
+import { createAppStore } from '../../../app/state/AppStore';
+import { StorageKeys } from '../../../app/state/keys';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import { lastSnackbar, showSnackbar } from '../../../app/ui/snackbar';
 import { CheckoutScreen } from '../CheckoutScreen';
-import type { CartRecord } from '../../cartRecord';
+import type { CartRecord } from '../../../app/state/records/cart';
 import type { OrderData } from '../checkoutRules';
 
 const server = serviceForFile();

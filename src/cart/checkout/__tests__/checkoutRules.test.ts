@@ -10,7 +10,8 @@ import {
   type OrderState,
   type TotalsInput,
 } from '../checkoutRules';
-import type { CartLine, CartRecord } from '../../cartRecord';
+import type { CartLine } from '../../cartRecord';
+import type { CartRecord } from '../../../app/state/records/cart';
 
 const transaction: ChargeEntry = { charges_name: 'Transaction Charges', charges_amount: 5, charges_type: '%' };
 const packing: ChargeEntry = { charges_name: 'Packing', charges_amount: '7.5', charges_type: 'Kr' };
