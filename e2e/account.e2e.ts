@@ -32,6 +32,13 @@ async function verifiedAccount(j: Journey, email: string, password: string, name
   await post('code-verification', { code, user_id: String(registered.userid), location: JSON.stringify(guestBook) });
 }
 
+/** The login form, for a verified account of this name and address with the password "vorsanta-pass". */
+async function loginFormOf(j: Journey, email: string, name: string) {
+  await verifiedAccount(j, email, 'vorsanta-pass', name);
+  await welcome(j);
+  await j.page.getByText('Login', { exact: true }).click();
+}
+
 it('continue as guest', async () => {
   journey = await startJourney('account-guest');
   await welcome(journey);
@@ -80,9 +87,7 @@ it('sign up, read the code from the developer console, verify and land on the ad
 it('log in, see the name on the profile tab, log out and land on the welcome screen', async () => {
   journey = await startJourney('account-login-logout');
   const { page } = journey;
-  await verifiedAccount(journey, 'demo-user@example.test', 'vorsanta-pass', 'Demo Kunde');
-  await welcome(journey);
-  await page.getByText('Login', { exact: true }).click();
+  await loginFormOf(journey, 'demo-user@example.test', 'Demo Kunde');
   await page.getByTestId('login-email').fill('demo-user@example.test');
   await page.getByTestId('login-password').fill('vorsanta-pass');
   await journey.shot('login-form');
@@ -101,6 +106,24 @@ it('log in, see the name on the profile tab, log out and land on the welcome scr
   await journey.shot('welcome-again');
   expect(await page.evaluate(() => localStorage.getItem('@Session:key'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('vorsanta:session-token'))).toBeNull();
+});
+
+it('log in from the keyboard: Enter in the e-mail field moves to the password, Enter there logs in', async () => {
+  journey = await startJourney('account-login-keyboard');
+  const { page } = journey;
+  await loginFormOf(journey, 'keys-user@example.test', 'Tastatur Kunde');
+  await page.getByTestId('login-email').fill('keys-user@example.test');
+  await page.getByTestId('login-email').press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'login-password');
+  await page.keyboard.type('vorsanta-pass');
+  await journey.shot('login-typed');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('tab-Profile').waitFor(WAIT);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-name').getByText('Tastatur Kunde').waitFor(WAIT);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('@Session:key')))!)).toMatchObject({
+    Useremail: 'keys-user@example.test',
+  });
 });
 
 it('open the three information pages from the profile menu', async () => {

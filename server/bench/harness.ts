@@ -239,6 +239,34 @@ export async function pair(load: Load, baseLoad: Load, o: PairOptions): Promise<
   return { base: summary(base), figure: summary(figure) };
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Like pair, with a load of its own running beside each turn of the figure (not of its baseline). */
+export async function pairBeside(
+  load: Load,
+  baseLoad: Load,
+  beside: Load,
+  besideConnections: number,
+  o: PairOptions,
+): Promise<{ figure: Measure; base: Measure }> {
+  const withLoad = async (s: number) => {
+    const [, measured] = await Promise.all([
+      sample(beside, s + 0.5, besideConnections),
+      sleep(250).then(() => sample(load, s, o.connections)),
+    ]);
+    return measured;
+  };
+  await sample(baseLoad, 1, o.connections);
+  await withLoad(1);
+  const base: Sample[] = [];
+  const figure: Sample[] = [];
+  for (let r = 0; r < o.rounds; r++) {
+    base.push(await sample(baseLoad, o.seconds / o.rounds, o.connections));
+    figure.push(await withLoad(o.seconds / o.rounds));
+  }
+  return { base: summary(base), figure: summary(figure) };
+}
+
 /**
  * Requests whose body is the template's with another place each time: a point within `km` of one of the
  * centres, drawn from a fixed sequence, so that no reply kept for an earlier request answers it.
@@ -290,7 +318,9 @@ export function catalogueWrites(
         }
       } catch (err) {
         failed++;
-        why.add(err instanceof Error ? `${err.message} ${String((err as { cause?: unknown }).cause ?? '')}` : String(err));
+        why.add(
+          err instanceof Error ? `${err.message} ${String((err as { cause?: unknown }).cause ?? '')}` : String(err),
+        );
       }
     });
   }, 1000 / perSecond);

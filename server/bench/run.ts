@@ -18,6 +18,7 @@ import {
   login,
   mustAnswer,
   pair,
+  pairBeside,
   searchForm,
   startHello,
   startService,
@@ -39,7 +40,7 @@ export interface ServiceFigure {
   baseline: string;
   figure: Measure;
   base: Measure;
-  /** Least share of the baseline's req/s; undefined when the row is shown for context only. */
+  /** Least share of the baseline's req/s, and most p99 as a multiple of the baseline's; a row with neither is context. */
   minRatio?: number;
   maxP99Ratio?: number;
   /** Catalogue writes made while the figure was measured. */
@@ -184,7 +185,8 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
         turns,
       );
       const writes = await stopWrites?.();
-      if (writes?.failed) throw new Error(`${writes.failed} catalogue writes failed during ${p.name}: ${writes.why.join('; ')}`);
+      if (writes?.failed)
+        throw new Error(`${writes.failed} catalogue writes failed during ${p.name}: ${writes.why.join('; ')}`);
       figures.push({
         name: p.name,
         baseline: 'hello-world POST, same body',
@@ -192,6 +194,61 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
         maxP99Ratio: p.min === undefined ? undefined : 3,
         writes: writes?.made,
         ...measured,
+      });
+    }
+    // One body of about 1 MB, its fields distinct or one field repeated with distinct values: both are
+    // refused before any password work, so the figure is what reading the body costs.
+    if (wanted('1 MB body of one field')) {
+      const fields = (name: (i: number) => string) => {
+        const parts: string[] = [];
+        for (let i = 0, size = 0; size < 1_000_000; i++) {
+          const part = `${name(i)}=${i}`;
+          parts.push(part);
+          size += part.length + 1;
+        }
+        return parts.join('&');
+      };
+      const post = (body: string): Load => ({
+        url: `${base}/user-login-action`,
+        method: 'POST',
+        headers: FORM_HEADERS,
+        body,
+      });
+      const distinct = post(fields((i) => `f${i}`));
+      const repeated = post(fields(() => 'email'));
+      for (const l of [distinct, repeated]) {
+        const reply = (await (await fetch(l.url, { method: 'POST', headers: FORM_HEADERS, body: l.body })).json()) as {
+          status: number;
+        };
+        if (reply.status !== 0) throw new Error('a 1 MB body was not refused before the run');
+      }
+      figures.push({
+        name: '1 MB body of one field',
+        baseline: '1 MB body of distinct fields',
+        minRatio: 0.5,
+        ...(await pair(repeated, distinct, turns)),
+      });
+    }
+    // What others wait while four clients ask for the largest map the service draws, each a new one.
+    if (wanted('/ip beside 4 map clients')) {
+      let map = 0;
+      const maps: Load = {
+        url: `${base}/maps/api/staticmap?key=local-maps-key&size=2048x2048&zoom=12`,
+        requests: [
+          {
+            setupRequest: (req) => ({
+              ...req,
+              path: `/maps/api/staticmap?key=local-maps-key&size=2048x2048&zoom=12&center=59.${9000 + (map++ % 1000)},10.75&markers=59.91,10.75`,
+            }),
+          },
+        ],
+      };
+      const ip: Load = { url: `${base}/ip` };
+      figures.push({
+        name: '/ip beside 4 map clients',
+        baseline: '/ip alone',
+        maxP99Ratio: 3,
+        ...(await pairBeside(ip, ip, maps, 4, turns)),
       });
     }
     const placed = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n - ordersBefore - 1;
@@ -226,10 +283,14 @@ export function printServiceBench(figures: ServiceFigure[]): void {
     const ratio = f.figure.rps / f.base.rps;
     const p99x = f.figure.p99 / f.base.p99;
     let verdict = 'context';
-    if (f.minRatio !== undefined) {
-      const met = ratio >= f.minRatio && p99x <= (f.maxP99Ratio ?? Infinity) && f.figure.bad === 0;
+    if (f.minRatio !== undefined || f.maxP99Ratio !== undefined) {
+      const met = ratio >= (f.minRatio ?? 0) && p99x <= (f.maxP99Ratio ?? Infinity) && f.figure.bad === 0;
       allMet &&= met;
-      verdict = `${met ? 'met' : 'NOT met'} (>= ${f.minRatio}x, p99 <= ${f.maxP99Ratio}x)`;
+      const targets = [
+        ...(f.minRatio === undefined ? [] : [`>= ${f.minRatio}x`]),
+        ...(f.maxP99Ratio === undefined ? [] : [`p99 <= ${f.maxP99Ratio}x`]),
+      ];
+      verdict = `${met ? 'met' : 'NOT met'} (${targets.join(', ')})`;
     }
     const name = f.writes === undefined ? f.name : `${f.name} w`;
     console.log(

@@ -1,24 +1,25 @@
 import React, { useCallback } from 'react';
-import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { RootScreenProps } from '../app/navigation/types';
-import { isLoggedIn } from '../app/storage/keys';
+import { isLoggedIn } from '../app/state/keys';
 import { str } from '../app/i18n/strings';
 import { PageHeader, renderOutletsview, showSnackbar } from '../app/ui/UiHelper';
 import { openPointdetail } from '../discovery/outlet/openOutlet';
 import { PagedFlatList } from '../app/ui/PagedFlatList';
-import { usePagedList, type LoadState } from '../app/ui/usePagedList';
+import { usePagedQuery, type LoadState } from '../app/query/usePagedQuery';
+import { accountKeys } from './queryKeys';
 import type { OutletSummary } from '../app/ui/outletRow';
-import { HeaderTop, secondryColor } from '../app/ui/theme';
+import { secondryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
-import { readSession } from '../app/state/session';
+import { readSession } from '../app/state/records/session';
 import { followedOutlets } from './accountApi';
+import { ScreenPage } from '../app/ui/safeArea';
 
 export const FOLLOWS_PAGE_SIZE = 15;
 const NO_SESSION = Symbol('no session');
 
 export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React.ReactElement {
-  const list = usePagedList<OutletSummary>({
+  const list = usePagedQuery<OutletSummary>(accountKeys.follows(), {
     advance: 'after',
     fetchPage: async (page) => {
       const session = await readSession();
@@ -51,7 +52,7 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
     renderOutletsview(item, `${item.id}-${index}`, _foodpoint);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="follows">
+    <ScreenPage style={{ backgroundColor: '#fff' }} testID="follows">
       <PageHeader title={str('Follows')} onBack={() => navigation.goBack()} />
       <PagedFlatList
         list={list}
@@ -65,6 +66,6 @@ export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React
         refreshColor={secondryColor}
         testID="follows-list"
       />
-    </View>
+    </ScreenPage>
   );
 }

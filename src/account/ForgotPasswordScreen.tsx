@@ -4,6 +4,7 @@ import { str } from '../app/i18n/strings';
 import { isValidEmail, showSnackbar } from '../app/ui/UiHelper';
 import { EmailInput, FormPage, FullButton } from './FormParts';
 import { passwordReset } from './accountApi';
+import { useFieldChain } from '../app/ui/fieldChain';
 
 export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<'Forgotpass'>): React.ReactElement {
   const [username, setUsername] = useState('');
@@ -26,6 +27,8 @@ export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<'For
     );
   };
 
+  const field = useFieldChain(1, Resetpass);
+
   return (
     <FormPage
       testID="forgotpass"
@@ -33,7 +36,7 @@ export function ForgotPasswordScreen({ navigation, route }: RootScreenProps<'For
       subtitle={str('ResetPasswordToGetBack')}
       loading={isLoading}
       onBack={() => navigation.goBack()}
-      fields={<EmailInput value={username} onChangeText={setUsername} testID="reset-email" />}
+      fields={<EmailInput value={username} onChangeText={setUsername} testID="reset-email" chain={field(0)} />}
     >
       <FullButton title={str('ResetPassword')} icon="refresh-cw" onPress={Resetpass} testID="reset-submit" />
     </FormPage>

@@ -1,17 +1,19 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { IconInput } from '../app/ui/IconInput';
 import { PageHeader } from '../app/ui/UiHelper';
 import { str } from '../app/i18n/strings';
-import { Buttonstyle, HeaderTop, insetButton, Inputnicon, secondryColor, defaultFont } from '../app/ui/theme';
-import { isIOS } from '../platform/os';
+import { Buttonstyle, insetButton, Inputnicon, secondryColor, defaultFont } from '../app/ui/theme';
+import { ScreenPage } from '../app/ui/safeArea';
+import { FormScroll } from '../app/ui/FormScroll';
+import type { ChainedField } from '../app/ui/fieldChain';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
 /**
  * An account form page: the header (back button, title, subtitle, spinner while `loading`), the fields,
- * then the button and links given as children. `avoidKeyboard` lifts the page over the iOS keyboard.
+ * then the button and links given as children. The focused field stays above the keyboard.
  */
 export function FormPage({
   testID,
@@ -19,7 +21,6 @@ export function FormPage({
   subtitle,
   loading,
   onBack,
-  avoidKeyboard,
   fields,
   children,
 }: {
@@ -28,26 +29,17 @@ export function FormPage({
   subtitle: string;
   loading: boolean;
   onBack: () => void;
-  avoidKeyboard?: boolean;
   fields: React.ReactNode;
   children: React.ReactNode;
 }): React.ReactElement {
-  const page = { flex: 1, backgroundColor: '#fff', marginTop: HeaderTop } as const;
-  const body = (
-    <ScrollView keyboardShouldPersistTaps="handled">
-      <PageHeader title={title} subtitle={subtitle} loading={loading} onBack={onBack} />
-      <View style={{ marginTop: 20 }}>{fields}</View>
-      {children}
-    </ScrollView>
-  );
-  return avoidKeyboard ? (
-    <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={page} testID={testID}>
-      {body}
-    </KeyboardAvoidingView>
-  ) : (
-    <View style={page} testID={testID}>
-      {body}
-    </View>
+  return (
+    <ScreenPage style={{ backgroundColor: '#fff' }} testID={testID}>
+      <FormScroll>
+        <PageHeader title={title} subtitle={subtitle} loading={loading} onBack={onBack} />
+        <View style={{ marginTop: 20 }}>{fields}</View>
+        {children}
+      </FormScroll>
+    </ScreenPage>
   );
 }
 
@@ -72,18 +64,21 @@ export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () =>
   );
 }
 
-/** The e-mail field of the account forms. */
+/** The e-mail field of the account forms; `chain` is its place in the form's order of fields. */
 export function EmailInput({
   value,
   onChangeText,
   testID,
+  chain,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
+  chain?: ChainedField;
 }): React.ReactElement {
   return (
     <IconInput
+      {...chain}
       icon="mail"
       placeholder={str('LoginEmail')}
       keyboardType="email-address"
@@ -103,15 +98,18 @@ export function PasswordInput({
   testID,
   hidden,
   onToggle,
+  chain,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
   hidden: boolean;
   onToggle: () => void;
+  chain?: ChainedField;
 }): React.ReactElement {
   return (
     <IconInput
+      {...chain}
       icon="lock"
       placeholder={str('LoginPassword')}
       secureTextEntry={hidden}

@@ -4,14 +4,15 @@ import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
 import type { SignedIn } from '../../contract/account';
 import { userLogin } from './accountApi';
 import { Endpoints } from '../app/api/Endpoints';
-import { StorageService } from '../app/storage/StorageService';
+import { StorageService } from '../app/state/StorageService';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/UiHelper';
-import { logDebug } from '../app/log';
 import { messaging } from '../platform/messaging';
 import { EmailInput, FormPage, FullButton, LinkLine, PasswordInput, usePasswordVisibility } from './FormParts';
 import { isVerifiedReply, loginCheck, loginRoute, pushAppIdOf } from './rules';
-import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
+import { reportNotSaved } from '../app/ui/notSaved';
+import { followSignedInRoute, storeSignedIn, storedBookText } from './signInOut';
+import { useFieldChain } from '../app/ui/fieldChain';
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): React.ReactElement {
   const [username, setUsername] = useState('');
@@ -36,7 +37,9 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
       const book = await storeSignedIn(reply);
       await followSignedInRoute(navigation, loginRoute(origin, book, params.current?.Outletid));
     } catch (e) {
-      logDebug('login not completed', e instanceof Error ? e.message : String(e));
+      // Logged in at the service, but this device could not keep the session: said, and the form stays.
+      reportNotSaved('session', e);
+      setIsLoading(false);
     }
   };
 
@@ -78,6 +81,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
     );
   };
 
+  const field = useFieldChain(2, () => void _Login());
+
   return (
     <FormPage
       testID="login"
@@ -87,13 +92,14 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
       onBack={() => navigation.goBack()}
       fields={
         <>
-          <EmailInput value={username} onChangeText={setUsername} testID="login-email" />
+          <EmailInput value={username} onChangeText={setUsername} testID="login-email" chain={field(0)} />
           <PasswordInput
             value={password}
             onChangeText={setPassword}
             testID="login-password"
             hidden={hidePassword}
             onToggle={togglePwdVisibility}
+            chain={field(1)}
           />
         </>
       }

@@ -1,16 +1,19 @@
 import React from 'react';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { ChoicePicker } from '../platform/picker';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
 import { PageHeader, renderHangTightView } from '../app/ui/UiHelper';
-import { HeaderTop, Inputnicon, defaultFont, secondryColor } from '../app/ui/theme';
+import { Inputnicon, defaultFont, secondryColor } from '../app/ui/theme';
 import { DatePicker } from '../platform/datePicker';
 import { FullButton } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { PICKER_FALLBACK_DATE, parseDob } from './rules';
 import { useProfileDetails } from './useProfileDetails';
+import { ScreenPage } from '../app/ui/safeArea';
+import { FormScroll } from '../app/ui/FormScroll';
+import { useFieldChain } from '../app/ui/fieldChain';
 
 export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'>): React.ReactElement {
   const userId = route.params?.userId ?? '';
@@ -19,6 +22,8 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
   const [isDateTimePickerVisible, setIsDateTimePickerVisible] = React.useState(false);
   const _showDateTimePicker = () => setIsDateTimePickerVisible(true);
   const _hideDateTimePicker = () => setIsDateTimePickerVisible(false);
+  // The return key walks the text fields; the last one saves, as the button below them does.
+  const field = useFieldChain(8, onSaveData);
   const _handleDatePicked = (date: Date) => {
     setDob(date);
     _hideDateTimePicker();
@@ -45,18 +50,19 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID="profile-details">
+    <ScreenPage style={{ backgroundColor: '#fff' }} testID="profile-details">
       <PageHeader title={str('Settings')} loading={busy} onBack={() => navigation.goBack()} />
       {status === 'failed' ? (
         renderHangTightView(retry)
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: 10 }}>
+        <FormScroll contentContainerStyle={{ paddingTop: 10 }}>
           <IconInput
             icon="user"
             placeholder={str('FName')}
             value={fullName}
             onChangeText={(value) => set('fullName', value)}
             testID="profile-name"
+            {...field(0)}
           />
           <IconInput icon="mail" placeholder={str('PEmail')} value={email} editable={false} testID="profile-email" />
           <IconInput
@@ -66,6 +72,7 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
             value={phoneNo}
             onChangeText={(value) => set('phoneNo', value)}
             testID="profile-phone"
+            {...field(1)}
           />
           <IconInput
             icon="briefcase"
@@ -73,6 +80,7 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
             value={profession}
             onChangeText={(value) => set('profession', value)}
             testID="profile-profession"
+            {...field(2)}
           />
           <IconInput
             icon="heart"
@@ -80,6 +88,7 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
             value={interests}
             onChangeText={(value) => set('interests', value)}
             testID="profile-interests"
+            {...field(3)}
           />
           {genderpicker()}
           <View style={[Inputnicon.inputsection, { paddingHorizontal: 20 }]}>
@@ -103,6 +112,7 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
                 value={country}
                 onChangeText={(value) => set('country', value)}
                 testID="profile-country"
+                {...field(4)}
               />
             </View>
             <View style={{ flex: 1 }}>
@@ -112,6 +122,7 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
                 value={province}
                 onChangeText={(value) => set('province', value)}
                 testID="profile-province"
+                {...field(5)}
               />
             </View>
           </View>
@@ -121,6 +132,7 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
             value={city}
             onChangeText={(value) => set('city', value)}
             testID="profile-city"
+            {...field(6)}
           />
           <IconInput
             icon="map-pin"
@@ -128,9 +140,10 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
             value={address}
             onChangeText={(value) => set('address', value)}
             testID="profile-address"
+            {...field(7)}
           />
           <FullButton title={str('SaveChanges')} onPress={onSaveData} testID="profile-save" />
-        </ScrollView>
+        </FormScroll>
       )}
       <DatePicker
         visible={isDateTimePickerVisible}
@@ -140,6 +153,6 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
         confirmText={str('OK')}
         cancelText={str('Cancel')}
       />
-    </View>
+    </ScreenPage>
   );
 }

@@ -1,15 +1,15 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { HomeTabScreenProps, RootRoute } from '../app/navigation/types';
 import { Endpoints } from '../app/api/Endpoints';
 import { request } from '../app/api/request';
-import type { SessionRecord } from '../app/storage/keys';
-import { updateSession, useSession } from '../app/state/session';
+import type { SessionRecord } from '../app/state/keys';
+import { readSession, updateSession, useSession } from '../app/state/records/session';
 import { str } from '../app/i18n/strings';
 import { renderLoadingView, showSnackbar } from '../app/ui/UiHelper';
 import { Titlepage, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
-import { resetCounter } from '../app/store/AppStore';
 import { logDebug } from '../app/log';
 import { Images } from '../extras/Images';
 import { isAndroid } from '../platform/os';
@@ -17,8 +17,10 @@ import { systemAlert } from '../platform/alert';
 import { shareSheet } from '../platform/share';
 import { imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import { profileOptions, visibleOptions, type ProfileOption } from './rules';
-import { destroyUserSession } from './session';
+import { destroyUserSession } from './signInOut';
 import { useColumnDimensions } from '../app/ui/column';
+import { reportNotSaved } from '../app/ui/notSaved';
+import { useScreenPadding } from '../app/ui/safeArea';
 
 type Session = Pick<SessionRecord, 'Status' | 'Username'> & { Userid?: SessionRecord['Userid'] };
 
@@ -30,12 +32,15 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The primary-colour band fading to white over its last points, drawn as thin strips. */
-function CoverBand(): React.ReactElement {
+/**
+ * The primary-colour band fading to white over its last points, drawn as thin strips; it reaches `bleed`
+ * further up, under the status bar.
+ */
+function CoverBand({ bleed }: { bleed: number }): React.ReactElement {
   const { width } = useColumnDimensions();
   const steps = 10;
   return (
-    <View style={{ width, height: COVER_HEIGHT, backgroundColor: primaryColor }}>
+    <View style={{ width, height: COVER_HEIGHT + bleed, marginTop: -bleed, backgroundColor: primaryColor }}>
       <View style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: FADE }}>
         {Array.from({ length: steps }, (_, i) => (
           <View key={i} style={{ flex: 1, backgroundColor: '#fff', opacity: (i + 1) / steps }} />
@@ -49,11 +54,19 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
   const [isImageUploading, setIsImageUploading] = useState(false);
   // The session's owner keeps this up to date: login, logout and a new picture all pass through it.
   const { loaded, session: record } = useSession();
+  // Each showing reads the stored session again; its owner publishes what it read.
+  useFocusEffect(
+    useCallback(() => {
+      readSession().catch((e: unknown) => logDebug('session not read again', describe(e)));
+    }, []),
+  );
   const isLoading = !loaded;
   const session: Session = record ?? guest;
   const userProfilePic = record?.Userimage || undefined;
 
   const loggedIn = session.Status === 'true';
+  // The picture and the name stay clear of the status bar; the band above them reaches up under it.
+  const page = useScreenPadding();
 
   const updateProfilePic = async (image: PickedImage) => {
     setIsImageUploading(true);
@@ -71,9 +84,7 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       (reply) => {
         showSnackbar(str('Profilepictureupdated'));
         setIsImageUploading(false);
-        updateSession({ Userimage: reply.Image }).catch((e: unknown) =>
-          logDebug('picture not kept in the session', describe(e)),
-        );
+        updateSession({ Userimage: reply.Image }).catch((e: unknown) => reportNotSaved('picture in the session', e));
       },
       () => setIsImageUploading(false),
     );
@@ -107,10 +118,8 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
         { text: str('No'), style: 'cancel' },
         {
           text: str('Yes'),
-          onPress: () => {
-            resetCounter();
-            void destroyUserSession(navigation);
-          },
+          // The store's feed follows the cart the logout removes.
+          onPress: () => void destroyUserSession(navigation),
         },
       ]);
       return;
@@ -191,8 +200,8 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
   if (isLoading) return renderLoadingView();
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} testID="profile-menu">
-      <CoverBand />
+    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} contentContainerStyle={page} testID="profile-menu">
+      <CoverBand bleed={Number(page.paddingTop ?? 0)} />
       <View style={{ alignItems: 'center', marginTop: -80 }}>
         {loggedIn ? (
           <>

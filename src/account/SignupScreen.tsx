@@ -8,6 +8,7 @@ import { EmailInput, FormPage, FullButton, LinkLine, PasswordInput, usePasswordV
 import { IconInput } from '../app/ui/IconInput';
 import { signupCheck } from './rules';
 import { registerUser } from './accountApi';
+import { useFieldChain } from '../app/ui/fieldChain';
 
 export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): React.ReactElement {
   const [name, setName] = useState('');
@@ -53,6 +54,8 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
     );
   };
 
+  const field = useFieldChain(4, _Signup);
+
   return (
     <FormPage
       testID="signup"
@@ -68,6 +71,7 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
             value={name}
             onChangeText={setName}
             testID="signup-name"
+            {...field(0)}
           />
           <IconInput
             icon="phone"
@@ -76,14 +80,16 @@ export function SignupScreen({ navigation, route }: RootScreenProps<'Signup'>): 
             value={phone}
             onChangeText={setPhone}
             testID="signup-phone"
+            {...field(1)}
           />
-          <EmailInput value={email} onChangeText={setEmail} testID="signup-email" />
+          <EmailInput value={email} onChangeText={setEmail} testID="signup-email" chain={field(2)} />
           <PasswordInput
             value={password}
             onChangeText={setPassword}
             testID="signup-password"
             hidden={hidePassword}
             onToggle={togglePwdVisibility}
+            chain={field(3)}
           />
         </>
       }

@@ -6,6 +6,7 @@ import { FormPage, FullButton } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { passwordChangeCheck } from './rules';
 import { updatePassword } from './accountApi';
+import { useFieldChain } from '../app/ui/fieldChain';
 
 export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'UpdatePassword'>): React.ReactElement {
   const userId = route.params?.userId ?? '';
@@ -34,8 +35,10 @@ export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'Upd
     );
   };
 
-  const field = (placeholder: string, value: string, set: (v: string) => void, testID: string) => (
+  const order = useFieldChain(3, onDataSubmit);
+  const field = (placeholder: string, value: string, set: (v: string) => void, testID: string, place: number) => (
     <IconInput
+      {...order(place)}
       icon="lock"
       placeholder={placeholder}
       secureTextEntry
@@ -56,9 +59,9 @@ export function UpdatePasswordScreen({ navigation, route }: RootScreenProps<'Upd
       onBack={() => navigation.goBack()}
       fields={
         <>
-          {field(str('OldPass'), oldPassword, setOldPassword, 'old-password')}
-          {field(str('NewPass'), newPassword, setNewPassword, 'new-password')}
-          {field(str('ConfirmPass'), confirmPassword, setConfirmPassword, 'confirm-password')}
+          {field(str('OldPass'), oldPassword, setOldPassword, 'old-password', 0)}
+          {field(str('NewPass'), newPassword, setNewPassword, 'new-password', 1)}
+          {field(str('ConfirmPass'), confirmPassword, setConfirmPassword, 'confirm-password', 2)}
         </>
       }
     >

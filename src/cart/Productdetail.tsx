@@ -13,10 +13,12 @@ import { formatAmount } from './amounts';
 import { shareProduct } from './productApi';
 import { useProduct } from './useProduct';
 import { AddButton, BaseStepper, OptionGroups } from './ProductOptions';
+import { useScreenPadding } from '../app/ui/safeArea';
 
 export function Productdetail({ navigation, route }: RootScreenProps<'Productdetail'>): React.ReactElement {
   const params = route.params;
   const { width } = useColumnDimensions();
+  const page = useScreenPadding();
   const { state, currencyUnit, load, handleChange, onCounter, Productquantity, Addtocart } = useProduct(
     navigation,
     params,
@@ -85,7 +87,7 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} contentContainerStyle={{ flexGrow: 1 }}>
+    <ScrollView style={{ flex: 1, backgroundColor: '#fff' }} contentContainerStyle={[{ flexGrow: 1 }, page]}>
       {params.image ? (
         <View
           style={{

@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { useMountEffect } from '../app/hooks/lifecycle';
-import { ActivityIndicator, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { MapView, type MapCoordinate, type MapRegion } from '../platform/maps';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
-import { Buttonstyle, insetButton, HeaderTop, Inputnicon, primaryColor, secondryColor } from '../app/ui/theme';
-import { isLoggedIn } from '../app/storage/keys';
+import { Buttonstyle, insetButton, Inputnicon, primaryColor, secondryColor } from '../app/ui/theme';
+import { isLoggedIn } from '../app/state/keys';
 import { resetStack, resetThenOpen } from '../app/navigation/stack';
 import type { RootScreenProps } from '../app/navigation/types';
 import { GPS_DISABLED, PositionService } from './PositionService';
@@ -14,9 +14,13 @@ import { PLACE_SPAN, PlaceSearchModal } from './PlaceSearchModal';
 import { RadioRow } from './RadioRow';
 import { nightMapStyle } from './mapStyle';
 import { addToBook, buildEntry, type LocationKind } from './locationBook';
-import { readSession } from '../app/state/session';
+import { readSession } from '../app/state/records/session';
 import { keepLocationAtService } from './locationsApi';
-import { keepBook, keepSplashTarget, readBook, readLocationReturn } from './locationStore';
+import { updateBook } from '../app/state/records/locationBook';
+import { keepSplashTarget, readLocationReturn } from '../app/state/records/progress';
+import { reportNotSaved } from '../app/ui/notSaved';
+import { ScreenPage } from '../app/ui/safeArea';
+import { FormScroll } from '../app/ui/FormScroll';
 
 function regionAt(point: MapCoordinate): MapRegion {
   return {
@@ -110,12 +114,19 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
   const saveLocation = async () => {
     const entry = buildEntry({ Locationtype, Customelocation, region, Address, Area, Locality, Country });
     if (!entry) return;
-    const book = addToBook(await readBook(), entry);
-    await keepBook(book).catch(() => undefined);
-    await keepSplashTarget('Homeview').catch(() => undefined);
-    const session = await readSession();
+    try {
+      // Added to the book as stored now, so a location saved in another window stays.
+      await updateBook((stored) => addToBook(stored, entry));
+      await keepSplashTarget('Homeview');
+    } catch (error) {
+      // Nothing said it was added: the form stays as it is for another try.
+      reportNotSaved('location book', error);
+      return;
+    }
+    const session = await readSession().catch(() => null);
     const from = await readLocationReturn().catch(() => null);
     if (isLoggedIn(session)) {
+      // The request client shows the service's refusal or the lost connection; the device keeps the entry.
       keepLocationAtService(entry).catch(() => undefined);
     }
     if (from === 'Addnew') resetThenOpen(navigation, 'Home', 'Locations');
@@ -125,100 +136,103 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
   };
 
   return (
-    <ScrollView
-      testID="add-location"
-      keyboardShouldPersistTaps="handled"
-      style={{ flex: 1, marginTop: HeaderTop, backgroundColor: '#F8F8F8' }}
-    >
-      <View style={{ backgroundColor: '#fff', padding: 10 }}>
-        <TouchableOpacity
-          accessibilityRole="search"
-          testID="location-search-bar"
-          onPress={() => setSearchVisible(true)}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            backgroundColor: '#f8f8f8',
-            borderRadius: 30,
-            padding: 10,
-          }}
-        >
-          <Feather name="search" size={12} color={secondryColor} />
-          <Text testID="location-search-text" numberOfLines={1} style={{ fontSize: 15, color: secondryColor, flex: 1 }}>
-            {Address ? ` ${Address}` : ` ${str('FindByLocation')}`}
-          </Text>
-        </TouchableOpacity>
-      </View>
-      <View style={{ width: '100%', height: 400 }}>
-        <MapView
-          testID="location-map"
-          style={{ flex: 1 }}
-          region={region}
-          customMapStyle={nightMapStyle}
-          showsUserLocation
-          showsMyLocationButton
-          pinColor={primaryColor}
-          onPinDrop={pointChosen}
-        />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Current position"
-          testID="current-position"
-          onPress={currentPosition}
-          style={{
-            position: 'absolute',
-            top: 20,
-            right: 20,
-            backgroundColor: primaryColor,
-            borderRadius: 30,
-            padding: 10,
-          }}
-        >
-          {isLoading ? (
-            <ActivityIndicator testID="position-spinner" size="small" color={secondryColor} />
-          ) : (
-            <Feather name="target" size={20} color={secondryColor} />
-          )}
-        </TouchableOpacity>
-      </View>
-      <View style={{ paddingTop: 10, marginBottom: 10, paddingHorizontal: 20, backgroundColor: '#FEFEFE' }}>
-        <RadioRow<LocationKind>
-          options={[
-            { label: str('Home'), value: 'Home' },
-            { label: str('Work'), value: 'Work' },
-            { label: str('Other'), value: 'other' },
-          ]}
-          value={Locationtype}
-          onChange={setLocationtype}
-        />
-        {Locationtype === 'other' ? (
-          <TextInput
-            testID="custom-location-name"
-            accessibilityLabel={str('NameLocation')}
-            style={Inputnicon.inputLoc}
-            placeholder={str('NameLocation')}
-            returnKeyType="go"
-            value={Customelocation}
-            onChangeText={setCustomelocation}
+    <ScreenPage testID="add-location" style={{ backgroundColor: '#F8F8F8' }}>
+      <FormScroll>
+        <View style={{ backgroundColor: '#fff', padding: 10 }}>
+          <TouchableOpacity
+            accessibilityRole="search"
+            testID="location-search-bar"
+            onPress={() => setSearchVisible(true)}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              backgroundColor: '#f8f8f8',
+              borderRadius: 30,
+              padding: 10,
+            }}
+          >
+            <Feather name="search" size={12} color={secondryColor} />
+            <Text
+              testID="location-search-text"
+              numberOfLines={1}
+              style={{ fontSize: 15, color: secondryColor, flex: 1 }}
+            >
+              {Address ? ` ${Address}` : ` ${str('FindByLocation')}`}
+            </Text>
+          </TouchableOpacity>
+        </View>
+        <View style={{ width: '100%', height: 400 }}>
+          <MapView
+            testID="location-map"
+            style={{ flex: 1 }}
+            region={region}
+            customMapStyle={nightMapStyle}
+            showsUserLocation
+            showsMyLocationButton
+            pinColor={primaryColor}
+            onPinDrop={pointChosen}
           />
-        ) : null}
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={str('SaveLocation')}
-          onPress={() => void saveLocation()}
-          style={[Buttonstyle.buttonContainer, insetButton]}
-        >
-          <Text style={Buttonstyle.buttonText}>{str('SaveLocation')}</Text>
-        </TouchableOpacity>
-      </View>
-      <PlaceSearchModal
-        visible={searchVisible}
-        onClose={() => setSearchVisible(false)}
-        onPlace={(place) => {
-          setIsLoading(false);
-          pointChosen(place);
-        }}
-      />
-    </ScrollView>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Current position"
+            testID="current-position"
+            onPress={currentPosition}
+            style={{
+              position: 'absolute',
+              top: 20,
+              right: 20,
+              backgroundColor: primaryColor,
+              borderRadius: 30,
+              padding: 10,
+            }}
+          >
+            {isLoading ? (
+              <ActivityIndicator testID="position-spinner" size="small" color={secondryColor} />
+            ) : (
+              <Feather name="target" size={20} color={secondryColor} />
+            )}
+          </TouchableOpacity>
+        </View>
+        <View style={{ paddingTop: 10, marginBottom: 10, paddingHorizontal: 20, backgroundColor: '#FEFEFE' }}>
+          <RadioRow<LocationKind>
+            options={[
+              { label: str('Home'), value: 'Home' },
+              { label: str('Work'), value: 'Work' },
+              { label: str('Other'), value: 'other' },
+            ]}
+            value={Locationtype}
+            onChange={setLocationtype}
+          />
+          {Locationtype === 'other' ? (
+            <TextInput
+              testID="custom-location-name"
+              accessibilityLabel={str('NameLocation')}
+              style={Inputnicon.inputLoc}
+              placeholder={str('NameLocation')}
+              returnKeyType="go"
+              onSubmitEditing={() => void saveLocation()}
+              value={Customelocation}
+              onChangeText={setCustomelocation}
+            />
+          ) : null}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={str('SaveLocation')}
+            onPress={() => void saveLocation()}
+            style={[Buttonstyle.buttonContainer, insetButton]}
+          >
+            <Text style={Buttonstyle.buttonText}>{str('SaveLocation')}</Text>
+          </TouchableOpacity>
+        </View>
+        <PlaceSearchModal
+          visible={searchVisible}
+          onClose={() => setSearchVisible(false)}
+          onPlace={(place) => {
+            setIsLoading(false);
+            pointChosen(place);
+          }}
+        />
+      </FormScroll>
+    </ScreenPage>
   );
 }

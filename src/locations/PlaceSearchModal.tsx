@@ -4,7 +4,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { places, type MapRegion, type PlaceSuggestion } from '../platform/maps';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
-import { HeaderTop, defaultFont, secondryColor } from '../app/ui/theme';
+import { defaultFont, secondryColor } from '../app/ui/theme';
+import { ScreenPage } from '../app/ui/safeArea';
+import { KeyboardRoom, keyboardScrollProps } from '../platform/keyboard';
 
 export const PLACE_SPAN = 0.005;
 
@@ -72,7 +74,7 @@ export function PlaceSearchModal({
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
-      <View testID="place-search" style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+      <ScreenPage testID="place-search" style={{ backgroundColor: '#fff' }}>
         <View
           style={{
             flexDirection: 'row',
@@ -112,42 +114,45 @@ export function PlaceSearchModal({
             <Feather name="x" size={20} color="#fff" />
           </TouchableOpacity>
         </View>
-        {suggestions.length > 0 ? (
-          <FlatList
-            keyboardShouldPersistTaps="handled"
-            data={suggestions}
-            keyExtractor={(item) => item.placeId}
-            renderItem={({ item }) => (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={item.description}
-                onPress={() => choose(item)}
-                style={{
-                  height: 60,
-                  paddingVertical: 10,
-                  paddingHorizontal: 15,
-                  justifyContent: 'center',
-                  borderBottomWidth: 1,
-                  borderBottomColor: '#f0f0f0',
-                }}
-              >
-                <Text numberOfLines={1} style={{ fontSize: 17, color: secondryColor, fontFamily: defaultFont }}>
-                  {item.description}
-                </Text>
-              </TouchableOpacity>
-            )}
-          />
-        ) : null}
-        {nothingFound ? (
-          <Text
-            testID="place-search-nothing"
-            accessibilityLiveRegion="polite"
-            style={{ padding: 20, fontSize: 15, color: secondryColor, fontFamily: defaultFont, textAlign: 'center' }}
-          >
-            {str('NoPlaceFound')}
-          </Text>
-        ) : null}
-      </View>
+        {/* The suggestions end above the keyboard, so every one of them can be reached. */}
+        <KeyboardRoom>
+          {suggestions.length > 0 ? (
+            <FlatList
+              {...keyboardScrollProps}
+              data={suggestions}
+              keyExtractor={(item) => item.placeId}
+              renderItem={({ item }) => (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={item.description}
+                  onPress={() => choose(item)}
+                  style={{
+                    height: 60,
+                    paddingVertical: 10,
+                    paddingHorizontal: 15,
+                    justifyContent: 'center',
+                    borderBottomWidth: 1,
+                    borderBottomColor: '#f0f0f0',
+                  }}
+                >
+                  <Text numberOfLines={1} style={{ fontSize: 17, color: secondryColor, fontFamily: defaultFont }}>
+                    {item.description}
+                  </Text>
+                </TouchableOpacity>
+              )}
+            />
+          ) : null}
+          {nothingFound ? (
+            <Text
+              testID="place-search-nothing"
+              accessibilityLiveRegion="polite"
+              style={{ padding: 20, fontSize: 15, color: secondryColor, fontFamily: defaultFont, textAlign: 'center' }}
+            >
+              {str('NoPlaceFound')}
+            </Text>
+          ) : null}
+        </KeyboardRoom>
+      </ScreenPage>
     </Modal>
   );
 }

@@ -7,13 +7,15 @@ import { userOrders } from './ordersApi';
 import type { OrderRow } from '../../contract/orders';
 import { str } from '../app/i18n/strings';
 import { PageHeader, getDefCurrencyUnit } from '../app/ui/UiHelper';
-import { usePagedList } from '../app/ui/usePagedList';
+import { usePagedQuery } from '../app/query/usePagedQuery';
+import { orderKeys } from './queryKeys';
 import { PagedFlatList } from '../app/ui/PagedFlatList';
-import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
+import { defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { useRefreshOnMessage, type MessageFilter } from '../notifications/list/refreshOnMessage';
 import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTable';
 import { OrderAgainButton } from './OrderAgainButton';
 import { StatusBadge } from './StatusBadge';
+import { ScreenPage } from '../app/ui/safeArea';
 
 export type { OrderRow } from '../../contract/orders';
 
@@ -28,10 +30,10 @@ export const orderMessage: MessageFilter = (message) =>
   blank(message.data?.is_promotion) && blank(message.data?.is_gift);
 
 export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistory'>): React.ReactElement {
-  const userId = (route.params?.userId as string | number | undefined) ?? '';
+  const userId = route.params?.userId ?? '';
   const [currencyUnit, setCurrencyUnit] = useState('');
 
-  const list = usePagedList<OrderRow>({
+  const list = usePagedQuery<OrderRow>(orderKeys.history(userId), {
     advance: 'before',
     fetchPage: async (page) => {
       const reply = await userOrders({ customerId: userId, page, limit: PAGE_SIZE });
@@ -104,7 +106,7 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#f8f8f8', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#f8f8f8' }}>
       <PageHeader title={str('OrderHistory')} onBack={() => navigation.goBack()} style={{ backgroundColor: '#fff' }} />
       <PagedFlatList
         list={list}
@@ -114,6 +116,6 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
         contentContainerStyle={list.items.length === 0 ? { flexGrow: 1 } : undefined}
         emptyText={str('NoOrderYet')}
       />
-    </View>
+    </ScreenPage>
   );
 }

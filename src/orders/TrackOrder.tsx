@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import type { RootScreenProps } from '../app/navigation/types';
+import type { DriverRecord, RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
 import { defaultFont, secondryColor, primaryColor } from '../app/ui/theme';
@@ -10,13 +10,7 @@ import { MapView } from '../platform/maps';
 import { liveDocuments } from '../platform/liveDocuments';
 import { dialer } from '../platform/dialer';
 import { regionForDocument, startRegion } from './trackRules';
-
-export interface DriverRecord {
-  driver_id?: string | number;
-  driver_name?: string;
-  driver_contact?: string;
-  vehicle_number?: string;
-}
+import { ScreenPage } from '../app/ui/safeArea';
 
 export async function callNumber(contact: unknown): Promise<void> {
   const url = `tel:${contact ?? ''}`;
@@ -29,7 +23,7 @@ export async function callNumber(contact: unknown): Promise<void> {
 }
 
 export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>): React.ReactElement {
-  const driverInfo = ((route.params as { _driverData?: DriverRecord } | undefined)?._driverData ?? {}) as DriverRecord;
+  const driverInfo: DriverRecord = route.params?._driverData ?? {};
   const [region, setRegion] = useState(startRegion);
 
   useLayoutEffect(() => {
@@ -48,33 +42,36 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
   }, [driverInfo.driver_id]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <MapView
-        region={region}
-        onPinDrop={() => undefined}
-        draggable={false}
-        markerTitle={str('ParcelisHere')}
-        pinColor={primaryColor}
-        showsUserLocation
-        showsMyLocationButton
-        style={{ flex: 1 }}
-        testID="track-map"
-      />
-      <View
-        accessibilityLabel={str('ParcelisHere')}
-        testID="driver-position"
-        style={{
-          position: 'absolute',
-          top: 10,
-          left: 10,
-          backgroundColor: 'rgba(255,255,255,0.85)',
-          borderRadius: 8,
-          padding: 6,
-        }}
-      >
-        <Text style={{ color: secondryColor, fontFamily: defaultFont, fontSize: 12 }}>
-          {`${str('ParcelisHere')}: ${region.latitude.toFixed(5)}, ${region.longitude.toFixed(5)}`}
-        </Text>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
+      {/* The label stands on the map, inside the page's safe area. */}
+      <View style={{ flex: 1 }}>
+        <MapView
+          region={region}
+          onPinDrop={() => undefined}
+          draggable={false}
+          markerTitle={str('ParcelisHere')}
+          pinColor={primaryColor}
+          showsUserLocation
+          showsMyLocationButton
+          style={{ flex: 1 }}
+          testID="track-map"
+        />
+        <View
+          accessibilityLabel={str('ParcelisHere')}
+          testID="driver-position"
+          style={{
+            position: 'absolute',
+            top: 10,
+            left: 10,
+            backgroundColor: 'rgba(255,255,255,0.85)',
+            borderRadius: 8,
+            padding: 6,
+          }}
+        >
+          <Text style={{ color: secondryColor, fontFamily: defaultFont, fontSize: 12 }}>
+            {`${str('ParcelisHere')}: ${region.latitude.toFixed(5)}, ${region.longitude.toFixed(5)}`}
+          </Text>
+        </View>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 15 }}>
         <View
@@ -106,6 +103,6 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
           <Text style={{ color: '#aaa', fontFamily: defaultFont }}>{str('MakeaCall')}</Text>
         </TouchableOpacity>
       </View>
-    </View>
+    </ScreenPage>
   );
 }

@@ -9,6 +9,8 @@ import { DevicesRepository } from './devices';
 import { MailsRepository } from './mails';
 import { SearchRepository } from './search';
 import { SeedRepository } from './seed';
+import { RateMarksRepository } from './rateMarks';
+import { ServiceKeysRepository } from './serviceKeys';
 
 export interface Repositories {
   accounts: AccountsRepository;
@@ -21,6 +23,8 @@ export interface Repositories {
   search: SearchRepository;
   mails: MailsRepository;
   seed: SeedRepository;
+  rateMarks: RateMarksRepository;
+  serviceKeys: ServiceKeysRepository;
 }
 
 export function createRepositories(db: DB): Repositories {
@@ -36,5 +40,7 @@ export function createRepositories(db: DB): Repositories {
     mails: new MailsRepository(db),
     search: new SearchRepository(db, catalogue),
     seed: new SeedRepository(db),
+    rateMarks: new RateMarksRepository(db),
+    serviceKeys: new ServiceKeysRepository(db),
   };
 }

@@ -1,7 +1,7 @@
 import { Alert, Platform, Share } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StorageKeys } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/state/keys';
 import { config } from '../../app/config';
 import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { useSession } from '../../app/state/session';
-import type { Id } from '../../app/storage/keys';
+import { useSession } from '../../app/state/records/session';
+import type { Id } from '../../app/state/keys';
 import { str } from '../../app/i18n/strings';
 import { showSnackbar } from '../../app/ui/UiHelper';
 import { isAndroid } from '../../platform/os';
 import { FormPage, FullButton } from '../FormParts';
 import { IconInput } from '../../app/ui/IconInput';
 import { contactUs } from '../accountApi';
+import { useFieldChain } from '../../app/ui/fieldChain';
 
 export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): React.ReactElement {
   const [ContactText, setContactText] = useState('');
@@ -33,10 +34,12 @@ export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): Rea
     );
   };
 
+  // On Android the message takes several lines and its return key starts a new one.
+  const field = useFieldChain(1, _Report, 'send');
+
   return (
     <FormPage
       testID="contact"
-      avoidKeyboard
       title={str('Contact')}
       subtitle={str('FeelFreeToContact')}
       loading={isLoading}
@@ -53,6 +56,7 @@ export function ContactScreen({ navigation }: RootScreenProps<'Contactus'>): Rea
           onChangeText={setContactText}
           style={{ height: 100, textAlignVertical: 'top' }}
           testID="contact-message"
+          {...field(0)}
         />
       }
     >

@@ -6,6 +6,7 @@ import { isAndroid } from '../../platform/os';
 import { FormPage, FullButton } from '../FormParts';
 import { IconInput } from '../../app/ui/IconInput';
 import { suggestPoint } from '../accountApi';
+import { useFieldChain } from '../../app/ui/fieldChain';
 
 export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React.ReactElement {
   const [name, setName] = useState('');
@@ -36,10 +37,12 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
 
   const plain = { autoCapitalize: 'none', autoCorrect: false } as const;
 
+  // On Android the address takes several lines and its return key starts a new one.
+  const field = useFieldChain(4, _Report, 'send');
+
   return (
     <FormPage
       testID="suggest"
-      avoidKeyboard
       title={str('Suggest')}
       subtitle={str('SuggestFood')}
       loading={isLoading}
@@ -52,6 +55,7 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
             value={name}
             onChangeText={setName}
             testID="suggest-name"
+            {...field(0)}
             {...plain}
           />
           <IconInput
@@ -61,6 +65,7 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
             value={phone}
             onChangeText={setPhone}
             testID="suggest-phone"
+            {...field(1)}
             {...plain}
           />
           <IconInput
@@ -69,6 +74,7 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
             value={popular}
             onChangeText={setPopular}
             testID="suggest-popular"
+            {...field(2)}
             {...plain}
           />
           <IconInput
@@ -80,6 +86,7 @@ export function SuggestScreen({ navigation }: RootScreenProps<'Suggest'>): React
             onChangeText={setAddress}
             style={{ height: 100, textAlignVertical: 'top' }}
             testID="suggest-address"
+            {...field(3)}
             {...plain}
           />
         </>

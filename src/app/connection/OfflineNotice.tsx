@@ -6,6 +6,7 @@ import { offlinePictures } from '../../platform/connectivity';
 import { str } from '../i18n/strings';
 import { defaultFont, secondryColor } from '../ui/theme';
 import { useOnline } from './useConnection';
+import { BottomCovered } from '../ui/safeArea';
 
 /**
  * The app's one message about a lost connection: a strip under the screens (never over their
@@ -41,4 +42,9 @@ export function OfflineNotice(): React.ReactElement | null {
       <Text style={{ color: secondryColor, fontFamily: defaultFont, fontSize: 15 }}>{str('Nointernetconnection')}</Text>
     </View>
   );
+}
+
+/** The screens above the notice: while it shows, it keeps clear of the home indicator in their place. */
+export function AboveOfflineNotice({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <BottomCovered covered={!useOnline()}>{children}</BottomCovered>;
 }

@@ -1,14 +1,16 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { EndpointKey } from '../api/Endpoints';
 import { request } from '../api/request';
-import { useQuery } from '../hooks/useQuery';
+import { useRequest } from '../query/useRequest';
+import { infoKeys } from './queryKeys';
 import { str, type StringKey } from '../i18n/strings';
 import { PageHeader } from '../ui/UiHelper';
-import { HeaderTop, defaultFont, secondryColor } from '../ui/theme';
+import { defaultFont, secondryColor } from '../ui/theme';
 import { HtmlText } from '../../platform/htmlText';
 import { useColumnDimensions } from '../ui/column';
+import { ScreenPage } from '../ui/safeArea';
 
 const SIDE_SPACE = 20;
 
@@ -28,12 +30,12 @@ export interface InfoPageProps {
 export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement {
   const navigation = useNavigation();
   const { width } = useColumnDimensions();
-  const page = useQuery(['info', endpoint], () => request(endpoint, []));
-  const isLoading = page.status === 'loading';
-  const html = page.status === 'failed' ? failurePage() : page.data?.data == null ? '' : String(page.data.data);
+  const page = useRequest(infoKeys.page(endpoint), () => request(endpoint, []));
+  const isLoading = page.fetching;
+  const html = page.failed ? failurePage() : page.data?.data == null ? '' : String(page.data.data);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID={`info-${endpoint}`}>
+    <ScreenPage style={{ backgroundColor: '#fff' }} testID={`info-${endpoint}`}>
       <PageHeader title={str(title)} loading={isLoading} onBack={() => navigation.goBack()} />
       <ScrollView style={{ backgroundColor: '#fff' }} contentContainerStyle={{ paddingHorizontal: SIDE_SPACE }}>
         <HtmlText
@@ -42,7 +44,7 @@ export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement
           baseStyle={{ fontFamily: defaultFont, color: secondryColor }}
         />
       </ScrollView>
-    </View>
+    </ScreenPage>
   );
 }
 

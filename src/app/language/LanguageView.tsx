@@ -2,12 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../navigation/types';
-import { StorageService } from '../storage/StorageService';
-import { looseEquals } from '../storage/keys';
+import { StorageService } from '../state/StorageService';
+import { looseEquals } from '../state/keys';
 import { str } from '../i18n/strings';
 import { PageHeader, showSnackbar } from '../ui/UiHelper';
-import { HeaderTop, defaultFont, secondryColor } from '../ui/theme';
+import { defaultFont, secondryColor } from '../ui/theme';
 import { appRestart } from '../../platform/restart';
+import { ScreenPage } from '../ui/safeArea';
 
 export const languageChoices = [
   { id: 1, language: 'Norwegian', value: 'norwegian', index: '0' },
@@ -28,7 +29,7 @@ export function LanguageView({ navigation }: RootScreenProps<'LanguageView'>): R
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <PageHeader title={str('Languages')} onBack={() => navigation.goBack()} />
       <ScrollView style={{ backgroundColor: '#F8F8F8' }}>
         {languageChoices.map((choice) => {
@@ -69,6 +70,6 @@ export function LanguageView({ navigation }: RootScreenProps<'LanguageView'>): R
           );
         })}
       </ScrollView>
-    </View>
+    </ScreenPage>
   );
 }

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { isIOS } from '../../platform/os';
-import { primaryColor, secondryColor } from '../ui/theme';
+import { CART_BUTTON_RISE, primaryColor, secondryColor } from '../ui/theme';
 import { useBottomReserve } from '../ui/bottomReserve';
+import { padded, useInsets } from '../ui/safeArea';
 import { APP_NAME, screenTitle } from './titles';
-import { CART_BUTTON_RISE } from '../../cart/CartTabIcon';
 
 /** Bottom margin of a tab cell: iOS lifts the outer cells clear of the home indicator. */
 export function tabCellBottomMargin(index: number, ios: boolean = isIOS): number {
@@ -15,8 +15,12 @@ export function tabCellBottomMargin(index: number, ios: boolean = isIOS): number
 export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps): React.ReactElement {
   // Measured from the raised cart button's top, so messages stand above it too.
   const reserve = useBottomReserve();
+  // The white row reaches the window's edges; its cells stay above the home indicator and clear of the
+  // side cut-outs.
+  const { bottom: indicator, left, right } = useInsets();
+  const row = [tabRow, padded(tabRow, { bottom: indicator, left, right })];
   return (
-    <View role="navigation" aria-label={APP_NAME} style={{ height: 50, width: '100%' }}>
+    <View role="navigation" aria-label={APP_NAME} style={{ height: 50 + indicator, width: '100%' }}>
       <View
         ref={reserve.ref}
         onLayout={reserve.onLayout}
@@ -29,20 +33,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
           pointerEvents: 'none',
         }}
       />
-      <View
-        role="tablist"
-        style={{
-          flexDirection: 'row',
-          height: 50,
-          width: '100%',
-          padding: 5,
-          borderTopLeftRadius: 10,
-          borderTopRightRadius: 10,
-          borderTopWidth: 5,
-          borderTopColor: '#F8F8F8',
-          backgroundColor: '#fff',
-        }}
-      >
+      <View role="tablist" style={[row, { height: 50 + indicator }]}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const color = focused ? primaryColor : secondryColor;
@@ -74,3 +65,14 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
     </View>
   );
 }
+
+const tabRow = {
+  flexDirection: 'row',
+  width: '100%',
+  padding: 5,
+  borderTopLeftRadius: 10,
+  borderTopRightRadius: 10,
+  borderTopWidth: 5,
+  borderTopColor: '#F8F8F8',
+  backgroundColor: '#fff',
+} as const;

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { PageHeader } from '../ui/UiHelper';
-import { HeaderTop, defaultFont, secondryColor } from '../ui/theme';
+import { defaultFont, secondryColor } from '../ui/theme';
+import { ScreenPage } from '../ui/safeArea';
 
 function describeParams(params: unknown): string {
   if (params === undefined) return 'no parameters';
@@ -14,7 +15,7 @@ export function PlaceholderScreen(): React.ReactElement {
   const route = useRoute();
   const navigation = useNavigation();
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }} testID={`placeholder-${route.name}`}>
+    <ScreenPage style={{ backgroundColor: '#fff' }} testID={`placeholder-${route.name}`}>
       <PageHeader
         title={route.name}
         subtitle="This screen is not built yet"
@@ -26,6 +27,6 @@ export function PlaceholderScreen(): React.ReactElement {
           {describeParams(route.params)}
         </Text>
       </ScrollView>
-    </View>
+    </ScreenPage>
   );
 }

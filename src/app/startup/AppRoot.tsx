@@ -13,11 +13,11 @@ import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { Tertiarycolor } from '../ui/theme';
 import { setCurrentTable } from '../i18n/strings';
 import { runStartupSteps } from './startupSteps';
-import { OfflineNotice } from '../connection/OfflineNotice';
+import { AboveOfflineNotice, OfflineNotice } from '../connection/OfflineNotice';
+import { ColumnInsets } from '../ui/safeArea';
 import { offlinePictures } from '../../platform/connectivity';
 import { Images } from '../../extras/Images';
-import { sessionStore } from '../state/session';
-import { cartOwner } from '../../cart/cartOwner';
+import { sessionOwner } from '../state/records/session';
 
 // Screens drawn before the language is read see the empty table.
 setCurrentTable({});
@@ -32,9 +32,9 @@ export function AppRoot({
   useAppFonts({ Ubuntu: Ubuntu_400Regular });
   useEffect(() => {
     runStartupSteps(setError, () => setLanguageReady(true));
-    // Read once here, so the first screens find the session and the cart held; a failed read is retried on use.
-    sessionStore.load().catch(() => undefined);
-    cartOwner.load().catch(() => undefined);
+    // Read once here, so the first screens find the session held (the store's feed reads the cart); a
+    // failed read is tried again on use.
+    sessionOwner.read().catch(() => undefined);
     // While the connection is there, so that the offline notice and the back arrow show without it.
     void offlinePictures.keep([Images.nointernet]);
   }, []);
@@ -61,13 +61,17 @@ export function AppRoot({
   return (
     <View style={{ flex: 1, backgroundColor: Tertiarycolor }}>
       <View style={{ flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' }}>
-        <NavigationContainer
-          ref={setContainer}
-          documentTitle={{ formatter: (_options, route) => screenTitle(route?.name ?? '', route?.params) }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <OfflineNotice />
+        <ColumnInsets maxWidth={COLUMN_MAX_WIDTH}>
+          <AboveOfflineNotice>
+            <NavigationContainer
+              ref={setContainer}
+              documentTitle={{ formatter: (_options, route) => screenTitle(route?.name ?? '', route?.params) }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </AboveOfflineNotice>
+          <OfflineNotice />
+        </ColumnInsets>
       </View>
       <LaterHosts />
     </View>

@@ -6,6 +6,7 @@ import { Inputnicon, secondryColor } from './theme';
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
 export type IconInputProps = TextInputProps & {
+  ref?: React.Ref<TextInput>;
   icon: FeatherName;
   /** A control at the right of the field (the eye button of a password field). */
   right?: React.ReactNode;

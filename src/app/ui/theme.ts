@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { isIOS } from '../../platform/os';
 
 export const primaryColor = '#FBDE44';
 export const secondryColor = '#28324B';
 export const Tertiarycolor = '#efefef';
-/** Top margin that full-screen pages add to clear the iOS status bar. */
-export const HeaderTop = isIOS ? 20 : 0;
+/** How far the tab bar's raised cart button stands above the bar; a tab's bottom buttons keep clear of it. */
+export const CART_BUTTON_RISE = 30;
 export const defaultFont = 'Ubuntu';
 export const textFont = { fontFamily: defaultFont } as const;
 

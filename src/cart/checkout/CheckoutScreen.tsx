@@ -1,11 +1,11 @@
-import React from 'react';
-import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { looseEquals } from '../../app/storage/keys';
+import { looseEquals } from '../../app/state/keys';
 import { str } from '../../app/i18n/strings';
 import { PageHeader, renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
-import { Buttonstyle, HeaderTop, Inputnicon, secondryColor } from '../../app/ui/theme';
+import { Buttonstyle, Inputnicon, secondryColor } from '../../app/ui/theme';
 import type { CartLine } from '../cartRecord';
 import { DELIVERY, isSet, promotionInForce } from './checkoutRules';
 import { checkoutTotals } from './checkoutState';
@@ -13,6 +13,8 @@ import { useCheckout } from './useCheckout';
 import { InfoRow, Section, TypePicker, text } from './CheckoutParts';
 import { Summary } from './Summary';
 import { renderFirstOrderGiftModal } from './GiftWindow';
+import { ScreenPage } from '../../app/ui/safeArea';
+import { FormScroll } from '../../app/ui/FormScroll';
 
 const red = 'red';
 
@@ -64,6 +66,9 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
   const gifts: CartLine[] = Array.isArray(terms.order_gift) ? terms.order_gift : [];
   const showForm = Responce === true && !isLoading;
   const promotion = promotionInForce(Promodiscount);
+  // The return key walks the contact and delivery fields down to the note; it never places the order.
+  const flatField = useRef<TextInput>(null);
+  const noteField = useRef<TextInput>(null);
 
   if (!Connection) {
     return (
@@ -85,12 +90,12 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
     ) : null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <PageHeader title={str('Checkout')} loading={isLoading && Responce !== ''} onBack={() => navigation.goBack()} />
       {!showForm ? (
         renderLoadingView()
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 30 }}>
+        <FormScroll contentContainerStyle={{ paddingBottom: 30 }}>
           <Section title={str('ContactInformation')}>
             <InfoRow label={str('Name')} value={Session?.Username ?? ''} />
             <InfoRow label={str('Email')} value={Session?.Useremail ?? ''} />
@@ -103,6 +108,9 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
                 placeholder={str('YourMobile')}
                 value={deliveryMobileNo}
                 onChangeText={(value) => setInput('deliveryMobileNo', value)}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => (flatField.current ?? noteField.current)?.focus()}
                 style={Inputnicon.input}
               />
             </View>
@@ -138,8 +146,12 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
                   testID="flat-input"
                   accessibilityLabel={str('FlatFloorHouseNo')}
                   placeholder={str('FlatFloorHouseNo')}
+                  ref={flatField}
                   value={flatflor}
                   onChangeText={(value) => setInput('flatflor', value)}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => noteField.current?.focus()}
                   style={Inputnicon.inputLoc}
                 />
               </View>
@@ -194,6 +206,7 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
           <Section title={str('Note')}>
             <TextInput
               testID="note-input"
+              ref={noteField}
               accessibilityLabel={str('Note')}
               placeholder={str('EnterNoteHere')}
               multiline
@@ -213,9 +226,9 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
             <Feather name="shopping-cart" size={18} color="#fff" />
             <Text style={Buttonstyle.buttonText}>{str('Checkout')}</Text>
           </TouchableOpacity>
-        </ScrollView>
+        </FormScroll>
       )}
       {renderFirstOrderGiftModal(gifts, isFirstOrderModalVis, closeGiftWindow)}
-    </View>
+    </ScreenPage>
   );
 }

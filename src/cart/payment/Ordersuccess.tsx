@@ -1,16 +1,19 @@
 import React, { useCallback } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { str } from '../../app/i18n/strings';
-import { HeaderTop, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
+import { defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { backKey } from '../../platform/backKey';
 import { Sendback } from './sendback';
+import { ScreenPage, useFootInset, useInsets } from '../../app/ui/safeArea';
 
 /** Shown on a stack already reset to `Home` after an order that is not paid online; back leaves to `Home`. */
 export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersuccess'>): React.ReactElement {
   const { Orderid, userId, outletId, showId } = route.params;
+  const foot = useFootInset();
+  const { left, right } = useInsets();
   useFocusEffect(
     useCallback(
       () =>
@@ -22,15 +25,10 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
     ),
   );
   return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: '#fff',
-        marginTop: HeaderTop,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 30,
-      }}
+    <ScreenPage
+      // The button, laid over the page, keeps clear of the home indicator and the cut-outs itself.
+      foot={false}
+      style={{ backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 30 }}
     >
       <Feather name="check-circle" size={70} color={primaryColor} accessibilityLabel="order placed" />
       <Text style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center', marginTop: 20, fontSize: 16 }}>
@@ -42,9 +40,9 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
         onPress={() => Sendback(navigation, 'OrderDetailView', { Orderid, userId, outletId, showId })}
         style={{
           position: 'absolute',
-          bottom: 30,
-          left: 20,
-          right: 20,
+          bottom: 30 + foot,
+          left: 20 + left,
+          right: 20 + right,
           backgroundColor: primaryColor,
           borderRadius: 30,
           paddingVertical: 15,
@@ -53,6 +51,6 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
       >
         <Text style={{ color: '#fff', fontWeight: 'bold', fontFamily: defaultFont }}>{str('Trackyourorder')}</Text>
       </TouchableOpacity>
-    </View>
+    </ScreenPage>
   );
 }

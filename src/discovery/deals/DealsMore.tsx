@@ -3,10 +3,11 @@ import { FlatList, Text, TextInput, TouchableOpacity, View } from 'react-native'
 import { str } from '../../app/i18n/strings';
 import { getDefCurrencyUnit, renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
 import { Inputnicon, defaultFont, productnprice, secondryColor } from '../../app/ui/theme';
-import type { LoadState } from '../../app/ui/usePagedList';
+import type { LoadState } from '../../app/query/usePagedQuery';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { filterDeals, shownDeals, type Deal } from './dealSearch';
 import { allDeals } from '../discoveryApi';
+import { useScreenPadding } from '../../app/ui/safeArea';
 
 /** Whether the outlet gives a checkout discount worth a line on each card. */
 function hasDiscount(discount: unknown): boolean {
@@ -21,6 +22,7 @@ export function DealsMore({ navigation, route }: RootScreenProps<'DealsMore'>): 
   const [searchQuery, setSearchQuery] = useState('');
   const [filteredData, setFilteredData] = useState<Deal[] | null>(null);
   const [isLoading, setIsLoading] = useState<LoadState>(true);
+  const page = useScreenPadding();
   const [currencyUnit, setCurrencyUnit] = useState('');
 
   useLayoutEffect(() => navigation.setOptions({ title: '' }), [navigation]);
@@ -80,6 +82,7 @@ export function DealsMore({ navigation, route }: RootScreenProps<'DealsMore'>): 
   return (
     <FlatList
       style={{ flex: 1, backgroundColor: '#fff' }}
+      contentContainerStyle={page}
       data={shownDeals(data, filteredData, searchQuery)}
       keyExtractor={(deal, i) => `${deal.deal_id}-${i}`}
       ListHeaderComponent={search}

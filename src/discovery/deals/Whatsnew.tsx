@@ -1,13 +1,12 @@
 import React from 'react';
-import { View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { str } from '../../app/i18n/strings';
 import { PageHeader } from '../../app/ui/UiHelper';
-import { HeaderTop } from '../../app/ui/theme';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { topTabOptions } from '../reviews/topTabs';
 import { TimelineTab } from './TimelineTab';
 import { RecipesTab } from './RecipesTab';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 type WhatsnewTabs = { Timeline: undefined; Recipies: undefined };
 const Tab = createMaterialTopTabNavigator<WhatsnewTabs>();
@@ -15,7 +14,7 @@ const Tab = createMaterialTopTabNavigator<WhatsnewTabs>();
 export function Whatsnew({ navigation, route }: RootScreenProps<'Whatsnew'>): React.ReactElement {
   const { Outletid, Name } = route.params;
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <PageHeader title={str('Outlet')} subtitle={Name ?? ''} onBack={() => navigation.goBack()} />
       <Tab.Navigator screenOptions={topTabOptions}>
         <Tab.Screen name="Timeline" options={{ title: str('Timeline'), tabBarButtonTestID: 'tab-Timeline' }}>
@@ -25,6 +24,6 @@ export function Whatsnew({ navigation, route }: RootScreenProps<'Whatsnew'>): Re
           {() => <RecipesTab outletId={Outletid} />}
         </Tab.Screen>
       </Tab.Navigator>
-    </View>
+    </ScreenPage>
   );
 }

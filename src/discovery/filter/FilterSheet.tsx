@@ -5,6 +5,7 @@ import { Buttonstyle } from '../../app/ui/theme';
 import type { FilterSelection } from './filterSelection';
 import { useColumnDimensions } from '../../app/ui/column';
 import { useFilterSheet } from './useFilterSheet';
+import { useInsets } from '../../app/ui/safeArea';
 import { DietPage, PageTitles, PricePage, SortPage, sortOptions, styles } from './FilterParts';
 
 export interface FilterSheetHandle {
@@ -25,6 +26,8 @@ export const FilterSheet = forwardRef<FilterSheetHandle, FilterSheetProps>(funct
   ref,
 ) {
   const { width, height } = useColumnDimensions();
+  // The sheet stands between the side cut-outs, as wide as the pages it holds.
+  const { left, right } = useInsets();
   // The labels follow the language current when the sheet is created.
   const options = useMemo(sortOptions, []);
   const sheet = useFilterSheet({ width, height }, onDataSubmitted, Closedstatue);
@@ -35,7 +38,7 @@ export const FilterSheet = forwardRef<FilterSheetHandle, FilterSheetProps>(funct
   if (!sheet.shown) return null;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="filter-sheet-cover">
+    <View style={[StyleSheet.absoluteFill, { left, right }]} pointerEvents="box-none" testID="filter-sheet-cover">
       <Animated.View
         testID="filter-sheet"
         accessibilityViewIsModal={sheet.modalVisible}

@@ -4,14 +4,15 @@ import Feather from '@expo/vector-icons/Feather';
 import { str } from '../../app/i18n/strings';
 import { AutoHeightImage } from '../../app/ui/AutoHeightImage';
 import { PageHeader, renderHangTightView } from '../../app/ui/UiHelper';
-import { HeaderTop, defaultFont, secondryColor } from '../../app/ui/theme';
-import type { LoadState } from '../../app/ui/usePagedList';
+import { defaultFont, secondryColor } from '../../app/ui/theme';
+import type { LoadState } from '../../app/query/usePagedQuery';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { latlongOf, staticMapAddress } from './staticMap';
 import { useColumnDimensions } from '../../app/ui/column';
 import { isTransferFailure } from '../../app/api/request';
 import { outletInfo } from '../discoveryApi';
 import type { Facility, TimingRow } from '../../../contract/discovery';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
@@ -47,7 +48,7 @@ export function Outletinfo({ navigation, route }: RootScreenProps<'Outletinfo'>)
   const text = { color: secondryColor, fontFamily: defaultFont };
   const heading = { ...text, fontWeight: 'bold' as const, fontSize: 16, marginTop: 20, marginBottom: 8 };
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <PageHeader
         title={str('Outlet')}
         subtitle={Name ?? ''}
@@ -101,6 +102,6 @@ export function Outletinfo({ navigation, route }: RootScreenProps<'Outletinfo'>)
           ) : null}
         </ScrollView>
       ) : null}
-    </View>
+    </ScreenPage>
   );
 }

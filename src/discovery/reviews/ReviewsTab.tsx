@@ -1,14 +1,13 @@
 import React from 'react';
-import { View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { str } from '../../app/i18n/strings';
 import { PageHeader } from '../../app/ui/UiHelper';
-import { HeaderTop } from '../../app/ui/theme';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { topTabOptions } from './topTabs';
 import { RatingTab } from './RatingTab';
 import { ReviewListTab } from './ReviewListTab';
 import { WriteReviewTab } from './WriteReviewTab';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 type ReviewTabs = { Rating: undefined; Reviews: undefined; Write: undefined };
 const Tab = createMaterialTopTabNavigator<ReviewTabs>();
@@ -23,7 +22,7 @@ export function initialReviewTab(index: unknown): (typeof tabOrder)[number] {
 export function ReviewsTab({ navigation, route }: RootScreenProps<'ReviewsTab'>): React.ReactElement {
   const { Outletid, Name, index } = route.params;
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <PageHeader title={str('Outlet')} subtitle={Name ?? ''} onBack={() => navigation.goBack()} />
       <Tab.Navigator initialRouteName={initialReviewTab(index)} screenOptions={topTabOptions}>
         <Tab.Screen name="Rating" options={{ title: str('Rating'), tabBarButtonTestID: 'tab-Rating' }}>
@@ -36,6 +35,6 @@ export function ReviewsTab({ navigation, route }: RootScreenProps<'ReviewsTab'>)
           {() => <WriteReviewTab outletId={Outletid} />}
         </Tab.Screen>
       </Tab.Navigator>
-    </View>
+    </ScreenPage>
   );
 }

@@ -1,26 +1,25 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { PageHeader, renderLoadingView } from '../../app/ui/UiHelper';
-import { HeaderTop } from '../../app/ui/theme';
 import { topTabOptions } from '../reviews/topTabs';
 import { SearchResultList } from './SearchResult';
-import { buildSearchParams, searchTitleLine, type SearchParams, type SearchRouteParams } from './searchParams';
+import { buildSearchParams, searchTitleLine, type SearchParams } from './searchParams';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 type SearchTabs = { Products: undefined; Outlets: undefined };
 const Tab = createMaterialTopTabNavigator<SearchTabs>();
 
 /** Search results in two tabs, products first, both sending the query built once here. */
 export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchResultTabs'>): React.ReactElement {
-  const params = route.params as SearchRouteParams | undefined;
+  const params = route.params;
   // Built once per opening: a new search opens a new screen.
   const [searchParams] = useState<SearchParams | null>(() => buildSearchParams(params));
 
   if (!searchParams) return renderLoadingView();
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff', marginTop: HeaderTop }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }} foot={false}>
       <PageHeader title={str('Search')} subtitle={searchTitleLine(params)} onBack={() => navigation.goBack()} />
       <Tab.Navigator screenOptions={topTabOptions}>
         <Tab.Screen name="Products" options={{ title: str('SearchProducts'), tabBarButtonTestID: 'tab-Products' }}>
@@ -30,6 +29,6 @@ export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchR
           {() => <SearchResultList type="outlet" searchParams={searchParams} />}
         </Tab.Screen>
       </Tab.Navigator>
-    </View>
+    </ScreenPage>
   );
 }

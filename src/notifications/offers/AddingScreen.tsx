@@ -1,26 +1,23 @@
 import React, { useCallback, useEffect } from 'react';
-import { View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useDispatch } from '../../app/store/storeHooks';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
-import { clearIndicator } from '../indicatorFlags';
-import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
-import { HeaderTop, defaultFont, secondryColor } from '../../app/ui/theme';
+import { clearIndicator } from '../../app/state/records/indicators';
+import { reportNotSaved } from '../../app/ui/notSaved';
+import { defaultFont, secondryColor } from '../../app/ui/theme';
 import { OffersList } from './OffersList';
 import { AnnouncementsList } from './AnnouncementsList';
+import { ScreenPage } from '../../app/ui/safeArea';
 
 type TopTabs = { Offers: undefined; Annoucements: undefined };
 const Top = createMaterialTopTabNavigator<TopTabs>();
 
 /** The `Adding` tab: offers and announcements in two top tabs; showing it clears the gift flag. */
 export function AddingScreen({ navigation }: HomeTabScreenProps<'Adding'>): React.ReactElement {
-  const dispatch = useDispatch<AppDispatch>();
-
+  // The flag's owner publishes the cleared flag to the star (it stops), and AppStore's feed with it.
   const Reset = useCallback(async () => {
-    await clearIndicator('gift').catch(() => undefined);
-    notificationCounter({ gift: 'false' }, dispatch);
-  }, [dispatch]);
+    await clearIndicator('gift').catch((error: unknown) => reportNotSaved('gift flag', error));
+  }, []);
 
   useEffect(() => {
     void Reset();
@@ -28,7 +25,7 @@ export function AddingScreen({ navigation }: HomeTabScreenProps<'Adding'>): Reac
   }, [navigation, Reset]);
 
   return (
-    <View style={{ flex: 1, marginTop: HeaderTop, backgroundColor: '#fff' }}>
+    <ScreenPage style={{ backgroundColor: '#fff' }}>
       <Top.Navigator
         screenOptions={{
           lazy: true,
@@ -39,13 +36,13 @@ export function AddingScreen({ navigation }: HomeTabScreenProps<'Adding'>): Reac
           tabBarInactiveTintColor: secondryColor,
         }}
       >
-        <Top.Screen name="Offers" options={{ tabBarLabel: str('Offers') }}>
+        <Top.Screen name="Offers" options={{ tabBarLabel: str('Offers'), tabBarButtonTestID: 'tab-Offers' }}>
           {() => <OffersList navigation={navigation} />}
         </Top.Screen>
         <Top.Screen name="Annoucements" options={{ tabBarLabel: str('Announcements') }}>
           {() => <AnnouncementsList />}
         </Top.Screen>
       </Top.Navigator>
-    </View>
+    </ScreenPage>
   );
 }

@@ -372,6 +372,7 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'OrderAgainNothing',
   'CartChangedElsewhere',
   'NoPlaceFound',
+  'NotSavedOnDevice',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
