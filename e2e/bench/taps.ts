@@ -43,6 +43,30 @@ const recordTap = `(() => {
 type TappedPage = Awaited<ReturnType<typeof slowPage>>['page'];
 
 /**
+ * Resolves once no request has been waiting for its answer for half a second. An answered request counts
+ * as done even while its body stays open (an event stream) or unread, which the browser's own idea of an
+ * idle network waits for forever.
+ */
+function answersSettled(page: TappedPage): () => Promise<void> {
+  const waiting = new Set<unknown>();
+  let since = Date.now();
+  page.on('request', (r) => waiting.add(r));
+  const answered = (r: unknown) => {
+    waiting.delete(r);
+    if (waiting.size === 0) since = Date.now();
+  };
+  page.on('response', (r) => answered(r.request()));
+  page.on('requestfailed', answered);
+  return async () => {
+    const deadline = Date.now() + 30000;
+    while (waiting.size > 0 || Date.now() - since < 500) {
+      if (Date.now() > deadline) throw new Error(`${waiting.size} requests still unanswered`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+}
+
+/**
  * Opens the app in a fresh page, waits until loading is over, taps the first row matching `row` and waits
  * until the mark `last` is drawn; then answers what `read` finds in the page. Both apps go through here.
  */
@@ -56,13 +80,14 @@ async function tapRow<R>(
   try {
     await context.addInitScript({ content: recordTap });
     await context.addInitScript({ content: watchForDrawn(how.drawn) });
+    const settled = answersSettled(page);
     await page.goto(url);
     const row = page.getByTestId(how.row).first();
     await row.waitFor({ timeout: 60000 });
     // The first wait for a condition installs the harness's helper script in the page (some 20 ms at this
     // slowdown); made here, that is not counted in the taps.
     await page.waitForFunction(() => true);
-    await page.waitForLoadState('networkidle');
+    await settled();
     // A second of quiet frames: loading work is over before the tap.
     await page.evaluate(
       () =>
