@@ -66,6 +66,7 @@ it('a logged-in user sees the name, the default picture and exactly the user ent
     'Change Language',
     'Invite Friends',
     'Log Out',
+    'Delete account',
   ]);
 });
 

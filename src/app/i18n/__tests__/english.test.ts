@@ -372,6 +372,12 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'OrderAgainNothing',
   'CartChangedElsewhere',
   'NoPlaceFound',
+  'DeleteAccount',
+  'DeleteAccountRemoved',
+  'DeleteAccountKept',
+  'DeleteAccountPassword',
+  'DeleteAccountNoPassword',
+  'AccountDeleted',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
