@@ -118,7 +118,9 @@ async function person(tag: string, orderStatus: OrderStatus = 'Delivered'): Prom
       contactEmail: p.email,
       readyMinutes: 40,
       expiresAt: null,
-      lines: [{ productId: product, dealId: null, giftId: null, quantity: 1, total: 100, line: { Productid: product } }],
+      lines: [
+        { productId: product, dealId: null, giftId: null, quantity: 1, total: 100, line: { Productid: product } },
+      ],
       taxes: [],
       discounts: [],
       charges: [{ name: 'Delivery Charges', amount: 49, type: 'Kr' }],
@@ -221,9 +223,7 @@ it('removes the person everywhere, keeps the past order without them, and leaves
   expect(rowsOf(ola.id)).toEqual(olaRows);
   expect(foundAnywhere(traces(ola)).length).toBeGreaterThan(0);
   expect(fs.existsSync(pictureFile(ola))).toBe(true);
-  expect((await post(app, '/user-profile-info', { user_id: ola.id }, ola.token)).body.user_data[0].name).toBe(
-    ola.name,
-  );
+  expect((await post(app, '/user-profile-info', { user_id: ola.id }, ola.token)).body.user_data[0].name).toBe(ola.name);
   expect(await login(ola)).toMatchObject({ status: 1 });
   // A second deleted account shares the one row that stands for every deleted customer.
   expect(await deleteAccount(ola)).toMatchObject({ status: 1 });
