@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../src/lib/secrets';
-import { CUSTOMER_TABLES, DELETED_CUSTOMER_ID } from '../src/repositories/accountRemoval';
+import { CUSTOMER_COLUMNS, CUSTOMER_TABLES, DELETED_CUSTOMER_ID } from '../src/repositories/accountRemoval';
 import type { OrderStatus } from '../src/repositories/orders';
-import { form, post, rawRequest, request, testApp, type TestClock } from './helper';
+import { form, post, rawRequest, request, testApp, testPng, type TestClock } from './helper';
 import { one } from './orderHelpers';
 
 let app: FastifyInstance;
@@ -58,7 +58,7 @@ async function person(tag: string, orderStatus: OrderStatus = 'Delivered'): Prom
 
   const fd = new FormData();
   fd.append('user_id', String(id));
-  fd.append('image', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])]), 'ProfilePic.jpg');
+  fd.append('image', new Blob([testPng()]), 'ProfilePic.png');
   const upload = await request(app, '/user-profile-pic-update', {
     method: 'POST',
     body: fd,
@@ -78,6 +78,7 @@ async function person(tag: string, orderStatus: OrderStatus = 'Delivered'): Prom
     city: 'Oslo',
     country: 'Norway',
   });
+  repos.accounts.createSignup(id, false, now);
   repos.accounts.addCode(id, 'code-hash', 'salt', now, now + 60_000);
   repos.catalogue.toggleFollow(id, outlet, now);
   repos.catalogue.upsertReview({
@@ -177,7 +178,7 @@ const login = (p: Person, password = PASSWORD, from = '127.0.0.1') =>
     (r) => r.body,
   );
 
-it('names every table that holds a customer id, so a new one cannot be left out of a deletion', () => {
+it('names every table that holds a customer id and every column of a customer, so none is left out of a deletion', () => {
   const tables = app.ctx.db
     .prepare(
       `SELECT DISTINCT m.name FROM sqlite_master m, pragma_table_info(m.name) c
@@ -185,6 +186,8 @@ it('names every table that holds a customer id, so a new one cannot be left out 
     )
     .all() as { name: string }[];
   expect(tables.map((t) => t.name)).toEqual(Object.keys(CUSTOMER_TABLES).sort());
+  const columns = app.ctx.db.prepare("SELECT name FROM pragma_table_info('customers')").all() as { name: string }[];
+  expect(columns.map((c) => c.name).sort()).toEqual([...CUSTOMER_COLUMNS].sort());
 });
 
 it('removes the person everywhere, keeps the past order without them, and leaves another account as it was', async () => {
@@ -200,7 +203,6 @@ it('removes the person everywhere, keeps the past order without them, and leaves
 
   expect(foundAnywhere(traces(kari))).toEqual([]);
   expect(rowsOf(kari.id)).toEqual(Object.fromEntries(Object.keys(CUSTOMER_TABLES).map((t) => [t, 0])));
-  expect(one(app, 'SELECT 1 AS found FROM customers WHERE id = ?', kari.id)).toBeUndefined();
   expect(fs.existsSync(pictureFile(kari))).toBe(false);
   expect((await request(app, kari.picture)).status).toBe(404);
   // The order stays for the outlet's books, with its money, lines and status, and names nobody.
@@ -230,6 +232,16 @@ it('removes the person everywhere, keeps the past order without them, and leaves
   expect(one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?', DELETED_CUSTOMER_ID).n).toBe(
     2,
   );
+  // The newest account gone, the next one still gets an id of its own.
+  const next = app.ctx.repos.accounts.create({
+    name: 'Ny',
+    email: 'ny@example.test',
+    phone: '',
+    passwordHash: '',
+    verified: true,
+    now: clock(),
+  });
+  expect(next).toBeGreaterThan(ola.id);
 });
 
 it('a wrong password deletes nothing, and its tries count against the login throttle of that address', async () => {

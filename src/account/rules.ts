@@ -1,7 +1,7 @@
 // The account screens' rules that need no screen: checks, routing after sign-in, countdown text,
 // which menu entries show, and the date-of-birth text.
 import type { StringKey } from '../app/i18n/strings';
-import { isUsableBook, type SessionRecord, type SplashTarget } from '../app/storage/keys';
+import { isUsableBook, type SessionRecord, type SplashTarget } from '../app/state/keys';
 import { isValidEmail } from '../app/ui/validators';
 import type { RootRoute } from '../app/navigation/types';
 import type { SignedIn } from '../../contract/account';

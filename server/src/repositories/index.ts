@@ -10,6 +10,8 @@ import { DevicesRepository } from './devices';
 import { MailsRepository } from './mails';
 import { SearchRepository } from './search';
 import { SeedRepository } from './seed';
+import { RateMarksRepository } from './rateMarks';
+import { ServiceKeysRepository } from './serviceKeys';
 
 export interface Repositories {
   accounts: AccountsRepository;
@@ -23,6 +25,8 @@ export interface Repositories {
   search: SearchRepository;
   mails: MailsRepository;
   seed: SeedRepository;
+  rateMarks: RateMarksRepository;
+  serviceKeys: ServiceKeysRepository;
 }
 
 export function createRepositories(db: DB): Repositories {
@@ -38,5 +42,7 @@ export function createRepositories(db: DB): Repositories {
     mails: new MailsRepository(db),
     search: new SearchRepository(db),
     seed: new SeedRepository(db),
+    rateMarks: new RateMarksRepository(db),
+    serviceKeys: new ServiceKeysRepository(db),
   };
 }

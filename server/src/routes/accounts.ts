@@ -8,13 +8,24 @@ import { served } from '../../../contract/kinds';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPoint } from '../lib/geo';
+import { withoutMetadata } from '../lib/imageMetadata';
 import { Refusal, tryAgainIn } from '../lib/refusal';
-import { hashCode, hashPassword, newToken, sixDigitCode, unmatchableHash, verifyPassword } from '../lib/secrets';
-import type { CustomerRow } from '../repositories/accounts';
+import {
+  hashCode,
+  hashPassword,
+  isBusy,
+  newToken,
+  sixDigitCode,
+  unmatchableHash,
+  verifyPassword,
+} from '../lib/secrets';
+import { securityEvent } from '../lib/securityLog';
+import { SIGNUP_HANDLE_MIN, type CustomerRow } from '../repositories/accounts';
 import type { LocationInput } from '../repositories/locations';
-import { actingUser, bearerUser, claimedId, signedInUser } from '../plugins/identity';
+import { actingUser, bearerUser, claimedId, deviceHeldByOther, signedInUser } from '../plugins/identity';
 import { absolute, formSchema, oneOf, pageForm, sentAs, statusReply, text } from './common';
 import { escapeHtml } from './dev';
+import { MAX_SAVED_LOCATIONS } from './locations';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
 export const CODE_MAX_WRONG = 5;
@@ -65,6 +76,7 @@ function sessionReply(req: FastifyRequest, c: CustomerRow, message: string, devi
   const { repos, clock, settings } = req.server.ctx;
   const token = newToken();
   repos.accounts.createSession(c.id, token, clock(), device && device !== 'null' ? device : '');
+  repos.accounts.rememberAddress(c.id, req.ip, clock());
   return {
     status: 1,
     message,
@@ -108,7 +120,7 @@ function adoptGuestBook(req: FastifyRequest, customerId: number, bookText: strin
   if (!guestBook.Check(book)) return;
   const entries = book.Locations;
   const valid: LocationInput[] = [];
-  for (const e of entries.slice(0, 20)) {
+  for (const e of entries.slice(0, MAX_SAVED_LOCATIONS)) {
     if (!guestEntry.Check(e)) continue;
     const lat = Number(e.Lat);
     const lng = Number(e.Long);
@@ -145,6 +157,28 @@ function sendCode(req: FastifyRequest, c: CustomerRow): void {
     'Your Vorsanta verification code',
     // No name: it was typed by whoever signed up, and the mail goes to an address nobody has proven yet.
     `Hello,\n\nYour verification code is ${code}. It is valid for 15 minutes.\n\nVorsanta`,
+  );
+}
+
+/** Tells the account's owner that someone signed up with their address; the mail carries no code. */
+function mailExistingAccount(req: FastifyRequest, c: CustomerRow): void {
+  req.server.ctx.outbox.send(
+    c.email,
+    'Your Vorsanta account',
+    'Hello,\n\nSomeone, perhaps you, tried to create a Vorsanta account with this e-mail address, which has one already. ' +
+      'To use it, log in with your password, or choose "Forgot password" in the app to set a new one.\n\n' +
+      'If this was not you, you can ignore this mail: nothing has changed.\n\nVorsanta',
+  );
+}
+
+/** Tells the account's owner that its password changed, so that a change they did not make does not go unseen. */
+function mailPasswordChanged(req: FastifyRequest, c: CustomerRow, how: 'changed' | 'reset'): void {
+  req.server.ctx.outbox.send(
+    c.email,
+    'Your Vorsanta password was changed',
+    `Hello,\n\nThe password of your Vorsanta account was ${how === 'reset' ? 'reset with a link from a reset mail' : 'changed in the app'}, ` +
+      'and every other session of the account was ended.\n\n' +
+      'If this was not you, choose "Forgot password" in the app at once to set a new password.\n\nVorsanta',
   );
 }
 
@@ -185,32 +219,83 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
 
   /**
    * A password tried for an account from the caller's address, throttled per account and address pair
-   * and per address, whether it logs in or deletes the account, so neither gives more guesses. Counted
-   * before the check, so parallel guesses see each other; a success takes its pair's count back.
-   * Answers whether it matched.
+   * and per address, login, password change and account deletion alike, so none gives more guesses.
+   * Counted before the check, so parallel guesses see each other; a success takes its pair's count back,
+   * and so does a refusal for load, which says nothing of the person. An address the account has logged
+   * in from is served first. Answers whether it matched.
    */
   const passwordTry = async (
     req: FastifyRequest,
     emailLower: string,
     password: string,
     customer: CustomerRow | undefined,
-    what: 'login' | 'account deletion',
+    what: 'login' | 'password change' | 'account deletion',
   ): Promise<boolean> => {
     const now = clock();
     const tooMany = what === 'login' ? 'Too many failed login attempts' : 'Too many wrong passwords';
     const tries = repos.accounts.loginAttempts(emailLower, req.ip, now - LOGIN_WINDOW_MS);
     if (tries.address >= ADDRESS_MAX_FAILURES) {
+      securityEvent(req, `${what} throttled`, { email: emailLower, scope: 'address' });
       const wait = (tries.addressFirst ?? now) + LOGIN_WINDOW_MS - now;
       throw new Refusal(`${tooMany} from your network. ${tryAgainIn(wait)}`);
     }
     const wait = tries.pairLast === null ? 0 : tries.pairLast + loginDelay(tries.pair) - now;
-    if (wait > 0) throw new Refusal(`${tooMany}. ${tryAgainIn(wait)}`);
-    repos.accounts.reserveLoginAttempt(emailLower, req.ip, now);
-    // An unknown address costs the same check, so the time taken does not tell which accounts exist.
-    const ok = await verifyPassword(password, customer?.password_hash ?? unknownAccountHash);
-    if (!ok || !customer) return false;
+    if (wait > 0) {
+      securityEvent(req, `${what} throttled`, { email: emailLower, scope: 'account' });
+      throw new Refusal(`${tooMany}. ${tryAgainIn(wait)}`);
+    }
+    const attempt = repos.accounts.reserveLoginAttempt(emailLower, req.ip, now);
+    const known = customer !== undefined && repos.accounts.knownAddress(customer.id, req.ip);
+    let ok: boolean;
+    try {
+      // An unknown address costs the same check, so the time taken does not tell which accounts exist.
+      ok = await verifyPassword(password, customer?.password_hash ?? unknownAccountHash, known ? 'known' : 'check');
+    } catch (err) {
+      if (isBusy(err)) {
+        repos.accounts.releaseLoginAttempt(attempt);
+        securityEvent(req, 'login busy', { email: emailLower });
+      }
+      throw err;
+    }
+    if (!ok || !customer) {
+      securityEvent(req, `${what} failed`, { email: emailLower, account: customer?.id ?? null });
+      return false;
+    }
     repos.accounts.clearLoginAttempts(emailLower, req.ip);
+    repos.accounts.rememberAddress(customer.id, req.ip, clock());
     return true;
+  };
+
+  /**
+   * Mails a new code when the last is old enough and the mail allowance has room; otherwise the code
+   * mailed last still stands. Every mail counts against the allowance, whoever asked for it.
+   */
+  const codeOnLogin = (req: FastifyRequest, customer: CustomerRow) => {
+    const last = repos.accounts.latestCode(customer.id);
+    if (last && clock() - last.created_at < RESEND_INTERVAL_MS) return;
+    try {
+      outbox.reserve(customer.email, req.ip);
+    } catch (err) {
+      if (err instanceof Refusal) return;
+      throw err;
+    }
+    sendCode(req, customer);
+  };
+
+  /** Keeps the device the app logs in on for the account, unless another account's live session holds it. */
+  const rememberLoginDevice = (
+    req: FastifyRequest,
+    customerId: number,
+    f: { Deviceid?: string; device?: string; fcm_token?: string },
+  ) => {
+    const deviceId = f.Deviceid;
+    if (!deviceId || deviceId === 'null') return;
+    const holder = deviceHeldByOther(req, deviceId, customerId);
+    if (holder !== null) {
+      securityEvent(req, 'device change refused', { account: customerId, holder });
+      return;
+    }
+    repos.accounts.rememberDevice(deviceId, customerId, f.fcm_token ?? '', f.device ?? '', clock());
   };
 
   app.post(
@@ -227,17 +312,13 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     async (req) => {
       const f = req.body;
       const emailLower = (f.email ?? '').trim().toLowerCase();
-      const now = clock();
       const customer = repos.accounts.byEmail(emailLower);
       if (!(await passwordTry(req, emailLower, f.password ?? '', customer, 'login')) || !customer) {
         throw new Refusal('Invalid email or password');
       }
-      if (f.Deviceid && f.Deviceid !== 'null') {
-        repos.accounts.rememberDevice(f.Deviceid, customer.id, f.fcm_token ?? '', f.device ?? '', now);
-      }
+      rememberLoginDevice(req, customer.id, f);
       if (!customer.is_verified) {
-        const last = repos.accounts.latestCode(customer.id);
-        if (!last || now - last.created_at >= RESEND_INTERVAL_MS) sendCode(req, customer);
+        codeOnLogin(req, customer);
         return {
           status: 1,
           message: 'Please verify your email first',
@@ -275,11 +356,18 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const name = (f.name ?? '').trim();
       if (!name) throw new Refusal('Please fill all required fields first');
       const password = checkPassword(f.password ?? '');
-      if (repos.accounts.byEmail(email)) throw new Refusal('An account with this email already exists');
+      // Counted before anything is looked up, and answered alike whether or not the address has an
+      // account: a sign-up tells nobody which addresses are customers'. The owner is mailed instead.
       outbox.reserve(email, req.ip);
       const passwordHash = await hashPassword(password, settings.scryptCostLog2);
-      // A parallel sign-up with the same e-mail may have won while we hashed.
-      if (repos.accounts.byEmail(email)) throw new Refusal('An account with this email already exists');
+      // Looked up after the hash, so that a parallel sign-up with the same e-mail is seen.
+      const existing = repos.accounts.byEmail(email);
+      if (existing) {
+        securityEvent(req, 'sign-up for an existing account', { account: existing.id });
+        mailExistingAccount(req, existing);
+        const handle = repos.accounts.createSignup(existing.id, true, clock());
+        return { status: 1, message: 'Your are registered successfully.', userid: handle };
+      }
       const id = repos.accounts.create({
         name,
         email,
@@ -289,9 +377,29 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
         now: clock(),
       });
       sendCode(req, repos.accounts.byId(id)!);
-      return { status: 1, message: 'Your are registered successfully.', userid: id };
+      return {
+        status: 1,
+        message: 'Your are registered successfully.',
+        userid: repos.accounts.createSignup(id, false, clock()),
+      };
     },
   );
+
+  /**
+   * Whom a verification names: an account by its id (a login of an unverified account answers with it),
+   * or a sign-up by its handle. A decoy (a sign-up for an address that had an account) has no code.
+   */
+  const verificationTarget = (claimed: string | undefined) => {
+    const id = claimedId(claimed);
+    if (id >= SIGNUP_HANDLE_MIN) {
+      const signup = repos.accounts.signup(id);
+      if (!signup) throw new Refusal('Unknown account');
+      return { customer: repos.accounts.byId(signup.customer_id)!, decoy: signup.decoy ? signup : null };
+    }
+    const customer = id ? repos.accounts.byId(id) : undefined;
+    if (!customer) throw new Refusal('Unknown account');
+    return { customer, decoy: null };
+  };
 
   app.post(
     '/code-verification',
@@ -303,12 +411,18 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
     async (req) => {
       const f = req.body;
-      const id = claimedId(f.user_id);
-      const customer = id ? repos.accounts.byId(id) : undefined;
-      if (!customer) throw new Refusal('Unknown account');
+      const { customer, decoy } = verificationTarget(f.user_id);
+      const now = clock();
+      if (decoy) {
+        // Answered as a sign-up whose code is never the one typed.
+        if (decoy.mailed_at + CODE_TTL_MS <= now) throw new Refusal('This code has expired, please ask for a new code');
+        if (decoy.failed_attempts >= CODE_MAX_WRONG)
+          throw new Refusal('Too many wrong codes, please ask for a new code');
+        repos.accounts.signupFailed(decoy.id);
+        throw new Refusal('The verification code is not correct');
+      }
       if (customer.is_verified) throw new Refusal('This account is already verified, please login');
       const code = repos.accounts.latestCode(customer.id);
-      const now = clock();
       if (!code || code.used_at !== null) throw new Refusal('Please ask for a new code');
       if (code.expires_at <= now) throw new Refusal('This code has expired, please ask for a new code');
       if (code.failed_attempts >= CODE_MAX_WRONG) throw new Refusal('Too many wrong codes, please ask for a new code');
@@ -330,15 +444,16 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     '/resend-user-email',
     { schema: { ...formSchema({ user_id: text(20) }, ['user_id']), response: { 200: statusReply } } },
     async (req) => {
-      const id = claimedId(req.body.user_id);
-      const customer = id ? repos.accounts.byId(id) : undefined;
-      if (!customer) throw new Refusal('Unknown account');
-      if (customer.is_verified) throw new Refusal('This account is already verified, please login');
-      const last = repos.accounts.latestCode(customer.id);
-      const wait = last ? RESEND_INTERVAL_MS - (clock() - last.created_at) : 0;
+      const { customer, decoy } = verificationTarget(req.body.user_id);
+      if (!decoy && customer.is_verified) throw new Refusal('This account is already verified, please login');
+      const lastAt = decoy ? decoy.mailed_at : repos.accounts.latestCode(customer.id)?.created_at;
+      const wait = lastAt === undefined ? 0 : RESEND_INTERVAL_MS - (clock() - lastAt);
       if (wait > 0) throw new Refusal(`Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new code`);
       outbox.reserve(customer.email, req.ip);
-      sendCode(req, customer);
+      if (decoy) {
+        mailExistingAccount(req, customer);
+        repos.accounts.signupMailed(decoy.id, clock());
+      } else sendCode(req, customer);
       return { status: 1, message: 'A new code has been sent to your email' };
     },
   );
@@ -351,6 +466,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       if (!EMAIL.test(email)) throw new Refusal('Email is not correct');
       outbox.reserve(email, req.ip);
       const customer = repos.accounts.byEmail(email);
+      securityEvent(req, 'password reset asked', { email: email.toLowerCase(), account: customer?.id ?? null });
       if (customer) {
         const token = newToken();
         const now = clock();
@@ -385,7 +501,8 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const customer = repos.accounts.byId(user)!;
       // Passwords are taken as typed, as login takes them.
       const newPassword = checkPassword(f.new_password ?? '');
-      if (!(await verifyPassword(f.old_password ?? '', customer.password_hash))) {
+      // A stolen session must not make the old password cheap to guess: throttled as logins are.
+      if (!(await passwordTry(req, customer.email_lower, f.old_password ?? '', customer, 'password change'))) {
         throw new Refusal('The old password is not correct');
       }
       const newHash = await hashPassword(newPassword, settings.scryptCostLog2);
@@ -394,6 +511,8 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
       repos.accounts.revokeAllSessions(user, now, token);
       repos.accounts.endResets(user, now);
+      securityEvent(req, 'password changed', { account: user });
+      mailPasswordChanged(req, customer, 'changed');
       return { status: 1, message: 'Password changed' };
     },
   );
@@ -494,9 +613,12 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       if (!picture || picture.length === 0) throw new Refusal('Please choose a picture');
       const kind = PICTURE_TYPES.find((t) => t.test(picture));
       if (!kind) throw new Refusal('The picture must be a JPEG, PNG or WebP image');
+      // A photo's metadata (where it was taken, with what) is not for whoever sees the picture.
+      const clean = withoutMetadata(picture);
+      if (!clean) throw new Refusal('The picture could not be read, please choose another');
       const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
       fs.mkdirSync(uploadsDir(req), { recursive: true });
-      fs.writeFileSync(path.join(uploadsDir(req), name), picture);
+      fs.writeFileSync(path.join(uploadsDir(req), name), clean);
       // One picture per account: the one it replaces goes, so an account holds at most one upload on disk.
       const replaced = repos.accounts.replaceImage(user, `/media/uploads/${name}`);
       removeUpload(req, replaced);
@@ -567,7 +689,10 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
           'You have an order that is not delivered yet. You can delete your account once it has been delivered or cancelled.',
         );
       }
-      if (removed) removeUpload(req, removed.image);
+      if (removed) {
+        removeUpload(req, removed.image);
+        securityEvent(req, 'account deleted', { account: user });
+      }
       return { status: 1, message: 'Your account has been deleted' };
     },
   );
@@ -595,6 +720,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const token = String(req.query.token ?? '');
       const valid = /^[A-Za-z0-9_-]{20,100}$/.test(token) && repos.accounts.openReset(token, clock());
       reply.type('text/html; charset=utf-8').header('referrer-policy', 'no-referrer');
+      if (!valid) securityEvent(req, 'reset link refused', {});
       return valid
         ? resetPage('', token)
         : resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
@@ -610,8 +736,10 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       reply.type('text/html; charset=utf-8');
       const token = String(f.token ?? '');
       const reset = /^[A-Za-z0-9_-]{20,100}$/.test(token) ? repos.accounts.openReset(token, clock()) : undefined;
-      if (!reset)
+      if (!reset) {
+        securityEvent(req, 'reset link refused', {});
         return resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+      }
       const password = String(f.password ?? '');
       if (password.trim().length < 6) return resetPage('Your password should be of at-least 6 characters', token);
       if (password !== String(f.confirm ?? '')) return resetPage('The two passwords do not match', token);
@@ -629,6 +757,8 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       repos.accounts.setPassword(reset.customer_id, newHash);
       repos.accounts.endResets(reset.customer_id, now);
       repos.accounts.revokeAllSessions(reset.customer_id, now);
+      securityEvent(req, 'password reset', { account: reset.customer_id });
+      mailPasswordChanged(req, repos.accounts.byId(reset.customer_id)!, 'reset');
       return resetPage('Your password has been changed. You can now log in with it in the app.', '', false);
     },
   );

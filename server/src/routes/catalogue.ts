@@ -16,6 +16,7 @@ import { served } from '../../../contract/kinds';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
+import { spendAllowance } from '../plugins/allowances';
 import { Refusal } from '../lib/refusal';
 import { ReplyCache } from '../lib/replyCache';
 import { localTime, WEEKDAYS, dayText } from '../lib/time';
@@ -460,6 +461,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       const outlet = outletOr404(f.outlet_id);
       const report = (f.user_report ?? '').trim();
       if (!report) throw new Refusal('Please describe what is wrong');
+      spendAllowance(req, 'report', user);
       cat.addReport(outlet.id, user, report, clock());
       return { status: 1, message: 'Thank you, your report has been sent' };
     },

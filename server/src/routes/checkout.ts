@@ -6,6 +6,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { isPoint } from '../lib/geo';
 import { money, round2, type Adjustment } from '../lib/money';
+import { paymentToken } from '../services/paymentLinks';
 import { Refusal } from '../lib/refusal';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { absolute, decimal, formSchema, id, oneOf, origin, text } from './common';
@@ -244,7 +245,7 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
           typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid,
           LOGIN_TO_ORDER,
         );
-        return placement.place({
+        const placed = placement.place({
           user,
           orderText,
           idempotencyKey: keyHeader,
@@ -252,6 +253,9 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
           cart: orderCart.Check(payload) ? payload.Cartdata[0] : null,
           order: payload,
         });
+        // An online order's payment page opens only with its token, which goes to whoever placed it.
+        const online = repos.orders.get(placed.Orderid)?.payment_type === 2;
+        return online ? { ...placed, payment_token: paymentToken(repos, placed.Orderid) } : placed;
       }),
   );
 }

@@ -9,6 +9,7 @@ import {
 } from '../../../contract/notifications';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { spendAllowance } from '../plugins/allowances';
 import { Refusal } from '../lib/refusal';
 import { dayText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
@@ -206,6 +207,7 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
       const user = signedInUser(req, f.user_id, 'Please login first to continue');
       const message = (f.user_message ?? '').trim();
       if (!message) throw new Refusal('Please type your message');
+      spendAllowance(req, 'contact', user);
       content.addContactMessage(user, message, clock());
       return { status: 1, message: 'Message send successfully' };
     },
@@ -230,6 +232,7 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
       const address = (f.address ?? '').trim();
       const popular = (f.popular ?? '').trim();
       if (!name || !address || !popular) throw new Refusal('Please fill all required fields first');
+      spendAllowance(req, 'suggestion', user);
       content.addSuggestion({ user, name, phone: (f.phone ?? '').trim(), address, popular, now: clock() });
       return { status: 1, message: `Thank you! We will look into adding ${name} to Vorsanta.` };
     },

@@ -11,6 +11,7 @@ import { deviceMessage } from '../plugins/pushHub';
 import { displayNumber, isStatus, visibleToOutlet } from '../rules/orderStatus';
 import type { AppContext } from '../plugins/context';
 import { pageForm, statusReply } from './common';
+import { securityEvent } from '../lib/securityLog';
 import { consoleAllowed, consolePanels, escapeHtml, sameOriginAction, type ConsolePanel } from './dev';
 
 const NEXT = ['Accepted', 'Ready', 'Picked Up', 'Delivered'] as const;
@@ -96,8 +97,19 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
 
   /** Console actions: loopback only, and never from a page of another origin. */
   const guard = (req: FastifyRequest) => {
-    if (!consoleAllowed(req)) throw new Refusal('The developer console is served to this machine only');
-    if (!sameOriginAction(req)) throw new Refusal('Console actions come from the console only');
+    const refusal = !consoleAllowed(req)
+      ? 'The developer console is served to this machine only'
+      : !sameOriginAction(req)
+        ? 'Console actions come from the console only'
+        : null;
+    if (refusal) {
+      securityEvent(req, 'console refused', {
+        action: req.routeOptions.url,
+        host: (req.headers.host ?? '').slice(0, 200),
+      });
+      throw new Refusal(refusal);
+    }
+    securityEvent(req, 'console action', { action: req.routeOptions.url, id: (req.params as { id?: string }).id });
   };
   const back = (reply: FastifyReply) => reply.code(303).redirect('/dev');
   // An action goes back to the console; a refused one is answered with its refusal record.

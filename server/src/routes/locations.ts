@@ -8,6 +8,8 @@ import { LocationBookReply } from '../../../contract/account';
 import { served } from '../../../contract/kinds';
 
 const LOGIN_FIRST = 'Please login first to save locations';
+/** Saved locations an account keeps at most: every login and location reply carries the whole book. */
+export const MAX_SAVED_LOCATIONS = 20;
 
 // The customer's book after the change; an empty book is an empty list.
 const bookReply = served(LocationBookReply);
@@ -44,6 +46,10 @@ export default async function locationRoutes(server: FastifyInstance): Promise<v
       const lat = Number(f.location_latitude);
       const lng = Number(f.location_longitude);
       if (!isPoint(lat, lng)) throw new Refusal('Invalid position');
+      const book = repos.locations.book(user);
+      const replaces = !Array.isArray(book) && book.Locations.some((l) => l.Type === type);
+      if (!replaces && repos.locations.count(user) >= MAX_SAVED_LOCATIONS)
+        throw new Refusal(`You can keep at most ${MAX_SAVED_LOCATIONS} locations. Please delete one first`);
       repos.locations.save(user, {
         type,
         address: f.location_address ?? '',

@@ -1,8 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HALF_CENT, money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
+import { securityEvent } from '../lib/securityLog';
+import { isPaymentToken } from '../services/paymentLinks';
 import { displayNumber } from '../rules/orderStatus';
 import { forCodes, pageForm, sentAs } from './common';
 import { escapeHtml } from './dev';
@@ -32,8 +34,8 @@ button,.button{display:inline-block;margin-top:16px;padding:12px 18px;font-size:
 }
 
 const html = sentAs('text/html');
-/** The page of a payment link: the form, or why the order cannot be paid (not found, other amount, cancelled). */
-const linkPages = forCodes([200, 404, 409, 410], html);
+/** The page of a payment link: the form, or why it cannot be paid (not a valid link, or cancelled). */
+const linkPages = forCodes([200, 404, 410], html);
 const redirect = Type.Null({ description: 'See Other: the payment result page' });
 
 const cancelLink = `<a class="button secondary" href="${CANCELLED_PATH}">Cancel payment</a>`;
@@ -42,33 +44,39 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock, settings } = app.ctx;
   const flow = app.ctx.orders;
+  // Made before any order needs it, outside the commits orders share.
+  repos.serviceKeys.key('payment links');
 
   const paymentParams = Type.Object({ total: Type.String(), outlet: Type.String(), order: Type.String() });
+  const linkQuery = Type.Object({ token: Type.Optional(Type.String()) });
   type Params = Static<typeof paymentParams>;
 
-  /** The order the address names, or the page that explains why it cannot be paid. */
-  const payable = (p: Params, reply: FastifyReply) => {
+  /**
+   * The order a link names with its token, or the page that says it cannot be paid. Every wrong link
+   * (no such order, another outlet or total, no token or another's) gets the same page, so that a link
+   * tells nothing to whoever guesses at one.
+   */
+  const payable = (req: FastifyRequest, p: Params, token: string | undefined, reply: FastifyReply) => {
     flow.expireUnpaid();
     const orderId = /^[0-9]{1,10}$/.test(p.order) ? Number(p.order) : 0;
     const o = orderId ? repos.orders.get(orderId) : undefined;
-    if (!o || String(o.outlet_id) !== p.outlet || o.payment_type !== 2) {
-      return {
-        page: page(
-          reply,
-          'Payment',
-          `<h1>Order not found</h1><p>This payment link does not name an order to pay online.</p>${cancelLink}`,
-          404,
-        ),
-      };
-    }
     const total = Number(p.total);
-    if (!/^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(p.total) || Math.abs(total - o.total) > HALF_CENT) {
+    const valid =
+      o !== undefined &&
+      String(o.outlet_id) === p.outlet &&
+      o.payment_type === 2 &&
+      /^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(p.total) &&
+      Math.abs(total - o.total) <= HALF_CENT &&
+      token !== undefined &&
+      isPaymentToken(repos, o.id, token);
+    if (!valid) {
+      securityEvent(req, 'payment link refused', {});
       return {
         page: page(
           reply,
           'Payment',
-          `<h1>The amount does not match</h1><p>The amount in this link differs from the order's total. Nothing has been charged.</p>${cancelLink}`,
-          409,
+          `<h1>This payment link is not valid</h1><p>Nothing has been charged. Pay from the checkout in the app.</p>${cancelLink}`,
+          404,
         ),
       };
     }
@@ -91,11 +99,11 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
         ),
       };
     }
-    return { order: o };
+    return { order: o, token };
   };
 
-  const action = (p: Params) =>
-    `/api-paypal-redirect/${encodeURIComponent(p.total)}/${encodeURIComponent(p.outlet)}/${encodeURIComponent(p.order)}`;
+  const action = (p: Params, token: string) =>
+    `/api-paypal-redirect/${encodeURIComponent(p.total)}/${encodeURIComponent(p.outlet)}/${encodeURIComponent(p.order)}?token=${encodeURIComponent(token)}`;
 
   /** A payment that will not be made ends its order, so the order is not left open and its code is free again. */
   const cancelUnpaid = (orderId: number, reason: string) => {
@@ -107,25 +115,30 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
     }
   };
 
-  const form = (o: { id: number; total: number }, p: Params, error = '') => `<h1>Pay order #${displayNumber(o.id)}</h1>
+  const form = (
+    o: { id: number; total: number },
+    p: Params,
+    token: string,
+    error = '',
+  ) => `<h1>Pay order #${displayNumber(o.id)}</h1>
 <p>Total to pay</p><p class="total">${money(o.total)} ${escapeHtml(settings.currency)}</p>
 ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="${action(p)}">
+<form method="post" action="${escapeHtml(action(p, token))}">
 <label for="card">Card number</label><input id="card" name="card" inputmode="numeric" autocomplete="cc-number" required>
 <label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" placeholder="12/30" required>
 <label for="cvc">CVC</label><input id="cvc" name="cvc" inputmode="numeric" required>
 <button type="submit">Pay ${money(o.total)} ${escapeHtml(settings.currency)}</button>
 </form>
-<form method="post" action="${action(p)}"><button class="secondary" name="cancel" value="1">Cancel payment</button></form>
+<form method="post" action="${escapeHtml(action(p, token))}"><button class="secondary" name="cancel" value="1">Cancel payment</button></form>
 <p class="note">Test cards: <b>${TEST_CARDS.success}</b> is accepted, <b>${TEST_CARDS.declined}</b> is declined. Any expiry in the future and any three digits as CVC.</p>`;
 
   app.get(
     '/api-paypal-redirect/:total/:outlet/:order',
-    { schema: { params: paymentParams, response: linkPages } },
+    { schema: { params: paymentParams, querystring: linkQuery, response: linkPages } },
     async (req, reply) => {
-      const found = payable(req.params, reply);
+      const found = payable(req, req.params, req.query.token, reply);
       if ('page' in found) return found.page;
-      return page(reply, 'Payment', form(found.order, req.params));
+      return page(reply, 'Payment', form(found.order, req.params, found.token));
     },
   );
 
@@ -135,11 +148,12 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
       schema: {
         ...pageForm(['card', 'expiry', 'cvc', 'cancel']),
         params: paymentParams,
+        querystring: linkQuery,
         response: { ...linkPages, 303: redirect, 400: html },
       },
     },
     async (req, reply) => {
-      const found = payable(req.params, reply);
+      const found = payable(req, req.params, req.query.token, reply);
       if ('page' in found) return found.page;
       const f = req.body;
       if (f.cancel !== undefined) {
@@ -155,7 +169,7 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
         return page(
           reply,
           'Payment',
-          form(found.order, req.params, 'Please check the card number, the expiry date and the CVC.'),
+          form(found.order, req.params, found.token, 'Please check the card number, the expiry date and the CVC.'),
           400,
         );
       }

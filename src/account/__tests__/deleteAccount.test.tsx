@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StorageKeys } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/state/keys';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';
-import { signOut } from '../../../jest/device';
+import { expectLoggedOut, signOut, storeUserRecords } from '../../../jest/device';
 import { guestBook } from '../../../jest/locationBooks';
 import { createAccount, signIn } from '../../../jest/records';
 import { stackNames } from '../../../jest/screens';
@@ -21,18 +21,13 @@ beforeEach(async () => {
 async function profileOf() {
   const account = await createAccount(service);
   await signIn(account);
-  await AsyncStorage.multiSet([
-    [StorageKeys.Location, JSON.stringify(guestBook)],
-    [StorageKeys.Likeunlike, JSON.stringify([{ id: 3 }])],
-    [StorageKeys.Cart, JSON.stringify({ Quantity: 2 })],
-    [StorageKeys.Switchsplash, 'Homeview'],
-  ]);
+  await storeUserRecords(guestBook);
   const app = showApp('Home', { screen: 'Profile' }, []);
   await screen.findByTestId('profile-menu');
   return { account, ...app };
 }
 
-const accountAtService = (id: number) => service.app.ctx.repos.accounts.byId(id);
+const accountAtService = (email: string) => service.app.ctx.repos.accounts.byEmail(email);
 
 function openPanel() {
   fireEvent.press(screen.getByLabelText('Delete account'));
@@ -51,7 +46,7 @@ it('says what goes and what stays, and cancel leaves everything as it was', asyn
 
   fireEvent.press(panel.getByRole('button', { name: 'Cancel' }));
   expect(screen.queryByTestId('delete-account')).toBeNull();
-  expect(accountAtService(account.id)).toBeDefined();
+  expect(accountAtService(account.email)).toBeDefined();
   expect(await AsyncStorage.getItem(StorageKeys.Session)).not.toBeNull();
 });
 
@@ -66,7 +61,7 @@ it.each([
   expect(await panel.findByTestId('delete-account-error')).toHaveTextContent(message);
   expect(panel.getByLabelText('Type your password to confirm').props.value).toBe(typed);
   expect(lastSnackbar()).toBe('');
-  expect(accountAtService(account.id)).toBeDefined();
+  expect(accountAtService(account.email)).toBeDefined();
   expect(await AsyncStorage.getItem(StorageKeys.Session)).not.toBeNull();
   expect(await sessionToken.getToken()).toBe(account.token);
 });
@@ -81,13 +76,6 @@ it('with the password the account is deleted and the app logs out as a logout do
   await screen.findByTestId('welcome');
   expect(stackNames(navigation)).toEqual(['Loginguest']);
   expect(lastSnackbar()).toBe('Your account has been deleted');
-  expect(accountAtService(account.id)).toBeUndefined();
-  expect(await AsyncStorage.multiGet([StorageKeys.Session, StorageKeys.Likeunlike, StorageKeys.Cart])).toEqual([
-    [StorageKeys.Session, null],
-    [StorageKeys.Likeunlike, null],
-    [StorageKeys.Cart, null],
-  ]);
-  expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Guestview');
-  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Location))!)).toEqual(guestBook);
-  expect(await sessionToken.getToken()).toBeNull();
+  expect(accountAtService(account.email)).toBeUndefined();
+  await expectLoggedOut(guestBook);
 });

@@ -376,6 +376,7 @@ const order: Record<keyof StringTable, null> = {
   OrderAgainNothing: null,
   CartChangedElsewhere: null,
   NoPlaceFound: null,
+  NotSavedOnDevice: null,
   DeleteAccount: null,
   DeleteAccountRemoved: null,
   DeleteAccountKept: null,

@@ -372,6 +372,7 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'OrderAgainNothing',
   'CartChangedElsewhere',
   'NoPlaceFound',
+  'NotSavedOnDevice',
   'DeleteAccount',
   'DeleteAccountRemoved',
   'DeleteAccountKept',
