@@ -87,7 +87,11 @@ async function catalogueOf(times: number): Promise<string> {
   });
   await seedDemoData(app.ctx);
   copyCatalogue(app.ctx.db, times);
+  // The service's checkpointer thread does not hold the process open; nothing else here does while the
+  // service closes and waits for that thread.
+  const open = setInterval(() => undefined, 1000);
   await app.close();
+  clearInterval(open);
   fs.writeFileSync(path.join(dir, 'made'), new Date().toISOString());
   console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
   return file;

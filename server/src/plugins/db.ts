@@ -88,8 +88,6 @@ export function startCheckpointer(file: string): { stop(): Promise<void> } {
     stop: () =>
       new Promise<void>((resolve) => {
         worker.once('exit', () => resolve());
-        // Waited for: a process with nothing else to do must not end before the worker has closed.
-        worker.ref();
         worker.postMessage('stop');
       }),
   };
