@@ -1,7 +1,7 @@
 // The feed and the searches worked out the plain way, as the service did before its reach index: every
 // outlet of the catalogue measured from the point, every full-text match read and then narrowed, everything
-// sorted and cut in memory. The service's indexed answers must equal these. A reference reads each outlet's
-// hours once: make a new one after changing the catalogue.
+// sorted and cut in memory. The service's indexed answers must equal these. A reference reads the
+// catalogue once: make a new one after changing it.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DB } from '../src/lib/database';
 import { distanceKm, type Point } from '../src/lib/geo';
@@ -43,13 +43,20 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
   // What absolute() and outletSummary() read of a request: the service and the address it was reached at.
   const req = { server: app, protocol: 'http', host } as unknown as FastifyRequest;
 
+  const outletsOf = new Map<number, OutletRow[]>();
   const outlets = (user: number): OutletRow[] => {
-    const mine = new Set(
-      (db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?').all(user) as { outlet_id: number }[]).map(
-        (r) => r.outlet_id,
-      ),
-    );
-    return (db.prepare(OUTLETS).all() as OutletRow[]).map((o) => ({ ...o, followstatus: mine.has(o.id) ? 1 : 0 }));
+    if (!outletsOf.has(user)) {
+      const mine = new Set(
+        (db.prepare('SELECT outlet_id FROM follows WHERE customer_id = ?').all(user) as { outlet_id: number }[]).map(
+          (r) => r.outlet_id,
+        ),
+      );
+      outletsOf.set(
+        user,
+        (db.prepare(OUTLETS).all() as OutletRow[]).map((o) => ({ ...o, followstatus: mine.has(o.id) ? 1 : 0 })),
+      );
+    }
+    return [...outletsOf.get(user)!];
   };
   const hoursOf = new Map<number, HoursRow[]>();
   const hours = (id: number) => {
@@ -60,7 +67,11 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
       );
     return hoursOf.get(id)!;
   };
-  const summary = (o: OutletRow): OutletSummary => outletSummary(req, o, hours(o.id), now);
+  const summaries = new WeakMap<OutletRow, OutletSummary>();
+  const summary = (o: OutletRow): OutletSummary => {
+    if (!summaries.has(o)) summaries.set(o, outletSummary(req, o, hours(o.id), now));
+    return summaries.get(o)!;
+  };
   const reaches = (at: Point, o: OutletRow) => distanceKm(at.lat, at.lng, o.lat, o.lng) <= o.delivery_radius_km;
 
   function feed({ user, point, page }: Asked) {
@@ -152,7 +163,12 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
   };
 
   /** Matches over the whole catalogue, as the three full-text queries found them. */
+  const matched = new Map<string, ReturnType<typeof matchNow>>();
   const match = (text: string) => {
+    if (!matched.has(text)) matched.set(text, matchNow(text));
+    return matched.get(text)!;
+  };
+  const matchNow = (text: string) => {
     const words = queryWords(text);
     if (words.length === 0) return null;
     const found = {
