@@ -1,5 +1,7 @@
-import { endJourney, startJourney, closeBrowser, type Journey } from './harness';
+import path from 'node:path';
+import { endJourney, presetStorage, returningGuest, startJourney, closeBrowser, type Journey } from './harness';
 import { guestBook } from '../jest/locationBooks';
+import { addCustomer } from '../server/test/records';
 
 let journey: Journey | undefined;
 
@@ -151,3 +153,64 @@ it('open the three information pages from the profile menu', async () => {
     await page.getByTestId('profile-menu').waitFor();
   }
 });
+
+it("a photo chosen in the browser is uploaded under the page's content policy, shown, and kept without its metadata", async () => {
+  journey = await startJourney('account-picture');
+  const { page, server } = journey;
+  const token = `journey-${Date.now()}-picture-token`;
+  const userId = addCustomer(server.app.ctx.repos, { name: 'Bilde Kunde', phone: '40000000', token });
+  await presetStorage(journey, {
+    ...returningGuest,
+    'vorsanta:session-token': token,
+    '@Session:key': JSON.stringify({
+      Status: 'true',
+      Userid: userId,
+      Username: 'Bilde Kunde',
+      Userphone: '40000000',
+      Useremail: 'bilde@example.test',
+      Userimage: '',
+    }),
+  });
+  await page.goto(server.url);
+  await page.getByTestId('tab-Profile').click(WAIT);
+  await page.getByTestId('profile-name').getByText('Bilde Kunde').waitFor(WAIT);
+
+  await page.getByTestId('edit-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  // A phone's photo: 24 x 16, with the maker, the model and where it was taken in its EXIF block.
+  await (await chooser).setFiles(path.join(__dirname, '..', 'server', 'test', 'fixtures', 'photo-with-gps.jpg'));
+  await page.getByText('Profile picture updated').waitFor(WAIT);
+
+  const shown = page.getByTestId('profile-picture').locator('img');
+  await page.waitForFunction(
+    () =>
+      /\/media\/uploads\/[a-f0-9]{32}\.jpg$/.test(
+        document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') ?? '',
+      ),
+    undefined,
+    WAIT,
+  );
+  await journey.shot('picture-shown');
+  const address = (await shown.getAttribute('src'))!;
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('@Session:key')!).Userimage)).toBe(address);
+  expect(server.app.ctx.repos.accounts.byId(userId)!.image).toBe(new URL(address).pathname);
+  // The service holds the browser's 300 x 300 JPEG, with nothing of the camera or the place left in it.
+  const stored = Buffer.from(await (await fetch(address)).arrayBuffer());
+  expect(stored.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  expect(jpegSize(stored)).toEqual({ width: 300, height: 300 });
+  expect(stored.includes('PhoneMaker')).toBe(false);
+  expect(stored.includes('Exif')).toBe(false);
+});
+
+/** The width and height a JPEG's frame header gives. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  for (let at = 2; at + 9 < bytes.length; ) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}

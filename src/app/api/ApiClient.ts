@@ -77,6 +77,13 @@ export class ApiClient {
     appendUserId: boolean,
     options: RequestOptions,
   ): Promise<void> {
+    if (typeof body !== 'string') {
+      // A multipart form (the picture upload) goes as the caller built it: no context fields are added.
+      const headers = await authHeaders(options.token);
+      if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+      await this.post(address, body, headers, onSuccess, onFailure, options);
+      return;
+    }
     // Storage reads, the token and the device description (with its address lookup) all at once.
     const [context, headers, description] = await Promise.all([
       this.storage.requestContext(),
@@ -85,7 +92,6 @@ export class ApiClient {
     ]);
     if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
 
-    // The same context fields follow the caller's own, in a form body or in a multipart form alike.
     const extra: Array<[string, string]> = [];
     if (appendUserId) {
       const session = context.Session;
@@ -100,17 +106,25 @@ export class ApiClient {
     extra.push(['device', isIOS ? 'Iphone' : 'Android']);
     extra.push(['Deviceid', context.Deviceid ?? 'null']);
 
-    let full: string | FormData;
-    let sendHeaders: Record<string, string>;
-    if (typeof body === 'string') {
-      full = body + extra.map(([name, value]) => `&${name}=${encodeFormValue(value)}`).join('');
-      sendHeaders = { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' };
-    } else {
-      // The multipart boundary is chosen by fetch, so no content type is set here.
-      for (const [name, value] of extra) body.append(name, value);
-      full = body;
-      sendHeaders = headers;
-    }
+    const full = body + extra.map(([name, value]) => `&${name}=${encodeFormValue(value)}`).join('');
+    await this.post(
+      address,
+      full,
+      { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+      onSuccess,
+      onFailure,
+      options,
+    );
+  }
+
+  private async post(
+    address: string,
+    full: string | FormData,
+    sendHeaders: Record<string, string>,
+    onSuccess: (reply: Reply) => void,
+    onFailure: (replyOrMarker: FailureArg) => void,
+    options: RequestOptions,
+  ): Promise<void> {
     const response = await this.send(address, { method: 'POST', headers: sendHeaders, body: full });
     if (!response) {
       this.unreachable(onFailure);
