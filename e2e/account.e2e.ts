@@ -175,12 +175,16 @@ it("a photo chosen in the browser is uploaded under the page's content policy, s
   await page.getByTestId('tab-Profile').click(WAIT);
   await page.getByTestId('profile-name').getByText('Bilde Kunde').waitFor(WAIT);
 
+  const upload = page.waitForRequest((r) => r.url().endsWith('/user-profile-pic-update'));
   await page.getByTestId('edit-picture').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
   // A phone's photo: 24 x 16, with the maker, the model and where it was taken in its EXIF block.
   await (await chooser).setFiles(path.join(__dirname, '..', 'server', 'test', 'fixtures', 'photo-with-gps.jpg'));
   await page.getByText('Profile picture updated').waitFor(WAIT);
+  // The upload carries the session's token (its fields are checked where the request is built).
+  const sent = await upload;
+  expect(await sent.headerValue('authorization')).toBe(`Bearer ${token}`);
 
   const shown = page.getByTestId('profile-picture').locator('img');
   await page.waitForFunction(
