@@ -223,7 +223,12 @@ export function PageHeader({
       ) : null}
       {Titlepage(title, subtitle)}
       {loading ? (
-        <ActivityIndicator size="small" color={secondryColor} style={{ marginRight: 15, marginTop: 25 }} />
+        <ActivityIndicator
+          testID="page-spinner"
+          size="small"
+          color={secondryColor}
+          style={{ marginRight: 15, marginTop: 25 }}
+        />
       ) : null}
     </View>
   );
