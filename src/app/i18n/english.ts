@@ -376,6 +376,9 @@ const order: Record<keyof StringTable, null> = {
   OrderAgainNothing: null,
   CartChangedElsewhere: null,
   NoPlaceFound: null,
+  AddressLookupFailed: null,
+  NoAddressHere: null,
+  PlaceSearchFailed: null,
   NotSavedOnDevice: null,
 };
 

@@ -328,4 +328,8 @@ export const laterStrings = {
   CartChangedElsewhere: 'Your cart was changed in another window: check the new totals, then place the order.',
   NoPlaceFound:
     'No place matches what you typed. Try a street and house number, such as Storgata 10, or a place such as Frognerparken.',
+  AddressLookupFailed:
+    'The address of this point could not be found just now. Please try again, or move the pin a little.',
+  NoAddressHere: 'There is no street address here. Move the pin to a street nearby.',
+  PlaceSearchFailed: 'The place search is not answering just now. Please try again in a moment.',
 };

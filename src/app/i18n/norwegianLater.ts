@@ -330,4 +330,7 @@ export const norwegianLaterStrings = {
   CartChangedElsewhere: 'Handlekurven ble endret i et annet vindu: sjekk de nye summene før du bestiller.',
   NoPlaceFound:
     'Ingen steder passer med det du skrev. Prøv en gate med husnummer, som Storgata 10, eller et sted, som Frognerparken.',
+  AddressLookupFailed: 'Vi fant ikke adressen til dette punktet akkurat nå. Prøv igjen, eller flytt nålen litt.',
+  NoAddressHere: 'Her er det ingen gateadresse. Flytt nålen til en gate i nærheten.',
+  PlaceSearchFailed: 'Stedssøket svarer ikke akkurat nå. Prøv igjen om litt.',
 } satisfies typeof laterStrings;
