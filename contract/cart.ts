@@ -120,6 +120,9 @@ const termsFields = {
   minimum_order: Unread(Type.String()),
   /** First-order gifts: lines that join the cart's for this order. */
   order_gift: Maybe(Type.Array(CartLine)),
+  /** Where a takeaway order is picked up. */
+  outlet_name: Maybe(Text()),
+  outlet_address: Maybe(Text()),
 };
 /** The outlet's checkout terms; taxes and discounts are keyed by order type. */
 export const CheckoutTerms = Type.Object(termsFields);

@@ -98,4 +98,29 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
   await page.getByText('Your products are available you can checkout').waitFor({ timeout: 15000 });
   await page.getByTestId('proceed-checkout').waitFor();
   await journey.shot('ordered-ahead');
+
+  // The order reads as scheduled: at checkout, on the confirmation and on the order's page.
+  await page.getByTestId('proceed-checkout').click();
+  await page.getByText('Contact Information').waitFor({ timeout: 15000 });
+  if (await gift.isVisible()) await gift.click();
+  await page.getByTestId('order-schedule').getByText(`Scheduled for ${day} 14:00`).waitFor();
+  await page.getByTestId('order-type-picker').selectOption('takeaway');
+  await page
+    .getByTestId('order-destination')
+    .getByText('Pick up at: Napoli Nord, Thorvald Meyers gate 55, 0555 Oslo')
+    .waitFor();
+  await page.getByTestId('payment-type-picker').first().selectOption('1');
+  await journey.shot('scheduled-checkout');
+  await page.getByTestId('checkout-button').click();
+  await page.getByText(`Order placed successfully. It is scheduled for ${day} 14:00. Thank you!`).waitFor({
+    timeout: 15000,
+  });
+  expect(await page.getByText(/45-60 minutes/).count()).toBe(0);
+  await journey.shot('scheduled-confirmation');
+  await page.getByTestId('track-order').click();
+  await page.getByText(`Scheduled for ${day} 14:00`).waitFor({ timeout: 15000 });
+  expect(await page.getByText(/will be (delivered|ready) in/).count()).toBe(0);
+  await journey.shot('scheduled-order-page');
+  // The next cart starts without it.
+  expect(await page.evaluate(() => localStorage.getItem('@Schedualtime:key'))).toBeNull();
 });

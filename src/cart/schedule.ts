@@ -13,6 +13,11 @@ export function scheduleOf(moment: Date): ScheduleRecord {
   };
 }
 
+/** A scheduled moment as people read it: its day and its time to the minute ("2025-01-18 12:00"). */
+export function scheduleText(schedule: ScheduleRecord): string {
+  return `${schedule.Date} ${schedule.Time.slice(0, 5)}`;
+}
+
 /** The long date text kept beside the schedule; read back only to preset the picker. */
 export function longDateText(moment: Date): string {
   return moment.toString();

@@ -1,6 +1,8 @@
 import type { DriverRecord } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
 import type { OrderDetail, OrderLine } from '../../contract/orders';
+import type { ScheduleRecord } from '../app/state/records/schedule';
+import { scheduleText } from '../cart/schedule';
 
 function noValue(value: unknown): boolean {
   return value == null || value === '' || value === 0 || value === '0';
@@ -15,8 +17,20 @@ export function showsCancelReason(status: unknown, reason: unknown): boolean {
   return status === 'Cancelled' && !(reason == null || reason === '');
 }
 
-/** "Order will be delivered in 30 minutes", or "ready" for orders that are not delivered. */
-export function deliveryTimeText(orderType: unknown, minutes: unknown): string | null {
+/** The service's "Scheduled" text ("2025-01-18 12:00:00") as a schedule; null for an order for now. */
+export function scheduleOfOrder(scheduled: unknown): ScheduleRecord | null {
+  const m =
+    typeof scheduled === 'string' ? /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}(?::\d{2})?)$/.exec(scheduled.trim()) : null;
+  return m ? { Date: m[1], Time: m[2] } : null;
+}
+
+/**
+ * "Scheduled for 2025-01-18 12:00" for an order placed for a later time; otherwise "Order will be
+ * delivered in 30 minutes", or "ready" for orders that are not delivered.
+ */
+export function deliveryTimeText(orderType: unknown, minutes: unknown, scheduled?: unknown): string | null {
+  const schedule = scheduleOfOrder(scheduled);
+  if (schedule) return `${str('ScheduledFor')}${scheduleText(schedule)}`;
   if (minutes == null || minutes === '') return null;
   const lead = orderType === 'delivery' ? str('OrderWillBeDelivered') : str('OrderWillBeReady');
   return `${lead}${minutes} minutes`;
@@ -53,7 +67,7 @@ export function detailRows(data: OrderDetail): DetailRows {
     taxes: data.Taxes ?? [],
     discounts: data.Discounts ?? [],
     charges: data.Charges ?? [],
-    when: deliveryTimeText(data.Order_type, data.order_delivered_time),
+    when: deliveryTimeText(data.Order_type, data.order_delivered_time, data.Scheduled),
     address: Array.isArray(location) ? location[0]?.Address : location?.Address,
   };
 }

@@ -152,6 +152,8 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
         order_gift: checkout
           .offeredGifts(outlet.id, user)
           .map((g) => giftLine(g, absolute(req, g.image), origin(req) + '/')),
+        outlet_name: outlet.name,
+        outlet_address: outlet.address,
       };
     },
   );

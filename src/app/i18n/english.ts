@@ -379,6 +379,13 @@ const order: Record<keyof StringTable, null> = {
   AddressLookupFailed: null,
   NoAddressHere: null,
   PlaceSearchFailed: null,
+  DeliveringTo: null,
+  NoStreetSaved: null,
+  PickUpAt: null,
+  ScheduledFor: null,
+  ScheduleChangedElsewhere: null,
+  ScheduledOrderPlaced: null,
+  ScheduledOrderPlacedEnd: null,
   NotSavedOnDevice: null,
 };
 

@@ -332,4 +332,11 @@ export const laterStrings = {
     'The address of this point could not be found just now. Please try again, or move the pin a little.',
   NoAddressHere: 'There is no street address here. Move the pin to a street nearby.',
   PlaceSearchFailed: 'The place search is not answering just now. Please try again in a moment.',
+  DeliveringTo: 'Delivering to: ',
+  NoStreetSaved: 'no street address is saved for this location. Add it again under Locations.',
+  PickUpAt: 'Pick up at: ',
+  ScheduledFor: 'Scheduled for ',
+  ScheduleChangedElsewhere: 'The time of your order was changed in another window: check it, then place the order.',
+  ScheduledOrderPlaced: 'Order placed successfully. It is scheduled for ',
+  ScheduledOrderPlacedEnd: '. Thank you!',
 };

@@ -333,4 +333,11 @@ export const norwegianLaterStrings = {
   AddressLookupFailed: 'Vi fant ikke adressen til dette punktet akkurat nå. Prøv igjen, eller flytt nålen litt.',
   NoAddressHere: 'Her er det ingen gateadresse. Flytt nålen til en gate i nærheten.',
   PlaceSearchFailed: 'Stedssøket svarer ikke akkurat nå. Prøv igjen om litt.',
+  DeliveringTo: 'Leveres til: ',
+  NoStreetSaved: 'ingen gateadresse er lagret for dette stedet. Legg det til på nytt under Adresser.',
+  PickUpAt: 'Hentes hos: ',
+  ScheduledFor: 'Planlagt til ',
+  ScheduleChangedElsewhere: 'Tidspunktet for bestillingen ble endret i et annet vindu: sjekk det før du bestiller.',
+  ScheduledOrderPlaced: 'Bestillingen er mottatt. Den er planlagt til ',
+  ScheduledOrderPlacedEnd: '. Takk!',
 } satisfies typeof laterStrings;

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ScheduleRecord } from '../state/records/schedule';
 
 type Id = number | string;
 
@@ -142,7 +143,8 @@ export type RootStackParamList = {
   UpdatePassword: { userId?: Id; Locationcheck?: Locationcheck } | undefined;
   AboutUs: ProfileOpened;
   LanguageView: ProfileOpened;
-  Ordersuccess: { Orderid: Id; userId: Id; outletId: Id; showId: Id };
+  /** `scheduled`: the time a scheduled order was placed for. */
+  Ordersuccess: { Orderid: Id; userId: Id; outletId: Id; showId: Id; scheduled?: ScheduleRecord };
   Contactus: ProfileOpened;
   TrackOrder: { _driverData?: DriverRecord } | undefined;
   MyCart: CartParams;

@@ -7,7 +7,8 @@ import { str } from '../../app/i18n/strings';
 import { PageHeader, renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
 import { Buttonstyle, Inputnicon, secondryColor } from '../../app/ui/theme';
 import type { CartLine } from '../cartRecord';
-import { DELIVERY, isSet, promotionInForce } from './checkoutRules';
+import { DELIVERY, destination, isSet, promotionInForce } from './checkoutRules';
+import { scheduleText } from '../schedule';
 import { checkoutTotals } from './checkoutState';
 import { useCheckout } from './useCheckout';
 import { InfoRow, Section, TypePicker, text } from './CheckoutParts';
@@ -66,6 +67,8 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
   const gifts: CartLine[] = Array.isArray(terms.order_gift) ? terms.order_gift : [];
   const showForm = Responce === true && !isLoading;
   const promotion = promotionInForce(Promodiscount);
+  // The street the order goes to is always in view: a label alone ("Home") may name another place.
+  const goesTo = destination(Ordertype, Deliverylocations, Locationdefault, terms);
   // The return key walks the contact and delivery fields down to the note; it never places the order.
   const flatField = useRef<TextInput>(null);
   const noteField = useRef<TextInput>(null);
@@ -155,6 +158,18 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
                   style={Inputnicon.inputLoc}
                 />
               </View>
+            ) : null}
+            {goesTo ? (
+              <Text testID="order-destination" style={[text, { marginTop: 8 }]}>
+                {goesTo.kind === 'delivery'
+                  ? `${str('DeliveringTo')}${goesTo.address || str('NoStreetSaved')}`
+                  : `${str('PickUpAt')}${[goesTo.outlet, goesTo.address].filter(Boolean).join(', ')}`}
+              </Text>
+            ) : null}
+            {state.schedule ? (
+              <Text testID="order-schedule" style={[text, { marginTop: 8, fontWeight: 'bold' }]}>
+                {`${str('ScheduledFor')}${scheduleText(state.schedule)}`}
+              </Text>
             ) : null}
           </Section>
 

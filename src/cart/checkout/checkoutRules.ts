@@ -116,6 +116,25 @@ export function locationOfType(locations: LocationEntry[], type: string): Locati
   return locations.find((entry) => entry.Type === type);
 }
 
+/** Where the order goes, as checkout names it: the delivery place's street, or the outlet's for a takeaway. */
+export type Destination = { kind: 'delivery'; address: string } | { kind: 'takeaway'; outlet: string; address: string };
+
+/** Null before an order type is chosen, and for a type that is neither. */
+export function destination(
+  Ordertype: string,
+  locations: LocationEntry[],
+  Locationdefault: string,
+  terms: Pick<CheckoutTerms, 'outlet_name' | 'outlet_address'>,
+): Destination | null {
+  if (Ordertype === DELIVERY) {
+    const address = locationOfType(locations, Locationdefault)?.Address;
+    return { kind: 'delivery', address: typeof address === 'string' ? address.trim() : '' };
+  }
+  if (Ordertype === TAKEAWAY)
+    return { kind: 'takeaway', outlet: terms.outlet_name ?? '', address: terms.outlet_address ?? '' };
+  return null;
+}
+
 /** The cart with the first-order gifts joined to its lines; the subtotal and count stay as they are. */
 export function withGifts(cart: CartRecord, gifts: unknown): CartRecord {
   if (!Array.isArray(gifts) || gifts.length === 0) return cart;

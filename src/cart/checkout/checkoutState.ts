@@ -1,6 +1,7 @@
 import type { Id, LocationEntry, SessionRecord } from '../../app/state/keys';
 import type { Amount } from '../cartRecord';
 import type { CartRecord } from '../../app/state/records/cart';
+import type { ScheduleRecord } from '../../app/state/records/schedule';
 import {
   DELIVERY,
   Finalprice,
@@ -46,6 +47,8 @@ export interface CheckoutState {
   Note: string;
   isFirstOrderModalVis: boolean;
   currencyUnit: string;
+  /** The stored schedule the order is placed for; null for an order for now. */
+  schedule: ScheduleRecord | null;
 }
 
 export const initialCheckout: CheckoutState = {
@@ -77,6 +80,7 @@ export const initialCheckout: CheckoutState = {
   Note: '',
   isFirstOrderModalVis: false,
   currencyUnit: '',
+  schedule: null,
 };
 
 /** The fields a person types or picks directly. */
@@ -85,7 +89,13 @@ export type InputField = 'deliveryMobileNo' | 'flatflor' | 'Promocode' | 'Note';
 export type CheckoutAction =
   | { type: 'loading' }
   | { type: 'currency'; unit: string }
-  | { type: 'cart'; cart: CartRecord; locations: LocationEntry[]; locationType: string }
+  | {
+      type: 'cart';
+      cart: CartRecord;
+      locations: LocationEntry[];
+      locationType: string;
+      schedule: ScheduleRecord | null;
+    }
   | { type: 'terms'; terms: CheckoutTerms }
   | { type: 'failed' }
   | { type: 'session'; session: SessionRecord | null }
@@ -117,6 +127,7 @@ export function checkoutReducer(state: CheckoutState, action: CheckoutAction): C
         Cartdata: action.cart,
         Deliverylocations: action.locations,
         Locationdefault: action.locationType,
+        schedule: action.schedule,
       };
     case 'terms': {
       const { terms } = action;

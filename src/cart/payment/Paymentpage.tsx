@@ -9,6 +9,7 @@ import { PageHeader, renderHangTightView, renderLoadingView2 } from '../../app/u
 import { Buttonstyle } from '../../app/ui/theme';
 import { PageWebView, type PageScript, type PageWebViewHandle } from '../../platform/webView';
 import { removeCart } from '../../app/state/records/cart';
+import { removeSchedule } from '../../app/state/records/schedule';
 import { reportNotSaved } from '../../app/ui/notSaved';
 import { pageOutcome, type PaymentPath } from './paymentRules';
 import { Sendback } from './sendback';
@@ -40,14 +41,16 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
       setPath(outcome.path);
       return;
     }
-    // The order is paid: the cart is done with, whether or not the store manages to forget it.
-    removeCart()
-      .catch((error: unknown) => reportNotSaved('paid cart removal', error))
-      .then(() => {
-        resetCounter(dispatch);
-        setComplete(outcome.complete);
-        setPath(outcome.path);
-      });
+    // The order is paid: the cart and the schedule it was placed for are done with, whether or not
+    // the store manages to forget them.
+    Promise.all([
+      removeCart().catch((error: unknown) => reportNotSaved('paid cart removal', error)),
+      removeSchedule().catch((error: unknown) => reportNotSaved('paid schedule removal', error)),
+    ]).then(() => {
+      resetCounter(dispatch);
+      setComplete(outcome.complete);
+      setPath(outcome.path);
+    });
   };
 
   const retry = () => {

@@ -462,6 +462,89 @@ describe('refusals before and after sending', () => {
   });
 });
 
+describe('where and when the order goes', () => {
+  const HOME = 'Thorvald Meyers gate 40, 0555 Oslo, Norway';
+  const tomorrowNoon = () => {
+    const at = new Date();
+    at.setDate(at.getDate() + 1);
+    at.setHours(12, 0, 0, 0);
+    const day = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+    return { Date: day, Time: '12:00:00' };
+  };
+  const storeSchedule = (schedule: { Date: string; Time: string }) =>
+    AsyncStorage.multiSet([
+      [StorageKeys.Schedualtime, JSON.stringify(schedule)],
+      [StorageKeys.Dateobj, new Date(`${schedule.Date}T${schedule.Time}`).toString()],
+    ]);
+
+  it('names the street of the delivery place, and the outlet and its address for a takeaway', async () => {
+    await storeAll();
+    const book = JSON.parse((await AsyncStorage.getItem(StorageKeys.Location))!);
+    book.Locations[0].Address = HOME;
+    book.Locations[1].Address = 'Hyttevegen 3, 2390 Moelv, Norway';
+    await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
+    const outlet = db().prepare('SELECT name, address FROM outlets WHERE id = ?').get(fx.outlet.id) as {
+      name: string;
+      address: string;
+    };
+    await open();
+    await formShown();
+    // Before an order type is chosen nothing is named.
+    expect(screen.queryByTestId('order-destination')).toBeNull();
+    await chooseDelivery();
+    expect(screen.getByTestId('order-destination')).toHaveTextContent(`Delivering to: ${HOME}`);
+    choose('location-picker', 'Cabin');
+    expect(screen.getByTestId('order-destination')).toHaveTextContent(
+      'Delivering to: Hyttevegen 3, 2390 Moelv, Norway',
+    );
+    choose('order-type-picker', 'takeaway');
+    expect(screen.getByTestId('order-destination')).toHaveTextContent(`Pick up at: ${outlet.name}, ${outlet.address}`);
+  });
+
+  it('a scheduled order shows its time, goes for it, and the schedule ends with it', async () => {
+    await storeAll();
+    const schedule = tomorrowNoon();
+    await storeSchedule(schedule);
+    const { ref } = await open();
+    await formShown();
+    expect(screen.getByTestId('order-schedule')).toHaveTextContent(`Scheduled for ${schedule.Date} 12:00`);
+    choose('payment-type-picker', '1');
+    choose('order-type-picker', 'takeaway');
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Ordersuccess'));
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ scheduled: schedule });
+    expect(orderSent()).toMatchObject({ Date: schedule.Date, Time: schedule.Time });
+    expect(
+      db().prepare('SELECT schedule_date, schedule_time FROM orders WHERE customer_id = ?').get(fx.userId),
+    ).toEqual({ schedule_date: schedule.Date, schedule_time: schedule.Time });
+    // The next cart starts for now.
+    expect(await AsyncStorage.multiGet([StorageKeys.Schedualtime, StorageKeys.Dateobj])).toEqual([
+      [StorageKeys.Schedualtime, null],
+      [StorageKeys.Dateobj, null],
+    ]);
+  });
+
+  it('a schedule removed in another window after the checkout opened places nothing and shows the order for now', async () => {
+    await storeAll();
+    await storeSchedule(tomorrowNoon());
+    await open();
+    await formShown();
+    expect(screen.getByTestId('order-schedule')).toBeTruthy();
+    choose('payment-type-picker', '1');
+    choose('order-type-picker', 'takeaway');
+    await AsyncStorage.multiRemove([StorageKeys.Schedualtime, StorageKeys.Dateobj]);
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() =>
+      expect(lastSnackbar()).toBe(
+        'The time of your order was changed in another window: check it, then place the order.',
+      ),
+    );
+    await formShown();
+    expect(screen.queryByTestId('order-schedule')).toBeNull();
+    expect(sentTo('place-order')).toEqual([]);
+  });
+});
+
 describe('loading', () => {
   it('a failed terms request shows the retry view; Retry loads the form', async () => {
     await storeAll();

@@ -20,7 +20,7 @@ const session: SessionRecord = {
 const run = (state: CheckoutState, ...actions: CheckoutAction[]) => actions.reduce(checkoutReducer, state);
 const ready = run(
   { ...initialCheckout, currencyUnit: 'Kr', Promotype: 'Kr' },
-  { type: 'cart', cart, locations: [], locationType: 'Home' },
+  { type: 'cart', cart, locations: [], locationType: 'Home', schedule: null },
   { type: 'terms', terms: { default_payment: 1 } },
   { type: 'session', session },
 );
@@ -71,7 +71,7 @@ describe('checkout state', () => {
     },
     {
       name: 'gifts join the cart and open the gift window; the default payment is taken',
-      from: run(initialCheckout, { type: 'cart', cart, locations: [], locationType: 'Home' }),
+      from: run(initialCheckout, { type: 'cart', cart, locations: [], locationType: 'Home', schedule: null }),
       actions: [
         { type: 'terms', terms: { order_gift: [{ Productname: 'Welcome brownie' } as never], default_payment: 1 } },
       ],
