@@ -386,6 +386,12 @@ const order: Record<keyof StringTable, null> = {
   ScheduleChangedElsewhere: null,
   ScheduledOrderPlaced: null,
   ScheduledOrderPlacedEnd: null,
+  WhereToDeliver: null,
+  GuestPlaceChosen: null,
+  GuestPlaceAccount: null,
+  GuestPlaceBothKept: null,
+  UseChosenPlace: null,
+  UseAccountPlace: null,
   NotSavedOnDevice: null,
 };
 

@@ -339,4 +339,10 @@ export const laterStrings = {
   ScheduleChangedElsewhere: 'The time of your order was changed in another window: check it, then place the order.',
   ScheduledOrderPlaced: 'Order placed successfully. It is scheduled for ',
   ScheduledOrderPlacedEnd: '. Thank you!',
+  WhereToDeliver: 'Where should we deliver?',
+  GuestPlaceChosen: 'Before you logged in, you chose ',
+  GuestPlaceAccount: '. Your account delivers to ',
+  GuestPlaceBothKept: '. Both are kept in your saved locations. Where should your orders go?',
+  UseChosenPlace: 'Where I chose',
+  UseAccountPlace: "My account's address",
 };

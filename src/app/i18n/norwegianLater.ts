@@ -340,4 +340,10 @@ export const norwegianLaterStrings = {
   ScheduleChangedElsewhere: 'Tidspunktet for bestillingen ble endret i et annet vindu: sjekk det før du bestiller.',
   ScheduledOrderPlaced: 'Bestillingen er mottatt. Den er planlagt til ',
   ScheduledOrderPlacedEnd: '. Takk!',
+  WhereToDeliver: 'Hvor skal vi levere?',
+  GuestPlaceChosen: 'Før du logget inn, valgte du ',
+  GuestPlaceAccount: '. Kontoen din leverer til ',
+  GuestPlaceBothKept: '. Begge er lagret blant adressene dine. Hvor skal bestillingene leveres?',
+  UseChosenPlace: 'Dit jeg valgte',
+  UseAccountPlace: 'Kontoens adresse',
 } satisfies typeof laterStrings;
