@@ -64,6 +64,8 @@ export const ProductAddOns = reply({
   product_detail: Maybe(Text()),
   Share_url: Maybe(Text()),
   add_on_data: Maybe(Type.Array(AddOnGroup)),
+  /** Whether the outlet takes orders: its notice ("Temporarily closed") and when it opens, as its summary gives them. */
+  outlet: Maybe(Type.Object({ open_close: Maybe(Text()), opens_at: Maybe(Text()) })),
 });
 export type ProductAddOns = Static<typeof ProductAddOns>;
 

@@ -260,10 +260,27 @@ describe('outlet', () => {
       ])
     ).body;
     expect(options.add_on_data[0]).toMatchObject({ ao_required: 1, counter: 2 });
+    expect(options.outlet).toEqual({ open_close: '', opens_at: '' });
     // Wednesday 12:00 in Oslo by the test clock.
     const info = (await post(app, '/get-outlet-info', { outlet_id: 1 })).body;
     expect(info.timing_data.filter((t: Json) => t.today).map((t: Json) => t.day)).toEqual(['Wednesday']);
   });
+});
+
+it("a dish's options say when its outlet takes no orders, as its summary does", async () => {
+  const closed = app.ctx.db.prepare("SELECT id FROM outlets WHERE name = 'Nydalen Sushi'").get() as { id: number };
+  const dish = app.ctx.db
+    .prepare('SELECT id, menu_category_id FROM products WHERE outlet_id = ? LIMIT 1')
+    .get(closed.id) as {
+    id: number;
+    menu_category_id: number;
+  };
+  const options = await post(app, '/product-add-on-and-items', [
+    ['outlet_id', closed.id],
+    ['product_id', dish.id],
+    ['category_id', dish.menu_category_id],
+  ]);
+  expect(options.body).toMatchObject({ status: 1, outlet: { open_close: 'Temporarily closed', opens_at: '' } });
 });
 
 describe('offers', () => {

@@ -12,6 +12,7 @@ import { shareSheet } from '../platform/share';
 import { formatAmount } from './amounts';
 import { shareProduct } from './productApi';
 import { useProduct } from './useProduct';
+import { noOrdersNotice } from './productState';
 import { AddButton, BaseStepper, OptionGroups } from './ProductOptions';
 import { useScreenPadding } from '../app/ui/safeArea';
 
@@ -56,7 +57,20 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
     });
   }, [navigation, name, share]);
 
-  const addButton = <AddButton label={`${str('AddItem')} ${currencyUnit} ${Productprice}`} onPress={Addtocart} />;
+  // An outlet that takes no orders says so in the button's place: nothing of it can go into the cart.
+  const closed = noOrdersNotice(Addondata);
+  const addButton = closed ? (
+    <View testID="no-orders-notice" accessibilityRole="alert" style={{ marginTop: 20 }}>
+      <Text style={{ color: secondryColor, fontFamily: defaultFont, fontWeight: 'bold', textAlign: 'center' }}>
+        {closed}
+      </Text>
+      <Text style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center', marginTop: 4 }}>
+        {str('ClosedNoOrders')}
+      </Text>
+    </View>
+  ) : (
+    <AddButton label={`${str('AddItem')} ${currencyUnit} ${Productprice}`} onPress={Addtocart} />
+  );
   const baseStepper = <BaseStepper value={Cartdata.Productquantity} onChange={Productquantity} />;
 
   const body = () => {

@@ -282,6 +282,8 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
         owner = { productId: product.id };
         ownCategory = product.menu_category_id;
       }
+      // The product or deal is the outlet's own, so the outlet is there.
+      const outlet = cat.outlet(outletId, 0)!;
       const groups = cat.optionGroups(owner).map((g) => ({
         ao_title: g.title,
         ao_required: g.required,
@@ -302,6 +304,8 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
         product_detail: detail,
         Share_url: absolute(req, `/?outlet=${outletId}&${isDeal ? 'deal' : 'product'}=${productId}`),
         add_on_data: groups,
+        // The dish's page says when its outlet takes no orders, before anything goes into the cart.
+        outlet: (({ open_close, opens_at }) => ({ open_close, opens_at }))(summaries(req, [outlet])[0]),
       };
     },
   );

@@ -392,6 +392,8 @@ const order: Record<keyof StringTable, null> = {
   GuestPlaceBothKept: null,
   UseChosenPlace: null,
   UseAccountPlace: null,
+  NoOrdersTaken: null,
+  ClosedNoOrders: null,
   NotSavedOnDevice: null,
 };
 

@@ -345,4 +345,6 @@ export const laterStrings = {
   GuestPlaceBothKept: '. Both are kept in your saved locations. Where should your orders go?',
   UseChosenPlace: 'Where I chose',
   UseAccountPlace: "My account's address",
+  NoOrdersTaken: 'Takes no orders now: cannot be added to the cart',
+  ClosedNoOrders: 'This food point takes no orders at the moment, so this dish cannot be added to the cart.',
 };

@@ -346,4 +346,6 @@ export const norwegianLaterStrings = {
   GuestPlaceBothKept: '. Begge er lagret blant adressene dine. Hvor skal bestillingene leveres?',
   UseChosenPlace: 'Dit jeg valgte',
   UseAccountPlace: 'Kontoens adresse',
+  NoOrdersTaken: 'Tar ikke imot bestillinger nå: kan ikke legges i handlekurven',
+  ClosedNoOrders: 'Dette spisestedet tar ikke imot bestillinger nå, så denne retten kan ikke legges i handlekurven.',
 } satisfies typeof laterStrings;

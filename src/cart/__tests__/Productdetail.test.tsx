@@ -269,6 +269,27 @@ describe('the cart it writes to', () => {
   });
 });
 
+it('a dish of an outlet closed until further notice says why it cannot be added, and adds nothing', async () => {
+  const outlet = row<{ id: number }>(
+    "SELECT id FROM outlets WHERE closed_note = 'Temporarily closed' ORDER BY id LIMIT 1",
+  );
+  const dish = row<ProductRow>(
+    'SELECT id, outlet_id, menu_category_id, price, name FROM products WHERE outlet_id = ? ORDER BY id LIMIT 1',
+    outlet.id,
+  );
+  const cart = JSON.stringify({ Grandprice: '50.00', Quantity: 1, Outletid: 1, Data: [] });
+  await AsyncStorage.setItem(StorageKeys.Cart, cart);
+  const ref = await open(paramsOf(dish));
+  const notice = await screen.findByTestId('no-orders-notice');
+  expect(notice).toHaveTextContent(
+    'Temporarily closedThis food point takes no orders at the moment, so this dish cannot be added to the cart.',
+  );
+  expect(screen.queryByTestId('add-item')).toBeNull();
+  // Nothing asked to empty the other outlet's cart, nothing written.
+  expect(ref.getCurrentRoute()?.name).toBe('Productdetail');
+  expect(await AsyncStorage.getItem(StorageKeys.Cart)).toBe(cart);
+});
+
 it('a refused load shows the hang-tight view, and Retry loads again', async () => {
   const p = plainProduct();
   // Another outlet's id makes the service refuse the product.

@@ -220,13 +220,19 @@ describe('a closed outlet', () => {
     expect(within(notice).getByText(/^Closed now · Opens (Mon|Tue|Wed|Thu|Fri|Sat|Sun) 11:00$/)).toBeTruthy();
     expect(within(notice).getByText(/tap "Order ahead" in the cart/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Funghi bianca' })).toBeTruthy();
+    // Its dishes can be ordered ahead: none says otherwise.
+    expect(screen.queryAllByTestId(/^no-orders-/)).toEqual([]);
   });
 
-  it("closed until further notice shows the outlet's own notice without the ordering-ahead hint", async () => {
+  it("closed until further notice shows the outlet's own notice, and each dish says it cannot be added", async () => {
     const curry = (db().prepare("SELECT id FROM outlets WHERE name = 'Curry Sagene'").get() as { id: number }).id;
     showApp('Pointdetail', { id: curry, name: 'Curry Sagene', likestatus: 0 });
     const notice = await screen.findByTestId('closed-notice');
     expect(notice).toHaveTextContent('Closed for renovation');
     expect(within(notice).queryByText(/Order ahead/)).toBeNull();
+    const dishes = await screen.findAllByTestId(/^product-\d+$/);
+    const reasons = screen.getAllByTestId(/^no-orders-\d+$/);
+    expect(reasons).toHaveLength(dishes.length);
+    expect(reasons[0]).toHaveTextContent('Takes no orders now: cannot be added to the cart');
   });
 });
