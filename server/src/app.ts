@@ -50,6 +50,7 @@ const NON_APP_PREFIXES = [
   '/api-paypal-redirect',
   '/api-payment-success',
   '/api-payment-cancelled',
+  '/api-payment-declined',
 ];
 
 /** Files the web build ships compressed beside the plain one (and those compressed copies). */

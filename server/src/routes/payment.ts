@@ -13,6 +13,7 @@ export const TEST_CARDS = { success: '4242 4242 4242 4242', declined: '4000 0000
 
 const SUCCESS_PATH = '/api-payment-success';
 const CANCELLED_PATH = '/api-payment-cancelled';
+const DECLINED_PATH = '/api-payment-declined';
 
 function page(reply: FastifyReply, title: string, content: string, code = 200) {
   return reply
@@ -188,7 +189,7 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
         return reply.code(303).header('cache-control', 'no-store').redirect(SUCCESS_PATH);
       }
       cancelUnpaid(found.order.id, 'The online payment was declined');
-      return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
+      return reply.code(303).header('cache-control', 'no-store').redirect(DECLINED_PATH);
     },
   );
 
@@ -204,6 +205,13 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
       reply,
       'Payment cancelled',
       '<h1>Payment cancelled</h1><p>No money was taken. Your cart is still there; you can try again from the checkout.</p>',
+    ),
+  );
+  app.get(DECLINED_PATH, { schema: { response: { 200: html } } }, async (_req, reply) =>
+    page(
+      reply,
+      'Card declined',
+      '<h1>Card declined</h1><p>Your card was declined, so no money was taken and the order was cancelled. Your cart is still there; you can try again from the checkout, with another card or paying on delivery.</p>',
     ),
   );
 }

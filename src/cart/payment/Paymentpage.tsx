@@ -35,7 +35,12 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
   const [failed, setFailed] = useState(false);
 
   const _onNavigationStateChange = (address: string) => {
-    const outcome = pageOutcome(address, Endpoints.PaymentAccepturl, Endpoints.PaymentErrorUrl);
+    const outcome = pageOutcome(
+      address,
+      Endpoints.PaymentAccepturl,
+      Endpoints.PaymentErrorUrl,
+      Endpoints.PaymentDeclinedUrl,
+    );
     if (!outcome.paid) {
       setComplete(outcome.complete);
       setPath(outcome.path);
