@@ -218,3 +218,45 @@ function jpegSize(bytes: Buffer): { width: number; height: number } | null {
   }
   return null;
 }
+
+it('a profile the service cannot read keeps the form, which can still be saved', async () => {
+  journey = await startJourney('account-profile-unread');
+  const { page, server } = journey;
+  const token = `journey-${Date.now()}-profile-token`;
+  const userId = addCustomer(server.app.ctx.repos, {
+    name: 'Profil Kunde',
+    email: 'profil@example.test',
+    phone: '40000000',
+    token,
+  });
+  await presetStorage(journey, {
+    ...returningGuest,
+    'vorsanta:session-token': token,
+    '@Session:key': JSON.stringify({
+      Status: 'true',
+      Userid: userId,
+      Username: 'Profil Kunde',
+      Userphone: '40000000',
+      Useremail: 'profil@example.test',
+      Userimage: '',
+    }),
+  });
+  await page.route('**/user-profile-info', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  await page.goto(server.url);
+  await page.getByTestId('tab-Profile').click(WAIT);
+  await page.getByLabel('Profile Settings').click(WAIT);
+  const details = page.getByTestId('profile-details');
+  await page.getByText('Something went wrong').waitFor(WAIT);
+  // The form with its start values, the spinner still turning, no retry view in its place.
+  await details.getByTestId('page-spinner').waitFor();
+  expect(await page.getByText('Retry').count()).toBe(0);
+  expect(await details.getByTestId('profile-email').inputValue()).toBe('profil@example.test');
+  await journey.shot('profile-unread');
+  await details.getByTestId('profile-name').fill('Profil Kunde');
+  await details.getByTestId('profile-phone').fill('41112222');
+  await details.getByTestId('profile-country').fill('Norway');
+  await details.getByTestId('profile-save').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('Profile updated successfully').waitFor(WAIT);
+  expect(server.app.ctx.repos.accounts.byId(userId)).toMatchObject({ phone: '41112222', country: 'Norway' });
+});
