@@ -1,7 +1,11 @@
 import crypto from 'node:crypto';
+import type { Said } from './language';
 import { Refusal } from './refusal';
 
-export const BUSY = 'The service is busy, please try again in a moment';
+export const BUSY: Said = {
+  en: 'The service is busy, please try again in a moment',
+  nb: 'Tjenesten har mye å gjøre nå. Prøv igjen om litt',
+};
 
 /**
  * Password hashing runs a few at a time so that a burst (each hash takes 128 MiB and a worker thread)

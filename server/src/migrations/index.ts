@@ -7,6 +7,7 @@ import * as m0005 from './0005_search';
 import * as m0006 from './0006_sessions_and_throttles';
 import * as m0007 from './0007_schedule_horizon';
 import * as m0008 from './0008_deal_ids';
+import * as m0009 from './0009_norwegian';
 
 /** Every migration in order; a new one is appended here with the next number. */
 export const MIGRATIONS: readonly { name: string; sql: string }[] = [
@@ -18,6 +19,7 @@ export const MIGRATIONS: readonly { name: string; sql: string }[] = [
   m0006,
   m0007,
   m0008,
+  m0009,
 ];
 
 export function migrate(db: Database): void {

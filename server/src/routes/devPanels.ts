@@ -6,6 +6,7 @@ const idParam = Type.Object({ id: Type.String() });
 import { isPoint } from '../lib/geo';
 import { money } from '../lib/money';
 import { Refusal } from '../lib/refusal';
+import { INVALID_POSITION } from '../lib/messages';
 import { PROMOTION_TOPIC_NAME } from './pushTopics';
 import { deviceMessage } from '../plugins/pushHub';
 import { displayNumber, isStatus, visibleToOutlet } from '../rules/orderStatus';
@@ -96,8 +97,16 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
 
   /** Console actions: loopback only, and never from a page of another origin. */
   const guard = (req: FastifyRequest) => {
-    if (!consoleAllowed(req)) throw new Refusal('The developer console is served to this machine only');
-    if (!sameOriginAction(req)) throw new Refusal('Console actions come from the console only');
+    if (!consoleAllowed(req))
+      throw new Refusal({
+        en: 'The developer console is served to this machine only',
+        nb: 'Utviklerkonsollen vises bare på denne maskinen',
+      });
+    if (!sameOriginAction(req))
+      throw new Refusal({
+        en: 'Console actions come from the console only',
+        nb: 'Handlinger i konsollen kan bare komme fra konsollen',
+      });
   };
   const back = (reply: FastifyReply) => reply.code(303).redirect('/dev');
   // An action goes back to the console; a refused one is answered with its refusal record.
@@ -110,10 +119,11 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
     async (req, reply) => {
       guard(req);
       const kind = field(req, 'kind') as keyof typeof KINDS;
-      if (!(kind in KINDS)) throw new Refusal('Unknown kind of message');
+      if (!(kind in KINDS)) throw new Refusal({ en: 'Unknown kind of message', nb: 'Ukjent type melding' });
       const title = field(req, 'title').trim().slice(0, 100);
       const text = field(req, 'text').trim().slice(0, 500);
-      if (!title || !text) throw new Refusal('A message needs a title and a text');
+      if (!title || !text)
+        throw new Refusal({ en: 'A message needs a title and a text', nb: 'En melding trenger tittel og tekst' });
       const target = field(req, 'target');
       const to = field(req, 'to').trim();
       let tokens: string[];
@@ -124,7 +134,7 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
         customer = Number(to);
         tokens = ctx.repos.devices.tokensOf(customer);
       } else if (target === 'device' && /^[A-Za-z0-9_:.-]{1,300}$/.test(to)) tokens = [to];
-      else throw new Refusal('Choose who receives the message');
+      else throw new Refusal({ en: 'Choose who receives the message', nb: 'Velg hvem som skal få meldingen' });
       if (target !== 'device') {
         ctx.repos.content.addNotification({
           customerId: customer,
@@ -150,7 +160,8 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
     async (req, reply) => {
       guard(req);
       const status = field(req, 'status');
-      if (!/^[0-9]{1,10}$/.test(req.params.id) || !isStatus(status)) throw new Refusal('Unknown order or status');
+      if (!/^[0-9]{1,10}$/.test(req.params.id) || !isStatus(status))
+        throw new Refusal({ en: 'Unknown order or status', nb: 'Ukjent bestilling eller status' });
       ctx.orders.advance(Number(req.params.id), status, field(req, 'reason').slice(0, 200));
       return back(reply);
     },
@@ -164,8 +175,8 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
       const lat = Number(field(req, 'lat'));
       const lng = Number(field(req, 'lng'));
       const driver = /^[0-9]{1,10}$/.test(req.params.id) ? ctx.repos.orders.driver(Number(req.params.id)) : undefined;
-      if (!driver) throw new Refusal('Unknown driver');
-      if (field(req, 'lat') === '' || !isPoint(lat, lng)) throw new Refusal('Invalid position');
+      if (!driver) throw new Refusal({ en: 'Unknown driver', nb: 'Ukjent sjåfør' });
+      if (field(req, 'lat') === '' || !isPoint(lat, lng)) throw new Refusal(INVALID_POSITION);
       ctx.orders.moveDriver(driver.id, { lat, lng });
       return back(reply);
     },

@@ -2,7 +2,9 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HALF_CENT, money } from '../lib/money';
+import { PAGE_LANGUAGE_COOKIE, pageLangOf, type Lang, type Said } from '../lib/language';
 import { Refusal } from '../lib/refusal';
+import { orderTitle } from '../plugins/orderFlow';
 import { displayNumber } from '../rules/orderStatus';
 import { forCodes, pageForm, sentAs } from './common';
 import { escapeHtml } from './dev';
@@ -12,31 +14,93 @@ export const TEST_CARDS = { success: '4242 4242 4242 4242', declined: '4000 0000
 const SUCCESS_PATH = '/api-payment-success';
 const CANCELLED_PATH = '/api-payment-cancelled';
 
-function page(reply: FastifyReply, title: string, content: string, code = 200) {
+/** The pages' own words, in each language. */
+const WORDS = {
+  en: {
+    nav: 'Vorsanta secure payment',
+    payment: 'Payment',
+    notFound: '<h1>Order not found</h1><p>This payment link does not name an order to pay online.</p>',
+    otherAmount:
+      "<h1>The amount does not match</h1><p>The amount in this link differs from the order's total. Nothing has been charged.</p>",
+    paidAlready: (order: number) => `<h1>Paid already</h1><p>Order #${order} has been paid.</p>`,
+    continue: 'Continue',
+    cancelled: '<h1>Order cancelled</h1><p>This order was cancelled. Nothing has been charged.</p>',
+    cancel: 'Cancel payment',
+    pay: (order: number) => `Pay order #${order}`,
+    total: 'Total to pay',
+    card: 'Card number',
+    expiry: 'Expiry (MM/YY)',
+    cvc: 'CVC',
+    payAmount: (amount: string) => `Pay ${amount}`,
+    testCards: (ok: string, declined: string) =>
+      `Test cards: <b>${ok}</b> is accepted, <b>${declined}</b> is declined. Any expiry in the future and any three digits as CVC.`,
+    checkCard: 'Please check the card number, the expiry date and the CVC.',
+    completeTitle: 'Payment complete',
+    complete: '<h1>Payment complete</h1><p>Thank you! Your order is on its way to the food point.</p>',
+    cancelledTitle: 'Payment cancelled',
+    cancelledPage:
+      '<h1>Payment cancelled</h1><p>No money was taken. Your cart is still there; you can try again from the checkout.</p>',
+  },
+  nb: {
+    nav: 'Vorsanta sikker betaling',
+    payment: 'Betaling',
+    notFound:
+      '<h1>Fant ikke bestillingen</h1><p>Denne betalingslenken viser ikke til en bestilling som kan betales på nett.</p>',
+    otherAmount:
+      '<h1>Beløpet stemmer ikke</h1><p>Beløpet i denne lenken er ikke det samme som bestillingens total. Du er ikke belastet.</p>',
+    paidAlready: (order: number) => `<h1>Allerede betalt</h1><p>Bestilling #${order} er betalt.</p>`,
+    continue: 'Fortsett',
+    cancelled: '<h1>Bestillingen er kansellert</h1><p>Denne bestillingen ble kansellert. Du er ikke belastet.</p>',
+    cancel: 'Avbryt betalingen',
+    pay: (order: number) => `Betal bestilling #${order}`,
+    total: 'Å betale',
+    card: 'Kortnummer',
+    expiry: 'Utløpsdato (MM/ÅÅ)',
+    cvc: 'CVC',
+    payAmount: (amount: string) => `Betal ${amount}`,
+    testCards: (ok: string, declined: string) =>
+      `Testkort: <b>${ok}</b> godtas, <b>${declined}</b> avvises. Bruk en hvilken som helst utløpsdato frem i tid og tre vilkårlige sifre som CVC.`,
+    checkCard: 'Sjekk kortnummeret, utløpsdatoen og CVC-koden.',
+    completeTitle: 'Betalingen er fullført',
+    complete: '<h1>Betalingen er fullført</h1><p>Takk! Bestillingen er på vei til spisestedet.</p>',
+    cancelledTitle: 'Betalingen er avbrutt',
+    cancelledPage:
+      '<h1>Betalingen er avbrutt</h1><p>Ingen penger er trukket. Handlekurven er der fortsatt, så du kan prøve igjen fra kassen.</p>',
+  },
+} satisfies Record<Lang, Record<string, unknown>>;
+
+/**
+ * A payment page in a language. It leaves the language in a cookie: the result pages are fixed
+ * addresses the app watches for, so they carry no language of their own.
+ */
+function page(reply: FastifyReply, lang: Lang, title: string, content: string, code = 200) {
   return reply
     .code(code)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-store')
+    .header('set-cookie', `${PAGE_LANGUAGE_COOKIE}=${lang}; Path=/; SameSite=Lax; HttpOnly`)
     .header('x-content-type-options', 'nosniff')
     .header(
       'content-security-policy',
       "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
     )
-    .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+    .send(`<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:0;color:#28324B}nav{background:#28324B;color:#fff;padding:12px 16px;font-weight:bold}
 main{padding:16px;max-width:420px;margin:auto}label{display:block;margin:12px 0 4px}input{width:100%;padding:10px;font-size:16px;box-sizing:border-box}
 button,.button{display:inline-block;margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:6px;background:#F5A623;color:#fff;text-decoration:none}
 .secondary{background:#999}.total{font-size:28px;font-weight:bold}.note{background:#f4f4f4;padding:8px 12px;border-radius:6px}</style>
-</head><body><nav>Vorsanta secure payment</nav><main>${content}</main></body></html>`);
+</head><body><nav>${WORDS[lang].nav}</nav><main>${content}</main></body></html>`);
 }
 
 const html = sentAs('text/html');
 /** The page of a payment link: the form, or why the order cannot be paid (not found, other amount, cancelled). */
 const linkPages = forCodes([200, 404, 409, 410], html);
 const redirect = Type.Null({ description: 'See Other: the payment result page' });
+/** The language the app asks the pages in. */
+const languageQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 20 })) });
 
-const cancelLink = `<a class="button secondary" href="${CANCELLED_PATH}">Cancel payment</a>`;
+const cancelLink = (lang: Lang) => `<a class="button secondary" href="${CANCELLED_PATH}">${WORDS[lang].cancel}</a>`;
 
 export default async function paymentRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
@@ -47,58 +111,39 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
   type Params = Static<typeof paymentParams>;
 
   /** The order the address names, or the page that explains why it cannot be paid. */
-  const payable = (p: Params, reply: FastifyReply) => {
+  const payable = (p: Params, reply: FastifyReply, lang: Lang) => {
     flow.expireUnpaid();
+    const t = WORDS[lang];
     const orderId = /^[0-9]{1,10}$/.test(p.order) ? Number(p.order) : 0;
     const o = orderId ? repos.orders.get(orderId) : undefined;
     if (!o || String(o.outlet_id) !== p.outlet || o.payment_type !== 2) {
-      return {
-        page: page(
-          reply,
-          'Payment',
-          `<h1>Order not found</h1><p>This payment link does not name an order to pay online.</p>${cancelLink}`,
-          404,
-        ),
-      };
+      return { page: page(reply, lang, t.payment, `${t.notFound}${cancelLink(lang)}`, 404) };
     }
     const total = Number(p.total);
     if (!/^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(p.total) || Math.abs(total - o.total) > HALF_CENT) {
-      return {
-        page: page(
-          reply,
-          'Payment',
-          `<h1>The amount does not match</h1><p>The amount in this link differs from the order's total. Nothing has been charged.</p>${cancelLink}`,
-          409,
-        ),
-      };
+      return { page: page(reply, lang, t.payment, `${t.otherAmount}${cancelLink(lang)}`, 409) };
     }
     if (o.paid)
       return {
         page: page(
           reply,
-          'Payment',
-          `<h1>Paid already</h1><p>Order #${displayNumber(o.id)} has been paid.</p><a class="button" href="${SUCCESS_PATH}">Continue</a>`,
+          lang,
+          t.payment,
+          `${t.paidAlready(displayNumber(o.id))}<a class="button" href="${SUCCESS_PATH}">${t.continue}</a>`,
         ),
       };
     if (o.status === 'Cancelled') {
-      return {
-        page: page(
-          reply,
-          'Payment',
-          // The reason is the customer's to read in the app, not for whoever holds the link.
-          `<h1>Order cancelled</h1><p>This order was cancelled. Nothing has been charged.</p>${cancelLink}`,
-          410,
-        ),
-      };
+      // The reason is the customer's to read in the app, not for whoever holds the link.
+      return { page: page(reply, lang, t.payment, `${t.cancelled}${cancelLink(lang)}`, 410) };
     }
     return { order: o };
   };
 
-  const action = (p: Params) =>
-    `/api-paypal-redirect/${encodeURIComponent(p.total)}/${encodeURIComponent(p.outlet)}/${encodeURIComponent(p.order)}`;
+  const action = (p: Params, lang: Lang) =>
+    `/api-paypal-redirect/${encodeURIComponent(p.total)}/${encodeURIComponent(p.outlet)}/${encodeURIComponent(p.order)}?lang=${lang}`;
 
   /** A payment that will not be made ends its order, so the order is not left open and its code is free again. */
-  const cancelUnpaid = (orderId: number, reason: string) => {
+  const cancelUnpaid = (orderId: number, reason: Said) => {
     try {
       flow.advance(orderId, 'Cancelled', reason);
     } catch (err) {
@@ -107,25 +152,30 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
     }
   };
 
-  const form = (o: { id: number; total: number }, p: Params, error = '') => `<h1>Pay order #${displayNumber(o.id)}</h1>
-<p>Total to pay</p><p class="total">${money(o.total)} ${escapeHtml(settings.currency)}</p>
+  const form = (o: { id: number; total: number }, p: Params, lang: Lang, error = '') => {
+    const t = WORDS[lang];
+    const amount = `${money(o.total)} ${escapeHtml(settings.currency)}`;
+    return `<h1>${t.pay(displayNumber(o.id))}</h1>
+<p>${t.total}</p><p class="total">${amount}</p>
 ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="${action(p)}">
-<label for="card">Card number</label><input id="card" name="card" inputmode="numeric" autocomplete="cc-number" required>
-<label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" placeholder="12/30" required>
-<label for="cvc">CVC</label><input id="cvc" name="cvc" inputmode="numeric" required>
-<button type="submit">Pay ${money(o.total)} ${escapeHtml(settings.currency)}</button>
+<form method="post" action="${action(p, lang)}">
+<label for="card">${t.card}</label><input id="card" name="card" inputmode="numeric" autocomplete="cc-number" required>
+<label for="expiry">${t.expiry}</label><input id="expiry" name="expiry" placeholder="12/30" required>
+<label for="cvc">${t.cvc}</label><input id="cvc" name="cvc" inputmode="numeric" required>
+<button type="submit">${t.payAmount(amount)}</button>
 </form>
-<form method="post" action="${action(p)}"><button class="secondary" name="cancel" value="1">Cancel payment</button></form>
-<p class="note">Test cards: <b>${TEST_CARDS.success}</b> is accepted, <b>${TEST_CARDS.declined}</b> is declined. Any expiry in the future and any three digits as CVC.</p>`;
+<form method="post" action="${action(p, lang)}"><button class="secondary" name="cancel" value="1">${t.cancel}</button></form>
+<p class="note">${t.testCards(TEST_CARDS.success, TEST_CARDS.declined)}</p>`;
+  };
 
   app.get(
     '/api-paypal-redirect/:total/:outlet/:order',
-    { schema: { params: paymentParams, response: linkPages } },
+    { schema: { params: paymentParams, querystring: languageQuery, response: linkPages } },
     async (req, reply) => {
-      const found = payable(req.params, reply);
+      const lang = pageLangOf(req);
+      const found = payable(req.params, reply, lang);
       if ('page' in found) return found.page;
-      return page(reply, 'Payment', form(found.order, req.params));
+      return page(reply, lang, WORDS[lang].payment, form(found.order, req.params, lang));
     },
   );
 
@@ -135,16 +185,24 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
       schema: {
         ...pageForm(['card', 'expiry', 'cvc', 'cancel']),
         params: paymentParams,
+        querystring: languageQuery,
         response: { ...linkPages, 303: redirect, 400: html },
       },
     },
     async (req, reply) => {
-      const found = payable(req.params, reply);
+      const lang = pageLangOf(req);
+      const found = payable(req.params, reply, lang);
       if ('page' in found) return found.page;
       const f = req.body;
+      const resultPage = (path: string) =>
+        reply
+          .code(303)
+          .header('cache-control', 'no-store')
+          .header('set-cookie', `${PAGE_LANGUAGE_COOKIE}=${lang}; Path=/; SameSite=Lax; HttpOnly`)
+          .redirect(path);
       if (f.cancel !== undefined) {
-        cancelUnpaid(found.order.id, 'The online payment was cancelled');
-        return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
+        cancelUnpaid(found.order.id, { en: 'The online payment was cancelled', nb: 'Betalingen på nett ble avbrutt' });
+        return resultPage(CANCELLED_PATH);
       }
       const card = typeof f.card === 'string' ? f.card.replace(/[\s-]/g, '') : '';
       const expiry = typeof f.expiry === 'string' ? /^(0[1-9]|1[0-2])\/?([0-9]{2})$/.exec(f.expiry.trim()) : null;
@@ -152,44 +210,34 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
       const now = new Date(clock());
       const expired = expiry ? Date.UTC(2000 + Number(expiry[2]), Number(expiry[1]), 1) <= now.getTime() : true;
       if (!/^[0-9]{12,19}$/.test(card) || expired || !cvc) {
-        return page(
-          reply,
-          'Payment',
-          form(found.order, req.params, 'Please check the card number, the expiry date and the CVC.'),
-          400,
-        );
+        return page(reply, lang, WORDS[lang].payment, form(found.order, req.params, lang, WORDS[lang].checkCard), 400);
       }
       if (card === TEST_CARDS.success.replace(/ /g, '')) {
         if (repos.orders.markPaid(found.order.id, clock())) {
+          const said = found.order.language;
           flow.notify(
             found.order.customer_id,
-            `Order #${displayNumber(found.order.id)}: payment received`,
-            'Thank you, your payment has been received.',
+            orderTitle(found.order, { en: 'payment received', nb: 'betalingen er mottatt' }),
+            said === 'nb' ? 'Takk, vi har mottatt betalingen.' : 'Thank you, your payment has been received.',
             {
               order_id: String(found.order.id),
               order_status: 'Order Placed',
             },
           );
         }
-        return reply.code(303).header('cache-control', 'no-store').redirect(SUCCESS_PATH);
+        return resultPage(SUCCESS_PATH);
       }
-      cancelUnpaid(found.order.id, 'The online payment was declined');
-      return reply.code(303).header('cache-control', 'no-store').redirect(CANCELLED_PATH);
+      cancelUnpaid(found.order.id, { en: 'The online payment was declined', nb: 'Betalingen på nett ble avvist' });
+      return resultPage(CANCELLED_PATH);
     },
   );
 
-  app.get(SUCCESS_PATH, { schema: { response: { 200: html } } }, async (_req, reply) =>
-    page(
-      reply,
-      'Payment complete',
-      '<h1>Payment complete</h1><p>Thank you! Your order is on its way to the food point.</p>',
-    ),
-  );
-  app.get(CANCELLED_PATH, { schema: { response: { 200: html } } }, async (_req, reply) =>
-    page(
-      reply,
-      'Payment cancelled',
-      '<h1>Payment cancelled</h1><p>No money was taken. Your cart is still there; you can try again from the checkout.</p>',
-    ),
-  );
+  app.get(SUCCESS_PATH, { schema: { response: { 200: html } } }, async (req, reply) => {
+    const lang = pageLangOf(req);
+    return page(reply, lang, WORDS[lang].completeTitle, WORDS[lang].complete);
+  });
+  app.get(CANCELLED_PATH, { schema: { response: { 200: html } } }, async (req, reply) => {
+    const lang = pageLangOf(req);
+    return page(reply, lang, WORDS[lang].cancelledTitle, WORDS[lang].cancelledPage);
+  });
 }

@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { say, type Said } from '../lib/language';
 import { Refusal } from '../lib/refusal';
 import { actingUser } from '../plugins/identity';
 import { formSchema, text, oneOf, sentAs, statusReply } from './common';
@@ -54,6 +55,8 @@ function openStreams(app: FastifyInstance): Set<() => void> {
   return set;
 }
 
+const INVALID_TOKEN: Said = { en: 'Invalid token', nb: 'Ugyldig token' };
+
 export default async function pushRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { hub, live, repos, clock } = app.ctx;
@@ -68,8 +71,9 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
     { schema: { ...formSchema({ token: text(1000), topic: text(1000) }), response: { 200: statusReply } } },
     async (req) => {
       const f = req.body;
-      if (typeof f.token !== 'string' || !TOKEN.test(f.token)) throw new Refusal('Invalid token');
-      if (typeof f.topic !== 'string' || !TOPIC.test(f.topic)) throw new Refusal('Invalid topic');
+      if (typeof f.token !== 'string' || !TOKEN.test(f.token)) throw new Refusal(INVALID_TOKEN);
+      if (typeof f.topic !== 'string' || !TOPIC.test(f.topic))
+        throw new Refusal({ en: 'Invalid topic', nb: 'Ugyldig emne' });
       repos.devices.subscribe(f.token, f.topic, clock());
       return { status: 1 };
     },
@@ -86,7 +90,7 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
     async (req, reply) => {
       const token = req.query.token;
       if (typeof token !== 'string' || !TOKEN.test(token))
-        return reply.code(400).send({ status: 0, message: 'Invalid token' });
+        return reply.code(400).send({ status: 0, message: say(req, INVALID_TOKEN) });
       let detach = () => {};
       const send = openStream(root, req, reply, () => detach());
       detach = hub.listen(token, (e) => send(e.event, e.data));
@@ -113,10 +117,12 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
       const f = req.body;
       const user = actingUser(req, f.user_id);
       const deviceId = f.Deviceid;
-      if (!deviceId || deviceId === 'null' || !TOKEN.test(deviceId)) throw new Refusal('Missing device id');
-      if (!TOKEN.test(f.device_token ?? '')) throw new Refusal('Invalid device_token');
+      if (!deviceId || deviceId === 'null' || !TOKEN.test(deviceId))
+        throw new Refusal({ en: 'Missing device id', nb: 'Enhets-id mangler' });
+      if (!TOKEN.test(f.device_token ?? ''))
+        throw new Refusal({ en: 'Invalid device_token', nb: 'Ugyldig device_token' });
       repos.devices.updateIdentifiers(deviceId, user, f.device_token!, f.push_token ?? '', f.device ?? '', clock());
-      return { status: 1, message: 'Device token updated' };
+      return { status: 1, message: say(req, { en: 'Device token updated', nb: 'Enheten er oppdatert' }) };
     },
   );
 
@@ -125,7 +131,9 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
     { schema: { params: Type.Object({ driver: Type.String() }), response: { 200: streamReply, 404: statusReply } } },
     async (req, reply) => {
       if (!/^[0-9]{1,10}$/.test(req.params.driver))
-        return reply.code(404).send({ status: 0, message: 'No such document' });
+        return reply
+          .code(404)
+          .send({ status: 0, message: say(req, { en: 'No such document', nb: 'Dokumentet finnes ikke' }) });
       const driverId = Number(req.params.driver);
       let unsubscribe = () => {};
       const send = openStream(root, req, reply, () => unsubscribe());
