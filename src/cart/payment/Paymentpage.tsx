@@ -3,6 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from '../../app/store/storeHooks';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { Endpoints } from '../../app/api/Endpoints';
+import { inAppLanguage } from '../../app/api/pageLanguage';
 import { resetCounter, type AppDispatch } from '../../app/store/AppStore';
 import { str } from '../../app/i18n/strings';
 import { logDebug } from '../../app/log';
@@ -76,7 +77,7 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
         <PageWebView
           ref={view}
           testID="payment-web-view"
-          url={url}
+          url={inAppLanguage(url)}
           injectedScript={functiontest}
           onNavigationStateChange={_onNavigationStateChange}
           onLoadStart={() => setLoader(true)}
