@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { HALF_CENT, money } from '../lib/money';
+import { HALF_CENT, amountText } from '../lib/money';
 import { PAGE_LANGUAGE_COOKIE, pageLangOf, type Lang, type Said } from '../lib/language';
 import { Refusal } from '../lib/refusal';
 import { orderTitle } from '../plugins/orderFlow';
@@ -154,7 +154,7 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
 
   const form = (o: { id: number; total: number }, p: Params, lang: Lang, error = '') => {
     const t = WORDS[lang];
-    const amount = `${money(o.total)} ${escapeHtml(settings.currency)}`;
+    const amount = `${amountText(o.total, lang)} ${escapeHtml(settings.currency)}`;
     return `<h1>${t.pay(displayNumber(o.id))}</h1>
 <p>${t.total}</p><p class="total">${amount}</p>
 ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}

@@ -1,5 +1,5 @@
 import type { Said } from '../lib/language';
-import { money } from '../lib/money';
+import { amountText, money } from '../lib/money';
 
 export interface DeliveryAsk {
   outletName: string;
@@ -42,7 +42,7 @@ export function deliveryTerms(ask: DeliveryAsk): { refusal: DeliveryRefusal } | 
         status: 0,
         message: {
           en: `Your order should be atleast ${orderLimit} ${ask.currency}`,
-          nb: `Bestillingen må være på minst ${orderLimit} ${ask.currency}`,
+          nb: `Bestillingen må være på minst ${amountText(ask.minOrder, 'nb')} ${ask.currency}`,
         },
         limit_status: 1,
         order_limit: orderLimit,

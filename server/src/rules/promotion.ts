@@ -1,5 +1,5 @@
 import type { Said } from '../lib/language';
-import { money } from '../lib/money';
+import { amountText } from '../lib/money';
 import type { PromoRow } from '../repositories/checkout';
 import { ORDER_TYPE_LABELS } from './orderTypes';
 
@@ -40,10 +40,9 @@ export function promoRefusal(promo: PromoRow | undefined, use: PromoUse): Said |
     };
   }
   if (use.amount < promo.min_order) {
-    const least = `${money(promo.min_order)} ${use.currency}`;
     return {
-      en: `This promo code needs an order of at least ${least}`,
-      nb: `Denne rabattkoden krever en bestilling på minst ${least}`,
+      en: `This promo code needs an order of at least ${amountText(promo.min_order, 'en')} ${use.currency}`,
+      nb: `Denne rabattkoden krever en bestilling på minst ${amountText(promo.min_order, 'nb')} ${use.currency}`,
     };
   }
   if (use.usesSoFar() >= promo.per_customer)

@@ -1,6 +1,7 @@
 import type { SeedRepository } from '../repositories/seed';
 import type { Clock } from '../lib/time';
-import type { Said } from '../lib/language';
+import { both, type Said } from '../lib/language';
+import { TRANSACTION_CHARGES } from '../lib/money';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -62,7 +63,8 @@ export function seedCheckout(seed: SeedRepository, clock: Clock, currency: strin
           adj('discount', t, { en: `${o.name} discount`, nb: `Rabatt hos ${o.name}` }, o.discount, '%');
       }
       adj('discount', 'takeaway', { en: 'Pick-up saving', nb: 'Hentefordel' }, 10, currency);
-      adj('charge', '', { en: 'Transaction Charges', nb: 'Transaksjonsgebyr' }, 3, '%');
+      // The app knows this charge by its name (it is waived when paying on delivery): one name for both.
+      adj('charge', '', both(TRANSACTION_CHARGES), 3, '%');
       if (s.serviceFee) adj('charge', '', { en: 'Service fee', nb: 'Servicegebyr' }, s.serviceFee, currency);
       for (const [fraction, charge] of BANDS)
         seed.addDeliveryBand(o.id, Math.round(o.delivery_radius_km * fraction * 100) / 100, charge);
