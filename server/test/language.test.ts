@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HOME, loginDemo, post, request, testApp, type Json } from './helper';
 import { napoliBread, one, orderData, productLine } from './orderHelpers';
+import { seedDemoData } from '../src/seed/demoData';
 
 // The service answers in the language the app shows, which it names in Accept-Language.
 
@@ -192,5 +193,35 @@ describe('an order placed in Norwegian', () => {
       title: `Bestilling #${placed.Outletid_show}: Kansellert`,
       description: 'Bestillingen er kansellert. Betalingen på nett ble avbrutt',
     });
+  });
+});
+
+describe('a database seeded before the demo city spoke Norwegian', () => {
+  it('gets the Norwegian texts at the next start, its search documents too', async () => {
+    const { app: old } = await testApp();
+    try {
+      const { NORWEGIAN_COLUMNS } = await import('../src/migrations/0009_norwegian');
+      for (const [table, columns] of Object.entries(NORWEGIAN_COLUMNS))
+        old.ctx.db.exec(`UPDATE ${table} SET ${columns.map((c) => `${c}_nb = ''`).join(', ')}`);
+      const { napoli, bread } = napoliBread(old);
+      const dish = async () =>
+        (await post(old, '/get-search-products', { outlet_name: 'hvitløksbrød' }, undefined, asking('nb'))).body.outlets
+          .filter((p: Json) => p.product_id === bread)
+          .map((p: Json) => p.name);
+      expect(await dish()).toEqual([]);
+
+      await seedDemoData(old.ctx);
+      expect(await dish()).toEqual(['Hvitløksbrød']);
+      const menu = await post(old, '/outlet-categories-product', { outlet_id: napoli }, undefined, asking('nb'));
+      expect(menu.body.point_slogan).toBe('Vedfyrt ovn siden 2009');
+      // Texts of its own are its own: a later start changes none.
+      old.ctx.db.prepare("UPDATE outlets SET slogan_nb = 'Pizza fra vedovnen' WHERE id = ?").run(napoli);
+      await seedDemoData(old.ctx);
+      expect(one<{ s: string }>(old, 'SELECT slogan_nb AS s FROM outlets WHERE id = ?', napoli).s).toBe(
+        'Pizza fra vedovnen',
+      );
+    } finally {
+      await old.close();
+    }
   });
 });

@@ -2,8 +2,17 @@ import type { DB } from '../lib/database';
 import type { Said } from '../lib/language';
 import type { OutletRow, ProductRow } from './catalogue';
 import { FIRST_DEAL_ID } from '../migrations/0008_deal_ids';
+import { NORWEGIAN_COLUMNS } from '../migrations/0009_norwegian';
 
 const DIET_MARKS = ['vegetarian', 'vegan', 'gluten_free', 'halal'] as const;
+
+/** A text of the demo city and its Norwegian, where it is kept. */
+export interface NorwegianText {
+  table: string;
+  column: string;
+  en: string;
+  nb: string;
+}
 type DietMark = (typeof DIET_MARKS)[number];
 
 /**
@@ -29,6 +38,36 @@ export class SeedRepository {
 
   hasTerms(): boolean {
     return this.db.prepare('SELECT 1 FROM outlet_terms LIMIT 1').get() !== undefined;
+  }
+
+  /** Whether any outlet has a Norwegian text: none has in a database seeded before there were any. */
+  hasNorwegian(): boolean {
+    return this.db.prepare("SELECT 1 FROM outlets WHERE slogan_nb <> '' LIMIT 1").get() !== undefined;
+  }
+
+  /** Each English text with its Norwegian, by table and column. */
+  norwegianTexts(): NorwegianText[] {
+    return Object.entries(NORWEGIAN_COLUMNS).flatMap(([table, columns]) =>
+      columns.flatMap((column) =>
+        (
+          this.db
+            .prepare(`SELECT DISTINCT ${column} AS en, ${column}_nb AS nb FROM ${table} WHERE ${column}_nb <> ''`)
+            .all() as { en: string; nb: string }[]
+        ).map((t) => ({ table, column, ...t })),
+      ),
+    );
+  }
+
+  /** Gives each English text that has no Norwegian yet the one given for it. */
+  addNorwegianTexts(texts: readonly NorwegianText[]): void {
+    this.inOneGo(() => {
+      for (const t of texts) {
+        if (!NORWEGIAN_COLUMNS[t.table]?.includes(t.column)) continue;
+        this.db
+          .prepare(`UPDATE ${t.table} SET ${t.column}_nb = ? WHERE ${t.column} = ? AND ${t.column}_nb = ''`)
+          .run(t.nb, t.en);
+      }
+    });
   }
 
   outletId(name: string): number | undefined {
