@@ -1,6 +1,6 @@
 import { AppRegistry, Platform } from 'react-native';
 import App from './App';
-import { AppStore } from './src/app/store/AppStore';
+import { AppStore } from './src/app/state/AppStore';
 import { navigationRef } from './src/app/navigation/navigationRef';
 import { installCodeLoader } from './src/platform/codeLoader';
 

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { reply, type Amount, type StatusReply } from './common';
-import { Amount as AmountKind, Flag, Id, Maybe, Nullable, Text, Unread, sending } from './kinds';
+import { Amount as AmountKind, Flag, Id, Maybe, Nullable, Sometimes, Text, Unread, sending } from './kinds';
 
 /** A ticked option of a cart line, as the app stores it. */
 export const CartOption = Type.Object({
@@ -155,5 +155,7 @@ export const PlacedOrder = reply({
   /** The order's display number. */
   Outletid_show: Id(),
   Finalprice: Unread(Type.String()),
+  /** An online order's: its payment page opens only with it. */
+  payment_token: Sometimes(Text()),
 });
 export type PlacedOrder = Static<typeof PlacedOrder>;

@@ -179,3 +179,127 @@ it('in the browser a feed that failed to load has a Retry, and a pull from the t
   await until(() => asked > beforePull, true);
   await card.waitFor();
 });
+
+type Dish = { id: number; menu_category_id: number; outlet_id: number; name: string; price: number };
+
+/** A second dish without options at the outlet of the customer's cart: the one the other window adds. */
+function secondDish(j: Journey, outletId: number, firstId: number): Dish {
+  return j.server.app.ctx.db
+    .prepare(
+      'SELECT p.id, p.menu_category_id, p.outlet_id, p.name, p.price FROM products p WHERE p.outlet_id = ? AND p.id <> ? AND NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY p.id LIMIT 1',
+    )
+    .get(outletId, firstId) as Dish;
+}
+
+type Page = Journey['page'];
+
+async function open(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([r, p]) =>
+      (window as unknown as { __vorsantaNavigate: (r: string, p?: object) => void }).__vorsantaNavigate(
+        r as string,
+        p as object | undefined,
+      ),
+    [route, params] as const,
+  );
+}
+
+/** Puts a dish without options into the cart from its product screen, as the menu opens it. */
+async function addDish(page: Page, dish: Dish): Promise<void> {
+  await open(page, 'Productdetail', {
+    id: dish.id,
+    name: dish.name,
+    catid: dish.menu_category_id,
+    price: dish.price,
+    discount: 0,
+    outlet: dish.outlet_id,
+    Routcheck: 'Cart',
+  });
+  await page.getByTestId('add-item').click({ timeout: 15000 });
+}
+
+const storedLines = (page: Page) =>
+  page.evaluate(() =>
+    (
+      JSON.parse(localStorage.getItem('@Cart:key') ?? '{"Data":[]}') as { Data: Array<{ Productname: string }> }
+    ).Data.map((line) => line.Productname),
+  );
+
+it('two windows share the cart: a line added in one shows in the other, and a removal there keeps it', async () => {
+  journey = await startJourney('state-two-windows-cart');
+  const { storage } = customerWithCart(journey);
+  const cart = JSON.parse(storage['@Cart:key']) as {
+    Outletid: number;
+    Data: Array<{ Productid: number; Productname: string }>;
+  };
+  const first = cart.Data[0];
+  const second = secondDish(journey, cart.Outletid, first.Productid);
+  await presetStorage(journey, storage);
+  const a = journey.page;
+  await a.goto(journey.server.url);
+  await a.getByTestId('tab-Slider').waitFor({ timeout: 20000 });
+  await a.getByTestId('tab-Cart').click();
+  await a.getByTestId('cart-line-0').getByText(first.Productname).waitFor({ timeout: 15000 });
+
+  // Window B, the same browser on the same service, adds the second dish.
+  const b = await journey.context.newPage();
+  await b.goto(journey.server.url);
+  await b.getByTestId('tab-Slider').waitFor({ timeout: 20000 });
+  await addDish(b, second);
+  await b.getByTestId('cart-line-1').getByText(second.name).waitFor({ timeout: 15000 });
+
+  // A shows both lines without being touched, and its badge counts both.
+  await a.getByTestId('cart-line-1').getByText(second.name).waitFor({ timeout: 10000 });
+  await a.getByRole('tab', { name: 'Cart' }).getByTestId('cart-count').filter({ hasText: '2' }).waitFor();
+  await journey.shot('a-shows-both');
+
+  await a.getByTestId('remove-line-0').click();
+  await a.getByText('Yes', { exact: true }).click();
+  await a.getByText('Product has been removed from cart').waitFor();
+  await a.getByTestId('cart-line-0').getByText(second.name).waitFor();
+  expect(await a.getByText(first.Productname).count()).toBe(0);
+  expect(await storedLines(a)).toEqual([second.name]);
+  // And B follows A's removal.
+  await b.getByTestId('cart-line-0').getByText(second.name).waitFor({ timeout: 10000 });
+  expect(await b.getByTestId('cart-line-1').count()).toBe(0);
+  await journey.shot('a-removed-first');
+  await b.close();
+});
+
+it('a logout in one window makes the other a guest: its screens say so and its availability check opens Login', async () => {
+  journey = await startJourney('state-two-windows-logout');
+  const { storage } = customerWithCart(journey);
+  const cart = JSON.parse(storage['@Cart:key']) as { Outletid: number; Data: Array<{ Productid: number }> };
+  const dish = secondDish(journey, cart.Outletid, -1);
+  await presetStorage(journey, storage);
+  const a = journey.page;
+  await a.goto(journey.server.url);
+  await a.getByTestId('greeting-name').getByText('Ada Lovelace').waitFor({ timeout: 20000 });
+
+  const b = await journey.context.newPage();
+  await b.goto(journey.server.url);
+  await b.getByTestId('tab-Profile').click({ timeout: 20000 });
+  await b.getByLabel('Log Out').click();
+  await b.getByRole('button', { name: 'Yes' }).click();
+  await b.getByText('Continue as guest').waitFor({ timeout: 15000 });
+
+  // A follows: the greeting and the profile tab show a guest, and the logout's removed cart is gone.
+  await a.getByTestId('greeting-name').getByText('Guest').waitFor({ timeout: 10000 });
+  await a.getByTestId('tab-Profile').click();
+  await a.getByText('Please login to craete a session').waitFor();
+  await a.getByRole('tab', { name: 'Cart' }).getByTestId('cart-count').filter({ hasText: '0' }).waitFor();
+  await journey.shot('a-is-a-guest');
+
+  // As a guest, A fills a cart again; its check asks for a login instead of sending the old session.
+  const asked: string[] = [];
+  a.on('request', (request) => {
+    if (request.url().endsWith('/checkout-detail')) asked.push(request.url());
+  });
+  await addDish(a, dish);
+  await a.getByTestId('check-availability').click({ timeout: 15000 });
+  await a.getByTestId('login').waitFor({ timeout: 10000 });
+  expect(asked).toEqual([]);
+  expect(await a.getByText('Please login again').count()).toBe(0);
+  await journey.shot('a-check-opens-login');
+  await b.close();
+});

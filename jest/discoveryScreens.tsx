@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderWithNavigation } from './screens';
 import { signOut } from './device';
 import { storeLocation } from './records';
-import { StorageKeys } from '../src/app/storage/keys';
+import { StorageKeys } from '../src/app/state/keys';
 import { setCurrentTable } from '../src/app/i18n/strings';
 import { english } from '../src/app/i18n/english';
 import { showSnackbar } from '../src/app/ui/snackbar';
@@ -13,7 +13,7 @@ import type { RootRoute, RootStackParamList } from '../src/app/navigation/types'
 import { screenIn, type RootScreens } from '../src/app/navigation/screenTable';
 import { PlaceholderScreen } from '../src/app/navigation/PlaceholderScreen';
 import { HomeTabs } from '../src/app/navigation/HomeTabs';
-import { createAppStore } from '../src/app/store/AppStore';
+import { createAppStore } from '../src/app/state/AppStore';
 import { Pointdetail } from '../src/discovery/outlet/Pointdetail';
 import { outletHeaderOptions } from '../src/discovery/outlet/FollowHeart';
 import { SearchResultTabs } from '../src/discovery/search/SearchResultTabs';

@@ -1,5 +1,5 @@
 // Saved delivery locations as the app stores them, for screen tests and journeys alike.
-import type { LocationEntry } from '../src/app/storage/keys';
+import type { LocationEntry } from '../src/app/state/keys';
 
 /** A saved location entry in the demo city's centre; a test states what it turns on. */
 export function savedEntry(over: Partial<LocationEntry> = {}): LocationEntry {

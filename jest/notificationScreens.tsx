@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithNavigation } from './screens';
 import { HomeTabBar } from '../src/app/navigation/HomeTabBar';
 import type { HomeTabParamList, RootStackParamList } from '../src/app/navigation/types';
-import { createAppStore } from '../src/app/store/AppStore';
+import { createAppStore } from '../src/app/state/AppStore';
 import { NotificationsTabIcon, OffersTabIcon } from '../src/notifications/TabIcons';
 import { NotificationsScreen } from '../src/notifications/list/NotificationsScreen';
 import { AddingScreen } from '../src/notifications/offers/AddingScreen';

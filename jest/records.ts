@@ -1,7 +1,7 @@
 // Records the tests make: accounts, outlets and their content in the service's fresh database, and the
 // saved location book on the device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageKeys, type SessionRecord } from '../src/app/storage/keys';
+import { StorageKeys, type SessionRecord } from '../src/app/state/keys';
 import { cityCentre, guestBook } from './locationBooks';
 import { storeSession } from './device';
 import { addCustomer, insertOutlet } from '../server/test/records';
@@ -27,12 +27,13 @@ export async function createAccount(
   const name = options.name ?? `Kari Nordmann ${accounts}`;
   const registered = await post(service, 'register-user-data', { name, phone: '40000000', password, email });
   if (registered.status !== 1) throw new Error(`register failed: ${String(registered.message)}`);
-  const id = Number(registered.userid);
+  // A sign-up is answered with a handle of its own; the account's id is the one a login answers with.
+  const id = service.app.ctx.repos.accounts.byEmail(email)!.id;
   if (options.verified === false) return { id, email, password, name };
   const book = options.book === undefined ? guestBook : options.book;
   const verified = await post(service, 'code-verification', {
     code: latestCode(service, email),
-    user_id: String(id),
+    user_id: String(registered.userid),
     location: book === null ? 'null' : JSON.stringify(book),
   });
   if (verified.status !== 1) throw new Error(`verify failed: ${String(verified.message)}`);

@@ -3,7 +3,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
-import { Provider } from '../src/app/store/storeHooks';
+import { StoreProvider } from '../src/app/state/storeHooks';
+import { QueryProvider } from '../src/app/query/client';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -13,7 +14,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootRoute, RootScreenProps, RootStackParamList } from '../src/app/navigation/types';
 import { screenIn, type RootScreens } from '../src/app/navigation/screenTable';
-import { createAppStore } from '../src/app/store/AppStore';
+import { createAppStore } from '../src/app/state/AppStore';
 import { setCurrentTable } from '../src/app/i18n/strings';
 import { english } from '../src/app/i18n/english';
 
@@ -29,9 +30,11 @@ export function RouteProbe(): React.ReactElement {
 export function renderWithNavigation(navigator: React.ReactElement, store = createAppStore()) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>{navigator}</NavigationContainer>
-    </Provider>,
+    <StoreProvider store={store}>
+      <QueryProvider>
+        <NavigationContainer ref={navigation}>{navigator}</NavigationContainer>
+      </QueryProvider>
+    </StoreProvider>,
   );
   return { ...view, navigation, store };
 }

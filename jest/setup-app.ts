@@ -172,10 +172,15 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(),
 }));
 
+// The request cache tells its screens on a later turn; under test it tells them at once, so what a reply
+// did has been drawn when the act that handled it ends.
+jest
+  .requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query')
+  .notifyManager.setScheduler((tell) => tell());
+
 // Each test stores the records it acts on; the owners of stored records read them afresh.
 beforeEach(() => {
-  jest.requireActual<typeof import('../src/app/state/session')>('../src/app/state/session').sessionStore.forget();
-  jest.requireActual<typeof import('../src/cart/cartStore')>('../src/cart/cartStore').cartOwner.forget();
+  jest.requireActual<typeof import('../src/app/state/owner')>('../src/app/state/owner').forgetAllRecords();
   jest.requireActual<typeof import('./deviceLanguage')>('./deviceLanguage').deviceSpeaks('en-US');
 });
 

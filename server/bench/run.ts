@@ -87,6 +87,8 @@ interface Measure {
   bad: number;
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 function percentile(sorted: Float64Array, p: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -131,7 +133,7 @@ export interface ServiceFigure {
   baseline: string;
   figure: Measure;
   base: Measure;
-  /** Least share of the baseline's req/s; undefined when the row is shown for context only. */
+  /** Least share of the baseline's req/s, and most p99 as a multiple of the baseline's; a row with neither is context. */
   minRatio?: number;
   maxP99Ratio?: number;
 }
@@ -304,6 +306,25 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
       }
       return { base: summary(base), figure: summary(figure) };
     };
+    /** Like pair, with a load of its own running beside each turn of the figure (not of its baseline). */
+    const pairBeside = async (load: Load, baseLoad: Load, beside: Load, besideConnections: number) => {
+      const withLoad = async (s: number) => {
+        const [, measured] = await Promise.all([
+          sample(beside, s + 0.5, besideConnections),
+          sleep(250).then(() => sample(load, s, connections)),
+        ]);
+        return measured;
+      };
+      await sample(baseLoad, 1, connections);
+      await withLoad(1);
+      const base: Sample[] = [];
+      const figure: Sample[] = [];
+      for (let r = 0; r < rounds; r++) {
+        base.push(await sample(baseLoad, seconds / rounds, connections));
+        figure.push(await withLoad(seconds / rounds));
+      }
+      return { base: summary(base), figure: summary(figure) };
+    };
     const figures: ServiceFigure[] = [];
     const wanted = (name: string) => !opts.only || opts.only.includes(name);
     if (wanted('Geocode (GET)'))
@@ -321,6 +342,61 @@ export async function benchService(opts: ServiceBenchOptions = {}): Promise<Serv
         minRatio: p.min,
         maxP99Ratio: p.min === undefined ? undefined : 3,
         ...(await pair({ ...own, url: `${base}${p.path}` }, { ...load, url: hello })),
+      });
+    }
+    // One body of about 1 MB, its fields distinct or one field repeated with distinct values: both are
+    // refused before any password work, so the figure is what reading the body costs.
+    if (wanted('1 MB body of one field')) {
+      const fields = (name: (i: number) => string) => {
+        const parts: string[] = [];
+        for (let i = 0, size = 0; size < 1_000_000; i++) {
+          const part = `${name(i)}=${i}`;
+          parts.push(part);
+          size += part.length + 1;
+        }
+        return parts.join('&');
+      };
+      const post = (body: string): Load => ({
+        url: `${base}/user-login-action`,
+        method: 'POST',
+        headers: formHeaders,
+        body,
+      });
+      const distinct = post(fields((i) => `f${i}`));
+      const repeated = post(fields(() => 'email'));
+      for (const l of [distinct, repeated]) {
+        const reply = (await (await fetch(l.url, { method: 'POST', headers: formHeaders, body: l.body })).json()) as {
+          status: number;
+        };
+        if (reply.status !== 0) throw new Error('a 1 MB body was not refused before the run');
+      }
+      figures.push({
+        name: '1 MB body of one field',
+        baseline: '1 MB body of distinct fields',
+        minRatio: 0.5,
+        ...(await pair(repeated, distinct)),
+      });
+    }
+    // What others wait while four clients ask for the largest map the service draws, each a new one.
+    if (wanted('/ip beside 4 map clients')) {
+      let map = 0;
+      const maps: Load = {
+        url: `${base}/maps/api/staticmap?key=local-maps-key&size=2048x2048&zoom=12`,
+        requests: [
+          {
+            setupRequest: (req) => ({
+              ...req,
+              path: `/maps/api/staticmap?key=local-maps-key&size=2048x2048&zoom=12&center=59.${9000 + (map++ % 1000)},10.75&markers=59.91,10.75`,
+            }),
+          },
+        ],
+      };
+      const ip: Load = { url: `${base}/ip` };
+      figures.push({
+        name: '/ip beside 4 map clients',
+        baseline: '/ip alone',
+        maxP99Ratio: 3,
+        ...(await pairBeside(ip, ip, maps, 4)),
       });
     }
     const placed = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n - ordersBefore - 1;
@@ -351,10 +427,14 @@ export function printServiceBench(figures: ServiceFigure[]): void {
     const ratio = f.figure.rps / f.base.rps;
     const p99x = f.figure.p99 / f.base.p99;
     let verdict = 'context';
-    if (f.minRatio !== undefined) {
-      const met = ratio >= f.minRatio && p99x <= (f.maxP99Ratio ?? Infinity) && f.figure.bad === 0;
+    if (f.minRatio !== undefined || f.maxP99Ratio !== undefined) {
+      const met = ratio >= (f.minRatio ?? 0) && p99x <= (f.maxP99Ratio ?? Infinity) && f.figure.bad === 0;
       allMet &&= met;
-      verdict = `${met ? 'met' : 'NOT met'} (>= ${f.minRatio}x, p99 <= ${f.maxP99Ratio}x)`;
+      const targets = [
+        ...(f.minRatio === undefined ? [] : [`>= ${f.minRatio}x`]),
+        ...(f.maxP99Ratio === undefined ? [] : [`p99 <= ${f.maxP99Ratio}x`]),
+      ];
+      verdict = `${met ? 'met' : 'NOT met'} (${targets.join(', ')})`;
     }
     console.log(
       `${f.name.padEnd(26)}${pad(f.figure.rps.toFixed(0), 8)}${pad(ms(f.figure.p50), 8)}${pad(ms(f.figure.p99), 8)}  ${f.baseline.padEnd(28)}${pad(f.base.rps.toFixed(0), 8)}${pad(ms(f.base.p99), 8)}${pad(ratio.toFixed(2), 7)}${pad(p99x.toFixed(1), 6)}  ${verdict}${f.figure.bad ? `, ${f.figure.bad} failed` : ''}`,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -16,19 +16,26 @@ import { parseForm } from './lib/form';
 import { Refusal } from './lib/refusal';
 import { say, type Said } from './lib/language';
 import { INVALID_REQUEST, SOMETHING_WENT_WRONG } from './lib/messages';
+import { SECRET_HEADERS, redactUrl } from './lib/redact';
 import { systemClock, type Clock } from './lib/time';
 import { pushHubPlugin } from './plugins/pushHub';
 import { liveDocumentsPlugin } from './plugins/liveDocuments';
 import { orderFlowPlugin } from './plugins/orderFlow';
 import { routeAreas } from './routes';
 import { securityHeaders } from './plugins/securityHeaders';
+import { limitConnections } from './plugins/connections';
 
 export interface BuildOptions {
   settings?: Partial<Settings>;
   /** SQLite file; ':memory:' or omitted in tests for a fresh database. Default: DATA_DIR/vorsanta.sqlite. */
   dbFile?: string;
   clock?: Clock;
+  /** Faults and security events (level info). Off when omitted: tests read the database instead. */
   logger?: boolean;
+  /** With the logger, also a line for every request and its reply. */
+  logRequests?: boolean;
+  /** Where log lines go; standard output when omitted. */
+  logStream?: { write(line: string): void };
 }
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -76,10 +83,27 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (dbFile !== ':memory:') checkDataFolder(path.dirname(dbFile));
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          redact: SECRET_HEADERS,
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
+          },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
+    disableRequestLogging: !options.logRequests,
     bodyLimit: 1024 * 1024,
+    // A request must arrive whole in time: a body sent a byte at a time does not hold its connection for long.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(settings.requestTimeoutMs / 4))),
+    },
     trustProxy: false,
   });
+  limitConnections(app.server, settings);
   let listenOrigin = '';
   // The plugins below add the database, repositories, outbox, push hub, live documents and order flow
   // to the context before any route is registered.

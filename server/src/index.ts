@@ -12,6 +12,7 @@ export interface StartOptions {
   settings?: Partial<Settings>;
   clock?: Clock;
   logger?: boolean;
+  logRequests?: boolean;
 }
 
 export interface RunningServer {
@@ -28,7 +29,13 @@ export interface RunningServer {
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const settings: Partial<Settings> = { ...opts.settings };
   if (opts.webRoot) settings.webRoot = opts.webRoot;
-  const app = await buildApp({ settings, dbFile: opts.dbFile, clock: opts.clock, logger: opts.logger });
+  const app = await buildApp({
+    settings,
+    dbFile: opts.dbFile,
+    clock: opts.clock,
+    logger: opts.logger,
+    logRequests: opts.logRequests,
+  });
   try {
     await seedDemoData(app.ctx);
   } catch (err) {

@@ -2,7 +2,8 @@ import { startServer } from './index';
 import { SettingsError } from './settings';
 import { DataFolderError } from './plugins/dataFolder';
 
-startServer({ logger: process.env.LOG_REQUESTS === 'true' })
+// Security events and faults are always logged; a line per request only with LOG_REQUESTS.
+startServer({ logger: true, logRequests: process.env.LOG_REQUESTS === 'true' })
   .then((server) => {
     const { settings } = server.app.ctx;
     console.log(`Vorsanta app:      ${server.url}/`);

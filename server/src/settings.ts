@@ -24,6 +24,11 @@ export interface Settings {
   driverStepMs: number;
   /** Origins other than its own that the web app is built to call (its base, IP-echo and maps addresses). */
   appOrigins: string[];
+  /** Milliseconds a request may take to arrive whole (headers and body); a slower one is closed. */
+  requestTimeoutMs: number;
+  /** Open connections at most, over all callers and from one address. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
 }
 
 export class SettingsError extends Error {}
@@ -82,6 +87,9 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     currency: textSetting(env, 'CURRENCY', 'Kr'),
     scryptCostLog2: intSetting(env, 'SCRYPT_COST_LOG2', 17, 4, 20),
     driverStepMs: intSetting(env, 'DRIVER_STEP_MS', 3000, 10, 600000),
+    requestTimeoutMs: intSetting(env, 'REQUEST_TIMEOUT_MS', 60_000, 100, 600_000),
+    maxConnections: intSetting(env, 'MAX_CONNECTIONS', 2000, 1, 100_000),
+    maxConnectionsPerAddress: intSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, 1, 100_000),
     appOrigins: [
       ...new Set(
         ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_IP_ECHO_URL', 'EXPO_PUBLIC_MAPS_BASE_URL', 'PUBLIC_URL'].flatMap((n) =>

@@ -3,7 +3,7 @@ import path from 'node:path';
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { newToken } from '../src/lib/secrets';
-import { HOME, formEndpoints, loginDemo, newCustomer, post, request, testApp, type Json } from './helper';
+import { HOME, formEndpoints, loginDemo, newCustomer, post, request, testApp, testPng, type Json } from './helper';
 import { napoliBread, one, orderData, placeOrder, productLine, type Line } from './orderHelpers';
 
 let app: FastifyInstance;
@@ -532,6 +532,14 @@ describe('authorization matrix', () => {
         ],
       ],
       ['place-order', [['order_data', JSON.stringify({ Userdata: [{ Userid: victim }] })]]],
+      // A wrong password: with the victim's own token it is refused for the password, and the account stays.
+      [
+        'user-account-delete',
+        [
+          ['user_id', victim],
+          ['password', 'not-the-password'],
+        ],
+      ],
     ];
   };
 
@@ -605,7 +613,6 @@ describe('authorization matrix', () => {
 });
 
 describe('upload limits', () => {
-  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const upload = (bytes: Buffer, filename = 'me.png') => {
     const fd = new FormData();
     fd.append('user_id', String(demo.id));
@@ -619,8 +626,8 @@ describe('upload limits', () => {
   const LIMIT = 5 * 1024 * 1024;
 
   it.each([
-    ['exactly 5 MB', Buffer.concat([PNG, Buffer.alloc(LIMIT - PNG.length)]), 1],
-    ['one byte over 5 MB', Buffer.concat([PNG, Buffer.alloc(LIMIT - PNG.length + 1)]), 0],
+    ['exactly 5 MB', testPng(LIMIT), 1],
+    ['one byte over 5 MB', testPng(LIMIT + 1), 0],
     ['a GIF named .png', Buffer.from('GIF89a........'), 0],
     ['HTML named .png', Buffer.from('<html><script>alert(1)</script>'), 0],
   ])('%s', async (_name, bytes, status) => {
@@ -628,7 +635,7 @@ describe('upload limits', () => {
   });
 
   it('ignores a path in the file name and stores under a generated name', async () => {
-    const res = await upload(Buffer.concat([PNG, Buffer.alloc(16)]), '../../../escape.png');
+    const res = await upload(testPng(), '../../../escape.png');
     expect(res.body.status).toBe(1);
     expect(new URL(res.body.Image).pathname).toMatch(/^\/media\/uploads\/[a-f0-9]{32}\.png$/);
     expect(fs.existsSync(path.resolve(dataDir, '..', 'escape.png'))).toBe(false);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, tempDataDir } from '../src/app';
 import { seedDemoData } from '../src/seed/demoData';
 import { hashPassword } from '../src/lib/secrets';
+import { Canvas, chunk } from '../src/lib/png';
 import type { Settings } from '../src/settings';
 import { replyMismatch } from '../../contract/check';
 import { EndpointPaths } from '../../contract/endpoints';
@@ -24,13 +25,25 @@ export function testClock(start = Date.UTC(2024, 4, 15, 10, 0, 0)): TestClock {
   return clock;
 }
 
-export async function testApp(opts: { settings?: Partial<Settings>; clock?: TestClock } = {}) {
+export async function testApp(
+  opts: {
+    settings?: Partial<Settings>;
+    clock?: TestClock;
+    /** Collects the service's log lines here (with a line per request when logRequests is set). */
+    log?: string[];
+    logRequests?: boolean;
+  } = {},
+) {
   const clock = opts.clock ?? testClock();
   const dataDir = tempDataDir();
+  const lines = opts.log;
   const app = await buildApp({
     dbFile: ':memory:',
     clock,
     settings: { dataDir, webRoot: `${dataDir}/no-web-build`, scryptCostLog2: 4, ...opts.settings },
+    ...(lines
+      ? { logger: true, logRequests: opts.logRequests, logStream: { write: (l: string) => lines.push(l) } }
+      : {}),
   });
   await seedDemoData(app.ctx);
   // Real HTTP on a free port: fastify's inject pulls an ESM-only dependency that this jest set-up does not transform.
@@ -221,4 +234,13 @@ export function rawRequest(
     req.on('error', reject);
     req.end(opts.body);
   });
+}
+
+/** A real PNG of 3 by 2 pixels; with a size, a private chunk (which uploads drop) makes it that many bytes. */
+export function testPng(size?: number): Buffer {
+  const png = new Canvas(3, 2, [200, 40, 40]).toPng();
+  if (size === undefined) return png;
+  const end = png.length - 12; // before IEND
+  const padding = chunk('prVt', Buffer.alloc(size - png.length - 12, 7));
+  return Buffer.concat([png.subarray(0, end), padding, png.subarray(end)]);
 }

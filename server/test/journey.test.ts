@@ -21,6 +21,8 @@ const sse = async (path: string) => {
   streams.push(s);
   return s;
 };
+/** The key a browser keeps beside its push hub token. */
+const keyOf = (token: string) => `key-of-${token}-0123456789`;
 const consolePost = (path: string, fields: Record<string, string>) =>
   fetch(`${base}${path}`, {
     method: 'POST',
@@ -63,7 +65,7 @@ describe('a whole order through the service', () => {
     expect(
       one(app, 'SELECT customer_id, push_user_id, push_token FROM devices WHERE device_id = ?', 'web-device-1'),
     ).toEqual({ customer_id: demo.id, push_user_id: 'push-user-1', push_token: 'pt-1' });
-    const stream = await sse('/push/stream?token=web-device-1');
+    const stream = await sse(`/push/stream?token=web-device-1&key=${keyOf('web-device-1')}`);
     expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
 
     const napoli = one<{ id: number; lat: number; lng: number }>(
@@ -178,12 +180,15 @@ describe('a whole order through the service', () => {
         }
       ).message,
     ).toBe('The order waits for its online payment');
-    const paid = await fetch(`${base}/api-paypal-redirect/${finalPrice}/${napoli.id}/${orderId}`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: form({ card: '4242424242424242', expiry: '12/30', cvc: '123' }),
-    });
+    const paid = await fetch(
+      `${base}/api-paypal-redirect/${finalPrice}/${napoli.id}/${orderId}?token=${placed.body.payment_token}`,
+      {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form({ card: '4242424242424242', expiry: '12/30', cvc: '123' }),
+      },
+    );
     expect(paid.headers.get('location')).toBe('/api-payment-success');
 
     let seen = stream.events.length;
@@ -231,7 +236,7 @@ describe('a whole order through the service', () => {
     });
 
     // The driver's document: the current position at once, then positions moving towards the customer.
-    const live = await sse(`/live/drivers_location/${picked.driver_detail.driver_id}`);
+    const live = await sse(`/live/drivers_location/${picked.driver_detail.driver_id}?token=${demo.token}`);
     const firstDoc = await live.next(() => true);
     expect(Object.keys(firstDoc.data).sort()).toEqual(['lat', 'lng']);
     const dist = (p: { lat: number; lng: number }) => Math.hypot(p.lat - DELIVERY_TO.Lat, p.lng - DELIVERY_TO.Long);
@@ -376,11 +381,13 @@ describe('push hub', () => {
     const sub = await post(app, '/push/subscribe', [
       ['token', 'web-late'],
       ['topic', 'vorsanta_user_promotion_messages'],
+      ['key', keyOf('web-late')],
     ]);
     expect(sub.body).toEqual({ status: 1 });
     await post(app, '/push/subscribe', [
       ['token', 'web-other'],
       ['topic', 'some_other_topic'],
+      ['key', keyOf('web-other')],
     ]);
     const sent = await consolePost('/dev/messages', {
       kind: 'promotion',
@@ -389,7 +396,7 @@ describe('push hub', () => {
       text: 'All weekend',
     });
     expect(sent.status).toBe(303);
-    const late = await sse('/push/stream?token=web-late');
+    const late = await sse(`/push/stream?token=web-late&key=${keyOf('web-late')}`);
     const msg = await late.next((e) => e.event === 'message');
     expect(msg.data).toEqual({
       data: {
@@ -402,7 +409,7 @@ describe('push hub', () => {
       },
       notification: { title: 'Free delivery', body: 'All weekend' },
     });
-    const other = await sse('/push/stream?token=web-other');
+    const other = await sse(`/push/stream?token=web-other&key=${keyOf('web-other')}`);
     await new Promise((r) => setTimeout(r, 100));
     expect(other.events).toEqual([]);
     // A gift to one user reaches that user's devices only, and is kept in their notification list.
@@ -426,8 +433,8 @@ describe('push hub', () => {
       ['Deviceid', 'web-guest'],
     ]);
     expect(one(app, 'SELECT customer_id FROM devices WHERE device_id = ?', 'web-guest')).toEqual({ customer_id: 0 });
-    const demoStream = await sse('/push/stream?token=web-demo');
-    const guestStream = await sse('/push/stream?token=web-guest');
+    const demoStream = await sse(`/push/stream?token=web-demo&key=${keyOf('web-demo')}`);
+    const guestStream = await sse(`/push/stream?token=web-guest&key=${keyOf('web-guest')}`);
     await consolePost('/dev/messages', {
       kind: 'gift',
       target: 'user',

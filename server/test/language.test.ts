@@ -167,7 +167,7 @@ describe('an order placed in Norwegian', () => {
     expect(JSON.parse(line.line).Productname).toBe('Hvitløksbrød');
 
     // The web view names the language in the address; its own header is the browser's.
-    const start = `/api-paypal-redirect/${total}/${napoli}/${placed.Orderid}?lang=nb`;
+    const start = `/api-paypal-redirect/${total}/${napoli}/${placed.Orderid}?token=${placed.payment_token}&lang=nb`;
     const form = await request(app, start, { headers: asking('en-US') });
     expect(form.text).toContain(`Betal bestilling #${placed.Outletid_show}`);
     expect(form.text).toContain(`${total.replace('.', ',')} Kr`);
@@ -200,7 +200,7 @@ describe('a database seeded before the demo city spoke Norwegian', () => {
   it('gets the Norwegian texts at the next start, its search documents too', async () => {
     const { app: old } = await testApp();
     try {
-      const { NORWEGIAN_COLUMNS } = await import('../src/migrations/0009_norwegian');
+      const { NORWEGIAN_COLUMNS } = await import('../src/migrations/0010_norwegian');
       for (const [table, columns] of Object.entries(NORWEGIAN_COLUMNS))
         old.ctx.db.exec(`UPDATE ${table} SET ${columns.map((c) => `${c}_nb = ''`).join(', ')}`);
       const { napoli, bread } = napoliBread(old);

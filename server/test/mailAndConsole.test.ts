@@ -116,7 +116,7 @@ describe('password work', () => {
   };
 
   it('runs two at a time, checks before new hashes, and refuses at once past a full lane', async () => {
-    const queue = new HashQueue(2, { check: 2, hash: 1 });
+    const queue = new HashQueue(2, { known: 1, check: 2, hash: 1 });
     const order: string[] = [];
     const job = (name: string, gate: Promise<void>) => async () => {
       order.push(`start ${name}`);
@@ -158,6 +158,10 @@ describe('developer console', () => {
     ['rebound.attacker.example', 403],
     ['localhost.attacker.example', 403],
     ['127.0.0.1.nip.example', 403],
+    // Unreadable names, which match no name at all (nor an unset public address).
+    ['exa mple', 403],
+    ['[', 403],
+    ['localhost:99999', 403],
   ])('is served under the host name %s with %s', async (host, status) => {
     expect((await asHost(host)).status).toBe(status);
   });

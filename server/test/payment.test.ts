@@ -5,7 +5,7 @@ import { napoliBread, one, orderData, placeOrder, productLine } from './orderHel
 let app: FastifyInstance;
 let base: string;
 let clock: TestClock;
-let order: { id: number; outlet: number; total: string };
+let order: { id: number; outlet: number; total: string; token: string };
 beforeEach(async () => {
   ({ app, base, clock } = await testApp());
   const demo = await loginDemo(app);
@@ -24,12 +24,12 @@ beforeEach(async () => {
     demo.token,
   );
   expect(body.status).toBe(1);
-  order = { id: body.Orderid, outlet: napoli, total };
+  order = { id: body.Orderid, outlet: napoli, total, token: body.payment_token };
 });
 afterEach(() => app.close());
 
-const address = (total = order.total, outlet = order.outlet, id = order.id) =>
-  `${base}/api-paypal-redirect/${total}/${outlet}/${id}`;
+const address = (total = order.total, outlet = order.outlet, id = order.id, token: string | null = order.token) =>
+  `${base}/api-paypal-redirect/${total}/${outlet}/${id}${token === null ? '' : `?token=${token}`}`;
 const pay = (card: string, url = address()) =>
   fetch(url, {
     method: 'POST',
@@ -41,22 +41,63 @@ const paidRow = () =>
   one<{ paid: number; paid_at: number | null }>(app, 'SELECT paid, paid_at FROM orders WHERE id = ?', order.id);
 
 describe('hosted payment pages', () => {
-  it('shows the stored total and the test cards, and refuses an address with another total', async () => {
+  it('shows the stored total and the test cards to the link with its token', async () => {
+    expect(order.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const res = await fetch(address());
     const html = await res.text();
     expect(res.status).toBe(200);
     expect(html).toContain(`${order.total} Kr`);
     expect(html).toMatch(/4242 4242 4242 4242<\/b> is accepted.*4000 0000 0000 0002<\/b> is declined/s);
     expect(html.indexOf('<nav>')).toBeGreaterThan(0);
-    const wrong = await fetch(address('1.00'));
-    expect(wrong.status).toBe(409);
-    const text = await wrong.text();
-    // Whoever guesses an order number learns neither its total nor its state.
-    expect(text).toContain('The amount does not match');
+    // The page's own forms keep the token, and the language the page was asked in.
+    expect(html).toContain(
+      `action="/api-paypal-redirect/${order.total}/${order.outlet}/${order.id}?token=${order.token}&amp;lang=en"`,
+    );
+  });
+
+  it('answers every wrong link alike, and neither pays nor cancels through one', async () => {
+    const other = Buffer.from(order.token).reverse().toString();
+    const wrong = [
+      address(order.total, order.outlet, order.id, null),
+      address(order.total, order.outlet, order.id, other),
+      address('1.00'),
+      address(order.total, order.outlet + 1),
+      address(order.total, order.outlet, order.id + 1000),
+    ];
+    const pages = await Promise.all(
+      wrong.map(async (url) => {
+        const res = await fetch(url);
+        return [res.status, await res.text()];
+      }),
+    );
+    expect(new Set(pages.map((p) => JSON.stringify(p))).size).toBe(1);
+    const [status, text] = pages[0];
+    expect(status).toBe(404);
+    // Whoever guesses at links learns neither a total nor an order's state.
+    expect(text).toContain('This payment link is not valid');
     expect(text).not.toContain(order.total);
-    expect(text).toContain('href="/api-payment-cancelled"');
-    expect((await pay('4242424242424242', address('1.00'))).status).toBe(409);
-    expect(paidRow().paid).toBe(0);
+    for (const url of wrong) {
+      expect((await pay('4242424242424242', url)).status).toBe(404);
+      const cancel = await fetch(url, {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'cancel=1',
+      });
+      expect(cancel.status).toBe(404);
+    }
+    expect(one(app, 'SELECT status, paid FROM orders WHERE id = ?', order.id)).toEqual({
+      status: 'Order Placed',
+      paid: 0,
+    });
+    const cancelled = await fetch(address(), {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'cancel=1',
+    });
+    expect(cancelled.headers.get('location')).toBe('/api-payment-cancelled');
+    expect(one(app, 'SELECT status FROM orders WHERE id = ?', order.id)).toEqual({ status: 'Cancelled' });
   });
 
   it('a card with a wrong expiry is asked again, the accepted one marks the order paid once', async () => {

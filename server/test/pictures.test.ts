@@ -1,4 +1,24 @@
 import type { FastifyInstance } from 'fastify';
+
+// Counts every drawing of an SVG picture, whichever way the service asks for it.
+const drawings = { count: 0 };
+jest.mock('@resvg/resvg-js', () => {
+  const actual = jest.requireActual<typeof import('@resvg/resvg-js')>('@resvg/resvg-js');
+  class Resvg extends actual.Resvg {
+    constructor(...args: ConstructorParameters<typeof actual.Resvg>) {
+      super(...args);
+      drawings.count += 1;
+    }
+  }
+  return {
+    ...actual,
+    Resvg,
+    renderAsync: (...args: Parameters<typeof actual.renderAsync>) => {
+      drawings.count += 1;
+      return actual.renderAsync(...args);
+    },
+  };
+});
 import { pngSize } from '../src/lib/png';
 import { hasEmoji } from '../src/lib/emoji';
 import { PICTURE_SIZES, pictureArt } from '../src/seed/pictures';
@@ -51,6 +71,32 @@ describe('seed pictures', () => {
     const png = Buffer.from(await res.arrayBuffer());
     const [width, height] = PICTURE_SIZES[kind];
     expect(pngSize(png)).toEqual({ width, height });
+  });
+});
+
+describe('pictures of names the seed never gave', () => {
+  it('cost no drawing once their look is drawn: any name is one of a bounded set of looks', async () => {
+    const get = (name: string) => fetch(`${baseOf(app)}/media/seed/product/${name}.png`);
+    const first = Buffer.from(await (await get('pizza-margherita')).arrayBuffer());
+    const before = drawings.count;
+    const others = await Promise.all(
+      Array.from({ length: 40 }, async (_, i) =>
+        Buffer.from(await (await get(`pizza-margherita-x${i}`)).arrayBuffer()),
+      ),
+    );
+    expect(drawings.count).toBe(before);
+    for (const png of others) expect(png.equals(first)).toBe(true);
+  });
+
+  it("answers names of every object's own properties as no kind of picture, and draws no category after one", async () => {
+    for (const kind of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+      const res = await fetch(`${baseOf(app)}/media/seed/${kind}/x.png`);
+      expect([kind, res.status, await res.text()]).toEqual([kind, 404, 'Not found']);
+    }
+    const category = await fetch(`${baseOf(app)}/media/seed/category/constructor.png`);
+    const plain = await fetch(`${baseOf(app)}/media/seed/category/no-such-kitchen.png`);
+    expect(category.status).toBe(200);
+    expect(Buffer.from(await category.arrayBuffer())).toEqual(Buffer.from(await plain.arrayBuffer()));
   });
 });
 

@@ -20,6 +20,8 @@ afterEach(() => app.close());
 // saving, plus the 10 Kr fee; paying online adds 3 % of 138.
 const TOTAL = { onDelivery: '110.40', online: '114.54' };
 
+type Placed = { Orderid: number; payment_token: string };
+
 const withCode = (coupon: string, paymentType: 1 | 2) =>
   placeOrder(
     app,
@@ -72,8 +74,8 @@ describe('once-only promotion codes', () => {
     expect(one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?', customer.id).n).toBe(1);
   });
 
-  const pay = (orderId: number, fields: Record<string, string>) =>
-    fetch(`${base}/api-paypal-redirect/${TOTAL.online}/${napoli}/${orderId}`, {
+  const pay = (placed: { Orderid: number; payment_token: string }, fields: Record<string, string>) =>
+    fetch(`${base}/api-paypal-redirect/${TOTAL.online}/${napoli}/${placed.Orderid}?token=${placed.payment_token}`, {
       method: 'POST',
       redirect: 'manual',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -83,12 +85,12 @@ describe('once-only promotion codes', () => {
   it.each([
     {
       name: 'a declined card',
-      end: (id: number) => pay(id, { card: '4000 0000 0000 0002', expiry: '12/30', cvc: '123' }),
+      end: (placed: Placed) => pay(placed, { card: '4000 0000 0000 0002', expiry: '12/30', cvc: '123' }),
       reason: 'The online payment was declined',
     },
     {
       name: 'the cancel button of the payment page',
-      end: (id: number) => pay(id, { cancel: '1' }),
+      end: (placed: Placed) => pay(placed, { cancel: '1' }),
       reason: 'The online payment was cancelled',
     },
   ])('$name cancels the online order with a reason and frees its code', async ({ end, reason }) => {
@@ -96,7 +98,7 @@ describe('once-only promotion codes', () => {
     expect(placed.body.status).toBe(1);
     expect((await checkCode('WELCOME10')).status).toBe(0);
 
-    const res = await end(placed.body.Orderid);
+    const res = await end(placed.body as Placed);
     expect([res.status, res.headers.get('location')]).toEqual([303, '/api-payment-cancelled']);
     expect(orderRow(placed.body.Orderid)).toMatchObject({ status: 'Cancelled', reason });
     const history = await post(

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { NORWEGIAN_COLUMNS } from '../src/migrations/0009_norwegian';
+import { NORWEGIAN_COLUMNS } from '../src/migrations/0010_norwegian';
 import { pictureArt } from '../src/seed/pictures';
 import { testApp, testClock } from './helper';
 

@@ -1,16 +1,17 @@
 import React, { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { RootScreenProps } from '../app/navigation/types';
-import { isLoggedIn } from '../app/storage/keys';
+import { isLoggedIn } from '../app/state/keys';
 import { str } from '../app/i18n/strings';
 import { PageHeader, renderOutletsview, showSnackbar } from '../app/ui/UiHelper';
 import { openPointdetail } from '../discovery/outlet/openOutlet';
 import { PagedFlatList } from '../app/ui/PagedFlatList';
-import { usePagedList, type LoadState } from '../app/ui/usePagedList';
+import { usePagedQuery, type LoadState } from '../app/query/usePagedQuery';
+import { accountKeys } from './queryKeys';
 import type { OutletSummary } from '../app/ui/outletRow';
 import { secondryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
-import { readSession } from '../app/state/session';
+import { readSession } from '../app/state/records/session';
 import { followedOutlets } from './accountApi';
 import { ScreenPage } from '../app/ui/safeArea';
 
@@ -18,7 +19,7 @@ export const FOLLOWS_PAGE_SIZE = 15;
 const NO_SESSION = Symbol('no session');
 
 export function FollowsScreen({ navigation }: RootScreenProps<'Follows'>): React.ReactElement {
-  const list = usePagedList<OutletSummary>({
+  const list = usePagedQuery<OutletSummary>(accountKeys.follows(), {
     advance: 'after',
     fetchPage: async (page) => {
       const session = await readSession();

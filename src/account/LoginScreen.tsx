@@ -4,14 +4,14 @@ import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
 import type { SignedIn } from '../../contract/account';
 import { userLogin } from './accountApi';
 import { Endpoints } from '../app/api/Endpoints';
-import { StorageService } from '../app/storage/StorageService';
+import { StorageService } from '../app/state/StorageService';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/UiHelper';
-import { logDebug } from '../app/log';
 import { messaging } from '../platform/messaging';
 import { EmailInput, FormPage, FullButton, LinkLine, PasswordInput, usePasswordVisibility } from './FormParts';
 import { isVerifiedReply, loginCheck, loginRoute, pushAppIdOf } from './rules';
-import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
+import { reportNotSaved } from '../app/ui/notSaved';
+import { followSignedInRoute, storeSignedIn, storedBookText } from './signInOut';
 import { useFieldChain } from '../app/ui/fieldChain';
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): React.ReactElement {
@@ -37,7 +37,9 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
       const book = await storeSignedIn(reply);
       await followSignedInRoute(navigation, loginRoute(origin, book, params.current?.Outletid));
     } catch (e) {
-      logDebug('login not completed', e instanceof Error ? e.message : String(e));
+      // Logged in at the service, but this device could not keep the session: said, and the form stays.
+      reportNotSaved('session', e);
+      setIsLoading(false);
     }
   };
 

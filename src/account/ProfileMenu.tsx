@@ -1,15 +1,15 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { HomeTabScreenProps, RootRoute } from '../app/navigation/types';
 import { Endpoints } from '../app/api/Endpoints';
 import { request } from '../app/api/request';
-import type { SessionRecord } from '../app/storage/keys';
-import { updateSession, useSession } from '../app/state/session';
+import type { SessionRecord } from '../app/state/keys';
+import { readSession, updateSession, useSession } from '../app/state/records/session';
 import { str } from '../app/i18n/strings';
 import { renderLoadingView, showSnackbar } from '../app/ui/UiHelper';
 import { Titlepage, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
-import { resetCounter } from '../app/store/AppStore';
 import { logDebug } from '../app/log';
 import { Images } from '../extras/Images';
 import { isAndroid } from '../platform/os';
@@ -17,8 +17,11 @@ import { systemAlert } from '../platform/alert';
 import { shareSheet } from '../platform/share';
 import { imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import { profileOptions, visibleOptions, type ProfileOption } from './rules';
-import { destroyUserSession } from './session';
+import { destroyUserSession } from './signInOut';
+import { DeleteAccountPanel } from './DeleteAccountPanel';
+import { sessionToken } from '../platform/secureStore';
 import { useColumnDimensions } from '../app/ui/column';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { useScreenPadding } from '../app/ui/safeArea';
 
 type Session = Pick<SessionRecord, 'Status' | 'Username'> & { Userid?: SessionRecord['Userid'] };
@@ -51,8 +54,15 @@ function CoverBand({ bleed }: { bleed: number }): React.ReactElement {
 
 export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): React.ReactElement {
   const [isImageUploading, setIsImageUploading] = useState(false);
+  const [isDeleteShown, setIsDeleteShown] = useState(false);
   // The session's owner keeps this up to date: login, logout and a new picture all pass through it.
   const { loaded, session: record } = useSession();
+  // Each showing reads the stored session again; its owner publishes what it read.
+  useFocusEffect(
+    useCallback(() => {
+      readSession().catch((e: unknown) => logDebug('session not read again', describe(e)));
+    }, []),
+  );
   const isLoading = !loaded;
   const session: Session = record ?? guest;
   const userProfilePic = record?.Userimage || undefined;
@@ -77,9 +87,7 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       (reply) => {
         showSnackbar(str('Profilepictureupdated'));
         setIsImageUploading(false);
-        updateSession({ Userimage: reply.Image }).catch((e: unknown) =>
-          logDebug('picture not kept in the session', describe(e)),
-        );
+        updateSession({ Userimage: reply.Image }).catch((e: unknown) => reportNotSaved('picture in the session', e));
       },
       () => setIsImageUploading(false),
     );
@@ -113,12 +121,14 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
         { text: str('No'), style: 'cancel' },
         {
           text: str('Yes'),
-          onPress: () => {
-            resetCounter();
-            void destroyUserSession(navigation);
-          },
+          // The store's feed follows the cart the logout removes.
+          onPress: () => void destroyUserSession(navigation),
         },
       ]);
+      return;
+    }
+    if (action === 'delete_account') {
+      setIsDeleteShown(true);
       return;
     }
     if (action === 'Invite') {
@@ -136,6 +146,15 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       userId: session.Userid,
       Locationcheck: 'Loginguest',
     });
+  };
+
+  const afterAccountDeleted = async () => {
+    setIsDeleteShown(false);
+    // The service ended every session of the account: with the token gone first, the logout that
+    // follows has nothing to revoke, and otherwise does what a logout does.
+    await sessionToken.clearToken().catch((e: unknown) => logDebug('token not cleared', describe(e)));
+    await destroyUserSession(navigation);
+    showSnackbar(str('AccountDeleted'));
   };
 
   const options = visibleOptions(loggedIn);
@@ -224,6 +243,13 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
         )}
       </View>
       <View style={{ marginTop: 10 }}>{options.map(Getoptions)}</View>
+      {isDeleteShown && loggedIn ? (
+        <DeleteAccountPanel
+          userId={session.Userid}
+          onCancel={() => setIsDeleteShown(false)}
+          onDeleted={() => void afterAccountDeleted()}
+        />
+      ) : null}
     </ScrollView>
   );
 }

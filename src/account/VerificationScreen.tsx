@@ -5,11 +5,11 @@ import { config } from '../app/config';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/UiHelper';
 import { defaultFont, secondryColor } from '../app/ui/theme';
-import { logDebug } from '../app/log';
 import { FormPage, FullButton, LinkLine } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { COUNTDOWN_SECONDS, secondsToHms, tick, verificationRoute } from './rules';
-import { followSignedInRoute, storeSignedIn, storedBookText } from './session';
+import { followSignedInRoute, storeSignedIn, storedBookText } from './signInOut';
 import { resendCode, verifyCode } from './accountApi';
 import { useFieldChain } from '../app/ui/fieldChain';
 
@@ -43,13 +43,17 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     setIsLoading(true);
     verifyCode({ code: verifycode, userId: userid, location: await storedBookText() }).then(
       (reply) => {
-        storeSignedIn(reply)
-          .catch((e: unknown) => {
-            logDebug('verification: storage failed', e instanceof Error ? e.message : String(e));
-            return null;
-          })
-          .then((book) => followSignedInRoute(navigation, verificationRoute(origin, book)))
-          .catch((e: unknown) => logDebug('verification: routing failed', String(e)));
+        storeSignedIn(reply).then(
+          (book) =>
+            followSignedInRoute(navigation, verificationRoute(origin, book)).catch((e: unknown) =>
+              reportNotSaved('progress marker', e),
+            ),
+          // The account is verified, but this device could not keep its session: said, and the form stays.
+          (e: unknown) => {
+            reportNotSaved('session', e);
+            setIsLoading(false);
+          },
+        );
       },
       () => setIsLoading(false),
     );

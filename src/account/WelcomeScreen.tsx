@@ -2,12 +2,13 @@ import React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
-import { isUsableBook } from '../app/storage/keys';
-import { keepLocationReturn, keepSplashTarget, readBook } from '../locations/locationStore';
+import { isUsableBook } from '../app/state/keys';
+import { readBook } from '../app/state/records/locationBook';
+import { keepLocationReturn, keepSplashTarget } from '../app/state/records/progress';
 import { str } from '../app/i18n/strings';
 import { Images } from '../extras/Images';
 import { Buttonstyle, Titlepage, primaryColor } from '../app/ui/theme';
-import { logDebug } from '../app/log';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { ScreenPage } from '../app/ui/safeArea';
 
 export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): React.ReactElement {
@@ -16,7 +17,8 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Loginguest'>): Re
       await keepSplashTarget('Locationview');
       await keepLocationReturn('Loginguest');
     } catch (e) {
-      logDebug('guest markers not stored', e instanceof Error ? e.message : String(e));
+      reportNotSaved('guest markers', e);
+      return;
     }
     const book = await readBook();
     // The welcome screen stays beneath: no reset here.

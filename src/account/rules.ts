@@ -1,7 +1,7 @@
 // The account screens' rules that need no screen: checks, routing after sign-in, countdown text,
 // which menu entries show, and the date-of-birth text.
 import type { StringKey } from '../app/i18n/strings';
-import { isUsableBook, type SessionRecord, type SplashTarget } from '../app/storage/keys';
+import { isUsableBook, type SessionRecord, type SplashTarget } from '../app/state/keys';
 import { isValidEmail } from '../app/ui/validators';
 import type { RootRoute } from '../app/navigation/types';
 import type { SignedIn } from '../../contract/account';
@@ -168,6 +168,7 @@ export const profileOptions: readonly ProfileOption[] = [
   { id: 12, label: 'ChangeLanguage', action: 'LanguageView', icon: 'repeat', visibility: 'required' },
   { id: 13, label: 'InviteFriends', action: 'Invite', icon: 'share-2', visibility: 'required' },
   { id: 15, label: 'Logout', action: 'log_out', icon: 'log-out', visibility: 'true' },
+  { id: 16, label: 'DeleteAccount', action: 'delete_account', icon: 'trash-2', visibility: 'true' },
 ];
 
 export function visibleOptions(loggedIn: boolean): ProfileOption[] {

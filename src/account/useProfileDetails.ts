@@ -1,8 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { config } from '../app/config';
 import { str } from '../app/i18n/strings';
-import { updateSession } from '../app/state/session';
-import { useQuery } from '../app/hooks/useQuery';
+import { updateSession } from '../app/state/records/session';
+import { useRequest } from '../app/query/useRequest';
+import { accountKeys } from './queryKeys';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { showSnackbar } from '../app/ui/UiHelper';
 import { systemAlert } from '../platform/alert';
 import {
@@ -21,16 +23,12 @@ import { dobText } from './rules';
 export function useProfileDetails(userId: string | number) {
   const [form, setForm] = useState<ProfileForm>(emptyProfile);
   const [saving, setSaving] = useState(false);
-  const load = useCallback(
-    () =>
-      profileInfo(userId).then((reply) => {
-        const user = reply.user_data[0];
-        if (user) setForm(formFromRecord(user, config.defaultCountry));
-        return reply;
-      }),
-    [userId],
-  );
-  const profile = useQuery(['profile', userId], load);
+  const profile = useRequest(accountKeys.profile(userId), () => profileInfo(userId));
+  // The form starts from the profile as the service holds it, once it is here.
+  const user = profile.data?.user_data[0];
+  useEffect(() => {
+    if (user) setForm(formFromRecord(user, config.defaultCountry));
+  }, [user]);
 
   const set = (field: ProfileField, value: string) => setForm((shown) => ({ ...shown, [field]: value }));
 
@@ -46,7 +44,7 @@ export function useProfileDetails(userId: string | number) {
       async () => {
         // The session shows the new name, number and address wherever it is read.
         await updateSession({ Username: saved.fullName, Userphone: saved.phoneNo, Useremail: saved.email }).catch(
-          () => undefined,
+          (error: unknown) => reportNotSaved('session', error),
         );
         setSaving(false);
         showSnackbar(str('SnackProfileUpdated'));
@@ -73,8 +71,12 @@ export function useProfileDetails(userId: string | number) {
     setDob: (date: Date) => set('dob', dobText(date)),
     onSaveData,
     /** The form shows once the profile is read; a failed read shows the retry view instead. */
-    status: profile.status,
+    status: profile.failed
+      ? ('failed' as const)
+      : profile.data === undefined
+        ? ('loading' as const)
+        : ('ready' as const),
     retry: profile.retry,
-    busy: saving || profile.status === 'loading',
+    busy: saving || profile.fetching,
   };
 }

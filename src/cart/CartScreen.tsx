@@ -4,21 +4,18 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import type { RootStackParamList } from '../app/navigation/types';
+import type { CartParams, RootStackParamList } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
 import { Images } from '../extras/Images';
 import { PageHeader, renderLoadingView, renderNorecordView } from '../app/ui/UiHelper';
-import { defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
+import { CART_BUTTON_RISE, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import type { CartLine } from './cartRecord';
-import { CART_BUTTON_RISE } from './CartTabIcon';
 import { useBottomReserve } from '../app/ui/bottomReserve';
 import { isUnavailable } from './schedule';
 import { useCartScreen } from './useCartScreen';
 import { CartLineCard } from './CartLineCard';
 import { ScreenPage } from '../app/ui/safeArea';
-
-type CartParams = { shouldGoBack?: boolean; onGoBack?: () => void } | undefined;
 
 /** The cart: the `Cart` tab and the `MyCart` route, which openers that want to hear of changes use. */
 export function CartScreen(): React.ReactElement {

@@ -1,12 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { useSelector } from '../app/store/storeHooks';
-import type { AppState } from '../app/store/AppStore';
+import { useSelector } from '../app/state/storeHooks';
+import type { AppState } from '../app/state/AppStore';
 import { primaryColor, secondryColor } from '../app/ui/theme';
-
-/** How far the raised cart button stands above the tab bar; a tab's bottom buttons keep clear of it. */
-export const CART_BUTTON_RISE = 30;
 
 /** The raised cart button in the middle of the tab bar, with the number of cart lines. */
 export function CartTabIcon(): React.ReactElement {

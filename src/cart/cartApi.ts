@@ -1,7 +1,8 @@
 import { request } from '../app/api/request';
 import type { CartAvailability } from '../../contract/cart';
-import type { CartRecord } from './cartRecord';
-import { availabilityPayload, type ScheduleRecord } from './schedule';
+import type { CartRecord } from '../app/state/records/cart';
+import { availabilityPayload } from './schedule';
+import type { ScheduleRecord } from '../app/state/records/schedule';
 
 /** Whether every line of the cart can be ordered now, or at the scheduled moment. */
 export function checkAvailability(cart: CartRecord, schedule: ScheduleRecord): Promise<CartAvailability> {

@@ -1,19 +1,12 @@
-import { looseEquals, type Id } from '../app/storage/keys';
+import { looseEquals, type Id } from '../app/state/keys';
 import { formatAmount, parseAmount, persentcount } from './amounts';
+import type { CartRecord } from '../app/state/records/cart';
 
 import type { CartLine, CartOption } from '../../contract/cart';
 import type { Amount } from '../../contract/common';
 
 export type { Amount } from '../../contract/common';
 export type { CartLine, CartOption } from '../../contract/cart';
-
-/** The one-outlet cart kept under `@Cart:key`; no record at all when the cart is empty. */
-export interface CartRecord {
-  Grandprice: Amount;
-  Quantity: number;
-  Outletid: Id;
-  Data: CartLine[];
-}
 
 /** A counter the user set on an option before ticking it. */
 export interface PendingCounter {

@@ -1,4 +1,4 @@
-import type { ScheduleRecord } from './schedule';
+import type { ScheduleRecord } from '../app/state/records/schedule';
 
 /** What the cart screen shows besides the cart itself: the schedule and the availability check. */
 export interface CartScreenState {

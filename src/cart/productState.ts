@@ -1,4 +1,4 @@
-import { looseEquals } from '../app/storage/keys';
+import { looseEquals } from '../app/state/keys';
 import type { AddOnGroup, ProductAddOns } from '../../contract/cart';
 import { Pricecount, SIZE, type Amount, type CartLine, type PendingCounter } from './cartRecord';
 

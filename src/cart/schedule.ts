@@ -1,11 +1,6 @@
-import { looseEquals, type Id } from '../app/storage/keys';
-import type { CartRecord } from './cartRecord';
-
-/** The chosen order time, local, kept under `@Schedualtime:key`. */
-export interface ScheduleRecord {
-  Date: string;
-  Time: string;
-}
+import { looseEquals, type Id } from '../app/state/keys';
+import type { CartRecord } from '../app/state/records/cart';
+import type { ScheduleRecord } from '../app/state/records/schedule';
 
 export function addZero(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -28,12 +23,6 @@ export function parseLongDate(text: string | null, fallback: Date): Date {
   if (text == null) return fallback;
   const moment = new Date(text);
   return Number.isNaN(moment.getTime()) ? fallback : moment;
-}
-
-export function asSchedule(value: unknown): ScheduleRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as ScheduleRecord;
-  return typeof record.Date === 'string' && typeof record.Time === 'string' ? record : null;
 }
 
 /** Ids go out as JSON numbers, whatever form they were stored in. */

@@ -2,18 +2,19 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useDispatch } from '../app/store/storeHooks';
 import type { RootStackParamList } from '../app/navigation/types';
-import { looseEquals, type Id } from '../app/storage/keys';
-import { sessionStore } from '../app/state/session';
-import { notificationCounter, type AppDispatch } from '../app/store/AppStore';
+import { looseEquals, type Id } from '../app/state/keys';
+import { readSession } from '../app/state/records/session';
+import { readCart, updateCart, useCart } from '../app/state/records/cart';
+import { readIndicators } from '../app/state/records/indicators';
+import { readSchedule, removeSchedule, writeSchedule } from '../app/state/records/schedule';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
 import { getDefCurrencyUnit, showSnackbar } from '../app/ui/UiHelper';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { systemAlert } from '../platform/alert';
 import { removeLine } from './cartRecord';
-import { readSchedule, removeCart, removeSchedule, useCart, writeCart, writeSchedule } from './cartStore';
-import { availabilityByLine, parseLongDate, scheduleOf } from './schedule';
+import { availabilityByLine, longDateText, parseLongDate, scheduleOf } from './schedule';
 import { cartScreenReducer, initialCartScreen } from './cartScreenState';
 import { checkAvailability } from './cartApi';
 
@@ -23,7 +24,6 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The cart, its schedule and the availability check, with the storage writes and requests behind them. */
 export function useCartScreen(navigation: Navigation, opener: { shouldGoBack: boolean; onGoBack?: () => void }) {
-  const dispatchApp = useDispatch<AppDispatch>();
   const cart = useCart();
   const [state, dispatch] = useReducer(cartScreenReducer, new Date(), initialCartScreen);
   const [currencyUnit, setCurrencyUnit] = useState('Kr');
@@ -35,17 +35,17 @@ export function useCartScreen(navigation: Navigation, opener: { shouldGoBack: bo
     fade.current.start();
   }, [opacity]);
 
-  const refreshBadge = useCallback(() => notificationCounter({}, dispatchApp), [dispatchApp]);
-
-  // Each showing reads the schedule again and starts a fresh check.
+  // Each showing reads the cart and the schedule again and starts a fresh check; the cart's owner
+  // publishes what it read to this screen and to the badges, and the flags are read after them.
   useFocusEffect(
     useCallback(() => {
       let active = true;
-      readSchedule()
+      readCart()
+        .then(() => readSchedule())
         .then(({ schedule, dateText }) => {
           if (!active) return;
           dispatch({ type: 'shown', schedule, moment: parseLongDate(dateText, new Date()) });
-          refreshBadge();
+          return readIndicators();
         })
         .catch((error: unknown) => logDebug('schedule not loaded', describe(error)))
         .finally(() => {
@@ -56,7 +56,7 @@ export function useCartScreen(navigation: Navigation, opener: { shouldGoBack: bo
         active = false;
         fade.current?.stop();
       };
-    }, [fadeIn, refreshBadge]),
+    }, [fadeIn]),
   );
 
   const openPicker = () => dispatch({ type: 'pickerShown', visible: true });
@@ -80,7 +80,10 @@ export function useCartScreen(navigation: Navigation, opener: { shouldGoBack: bo
               text: str('Remove'),
               style: 'destructive',
               onPress: () => {
-                removeSchedule().then(clearSchedule, clearSchedule);
+                removeSchedule().then(clearSchedule, (error: unknown) => {
+                  clearSchedule();
+                  reportNotSaved('schedule removal', error);
+                });
               },
             },
           ],
@@ -96,13 +99,14 @@ export function useCartScreen(navigation: Navigation, opener: { shouldGoBack: bo
     const shown = scheduleOf(moment);
     dispatch({ type: 'scheduled', schedule: shown, moment });
     opacity.setValue(0);
-    writeSchedule(shown, moment).then(fadeIn, (error: unknown) => logDebug('schedule not stored', describe(error)));
+    writeSchedule(shown, longDateText(moment)).then(fadeIn, (error: unknown) => reportNotSaved('schedule', error));
   };
 
   const Checkavailibility = async () => {
     if (!cart) return;
     dispatch({ type: 'checking' });
-    const session = sessionStore.current() ?? (await sessionStore.load().catch(() => null));
+    // Read as stored now: a logout in another window makes this a guest's check.
+    const session = await readSession().catch(() => null);
     if (!session) {
       dispatch({ type: 'checkEnded' });
       navigation.navigate('Login', { Locationcheck: 'Cart' });
@@ -126,21 +130,18 @@ export function useCartScreen(navigation: Navigation, opener: { shouldGoBack: bo
 
   const Deletefromcart = async (productId: Id) => {
     dispatch({ type: 'lineRemoved' });
-    if (!cart) return;
-    const next = removeLine(cart, productId);
+    let left;
     try {
-      if (next === null) {
-        await removeCart();
-        await removeSchedule();
-      } else {
-        await writeCart(next);
-      }
+      // On the cart as stored now: a line another window added meanwhile stays.
+      left = await updateCart((stored) => (stored ? removeLine(stored, productId) : stored));
+      if (left === null) await removeSchedule();
     } catch (error) {
-      logDebug('cart not stored', describe(error));
+      reportNotSaved('cart', error);
+      return;
     }
-    if (next === null) clearSchedule();
+    if (left === null) clearSchedule();
     showSnackbar(str('ProductRemovedSnack'));
-    refreshBadge();
+    readIndicators().catch((error: unknown) => logDebug('indicators not read again', describe(error)));
     if (opener.shouldGoBack) opener.onGoBack?.();
   };
 

@@ -1,14 +1,14 @@
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../app/navigation/types';
 import type { AddOnGroup, AddOnOption } from '../../contract/cart';
 import { Endpoints } from '../app/api/Endpoints';
-import { looseEquals } from '../app/storage/keys';
+import { looseEquals } from '../app/state/keys';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
-import { useTurns } from '../app/hooks/useQuery';
+import { useRequest } from '../app/query/useRequest';
+import { cartKeys } from './queryKeys';
 import { useLatest, useMountEffect } from '../app/hooks/lifecycle';
-import { useRetryWhenOnline } from '../app/connection/useConnection';
 import { getDefCurrencyUnit, showSnackbar } from '../app/ui/UiHelper';
 import { systemAlert } from '../platform/alert';
 import { parseAmount } from './amounts';
@@ -25,7 +25,9 @@ import {
   type Amount,
   type CartLine,
 } from './cartRecord';
-import { readCart, readSchedule, removeCart, removeSchedule, writeCart } from './cartStore';
+import { readCart, removeCart, updateCart } from '../app/state/records/cart';
+import { readSchedule, removeSchedule } from '../app/state/records/schedule';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { productReducer, startProduct } from './productState';
 import { productAddOns } from './productApi';
 
@@ -50,37 +52,50 @@ function lineOf(params: Params): CartLine {
 export function useProduct(navigation: Navigation, params: Params) {
   const [state, dispatch] = useReducer(productReducer, params, (given) => startProduct(lineOf(given)));
   const [currencyUnit, setCurrencyUnit] = useState('');
-  const loads = useTurns();
   const latest = useLatest(state);
   const Outletid = params.outlet ?? 0;
+  // Asked once per showing of the screen and again from Retry (and by itself when a request lost
+  // offline finds the service again).
+  const addOns = useRequest(cartKeys.addOns(params.outlet, params.id, params.catid), () =>
+    productAddOns({ outletId: params.outlet, productId: params.id, categoryId: params.catid }),
+  );
+  const reply = addOns.data;
+  const { retry } = addOns;
+
+  useMountEffect(() => getDefCurrencyUnit(setCurrencyUnit));
+
+  // A reply fills the screen; the line already in the cart for this product comes back on top of it.
+  useEffect(() => {
+    if (!reply) return;
+    let shown = true;
+    const line = lineOf(params);
+    const shareUrl = reply.Share_url ?? line.Shareurl;
+    dispatch({ type: 'start', line });
+    dispatch({ type: 'loaded', reply });
+    navigation.setParams({ ShareUrl: shareUrl });
+    readCart().then(
+      (cart) => {
+        const stored = storedLineFor(cart, params.outlet, { ...line, Shareurl: shareUrl });
+        if (stored && shown) dispatch({ type: 'stored', line: stored });
+      },
+      (error: unknown) => logDebug('cart unreadable', String(error)),
+    );
+    return () => {
+      shown = false;
+    };
+    // The screen's parameters stay as they were opened, but for the share address this sets.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new ShareUrl parameter must not read the cart again
+  }, [reply]);
+
+  const { failed, failures } = addOns;
+  useEffect(() => {
+    if (failed) dispatch({ type: 'failed' });
+  }, [failed, failures]);
 
   const load = useCallback(() => {
-    const turn = loads.take();
-    getDefCurrencyUnit((unit) => loads.shown() && setCurrencyUnit(unit));
-    const line = lineOf(params);
-    dispatch({ type: 'start', line });
-    productAddOns({ outletId: params.outlet, productId: params.id, categoryId: params.catid }).then(
-      (reply) => {
-        if (!loads.counts(turn)) return;
-        dispatch({ type: 'loaded', reply });
-        const shareUrl = reply.Share_url ?? line.Shareurl;
-        navigation.setParams({ ShareUrl: shareUrl });
-        readCart().then(
-          (cart) => {
-            const stored = storedLineFor(cart, params.outlet, { ...line, Shareurl: shareUrl });
-            if (stored && loads.counts(turn)) dispatch({ type: 'stored', line: stored });
-          },
-          (error: unknown) => logDebug('cart unreadable', String(error)),
-        );
-      },
-      () => loads.counts(turn) && dispatch({ type: 'failed' }),
-    );
-  }, [loads, navigation, params]);
-
-  // Loaded once per showing of the screen and again from Retry.
-  useMountEffect(load);
-  // A product that could not load offline loads by itself when the service answers again.
-  useRetryWhenOnline(state.status === 'failed', load);
+    dispatch({ type: 'start', line: lineOf(params) });
+    retry();
+  }, [params, retry]);
 
   const unitPriceOf = (group: AddOnGroup, option: AddOnOption): Amount =>
     optionUnitPrice(option.stock_price, group.check, state.Cartdata.Discount);
@@ -130,10 +145,10 @@ export function useProduct(navigation: Navigation, params: Params) {
   };
 
   const Rmovestorage = () => {
-    removeCart().then(Addtocart, Addtocart);
+    removeCart().then(Addtocart, (error: unknown) => reportNotSaved('cart', error));
     readSchedule().then(
       ({ schedule }) => {
-        if (schedule) removeSchedule().catch((error: unknown) => logDebug('schedule not removed', String(error)));
+        if (schedule) removeSchedule().catch((error: unknown) => reportNotSaved('schedule removal', error));
       },
       (error: unknown) => logDebug('schedule unreadable', String(error)),
     );
@@ -154,21 +169,32 @@ export function useProduct(navigation: Navigation, params: Params) {
       .catch(() => null)
       .then((cart) => {
         if (cart && !sameOutlet(cart, Outletid)) {
-          systemAlert.show(
-            str('WantToContinueWithDifferentOutlet'),
-            str('PrevoiusCartWillBeEmpty'),
-            [
-              { text: str('Cancel'), style: 'cancel' },
-              { text: str('OK'), onPress: Rmovestorage },
-            ],
-            { cancelable: false },
-          );
+          askToEmpty();
           return;
         }
-        writeCart(putLine(cart, Outletid, line, price))
-          .catch((error: unknown) => logDebug('cart not stored', String(error)))
-          .then(afterAdd);
+        // On the cart as stored now; another outlet's cart that arrived meanwhile asks first.
+        updateCart((stored) =>
+          stored && !sameOutlet(stored, Outletid) ? stored : putLine(stored, Outletid, line, price),
+        ).then(
+          (written) => {
+            if (written && !sameOutlet(written, Outletid)) askToEmpty();
+            else afterAdd();
+          },
+          (error: unknown) => reportNotSaved('cart', error),
+        );
       });
+  }
+
+  function askToEmpty(): void {
+    systemAlert.show(
+      str('WantToContinueWithDifferentOutlet'),
+      str('PrevoiusCartWillBeEmpty'),
+      [
+        { text: str('Cancel'), style: 'cancel' },
+        { text: str('OK'), onPress: Rmovestorage },
+      ],
+      { cancelable: false },
+    );
   }
 
   return { state, currencyUnit, load, handleChange, onCounter, Productquantity, Addtocart };

@@ -6,7 +6,7 @@ import { MapView, type MapCoordinate, type MapRegion } from '../platform/maps';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
 import { Buttonstyle, insetButton, Inputnicon, primaryColor, secondryColor } from '../app/ui/theme';
-import { isLoggedIn } from '../app/storage/keys';
+import { isLoggedIn } from '../app/state/keys';
 import { resetStack, resetThenOpen } from '../app/navigation/stack';
 import type { RootScreenProps } from '../app/navigation/types';
 import { GPS_DISABLED, PositionService } from './PositionService';
@@ -14,9 +14,11 @@ import { PLACE_SPAN, PlaceSearchModal } from './PlaceSearchModal';
 import { RadioRow } from './RadioRow';
 import { nightMapStyle } from './mapStyle';
 import { addToBook, buildEntry, type LocationKind } from './locationBook';
-import { readSession } from '../app/state/session';
+import { readSession } from '../app/state/records/session';
 import { keepLocationAtService } from './locationsApi';
-import { keepBook, keepSplashTarget, readBook, readLocationReturn } from './locationStore';
+import { updateBook } from '../app/state/records/locationBook';
+import { keepSplashTarget, readLocationReturn } from '../app/state/records/progress';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { ScreenPage } from '../app/ui/safeArea';
 import { FormScroll } from '../app/ui/FormScroll';
 
@@ -112,12 +114,19 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
   const saveLocation = async () => {
     const entry = buildEntry({ Locationtype, Customelocation, region, Address, Area, Locality, Country });
     if (!entry) return;
-    const book = addToBook(await readBook(), entry);
-    await keepBook(book).catch(() => undefined);
-    await keepSplashTarget('Homeview').catch(() => undefined);
-    const session = await readSession();
+    try {
+      // Added to the book as stored now, so a location saved in another window stays.
+      await updateBook((stored) => addToBook(stored, entry));
+      await keepSplashTarget('Homeview');
+    } catch (error) {
+      // Nothing said it was added: the form stays as it is for another try.
+      reportNotSaved('location book', error);
+      return;
+    }
+    const session = await readSession().catch(() => null);
     const from = await readLocationReturn().catch(() => null);
     if (isLoggedIn(session)) {
+      // The request client shows the service's refusal or the lost connection; the device keeps the entry.
       keepLocationAtService(entry).catch(() => undefined);
     }
     if (from === 'Addnew') resetThenOpen(navigation, 'Home', 'Locations');

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
@@ -6,27 +6,36 @@ import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
 import { PageHeader } from '../app/ui/UiHelper';
 import { Buttonstyle, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
-import { isLoggedIn, isUsableBook, type LocationBook, type LocationEntry } from '../app/storage/keys';
+import { isLoggedIn, isUsableBook, type LocationBook, type LocationEntry } from '../app/state/keys';
 import { resetThenOpen } from '../app/navigation/stack';
 import type { RootScreenProps } from '../app/navigation/types';
 import { systemAlert } from '../platform/alert';
 import { backKey } from '../platform/backKey';
 import { isDefaultEntry, withDefault, withoutEntry } from './locationBook';
-import { readSession } from '../app/state/session';
+import { readSession } from '../app/state/records/session';
 import { tellLocation } from './locationsApi';
-import { keepBook, keepLocationReturn, readBook } from './locationStore';
+import { readBook, updateBook, useBook } from '../app/state/records/locationBook';
+import { keepLocationReturn } from '../app/state/records/progress';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { ScreenPage } from '../app/ui/safeArea';
 
 async function signedIn(): Promise<boolean> {
-  return isLoggedIn(await readSession());
+  return isLoggedIn(await readSession().catch(() => null));
 }
 
 function tell(endpoint: 'Locationdefault' | 'Locationdelete', type: string, onSuccess: () => void): void {
+  // A refusal or a lost connection shows the request client's snackbar; the local change stays.
   tellLocation(endpoint, type).then(onSuccess, () => undefined);
 }
 
+/** The entries of the book as its owner holds it; none until it has been read or when it is not usable. */
+function entriesOf(book: unknown): LocationEntry[] {
+  return isUsableBook(book) ? book.Locations : [];
+}
+
 export function Locations({ navigation }: RootScreenProps<'Locations'>): React.ReactElement {
-  const [locations, setLocations] = useState<LocationEntry[]>([]);
+  // The list follows the book's owner: a change written here or in another window shows at once.
+  const locations = entriesOf(useBook());
 
   const toWelcome = useCallback(() => resetThenOpen(navigation, 'Home', 'Loginguest'), [navigation]);
 
@@ -44,12 +53,25 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
 
   useEffect(() => {
     void readBook().then((book) => {
-      if (isUsableBook(book)) setLocations(book.Locations);
-      else toWelcome();
+      if (!isUsableBook(book)) toWelcome();
     });
   }, [toWelcome]);
 
-  const write = (book: LocationBook) => keepBook(book).catch(() => undefined);
+  /** Writes the change on the book as stored now; answers false (having said so) when it could not be stored. */
+  const write = async (change: (stored: unknown) => LocationBook | null): Promise<LocationBook | null | false> => {
+    let unusable = false;
+    try {
+      const written = await updateBook((stored) => {
+        const next = change(stored);
+        unusable = next === null;
+        return next ?? stored;
+      });
+      return unusable ? null : (written as LocationBook);
+    } catch (error) {
+      reportNotSaved('location book', error);
+      return false;
+    }
+  };
 
   const changeDefault = (entry: LocationEntry) => {
     if (isDefaultEntry(entry)) return;
@@ -62,13 +84,12 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
           text: str('Yes'),
           onPress: () =>
             void (async () => {
-              const book = withDefault(await readBook(), entry.Type);
-              if (!book) return toWelcome();
+              const book = await write((stored) => withDefault(stored, entry.Type));
+              if (book === false) return;
+              if (book === null) return toWelcome();
               if (book.Locations.some((e) => e.Type === entry.Type) && (await signedIn())) {
                 tell('Locationdefault', entry.Type, () => showSnackbar(str('CurrentLocationUpdatedTo') + entry.Type));
               }
-              await write(book);
-              setLocations(book.Locations);
               resetThenOpen(navigation, 'Home', 'Home');
             })(),
         },
@@ -88,15 +109,17 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
           text: str('Yes'),
           onPress: () =>
             void (async () => {
-              const stored = await readBook();
-              const book = withoutEntry(stored, entry.Type);
-              if (!book) return toWelcome();
-              const removed = isUsableBook(stored) && stored.Locations.length !== book.Locations.length;
+              let removed = false;
+              const book = await write((stored) => {
+                const next = withoutEntry(stored, entry.Type);
+                removed = isUsableBook(stored) && next !== null && stored.Locations.length !== next.Locations.length;
+                return next;
+              });
+              if (book === false) return;
+              if (book === null) return toWelcome();
               if (removed && (await signedIn())) {
                 tell('Locationdelete', entry.Type, () => showSnackbar(entry.Type + str('DeletedSuccess')));
               }
-              await write(book);
-              setLocations(book.Locations);
             })(),
         },
       ],
@@ -105,7 +128,12 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
   };
 
   const addNew = async () => {
-    await keepLocationReturn('Addnew').catch(() => undefined);
+    try {
+      await keepLocationReturn('Addnew');
+    } catch (error) {
+      // The save would return to the home tabs instead of this list: said, and the screen still opens.
+      reportNotSaved('location return', error);
+    }
     navigation.navigate('AddLocation');
   };
 

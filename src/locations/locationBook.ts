@@ -1,4 +1,4 @@
-import { isUsableBook, looseEquals, type LocationBook, type LocationEntry } from '../app/storage/keys';
+import { isUsableBook, looseEquals, type LocationBook, type LocationEntry } from '../app/state/keys';
 
 // The rules of the saved-locations book, apart from any screen or storage.
 

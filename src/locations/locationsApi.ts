@@ -1,6 +1,6 @@
 import { request } from '../app/api/request';
 import type { StatusReply } from '../../contract/common';
-import type { LocationEntry } from '../app/storage/keys';
+import type { LocationEntry } from '../app/state/keys';
 
 /** Keeps a new entry of the book at the service for the signed-in customer. */
 export function keepLocationAtService(entry: LocationEntry): Promise<StatusReply> {

@@ -1,5 +1,5 @@
 import { config } from '../app/config';
-import { readPushAppId } from './pushAppId';
+import { readPushAppId } from '../app/state/records/pushAppId';
 import { logDebug } from '../app/log';
 import { pushService, type PushIds, type ReceivedPush } from '../platform/push';
 import { request } from '../app/api/request';

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Animated, AppState, Easing, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { useSelector } from '../app/store/storeHooks';
-import type { AppState as Store } from '../app/store/AppStore';
-import { readIndicator } from './indicatorFlags';
+import { useSelector } from '../app/state/storeHooks';
+import type { AppState as Store } from '../app/state/AppStore';
+import { readIndicator } from '../app/state/records/indicators';
 import { secondryColor } from '../app/ui/theme';
 
 /** The bell of the Notifications tab, with the unread dot while unread promotions exist. */

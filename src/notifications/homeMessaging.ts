@@ -1,5 +1,4 @@
-import { raiseIndicator, type Indicator } from './indicatorFlags';
-import { notificationCounter, AppStore, type AppDispatch } from '../app/store/AppStore';
+import { raiseIndicator, type Indicator } from '../app/state/records/indicators';
 import { logDebug } from '../app/log';
 import { messaging, type DeviceMessage, type MessageData } from '../platform/messaging';
 import { showMessage } from './localMessage';
@@ -34,25 +33,27 @@ function flagOf(data: MessageData): Indicator | null {
   return null;
 }
 
+/** The flag's owner publishes it, and AppStore's feed with it. */
 function raise(flag: Indicator): Promise<void> {
-  return raiseIndicator(flag).catch((error: unknown) => logDebug('indicator flag not stored', String(error)));
+  return raiseIndicator(flag).then(
+    () => undefined,
+    // The message itself still shows; the tab's mark waits for the next message.
+    (error: unknown) => logDebug('indicator flag not stored', String(error)),
+  );
 }
 
 /**
- * Foreground messages on the home screen: a gift or promotion writes its flag first, then publishes
- * the indicators, so the published flag is the new one.
+ * Foreground messages on the home screen: a gift or promotion writes its flag first (its owner publishes
+ * it to the tab icons), then the message shows.
  */
-export async function setUpForMessaging(dispatch: AppDispatch = AppStore.dispatch): Promise<(() => void) | null> {
+export async function setUpForMessaging(): Promise<(() => void) | null> {
   if (!(await permitted())) return null;
   return messaging.onMessage((message: DeviceMessage) => {
     const data = message.data ?? {};
     const flag = flagOf(data);
     const show = () => void showMessage(data.title, data.message, data);
     if (flag) {
-      void raise(flag).then(() => {
-        notificationCounter({}, dispatch);
-        show();
-      });
+      void raise(flag).then(show);
     } else {
       show();
     }

@@ -1,5 +1,5 @@
 import type { HomeTabScreenProps, RootStackParamList } from '../app/navigation/types';
-import { readSession } from '../app/state/session';
+import { readSession } from '../app/state/records/session';
 
 export type HomeTab = 'Notifications' | 'Adding';
 

@@ -5,19 +5,18 @@ import { str } from '../app/i18n/strings';
 import { PageHeader, renderHangTightView } from '../app/ui/UiHelper';
 import { OrderProgress } from './OrderProgress';
 import { OrderAgainButton } from './OrderAgainButton';
-import { detailRows, showsCancelReason, showsRatingBlock } from './orderDetailRules';
+import { detailRows, driverOf, showsCancelReason, showsRatingBlock } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
 import { CancelReason, LineView, OrderHead, RatingBlock, Totals, WhenLine } from './OrderDetailParts';
 import { ScreenPage } from '../app/ui/safeArea';
 
 export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDetailView'>): React.ReactElement {
-  const params = route.params ?? ({} as RootScreenProps<'OrderDetailView'>['route']['params']);
-  const { orderId = '', outletId = '', userId = '', showId = '' } = params;
+  const { orderId, outletId, userId, showId } = route.params;
   const order = useOrderDetail({ orderId, outletId, userId });
   const { data, currencyUnit } = order;
   const rows = data ? detailRows(data) : null;
 
-  const openOrderTracking = () => navigation.navigate('TrackOrder', { _driverData: data?.driver_detail });
+  const openOrderTracking = () => navigation.navigate('TrackOrder', { _driverData: driverOf(data) });
 
   return (
     <ScreenPage style={{ backgroundColor: '#f8f8f8' }}>

@@ -7,7 +7,8 @@ import { userOrders } from './ordersApi';
 import type { OrderRow } from '../../contract/orders';
 import { str } from '../app/i18n/strings';
 import { PageHeader, getDefCurrencyUnit } from '../app/ui/UiHelper';
-import { usePagedList } from '../app/ui/usePagedList';
+import { usePagedQuery } from '../app/query/usePagedQuery';
+import { orderKeys } from './queryKeys';
 import { PagedFlatList } from '../app/ui/PagedFlatList';
 import { defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { useRefreshOnMessage, type MessageFilter } from '../notifications/list/refreshOnMessage';
@@ -29,10 +30,10 @@ export const orderMessage: MessageFilter = (message) =>
   blank(message.data?.is_promotion) && blank(message.data?.is_gift);
 
 export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistory'>): React.ReactElement {
-  const userId = (route.params?.userId as string | number | undefined) ?? '';
+  const userId = route.params?.userId ?? '';
   const [currencyUnit, setCurrencyUnit] = useState('');
 
-  const list = usePagedList<OrderRow>({
+  const list = usePagedQuery<OrderRow>(orderKeys.history(userId), {
     advance: 'before',
     fetchPage: async (page) => {
       const reply = await userOrders({ customerId: userId, page, limit: PAGE_SIZE });

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import type { RootScreenProps } from '../app/navigation/types';
+import type { DriverRecord, RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
 import { defaultFont, secondryColor, primaryColor } from '../app/ui/theme';
@@ -11,13 +11,6 @@ import { liveDocuments } from '../platform/liveDocuments';
 import { dialer } from '../platform/dialer';
 import { regionForDocument, startRegion } from './trackRules';
 import { ScreenPage } from '../app/ui/safeArea';
-
-export interface DriverRecord {
-  driver_id?: string | number;
-  driver_name?: string;
-  driver_contact?: string;
-  vehicle_number?: string;
-}
 
 export async function callNumber(contact: unknown): Promise<void> {
   const url = `tel:${contact ?? ''}`;
@@ -30,7 +23,7 @@ export async function callNumber(contact: unknown): Promise<void> {
 }
 
 export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>): React.ReactElement {
-  const driverInfo = ((route.params as { _driverData?: DriverRecord } | undefined)?._driverData ?? {}) as DriverRecord;
+  const driverInfo: DriverRecord = route.params?._driverData ?? {};
   const [region, setRegion] = useState(startRegion);
 
   useLayoutEffect(() => {

@@ -1,17 +1,9 @@
-import { looseEquals, type Id } from '../app/storage/keys';
+import { looseEquals, type Id } from '../app/state/keys';
 import type { AddOnGroup, ProductAddOns } from '../../contract/cart';
 import type { OutletMenu } from '../../contract/discovery';
 import { discountedPrice, parseAmount } from '../cart/amounts';
-import {
-  DEAL,
-  Pricecount,
-  SIZE,
-  optionUnitPrice,
-  putLine,
-  type CartLine,
-  type CartOption,
-  type CartRecord,
-} from '../cart/cartRecord';
+import { DEAL, Pricecount, SIZE, optionUnitPrice, putLine, type CartLine, type CartOption } from '../cart/cartRecord';
+import type { CartRecord } from '../app/state/records/cart';
 
 /** A line of a past order as the order detail gives it back (the cart line form, maybe partly). */
 export type PastLine = Partial<Omit<CartLine, 'Data'>> & { Data?: Array<Partial<CartOption>> };

@@ -1,3 +1,4 @@
+import type { DriverRecord } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
 import type { OrderDetail, OrderLine } from '../../contract/orders';
 
@@ -65,4 +66,10 @@ export function optionHasPrice(price: unknown): boolean {
 /** The option's label, unless it is missing or the word a lost value turned into. */
 export function optionLabel(label: string | undefined): string | null {
   return label && label !== 'undefined' ? label : null;
+}
+
+/** The order's driver, when the detail names one: the tracking screen follows that driver. */
+export function driverOf(data: OrderDetail | null | undefined): DriverRecord | undefined {
+  const driver = data?.driver_detail;
+  return typeof driver === 'object' && driver !== null ? (driver as DriverRecord) : undefined;
 }

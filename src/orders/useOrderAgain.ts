@@ -5,11 +5,13 @@ import type { OrderDetail } from '../../contract/orders';
 import type { ProductAddOns } from '../../contract/cart';
 import { str } from '../app/i18n/strings';
 import type { RootStackParamList } from '../app/navigation/types';
-import { looseEquals, type Id } from '../app/storage/keys';
+import { looseEquals, type Id } from '../app/state/keys';
 import { showSnackbar } from '../app/ui/snackbar';
 import { logDebug } from '../app/log';
 import { systemAlert } from '../platform/alert';
-import { readCart, readSchedule, removeCart, removeSchedule, writeCart } from '../cart/cartStore';
+import { readCart, updateCart } from '../app/state/records/cart';
+import { readSchedule, removeSchedule } from '../app/state/records/schedule';
+import { reportNotSaved } from '../app/ui/notSaved';
 import { sameOutlet } from '../cart/cartRecord';
 import { productAddOns } from '../cart/productApi';
 import { outletMenu } from '../discovery/discoveryApi';
@@ -73,14 +75,22 @@ export function useOrderAgain(): { orderAgain: (order: PastOrder) => void; busy:
             return;
           }
           const put = async (emptyFirst: boolean) => {
-            if (emptyFirst) {
-              await removeCart();
-              const { schedule } = await readSchedule();
-              if (schedule) await removeSchedule();
+            try {
+              // Another outlet's cart is replaced whole once agreed; this outlet's gets the lines on the cart
+              // as stored now (one of another outlet that arrived meanwhile is left as it is).
+              await updateCart((stored) => {
+                if (emptyFirst) return cartWith(null, outletId, plan.lines);
+                if (stored && !sameOutlet(stored, outletId)) return stored;
+                return cartWith(stored, outletId, plan.lines) ?? stored;
+              });
+              if (emptyFirst) {
+                const { schedule } = await readSchedule();
+                if (schedule) await removeSchedule();
+              }
+            } catch (error) {
+              reportNotSaved('cart', error);
+              return;
             }
-            const cart = emptyFirst ? null : await readCart().catch(() => null);
-            const next = cartWith(cart, outletId, plan.lines);
-            if (next) await writeCart(next);
             if (plan.skipped.length > 0) showSnackbar(`${str('OrderAgainSkipped')}${plan.skipped.join(', ')}`);
             navigation.navigate('MyCart', { shouldGoBack: true });
           };

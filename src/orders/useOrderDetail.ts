@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { OrderDetail } from '../../contract/orders';
 import type { Id } from '../../contract/common';
-import { useQuery } from '../app/hooks/useQuery';
+import { useRequest } from '../app/query/useRequest';
+import { orderKeys } from './queryKeys';
 import { useMountEffect } from '../app/hooks/lifecycle';
 import { str } from '../app/i18n/strings';
 import { getDefCurrencyUnit, showSnackbar } from '../app/ui/UiHelper';
@@ -11,7 +12,7 @@ import { thanksText } from './orderDetailRules';
 
 /** The order as the service last sent it (again after each push message), and the rating sent from it. */
 export function useOrderDetail({ orderId, outletId, userId }: { orderId: Id; outletId: Id; userId: Id }) {
-  const detail = useQuery(['order-detail', orderId, outletId], () => orderDetail({ orderId, outletId }));
+  const detail = useRequest(orderKeys.detail(orderId, outletId), () => orderDetail({ orderId, outletId }));
   const [currencyUnit, setCurrencyUnit] = useState('');
   const [stars, setStars] = useState(0);
   // The rating shown on the reply it was given on, before and while the service takes it; a newer reply
@@ -49,8 +50,8 @@ export function useOrderDetail({ orderId, outletId, userId }: { orderId: Id; out
     setStars,
     submitrating,
     /** Loading, or failed and waiting for a retry. */
-    busy: detail.status !== 'ready',
-    failed: detail.status === 'failed',
+    busy: detail.fetching || detail.failed,
+    failed: detail.failed,
     retry: detail.retry,
   };
 }

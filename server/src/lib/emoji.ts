@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 
 /** The food art: Fluent Emoji Flat (MIT), as SVG bodies in one JSON file of the registry package. */
 interface IconSet {
@@ -42,10 +42,10 @@ const FONTS = [
 export const escapeXml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** Rasterises an SVG document to PNG at its own width and height. */
-export function rasterise(svg: string): Buffer {
-  const resvg = new Resvg(svg, {
+/** Rasterises an SVG document to PNG at its own width and height, on a thread of its own. */
+export async function rasterise(svg: string): Promise<Buffer> {
+  const image = await renderAsync(svg, {
     font: { fontFiles: FONTS, loadSystemFonts: false, defaultFontFamily: 'Ubuntu' },
   });
-  return resvg.render().asPng();
+  return image.asPng();
 }

@@ -173,8 +173,13 @@ const FALLBACK: Shape = union(
 );
 
 /** The glyph of a category by its picture name, white on transparent, with smoothed edges. */
+/** The glyph a category name is drawn with: its own, or the fallback (never a property of every object). */
+export function glyphName(name: string): string {
+  return Object.hasOwn(GLYPHS, name) ? name : 'fallback';
+}
+
 export function categoryGlyph(name: string, size: number): Buffer {
-  const shape = GLYPHS[name] ?? FALLBACK;
+  const shape = Object.hasOwn(GLYPHS, name) ? GLYPHS[name] : FALLBACK;
   const canvas = new Canvas(size, size, [0, 0, 0, 0]);
   const samples = 4;
   // The 100-box fills the middle 84 % of the picture: a clear margin all round.

@@ -13,7 +13,7 @@ export class Refusal extends Error {
 
 export const PLEASE_LOGIN_AGAIN: Said = { en: 'Please login again', nb: 'Logg inn på nytt' };
 
-/** "Please try again in 8 seconds." / "... in 3 minutes.", rounded up. */
+/** "Please try again in 8 seconds." / "... in 3 minutes." / "... in 24 hours.", rounded up. */
 export function tryAgainIn(ms: number): Said {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   if (seconds < 60)
@@ -22,10 +22,13 @@ export function tryAgainIn(ms: number): Said {
       nb: `Prøv igjen om ${seconds} ${seconds === 1 ? 'sekund' : 'sekunder'}.`,
     };
   const minutes = Math.ceil(seconds / 60);
-  return {
-    en: `Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
-    nb: `Prøv igjen om ${minutes} ${minutes === 1 ? 'minutt' : 'minutter'}.`,
-  };
+  if (minutes <= 120)
+    return {
+      en: `Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+      nb: `Prøv igjen om ${minutes} ${minutes === 1 ? 'minutt' : 'minutter'}.`,
+    };
+  const hours = Math.ceil(minutes / 60);
+  return { en: `Please try again in ${hours} hours.`, nb: `Prøv igjen om ${hours} timer.` };
 }
 
 /** Two texts joined as sentences, in each language. */

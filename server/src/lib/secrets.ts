@@ -8,20 +8,28 @@ export const BUSY: Said = {
 };
 
 /**
+ * The lanes of password work, first served first: checks for an account from an address it has logged
+ * in from before, other checks, then new hashes.
+ */
+export type HashLane = 'known' | 'check' | 'hash';
+const LANES: readonly HashLane[] = ['known', 'check', 'hash'];
+
+/**
  * Password hashing runs a few at a time so that a burst (each hash takes 128 MiB and a worker thread)
- * cannot starve the rest of the service. Checks of a password go before new hashes, and each lane
- * holds a bounded number of waiters: past it a request is refused at once rather than queued.
+ * cannot starve the rest of the service. Each lane holds a bounded number of waiters: past it a request
+ * is refused at once rather than queued. So a flood of guesses from strangers fills the check lane,
+ * while the owner logging in from a known address waits only for the work already running.
  */
 export class HashQueue {
   private running = 0;
-  private readonly waiting: Record<'check' | 'hash', Array<() => void>> = { check: [], hash: [] };
+  private readonly waiting: Record<HashLane, Array<() => void>> = { known: [], check: [], hash: [] };
 
   constructor(
     private readonly concurrency: number,
-    private readonly maxWaiting: Record<'check' | 'hash', number>,
+    private readonly maxWaiting: Record<HashLane, number>,
   ) {}
 
-  async run<T>(lane: 'check' | 'hash', job: () => Promise<T>): Promise<T> {
+  async run<T>(lane: HashLane, job: () => Promise<T>): Promise<T> {
     if (this.running >= this.concurrency) {
       if (this.waiting[lane].length >= this.maxWaiting[lane]) throw new Refusal(BUSY);
       await new Promise<void>((resolve) => this.waiting[lane].push(resolve));
@@ -32,7 +40,9 @@ export class HashQueue {
       return await job();
     } finally {
       // The slot passes straight to the next waiter, so running only drops when nobody waits.
-      const next = this.waiting.check.shift() ?? this.waiting.hash.shift();
+      const next = LANES.map((l) => this.waiting[l])
+        .find((w) => w.length > 0)
+        ?.shift();
       if (next) next();
       else this.running -= 1;
     }
@@ -40,7 +50,10 @@ export class HashQueue {
 }
 
 /** One queue for the process: the worker threads that hashing uses are the process's. */
-export const passwordWork = new HashQueue(2, { check: 64, hash: 8 });
+export const passwordWork = new HashQueue(2, { known: 16, check: 64, hash: 8 });
+
+/** Whether an error is the queue's refusal for load (not a verdict on the password). */
+export const isBusy = (err: unknown): boolean => err instanceof Refusal && err.text === BUSY;
 
 export function newToken(): string {
   return crypto.randomBytes(32).toString('base64url');
@@ -70,13 +83,17 @@ export async function hashPassword(password: string, costLog2: number): Promise<
   return ['scrypt', n, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  lane: 'known' | 'check' = 'check',
+): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  const key = await passwordWork.run('check', () => scrypt(password, salt, n, r, p));
+  const key = await passwordWork.run(lane, () => scrypt(password, salt, n, r, p));
   return key.length === expected.length && crypto.timingSafeEqual(key, expected);
 }
 

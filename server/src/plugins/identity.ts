@@ -2,14 +2,23 @@ import type { FastifyRequest } from 'fastify';
 import type { Said } from '../lib/language';
 import { PLEASE_LOGIN_AGAIN, Refusal } from '../lib/refusal';
 import { SESSION_LIFE } from '../repositories/accounts';
+import { securityEvent } from '../lib/securityLog';
+
+const SESSION_TOKEN = /^[A-Za-z0-9_-]{16,128}$/;
+
+/** The customer of a live session token, or null. */
+export function sessionUser(req: FastifyRequest, token: unknown): number | null {
+  if (typeof token !== 'string' || !SESSION_TOKEN.test(token)) return null;
+  const { repos, clock } = req.server.ctx;
+  return repos.accounts.sessionUser(token, clock(), SESSION_LIFE);
+}
 
 /** The customer whose live session token came with the request, or null. */
 export function bearerUser(req: FastifyRequest): number | null {
   if (req.bearerUser !== undefined) return req.bearerUser;
   const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer\s+([A-Za-z0-9_-]{16,128})$/.exec(header) : null;
-  const { repos, clock } = req.server.ctx;
-  req.bearerUser = match ? repos.accounts.sessionUser(match[1], clock(), SESSION_LIFE) : null;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/.exec(header) : null;
+  req.bearerUser = match ? sessionUser(req, match[1]) : null;
   return req.bearerUser;
 }
 
@@ -28,7 +37,12 @@ export function claimedId(value: unknown): number {
 export function actingUser(req: FastifyRequest, claimed: unknown): number {
   const id = claimedId(claimed);
   if (id === 0) return 0;
-  if (bearerUser(req) !== id) throw new Refusal(PLEASE_LOGIN_AGAIN);
+  const bearer = bearerUser(req);
+  if (bearer !== id) {
+    const reason = req.headers.authorization === undefined ? 'none' : bearer === null ? 'not live' : 'another account';
+    securityEvent(req, 'session refused', { account: id, token: reason });
+    throw new Refusal(PLEASE_LOGIN_AGAIN);
+  }
   return id;
 }
 
@@ -37,4 +51,16 @@ export function signedInUser(req: FastifyRequest, claimed: unknown, guestMessage
   const id = actingUser(req, claimed);
   if (id === 0) throw new Refusal(guestMessage);
   return id;
+}
+
+/**
+ * The account that holds a device with a live session opened on it, when that is not the given one;
+ * null when the device is free to change hands. A device changes account only by its own session
+ * (or once that session has ended), never by someone who merely knows its id.
+ */
+export function deviceHeldByOther(req: FastifyRequest, deviceId: string, user: number): number | null {
+  const { repos, clock } = req.server.ctx;
+  const holder = repos.devices.device(deviceId)?.customer_id ?? 0;
+  if (holder === 0 || holder === user) return null;
+  return repos.accounts.liveSessionOn(holder, deviceId, clock(), SESSION_LIFE) ? holder : null;
 }

@@ -5,7 +5,8 @@ export interface Position {
   lng: number;
 }
 
-type Listener = (doc: Position) => void;
+/** A new version of the document, or null: who may read it may have changed (an order left the road). */
+type Listener = (doc: Position | null) => void;
 
 /** The stand-in of the live document database for drivers_location/{driver_id}: change listeners per document. */
 export class LiveDocuments {
@@ -23,6 +24,11 @@ export class LiveDocuments {
 
   publish(driverId: number, doc: Position): void {
     for (const l of [...(this.listeners.get(driverId) ?? [])]) l(doc);
+  }
+
+  /** Asks the readers of a driver's document to check again that they may still read it. */
+  recheck(driverId: number): void {
+    for (const l of [...(this.listeners.get(driverId) ?? [])]) l(null);
   }
 }
 

@@ -66,6 +66,8 @@ export class OrderFlow {
     }
     if (driverId !== undefined && destination) this.startRide(o, driverId, destination);
     if (to === 'Delivered' || to === 'Cancelled') this.stopRide(o.id, to === 'Delivered' ? destination : null);
+    // The customer follows the driver only while the order is on its way.
+    if (o.status === 'Picked Up' && o.driver_id !== null) this.live.recheck(o.driver_id);
     const text = to === 'Cancelled' && reason ? `${STATUS_TEXTS[to][lang]} ${reason}` : STATUS_TEXTS[to][lang];
     // What the app needs to open the order's detail from the notification.
     this.notify(o.customer_id, orderTitle(o, STATUS_NAMES[to]), text, {

@@ -24,15 +24,27 @@ export function contentPolicy(settings: Pick<Settings, 'appOrigins'>): string {
   ].join('; ');
 }
 
-/** Headers every reply carries unless its route chose its own (the payment pages keep a stricter policy). */
+/** The headers every reply carries, event streams written past Fastify included. */
+export function securityHeaderSet(settings: Pick<Settings, 'appOrigins'>): Record<string, string> {
+  return {
+    'content-security-policy': contentPolicy(settings),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+    'x-frame-options': 'SAMEORIGIN',
+  };
+}
+
+/**
+ * Headers every reply carries unless its route chose its own (the payment pages keep a stricter policy).
+ * Replies to a form post or to a request with a session are the caller's own: no cache keeps them.
+ */
 export function securityHeaders(app: FastifyInstance, settings: Settings): void {
-  const policy = contentPolicy(settings);
+  const headers = Object.entries(securityHeaderSet(settings));
   // A callback hook: it runs on every reply, and an async one costs a promise and a turn each time.
-  app.addHook('onSend', (_req, reply, payload, done) => {
-    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
-    if (!reply.hasHeader('x-content-type-options')) reply.header('x-content-type-options', 'nosniff');
-    if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'same-origin');
-    if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'SAMEORIGIN');
+  app.addHook('onSend', (req, reply, payload, done) => {
+    for (const [name, value] of headers) if (!reply.hasHeader(name)) reply.header(name, value);
+    if ((req.method === 'POST' || req.headers.authorization !== undefined) && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
     done(null, payload);
   });
 }

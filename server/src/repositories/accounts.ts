@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { DB } from '../lib/database';
 import { hashToken } from '../lib/secrets';
 
@@ -45,6 +46,17 @@ export type ProfileFields = Pick<
   | 'profession'
   | 'interests'
 >;
+
+export interface SignupRow {
+  id: number;
+  customer_id: number;
+  decoy: number;
+  mailed_at: number;
+  failed_attempts: number;
+}
+
+/** Sign-up handles have twelve digits; account ids never reach them. */
+export const SIGNUP_HANDLE_MIN = 100_000_000_000;
 
 export interface SessionLife {
   idleMs: number;
@@ -170,6 +182,18 @@ export class AccountsRepository {
     return row.customer_id;
   }
 
+  /** Whether the customer has a live session that was opened on this device. */
+  liveSessionOn(customerId: number, deviceId: string, now: number, life = SESSION_LIFE): boolean {
+    return (
+      this.db
+        .prepare(
+          `SELECT 1 FROM sessions WHERE customer_id = ? AND device_id = ? AND revoked_at IS NULL
+             AND COALESCE(last_used_at, created_at) > ? AND created_at > ?`,
+        )
+        .get(customerId, deviceId, now - life.idleMs, now - life.maxMs) !== undefined
+    );
+  }
+
   /** Ends a session; answers the device it was opened on ('' when none was named), or null when it was not live. */
   revokeSession(token: string, now: number): string | null {
     const row = this.db
@@ -241,8 +265,16 @@ export class AccountsRepository {
   }
 
   // Login throttling: every attempt is written before its password is checked; a success removes its pair's rows.
-  reserveLoginAttempt(emailLower: string, ip: string, now: number): void {
-    this.db.prepare('INSERT INTO login_failures (email_lower, ip, at) VALUES (?, ?, ?)').run(emailLower, ip, now);
+  reserveLoginAttempt(emailLower: string, ip: string, now: number): number {
+    return Number(
+      this.db.prepare('INSERT INTO login_failures (email_lower, ip, at) VALUES (?, ?, ?)').run(emailLower, ip, now)
+        .lastInsertRowid,
+    );
+  }
+
+  /** Takes back an attempt whose password was never checked (the service was too busy). */
+  releaseLoginAttempt(attemptId: number): void {
+    this.db.prepare('DELETE FROM login_failures WHERE id = ?').run(attemptId);
   }
 
   loginAttempts(emailLower: string, ip: string, since: number): LoginAttempts {
@@ -257,6 +289,47 @@ export class AccountsRepository {
 
   clearLoginAttempts(emailLower: string, ip: string): void {
     this.db.prepare('DELETE FROM login_failures WHERE email_lower = ? AND ip = ?').run(emailLower, ip);
+  }
+
+  /** Whether the account has logged in from this address before. */
+  knownAddress(customerId: number, ip: string): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM login_addresses WHERE customer_id = ? AND ip = ?').get(customerId, ip) !==
+      undefined
+    );
+  }
+
+  rememberAddress(customerId: number, ip: string, now: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO login_addresses (customer_id, ip, last_at) VALUES (?, ?, ?)
+         ON CONFLICT (customer_id, ip) DO UPDATE SET last_at = excluded.last_at`,
+      )
+      .run(customerId, ip, now);
+  }
+
+  // Sign-ups: a handle of twelve random digits, so that it tells nothing of the accounts there are.
+  createSignup(customerId: number, decoy: boolean, now: number): number {
+    const insert = this.db.prepare(
+      'INSERT OR IGNORE INTO signups (id, customer_id, decoy, mailed_at) VALUES (?, ?, ?, ?)',
+    );
+    for (;;) {
+      const id = crypto.randomInt(SIGNUP_HANDLE_MIN, SIGNUP_HANDLE_MIN * 10);
+      if (insert.run(id, customerId, decoy ? 1 : 0, now).changes > 0) return id;
+    }
+  }
+
+  signup(id: number): SignupRow | undefined {
+    return this.db.prepare('SELECT * FROM signups WHERE id = ?').get(id) as SignupRow | undefined;
+  }
+
+  /** A decoy's code was mailed again: its time starts over, with its wrong tries. */
+  signupMailed(id: number, now: number): void {
+    this.db.prepare('UPDATE signups SET mailed_at = ?, failed_attempts = 0 WHERE id = ?').run(now, id);
+  }
+
+  signupFailed(id: number): void {
+    this.db.prepare('UPDATE signups SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(id);
   }
 
   // Devices

@@ -1,4 +1,5 @@
 import type { DB } from '../lib/database';
+import { hashToken } from '../lib/secrets';
 
 export class DevicesRepository {
   constructor(private readonly db: DB) {}
@@ -57,6 +58,33 @@ export class DevicesRepository {
       device_id: string;
     }[];
     return rows.map((r) => r.device_id);
+  }
+
+  /** Whether a push hub token has named a key yet (its first use binds the key). */
+  hasKey(token: string): boolean {
+    return this.db.prepare('SELECT 1 FROM device_keys WHERE token = ?').get(token) !== undefined;
+  }
+
+  /** Binds a token to the key of its first use; answers whether the key given is that key. */
+  proveKey(token: string, key: string, now: number): boolean {
+    const hash = hashToken(key);
+    this.db
+      .prepare('INSERT OR IGNORE INTO device_keys (token, key_hash, created_at) VALUES (?, ?, ?)')
+      .run(token, hash, now);
+    const row = this.db.prepare('SELECT key_hash FROM device_keys WHERE token = ?').get(token) as { key_hash: string };
+    return row.key_hash === hash;
+  }
+
+  isSubscribed(token: string, topic: string): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM topic_subscriptions WHERE token = ? AND topic = ?').get(token, topic) !== undefined
+    );
+  }
+
+  topicCount(token: string): number {
+    return (
+      this.db.prepare('SELECT COUNT(*) AS n FROM topic_subscriptions WHERE token = ?').get(token) as { n: number }
+    ).n;
   }
 
   subscribe(token: string, topic: string, now: number): void {

@@ -1,5 +1,6 @@
 import type { DB } from '../lib/database';
 import { AccountsRepository } from './accounts';
+import { AccountRemovalRepository } from './accountRemoval';
 import { CatalogueRepository } from './catalogue';
 import { ContentRepository } from './content';
 import { LocationsRepository } from './locations';
@@ -9,9 +10,12 @@ import { DevicesRepository } from './devices';
 import { MailsRepository } from './mails';
 import { SearchRepository } from './search';
 import { SeedRepository } from './seed';
+import { RateMarksRepository } from './rateMarks';
+import { ServiceKeysRepository } from './serviceKeys';
 
 export interface Repositories {
   accounts: AccountsRepository;
+  accountRemoval: AccountRemovalRepository;
   locations: LocationsRepository;
   catalogue: CatalogueRepository;
   content: ContentRepository;
@@ -21,11 +25,14 @@ export interface Repositories {
   search: SearchRepository;
   mails: MailsRepository;
   seed: SeedRepository;
+  rateMarks: RateMarksRepository;
+  serviceKeys: ServiceKeysRepository;
 }
 
 export function createRepositories(db: DB): Repositories {
   return {
     accounts: new AccountsRepository(db),
+    accountRemoval: new AccountRemovalRepository(db),
     locations: new LocationsRepository(db),
     catalogue: new CatalogueRepository(db),
     content: new ContentRepository(db),
@@ -35,5 +42,7 @@ export function createRepositories(db: DB): Repositories {
     mails: new MailsRepository(db),
     search: new SearchRepository(db),
     seed: new SeedRepository(db),
+    rateMarks: new RateMarksRepository(db),
+    serviceKeys: new ServiceKeysRepository(db),
   };
 }

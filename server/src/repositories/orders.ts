@@ -338,6 +338,15 @@ export class OrdersRepository {
       .get() as DriverRow | undefined;
   }
 
+  /** Whether the customer has an order on its way with this driver. */
+  onTheWayWith(customerId: number, driverId: number): boolean {
+    return (
+      this.db
+        .prepare("SELECT 1 FROM orders WHERE customer_id = ? AND driver_id = ? AND status = 'Picked Up' LIMIT 1")
+        .get(customerId, driverId) !== undefined
+    );
+  }
+
   driverPosition(id: number): { lat: number; lng: number } | undefined {
     return this.db.prepare('SELECT lat, lng FROM driver_positions WHERE driver_id = ?').get(id) as
       | { lat: number; lng: number }

@@ -2,7 +2,7 @@ import type { DB } from '../lib/database';
 import type { Said } from '../lib/language';
 import type { OutletRow, ProductRow } from './catalogue';
 import { FIRST_DEAL_ID } from '../migrations/0008_deal_ids';
-import { NORWEGIAN_COLUMNS } from '../migrations/0009_norwegian';
+import { NORWEGIAN_COLUMNS } from '../migrations/0010_norwegian';
 
 const DIET_MARKS = ['vegetarian', 'vegan', 'gluten_free', 'halal'] as const;
 

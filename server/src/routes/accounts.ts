@@ -8,15 +8,26 @@ import { served } from '../../../contract/kinds';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPoint } from '../lib/geo';
+import { withoutMetadata } from '../lib/imageMetadata';
 import { langOf, pageLangOf, say, type Lang, type Said } from '../lib/language';
 import { FILL_REQUIRED, LOGIN_FIRST } from '../lib/messages';
 import { Refusal, joined, tryAgainIn } from '../lib/refusal';
-import { hashCode, hashPassword, newToken, sixDigitCode, unmatchableHash, verifyPassword } from '../lib/secrets';
-import type { CustomerRow } from '../repositories/accounts';
+import {
+  hashCode,
+  hashPassword,
+  isBusy,
+  newToken,
+  sixDigitCode,
+  unmatchableHash,
+  verifyPassword,
+} from '../lib/secrets';
+import { securityEvent } from '../lib/securityLog';
+import { SIGNUP_HANDLE_MIN, type CustomerRow } from '../repositories/accounts';
 import type { LocationInput } from '../repositories/locations';
-import { actingUser, bearerUser, claimedId, signedInUser } from '../plugins/identity';
+import { actingUser, bearerUser, claimedId, deviceHeldByOther, signedInUser } from '../plugins/identity';
 import { absolute, formSchema, oneOf, pageForm, sentAs, statusReply, text } from './common';
 import { escapeHtml } from './dev';
+import { MAX_SAVED_LOCATIONS } from './locations';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
 export const CODE_MAX_WRONG = 5;
@@ -56,11 +67,18 @@ function uploadsDir(req: FastifyRequest): string {
   return path.join(req.server.ctx.settings.dataDir, 'uploads');
 }
 
+/** Removes a stored picture's file from disk; anything but a picture of our own uploads is left alone. */
+function removeUpload(req: FastifyRequest, image: string): void {
+  const name = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/.exec(image)?.[1];
+  if (name) fs.rmSync(path.join(uploadsDir(req), name), { force: true });
+}
+
 /** The fields login and verification answer with; the token is issued here and only its hash is kept. */
 function sessionReply(req: FastifyRequest, c: CustomerRow, message: Said, device: string | undefined) {
   const { repos, clock, settings } = req.server.ctx;
   const token = newToken();
   repos.accounts.createSession(c.id, token, clock(), device && device !== 'null' ? device : '');
+  repos.accounts.rememberAddress(c.id, req.ip, clock());
   return {
     status: 1,
     message: say(req, message),
@@ -104,7 +122,7 @@ function adoptGuestBook(req: FastifyRequest, customerId: number, bookText: strin
   if (!guestBook.Check(book)) return;
   const entries = book.Locations;
   const valid: LocationInput[] = [];
-  for (const e of entries.slice(0, 20)) {
+  for (const e of entries.slice(0, MAX_SAVED_LOCATIONS)) {
     if (!guestEntry.Check(e)) continue;
     const lat = Number(e.Lat);
     const lng = Number(e.Long);
@@ -150,6 +168,48 @@ function sendCode(req: FastifyRequest, c: CustomerRow): void {
   outbox.send(c.email, mail.subject, mail.body);
 }
 
+/** Tells the account's owner that someone signed up with their address; the mail carries no code. */
+function mailExistingAccount(req: FastifyRequest, c: CustomerRow): void {
+  const mail = {
+    en: {
+      subject: 'Your Vorsanta account',
+      body:
+        'Hello,\n\nSomeone, perhaps you, tried to create a Vorsanta account with this e-mail address, which has one already. ' +
+        'To use it, log in with your password, or choose "Forgot password" in the app to set a new one.\n\n' +
+        'If this was not you, you can ignore this mail: nothing has changed.\n\nVorsanta',
+    },
+    nb: {
+      subject: 'Vorsanta-kontoen din',
+      body:
+        'Hei,\n\nNoen, kanskje du, prøvde å opprette en Vorsanta-konto med denne e-postadressen, som allerede har en konto. ' +
+        'Du kan logge inn med passordet ditt, eller velge «Glemt passord» i appen for å lage et nytt.\n\n' +
+        'Var det ikke deg, kan du se bort fra denne e-posten: ingenting er endret.\n\nVorsanta',
+    },
+  }[langOf(req)];
+  req.server.ctx.outbox.send(c.email, mail.subject, mail.body);
+}
+
+/** Tells the account's owner that its password changed, so that a change they did not make does not go unseen. */
+function mailPasswordChanged(req: FastifyRequest, c: CustomerRow, how: 'changed' | 'reset', lang: Lang): void {
+  const mail = {
+    en: {
+      subject: 'Your Vorsanta password was changed',
+      body:
+        `Hello,\n\nThe password of your Vorsanta account was ${how === 'reset' ? 'reset with a link from a reset mail' : 'changed in the app'}, ` +
+        'and every other session of the account was ended.\n\n' +
+        'If this was not you, choose "Forgot password" in the app at once to set a new password.\n\nVorsanta',
+    },
+    nb: {
+      subject: 'Passordet til Vorsanta er endret',
+      body:
+        `Hei,\n\nPassordet til Vorsanta-kontoen din ble ${how === 'reset' ? 'endret med en lenke fra en e-post om nytt passord' : 'endret i appen'}, ` +
+        'og alle andre innlogginger på kontoen ble avsluttet.\n\n' +
+        'Var det ikke deg, velg «Glemt passord» i appen med en gang for å lage et nytt passord.\n\nVorsanta',
+    },
+  }[lang];
+  req.server.ctx.outbox.send(c.email, mail.subject, mail.body);
+}
+
 function checkPassword(password: string): string {
   if (password.trim().length < 6) throw new Refusal(PASSWORD_TOO_SHORT);
   return password;
@@ -164,11 +224,16 @@ const ALREADY_VERIFIED: Said = {
   en: 'This account is already verified, please login',
   nb: 'Denne kontoen er allerede bekreftet. Logg inn',
 };
-const EMAIL_TAKEN: Said = {
-  en: 'An account with this email already exists',
-  nb: 'Det finnes allerede en konto med denne e-postadressen',
+const CODE_EXPIRED: Said = {
+  en: 'This code has expired, please ask for a new code',
+  nb: 'Koden er utløpt. Be om en ny kode',
 };
-
+const TOO_MANY_CODES: Said = {
+  en: 'Too many wrong codes, please ask for a new code',
+  nb: 'For mange feil koder. Be om en ny kode',
+};
+const WRONG_CODE: Said = { en: 'The verification code is not correct', nb: 'Bekreftelseskoden er feil' };
+const REGISTERED: Said = { en: 'Your are registered successfully.', nb: 'Du er registrert.' };
 const LINK_SPENT: Said = {
   en: 'This link has expired or was already used. Ask for a new one in the app.',
   nb: 'Lenken er utløpt eller allerede brukt. Be om en ny i appen.',
@@ -223,6 +288,92 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
   const { repos, clock, settings, outbox } = app.ctx;
   const unknownAccountHash = unmatchableHash(settings.scryptCostLog2);
 
+  /**
+   * A password tried for an account from the caller's address, throttled per account and address pair
+   * and per address, login, password change and account deletion alike, so none gives more guesses.
+   * Counted before the check, so parallel guesses see each other; a success takes its pair's count back,
+   * and so does a refusal for load, which says nothing of the person. An address the account has logged
+   * in from is served first. Answers whether it matched.
+   */
+  const passwordTry = async (
+    req: FastifyRequest,
+    emailLower: string,
+    password: string,
+    customer: CustomerRow | undefined,
+    what: 'login' | 'password change' | 'account deletion',
+  ): Promise<boolean> => {
+    const now = clock();
+    const tooMany: Said =
+      what === 'login'
+        ? { en: 'Too many failed login attempts', nb: 'For mange mislykkede innlogginger' }
+        : { en: 'Too many wrong passwords', nb: 'For mange feil passord' };
+    const tries = repos.accounts.loginAttempts(emailLower, req.ip, now - LOGIN_WINDOW_MS);
+    if (tries.address >= ADDRESS_MAX_FAILURES) {
+      securityEvent(req, `${what} throttled`, { email: emailLower, scope: 'address' });
+      const wait = (tries.addressFirst ?? now) + LOGIN_WINDOW_MS - now;
+      throw new Refusal(
+        joined({ en: `${tooMany.en} from your network.`, nb: `${tooMany.nb} fra nettverket ditt.` }, tryAgainIn(wait)),
+      );
+    }
+    const wait = tries.pairLast === null ? 0 : tries.pairLast + loginDelay(tries.pair) - now;
+    if (wait > 0) {
+      securityEvent(req, `${what} throttled`, { email: emailLower, scope: 'account' });
+      throw new Refusal(joined({ en: `${tooMany.en}.`, nb: `${tooMany.nb}.` }, tryAgainIn(wait)));
+    }
+    const attempt = repos.accounts.reserveLoginAttempt(emailLower, req.ip, now);
+    const known = customer !== undefined && repos.accounts.knownAddress(customer.id, req.ip);
+    let ok: boolean;
+    try {
+      // An unknown address costs the same check, so the time taken does not tell which accounts exist.
+      ok = await verifyPassword(password, customer?.password_hash ?? unknownAccountHash, known ? 'known' : 'check');
+    } catch (err) {
+      if (isBusy(err)) {
+        repos.accounts.releaseLoginAttempt(attempt);
+        securityEvent(req, 'login busy', { email: emailLower });
+      }
+      throw err;
+    }
+    if (!ok || !customer) {
+      securityEvent(req, `${what} failed`, { email: emailLower, account: customer?.id ?? null });
+      return false;
+    }
+    repos.accounts.clearLoginAttempts(emailLower, req.ip);
+    repos.accounts.rememberAddress(customer.id, req.ip, clock());
+    return true;
+  };
+
+  /**
+   * Mails a new code when the last is old enough and the mail allowance has room; otherwise the code
+   * mailed last still stands. Every mail counts against the allowance, whoever asked for it.
+   */
+  const codeOnLogin = (req: FastifyRequest, customer: CustomerRow) => {
+    const last = repos.accounts.latestCode(customer.id);
+    if (last && clock() - last.created_at < RESEND_INTERVAL_MS) return;
+    try {
+      outbox.reserve(customer.email, req.ip);
+    } catch (err) {
+      if (err instanceof Refusal) return;
+      throw err;
+    }
+    sendCode(req, customer);
+  };
+
+  /** Keeps the device the app logs in on for the account, unless another account's live session holds it. */
+  const rememberLoginDevice = (
+    req: FastifyRequest,
+    customerId: number,
+    f: { Deviceid?: string; device?: string; fcm_token?: string },
+  ) => {
+    const deviceId = f.Deviceid;
+    if (!deviceId || deviceId === 'null') return;
+    const holder = deviceHeldByOther(req, deviceId, customerId);
+    if (holder !== null) {
+      securityEvent(req, 'device change refused', { account: customerId, holder });
+      return;
+    }
+    repos.accounts.rememberDevice(deviceId, customerId, f.fcm_token ?? '', f.device ?? '', clock());
+  };
+
   app.post(
     '/user-login-action',
     {
@@ -237,38 +388,13 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     async (req) => {
       const f = req.body;
       const emailLower = (f.email ?? '').trim().toLowerCase();
-      const now = clock();
-      const tries = repos.accounts.loginAttempts(emailLower, req.ip, now - LOGIN_WINDOW_MS);
-      if (tries.address >= ADDRESS_MAX_FAILURES) {
-        const wait = (tries.addressFirst ?? now) + LOGIN_WINDOW_MS - now;
-        throw new Refusal(
-          joined(
-            {
-              en: 'Too many failed login attempts from your network.',
-              nb: 'For mange mislykkede innlogginger fra nettverket ditt.',
-            },
-            tryAgainIn(wait),
-          ),
-        );
-      }
-      const wait = tries.pairLast === null ? 0 : tries.pairLast + loginDelay(tries.pair) - now;
-      if (wait > 0)
-        throw new Refusal(
-          joined({ en: 'Too many failed login attempts.', nb: 'For mange mislykkede innlogginger.' }, tryAgainIn(wait)),
-        );
-      // Counted before the check, so parallel guesses see each other; a success takes it back.
-      repos.accounts.reserveLoginAttempt(emailLower, req.ip, now);
       const customer = repos.accounts.byEmail(emailLower);
-      // An unknown address costs the same check, so the time taken does not tell which accounts exist.
-      const ok = await verifyPassword(f.password ?? '', customer?.password_hash ?? unknownAccountHash);
-      if (!customer || !ok) throw new Refusal({ en: 'Invalid email or password', nb: 'Feil e-post eller passord' });
-      repos.accounts.clearLoginAttempts(emailLower, req.ip);
-      if (f.Deviceid && f.Deviceid !== 'null') {
-        repos.accounts.rememberDevice(f.Deviceid, customer.id, f.fcm_token ?? '', f.device ?? '', now);
+      if (!(await passwordTry(req, emailLower, f.password ?? '', customer, 'login')) || !customer) {
+        throw new Refusal({ en: 'Invalid email or password', nb: 'Feil e-post eller passord' });
       }
+      rememberLoginDevice(req, customer.id, f);
       if (!customer.is_verified) {
-        const last = repos.accounts.latestCode(customer.id);
-        if (!last || now - last.created_at >= RESEND_INTERVAL_MS) sendCode(req, customer);
+        codeOnLogin(req, customer);
         return {
           status: 1,
           message: say(req, { en: 'Please verify your email first', nb: 'Bekreft e-postadressen din først' }),
@@ -310,11 +436,18 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const name = (f.name ?? '').trim();
       if (!name) throw new Refusal(FILL_REQUIRED);
       const password = checkPassword(f.password ?? '');
-      if (repos.accounts.byEmail(email)) throw new Refusal(EMAIL_TAKEN);
+      // Counted before anything is looked up, and answered alike whether or not the address has an
+      // account: a sign-up tells nobody which addresses are customers'. The owner is mailed instead.
       outbox.reserve(email, req.ip);
       const passwordHash = await hashPassword(password, settings.scryptCostLog2);
-      // A parallel sign-up with the same e-mail may have won while we hashed.
-      if (repos.accounts.byEmail(email)) throw new Refusal(EMAIL_TAKEN);
+      // Looked up after the hash, so that a parallel sign-up with the same e-mail is seen.
+      const existing = repos.accounts.byEmail(email);
+      if (existing) {
+        securityEvent(req, 'sign-up for an existing account', { account: existing.id });
+        mailExistingAccount(req, existing);
+        const handle = repos.accounts.createSignup(existing.id, true, clock());
+        return { status: 1, message: say(req, REGISTERED), userid: handle };
+      }
       const id = repos.accounts.create({
         name,
         email,
@@ -326,11 +459,27 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       sendCode(req, repos.accounts.byId(id)!);
       return {
         status: 1,
-        message: say(req, { en: 'Your are registered successfully.', nb: 'Du er registrert.' }),
-        userid: id,
+        message: say(req, REGISTERED),
+        userid: repos.accounts.createSignup(id, false, clock()),
       };
     },
   );
+
+  /**
+   * Whom a verification names: an account by its id (a login of an unverified account answers with it),
+   * or a sign-up by its handle. A decoy (a sign-up for an address that had an account) has no code.
+   */
+  const verificationTarget = (claimed: string | undefined) => {
+    const id = claimedId(claimed);
+    if (id >= SIGNUP_HANDLE_MIN) {
+      const signup = repos.accounts.signup(id);
+      if (!signup) throw new Refusal(UNKNOWN_ACCOUNT);
+      return { customer: repos.accounts.byId(signup.customer_id)!, decoy: signup.decoy ? signup : null };
+    }
+    const customer = id ? repos.accounts.byId(id) : undefined;
+    if (!customer) throw new Refusal(UNKNOWN_ACCOUNT);
+    return { customer, decoy: null };
+  };
 
   app.post(
     '/code-verification',
@@ -342,30 +491,27 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
     async (req) => {
       const f = req.body;
-      const id = claimedId(f.user_id);
-      const customer = id ? repos.accounts.byId(id) : undefined;
-      if (!customer) throw new Refusal(UNKNOWN_ACCOUNT);
+      const { customer, decoy } = verificationTarget(f.user_id);
+      const now = clock();
+      if (decoy) {
+        // Answered as a sign-up whose code is never the one typed.
+        if (decoy.mailed_at + CODE_TTL_MS <= now) throw new Refusal(CODE_EXPIRED);
+        if (decoy.failed_attempts >= CODE_MAX_WRONG) throw new Refusal(TOO_MANY_CODES);
+        repos.accounts.signupFailed(decoy.id);
+        throw new Refusal(WRONG_CODE);
+      }
       if (customer.is_verified) throw new Refusal(ALREADY_VERIFIED);
       const code = repos.accounts.latestCode(customer.id);
-      const now = clock();
       if (!code || code.used_at !== null)
         throw new Refusal({ en: 'Please ask for a new code', nb: 'Be om en ny kode' });
-      if (code.expires_at <= now)
-        throw new Refusal({
-          en: 'This code has expired, please ask for a new code',
-          nb: 'Koden er utløpt. Be om en ny kode',
-        });
-      if (code.failed_attempts >= CODE_MAX_WRONG)
-        throw new Refusal({
-          en: 'Too many wrong codes, please ask for a new code',
-          nb: 'For mange feil koder. Be om en ny kode',
-        });
+      if (code.expires_at <= now) throw new Refusal(CODE_EXPIRED);
+      if (code.failed_attempts >= CODE_MAX_WRONG) throw new Refusal(TOO_MANY_CODES);
       const given = (f.code ?? '').trim();
       const expected = Buffer.from(code.code_hash, 'hex');
       const actual = Buffer.from(hashCode(given, code.salt), 'hex');
       if (!/^\d{6}$/.test(given) || !crypto.timingSafeEqual(expected, actual)) {
         repos.accounts.codeFailed(code.id);
-        throw new Refusal({ en: 'The verification code is not correct', nb: 'Bekreftelseskoden er feil' });
+        throw new Refusal(WRONG_CODE);
       }
       repos.accounts.codeUsed(code.id, now);
       repos.accounts.markVerified(customer.id);
@@ -383,12 +529,10 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     '/resend-user-email',
     { schema: { ...formSchema({ user_id: text(20) }, ['user_id']), response: { 200: statusReply } } },
     async (req) => {
-      const id = claimedId(req.body.user_id);
-      const customer = id ? repos.accounts.byId(id) : undefined;
-      if (!customer) throw new Refusal(UNKNOWN_ACCOUNT);
-      if (customer.is_verified) throw new Refusal(ALREADY_VERIFIED);
-      const last = repos.accounts.latestCode(customer.id);
-      const wait = last ? RESEND_INTERVAL_MS - (clock() - last.created_at) : 0;
+      const { customer, decoy } = verificationTarget(req.body.user_id);
+      if (!decoy && customer.is_verified) throw new Refusal(ALREADY_VERIFIED);
+      const lastAt = decoy ? decoy.mailed_at : repos.accounts.latestCode(customer.id)?.created_at;
+      const wait = lastAt === undefined ? 0 : RESEND_INTERVAL_MS - (clock() - lastAt);
       if (wait > 0) {
         const seconds = Math.ceil(wait / 1000);
         throw new Refusal({
@@ -397,7 +541,10 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
         });
       }
       outbox.reserve(customer.email, req.ip);
-      sendCode(req, customer);
+      if (decoy) {
+        mailExistingAccount(req, customer);
+        repos.accounts.signupMailed(decoy.id, clock());
+      } else sendCode(req, customer);
       return {
         status: 1,
         message: say(req, {
@@ -416,6 +563,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       if (!EMAIL.test(email)) throw new Refusal({ en: 'Email is not correct', nb: 'E-postadressen er ikke riktig' });
       outbox.reserve(email, req.ip);
       const customer = repos.accounts.byEmail(email);
+      securityEvent(req, 'password reset asked', { email: email.toLowerCase(), account: customer?.id ?? null });
       if (customer) {
         const token = newToken();
         const now = clock();
@@ -464,7 +612,8 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const customer = repos.accounts.byId(user)!;
       // Passwords are taken as typed, as login takes them.
       const newPassword = checkPassword(f.new_password ?? '');
-      if (!(await verifyPassword(f.old_password ?? '', customer.password_hash))) {
+      // A stolen session must not make the old password cheap to guess: throttled as logins are.
+      if (!(await passwordTry(req, customer.email_lower, f.old_password ?? '', customer, 'password change'))) {
         throw new Refusal({ en: 'The old password is not correct', nb: 'Det gamle passordet er feil' });
       }
       const newHash = await hashPassword(newPassword, settings.scryptCostLog2);
@@ -473,6 +622,8 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
       repos.accounts.revokeAllSessions(user, now, token);
       repos.accounts.endResets(user, now);
+      securityEvent(req, 'password changed', { account: user });
+      mailPasswordChanged(req, customer, 'changed', langOf(req));
       return { status: 1, message: say(req, { en: 'Password changed', nb: 'Passordet er endret' }) };
     },
   );
@@ -577,13 +728,19 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
           en: 'The picture must be a JPEG, PNG or WebP image',
           nb: 'Bildet må være en JPEG-, PNG- eller WebP-fil',
         });
+      // A photo's metadata (where it was taken, with what) is not for whoever sees the picture.
+      const clean = withoutMetadata(picture);
+      if (!clean)
+        throw new Refusal({
+          en: 'The picture could not be read, please choose another',
+          nb: 'Bildet kunne ikke leses. Velg et annet',
+        });
       const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
       fs.mkdirSync(uploadsDir(req), { recursive: true });
-      fs.writeFileSync(path.join(uploadsDir(req), name), picture);
+      fs.writeFileSync(path.join(uploadsDir(req), name), clean);
       // One picture per account: the one it replaces goes, so an account holds at most one upload on disk.
       const replaced = repos.accounts.replaceImage(user, `/media/uploads/${name}`);
-      const old = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/.exec(replaced)?.[1];
-      if (old) fs.rmSync(path.join(uploadsDir(req), old), { force: true });
+      removeUpload(req, replaced);
       return {
         status: 1,
         message: say(req, { en: 'Profile picture updated', nb: 'Profilbildet er oppdatert' }),
@@ -629,6 +786,44 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
   );
 
+  app.post(
+    '/user-account-delete',
+    {
+      schema: {
+        ...formSchema({ user_id: text(20), password: text(200) }, ['user_id', 'password']),
+        response: { 200: statusReply },
+      },
+    },
+    async (req) => {
+      const f = req.body;
+      const user = signedInUser(req, f.user_id, LOGIN_FIRST);
+      const customer = repos.accounts.byId(user)!;
+      if (!(await passwordTry(req, customer.email_lower, f.password, customer, 'account deletion'))) {
+        throw new Refusal({
+          en: 'The password is not correct. Your account has not been deleted.',
+          nb: 'Passordet er feil. Kontoen din er ikke slettet.',
+        });
+      }
+      app.ctx.orders.expireUnpaid();
+      // One unit with the placements waiting to commit, so an order placed meanwhile is seen or refused.
+      const removed = await app.ctx.commits.run(() => {
+        if (repos.accountRemoval.unfinishedOrders(user) > 0) return 'unfinished order' as const;
+        return repos.accountRemoval.remove(user);
+      });
+      if (removed === 'unfinished order') {
+        throw new Refusal({
+          en: 'You have an order that is not delivered yet. You can delete your account once it has been delivered or cancelled.',
+          nb: 'Du har en bestilling som ikke er levert ennå. Du kan slette kontoen når den er levert eller kansellert.',
+        });
+      }
+      if (removed) {
+        removeUpload(req, removed.image);
+        securityEvent(req, 'account deleted', { account: user });
+      }
+      return { status: 1, message: say(req, { en: 'Your account has been deleted', nb: 'Kontoen din er slettet' }) };
+    },
+  );
+
   const resetPage = (lang: Lang, message: Said | null, token = '', form = true) => {
     const t = RESET_PAGE[lang];
     return `<!doctype html><html lang="${lang}"><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t.title}</title>
@@ -654,6 +849,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const token = String(req.query.token ?? '');
       const valid = /^[A-Za-z0-9_-]{20,100}$/.test(token) && repos.accounts.openReset(token, clock());
       reply.type('text/html; charset=utf-8').header('referrer-policy', 'no-referrer');
+      if (!valid) securityEvent(req, 'reset link refused', {});
       const lang = pageLangOf(req);
       return valid ? resetPage(lang, null, token) : resetPage(lang, LINK_SPENT, '', false);
     },
@@ -675,7 +871,10 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       reply.type('text/html; charset=utf-8');
       const token = String(f.token ?? '');
       const reset = /^[A-Za-z0-9_-]{20,100}$/.test(token) ? repos.accounts.openReset(token, clock()) : undefined;
-      if (!reset) return resetPage(lang, LINK_SPENT, '', false);
+      if (!reset) {
+        securityEvent(req, 'reset link refused', {});
+        return resetPage(lang, LINK_SPENT, '', false);
+      }
       const password = String(f.password ?? '');
       if (password.trim().length < 6) return resetPage(lang, PASSWORD_TOO_SHORT, token);
       if (password !== String(f.confirm ?? ''))
@@ -693,6 +892,8 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       repos.accounts.setPassword(reset.customer_id, newHash);
       repos.accounts.endResets(reset.customer_id, now);
       repos.accounts.revokeAllSessions(reset.customer_id, now);
+      securityEvent(req, 'password reset', { account: reset.customer_id });
+      mailPasswordChanged(req, repos.accounts.byId(reset.customer_id)!, 'reset', lang);
       return resetPage(
         lang,
         {

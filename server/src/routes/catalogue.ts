@@ -18,6 +18,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
 import { inLanguage, langOf, say, type Said } from '../lib/language';
 import { LOGIN_TO_CONTINUE, OUTLET_MISSING, SHARED } from '../lib/messages';
+import { spendAllowance } from '../plugins/allowances';
 import { Refusal } from '../lib/refusal';
 import { ReplyCache } from '../lib/replyCache';
 import { localTime, dayText } from '../lib/time';
@@ -493,6 +494,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       const outlet = outletOr404(f.outlet_id);
       const report = (f.user_report ?? '').trim();
       if (!report) throw new Refusal({ en: 'Please describe what is wrong', nb: 'Beskriv hva som er galt' });
+      spendAllowance(req, 'report', user);
       cat.addReport(outlet.id, user, report, clock());
       return {
         status: 1,

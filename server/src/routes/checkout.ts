@@ -8,6 +8,7 @@ import { isPoint } from '../lib/geo';
 import { money, round2, type Adjustment } from '../lib/money';
 import { inLanguage, langOf, say, type Said } from '../lib/language';
 import { CART_EMPTY, INVALID_DELIVERY_LOCATION, noPromoCodes } from '../lib/messages';
+import { paymentToken } from '../services/paymentLinks';
 import { Refusal } from '../lib/refusal';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { absolute, decimal, formSchema, id, oneOf, origin, text } from './common';
@@ -265,7 +266,7 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
           typeof userdata.Userid === 'number' ? String(userdata.Userid) : userdata.Userid,
           LOGIN_TO_ORDER,
         );
-        return placement.place({
+        const placed = placement.place({
           user,
           lang: langOf(req),
           orderText,
@@ -274,6 +275,9 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
           cart: orderCart.Check(payload) ? payload.Cartdata[0] : null,
           order: payload,
         });
+        // An online order's payment page opens only with its token, which goes to whoever placed it.
+        const online = repos.orders.get(placed.Orderid)?.payment_type === 2;
+        return online ? { ...placed, payment_token: paymentToken(repos, placed.Orderid) } : placed;
       }),
   );
 }

@@ -11,6 +11,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { inLanguage, langOf, say } from '../lib/language';
 import { FILL_REQUIRED, LOGIN_TO_CONTINUE, OFFER_UNAVAILABLE, SHARED } from '../lib/messages';
+import { spendAllowance } from '../plugins/allowances';
 import { Refusal } from '../lib/refusal';
 import { dayText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
@@ -235,6 +236,7 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
       const user = signedInUser(req, f.user_id, LOGIN_TO_CONTINUE);
       const message = (f.user_message ?? '').trim();
       if (!message) throw new Refusal({ en: 'Please type your message', nb: 'Skriv meldingen din' });
+      spendAllowance(req, 'contact', user);
       content.addContactMessage(user, message, clock());
       return { status: 1, message: say(req, { en: 'Message send successfully', nb: 'Meldingen er sendt' }) };
     },
@@ -259,6 +261,7 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
       const address = (f.address ?? '').trim();
       const popular = (f.popular ?? '').trim();
       if (!name || !address || !popular) throw new Refusal(FILL_REQUIRED);
+      spendAllowance(req, 'suggestion', user);
       content.addSuggestion({ user, name, phone: (f.phone ?? '').trim(), address, popular, now: clock() });
       return {
         status: 1,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../plugins/context';
 import { sentAs } from './common';
+import { securityEvent } from '../lib/securityLog';
 
 export function escapeHtml(value: string): string {
   return value.replace(
@@ -62,7 +63,9 @@ export function consoleAllowed(req: FastifyRequest): boolean {
   const { settings } = req.server.ctx;
   const name = requestHostName(req);
   const configured = settings.publicUrl ? new URL(settings.publicUrl).hostname.toLowerCase() : '';
-  const nameOk = isLoopbackName(name) || name === configured || (settings.devConsoleOpen && isAddressLiteral(name));
+  // An unreadable Host names nothing, not even an unset public address.
+  const nameOk =
+    name !== '' && (isLoopbackName(name) || name === configured || (settings.devConsoleOpen && isAddressLiteral(name)));
   return nameOk && (settings.devConsoleOpen || LOOPBACK.has(req.socket.remoteAddress ?? ''));
 }
 
@@ -85,6 +88,7 @@ export default async function devRoutes(app: FastifyInstance): Promise<void> {
     { schema: { response: { 200: sentAs('text/html'), 403: sentAs('text/plain') } } },
     async (req, reply) => {
       if (!consoleAllowed(req)) {
+        securityEvent(req, 'console refused', { action: '/dev', host: (req.headers.host ?? '').slice(0, 200) });
         return reply
           .code(403)
           .type('text/plain')

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const idParam = Type.Object({ id: Type.String() });
 import { isPoint } from '../lib/geo';
 import { money } from '../lib/money';
+import type { Said } from '../lib/language';
 import { Refusal } from '../lib/refusal';
 import { INVALID_POSITION } from '../lib/messages';
 import { PROMOTION_TOPIC_NAME } from './pushTopics';
@@ -12,6 +13,7 @@ import { deviceMessage } from '../plugins/pushHub';
 import { displayNumber, isStatus, visibleToOutlet } from '../rules/orderStatus';
 import type { AppContext } from '../plugins/context';
 import { pageForm, statusReply } from './common';
+import { securityEvent } from '../lib/securityLog';
 import { consoleAllowed, consolePanels, escapeHtml, sameOriginAction, type ConsolePanel } from './dev';
 
 const NEXT = ['Accepted', 'Ready', 'Picked Up', 'Delivered'] as const;
@@ -97,16 +99,25 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
 
   /** Console actions: loopback only, and never from a page of another origin. */
   const guard = (req: FastifyRequest) => {
-    if (!consoleAllowed(req))
-      throw new Refusal({
-        en: 'The developer console is served to this machine only',
-        nb: 'Utviklerkonsollen vises bare på denne maskinen',
+    const refusal: Said | null = !consoleAllowed(req)
+      ? {
+          en: 'The developer console is served to this machine only',
+          nb: 'Utviklerkonsollen vises bare på denne maskinen',
+        }
+      : !sameOriginAction(req)
+        ? {
+            en: 'Console actions come from the console only',
+            nb: 'Handlinger i konsollen kan bare komme fra konsollen',
+          }
+        : null;
+    if (refusal) {
+      securityEvent(req, 'console refused', {
+        action: req.routeOptions.url,
+        host: (req.headers.host ?? '').slice(0, 200),
       });
-    if (!sameOriginAction(req))
-      throw new Refusal({
-        en: 'Console actions come from the console only',
-        nb: 'Handlinger i konsollen kan bare komme fra konsollen',
-      });
+      throw new Refusal(refusal);
+    }
+    securityEvent(req, 'console action', { action: req.routeOptions.url, id: (req.params as { id?: string }).id });
   };
   const back = (reply: FastifyReply) => reply.code(303).redirect('/dev');
   // An action goes back to the console; a refused one is answered with its refusal record.

@@ -14,6 +14,8 @@ const NO_SUCH_LOCATION: Said = {
   en: 'No saved location has this name',
   nb: 'Du har ikke lagret noe sted med dette navnet',
 };
+/** Saved locations an account keeps at most: every login and location reply carries the whole book. */
+export const MAX_SAVED_LOCATIONS = 20;
 
 // The customer's book after the change; an empty book is an empty list.
 const bookReply = served(LocationBookReply);
@@ -50,6 +52,13 @@ export default async function locationRoutes(server: FastifyInstance): Promise<v
       const lat = Number(f.location_latitude);
       const lng = Number(f.location_longitude);
       if (!isPoint(lat, lng)) throw new Refusal(INVALID_POSITION);
+      const book = repos.locations.book(user);
+      const replaces = !Array.isArray(book) && book.Locations.some((l) => l.Type === type);
+      if (!replaces && repos.locations.count(user) >= MAX_SAVED_LOCATIONS)
+        throw new Refusal({
+          en: `You can keep at most ${MAX_SAVED_LOCATIONS} locations. Please delete one first`,
+          nb: `Du kan lagre høyst ${MAX_SAVED_LOCATIONS} steder. Slett ett først`,
+        });
       repos.locations.save(user, {
         type,
         address: f.location_address ?? '',

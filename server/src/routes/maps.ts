@@ -2,7 +2,7 @@ import { Type, type TOptional, type TString } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { distanceKm, isPoint } from '../lib/geo';
-import { Canvas } from '../lib/png';
+import { MapsBusy, StaticMaps } from '../lib/staticMap';
 import { findPlaces, houseId, parsePlaceId, streetParts, type PlaceHit } from '../rules/placeSearch';
 import { AREAS, CITY_FEATURES, GAZETTEER, type Place } from '../seed/gazetteer';
 import { forCodes, sentAs } from './common';
@@ -154,6 +154,10 @@ function hitById(placeId: string): PlaceHit | null {
 export default async function mapRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { settings } = app.ctx;
+  const maps = new StaticMaps();
+  app.addHook('onClose', async () => {
+    await maps.close();
+  });
 
   /** Google answers a bad key with HTTP 200 and REQUEST_DENIED; null means the key is fine. */
   const denied = <E extends object>(q: { key?: string }, empty: E) => {
@@ -268,7 +272,7 @@ export default async function mapRoutes(server: FastifyInstance): Promise<void> 
     {
       schema: {
         querystring: query(['key', 'size', 'zoom', 'center', 'markers', 'scale', 'maptype', 'style']),
-        response: { 200: sentAs('image/png'), ...forCodes([400, 403], sentAs('text/plain')) },
+        response: { 200: sentAs('image/png'), ...forCodes([400, 403, 503], sentAs('text/plain')) },
       },
     },
     async (req, reply) => {
@@ -282,39 +286,24 @@ export default async function mapRoutes(server: FastifyInstance): Promise<void> 
       const size = /^(\d{1,4})x(\d{1,4})$/.exec(q.size ?? '');
       const width = size ? Number(size[1]) : 0;
       const height = size ? Number(size[2]) : 0;
-      if (!size || width < 1 || height < 1 || width > 2048 || height > 2048) {
-        return reply.code(400).type('text/plain').send('The size parameter must be WIDTHxHEIGHT, each 1 to 2048.');
+      if (!size || width < 1 || height < 1) {
+        return reply.code(400).type('text/plain').send('The size parameter must be WIDTHxHEIGHT, each 1 to 9999.');
       }
       const zoom = Math.min(21, Math.max(0, Number(q.zoom ?? 12) || 12));
       const parse = (t: string | undefined) => {
         const m = /(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(t ?? '');
-        return m ? { lat: Number(m[1]), lng: Number(m[2]) } : null;
+        return m && isPoint(Number(m[1]), Number(m[2])) ? { lat: Number(m[1]), lng: Number(m[2]) } : null;
       };
       const marker = parse(q.markers);
       const center = parse(q.center) ?? marker ?? { lat: 59.9139, lng: 10.7522 };
-      const canvas = new Canvas(width, height, [236, 234, 226]);
-      // Web Mercator pixels at this zoom, so the marker sits where Google would put it.
-      const world = (p: { lat: number; lng: number }) => {
-        const scale = 256 * 2 ** zoom;
-        const s = Math.sin((p.lat * Math.PI) / 180);
-        return { x: ((p.lng + 180) / 360) * scale, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale };
-      };
-      const c = world(center);
-      const toScreen = (p: { lat: number; lng: number }) => {
-        const w = world(p);
-        return { x: w.x - c.x + width / 2, y: w.y - c.y + height / 2 };
-      };
-      const fjord = toScreen({ lat: 59.9, lng: 10.74 });
-      canvas.fillRect(0, fjord.y, width, height, [170, 210, 235]);
-      for (let x = ((-c.x % 64) + 64) % 64; x < width; x += 64) canvas.fillRect(x, 0, 3, height, [255, 255, 255]);
-      for (let y = ((-c.y % 64) + 64) % 64; y < height; y += 64) canvas.fillRect(0, y, width, 3, [255, 255, 255]);
-      if (marker) {
-        const m = toScreen(marker);
-        canvas.fillCircle(m.x, m.y - 14, 9, [234, 67, 53]);
-        canvas.fillRect(m.x - 2, m.y - 8, 4, 8, [234, 67, 53]);
-        canvas.fillCircle(m.x, m.y - 14, 3, [120, 20, 15]);
+      let png: Buffer;
+      try {
+        png = await maps.picture({ width, height, zoom, center, marker });
+      } catch (err) {
+        if (!(err instanceof MapsBusy)) throw err;
+        return reply.code(503).type('text/plain; charset=utf-8').send('The map service is busy, please try again');
       }
-      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(canvas.toPng());
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
     },
   );
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { PICTURE_SIZES, seedPicture } from '../seed/pictures';
+import { isPictureKind, seedPicture } from '../seed/pictures';
 import { sentAs } from './common';
 
 // The art set's licence asks for its notice beside the pictures.
@@ -25,12 +25,13 @@ export default async function mediaRoutes(server: FastifyInstance): Promise<void
     async (req, reply) => {
       const { kind, name } = req.params;
       const m = /^([a-z0-9-]{1,60})\.png$/.exec(name);
-      if (!PICTURE_SIZES[kind] || !m) return reply.code(404).type('text/plain').send('Not found');
+      if (!isPictureKind(kind) || !m) return reply.code(404).type('text/plain').send('Not found');
+      const png = await seedPicture(kind, m[1]);
       return reply
         .type('image/png')
         .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'public, max-age=86400')
-        .send(seedPicture(kind, m[1]));
+        .send(png);
     },
   );
 }

@@ -1,10 +1,12 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HALF_CENT, amountText } from '../lib/money';
 import { PAGE_LANGUAGE_COOKIE, pageLangOf, type Lang, type Said } from '../lib/language';
 import { Refusal } from '../lib/refusal';
 import { orderTitle } from '../plugins/orderFlow';
+import { securityEvent } from '../lib/securityLog';
+import { isPaymentToken } from '../services/paymentLinks';
 import { displayNumber } from '../rules/orderStatus';
 import { forCodes, pageForm, sentAs } from './common';
 import { escapeHtml } from './dev';
@@ -19,9 +21,8 @@ const WORDS = {
   en: {
     nav: 'Vorsanta secure payment',
     payment: 'Payment',
-    notFound: '<h1>Order not found</h1><p>This payment link does not name an order to pay online.</p>',
-    otherAmount:
-      "<h1>The amount does not match</h1><p>The amount in this link differs from the order's total. Nothing has been charged.</p>",
+    notValid:
+      '<h1>This payment link is not valid</h1><p>Nothing has been charged. Pay from the checkout in the app.</p>',
     paidAlready: (order: number) => `<h1>Paid already</h1><p>Order #${order} has been paid.</p>`,
     continue: 'Continue',
     cancelled: '<h1>Order cancelled</h1><p>This order was cancelled. Nothing has been charged.</p>',
@@ -44,10 +45,7 @@ const WORDS = {
   nb: {
     nav: 'Vorsanta sikker betaling',
     payment: 'Betaling',
-    notFound:
-      '<h1>Fant ikke bestillingen</h1><p>Denne betalingslenken viser ikke til en bestilling som kan betales på nett.</p>',
-    otherAmount:
-      '<h1>Beløpet stemmer ikke</h1><p>Beløpet i denne lenken er ikke det samme som bestillingens total. Du er ikke belastet.</p>',
+    notValid: '<h1>Denne betalingslenken er ikke gyldig</h1><p>Du er ikke belastet. Betal fra kassen i appen.</p>',
     paidAlready: (order: number) => `<h1>Allerede betalt</h1><p>Bestilling #${order} er betalt.</p>`,
     continue: 'Fortsett',
     cancelled: '<h1>Bestillingen er kansellert</h1><p>Denne bestillingen ble kansellert. Du er ikke belastet.</p>',
@@ -69,6 +67,9 @@ const WORDS = {
   },
 } satisfies Record<Lang, Record<string, unknown>>;
 
+/** The cookie that carries a payment page's language to the result page it ends on. */
+const languageCookie = (lang: Lang) => `${PAGE_LANGUAGE_COOKIE}=${lang}; Path=/; SameSite=Lax; HttpOnly`;
+
 /**
  * A payment page in a language. It leaves the language in a cookie: the result pages are fixed
  * addresses the app watches for, so they carry no language of their own.
@@ -78,7 +79,7 @@ function page(reply: FastifyReply, lang: Lang, title: string, content: string, c
     .code(code)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .header('set-cookie', `${PAGE_LANGUAGE_COOKIE}=${lang}; Path=/; SameSite=Lax; HttpOnly`)
+    .header('set-cookie', languageCookie(lang))
     .header('x-content-type-options', 'nosniff')
     .header(
       'content-security-policy',
@@ -94,11 +95,9 @@ button,.button{display:inline-block;margin-top:16px;padding:12px 18px;font-size:
 }
 
 const html = sentAs('text/html');
-/** The page of a payment link: the form, or why the order cannot be paid (not found, other amount, cancelled). */
-const linkPages = forCodes([200, 404, 409, 410], html);
+/** The page of a payment link: the form, or why it cannot be paid (not a valid link, or cancelled). */
+const linkPages = forCodes([200, 404, 410], html);
 const redirect = Type.Null({ description: 'See Other: the payment result page' });
-/** The language the app asks the pages in. */
-const languageQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 20 })) });
 
 const cancelLink = (lang: Lang) => `<a class="button secondary" href="${CANCELLED_PATH}">${WORDS[lang].cancel}</a>`;
 
@@ -106,22 +105,36 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { repos, clock, settings } = app.ctx;
   const flow = app.ctx.orders;
+  // Made before any order needs it, outside the commits orders share.
+  repos.serviceKeys.key('payment links');
 
   const paymentParams = Type.Object({ total: Type.String(), outlet: Type.String(), order: Type.String() });
+  // The link's token, and the language the app shows (a web view cannot send the app's header).
+  const linkQuery = Type.Object({ token: Type.Optional(Type.String()), lang: Type.Optional(Type.String()) });
   type Params = Static<typeof paymentParams>;
 
-  /** The order the address names, or the page that explains why it cannot be paid. */
-  const payable = (p: Params, reply: FastifyReply, lang: Lang) => {
+  /**
+   * The order a link names with its token, or the page that says it cannot be paid. Every wrong link
+   * (no such order, another outlet or total, no token or another's) gets the same page, so that a link
+   * tells nothing to whoever guesses at one.
+   */
+  const payable = (req: FastifyRequest, p: Params, token: string | undefined, reply: FastifyReply, lang: Lang) => {
     flow.expireUnpaid();
     const t = WORDS[lang];
     const orderId = /^[0-9]{1,10}$/.test(p.order) ? Number(p.order) : 0;
     const o = orderId ? repos.orders.get(orderId) : undefined;
-    if (!o || String(o.outlet_id) !== p.outlet || o.payment_type !== 2) {
-      return { page: page(reply, lang, t.payment, `${t.notFound}${cancelLink(lang)}`, 404) };
-    }
     const total = Number(p.total);
-    if (!/^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(p.total) || Math.abs(total - o.total) > HALF_CENT) {
-      return { page: page(reply, lang, t.payment, `${t.otherAmount}${cancelLink(lang)}`, 409) };
+    const valid =
+      o !== undefined &&
+      String(o.outlet_id) === p.outlet &&
+      o.payment_type === 2 &&
+      /^[0-9]{1,7}(\.[0-9]{1,2})?$/.test(p.total) &&
+      Math.abs(total - o.total) <= HALF_CENT &&
+      token !== undefined &&
+      isPaymentToken(repos, o.id, token);
+    if (!valid) {
+      securityEvent(req, 'payment link refused', {});
+      return { page: page(reply, lang, t.payment, `${t.notValid}${cancelLink(lang)}`, 404) };
     }
     if (o.paid)
       return {
@@ -136,11 +149,11 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
       // The reason is the customer's to read in the app, not for whoever holds the link.
       return { page: page(reply, lang, t.payment, `${t.cancelled}${cancelLink(lang)}`, 410) };
     }
-    return { order: o };
+    return { order: o, token };
   };
 
-  const action = (p: Params, lang: Lang) =>
-    `/api-paypal-redirect/${encodeURIComponent(p.total)}/${encodeURIComponent(p.outlet)}/${encodeURIComponent(p.order)}?lang=${lang}`;
+  const action = (p: Params, token: string, lang: Lang) =>
+    `/api-paypal-redirect/${encodeURIComponent(p.total)}/${encodeURIComponent(p.outlet)}/${encodeURIComponent(p.order)}?token=${encodeURIComponent(token)}&lang=${lang}`;
 
   /** A payment that will not be made ends its order, so the order is not left open and its code is free again. */
   const cancelUnpaid = (orderId: number, reason: Said) => {
@@ -152,30 +165,31 @@ export default async function paymentRoutes(server: FastifyInstance): Promise<vo
     }
   };
 
-  const form = (o: { id: number; total: number }, p: Params, lang: Lang, error = '') => {
+  const form = (o: { id: number; total: number }, p: Params, token: string, lang: Lang, error = '') => {
     const t = WORDS[lang];
     const amount = `${amountText(o.total, lang)} ${escapeHtml(settings.currency)}`;
+    const to = escapeHtml(action(p, token, lang));
     return `<h1>${t.pay(displayNumber(o.id))}</h1>
 <p>${t.total}</p><p class="total">${amount}</p>
 ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="${action(p, lang)}">
+<form method="post" action="${to}">
 <label for="card">${t.card}</label><input id="card" name="card" inputmode="numeric" autocomplete="cc-number" required>
 <label for="expiry">${t.expiry}</label><input id="expiry" name="expiry" placeholder="12/30" required>
 <label for="cvc">${t.cvc}</label><input id="cvc" name="cvc" inputmode="numeric" required>
 <button type="submit">${t.payAmount(amount)}</button>
 </form>
-<form method="post" action="${action(p, lang)}"><button class="secondary" name="cancel" value="1">${t.cancel}</button></form>
+<form method="post" action="${to}"><button class="secondary" name="cancel" value="1">${t.cancel}</button></form>
 <p class="note">${t.testCards(TEST_CARDS.success, TEST_CARDS.declined)}</p>`;
   };
 
   app.get(
     '/api-paypal-redirect/:total/:outlet/:order',
-    { schema: { params: paymentParams, querystring: languageQuery, response: linkPages } },
+    { schema: { params: paymentParams, querystring: linkQuery, response: linkPages } },
     async (req, reply) => {
       const lang = pageLangOf(req);
-      const found = payable(req.params, reply, lang);
+      const found = payable(req, req.params, req.query.token, reply, lang);
       if ('page' in found) return found.page;
-      return page(reply, lang, WORDS[lang].payment, form(found.order, req.params, lang));
+      return page(reply, lang, WORDS[lang].payment, form(found.order, req.params, found.token, lang));
     },
   );
 
@@ -185,21 +199,17 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
       schema: {
         ...pageForm(['card', 'expiry', 'cvc', 'cancel']),
         params: paymentParams,
-        querystring: languageQuery,
+        querystring: linkQuery,
         response: { ...linkPages, 303: redirect, 400: html },
       },
     },
     async (req, reply) => {
       const lang = pageLangOf(req);
-      const found = payable(req.params, reply, lang);
+      const found = payable(req, req.params, req.query.token, reply, lang);
       if ('page' in found) return found.page;
       const f = req.body;
       const resultPage = (path: string) =>
-        reply
-          .code(303)
-          .header('cache-control', 'no-store')
-          .header('set-cookie', `${PAGE_LANGUAGE_COOKIE}=${lang}; Path=/; SameSite=Lax; HttpOnly`)
-          .redirect(path);
+        reply.code(303).header('cache-control', 'no-store').header('set-cookie', languageCookie(lang)).redirect(path);
       if (f.cancel !== undefined) {
         cancelUnpaid(found.order.id, { en: 'The online payment was cancelled', nb: 'Betalingen på nett ble avbrutt' });
         return resultPage(CANCELLED_PATH);
@@ -210,15 +220,18 @@ ${error ? `<p class="note" role="alert">${escapeHtml(error)}</p>` : ''}
       const now = new Date(clock());
       const expired = expiry ? Date.UTC(2000 + Number(expiry[2]), Number(expiry[1]), 1) <= now.getTime() : true;
       if (!/^[0-9]{12,19}$/.test(card) || expired || !cvc) {
-        return page(reply, lang, WORDS[lang].payment, form(found.order, req.params, lang, WORDS[lang].checkCard), 400);
+        const t = WORDS[lang];
+        return page(reply, lang, t.payment, form(found.order, req.params, found.token, lang, t.checkCard), 400);
       }
       if (card === TEST_CARDS.success.replace(/ /g, '')) {
         if (repos.orders.markPaid(found.order.id, clock())) {
-          const said = found.order.language;
+          // In the order's language, as its other messages.
           flow.notify(
             found.order.customer_id,
             orderTitle(found.order, { en: 'payment received', nb: 'betalingen er mottatt' }),
-            said === 'nb' ? 'Takk, vi har mottatt betalingen.' : 'Thank you, your payment has been received.',
+            found.order.language === 'nb'
+              ? 'Takk, vi har mottatt betalingen.'
+              : 'Thank you, your payment has been received.',
             {
               order_id: String(found.order.id),
               order_status: 'Order Placed',

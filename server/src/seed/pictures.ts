@@ -1,4 +1,4 @@
-import { categoryGlyph } from '../lib/glyphs';
+import { categoryGlyph, glyphName } from '../lib/glyphs';
 import { emojiSvg, escapeXml, rasterise } from '../lib/emoji';
 import type { Lang, Said } from '../lib/language';
 import { NORWEGIAN_BANNER } from './content';
@@ -148,10 +148,12 @@ export function pictureArt(kind: string, name: string): PictureArt {
   return { ...GENERIC, main: own ?? dishOf(name) ?? GENERIC.main };
 }
 
+/** Whether the service draws pictures of this kind (an own key: "constructor" is no kind). */
+export const isPictureKind = (kind: string): boolean => Object.hasOwn(PICTURE_SIZES, kind);
+
 /** The SVG document of a seed picture; every kind keeps its own proportions, nothing is stretched. */
-export function pictureSvg(kind: string, name: string): string {
+export function pictureSvg(kind: string, art: PictureArt): string {
   const [w, h] = PICTURE_SIZES[kind];
-  const art = pictureArt(kind, name);
   const doc = (inner: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`;
   const ground = `<rect width="${w}" height="${h}" fill="${art.ground}"/>`;
@@ -205,16 +207,28 @@ const fitted = (line: string, width: number, largest: number) => Math.min(larges
 const text = (line: string, x: number, y: number, size: number, bold: boolean) =>
   `<text x="${x}" y="${y}" font-family="Ubuntu"${bold ? ' font-weight="700"' : ''} font-size="${size.toFixed(1)}" fill="#28324B">${escapeXml(line)}</text>`;
 
-const cache = new Map<string, Buffer>();
+/**
+ * Pictures as drawn, by what they show rather than by name: any name maps onto a bounded set of
+ * drawings (the kitchens, dishes and banners above), so new names cost no drawing and churn nothing.
+ */
+const drawn = new Map<string, Promise<Buffer>>();
 
-/** A seed picture as PNG, rasterised once per name; a category is a glyph the app tints. */
-export function seedPicture(kind: string, name: string): Buffer {
-  const key = `${kind}/${name}`;
-  let png = cache.get(key);
+/** A seed picture as PNG, drawn once per look; a category is a glyph the app tints. */
+export function seedPicture(kind: string, name: string): Promise<Buffer> {
+  if (kind === 'category') {
+    const glyph = glyphName(name);
+    return keep(`category/${glyph}`, async () => categoryGlyph(glyph, PICTURE_SIZES.category[0]));
+  }
+  const art = pictureArt(kind, name);
+  return keep(`${kind}/${JSON.stringify(art)}`, () => rasterise(pictureSvg(kind, art)));
+}
+
+function keep(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+  let png = drawn.get(key);
   if (!png) {
-    png = kind === 'category' ? categoryGlyph(name, PICTURE_SIZES.category[0]) : rasterise(pictureSvg(kind, name));
-    if (cache.size > 1000) cache.clear();
-    cache.set(key, png);
+    png = make();
+    drawn.set(key, png);
+    png.catch(() => drawn.delete(key));
   }
   return png;
 }

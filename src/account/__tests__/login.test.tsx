@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StorageKeys } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/state/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';
@@ -11,7 +11,7 @@ import { watchRequests } from '../../../jest/requests';
 import { stackNames } from '../../../jest/screens';
 import { post, quickHashService, serviceForFile } from '../../../jest/service';
 import type { SignedIn } from '../../../contract/account';
-import { destroyUserSession, storeSignedIn, storedBookText } from '../session';
+import { destroyUserSession, storeSignedIn, storedBookText } from '../signInOut';
 
 const service = serviceForFile(quickHashService);
 
@@ -47,6 +47,26 @@ it('a verified login from the welcome screen ends on Home alone, stores "Homevie
   const token = await sessionToken.getToken();
   expect(token).toMatch(/^[A-Za-z0-9_-]{16,}$/);
   expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain(token!);
+});
+
+it('a device that cannot keep the session says so in our words and stays on the form, enabled', async () => {
+  const account = await createAccount(service);
+  const { navigation } = showApp('Login', { Locationcheck: 'Loginguest' });
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation()!;
+  setItem.mockImplementation((key: string, value: string) =>
+    key === StorageKeys.Session ? Promise.reject(new Error('disk full')) : write(key, value),
+  );
+  fillLogin(account.email, account.password);
+  await waitFor(() => expect(lastSnackbar()).toBe('This could not be saved on your device. Please try again.'), {
+    timeout: 5000,
+  });
+  setItem.mockImplementation(write);
+  expect(stackNames(navigation)).toEqual(['Login']);
+  expect(await AsyncStorage.getItem(StorageKeys.Session)).toBeNull();
+  // The form takes another try.
+  fillLogin(account.email, account.password);
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'), { timeout: 5000 });
 });
 
 it('a login asked for by a review ends on the write form of that outlet, with Home beneath', async () => {

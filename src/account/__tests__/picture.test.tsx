@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StorageKeys } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/state/keys';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { showApp } from '../../../jest/accountScreens';
 import { signOut } from '../../../jest/device';
@@ -40,9 +40,11 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
+// A JPEG in outline, as the editor writes one: its start, a JFIF header (no metadata to strip), its end.
 const JPEG = Buffer.concat([
   Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
-  Buffer.from('JFIF\0 a small test picture'),
+  Buffer.from('JFIF\0'),
+  Buffer.from([1, 1, 0, 0, 1, 0, 1, 0, 0]),
   Buffer.from([0xff, 0xd9]),
 ]);
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'binary');

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StorageKeys } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/state/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';

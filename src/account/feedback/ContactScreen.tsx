@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { useSession } from '../../app/state/session';
-import type { Id } from '../../app/storage/keys';
+import { useSession } from '../../app/state/records/session';
+import type { Id } from '../../app/state/keys';
 import { str } from '../../app/i18n/strings';
 import { showSnackbar } from '../../app/ui/UiHelper';
 import { isAndroid } from '../../platform/os';

@@ -1,8 +1,8 @@
 import { ReadOnlyEndpoints, endpointKeyOf } from './Endpoints';
 import { DeviceInfoCollector } from './DeviceInfoCollector';
 import { encodeFormValue } from './formBody';
-import { StorageService } from '../storage/StorageService';
-import { looseEquals } from '../storage/keys';
+import { StorageService } from '../state/StorageService';
+import { looseEquals } from '../state/keys';
 import { showSnackbar } from '../ui/snackbar';
 import { currentLanguageTag, str } from '../i18n/strings';
 import { logDebug } from '../log';

@@ -32,6 +32,7 @@ export const firstStrings = {
   UpdatePassword: 'Update Password',
   AboutUs: 'About Us',
   SnackSomethingWentWrong: 'Something went wrong',
+  NotSavedOnDevice: 'This could not be saved on your device. Please try again.',
   OrderNo: 'Order #',
   Whatsnew: "What's new",
   Report: 'Report',

@@ -34,6 +34,7 @@ export const norwegianFirstStrings = {
   UpdatePassword: 'Oppdater passord',
   AboutUs: 'Om oss',
   SnackSomethingWentWrong: 'Noe gikk galt',
+  NotSavedOnDevice: 'Dette kunne ikke lagres på enheten. Prøv igjen.',
   OrderNo: 'Ordre nr.',
   Whatsnew: 'Nyheter',
   Report: 'Meld fra',

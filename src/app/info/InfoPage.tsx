@@ -4,7 +4,8 @@ import RenderHtml from 'react-native-render-html';
 import { useNavigation } from '@react-navigation/native';
 import type { EndpointKey } from '../api/Endpoints';
 import { request } from '../api/request';
-import { useQuery } from '../hooks/useQuery';
+import { useRequest } from '../query/useRequest';
+import { infoKeys } from './queryKeys';
 import { str, type StringKey } from '../i18n/strings';
 import { PageHeader } from '../ui/UiHelper';
 import { defaultFont, secondryColor } from '../ui/theme';
@@ -31,9 +32,9 @@ export interface InfoPageProps {
 export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement {
   const navigation = useNavigation();
   const { width } = useColumnDimensions();
-  const page = useQuery(['info', endpoint], () => request(endpoint, []));
-  const isLoading = page.status === 'loading';
-  const html = page.status === 'failed' ? failurePage() : page.data?.data == null ? '' : String(page.data.data);
+  const page = useRequest(infoKeys.page(endpoint), () => request(endpoint, []));
+  const isLoading = page.fetching;
+  const html = page.failed ? failurePage() : page.data?.data == null ? '' : String(page.data.data);
 
   const onLinkPress = (_event: unknown, href: string) => {
     openLink.open(href).catch((e: unknown) => logDebug('link not opened', e instanceof Error ? e.message : String(e)));

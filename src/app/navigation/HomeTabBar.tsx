@@ -2,11 +2,10 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { isIOS } from '../../platform/os';
-import { primaryColor, secondryColor } from '../ui/theme';
+import { CART_BUTTON_RISE, primaryColor, secondryColor } from '../ui/theme';
 import { useBottomReserve } from '../ui/bottomReserve';
 import { padded, useInsets } from '../ui/safeArea';
 import { APP_NAME, screenTitle } from './titles';
-import { CART_BUTTON_RISE } from '../../cart/CartTabIcon';
 
 /** Bottom margin of a tab cell: iOS lifts the outer cells clear of the home indicator. */
 export function tabCellBottomMargin(index: number, ios: boolean = isIOS): number {

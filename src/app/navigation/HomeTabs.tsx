@@ -2,14 +2,14 @@ import React from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Feather from '@expo/vector-icons/Feather';
-import { useSelector } from '../store/storeHooks';
+import { useSelector } from '../state/storeHooks';
 import type { HomeTabParamList } from './types';
-import type { AppState } from '../store/AppStore';
+import type { AppState } from '../state/AppStore';
 import { str } from '../i18n/strings';
 import { HomeTabBar } from './HomeTabBar';
-import { tabScreenFor } from './tabScreens';
-import { CartTabIcon } from '../../cart/CartTabIcon';
-import { NotificationsTabIcon, OffersTabIcon } from '../../notifications/TabIcons';
+import { tabIcons, tabScreenFor } from './tabScreens';
+
+const { Cart: CartTabIcon, Notifications: NotificationsTabIcon, Adding: OffersTabIcon } = tabIcons;
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -1,17 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { RootRoute, RootScreenProps, RootStackParamList } from './types';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RootStackParamList } from './types';
 import { rootRoutes } from './routes';
-import { screenFor } from './screens';
+import { ownOptions, screenFor } from './screens';
 import { offlinePictures } from '../../platform/connectivity';
 import { stackHeader } from '../../platform/stackHeader';
-import { outletHeaderOptions } from '../../discovery/outlet/FollowHeart';
-
-type OwnOptions = (props: Pick<RootScreenProps<RootRoute>, 'navigation' | 'route'>) => NativeStackNavigationOptions;
-
-/** Navigation bars the navigator draws with a screen's first frame (buttons that belong to the screen). */
-const ownOptions: Partial<Record<RootRoute, OwnOptions>> = { Pointdetail: outletHeaderOptions as OwnOptions };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

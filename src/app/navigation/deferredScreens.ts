@@ -1,7 +1,7 @@
-// Every screen a first visit does not draw. The app fetches this module as one file when the first of
+// Every screen but the splash and welcome screens. The app fetches this module as one file when the first of
 // them opens (or ahead, once the first screen is idle): the web export moves whatever two fetched files
-// share into a file of the first load, so one file keeps the first load small. Also what the first
-// screens draw only after a press, and the stand-in for a route not built yet. Their texts come first.
+// share into a file of the first load, so one file keeps the first load small. Also the stand-in for a
+// route not built yet, and the request cache these screens share. Their texts come first.
 import '../i18n/laterTables';
 export { LanguageView } from '../language/LanguageView';
 export { Productdetail } from '../../cart/Productdetail';
@@ -36,10 +36,10 @@ export { Ordersuccess } from '../../cart/payment/Ordersuccess';
 export { NotificationsScreen } from '../../notifications/list/NotificationsScreen';
 export { AddingScreen } from '../../notifications/offers/AddingScreen';
 export { ProfileMenu } from '../../account/ProfileMenu';
-export { FilterSheet } from '../../discovery/filter/FilterSheet';
 export { PlaceholderScreen } from './PlaceholderScreen';
+export { Slider } from '../../discovery/home/Slider';
+// The request cache every screen above shares.
+export { QueryRoot } from '../query/client';
 // The in-app message hosts, drawn by the root once they are here.
 export { AlertHost } from '../ui/AlertHost';
 export { MessageArea } from '../ui/MessageArea';
-// The home feed's push set-up, started once the feed is drawn.
-export { setUpHomePush } from '../../notifications/homePushSetUp';

@@ -146,12 +146,31 @@ export function preloadDeferredScreens(): void {
   loadDeferred().catch(() => undefined);
 }
 
+/** The deferred screen inside the request cache it asks the service through; made once per screen. */
+const withCache = new Map<string, AnyScreen>();
+function cached(code: DeferredModule, name: keyof DeferredModule): AnyScreen {
+  let screen = withCache.get(name);
+  if (!screen) {
+    const Screen = code[name] as AnyScreen;
+    const { QueryRoot } = code;
+    const InCache = (props: Record<string, unknown>) => (
+      <QueryRoot>
+        <Screen {...props} />
+      </QueryRoot>
+    );
+    InCache.displayName = name;
+    screen = InCache;
+    withCache.set(name, screen);
+  }
+  return screen;
+}
+
 /** A screen of the deferred set, fetched with all of them the first time any one opens; typed as that screen. */
 export function deferred<K extends keyof DeferredModule>(name: K): DeferredModule[K] & Preloadable {
   const screen = lazyScreen(
-    () => loadDeferred().then((m) => m[name] as AnyScreen),
+    () => loadDeferred().then((m) => cached(m, name)),
     name,
-    () => (deferredHere?.[name] as AnyScreen | undefined) ?? null,
+    () => (deferredHere ? cached(deferredHere, name) : null),
   );
   return screen as unknown as DeferredModule[K] & Preloadable;
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RootRoute, RootScreenProps } from './types';
 import { screenIn, type RootScreens } from './screenTable';
 
@@ -7,6 +8,7 @@ import { deferred, type Preloadable } from './lazyScreen';
 import { SplashScreen } from '../startup/SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { WelcomeScreen } from '../../account/WelcomeScreen';
+import { outletHeaderOptions } from '../../discovery/outlet/FollowHeart';
 import { CartScreen } from './tabScreens';
 
 /** Stands for a route not built yet (none is, today): fetched with the deferred screens. */
@@ -62,3 +64,8 @@ export function preloadScreens(routes: RootRoute[]): void {
 export function screenFor<R extends RootRoute>(route: R): ComponentType<RootScreenProps<R>> {
   return screenIn(rootScreens, route) ?? PlaceholderScreen;
 }
+
+type OwnOptions = (props: Pick<RootScreenProps<RootRoute>, 'navigation' | 'route'>) => NativeStackNavigationOptions;
+
+/** Navigation bars the navigator draws with a screen's first frame (buttons that belong to the screen). */
+export const ownOptions: Partial<Record<RootRoute, OwnOptions>> = { Pointdetail: outletHeaderOptions as OwnOptions };

@@ -3,8 +3,9 @@ import type { HomeTabParamList, HomeTabScreenProps } from './types';
 import type { TabScreens } from './screenTable';
 
 import { deferred } from './lazyScreen';
-// The home feed comes with the app; the other tabs' code is fetched when a tab first opens.
-import { Slider } from '../../discovery/home/Slider';
+// The tabs' code is fetched with the other screens' (ahead, during the splash's wait).
+import { CartTabIcon } from '../../cart/CartTabIcon';
+import { NotificationsTabIcon, OffersTabIcon } from '../../notifications/TabIcons';
 
 /** Also the stack's `MyCart`: one screen. */
 export const CartScreen = deferred('CartScreen');
@@ -14,7 +15,7 @@ const PlaceholderScreen = deferred('PlaceholderScreen');
 
 /** The screen of each home tab; a tab not built yet shows the placeholder. */
 export const tabScreens: TabScreens = {
-  Slider,
+  Slider: deferred('Slider'),
   Cart: CartScreen,
   Profile: deferred('ProfileMenu'),
   Notifications: deferred('NotificationsScreen'),
@@ -24,3 +25,6 @@ export const tabScreens: TabScreens = {
 export function tabScreenFor<T extends keyof HomeTabParamList>(tab: T): ComponentType<HomeTabScreenProps<T>> {
   return tabScreens[tab] ?? PlaceholderScreen;
 }
+
+/** The icons of the tabs that draw their own, from the feature that owns what they show. */
+export const tabIcons = { Notifications: NotificationsTabIcon, Cart: CartTabIcon, Adding: OffersTabIcon };

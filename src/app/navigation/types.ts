@@ -3,33 +3,114 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 type Id = number | string;
-type Params = Record<string, unknown> | undefined;
-
-export type HomeTabParamList = {
-  Slider: undefined;
-  Notifications: Params;
-  Cart: Params;
-  Adding: Params;
-  Profile: Params;
-};
 
 /** Where a login was asked for, so that login returns there. */
 export type Locationcheck = 'Loginguest' | 'Cart' | 'Report' | 'Writereview' | 'Contactus' | '';
 
+/** What the profile menu hands each screen it opens. */
+export type ProfileOpened = { userId?: Id; Locationcheck?: Locationcheck } | undefined;
+
+/** The cart: the `Cart` tab, and the `MyCart` route of openers that want to hear of its changes. */
+export type CartParams = { shouldGoBack?: boolean; onGoBack?: () => void } | undefined;
+
+export type HomeTabParamList = {
+  Slider: undefined;
+  Notifications: undefined;
+  Cart: CartParams;
+  Adding: undefined;
+  Profile: undefined;
+};
+
+/** The outlet page: what the tapped row already showed, for its first frame. */
+export interface PointdetailParams {
+  id: Id;
+  name?: string;
+  image?: string;
+  logo?: string;
+  likestatus?: unknown;
+  discount?: number | string | null;
+  is_ad?: Id | null;
+  rating?: unknown;
+  followers?: unknown;
+}
+
+/** An offer as its row showed it; `onReloadData` reloads the offers list after a like changed. */
+export interface OfferdetailParams {
+  Headerimage?: string;
+  Description?: string;
+  Title?: string;
+  OfferId: Id;
+  OutletId?: Id;
+  Discount?: number | string;
+  Date?: string;
+  IsMyLiked?: unknown;
+  ShareUrl?: string;
+  onReloadData?: () => void;
+}
+
+/** The sort, price and dietary choices the filter sheet hands to the next search. */
+export interface FilterSelection {
+  sortType: SortType;
+  price_range: PriceRange;
+  dietary: DietaryChoice;
+}
+
+export type SortType = 'page_rank' | 'popular' | 'rating' | 'delivery_time';
+
+export interface PriceRange {
+  unitPrice: boolean;
+  tenPrice: boolean;
+  hundredPrice: boolean;
+  thousandPrice: boolean;
+}
+
+export interface DietaryChoice {
+  vegetarion_food: boolean;
+  vegan_food: boolean;
+  gluten_free_food: boolean;
+  halal_food: boolean;
+}
+
+/** A search as the home feed starts it: a text, a category, or both, with the last confirmed filters. */
+export interface SearchRouteParams {
+  seachQuery?: string;
+  category?: string | number;
+  Catname?: string;
+  searchFilters?: FilterSelection | null;
+}
+
+/** The query both result tabs send, built once per opening of the result screen. */
+export interface SearchParams {
+  minPrice: number;
+  maxPrice: number;
+  dietary: string;
+  sortType: string;
+  categoryId: string | number;
+  searchQuery: string;
+}
+
+/** The driver of an order on its way, as the order detail names them. */
+export interface DriverRecord {
+  driver_id?: string | number;
+  driver_name?: string;
+  driver_contact?: string;
+  vehicle_number?: string;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   Loginguest: undefined;
-  Terms: undefined;
-  Policies: undefined;
+  Terms: ProfileOpened;
+  Policies: ProfileOpened;
   Login: { Locationcheck?: Locationcheck; Outletid?: Id; userId?: Id } | undefined;
   Signup: { Locationcheck?: Locationcheck; userId?: Id } | undefined;
   Verificationpage: { userid?: Id; Locationposition?: Locationcheck };
   Forgotpass: { Locationcheck?: Locationcheck; onGoBack?: () => void };
   AddLocation: undefined;
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  Suggest: Params;
-  Offerdetail: Params;
-  Pointdetail: Params;
+  Suggest: ProfileOpened;
+  Offerdetail: OfferdetailParams;
+  Pointdetail: PointdetailParams;
   ReviewsTab: { Outletid: Id; Name?: string; index?: number };
   Outletinfo: { Outletid: Id; Name?: string };
   Outletreport: { Outletid: Id; Name?: string };
@@ -49,22 +130,22 @@ export type RootStackParamList = {
     ShareUrl?: string;
     onGoBack?: () => void;
   };
-  SearchResult: Params;
-  SearchResultTabs: Params;
+  SearchResult: { type?: 'product' | 'outlet'; searchParams?: SearchParams } | undefined;
+  SearchResultTabs: SearchRouteParams | undefined;
   Checkout: undefined;
   Locations: undefined;
   Paymentpage: { url: string; Orderid: Id; userId: Id; outletId: Id; showId: Id };
   Settings: { userId?: Id; Locationcheck?: Locationcheck } | undefined;
-  Follows: Params;
-  OrderHistory: Params;
+  Follows: ProfileOpened;
+  OrderHistory: ProfileOpened;
   OrderDetailView: { orderId: Id; outletId: Id; userId: Id; showId: Id };
   UpdatePassword: { userId?: Id; Locationcheck?: Locationcheck } | undefined;
-  AboutUs: Params;
-  LanguageView: Params;
+  AboutUs: ProfileOpened;
+  LanguageView: ProfileOpened;
   Ordersuccess: { Orderid: Id; userId: Id; outletId: Id; showId: Id };
-  Contactus: Params;
-  TrackOrder: Params;
-  MyCart: { shouldGoBack?: boolean; onGoBack?: () => void } | undefined;
+  Contactus: ProfileOpened;
+  TrackOrder: { _driverData?: DriverRecord } | undefined;
+  MyCart: CartParams;
 };
 
 export type RootRoute = keyof RootStackParamList;

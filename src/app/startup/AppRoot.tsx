@@ -17,8 +17,7 @@ import { AboveOfflineNotice, OfflineNotice } from '../connection/OfflineNotice';
 import { ColumnInsets } from '../ui/safeArea';
 import { offlinePictures } from '../../platform/connectivity';
 import { Images } from '../../extras/Images';
-import { sessionStore } from '../state/session';
-import { cartOwner } from '../../cart/cartOwner';
+import { sessionOwner } from '../state/records/session';
 
 // Screens drawn before the language is read see the empty table.
 setCurrentTable({});
@@ -33,9 +32,9 @@ export function AppRoot({
   useAppFonts({ Ubuntu: Ubuntu_400Regular });
   useEffect(() => {
     runStartupSteps(setError, () => setLanguageReady(true));
-    // Read once here, so the first screens find the session and the cart held; a failed read is retried on use.
-    sessionStore.load().catch(() => undefined);
-    cartOwner.load().catch(() => undefined);
+    // Read once here, so the first screens find the session held (the store's feed reads the cart); a
+    // failed read is tried again on use.
+    sessionOwner.read().catch(() => undefined);
     // While the connection is there, so that the offline notice and the back arrow show without it.
     void offlinePictures.keep([Images.nointernet]);
   }, []);

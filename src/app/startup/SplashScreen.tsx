@@ -6,7 +6,7 @@ import { resetThenOpen } from '../navigation/stack';
 import { SPLASH_DELAY_MS, splashRoute } from './splashTarget';
 import { preloadDeferredScreens } from '../navigation/lazyScreen';
 import { preloadReplyChecks } from '../api/request';
-import { readSplashTarget } from '../../locations/locationStore';
+import { readSplashTarget } from '../state/records/progress';
 
 const PRELOAD_AFTER_MS = 300;
 

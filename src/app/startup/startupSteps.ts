@@ -1,5 +1,5 @@
-import { StorageService } from '../storage/StorageService';
-import { keepDeviceId, readDeviceId } from '../state/device';
+import { StorageService } from '../state/StorageService';
+import { keepDeviceId, readDeviceId } from '../state/records/deviceId';
 import { setCurrentTable, tableForIndex } from '../i18n/strings';
 import { logDebug } from '../log';
 import { messaging, PROMOTION_TOPIC } from '../../platform/messaging';

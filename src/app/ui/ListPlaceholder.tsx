@@ -5,7 +5,7 @@ import { offlinePictures } from '../../platform/connectivity';
 import { str } from '../i18n/strings';
 import { renderNorecordView } from './UiHelper';
 import { Buttonstyle, insetButton } from './theme';
-import type { LoadState } from './usePagedList';
+import type { LoadState } from '../query/usePagedQuery';
 
 /**
  * What an empty list shows: its no-record text once loaded; after a failed first page the pull-to-refresh

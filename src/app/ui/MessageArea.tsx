@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Overlay } from '../../platform/overlay';
+import { COLUMN_MAX_WIDTH } from './column';
 import { BannerHost } from './BannerHost';
 import { SnackbarHost } from './SnackbarHost';
 import { useBottomReserveHeight } from './bottomReserve';
@@ -12,7 +13,7 @@ export function MessageArea(): React.ReactElement {
   const reserve = useBottomReserveHeight();
   const insets = useInsets();
   return (
-    <Overlay>
+    <Overlay columnWidth={COLUMN_MAX_WIDTH}>
       <View
         testID="message-area"
         style={{

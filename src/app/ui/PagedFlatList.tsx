@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, type FlatListProps, type ImageSourcePropType } from 'react-native';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { renderListEmpty } from './ListPlaceholder';
-import type { PagedList } from './usePagedList';
+import type { PagedList } from '../query/usePagedQuery';
 
 export type PagedFlatListProps<T> = Omit<
   FlatListProps<T>,
@@ -23,7 +23,7 @@ export type PagedFlatListProps<T> = Omit<
   fillsParent?: boolean;
 };
 
-/** A `usePagedList` list on screen: the next page near the end, pull to refresh, the empty view. */
+/** A `usePagedQuery` list on screen: the next page near the end, pull to refresh, the empty view. */
 export function PagedFlatList<T>({
   list,
   onRefresh,

@@ -3,14 +3,15 @@ import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-co
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CartScreen } from '../CartScreen';
-import { createAppStore } from '../../app/store/AppStore';
-import { StorageKeys } from '../../app/storage/keys';
+import { createAppStore } from '../../app/state/AppStore';
+import { StorageKeys } from '../../app/state/keys';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { secondryColor } from '../../app/ui/theme';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { freshCartLine, type CartLine, type CartRecord } from '../cartRecord';
+import { freshCartLine, type CartLine } from '../cartRecord';
+import type { CartRecord } from '../../app/state/records/cart';
 import { showStack } from '../../../jest/screens';
 import { stubServiceForFile } from '../../../jest/stubService';
 
@@ -189,14 +190,44 @@ it('a failed check puts the button text back and changes nothing else', async ()
   expect(screen.queryByTestId('proceed-checkout')).toBeNull();
 });
 
-it('a guest is sent to login with Locationcheck "Cart" and nothing is sent', async () => {
-  await storeCart(threeLines);
+it.each([
+  { name: 'a guest', leave: false },
+  { name: 'a user who logged out in another window since the cart was shown', leave: true },
+])('$name is sent to login with Locationcheck "Cart" and nothing is sent', async ({ leave }) => {
+  await storeCart(threeLines, leave ? [[StorageKeys.Session, JSON.stringify(session)]] : []);
   const { ref } = show();
   await waitFor(() => screen.getByText('Diavola'));
+  if (leave) await AsyncStorage.removeItem(StorageKeys.Session);
   fireEvent.press(screen.getByTestId('check-availability'));
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Login'));
   expect(ref.getCurrentRoute()?.params).toEqual({ Locationcheck: 'Cart' });
   expect(sent()).toEqual([]);
+});
+
+it('a removal keeps the line another window added since the cart was shown', async () => {
+  await storeCart({
+    Grandprice: '30.00',
+    Quantity: 1,
+    Outletid: 12,
+    Data: [line(1, 'Fries', { Totalprice: '30.00' })],
+  });
+  const alert = alertSpy();
+  const { store } = show();
+  await waitFor(() => screen.getByText('Fries'));
+  await storeCart({
+    Grandprice: '55.00',
+    Quantity: 2,
+    Outletid: 12,
+    Data: [line(1, 'Fries', { Totalprice: '30.00' }), line(2, 'Cola', { Totalprice: '25.00' })],
+  });
+  fireEvent.press(screen.getByTestId('remove-line-0'));
+  press(alert, 'Yes');
+  await waitFor(() => screen.getByText('Cola'));
+  expect(screen.queryByText('Fries')).toBeNull();
+  const stored = JSON.parse((await AsyncStorage.getItem(StorageKeys.Cart))!) as CartRecord;
+  expect(stored).toMatchObject({ Grandprice: '25.00', Quantity: 1 });
+  expect(stored.Data.map((l) => l.Productname)).toEqual(['Cola']);
+  await waitFor(() => expect(store.getState().counter).toBe(1));
 });
 
 it('removing the only line removes cart and schedule and shows the empty cart', async () => {

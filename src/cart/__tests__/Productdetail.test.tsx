@@ -5,12 +5,12 @@ import { showStack } from '../../../jest/screens';
 import { serviceForFile } from '../../../jest/service';
 import { plainProduct as seededPlainProduct } from '../../../server/test/records';
 import { Productdetail } from '../Productdetail';
-import { StorageKeys } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/state/keys';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import type { RootStackParamList } from '../../app/navigation/types';
-import type { CartRecord } from '../cartRecord';
+import type { CartRecord } from '../../app/state/records/cart';
 
 const service = serviceForFile();
 

@@ -10,9 +10,9 @@ import {
   removeLine,
   storedLineFor,
   type CartLine,
-  type CartRecord,
   type OptionChoice,
 } from '../cartRecord';
+import type { CartRecord } from '../../app/state/records/cart';
 
 function line(over: Partial<CartLine> = {}): CartLine {
   return { ...freshCartLine('http://shop/'), Productid: 1, Catid: 3, ...over };

@@ -7,7 +7,8 @@ import {
   scheduleOf,
   longDateText,
 } from '../schedule';
-import { freshCartLine, type CartRecord } from '../cartRecord';
+import { freshCartLine } from '../cartRecord';
+import type { CartRecord } from '../../app/state/records/cart';
 
 describe('the schedule', () => {
   it.each([

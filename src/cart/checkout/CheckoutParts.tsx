@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { ChoicePicker } from '../../platform/picker';
-import type { Id } from '../../app/storage/keys';
+import type { Id } from '../../app/state/keys';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
 import type { TypeChoice } from './checkoutRules';
 

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { looseEquals } from '../../app/storage/keys';
+import { looseEquals } from '../../app/state/keys';
 import { str } from '../../app/i18n/strings';
 import { PageHeader, renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
 import { Buttonstyle, Inputnicon, secondryColor } from '../../app/ui/theme';

@@ -1,7 +1,8 @@
-import { looseEquals, type Id, type LocationEntry, type SessionRecord } from '../../app/storage/keys';
+import { looseEquals, type Id, type LocationEntry, type SessionRecord } from '../../app/state/keys';
 import { formatAmount, parseAmount } from '../amounts';
-import type { Amount, CartLine, CartRecord } from '../cartRecord';
-import type { ScheduleRecord } from '../schedule';
+import type { Amount, CartLine } from '../cartRecord';
+import type { CartRecord } from '../../app/state/records/cart';
+import type { ScheduleRecord } from '../../app/state/records/schedule';
 import type { ChargeEntry, CheckoutTerms, DiscountEntry } from '../../../contract/cart';
 
 export type { ChargeEntry, CheckoutTerms, DiscountEntry, TaxEntry, TypeChoice } from '../../../contract/cart';
@@ -178,7 +179,17 @@ export function orderData(state: OrderState) {
 
 export type OrderData = ReturnType<typeof orderData>;
 
-/** The hosted payment page for one order: the grand total, the outlet and the order, each after a "/". */
-export function paymentAddress(start: string, finalprice: string, outletId: unknown, orderId: unknown): string {
-  return `${start}/${finalprice}/${String(outletId)}/${String(orderId)}`;
+/**
+ * The hosted payment page for one order: the grand total, the outlet and the order, each after a "/",
+ * then the order's payment token from the placement reply, which the page opens only with.
+ */
+export function paymentAddress(
+  start: string,
+  finalprice: string,
+  outletId: unknown,
+  orderId: unknown,
+  token?: string,
+): string {
+  const address = `${start}/${finalprice}/${String(outletId)}/${String(orderId)}`;
+  return token ? `${address}?token=${encodeURIComponent(token)}` : address;
 }

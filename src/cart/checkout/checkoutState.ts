@@ -1,5 +1,6 @@
-import type { Id, LocationEntry, SessionRecord } from '../../app/storage/keys';
-import type { Amount, CartRecord } from '../cartRecord';
+import type { Id, LocationEntry, SessionRecord } from '../../app/state/keys';
+import type { Amount } from '../cartRecord';
+import type { CartRecord } from '../../app/state/records/cart';
 import {
   DELIVERY,
   Finalprice,

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { useDispatch } from '../../app/store/storeHooks';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useDispatch } from '../../app/state/storeHooks';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootRoute, RootStackParamList } from '../../app/navigation/types';
 import { resetThenOpen } from '../../app/navigation/stack';
@@ -7,17 +8,29 @@ import { newIdempotencyKey } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
 import { isTransferFailure, refusalOf } from '../../app/api/request';
 import type { DeliveryRefusal } from '../../../contract/cart';
-import { isUsableBook, looseEquals, type Id } from '../../app/storage/keys';
-import { sessionStore, useSession } from '../../app/state/session';
-import { useTurns } from '../../app/hooks/useQuery';
+import { isUsableBook, looseEquals, type Id } from '../../app/state/keys';
+import { readSession, useSession } from '../../app/state/records/session';
+import { useRequest } from '../../app/query/useRequest';
+import { cartKeys } from '../queryKeys';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { resetCounter, type AppDispatch } from '../../app/store/AppStore';
+import { resetCounter, type AppDispatch } from '../../app/state/AppStore';
 import { str } from '../../app/i18n/strings';
 import { logDebug } from '../../app/log';
 import { getDefCurrencyUnit, showSnackbar } from '../../app/ui/UiHelper';
-import { readCart, readSchedule, removeCart, rereadCart } from '../cartStore';
-import { readBook } from '../../locations/locationStore';
-import { DELIVERY, hasCoordinate, locationOfType, orderData, paymentAddress, type OrderState } from './checkoutRules';
+import { readCart, removeCart } from '../../app/state/records/cart';
+import { readSchedule } from '../../app/state/records/schedule';
+import { reportNotSaved } from '../../app/ui/notSaved';
+import { readBook } from '../../app/state/records/locationBook';
+import {
+  DELIVERY,
+  hasCoordinate,
+  locationOfType,
+  orderData,
+  paymentAddress,
+  type OrderData,
+  type OrderState,
+} from './checkoutRules';
+import type { Amount } from '../cartRecord';
 import { checkoutBlock, checkoutReducer, initialCheckout, takenOrder, type InputField } from './checkoutState';
 import { checkoutInfo, deliveryCharge, placeOrder, promoDiscount } from './checkoutApi';
 
@@ -30,10 +43,28 @@ export function useCheckout(navigation: Navigation) {
   const dispatchApp = useDispatch<AppDispatch>();
   const [state, dispatch] = useReducer(checkoutReducer, initialCheckout);
   const { session } = useSession();
-  // A reload, or a later order-type choice, overtakes the replies of the one before.
-  const loads = useTurns();
-  const choices = useTurns();
-  const screen = useTurns();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  // Each loading reads the stored cart again; a later one overtakes what an earlier one still reads.
+  const loading = useRef(0);
+  // The cart the outlet's terms are asked for, with the loading that asked: a new loading asks again,
+  // and the reply for an earlier one is dropped.
+  const [termsFor, setTermsFor] = useState<{ outletId: Id; amount: Amount; loading: number } | null>(null);
+  const terms = useRequest(termsFor && cartKeys.terms(termsFor.outletId, termsFor.amount, termsFor.loading), () =>
+    checkoutInfo({ outletId: termsFor!.outletId, amount: termsFor!.amount }),
+  );
+  // A later choice of order type or place drops the reply of the one before (a reset mutation tells
+  // nobody), and so does the screen closing.
+  const delivery = useMutation({ mutationFn: deliveryCharge });
+  const promo = useMutation({ mutationFn: promoDiscount });
+  const order = useMutation({
+    mutationFn: (send: { data: OrderData; key: string }) => placeOrder(send.data, send.key),
+  });
   // One key per attempt at placing the order; a new one only after the service has answered.
   // The key of the last attempt and the request it was sent with: a retry of a lost transfer, or an
   // online order whose payment was left, sends the same request again and so reaches the same order.
@@ -47,18 +78,19 @@ export function useCheckout(navigation: Navigation) {
   );
 
   const load = useCallback(async () => {
-    const turn = loads.take();
+    const turn = ++loading.current;
+    const current = () => turn === loading.current;
     dispatch({ type: 'loading' });
-    getDefCurrencyUnit((unit) => loads.counts(turn) && dispatch({ type: 'currency', unit }));
+    getDefCurrencyUnit((unit) => current() && dispatch({ type: 'currency', unit }));
     try {
       const cart = await readCart();
-      if (!loads.counts(turn)) return;
+      if (!current()) return;
       if (!cart) {
         clearAndMoveToRoute('Home');
         return;
       }
       const book = await readBook();
-      if (!loads.counts(turn)) return;
+      if (!current()) return;
       if (!isUsableBook(book)) {
         clearAndMoveToRoute('Loginguest');
         return;
@@ -71,21 +103,27 @@ export function useCheckout(navigation: Navigation) {
       }
       loadedCart.current = cart;
       dispatch({ type: 'cart', cart, locations: book.Locations, locationType: home.Type });
-      checkoutInfo({ outletId: cart.Outletid, amount: cart.Grandprice }).then(
-        (terms) => loads.counts(turn) && dispatch({ type: 'terms', terms }),
-        () => loads.counts(turn) && dispatch({ type: 'failed' }),
-      );
+      setTermsFor({ outletId: cart.Outletid, amount: cart.Grandprice, loading: turn });
       // Known while the terms are on their way, so a guest meets the login at once.
-      const signedIn = sessionStore.current() ?? (await sessionStore.load());
-      if (!loads.counts(turn)) return;
+      const signedIn = await readSession();
+      if (!current()) return;
       if (!signedIn) navigation.navigate('Login', { Locationcheck: 'Cart' });
       dispatch({ type: 'session', session: signedIn });
     } catch (error) {
       // A store that cannot be read gets the retry view rather than a spinner that never ends.
       logDebug('checkout not loaded', describe(error));
-      if (loads.counts(turn)) dispatch({ type: 'failed' });
+      if (current()) dispatch({ type: 'failed' });
     }
-  }, [clearAndMoveToRoute, loads, navigation]);
+  }, [clearAndMoveToRoute, navigation]);
+
+  const termsReply = terms.data;
+  useEffect(() => {
+    if (termsReply) dispatch({ type: 'terms', terms: termsReply });
+  }, [termsReply]);
+  const { failed: termsFailed, failures: termsFailures } = terms;
+  useEffect(() => {
+    if (termsFailed) dispatch({ type: 'failed' });
+  }, [termsFailed, termsFailures]);
 
   useMountEffect(() => void load());
 
@@ -94,39 +132,50 @@ export function useCheckout(navigation: Navigation) {
     if (session) dispatch({ type: 'session', session });
   }, [session]);
 
-  const Getdeliveryprice = (type: string, turn: number = choices.take()) => {
+  /** A new choice overtakes a promotion code still being checked: its spinner stops, its reply is dropped. */
+  const overtakePromo = () => {
+    if (!promo.isPending) return;
+    promo.reset();
+    dispatch({ type: 'promoAnswered' });
+  };
+
+  const Getdeliveryprice = (type: string) => {
     const cart = state.Cartdata;
     if (!cart) return;
+    overtakePromo();
     const entry = locationOfType(state.Deliverylocations, type);
     if (!entry || !hasCoordinate(entry.Lat) || !hasCoordinate(entry.Long)) {
+      delivery.reset();
       showSnackbar(str('SomethingWrong'));
       dispatch({ type: 'noCoordinate' });
       return;
     }
     dispatch({ type: 'deliveryAsked', locationType: type });
-    deliveryCharge({ outletId: cart.Outletid, lat: entry.Lat, long: entry.Long, subtotal: cart.Grandprice }).then(
-      (reply) => {
-        if (!choices.counts(turn)) return;
-        showSnackbar(str('DeliveryCharges'));
-        dispatch({ type: 'deliveryCharged', charge: reply.delivery_charges });
-      },
-      (failure: unknown) => {
-        if (!choices.counts(turn)) return;
-        if (isTransferFailure(failure)) {
-          dispatch({ type: 'deliveryLost' });
-          return;
-        }
-        const refused = (refusalOf(failure) ?? {}) as DeliveryRefusal;
-        dispatch({ type: 'deliveryRefused', limitStatus: refused.limit_status, orderLimit: refused.order_limit });
+    delivery.mutate(
+      { outletId: cart.Outletid, lat: entry.Lat, long: entry.Long, subtotal: cart.Grandprice },
+      {
+        onSuccess: (reply) => {
+          showSnackbar(str('DeliveryCharges'));
+          dispatch({ type: 'deliveryCharged', charge: reply.delivery_charges });
+        },
+        onError: (failure: unknown) => {
+          if (isTransferFailure(failure)) {
+            dispatch({ type: 'deliveryLost' });
+            return;
+          }
+          const refused = (refusalOf(failure) ?? {}) as DeliveryRefusal;
+          dispatch({ type: 'deliveryRefused', limitStatus: refused.limit_status, orderLimit: refused.order_limit });
+        },
       },
     );
   };
 
   const Ordertypeselect = (value: Id) => {
     const chosen = String(value);
-    const turn = choices.take();
+    overtakePromo();
+    delivery.reset();
     dispatch({ type: 'orderType', value: chosen });
-    if (chosen === DELIVERY) Getdeliveryprice(state.Locationdefault, turn);
+    if (chosen === DELIVERY) Getdeliveryprice(state.Locationdefault);
   };
 
   const Promocheck = () => {
@@ -136,63 +185,70 @@ export function useCheckout(navigation: Navigation) {
       showSnackbar(str('PromoCode'));
       return;
     }
-    const turn = choices.now();
     dispatch({ type: 'promoAsked' });
-    promoDiscount({
-      outletId: cart.Outletid,
-      code: state.Promocode,
-      orderPrice: cart.Grandprice,
-      userId: state.Session?.Userid ?? 0,
-      ...(state.Ordertype === DELIVERY
-        ? { area: locationOfType(state.Deliverylocations, state.Locationdefault)?.Area ?? '' }
-        : { orderType: state.Ordertype }),
-    }).then(
-      (reply) => {
-        if (choices.counts(turn)) {
-          dispatch({ type: 'promoAnswered', discount: reply.discount, promotype: reply.promotype });
-        } else if (screen.shown()) dispatch({ type: 'promoAnswered' });
+    promo.mutate(
+      {
+        outletId: cart.Outletid,
+        code: state.Promocode,
+        orderPrice: cart.Grandprice,
+        userId: state.Session?.Userid ?? 0,
+        ...(state.Ordertype === DELIVERY
+          ? { area: locationOfType(state.Deliverylocations, state.Locationdefault)?.Area ?? '' }
+          : { orderType: state.Ordertype }),
       },
-      () => screen.shown() && dispatch({ type: 'promoAnswered' }),
+      {
+        onSuccess: (reply) => dispatch({ type: 'promoAnswered', discount: reply.discount, promotype: reply.promotype }),
+        onError: () => dispatch({ type: 'promoAnswered' }),
+      },
     );
   };
 
-  const send = (order: OrderState) => {
-    const data = orderData(order);
+  const send = (placed: OrderState) => {
+    const data = orderData(placed);
     const request = JSON.stringify(data);
     const key = attemptKey.current?.request === request ? attemptKey.current.key : newIdempotencyKey();
     attemptKey.current = { key, request };
-    const online = looseEquals(order.Paymenttype, 2);
-    placeOrder(data, key).then(
-      (reply) => {
-        // Until it is paid, the same cart and totals stay this order.
-        if (!online) attemptKey.current = null;
-        if (!screen.shown()) return;
-        const placed = {
-          Orderid: reply.Orderid,
-          userId: order.Session.Userid,
-          outletId: reply.Outletid,
-          showId: reply.Outletid_show,
-        };
-        if (online) {
-          navigation.navigate('Paymentpage', {
-            url: paymentAddress(Endpoints.PaymentWebviewUrl, order.totals.Finalprice, reply.Outletid, reply.Orderid),
-            ...placed,
-          });
-          dispatch({ type: 'placedOnline' });
-          return;
-        }
-        removeCart()
-          .catch((error: unknown) => logDebug('placed cart not removed', describe(error)))
-          .then(() => {
-            resetCounter(dispatchApp);
-            resetThenOpen(navigation, 'Home', 'Ordersuccess', placed);
-            if (screen.shown()) dispatch({ type: 'placeEnded' });
-          });
-      },
-      (failure: unknown) => {
-        // A lost transfer may still have placed the order: the retry carries the same key.
-        if (!isTransferFailure(failure)) attemptKey.current = null;
-        if (screen.shown()) dispatch({ type: 'placeEnded' });
+    const online = looseEquals(placed.Paymenttype, 2);
+    // Nothing of a reply that arrives after the screen closed is done here.
+    order.mutate(
+      { data, key },
+      {
+        onSuccess: (reply) => {
+          // Until it is paid, the same cart and totals stay this order.
+          if (!online) attemptKey.current = null;
+          const opened = {
+            Orderid: reply.Orderid,
+            userId: placed.Session.Userid,
+            outletId: reply.Outletid,
+            showId: reply.Outletid_show,
+          };
+          if (online) {
+            navigation.navigate('Paymentpage', {
+              url: paymentAddress(
+                Endpoints.PaymentWebviewUrl,
+                placed.totals.Finalprice,
+                reply.Outletid,
+                reply.Orderid,
+                reply.payment_token,
+              ),
+              ...opened,
+            });
+            dispatch({ type: 'placedOnline' });
+            return;
+          }
+          removeCart()
+            .catch((error: unknown) => reportNotSaved('placed cart removal', error))
+            .then(() => {
+              resetCounter(dispatchApp);
+              resetThenOpen(navigation, 'Home', 'Ordersuccess', opened);
+              dispatch({ type: 'placeEnded' });
+            });
+        },
+        onError: (failure: unknown) => {
+          // A lost transfer may still have placed the order: the retry carries the same key.
+          if (!isTransferFailure(failure)) attemptKey.current = null;
+          dispatch({ type: 'placeEnded' });
+        },
       },
     );
   };
@@ -224,11 +280,11 @@ export function useCheckout(navigation: Navigation) {
     dispatch({ type: 'placing' });
     // Another window may have changed the cart since the totals were worked out: then the totals are
     // loaded again for the cart as it is, and nothing is placed.
-    rereadCart()
+    readCart()
       .catch(() => loadedCart.current)
       .then((stored) => {
+        if (!shown.current) return;
         if (JSON.stringify(stored) !== JSON.stringify(loadedCart.current)) {
-          if (!screen.shown()) return;
           showSnackbar(str('CartChangedElsewhere'));
           dispatch({ type: 'placeEnded' });
           void load();
@@ -244,7 +300,7 @@ export function useCheckout(navigation: Navigation) {
   return {
     state,
     load,
-    Getdeliveryprice: (type: string) => Getdeliveryprice(type),
+    Getdeliveryprice,
     Ordertypeselect,
     Promocheck,
     Checkout,

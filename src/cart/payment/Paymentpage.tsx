@@ -1,16 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from '../../app/store/storeHooks';
+import { useDispatch } from '../../app/state/storeHooks';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { Endpoints } from '../../app/api/Endpoints';
 import { inAppLanguage } from '../../app/api/pageLanguage';
-import { resetCounter, type AppDispatch } from '../../app/store/AppStore';
+import { resetCounter, type AppDispatch } from '../../app/state/AppStore';
 import { str } from '../../app/i18n/strings';
-import { logDebug } from '../../app/log';
 import { PageHeader, renderHangTightView, renderLoadingView2 } from '../../app/ui/UiHelper';
 import { Buttonstyle } from '../../app/ui/theme';
 import { PageWebView, type PageScript, type PageWebViewHandle } from '../../platform/webView';
-import { removeCart } from '../cartStore';
+import { removeCart } from '../../app/state/records/cart';
+import { reportNotSaved } from '../../app/ui/notSaved';
 import { pageOutcome, type PaymentPath } from './paymentRules';
 import { Sendback } from './sendback';
 import { ScreenPage } from '../../app/ui/safeArea';
@@ -43,9 +43,7 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
     }
     // The order is paid: the cart is done with, whether or not the store manages to forget it.
     removeCart()
-      .catch((error: unknown) =>
-        logDebug('paid cart not removed', error instanceof Error ? error.message : String(error)),
-      )
+      .catch((error: unknown) => reportNotSaved('paid cart removal', error))
       .then(() => {
         resetCounter(dispatch);
         setComplete(outcome.complete);

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { resetThenOpen } from '../../app/navigation/stack';
-import type { Id } from '../../app/storage/keys';
+import type { Id } from '../../app/state/keys';
 import type { PaymentPath } from './paymentRules';
 
 export interface PlacedOrder {

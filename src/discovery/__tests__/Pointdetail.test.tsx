@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StorageKeys } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/state/keys';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { freshDiscoveryDevice, showApp } from '../../../jest/discoveryScreens';
 import { signInCustomer } from '../../../jest/records';
 import { ownFields, watchRequestsOfEachTest } from '../../../jest/requests';
 import { currentRoute } from '../../../jest/screens';
 import { serviceForFile } from '../../../jest/service';
-import { removeCart, writeCart } from '../../cart/cartStore';
+import { cartOwner, removeCart } from '../../app/state/records/cart';
 import { connection } from '../../app/connection/connection';
 import { PULL_DELAY_MS } from '../outlet/OutletMenuView';
 
@@ -163,7 +163,7 @@ it('the cart bar shows the stored cart after focus and follows the cart screen b
   await screen.findByText('Funghi bianca');
   expect(screen.queryByTestId('cart-bar')).toBeNull();
   // The product screen keeps what it adds through the cart's owner.
-  await writeCart({ Grandprice: '330.00', Quantity: 2, Outletid: napoli, Data: [] });
+  await cartOwner.write({ Grandprice: '330.00', Quantity: 2, Outletid: napoli, Data: [] });
   fireEvent.press(screen.getByRole('button', { name: 'Funghi bianca' }));
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
   act(() => navigation.goBack());

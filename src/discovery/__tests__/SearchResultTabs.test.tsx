@@ -4,7 +4,7 @@ import { freshDiscoveryDevice, showApp } from '../../../jest/discoveryScreens';
 import { ownFields, watchRequestsOfEachTest } from '../../../jest/requests';
 import { currentRoute } from '../../../jest/screens';
 import { serviceForFile } from '../../../jest/service';
-import { writeCart } from '../../cart/cartStore';
+import { cartOwner } from '../../app/state/records/cart';
 
 const PRODUCTS = 'get-search-products';
 const OUTLETS = 'search-for-resturants';
@@ -101,7 +101,7 @@ it('the product tab carries the cart bar; the "added" handler shows the snackbar
   const params = currentRoute(navigation).params;
   expect(params).toMatchObject({ price: '140.25', discount: 15, Routcheck: 'Previous' });
   // The product screen keeps what it adds through the cart's owner.
-  await writeCart({ Grandprice: '140.25', Quantity: 1, Outletid: params.outlet as number, Data: [] });
+  await cartOwner.write({ Grandprice: '140.25', Quantity: 1, Outletid: params.outlet as number, Data: [] });
   act(() => (params.onGoBack as () => void)());
   act(() => navigation.goBack());
   await waitFor(() => expect(lastSnackbar()).toBe('Item addedd to cart'));

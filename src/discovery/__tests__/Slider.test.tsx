@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import messagingModule from '@react-native-firebase/messaging';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StorageKeys } from '../../app/storage/keys';
+import { StorageKeys } from '../../app/state/keys';
 import { primaryColor, secondryColor } from '../../app/ui/theme';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
@@ -170,6 +170,9 @@ it('greets a logged-in user by name', async () => {
   await screen.findByText('Kari Nordmann');
 });
 
+// Asked again and again while the sheet closes: a plain answer, never a print of the whole tree.
+const sheetShown = () => screen.queryByTestId('filter-sheet') !== null;
+
 describe('a tapped notification, while the feed is open', () => {
   const fcm = messagingModule() as unknown as Record<string, jest.Mock>;
   it.each([
@@ -226,7 +229,7 @@ it('a blank search does nothing; a leading blank is passed on with the filters o
   fireEvent.press(sheet.getByLabelText('Delivery Time'));
   fireEvent.press(sheet.getByTestId('price-2'));
   fireEvent.press(sheet.getByLabelText('DONE'));
-  await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+  await waitFor(() => expect(sheetShown()).toBe(false));
 
   fireEvent.changeText(input, ' pizza');
   fireEvent(input, 'submitEditing');
@@ -264,7 +267,7 @@ it('the back key closes the open sheet first; a sheet closed without DONE hands 
   await screen.findByTestId('filter-sheet');
   fireEvent.press(within(screen.getByTestId('filter-sheet')).getByLabelText('Vegan'));
   expect(press()).toBe(true);
-  await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+  await waitFor(() => expect(sheetShown()).toBe(false));
   expect(press()).toBe(false);
 
   // The choice made before the back key is still ticked, and was not handed over.
@@ -274,7 +277,7 @@ it('the back key closes the open sheet first; a sheet closed without DONE hands 
     within(screen.getByTestId('filter-sheet')).getByRole('checkbox', { name: 'Vegan', checked: true }),
   ).toBeTruthy();
   press();
-  await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+  await waitFor(() => expect(sheetShown()).toBe(false));
   fireEvent.press(screen.getByTestId('category-1'));
   await waitFor(() => expect(currentRoute(navigation).name).toBe('SearchResultTabs'));
   expect(currentRoute(navigation).params.searchFilters).toBeNull();

@@ -3,7 +3,7 @@ import { FlatList, Text, TextInput, TouchableOpacity, View } from 'react-native'
 import { str } from '../../app/i18n/strings';
 import { getDefCurrencyUnit, renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
 import { Inputnicon, defaultFont, productnprice, secondryColor } from '../../app/ui/theme';
-import type { LoadState } from '../../app/ui/usePagedList';
+import type { LoadState } from '../../app/query/usePagedQuery';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { filterDeals, shownDeals, type Deal } from './dealSearch';
 import { allDeals } from '../discoveryApi';

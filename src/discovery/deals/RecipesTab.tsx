@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -10,52 +10,38 @@ import {
 import RenderHTML from 'react-native-render-html';
 import type { Id } from '../../../contract/common';
 import type { Recipe } from '../../../contract/discovery';
-import { useTurns } from '../../app/hooks/useQuery';
+import { useRequest } from '../../app/query/useRequest';
+import { discoveryKeys } from '../queryKeys';
 import { str } from '../../app/i18n/strings';
 import { renderHangTightView, renderLoadingView, renderNorecordView } from '../../app/ui/UiHelper';
 import { defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
-import type { LoadState } from '../../app/ui/usePagedList';
 import { useColumnDimensions } from '../../app/ui/column';
 import { outletRecipes } from '../discoveryApi';
 
 /** The recipes are asked for a second after the tab shows. */
 export const RECIPES_DELAY_MS = 1000;
 
+/** Waits, unless the tab closes meanwhile: then nothing is asked. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(signal.reason);
+    });
+  });
+}
+
 export function RecipesTab({ outletId }: { outletId: Id }): React.ReactElement {
-  const [recipes, setRecipes] = useState<Recipe[] | null>(null);
-  const [isLoading, setIsLoading] = useState<LoadState>(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const turns = useTurns();
+  const recipes = useRequest(discoveryKeys.recipes(outletId), ({ signal }) =>
+    pause(RECIPES_DELAY_MS, signal).then(() => outletRecipes(outletId)),
+  );
+  const { isLoading, data } = recipes;
 
-  const Getrecipes = useCallback(() => {
-    const turn = turns.take();
-    setIsLoading(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      outletRecipes(outletId).then(
-        (reply) => {
-          if (!turns.counts(turn)) return;
-          setRecipes(reply.data);
-          setIsLoading(false);
-        },
-        () => {
-          if (!turns.counts(turn)) return;
-          setRecipes(null);
-          setIsLoading('hangtight');
-        },
-      );
-    }, RECIPES_DELAY_MS);
-  }, [outletId, turns]);
-
-  useEffect(() => {
-    Getrecipes();
-    return () => clearTimeout(timer.current);
-  }, [Getrecipes]);
-
-  if (isLoading === 'hangtight') return renderHangTightView(Getrecipes);
-  if (isLoading !== false || !recipes) return renderLoadingView();
-  if (recipes.length === 0) return renderNorecordView(str('NoRecipies'));
-  return <RecipeCarousel recipes={recipes} />;
+  if (isLoading === 'hangtight') return renderHangTightView(recipes.retry);
+  if (isLoading !== false || !data) return renderLoadingView();
+  if (data.data.length === 0) return renderNorecordView(str('NoRecipies'));
+  return <RecipeCarousel recipes={data.data} />;
 }
 
 function RecipeCarousel({ recipes }: { recipes: Recipe[] }): React.ReactElement {

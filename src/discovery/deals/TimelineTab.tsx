@@ -4,7 +4,8 @@ import type { Id } from '../../../contract/common';
 import type { TimelineEntry } from '../../../contract/discovery';
 import { str } from '../../app/i18n/strings';
 import { defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
-import { usePagedList } from '../../app/ui/usePagedList';
+import { usePagedQuery } from '../../app/query/usePagedQuery';
+import { discoveryKeys } from '../queryKeys';
 import { PictureSlider } from './PictureSlider';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { outletTimeline } from '../discoveryApi';
@@ -12,7 +13,7 @@ import { outletTimeline } from '../discoveryApi';
 const PICTURE = 50;
 
 export function TimelineTab({ outletId }: { outletId: Id }): React.ReactElement {
-  const list = usePagedList<TimelineEntry>({
+  const list = usePagedQuery<TimelineEntry>(discoveryKeys.timeline(outletId), {
     advance: 'before',
     fetchPage: async (page, first) => {
       const reply = await outletTimeline({ outletId, page, first });

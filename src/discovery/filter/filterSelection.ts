@@ -1,25 +1,6 @@
-/** The sort, price and dietary choices the filter sheet hands to the next search. */
-export interface FilterSelection {
-  sortType: SortType;
-  price_range: PriceRange;
-  dietary: DietaryChoice;
-}
+import type { DietaryChoice, PriceRange } from '../../app/navigation/types';
 
-export type SortType = 'page_rank' | 'popular' | 'rating' | 'delivery_time';
-
-export interface PriceRange {
-  unitPrice: boolean;
-  tenPrice: boolean;
-  hundredPrice: boolean;
-  thousandPrice: boolean;
-}
-
-export interface DietaryChoice {
-  vegetarion_food: boolean;
-  vegan_food: boolean;
-  gluten_free_food: boolean;
-  halal_food: boolean;
-}
+export type { DietaryChoice, FilterSelection, PriceRange, SortType } from '../../app/navigation/types';
 
 /** Price levels 1 to 4, in order. */
 export const priceLevels: ReadonlyArray<keyof PriceRange> = ['unitPrice', 'tenPrice', 'hundredPrice', 'thousandPrice'];

@@ -1,35 +1,32 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useMountEffect } from '../../app/hooks/lifecycle';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useDispatch } from '../../app/store/storeHooks';
 import Feather from '@expo/vector-icons/Feather';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
-import { StorageService } from '../../app/storage/StorageService';
-import type { LocationEntry } from '../../app/storage/keys';
-import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
+import { StorageService } from '../../app/state/StorageService';
+import type { LocationEntry } from '../../app/state/keys';
+import { rereadIndicators } from '../../app/state/badges';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
-import { usePagedList } from '../../app/ui/usePagedList';
+import { usePagedQuery } from '../../app/query/usePagedQuery';
+import { discoveryKeys } from '../queryKeys';
 import { Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
 import { logDebug } from '../../app/log';
 import { Images } from '../../extras/Images';
 import { backKey } from '../../platform/backKey';
-import { startHomePush } from '../../notifications/homePush';
-import type { FilterSheetHandle } from '../filter/FilterSheet';
-import { filterSheetIfHere, loadFilterSheet } from './filterSheetCode';
-import { showSnackbar } from '../../app/ui/snackbar';
+import { setUpHomePush } from '../../notifications/homePushSetUp';
+import { FilterSheet, type FilterSheetHandle } from '../filter/FilterSheet';
 import type { FilterSelection } from '../filter/filterSelection';
 import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
-import { useSession } from '../../app/state/session';
+import { useSession } from '../../app/state/records/session';
 import { homeFeed } from '../discoveryApi';
 import { openOutletPage } from '../outlet/openOutlet';
 import { ScreenPage } from '../../app/ui/safeArea';
 
 /** The home feed: greeting, search strip with the filter sheet, and the paged feed of the location. */
 export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.ReactElement {
-  const dispatch = useDispatch<AppDispatch>();
   const [Location, setLocation] = useState<LocationEntry | null>(null);
   const { loaded, session } = useSession();
   const Username = !loaded ? '' : session ? session.Username : str('Guest');
@@ -39,11 +36,8 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   const isopenRef = useRef(false);
   isopenRef.current = isopen;
   const sheet = useRef<FilterSheetHandle>(null);
-  const [FilterSheet, setFilterSheet] = useState(filterSheetIfHere);
-  // A press on the filter button before the sheet's code is here opens it when the code arrives.
-  const openOnArrival = useRef(false);
 
-  const feed = usePagedList<FeedEntry>({
+  const feed = usePagedQuery<FeedEntry>(discoveryKeys.feed(), {
     advance: 'before',
     stepBackOnFailure: true,
     hangtightOnlyWhenEmpty: true,
@@ -57,19 +51,17 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     },
   });
 
-  const publishIndicators = useCallback(() => notificationCounter({}, dispatch), [dispatch]);
-
   // First showing; the returned clean-up is the screen's closing.
   useMountEffect(() => {
-    if (!FilterSheet) fetchFilterSheet(false);
-    const stopPush = startHomePush(navigation, dispatch);
+    const stopPush = setUpHomePush(navigation);
     const removeBack = backKey.onBack(() => {
       if (!isopenRef.current) return false;
       sheet.current?.close();
       return true;
     });
     void feed.loadFirst();
-    publishIndicators();
+    // The owners of the cart and the flags read them again and publish them; AppStore's feed follows.
+    rereadIndicators();
     return () => {
       removeBack();
       stopPush();
@@ -82,8 +74,8 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         (entry) => setLocation(entry),
         (text) => logDebug('no default location', text),
       );
-      publishIndicators();
-    }, [publishIndicators]),
+      rereadIndicators();
+    }, []),
   );
 
   const filtersRef = useRef(searchFilters);
@@ -107,30 +99,8 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
     navigation.navigate('SearchResultTabs', { seachQuery, searchFilters });
   };
 
-  const fetchFilterSheet = useCallback((onPress: boolean) => {
-    loadFilterSheet().then(
-      (found) => setFilterSheet(() => found),
-      () => {
-        openOnArrival.current = false;
-        if (onPress) showSnackbar(str('Nointernetconnection'));
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    if (!FilterSheet || !openOnArrival.current) return;
-    openOnArrival.current = false;
-    sheet.current?.open();
-    setIsopen(true);
-  }, [FilterSheet]);
-
   const openFilters = () => {
-    if (!sheet.current) {
-      openOnArrival.current = true;
-      fetchFilterSheet(true);
-      return;
-    }
-    sheet.current.open();
+    sheet.current?.open();
     setIsopen(true);
   };
 
@@ -206,9 +176,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         updateCellsBatchingPeriod={30}
         removeClippedSubviews
       />
-      {FilterSheet ? (
-        <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
-      ) : null}
+      <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
     </ScreenPage>
   );
 }

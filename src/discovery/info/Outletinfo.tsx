@@ -5,7 +5,7 @@ import { str } from '../../app/i18n/strings';
 import { AutoHeightImage } from '../../app/ui/AutoHeightImage';
 import { PageHeader, renderHangTightView } from '../../app/ui/UiHelper';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
-import type { LoadState } from '../../app/ui/usePagedList';
+import type { LoadState } from '../../app/query/usePagedQuery';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { latlongOf, staticMapAddress } from './staticMap';
 import { useColumnDimensions } from '../../app/ui/column';

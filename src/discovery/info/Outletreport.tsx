@@ -1,26 +1,25 @@
 import React, { useRef, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import { str } from '../../app/i18n/strings';
-import type { Id } from '../../app/storage/keys';
+import type { Id } from '../../app/state/keys';
 import { PageHeader, showSnackbar } from '../../app/ui/UiHelper';
 import { IconInput } from '../../app/ui/IconInput';
 import { Buttonstyle } from '../../app/ui/theme';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { readUserId } from '../reviews/readUserId';
 import { reportOutlet } from '../discoveryApi';
-import { useTurns } from '../../app/hooks/useQuery';
+import { useMutation } from '@tanstack/react-query';
 import { ScreenPage } from '../../app/ui/safeArea';
 import { FormScroll } from '../../app/ui/FormScroll';
 
 export function Outletreport({ navigation, route }: RootScreenProps<'Outletreport'>): React.ReactElement {
   const { Outletid, Name } = route.params;
   const [Reporttext, setReporttext] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   // Read once when the screen is created; a press before the read ends waits for it.
   const UserId = useRef<Promise<Id | null> | null>(null);
   if (UserId.current === null) UserId.current = readUserId();
-  // Replies that come after the screen closed change nothing.
-  const screen = useTurns();
+  const report = useMutation({ mutationFn: (text: string) => reportOutlet({ outletId: Outletid, report: text }) });
+  const isLoading = report.isPending;
 
   const Submitreport = async () => {
     if (isLoading) return;
@@ -30,17 +29,14 @@ export function Outletreport({ navigation, route }: RootScreenProps<'Outletrepor
       navigation.navigate('Login', { Locationcheck: 'Report', Outletid });
       return;
     }
-    setIsLoading(true);
-    try {
-      const reply = await reportOutlet({ outletId: Outletid, report: Reporttext });
-      if (!screen.shown()) return;
-      setReporttext('');
-      showSnackbar(reply.message);
-    } catch {
-      // The client has shown why; the text stays for another attempt.
-    } finally {
-      if (screen.shown()) setIsLoading(false);
-    }
+    // A reply that comes after the screen closed changes nothing; on a failure the client has shown
+    // why, and the text stays for another attempt.
+    report.mutate(Reporttext, {
+      onSuccess: (reply) => {
+        setReporttext('');
+        showSnackbar(reply.message);
+      },
+    });
   };
 
   return (

@@ -4,12 +4,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import Feather from '@expo/vector-icons/Feather';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { isLoggedIn, type Id, type SessionRecord } from '../../app/storage/keys';
+import { isLoggedIn, type SessionRecord } from '../../app/state/keys';
 import { showSnackbar } from '../../app/ui/UiHelper';
 import { secondryColor } from '../../app/ui/theme';
-import { readSession } from '../../app/state/session';
+import { readSession } from '../../app/state/records/session';
 import { toggleFollow } from '../discoveryApi';
-import { isFollowedState, readFollowed, withFollowed, withoutFollowed, writeFollowed } from './follow';
+import { isFollowedState, withFollowed, withoutFollowed } from './follow';
+import { updateFollowed } from '../../app/state/records/follows';
+import { reportNotSaved } from '../../app/ui/notSaved';
 
 type OutletPageProps = Pick<RootScreenProps<'Pointdetail'>, 'navigation' | 'route'>;
 
@@ -18,16 +20,13 @@ type OutletPageProps = Pick<RootScreenProps<'Pointdetail'>, 'navigation' | 'rout
  * page and the service's replies keep up to date.
  */
 export function FollowHeart({ navigation, route }: OutletPageProps): React.ReactElement {
-  const params = (route.params ?? {}) as { id?: Id; likestatus?: unknown };
-  const id = params.id as Id;
-  const followed = isFollowedState(params.likestatus);
+  const { id, likestatus } = route.params;
+  const followed = isFollowedState(likestatus);
   const setLikestatus = (value: boolean) => navigation.setParams({ likestatus: value });
 
   const follow = async () => {
-    let list = null;
     let session: SessionRecord | null = null;
     try {
-      list = await readFollowed();
       session = await readSession();
     } catch {
       session = null;
@@ -36,16 +35,15 @@ export function FollowHeart({ navigation, route }: OutletPageProps): React.React
       showSnackbar(str('LoginToFollow'));
       return;
     }
+    // The device's list changes on the list as stored now, so another window's follows stay.
+    const keep = (followedNow: boolean) =>
+      updateFollowed((stored) => (followedNow ? withFollowed(stored, id) : withoutFollowed(stored, id)));
     if (!followed) {
       setLikestatus(true);
-      try {
-        await writeFollowed(withFollowed(list, id));
-      } catch {
-        if (list === null) setLikestatus(false);
-      }
+      await keep(true).catch((error: unknown) => reportNotSaved('follow list', error));
     } else {
       setLikestatus(false);
-      await writeFollowed(withoutFollowed(list, id)).catch(() => undefined);
+      await keep(false).catch((error: unknown) => reportNotSaved('follow list', error));
     }
     try {
       const reply = await toggleFollow({ outletId: id, userId: session.Userid });
@@ -53,13 +51,11 @@ export function FollowHeart({ navigation, route }: OutletPageProps): React.React
       if ('followstatus' in reply) {
         const now = isFollowedState(reply.followstatus);
         setLikestatus(now);
-        const stored = await readFollowed().catch(() => null);
-        await writeFollowed(now ? withFollowed(stored, id) : withoutFollowed(stored, id)).catch(() => undefined);
+        await keep(now).catch((error: unknown) => reportNotSaved('follow list', error));
       }
     } catch {
       setLikestatus(false);
-      const now = await readFollowed().catch(() => null);
-      await writeFollowed(withoutFollowed(now, id)).catch(() => undefined);
+      await keep(false).catch((error: unknown) => reportNotSaved('follow list', error));
     }
   };
 

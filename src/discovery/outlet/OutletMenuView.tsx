@@ -21,21 +21,19 @@ export interface OutletMenuViewProps {
   logo?: string;
   is_ad?: Id | null;
   discountoutlet?: number | string | null;
-  Cartset: (quantity: number, currencyUnit: string, total: number | string) => void;
   /** The service's word on whether the signed-in customer follows the outlet, with each menu reply. */
   onFollowState?: (followed: boolean) => void;
 }
 
 /** The outlet's scrolling content: header, deals row and one tab of products per category. */
 export const OutletMenuView = memo(function OutletMenuView(props: OutletMenuViewProps): React.ReactElement {
-  const { outletId, name, image, logo, is_ad, discountoutlet, Cartset, onFollowState } = props;
+  const { outletId, name, image, logo, is_ad, discountoutlet, onFollowState } = props;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [tab, setTab] = useState(0);
   const full = useAfterFirstFrame();
   const { view, currencyUnit, refreshing, onRefresh, rereadCart } = useOutletMenu({
     outletId,
     is_ad,
-    Cartset,
     onFollowState,
   });
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest, useMountEffect } from '../../app/hooks/lifecycle';
-import { useFocusEffect } from '@react-navigation/native';
 import type { Id } from '../../../contract/common';
-import { useQuery, useTurns } from '../../app/hooks/useQuery';
+import { useRequest } from '../../app/query/useRequest';
+import { discoveryKeys } from '../queryKeys';
 import { getDefCurrencyUnit, heldDefCurrencyUnit } from '../../app/ui/UiHelper';
-import { readCart } from '../../cart/cartStore';
+import { readCart } from '../../app/state/records/cart';
+import { logDebug } from '../../app/log';
 import { takeOutletMenu } from './menuPrefetch';
 import { menuView } from './outletMenuRules';
 
@@ -34,30 +35,19 @@ export function useAfterFirstFrame(): boolean {
  * The outlet's menu (the request its tap started, when there is one), the currency label, the cart bar
  * that follows the stored cart, and the pull that asks again.
  */
-export function useOutletMenu(q: {
-  outletId: Id;
-  is_ad?: Id | null;
-  Cartset: (quantity: number, currencyUnit: string, total: number | string) => void;
-  onFollowState?: (followed: boolean) => void;
-}) {
+export function useOutletMenu(q: { outletId: Id; is_ad?: Id | null; onFollowState?: (followed: boolean) => void }) {
   const { outletId, is_ad } = q;
   // The label already read in this run draws with the first frame; the read below confirms it.
   const [currencyUnit, setCurrencyUnitState] = useState(heldDefCurrencyUnit);
   const [refreshing, setRefreshing] = useState(false);
-  const unitRef = useRef(currencyUnit);
-  const turns = useTurns();
-  const cartset = useLatest(q.Cartset);
   const followState = useLatest(q.onFollowState);
 
-  const readUnit = () =>
-    getDefCurrencyUnit((unit) => {
-      unitRef.current = unit;
-      if (turns.shown()) setCurrencyUnitState(unit);
-    });
+  // A label read after the page closed changes nothing.
+  const readUnit = () => getDefCurrencyUnit(setCurrencyUnitState);
 
   // A failed repeat keeps the menu shown before it.
-  const menu = useQuery([outletId, is_ad ?? null], () => takeOutletMenu({ outletId, isAd: is_ad }));
-  const reply = menu.data;
+  const menu = useRequest(discoveryKeys.menu(outletId, is_ad ?? null), () => takeOutletMenu({ outletId, isAd: is_ad }));
+  const reply = menu.data ?? null;
   const view = menuView(reply);
 
   const { followed } = view;
@@ -65,18 +55,12 @@ export function useOutletMenu(q: {
     if (followed !== null) followState.current?.(followed);
   }, [reply, followed, followState]);
 
-  /** The cart bar follows the stored cart; with no cart nothing changes here. */
+  /** After the product screen put a product into the cart (the cart bar follows the cart's owner). */
   const rereadCart = useCallback(() => {
-    readCart().then(
-      (cart) => {
-        if (cart && turns.shown()) cartset.current(cart.Quantity, unitRef.current, cart.Grandprice);
-      },
-      () => undefined,
-    );
-  }, [turns, cartset]);
+    readCart().catch((error: unknown) => logDebug('cart not read again', String(error)));
+  }, []);
 
   useMountEffect(readUnit);
-  useFocusEffect(rereadCart);
 
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -91,7 +75,7 @@ export function useOutletMenu(q: {
       pullTimer.current = null;
       readUnit();
       menu.retry();
-      if (turns.shown()) setRefreshing(false);
+      setRefreshing(false);
     }, PULL_DELAY_MS);
   };
 

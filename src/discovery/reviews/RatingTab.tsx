@@ -1,11 +1,12 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
 import { str } from '../../app/i18n/strings';
 import { renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
-import { useQuery } from '../../app/hooks/useQuery';
+import { useRequest } from '../../app/query/useRequest';
+import { discoveryKeys } from '../queryKeys';
 import { StarRow } from './Stars';
 import { outletRatings } from '../discoveryApi';
 
@@ -21,13 +22,20 @@ export interface RatingSummary {
 }
 
 export function RatingTab({ outletId }: { outletId: Id }): React.ReactElement {
-  // Every showing reads the ratings again; a reload that fails leaves the card that is already shown.
-  const [visit, setVisit] = useState(0);
-  useFocusEffect(useCallback(() => setVisit((n) => n + 1), []));
-  const ratings = useQuery(visit === 0 ? null : ['ratings', outletId, visit], () => outletRatings(outletId));
+  // Every showing reads the ratings again (the first asks as the tab opens); a reload that fails leaves
+  // the card that is already shown.
+  const ratings = useRequest(discoveryKeys.ratings(outletId), () => outletRatings(outletId));
+  const shownBefore = useRef(false);
+  const { retry } = ratings;
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) retry();
+      shownBefore.current = true;
+    }, [retry]),
+  );
   const summary: RatingSummary | null = ratings.data ? (ratings.data.data ?? {}) : null;
 
-  if (!summary && ratings.status === 'failed') return renderHangTightView(ratings.retry);
+  if (!summary && ratings.failed) return renderHangTightView(ratings.retry);
   if (!summary) return renderLoadingView();
 
   const blocks: Array<[string, unknown, string]> = [

@@ -8,7 +8,8 @@ import { refusalOf } from '../../app/api/request';
 import { str } from '../../app/i18n/strings';
 import { renderHangTightView, renderLoadingView, renderNorecordView } from '../../app/ui/UiHelper';
 import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
-import { usePagedList, type Page } from '../../app/ui/usePagedList';
+import { usePagedQuery, type Page } from '../../app/query/usePagedQuery';
+import { discoveryKeys } from '../queryKeys';
 import { StarRow } from './Stars';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { outletReviews } from '../discoveryApi';
@@ -18,7 +19,7 @@ function pageOf(reply: { data: Review[]; total_pages?: unknown }): Page<Review> 
 }
 
 export function ReviewListTab({ outletId }: { outletId: Id }): React.ReactElement {
-  const list = usePagedList<Review>({
+  const list = usePagedQuery<Review>(discoveryKeys.reviews(outletId), {
     advance: 'before',
     fetchPage: async (page, first) => {
       try {

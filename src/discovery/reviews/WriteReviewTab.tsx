@@ -2,14 +2,14 @@ import React, { useRef, useState } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { str } from '../../app/i18n/strings';
-import type { Id } from '../../app/storage/keys';
+import type { Id } from '../../app/state/keys';
 import { readUserId } from './readUserId';
 import { renderLoadingView, showSnackbar } from '../../app/ui/UiHelper';
 import { Buttonstyle, Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
 import { isReviewComplete, type StarCount } from './reviewRules';
 import { StarPicker } from './Stars';
 import { submitReview } from '../discoveryApi';
-import { useTurns } from '../../app/hooks/useQuery';
+import { useMutation } from '@tanstack/react-query';
 import { FormScroll } from '../../app/ui/FormScroll';
 
 export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactElement {
@@ -19,12 +19,11 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
   const [TasteStars, setTasteStars] = useState<StarCount>(0);
   const [BehaviourStars, setBehaviourStars] = useState<StarCount>(0);
   const [EnvironmentStars, setEnvironmentStars] = useState<StarCount>(0);
-  const [isLoading, setIsLoading] = useState(false);
   // Read once when the form is created; a press before the read ends waits for it.
   const userId = useRef<Promise<Id | null> | null>(null);
   if (userId.current === null) userId.current = readUserId();
-  // Replies that come after the screen closed change nothing.
-  const screen = useTurns();
+  const review = useMutation({ mutationFn: submitReview });
+  const isLoading = review.isPending;
 
   const Submitreview = async () => {
     const Userid = await userId.current;
@@ -38,29 +37,30 @@ export function WriteReviewTab({ outletId }: { outletId: Id }): React.ReactEleme
       showSnackbar(str('SnakMsg'));
       return;
     }
-    setIsLoading(true);
-    try {
-      const reply = await submitReview({
+    // A reply that comes after the screen closed changes nothing.
+    review.mutate(
+      {
         outletId,
         review: Review,
         responseTime: ResponseStars,
         taste: TasteStars,
         behaviour: BehaviourStars,
         environment: EnvironmentStars,
-      });
-      if (!screen.shown()) return;
-      setReview('');
-      setResponseStars(0);
-      setTasteStars(0);
-      setBehaviourStars(0);
-      setEnvironmentStars(0);
-      showSnackbar(reply.message);
-    } catch {
-      // The client has shown why; the chosen stars stay for another try.
-      if (screen.shown()) setReview('');
-    } finally {
-      if (screen.shown()) setIsLoading(false);
-    }
+      },
+      {
+        onSuccess: (reply) => {
+          setReview('');
+          setResponseStars(0);
+          setTasteStars(0);
+          setBehaviourStars(0);
+          setEnvironmentStars(0);
+          // The summary and the list read again when their tab is shown.
+          showSnackbar(reply.message);
+        },
+        // The client has shown why; the chosen stars stay for another try.
+        onError: () => setReview(''),
+      },
+    );
   };
 
   if (isLoading) return renderLoadingView();

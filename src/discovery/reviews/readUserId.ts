@@ -1,5 +1,5 @@
-import type { Id } from '../../app/storage/keys';
-import { readSession } from '../../app/state/session';
+import type { Id } from '../../app/state/keys';
+import { readSession } from '../../app/state/records/session';
 
 /** The signed-in user's id, or null for a guest (an unreadable record counts as a guest). */
 export async function readUserId(): Promise<Id | null> {

@@ -1,20 +1,19 @@
-import React, { useCallback, useState } from 'react';
-import { useMountEffect } from '../../app/hooks/lifecycle';
-import { useTurns } from '../../app/hooks/useQuery';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { str } from '../../app/i18n/strings';
 import type { RootScreenProps, RootStackParamList } from '../../app/navigation/types';
 import type { OutletSummary } from '../../../contract/common';
 import type { ProductResult } from '../../../contract/discovery';
 import { getDefCurrencyUnit, renderOutletsview, showSnackbar } from '../../app/ui/UiHelper';
 import { openPointdetail } from '../outlet/openOutlet';
-import { usePagedList } from '../../app/ui/usePagedList';
+import { usePagedQuery } from '../../app/query/usePagedQuery';
+import { discoveryKeys } from '../queryKeys';
 import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
 import { discountedPrice } from '../../cart/amounts';
 import { CartBar } from '../../cart/CartBar';
-import { readCart } from '../../cart/cartStore';
-import type { Amount } from '../../cart/cartRecord';
+import { readCart } from '../../app/state/records/cart';
+import { logDebug } from '../../app/log';
 import type { SearchParams } from './searchParams';
 import { searchOutlets, searchProducts } from '../discoveryApi';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
@@ -35,10 +34,8 @@ export function SearchResultList({
 }): React.ReactElement {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [currencyUnit, setCurrencyUnit] = useState('');
-  const [Cart, setCart] = useState<{ Quantity: number; Grandprice: Amount } | null>(null);
-  const turns = useTurns();
 
-  const list = usePagedList<ResultItem>({
+  const list = usePagedQuery<ResultItem>(discoveryKeys.search(type, searchParams), {
     advance: 'after',
     fetchPage: async (page) => {
       const reply = await (type === 'product' ? searchProducts : searchOutlets)(searchParams, page);
@@ -50,27 +47,24 @@ export function SearchResultList({
     },
   });
 
-  const rereadCart = useCallback(() => {
-    readCart().then(
-      (cart) => turns.shown() && setCart(cart ? { Quantity: cart.Quantity, Grandprice: cart.Grandprice } : null),
-      () => turns.shown() && setCart(null),
-    );
-  }, [turns]);
-
-  useMountEffect(() => {
+  // The list is asked for once the label to price it with is known.
+  const { loadFirst } = list;
+  useEffect(() => {
+    let shown = true;
     getDefCurrencyUnit((unit) => {
-      if (!turns.shown()) return;
+      if (!shown) return;
       setCurrencyUnit(unit);
-      void list.loadFirst();
+      void loadFirst();
     });
-  });
-
-  useFocusEffect(rereadCart);
+    return () => {
+      shown = false;
+    };
+  }, [loadFirst]);
 
   const added = useCallback(() => {
     showSnackbar(str('ItemAddeddToCart'));
-    rereadCart();
-  }, [rereadCart]);
+    readCart().catch((error: unknown) => logDebug('cart not read again', String(error)));
+  }, []);
 
   const renderProduct = (item: ProductResult) => {
     const price = discountedPrice(item.minimum_price, item.product_discount);
@@ -126,22 +120,14 @@ export function SearchResultList({
         emptyText={str('NoResultFound')}
         contentContainerStyle={empty ? { flexGrow: 1 } : { paddingBottom: 70 }}
       />
-      {type === 'product' && Cart && !empty ? (
-        <CartBar
-          quantity={Cart.Quantity}
-          unit={currencyUnit}
-          total={Cart.Grandprice}
-          onReturn={rereadCart}
-          testID="search-cart-bar"
-        />
-      ) : null}
+      {type === 'product' && !empty ? <CartBar testID="search-cart-bar" /> : null}
     </View>
   );
 }
 
 /** The same list as a route of its own; nothing opens it, but the route map names it. */
 export function SearchResult({ route }: RootScreenProps<'SearchResult'>): React.ReactElement {
-  const params = (route.params ?? {}) as { type?: SearchTab; searchParams?: SearchParams };
+  const params = route.params ?? {};
   const searchParams = params.searchParams ?? {
     minPrice: 1,
     maxPrice: 0,

@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../app/navigation/types';
 import { PageHeader, renderLoadingView } from '../../app/ui/UiHelper';
 import { topTabOptions } from '../reviews/topTabs';
 import { SearchResultList } from './SearchResult';
-import { buildSearchParams, searchTitleLine, type SearchParams, type SearchRouteParams } from './searchParams';
+import { buildSearchParams, searchTitleLine, type SearchParams } from './searchParams';
 import { ScreenPage } from '../../app/ui/safeArea';
 
 type SearchTabs = { Products: undefined; Outlets: undefined };
@@ -13,7 +13,7 @@ const Tab = createMaterialTopTabNavigator<SearchTabs>();
 
 /** Search results in two tabs, products first, both sending the query built once here. */
 export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchResultTabs'>): React.ReactElement {
-  const params = route.params as SearchRouteParams | undefined;
+  const params = route.params;
   // Built once per opening: a new search opens a new screen.
   const [searchParams] = useState<SearchParams | null>(() => buildSearchParams(params));
 

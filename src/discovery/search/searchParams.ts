@@ -1,21 +1,7 @@
 import { dietOrder, priceLevels, type FilterSelection } from '../filter/filterSelection';
+import type { SearchParams, SearchRouteParams } from '../../app/navigation/types';
 
-/** The query both result tabs send, built once per opening of the result screen. */
-export interface SearchParams {
-  minPrice: number;
-  maxPrice: number;
-  dietary: string;
-  sortType: string;
-  categoryId: string | number;
-  searchQuery: string;
-}
-
-export interface SearchRouteParams {
-  seachQuery?: string;
-  category?: string | number;
-  Catname?: string;
-  searchFilters?: FilterSelection | null;
-}
+export type { SearchParams, SearchRouteParams } from '../../app/navigation/types';
 
 /**
  * Price bounds from the chosen levels: the upper bound is 10 to the power of the highest level, the

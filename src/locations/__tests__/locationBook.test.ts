@@ -1,4 +1,4 @@
-import type { LocationEntry } from '../../app/storage/keys';
+import type { LocationEntry } from '../../app/state/keys';
 import { addToBook, buildEntry, withDefault, withoutEntry, type LocationDraft } from '../locationBook';
 
 const entry = (Type: string, Default: LocationEntry['Default'] = false, Address = `${Type} street`): LocationEntry => ({

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { StorageKeys, type LocationBook } from '../../app/storage/keys';
+import { StorageKeys, type LocationBook } from '../../app/state/keys';
 import { lastSnackbar, showSnackbar } from '../../app/ui/snackbar';
 import { signOut } from '../../../jest/device';
 import { savedEntry } from '../../../jest/locationBooks';
@@ -102,6 +102,35 @@ describe('add location', () => {
     expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Homeview');
     expect(requestsTo('customer-location')).toEqual([]);
   });
+
+  it.each([
+    { name: 'the location book', refused: StorageKeys.Location },
+    { name: 'the start-up marker', refused: StorageKeys.Switchsplash },
+  ])(
+    'a store that refuses $name: our words say it was not saved, the screen and its choices stay',
+    async ({ refused }) => {
+      deviceAt(KARL_JOHAN);
+      const book = { Status: true, Locations: [entry('Work', true)] };
+      await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
+      const { navigation } = showApp('AddLocation');
+      await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+      const setItem = AsyncStorage.setItem as jest.Mock;
+      const write = setItem.getMockImplementation()!;
+      setItem.mockImplementation((key: string, value: string) =>
+        key === refused ? Promise.reject(new Error('disk full')) : write(key, value),
+      );
+      save();
+      await waitFor(() => expect(lastSnackbar()).toBe('This could not be saved on your device. Please try again.'));
+      expect(stackNames(navigation)).toEqual(['AddLocation']);
+      expect(screen.getByText('Save Location')).toBeTruthy();
+      if (refused === StorageKeys.Location) expect(await storedBook()).toEqual(book);
+      setItem.mockImplementation(write);
+      // Another press saves it.
+      save();
+      await waitFor(() => expect(lastSnackbar()).toBe('Location added'));
+      expect((await storedBook())?.Locations.map((e) => e.Type)).toEqual(['Work', 'Home']);
+    },
+  );
 
   it('refused permission: the message says how to allow it or search instead, the place search opens; a save then stores 0, 0 and no address', async () => {
     sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(false));

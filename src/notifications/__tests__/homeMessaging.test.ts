@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import messagingModule from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import { StorageKeys } from '../../app/storage/keys';
-import { createAppStore } from '../../app/store/AppStore';
+import { StorageKeys } from '../../app/state/keys';
 import {
   notificationOpened,
   onBackgroundMessage,
@@ -23,7 +22,7 @@ it('the home screen’s listeners go when it closes, also after the permission w
   const removers = [jest.fn(), jest.fn()];
   fcm.onNotificationOpenedApp.mockReturnValueOnce(removers[0]);
   fcm.onMessage.mockReturnValueOnce(removers[1]);
-  const registered = [await notificationOpened(() => undefined), await setUpForMessaging(createAppStore().dispatch)];
+  const registered = [await notificationOpened(() => undefined), await setUpForMessaging()];
   fcm.hasPermission.mockResolvedValue(0);
   removeHomeMessaging(registered);
   fcm.hasPermission.mockResolvedValue(1);

@@ -4,8 +4,9 @@ import * as Notifications from 'expo-notifications';
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 import { waitFor } from '@testing-library/react-native';
 import { config } from '../../app/config';
-import { StorageKeys } from '../../app/storage/keys';
-import { createAppStore } from '../../app/store/AppStore';
+import { StorageKeys } from '../../app/state/keys';
+import { createAppStore } from '../../app/state/AppStore';
+import { feedAppStore } from '../../app/state/badges';
 import { PushRegistrarImpl } from '../PushRegistrar';
 import { localNotificationFor } from '../localMessage';
 import { setUpForMessaging } from '../homeMessaging';
@@ -105,7 +106,8 @@ describe("the push service's device log", () => {
 
 it('a foreground gift raises the flag, publishes it and shows a sounding notification', async () => {
   const store = createAppStore();
-  await setUpForMessaging(store.dispatch);
+  const stopFeed = feedAppStore(store);
+  await setUpForMessaging();
   const handler = (messaging().onMessage as jest.Mock).mock.calls.at(-1)[0] as (m: unknown) => void;
   handler({ data: { is_gift: 'true', title: 'A gift', message: 'Free dessert' } });
   await waitFor(() => expect(store.getState().gift).toBe('true'));
@@ -115,4 +117,5 @@ it('a foreground gift raises the flag, publishes it and shows a sounding notific
     identifier: 'notificationId',
     content: { title: 'A gift', body: 'Free dessert', sound: 'default' },
   });
+  stopFeed();
 });

@@ -6,8 +6,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { StorageKeys } from '../../app/storage/keys';
-import { sessionStore } from '../../app/state/session';
+import { StorageKeys } from '../../app/state/keys';
+import { sessionOwner } from '../../app/state/records/session';
 import { PushRegistrarImpl } from '../PushRegistrar';
 import { RouteProbe, currentRoute } from '../../../jest/screens';
 import { stubServiceForFile } from '../../../jest/stubService';
@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 it('a tapped push about an order opens its detail for the person logged in; any other opens nothing', async () => {
   await AsyncStorage.setItem(StorageKeys.Session, JSON.stringify({ Status: 'true', Userid: 9, Username: 'Kari' }));
-  await sessionStore.load();
+  await sessionOwner.read();
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

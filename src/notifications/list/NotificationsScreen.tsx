@@ -1,17 +1,23 @@
 import React, { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { useDispatch } from '../../app/store/storeHooks';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
-import { clearIndicator } from '../indicatorFlags';
-import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
+import { clearIndicator } from '../../app/state/records/indicators';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { Titlepage } from '../../app/ui/UiHelper';
 import { Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
-import { usePagedList } from '../../app/ui/usePagedList';
+import { usePagedQuery } from '../../app/query/usePagedQuery';
+import { notificationKeys } from '../queryKeys';
 import { everyMessage, useRefreshOnMessage } from './refreshOnMessage';
-import { readNotificationCopy, writeNotificationCopy, type NotificationRow } from './notificationCopy';
+import {
+  readNotificationCopy,
+  writeNotificationCopy,
+  type NotificationCopy,
+  type NotificationRow,
+} from '../../app/state/records/notificationCopy';
+import { reportNotSaved } from '../../app/ui/notSaved';
+import { logDebug } from '../../app/log';
 import { notificationsPage } from '../notificationsApi';
 import { ScreenPage } from '../../app/ui/safeArea';
 
@@ -26,14 +32,22 @@ function rowsOf(value: unknown): NotificationRow[] {
   return Array.isArray(value) ? (value as NotificationRow[]) : [];
 }
 
+/** Its owner publishes the cleared flag to the tab icons (the dot goes), and AppStore's feed with it. */
 function clearFlag(): Promise<void> {
-  return clearIndicator('notification').catch(() => undefined);
+  return clearIndicator('notification').then(
+    () => undefined,
+    (error: unknown) => reportNotSaved('notification flag', error),
+  );
+}
+
+/** The list works from the network; a copy that could not be kept only costs the next showing its head start. */
+function keepCopy(copy: NotificationCopy): void {
+  writeNotificationCopy(copy).catch((error: unknown) => logDebug('notification copy not stored', String(error)));
 }
 
 /** The `Notifications` tab: the user's (or this device's) notifications, the last list shown first. */
 export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifications'>): React.ReactElement {
-  const dispatch = useDispatch<AppDispatch>();
-  const list = usePagedList<NotificationRow>({
+  const list = usePagedQuery<NotificationRow>(notificationKeys.list(), {
     advance: 'before',
     fetchPage: async (page, first) => {
       const reply = await notificationsPage(page, first);
@@ -41,18 +55,15 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
     },
     onFirstPage: (page) => {
       void clearFlag();
-      void writeNotificationCopy({ Notification: page.items, Pagenumber: 1, Totalpage: page.totalPages ?? 1 });
+      keepCopy({ Notification: page.items, Pagenumber: 1, Totalpage: page.totalPages ?? 1 });
     },
     onMorePage: (page, all, pageNumber) => {
-      void writeNotificationCopy({ Notification: all, Pagenumber: pageNumber, Totalpage: page.totalPages ?? 1 });
+      keepCopy({ Notification: all, Pagenumber: pageNumber, Totalpage: page.totalPages ?? 1 });
     },
   });
   const { restore, loadFirst, setRefreshing } = list;
 
-  const Reset = useCallback(async () => {
-    await clearFlag();
-    notificationCounter({ notification: 'false' }, dispatch);
-  }, [dispatch]);
+  const Reset = clearFlag;
 
   const initdata = useCallback(async () => {
     const copy = await readNotificationCopy();

@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect } from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useDispatch } from '../../app/store/storeHooks';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps } from '../../app/navigation/types';
-import { clearIndicator } from '../indicatorFlags';
-import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
+import { clearIndicator } from '../../app/state/records/indicators';
+import { reportNotSaved } from '../../app/ui/notSaved';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
 import { OffersList } from './OffersList';
 import { AnnouncementsList } from './AnnouncementsList';
@@ -15,12 +14,10 @@ const Top = createMaterialTopTabNavigator<TopTabs>();
 
 /** The `Adding` tab: offers and announcements in two top tabs; showing it clears the gift flag. */
 export function AddingScreen({ navigation }: HomeTabScreenProps<'Adding'>): React.ReactElement {
-  const dispatch = useDispatch<AppDispatch>();
-
+  // The flag's owner publishes the cleared flag to the star (it stops), and AppStore's feed with it.
   const Reset = useCallback(async () => {
-    await clearIndicator('gift').catch(() => undefined);
-    notificationCounter({ gift: 'false' }, dispatch);
-  }, [dispatch]);
+    await clearIndicator('gift').catch((error: unknown) => reportNotSaved('gift flag', error));
+  }, []);
 
   useEffect(() => {
     void Reset();

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { str } from '../../app/i18n/strings';
 import { defaultFont, productnprice, secondryColor } from '../../app/ui/theme';
 import { OfferTabList } from './OfferTabList';
+import { notificationKeys } from '../queryKeys';
 import { announcementsPage } from '../notificationsApi';
 import type { AnnouncementRow } from './offerTypes';
 
@@ -25,6 +26,7 @@ export function AnnouncementsList(): React.ReactElement {
 
   return (
     <OfferTabList<AnnouncementRow>
+      queryKey={notificationKeys.announcements()}
       testID="announcements-list"
       loadPage={async (page, first) => {
         const reply = await announcementsPage(page, first);

@@ -4,7 +4,6 @@ import { str } from '../../app/i18n/strings';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { Pagetitle, secondryColor } from '../../app/ui/theme';
 import { useColumnDimensions } from '../../app/ui/column';
-import type { OfferdetailParams } from './offerTypes';
 import { useOfferDetail } from './useOfferDetail';
 import {
   LIGHT_GREY,
@@ -18,7 +17,7 @@ import { useScreenPadding } from '../../app/ui/safeArea';
 
 /** The offer's own page: its picture and texts, the offered products, like and share in the header. */
 export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerdetail'>): React.ReactElement {
-  const params = (route.params ?? {}) as unknown as OfferdetailParams;
+  const params = route.params;
   const { Title = '', Description = '', Headerimage, Date: date = '', Discount = 0 } = params;
   const { width } = useColumnDimensions();
   const page = useScreenPadding();

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect } from 'react';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { primaryColor } from '../../app/ui/theme';
-import { transferFailureOnly, usePagedList } from '../../app/ui/usePagedList';
+import { transferFailureOnly, usePagedQuery } from '../../app/query/usePagedQuery';
+import type { QueryKey } from '@tanstack/react-query';
 import { offerMessage, useRefreshOnMessage } from '../list/refreshOnMessage';
 
 /** One page of a tab as the service sent it: its rows and, with the first page, the page count. */
@@ -12,6 +13,7 @@ export interface OfferTabPage<Row> {
 
 export interface OfferTabListProps<Row> {
   testID: string;
+  queryKey: QueryKey;
   loadPage: (page: number, first: boolean) => Promise<OfferTabPage<Row>>;
   emptyText: string;
   /** One row; `refresh` is the tab's pull-to-refresh routine. */
@@ -28,11 +30,12 @@ function rowsOf<Row>(value: unknown): Row[] {
  */
 export function OfferTabList<Row>({
   testID,
+  queryKey,
   loadPage,
   emptyText,
   renderRow,
 }: OfferTabListProps<Row>): React.ReactElement {
-  const list = usePagedList<Row>({
+  const list = usePagedQuery<Row>(queryKey, {
     advance: 'before',
     firstFailureState: transferFailureOnly,
     fetchPage: async (page, first) => {

@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { str } from '../../app/i18n/strings';
 import { defaultFont, productnprice, secondryColor } from '../../app/ui/theme';
 import { OfferTabList } from './OfferTabList';
+import { notificationKeys } from '../queryKeys';
 import { offersPage } from '../notificationsApi';
 import { offerDetailParams, type OfferRow } from './offerTypes';
 
@@ -53,6 +54,7 @@ export function OffersList({ navigation }: { navigation: OuterNavigation }): Rea
 
   return (
     <OfferTabList<OfferRow>
+      queryKey={notificationKeys.offers()}
       testID="offers-list"
       loadPage={async (page, first) => {
         const reply = await offersPage(page, first);

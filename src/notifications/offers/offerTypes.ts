@@ -1,27 +1,15 @@
 import type { OfferDetailRecord, OfferProduct, OfferRow } from '../../../contract/notifications';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { OfferdetailParams, RootStackParamList } from '../../app/navigation/types';
+
+export type { OfferdetailParams };
 import { str } from '../../app/i18n/strings';
-import { looseEquals } from '../../app/storage/keys';
+import { looseEquals } from '../../app/state/keys';
 import { parseAmount, persentcount } from '../../cart/amounts';
 
 type Id = number | string;
 type ProductRoute = NonNullable<RootStackParamList['Productdetail']>;
 
 export type { AnnouncementRow, OfferDetailRecord, OfferProduct, OfferRow } from '../../../contract/notifications';
-
-/** The parameters of the `Offerdetail` route. */
-export interface OfferdetailParams {
-  Headerimage?: string;
-  Description?: string;
-  Title?: string;
-  OfferId: Id;
-  OutletId?: Id;
-  Discount?: number | string;
-  Date?: string;
-  IsMyLiked?: unknown;
-  ShareUrl?: string;
-  onReloadData?: () => void;
-}
 
 /** The service sends the like mark as 1/0; the screen keeps it as true/false after a tap. */
 export function isLiked(value: unknown): boolean {

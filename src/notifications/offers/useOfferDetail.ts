@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useDispatch } from '../../app/store/storeHooks';
 import { Endpoints } from '../../app/api/Endpoints';
 import { str } from '../../app/i18n/strings';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { useQuery } from '../../app/hooks/useQuery';
+import { useRequest } from '../../app/query/useRequest';
+import { notificationKeys } from '../queryKeys';
 import { useMountEffect } from '../../app/hooks/lifecycle';
-import { notificationCounter, type AppDispatch } from '../../app/store/AppStore';
 import { getDefCurrencyUnit, showSnackbar } from '../../app/ui/UiHelper';
 import { backKey } from '../../platform/backKey';
 import { shareSheet } from '../../platform/share';
@@ -27,10 +26,9 @@ export function useOfferDetail(navigation: Navigation, params: OfferdetailParams
   const { Title = '', Description = '', Date: date = '', Discount = 0, OutletId, OfferId, onReloadData } = params;
   const ShareUrl = params.ShareUrl || Endpoints.Domain;
   const liked = isLiked(params.IsMyLiked);
-  const dispatch = useDispatch<AppDispatch>();
   const [currencyUnit, setCurrencyUnit] = useState('USD');
   // Loaded once per visit; the ids do not change while the screen is open.
-  const detail = useQuery(['offer', OfferId, OutletId ?? null], () =>
+  const detail = useRequest(notificationKeys.offer(OfferId, OutletId ?? null), () =>
     offerDetail({ offerId: OfferId, outletId: OutletId }),
   );
   // Successful like changes during this visit: the offers list reloads on the way back only after one.
@@ -67,10 +65,8 @@ export function useOfferDetail(navigation: Navigation, params: OfferdetailParams
     shareSheet.open(offerShare({ Title, Description, ShareUrl, appName: Endpoints.Name })).catch(() => undefined);
   }, [OfferId, OutletId, Title, Description, ShareUrl]);
 
-  const refresh = useCallback(() => {
-    showSnackbar(str('ItemAddeddToCart'));
-    notificationCounter({}, dispatch);
-  }, [dispatch]);
+  // The cart's owner has published the product put into it, to the badges as well.
+  const refresh = useCallback(() => showSnackbar(str('ItemAddeddToCart')), []);
 
   const openProduct = (product: OfferProduct) => {
     const press = offerProductPress(product, { Discount, OfferId, date }, refresh);

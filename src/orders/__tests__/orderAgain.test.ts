@@ -1,6 +1,6 @@
 import type { ProductAddOns } from '../../../contract/cart';
 import type { OutletMenu } from '../../../contract/discovery';
-import type { CartRecord } from '../../cart/cartRecord';
+import type { CartRecord } from '../../app/state/records/cart';
 import { cartWith, planOrderAgain, type PastLine } from '../orderAgain';
 
 // Today's menu: a pizza at 10 % off that comes in sizes, a cola that went up to 35, a deal.

@@ -7,11 +7,14 @@ const listeners: Record<'message' | 'push', Set<Listener>> = { message: new Set(
 let source: EventSource | null = null;
 let connectedToken: string | null = null;
 
-export function connectHub(token: string): void {
+/** Listens on the device's stream; the key proves the token is this device's. */
+export function connectHub(token: string, key: string): void {
   if (source && connectedToken === token) return;
   source?.close();
   connectedToken = token;
-  source = new EventSource(`${config.baseUrl}push/stream?token=${encodeURIComponent(token)}`);
+  source = new EventSource(
+    `${config.baseUrl}push/stream?token=${encodeURIComponent(token)}&key=${encodeURIComponent(key)}`,
+  );
   for (const kind of ['message', 'push'] as const) {
     source.addEventListener(kind, (event) => {
       let payload: unknown;

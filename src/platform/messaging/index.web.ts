@@ -4,23 +4,29 @@ import type { DeviceMessage, DeviceMessaging } from './types';
 import { connectHub, onHub } from './hub.web';
 
 // In the browser the local service's push hub stands in for the device messaging service:
-// the registration token is a random id kept on this device.
+// the registration token is a random id kept on this device, and beside it a key that proves to the
+// hub that the token is this device's (the id travels with every request; the key only to the hub).
 const TOKEN_KEY = 'vorsanta:messaging-token';
+const DEVICE_KEY = 'vorsanta:messaging-key';
 
-function randomToken(): string {
+function randomHex(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);
-  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function storedToken(): string {
-  let token = globalThis.localStorage.getItem(TOKEN_KEY);
-  if (!token) {
-    token = randomToken();
-    globalThis.localStorage.setItem(TOKEN_KEY, token);
+function stored(name: string, make: () => string): string {
+  let value = globalThis.localStorage.getItem(name);
+  if (!value) {
+    value = make();
+    globalThis.localStorage.setItem(name, value);
   }
-  return token;
+  return value;
 }
+
+const storedToken = () => stored(TOKEN_KEY, () => `web-${randomHex()}`);
+/** The key the hub bound to this device's token when it first heard from it. */
+export const deviceKey = () => stored(DEVICE_KEY, () => `${randomHex()}${randomHex()}`);
 
 const foreground = new Set<(message: DeviceMessage) => void>();
 const opened = new Set<(message: DeviceMessage) => void>();
@@ -31,7 +37,7 @@ function listen(): void {
   if (listening) return;
   listening = true;
   onHub('message', (payload) => deliverWebMessage(payload as DeviceMessage));
-  connectHub(storedToken());
+  connectHub(storedToken(), deviceKey());
 }
 
 /** Hands a message from the push hub to the registered handlers. */
@@ -44,7 +50,7 @@ export const messaging: DeviceMessaging = {
     return storedToken();
   },
   async subscribeToTopic(topic) {
-    const body = new URLSearchParams({ token: storedToken(), topic }).toString();
+    const body = new URLSearchParams({ token: storedToken(), topic, key: deviceKey() }).toString();
     const reply = await fetch(`${config.baseUrl}push/subscribe`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -1,7 +1,7 @@
 export * from './types';
 import type { PushListeners, PushService, ReceivedPush } from './types';
 import { connectHub, onHub } from '../messaging/hub.web';
-import { messaging } from '../messaging/index.web';
+import { deviceKey, messaging } from '../messaging/index.web';
 
 // In the browser the push hub stands in for the push service; this device's identifiers are its
 // messaging token.
@@ -17,7 +17,7 @@ export const pushService: PushService = {
     removeReceived = onHub('push', (payload) => listeners.onReceived(payload as ReceivedPush));
     void messaging.getToken().then((token) => {
       if (!token) return;
-      connectHub(token);
+      connectHub(token, deviceKey());
       listeners.onIds({ userId: token, pushToken: token });
     });
   },

@@ -10,7 +10,7 @@ import { ENGLISH, LanguageList, NORWEGIAN, setCurrentTable } from '../../i18n/st
 import { english } from '../../i18n/english';
 import { lookAheadPublicAddress } from '../DeviceInfoCollector';
 import { config } from '../../config';
-import { StorageKeys } from '../../storage/keys';
+import { StorageKeys } from '../../state/keys';
 import { lastSnackbar } from '../../ui/snackbar';
 import { sessionToken } from '../../../platform/secureStore';
 import { watchRequests } from '../../../../jest/requests';

@@ -372,6 +372,13 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'OrderAgainNothing',
   'CartChangedElsewhere',
   'NoPlaceFound',
+  'NotSavedOnDevice',
+  'DeleteAccount',
+  'DeleteAccountRemoved',
+  'DeleteAccountKept',
+  'DeleteAccountPassword',
+  'DeleteAccountNoPassword',
+  'AccountDeleted',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.

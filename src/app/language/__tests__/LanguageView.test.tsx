@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { LanguageView } from '../LanguageView';
 import { showScreen } from '../../../../jest/screens';
-import { StorageKeys } from '../../storage/keys';
+import { StorageKeys } from '../../state/keys';
 import { setCurrentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
 import { lastSnackbar } from '../../ui/snackbar';

@@ -1,13 +1,13 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from '../../store/storeHooks';
+import { StoreProvider } from '../../state/storeHooks';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import messaging from '@react-native-firebase/messaging';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { AppRoot } from '../AppRoot';
-import { createAppStore } from '../../store/AppStore';
-import { StorageKeys } from '../../storage/keys';
+import { createAppStore } from '../../state/AppStore';
+import { StorageKeys } from '../../state/keys';
 import { currentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
 import { norwegian } from '../../i18n/norwegian';
@@ -15,8 +15,8 @@ import { deviceSpeaks } from '../../../../jest/deviceLanguage';
 import { tabCellBottomMargin } from '../../navigation/HomeTabBar';
 import { rootRoutes } from '../../navigation/routes';
 import type { RootStackParamList } from '../../navigation/types';
-import { sessionStore } from '../../state/session';
-import { cartOwner } from '../../../cart/cartOwner';
+import { sessionOwner } from '../../state/records/session';
+import { cartOwner } from '../../state/records/cart';
 
 // The status bar is the edge: its SDK call is recorded.
 jest.mock('expo-status-bar', () => ({
@@ -27,9 +27,9 @@ jest.mock('expo-status-bar', () => ({
 function startApp() {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   render(
-    <Provider store={createAppStore()}>
+    <StoreProvider store={createAppStore()}>
       <AppRoot navigationRef={navigationRef} />
-    </Provider>,
+    </StoreProvider>,
   );
   return navigationRef;
 }
@@ -156,6 +156,6 @@ it('the stored session and cart are held by their owners from the start, before 
   await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify(cart));
   startApp();
   expect(screen.getByTestId('splash')).toBeTruthy();
-  await waitFor(() => expect(sessionStore.current()).toMatchObject({ Userid: 7 }));
+  await waitFor(() => expect(sessionOwner.current()).toMatchObject({ Userid: 7 }));
   await waitFor(() => expect(cartOwner.current()).toMatchObject({ Quantity: 2 }));
 });

@@ -8,13 +8,13 @@ import { watchRequestsOfEachTest } from '../../../../jest/requests';
 import { showStack } from '../../../../jest/screens';
 import { serviceForFile } from '../../../../jest/service';
 import { openAroundTheClock, plainProduct } from '../../../../server/test/records';
-import { createAppStore } from '../../../app/store/AppStore';
-import { StorageKeys } from '../../../app/storage/keys';
+import { createAppStore } from '../../../app/state/AppStore';
+import { StorageKeys } from '../../../app/state/keys';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import { lastSnackbar, showSnackbar } from '../../../app/ui/snackbar';
 import { CheckoutScreen } from '../CheckoutScreen';
-import type { CartRecord } from '../../cartRecord';
+import type { CartRecord } from '../../../app/state/records/cart';
 import type { OrderData } from '../checkoutRules';
 
 const server = serviceForFile();
@@ -230,15 +230,18 @@ describe('pricing and placing', () => {
       total: number;
     };
     expect(order.total).toBe(212.5);
-    expect(ref.getCurrentRoute()?.params).toMatchObject({
-      url: `${server.url}/api-paypal-redirect/212.50/${fx.outlet.id}/${order.id}`,
+    const params = ref.getCurrentRoute()?.params as { url: string };
+    expect(params).toMatchObject({
+      url: expect.stringMatching(
+        new RegExp(`^${server.url}/api-paypal-redirect/212\\.50/${fx.outlet.id}/${order.id}\\?token=[\\w-]{43}$`),
+      ),
       Orderid: order.id,
       userId: fx.userId,
       outletId: fx.outlet.id,
     });
-    // The hosted page takes that address; the cart waits for the payment.
-    const page = await realFetch(`${server.url}/api-paypal-redirect/212.50/${fx.outlet.id}/${order.id}`);
-    expect(page.status).toBe(200);
+    // The hosted page takes that address, and no other; the cart waits for the payment.
+    expect((await realFetch(params.url)).status).toBe(200);
+    expect((await realFetch(params.url.replace(/\?.*$/, ''))).status).toBe(404);
     expect(await AsyncStorage.getItem(StorageKeys.Cart)).not.toBeNull();
     expect(orderSent().Charges.map((c: { charges_name: string }) => c.charges_name)).toEqual([
       'Transaction Charges',

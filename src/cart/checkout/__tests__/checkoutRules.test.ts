@@ -10,7 +10,8 @@ import {
   type OrderState,
   type TotalsInput,
 } from '../checkoutRules';
-import type { CartLine, CartRecord } from '../../cartRecord';
+import type { CartLine } from '../../cartRecord';
+import type { CartRecord } from '../../../app/state/records/cart';
 
 const transaction: ChargeEntry = { charges_name: 'Transaction Charges', charges_amount: 5, charges_type: '%' };
 const packing: ChargeEntry = { charges_name: 'Packing', charges_amount: '7.5', charges_type: 'Kr' };
@@ -301,8 +302,11 @@ describe('orderData', () => {
   });
 });
 
-it('the payment page address ends with the total, the outlet and the order', () => {
+it('the payment page address ends with the total, the outlet and the order, then carries the payment token', () => {
   expect(paymentAddress('http://host/api-paypal-redirect', '212.50', 4, '77')).toBe(
     'http://host/api-paypal-redirect/212.50/4/77',
+  );
+  expect(paymentAddress('http://host/api-paypal-redirect', '212.50', 4, '77', 'a-B_9')).toBe(
+    'http://host/api-paypal-redirect/212.50/4/77?token=a-B_9',
   );
 });

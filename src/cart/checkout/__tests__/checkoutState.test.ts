@@ -5,8 +5,8 @@ import {
   type CheckoutAction,
   type CheckoutState,
 } from '../checkoutState';
-import type { CartRecord } from '../../cartRecord';
-import type { SessionRecord } from '../../../app/storage/keys';
+import type { CartRecord } from '../../../app/state/records/cart';
+import type { SessionRecord } from '../../../app/state/keys';
 
 const cart: CartRecord = { Grandprice: '120.00', Quantity: 2, Outletid: 4, Data: [] };
 const session: SessionRecord = {

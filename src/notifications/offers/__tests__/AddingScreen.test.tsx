@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import messagingModule from '@react-native-firebase/messaging';
-import { StorageKeys } from '../../../app/storage/keys';
-import { createAppStore } from '../../../app/store/AppStore';
+import { StorageKeys } from '../../../app/state/keys';
+import { createAppStore } from '../../../app/state/AppStore';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../../../app/navigation/PlaceholderScreen';
 import type { RootStackParamList } from '../../../app/navigation/types';
-import { createAppStore } from '../../../app/store/AppStore';
+import { createAppStore } from '../../../app/state/AppStore';
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import { lastSnackbar } from '../../../app/ui/snackbar';
