@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HOME, loginDemo, post, request, testApp, type Json } from './helper';
 import { napoliBread, one, orderData, productLine } from './orderHelpers';
+import { NORWEGIAN_COLUMNS } from '../src/migrations/0010_norwegian';
 import { seedDemoData } from '../src/seed/demoData';
 
 // The service answers in the language the app shows, which it names in Accept-Language.
@@ -200,7 +201,6 @@ describe('a database seeded before the demo city spoke Norwegian', () => {
   it('gets the Norwegian texts at the next start, its search documents too', async () => {
     const { app: old } = await testApp();
     try {
-      const { NORWEGIAN_COLUMNS } = await import('../src/migrations/0010_norwegian');
       for (const [table, columns] of Object.entries(NORWEGIAN_COLUMNS))
         old.ctx.db.exec(`UPDATE ${table} SET ${columns.map((c) => `${c}_nb = ''`).join(', ')}`);
       const { napoli, bread } = napoliBread(old);

@@ -1,5 +1,5 @@
 import type { DB } from '../lib/database';
-import type { Said } from '../lib/language';
+import { saidOf, type Said } from '../lib/language';
 import type { OutletRow, ProductRow } from './catalogue';
 import { FIRST_DEAL_ID } from '../migrations/0008_deal_ids';
 import { NORWEGIAN_COLUMNS } from '../migrations/0010_norwegian';
@@ -114,8 +114,8 @@ export class SeedRepository {
     }[];
     return rows.map((r) => ({
       id: r.id,
-      name: { en: r.name, nb: r.name_nb },
-      description: { en: r.description, nb: r.description_nb },
+      name: saidOf(r, 'name'),
+      description: saidOf(r, 'description'),
       price: r.price,
       image: r.image,
     }));

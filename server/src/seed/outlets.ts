@@ -321,7 +321,7 @@ export const OUTLETS: OutletSeed[] = [
     lng: 10.7515,
     discount: 0,
     featured: '',
-    line: { en: 'Kebab, Middle Eastern', nb: 'Kebab, midtøsten' },
+    line: { en: 'Kebab, Middle Eastern', nb: 'Kebab, midtøstensk' },
     delivery: [15, 25],
     radius: 6,
     rank: 60,
