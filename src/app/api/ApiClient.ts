@@ -4,7 +4,7 @@ import { encodeFormValue } from './formBody';
 import { StorageService } from '../state/StorageService';
 import { looseEquals } from '../state/keys';
 import { showSnackbar } from '../ui/snackbar';
-import { str } from '../i18n/strings';
+import { currentLanguageTag, str } from '../i18n/strings';
 import { logDebug } from '../log';
 import { isIOS } from '../../platform/os';
 import { sessionToken } from '../../platform/secureStore';
@@ -40,6 +40,15 @@ async function authHeaders(given?: string | null): Promise<Record<string, string
   } catch {
     return {};
   }
+}
+
+/** The headers of every request, form or multipart: the session, the attempt's key, the language shown. */
+async function requestHeaders(options: RequestOptions): Promise<Record<string, string>> {
+  const headers = await authHeaders(options.token);
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+  // The service writes its messages and the demo city's texts in the language the app shows.
+  headers['Accept-Language'] = currentLanguageTag();
+  return headers;
 }
 
 /** A fresh key for one attempt at a state-changing request: unique, not secret. */
@@ -79,18 +88,15 @@ export class ApiClient {
   ): Promise<void> {
     if (typeof body !== 'string') {
       // A multipart form (the picture upload) goes as the caller built it: no context fields are added.
-      const headers = await authHeaders(options.token);
-      if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
-      await this.post(address, body, headers, onSuccess, onFailure, options);
+      await this.post(address, body, await requestHeaders(options), onSuccess, onFailure, options);
       return;
     }
     // Storage reads, the token and the device description (with its address lookup) all at once.
     const [context, headers, description] = await Promise.all([
       this.storage.requestContext(),
-      authHeaders(options.token),
+      requestHeaders(options),
       this.devices.collect(),
     ]);
-    if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
 
     const extra: Array<[string, string]> = [];
     if (appendUserId) {

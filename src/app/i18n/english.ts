@@ -395,6 +395,12 @@ const order: Record<keyof StringTable, null> = {
   NoOrdersTaken: null,
   ClosedNoOrders: null,
   NotSavedOnDevice: null,
+  DeleteAccount: null,
+  DeleteAccountRemoved: null,
+  DeleteAccountKept: null,
+  DeleteAccountPassword: null,
+  DeleteAccountNoPassword: null,
+  AccountDeleted: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

@@ -347,4 +347,12 @@ export const laterStrings = {
   UseAccountPlace: "My account's address",
   NoOrdersTaken: 'Takes no orders now: cannot be added to the cart',
   ClosedNoOrders: 'This food point takes no orders at the moment, so this dish cannot be added to the cart.',
+  DeleteAccount: 'Delete account',
+  DeleteAccountRemoved:
+    'Deleting your account removes your profile and picture, your saved locations, the food points you follow, your reviews, reports and messages to us, and logs you out on every device.',
+  DeleteAccountKept:
+    'Your past orders stay with the food points for their bookkeeping, without your name, address, phone number or e-mail.',
+  DeleteAccountPassword: 'Type your password to confirm',
+  DeleteAccountNoPassword: 'Please type your password first',
+  AccountDeleted: 'Your account has been deleted',
 };

@@ -348,4 +348,12 @@ export const norwegianLaterStrings = {
   UseAccountPlace: 'Kontoens adresse',
   NoOrdersTaken: 'Tar ikke imot bestillinger nå: kan ikke legges i handlekurven',
   ClosedNoOrders: 'Dette spisestedet tar ikke imot bestillinger nå, så denne retten kan ikke legges i handlekurven.',
+  DeleteAccount: 'Slett konto',
+  DeleteAccountRemoved:
+    'Når du sletter kontoen, fjernes profilen og bildet ditt, de lagrede stedene dine, spisestedene du følger, og anmeldelsene, rapportene og meldingene dine til oss. Du blir logget ut på alle enheter.',
+  DeleteAccountKept:
+    'Tidligere bestillinger blir liggende hos spisestedene for regnskapet deres, men uten navn, adresse, telefonnummer eller e-post.',
+  DeleteAccountPassword: 'Skriv inn passordet ditt for å bekrefte',
+  DeleteAccountNoPassword: 'Skriv inn passordet ditt først',
+  AccountDeleted: 'Kontoen din er slettet',
 } satisfies typeof laterStrings;
