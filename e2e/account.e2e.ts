@@ -1,8 +1,8 @@
 import path from 'node:path';
-import { endJourney, presetStorage, returningGuest, startJourney, closeBrowser, type Journey } from './harness';
+import { endJourney, presetStorage, startJourney, closeBrowser, type Journey } from './harness';
 import { accessibilityFaults } from './axe';
 import { guestBook } from '../jest/locationBooks';
-import { addCustomer } from '../server/test/records';
+import { signedInCustomer } from './customer';
 
 let journey: Journey | undefined;
 
@@ -158,20 +158,8 @@ it('open the three information pages from the profile menu', async () => {
 it("a photo chosen in the browser is uploaded under the page's content policy, shown, and kept without its metadata", async () => {
   journey = await startJourney('account-picture');
   const { page, server } = journey;
-  const token = `journey-${Date.now()}-picture-token`;
-  const userId = addCustomer(server.app.ctx.repos, { name: 'Bilde Kunde', phone: '40000000', token });
-  await presetStorage(journey, {
-    ...returningGuest,
-    'vorsanta:session-token': token,
-    '@Session:key': JSON.stringify({
-      Status: 'true',
-      Userid: userId,
-      Username: 'Bilde Kunde',
-      Userphone: '40000000',
-      Useremail: 'bilde@example.test',
-      Userimage: '',
-    }),
-  });
+  const { userId, token, storage } = signedInCustomer(journey, { name: 'Bilde Kunde', email: 'bilde@example.test' });
+  await presetStorage(journey, storage);
   await page.goto(server.url);
   await page.getByTestId('tab-Profile').click(WAIT);
   await page.getByTestId('profile-name').getByText('Bilde Kunde').waitFor(WAIT);
@@ -223,25 +211,8 @@ function jpegSize(bytes: Buffer): { width: number; height: number } | null {
 it('a profile the service cannot read keeps the form, which can still be saved', async () => {
   journey = await startJourney('account-profile-unread');
   const { page, server } = journey;
-  const token = `journey-${Date.now()}-profile-token`;
-  const userId = addCustomer(server.app.ctx.repos, {
-    name: 'Profil Kunde',
-    email: 'profil@example.test',
-    phone: '40000000',
-    token,
-  });
-  await presetStorage(journey, {
-    ...returningGuest,
-    'vorsanta:session-token': token,
-    '@Session:key': JSON.stringify({
-      Status: 'true',
-      Userid: userId,
-      Username: 'Profil Kunde',
-      Userphone: '40000000',
-      Useremail: 'profil@example.test',
-      Userimage: '',
-    }),
-  });
+  const { userId, storage } = signedInCustomer(journey, { name: 'Profil Kunde', email: 'profil@example.test' });
+  await presetStorage(journey, storage);
   await page.route('**/user-profile-info', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
   await page.goto(server.url);
   await page.getByTestId('tab-Profile').click(WAIT);

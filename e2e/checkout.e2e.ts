@@ -65,8 +65,32 @@ it('takeaway paid online: the hosted page in the frame, a test card, and the suc
   expect(order.total.toFixed(2)).toBe(total);
 });
 
-it('cancelling on the hosted page keeps the cart and leads back to the cart tab', async () => {
-  journey = await startJourney('checkout-cancelled');
+type PaymentFrame = ReturnType<Journey['page']['frameLocator']>;
+
+it.each([
+  {
+    name: 'cancelling on the hosted page says it was cancelled',
+    shot: 'checkout-cancelled',
+    end: (frame: PaymentFrame) => frame.getByText('Cancel payment').click({ timeout: 15000 }),
+    heading: 'Payment cancelled',
+    other: 'Card declined',
+    reason: 'The online payment was cancelled',
+  },
+  {
+    name: 'a declined card says the card was declined',
+    shot: 'checkout-declined',
+    end: async (frame: PaymentFrame) => {
+      await frame.getByLabel('Card number').fill('4000 0000 0000 0002', { timeout: 15000 });
+      await frame.getByLabel('Expiry (MM/YY)').fill('12/40');
+      await frame.getByLabel('CVC').fill('123');
+      await frame.getByRole('button', { name: /^Pay / }).click();
+    },
+    heading: 'Card declined',
+    other: 'Payment cancelled',
+    reason: 'The online payment was declined',
+  },
+])('$name, keeps the cart and leads back to the cart tab', async ({ shot, end, heading, other, reason }) => {
+  journey = await startJourney(shot);
   const { storage, userId } = prepare(journey);
   await presetStorage(journey, storage);
   const { page } = journey;
@@ -75,42 +99,19 @@ it('cancelling on the hosted page keeps the cart and leads back to the cart tab'
   await page.getByTestId('payment-type-picker').first().selectOption('2');
   await page.getByTestId('checkout-button').click();
   const frame = page.frameLocator('iframe[title="payment"]');
-  await frame.getByText('Cancel payment').click({ timeout: 15000 });
-  await frame.getByRole('heading', { name: 'Payment cancelled' }).waitFor({ timeout: 15000 });
+  await end(frame);
+  await frame.getByRole('heading', { name: heading }).waitFor({ timeout: 15000 });
+  expect(await frame.getByText(other).count()).toBe(0);
+  await journey.shot('ended-unpaid');
   await page.getByText('Go back to cart').click();
   // The order that will not be paid is ended, not left open in the history.
   expect(
     journey.server.app.ctx.db.prepare('SELECT status, reason FROM orders WHERE customer_id = ?').all(userId),
-  ).toEqual([{ status: 'Cancelled', reason: 'The online payment was cancelled' }]);
+  ).toEqual([{ status: 'Cancelled', reason }]);
   await page.getByTestId('tab-Cart').waitFor();
   expect(await page.getByTestId('tab-Cart').getAttribute('aria-selected')).toBe('true');
   expect(await page.evaluate(() => localStorage.getItem('@Cart:key'))).not.toBeNull();
   await journey.shot('back-in-cart');
-});
-
-it('a declined card says the card was declined, and leads back to the cart that is kept', async () => {
-  journey = await startJourney('checkout-declined');
-  const { storage, userId } = prepare(journey);
-  await presetStorage(journey, storage);
-  const { page } = journey;
-  await openCheckout(journey);
-  await page.getByTestId('order-type-picker').selectOption('takeaway');
-  await page.getByTestId('payment-type-picker').first().selectOption('2');
-  await page.getByTestId('checkout-button').click();
-  const frame = page.frameLocator('iframe[title="payment"]');
-  await frame.getByLabel('Card number').fill('4000 0000 0000 0002', { timeout: 15000 });
-  await frame.getByLabel('Expiry (MM/YY)').fill('12/40');
-  await frame.getByLabel('CVC').fill('123');
-  await frame.getByRole('button', { name: /^Pay / }).click();
-  await frame.getByRole('heading', { name: 'Card declined' }).waitFor({ timeout: 15000 });
-  expect(await frame.getByText('Payment cancelled').count()).toBe(0);
-  await journey.shot('card-declined');
-  await page.getByText('Go back to cart').click();
-  expect(
-    journey.server.app.ctx.db.prepare('SELECT status, reason FROM orders WHERE customer_id = ?').all(userId),
-  ).toEqual([{ status: 'Cancelled', reason: 'The online payment was declined' }]);
-  await page.getByTestId('tab-Cart').waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('@Cart:key'))).not.toBeNull();
 });
 
 it('paid on delivery: the confirmation screen, then the order on a stack of Home', async () => {

@@ -290,26 +290,25 @@ export function useCheckout(navigation: Navigation) {
     dispatch({ type: 'placing' });
     // Another window may have changed the cart since the totals were worked out: then the totals are
     // loaded again for the cart as it is, and nothing is placed.
+    const changedElsewhere = (
+      shownValue: unknown,
+      stored: unknown,
+      text: 'CartChangedElsewhere' | 'ScheduleChangedElsewhere',
+    ) => {
+      if (JSON.stringify(stored) === JSON.stringify(shownValue)) return false;
+      showSnackbar(str(text));
+      dispatch({ type: 'placeEnded' });
+      void load();
+      return true;
+    };
     readCart()
       .catch(() => loadedCart.current)
       .then((stored) => {
-        if (!shown.current) return;
-        if (JSON.stringify(stored) !== JSON.stringify(loadedCart.current)) {
-          showSnackbar(str('CartChangedElsewhere'));
-          dispatch({ type: 'placeEnded' });
-          void load();
-          return;
-        }
+        if (!shown.current || changedElsewhere(loadedCart.current, stored, 'CartChangedElsewhere')) return;
         readSchedule().then(
           ({ schedule }) => {
-            if (!shown.current) return;
             // The order goes for the time shown, or not at all.
-            if (JSON.stringify(schedule) !== JSON.stringify(state.schedule)) {
-              showSnackbar(str('ScheduleChangedElsewhere'));
-              dispatch({ type: 'placeEnded' });
-              void load();
-              return;
-            }
+            if (!shown.current || changedElsewhere(state.schedule, schedule, 'ScheduleChangedElsewhere')) return;
             send({ ...taken, schedule });
           },
           () => send({ ...taken, schedule: state.schedule }),
