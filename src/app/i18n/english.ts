@@ -376,6 +376,13 @@ const order: Record<keyof StringTable, null> = {
   OrderAgainNothing: null,
   CartChangedElsewhere: null,
   NoPlaceFound: null,
+  NotSavedOnDevice: null,
+  DeleteAccount: null,
+  DeleteAccountRemoved: null,
+  DeleteAccountKept: null,
+  DeleteAccountPassword: null,
+  DeleteAccountNoPassword: null,
+  AccountDeleted: null,
   AddressLookupFailed: null,
   NoAddressHere: null,
   PlaceSearchFailed: null,
@@ -394,13 +401,6 @@ const order: Record<keyof StringTable, null> = {
   UseAccountPlace: null,
   NoOrdersTaken: null,
   ClosedNoOrders: null,
-  NotSavedOnDevice: null,
-  DeleteAccount: null,
-  DeleteAccountRemoved: null,
-  DeleteAccountKept: null,
-  DeleteAccountPassword: null,
-  DeleteAccountNoPassword: null,
-  AccountDeleted: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };
