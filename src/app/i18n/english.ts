@@ -377,6 +377,7 @@ const order: Record<keyof StringTable, null> = {
   CartChangedElsewhere: null,
   NoPlaceFound: null,
   NotSavedOnDevice: null,
+  Locale: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

@@ -38,6 +38,11 @@ export function str(key: StringKey): string {
   return current[key] ?? '';
 }
 
+/** The language tag the current table writes amounts, dates and times in; English until one is set. */
+export function currentLocale(): string {
+  return current.Locale || 'en-GB';
+}
+
 /** The table of a stored language index; an index with no entry gives entry 0. */
 export function tableForIndex(index: unknown): Partial<StringTable> {
   const n = Number(index);

@@ -373,6 +373,7 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'CartChangedElsewhere',
   'NoPlaceFound',
   'NotSavedOnDevice',
+  'Locale',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
