@@ -378,6 +378,8 @@ const order: Record<keyof StringTable, null> = {
   NoPlaceFound: null,
   NotSavedOnDevice: null,
   Locale: null,
+  Subtotal: null,
+  ArrivesAbout: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

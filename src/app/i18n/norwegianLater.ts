@@ -330,4 +330,6 @@ export const norwegianLaterStrings = {
   CartChangedElsewhere: 'Handlekurven ble endret i et annet vindu: sjekk de nye summene før du bestiller.',
   NoPlaceFound:
     'Ingen steder passer med det du skrev. Prøv en gate med husnummer, som Storgata 10, eller et sted, som Frognerparken.',
+  Subtotal: 'Delsum',
+  ArrivesAbout: 'Fremme ca. kl. ',
 } satisfies typeof laterStrings;

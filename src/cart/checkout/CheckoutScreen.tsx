@@ -8,7 +8,7 @@ import { PageHeader, renderHangTightView, renderLoadingView } from '../../app/ui
 import { Buttonstyle, Inputnicon, secondryColor } from '../../app/ui/theme';
 import type { CartLine } from '../cartRecord';
 import { DELIVERY, isSet, promotionInForce } from './checkoutRules';
-import { checkoutTotals } from './checkoutState';
+import { checkoutFigures, checkoutTotals } from './checkoutState';
 import { useCheckout } from './useCheckout';
 import { InfoRow, Section, TypePicker, text } from './CheckoutParts';
 import { Summary } from './Summary';
@@ -168,12 +168,12 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
           <Summary
             terms={terms}
             Ordertype={Ordertype}
-            subtotal={Cartdata?.Grandprice ?? 0}
             Promodiscount={Promodiscount}
             Promotype={Promotype}
             Deliverycharges={Deliverycharges}
             Paymenttype={Paymenttype}
             currencyUnit={currencyUnit}
+            figures={checkoutFigures(state)}
             totals={totals}
           />
 

@@ -374,6 +374,8 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'NoPlaceFound',
   'NotSavedOnDevice',
   'Locale',
+  'Subtotal',
+  'ArrivesAbout',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
