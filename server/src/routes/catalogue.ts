@@ -436,6 +436,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       const today = localTime(clock(), outlet.time_zone).weekday;
       return {
         status: 1,
+        name: outlet.name,
         location_data: { latitude: outlet.lat, longitude: outlet.lng },
         service_data: cat.facilities(outlet.id),
         timing_data: WEEKDAYS.map((day, i) => {

@@ -126,9 +126,7 @@ export function Summary({
             <Row
               testID="delivery-row"
               left={str('DeliveryCharge')}
-              amount={
-                parseAmount(Deliverycharges) === 0 ? str('Free') : price(figures.delivery ?? 0, currencyUnit)
-              }
+              amount={parseAmount(Deliverycharges) === 0 ? str('Free') : price(figures.delivery ?? 0, currencyUnit)}
             />
           ) : null}
           {charges.map((charge, i) => (

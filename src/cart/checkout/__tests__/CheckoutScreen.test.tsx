@@ -15,6 +15,7 @@ import { english, type StringTable } from '../../../app/i18n/english';
 import { norwegian } from '../../../app/i18n/norwegian';
 import { lastSnackbar, showSnackbar } from '../../../app/ui/snackbar';
 import { CheckoutScreen } from '../CheckoutScreen';
+import { CartScreen } from '../../CartScreen';
 import type { CartRecord } from '../../../app/state/records/cart';
 import type { OrderData } from '../checkoutRules';
 
@@ -391,11 +392,21 @@ describe('pricing and placing', () => {
   });
 });
 
-describe('the figures a customer can check', () => {
+describe('the figures a customer can check before paying', () => {
   /** A shown amount as a number: "\u2212kr 10,01" is -10.01. */
   const figure = (text: string) =>
     (text.includes('\u2212') ? -1 : 1) * Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
   const shownAmount = (testID: string) => figure(String(screen.getByTestId(testID).props.children));
+
+  it('the cart names its outlet and shows its total, in the language in use', async () => {
+    await storeAll({ subtotal: 100.05, unitPrice: 33.35 });
+    const outlet = db().prepare('SELECT name FROM outlets WHERE id = ?').get(fx.outlet.id) as { name: string };
+    showStack('MyCart', { MyCart: CartScreen }, ['Checkout', 'Productdetail', 'Login'], { table: norwegian });
+    expect(await screen.findByTestId('cart-outlet', {}, { timeout: 4000 })).toHaveTextContent(outlet.name);
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(`${norwegian.Subtotal}kr 100,05`);
+    expect(screen.getByText(`${norwegian.Quantityy}`)).toBeTruthy();
+    expect(screen.getByText('kr 33,35')).toBeTruthy();
+  });
 
   it('in Norwegian, each discount and charge shows its amount beside its rate, and they add up to the total placed', async () => {
     // Three at 33.35: every percentage of 100.05 falls between cents.
