@@ -55,7 +55,7 @@ it('a configured pizza goes into the cart: badge, lines and the removal', async 
   await page.getByTestId('cart-line-0').waitFor();
   const cartLine = page.getByTestId('cart-line-0');
   await cartLine.getByText('Medium 32 cm').waitFor();
-  await cartLine.getByText('Kr : 239.00').waitFor();
+  await cartLine.getByText('Kr 239.00').waitFor();
   await cartBadge().filter({ hasText: '1' }).waitFor();
   await journey.shot('cart');
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('@Cart:key')))!);

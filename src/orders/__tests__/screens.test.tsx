@@ -97,7 +97,7 @@ it('pages of 20, 20 and 5; after the third page scrolling sends nothing', async 
   expect(pages()).toEqual(['1', '2', '3']);
   expect(asked()[0].fields).toMatchObject({ customer_id: '7', limit: '20', user_id: '0' });
   // the currency label directly followed by the total
-  expect(screen.getAllByText('Order total - USD10.00').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('Order total - USD 10.00').length).toBeGreaterThan(0);
 });
 
 it('a promotion or gift message leaves the list; any other message reloads page 1', async () => {
