@@ -6,7 +6,14 @@ import { Buttonstyle, defaultFont, secondryColor } from '../app/ui/theme';
 import { StatusBadge } from './StatusBadge';
 import { StarRating } from './StarRating';
 import { isPaid, orderStatusLabel, orderStatusLook, orderTypeLabel } from './statusTable';
-import { optionHasPrice, optionLabel, productTitle, type AmountRow, type DetailRows } from './orderDetailRules';
+import {
+  optionHasPrice,
+  optionLabel,
+  placedText,
+  productTitle,
+  type AmountRow,
+  type DetailRows,
+} from './orderDetailRules';
 import { price } from '../cart/amounts';
 
 const text = { color: secondryColor, fontFamily: defaultFont } as const;
@@ -30,7 +37,9 @@ export function OrderHead(props: { data: OrderDetail; showId: unknown; address?:
         <Text
           style={[text, { color: look.colour }]}
         >{` ${isPaid(data.payment_status) ? str('Paid') : str('Unpaid')}`}</Text>
-        <Text style={text}>{String(data.Orderdate ?? '')}</Text>
+        <Text style={text} testID="order-date">
+          {placedText(data.created_at, data.Orderdate)}
+        </Text>
         {data.Order_type === 'delivery' ? (
           <>
             <Text style={[text, { fontWeight: 'bold', marginTop: 4 }]}>{str('DeliveryLocation')}</Text>

@@ -17,6 +17,7 @@ import { OrderAgainButton } from './OrderAgainButton';
 import { StatusBadge } from './StatusBadge';
 import { ScreenPage } from '../app/ui/safeArea';
 import { price } from '../cart/amounts';
+import { placedText } from './orderDetailRules';
 
 export type { OrderRow } from '../../contract/orders';
 
@@ -95,7 +96,9 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
             <Text style={{ flex: 1, color: secondryColor, fontFamily: defaultFont }}>
               {`${str('OrderTotal')} - ${price(item.total_price, currencyUnit)}`}
             </Text>
-            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{item.create_date}</Text>
+            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>
+              {placedText(item.created_at, item.create_date)}
+            </Text>
           </View>
         </TouchableOpacity>
         <OrderAgainButton

@@ -1,5 +1,6 @@
 import type { DriverRecord } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
+import { dateTimeText } from '../app/i18n/dates';
 import type { OrderDetail, OrderLine } from '../../contract/orders';
 
 function noValue(value: unknown): boolean {
@@ -26,6 +27,11 @@ export function deliveryTimeText(orderType: unknown, minutes: unknown): string |
 export function productTitle(name: unknown, discount: unknown): string {
   const base = `${name ?? ''}`;
   return noValue(discount) ? base : `${base} (${discount}${str('PercentOff')})`;
+}
+
+/** When an order was placed, in the language in use; the service's own text when it sent no moment. */
+export function placedText(at: unknown, sent: unknown): string {
+  return typeof at === 'number' && Number.isFinite(at) ? dateTimeText(at) : String(sent ?? '');
 }
 
 export function thanksText(stars: number): string {
