@@ -93,7 +93,11 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
   await page.getByTestId('date-picker').waitFor();
   await page.getByTestId('datetime-input').fill(`${day}T14:00`);
   await page.getByText('OK', { exact: true }).click();
-  await page.getByTestId('schedule-text').getByText(`${day} 14:00:00`).waitFor();
+  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][tomorrow.getDay()];
+  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+    tomorrow.getMonth()
+  ];
+  await page.getByTestId('schedule-text').getByText(`${weekday} ${tomorrow.getDate()} ${month} 14:00`).waitFor();
   await page.getByTestId('check-availability').click();
   await page.getByText('Your products are available you can checkout').waitFor({ timeout: 15000 });
   await page.getByTestId('proceed-checkout').waitFor();

@@ -5,14 +5,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { CartParams, RootStackParamList } from '../app/navigation/types';
-import { str } from '../app/i18n/strings';
+import { currentLocale, str } from '../app/i18n/strings';
 import { Images } from '../extras/Images';
 import { PageHeader, renderLoadingView, renderNorecordView } from '../app/ui/UiHelper';
 import { CART_BUTTON_RISE, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import type { CartLine } from './cartRecord';
 import { useBottomReserve } from '../app/ui/bottomReserve';
-import { isUnavailable } from './schedule';
+import { isUnavailable, scheduleOf } from './schedule';
 import { useCartScreen } from './useCartScreen';
 import { CartLineCard } from './CartLineCard';
 import { price } from './amounts';
@@ -182,6 +182,11 @@ export function CartScreen(): React.ReactElement {
         minimumDate={new Date()}
         confirmText={str('OK')}
         cancelText={str('Cancel')}
+        describe={(moment) => {
+          const picked = scheduleOf(moment);
+          return wallTimeText(picked.Date, picked.Time);
+        }}
+        locale={currentLocale()}
         onConfirm={_handleDatePicked}
         onCancel={closePicker}
       />

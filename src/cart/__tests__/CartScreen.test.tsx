@@ -266,7 +266,7 @@ describe('the schedule', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  async function pick(moment: Date) {
+  async function pick(moment: Date, summary?: string) {
     if (android) {
       answer = moment;
       fireEvent.press(screen.getByTestId('schedule-button'));
@@ -276,6 +276,8 @@ describe('the schedule', () => {
     fireEvent.press(screen.getByTestId('schedule-button'));
     const picker = await waitFor(() => screen.getByTestId('datetime-picker'));
     fireEvent(picker, 'onChange', { nativeEvent: { timestamp: moment.getTime(), utcOffset: 0 } });
+    // the panel says what is picked as the cart will show it
+    if (summary) expect(screen.getByTestId('picked-summary')).toHaveTextContent(summary);
     fireEvent.press(screen.getByText('OK'));
   }
 
@@ -285,7 +287,7 @@ describe('the schedule', () => {
     await waitFor(() => screen.getByTestId('schedule-button'));
     const year = new Date().getFullYear() + 1;
     const moment = new Date(year, 2, 5, 9, 7, 3);
-    await pick(moment);
+    await pick(moment, `${weekday(year, 2, 5)} 5 Mar 09:07`);
     await waitFor(() => screen.getByText(`${weekday(year, 2, 5)} 5 Mar 09:07`));
     expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Schedualtime))!)).toEqual({
       Date: `${year}-03-05`,
