@@ -91,6 +91,8 @@ export const OrderDetail = reply(
     Discounts: adjustmentRows(),
     Charges: adjustmentRows(),
     Subtotal: Maybe(Amount(Type.String())),
+    /** When the driver is expected at the door, in milliseconds since 1970; only while on the way. */
+    arrives_at: Maybe(Type.Number(), Type.Optional(Type.Number())),
     Ordertotal: Maybe(Amount(Type.String())),
     /** The driver once one is assigned, for the tracking screen. */
     driver_detail: Maybe(

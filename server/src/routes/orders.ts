@@ -148,6 +148,8 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
         Status_times: repos.orders
           .statusLog(o.id)
           .map((s) => ({ status: s.status, time: clockText(s.at, outlet.time_zone), at: s.at })),
+        // When the driver is expected, while the order is on its way.
+        arrives_at: flow.arrivesAt(o) ?? undefined,
         Subtotal: money(o.subtotal),
         Ordertotal: money(o.total),
         driver_detail: driver

@@ -90,6 +90,13 @@ export interface SearchParams {
 }
 
 /** The driver of an order on its way, as the order detail names them. */
+/** Where an order on its way goes: the pin at the door and its address. */
+export interface TrackDestination {
+  latitude: number;
+  longitude: number;
+  address: string;
+}
+
 export interface DriverRecord {
   driver_id?: string | number;
   driver_name?: string;
@@ -144,7 +151,7 @@ export type RootStackParamList = {
   LanguageView: ProfileOpened;
   Ordersuccess: { Orderid: Id; userId: Id; outletId: Id; showId: Id };
   Contactus: ProfileOpened;
-  TrackOrder: { _driverData?: DriverRecord } | undefined;
+  TrackOrder: { _driverData?: DriverRecord; destination?: TrackDestination; arrivesAt?: number } | undefined;
   MyCart: CartParams;
 };
 
