@@ -32,7 +32,6 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
     closeGiftWindow,
   } = useCheckout(navigation);
   const {
-    Cartdata,
     Responce,
     isLoading,
     Connection,
