@@ -328,6 +328,14 @@ export const laterStrings = {
   CartChangedElsewhere: 'Your cart was changed in another window: check the new totals, then place the order.',
   NoPlaceFound:
     'No place matches what you typed. Try a street and house number, such as Storgata 10, or a place such as Frognerparken.',
+  DeleteAccount: 'Delete account',
+  DeleteAccountRemoved:
+    'Deleting your account removes your profile and picture, your saved locations, the food points you follow, your reviews, reports and messages to us, and logs you out on every device.',
+  DeleteAccountKept:
+    'Your past orders stay with the food points for their bookkeeping, without your name, address, phone number or e-mail.',
+  DeleteAccountPassword: 'Type your password to confirm',
+  DeleteAccountNoPassword: 'Please type your password first',
+  AccountDeleted: 'Your account has been deleted',
   Subtotal: 'Subtotal',
   ArrivesAbout: 'Arrives about ',
 };

@@ -330,6 +330,14 @@ export const norwegianLaterStrings = {
   CartChangedElsewhere: 'Handlekurven ble endret i et annet vindu: sjekk de nye summene før du bestiller.',
   NoPlaceFound:
     'Ingen steder passer med det du skrev. Prøv en gate med husnummer, som Storgata 10, eller et sted, som Frognerparken.',
+  DeleteAccount: 'Slett konto',
+  DeleteAccountRemoved:
+    'Når du sletter kontoen, fjernes profilen og bildet ditt, de lagrede stedene dine, spisestedene du følger, og anmeldelsene, rapportene og meldingene dine til oss. Du blir logget ut på alle enheter.',
+  DeleteAccountKept:
+    'Tidligere bestillinger blir liggende hos spisestedene for regnskapet deres, men uten navn, adresse, telefonnummer eller e-post.',
+  DeleteAccountPassword: 'Skriv inn passordet ditt for å bekrefte',
+  DeleteAccountNoPassword: 'Skriv inn passordet ditt først',
+  AccountDeleted: 'Kontoen din er slettet',
   Subtotal: 'Delsum',
   ArrivesAbout: 'Fremme ca. kl. ',
 } satisfies typeof laterStrings;

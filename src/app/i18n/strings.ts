@@ -43,6 +43,14 @@ export function currentLocale(): string {
   return current.Locale || 'en-GB';
 }
 
+/** The language tags the service is asked to answer in. */
+export type LanguageTag = 'nb' | 'en';
+
+/** The language of the current table: "nb" or "en" (English until start-up has chosen a table). */
+export function currentLanguageTag(): LanguageTag {
+  return currentLocale().toLowerCase().startsWith('nb') ? 'nb' : 'en';
+}
+
 /** The table of a stored language index; an index with no entry gives entry 0. */
 export function tableForIndex(index: unknown): Partial<StringTable> {
   const n = Number(index);
