@@ -182,6 +182,7 @@ export type TimingRow = Static<typeof TimingRow>;
 
 /** `get-outlet-info` */
 export const OutletInfo = reply({
+  name: Maybe(Text()),
   location_data: Maybe(Type.Object({ latitude: Maybe(Amount()), longitude: Maybe(Amount()) })),
   service_data: Maybe(Type.Array(Facility)),
   timing_data: Maybe(Type.Array(TimingRow)),

@@ -214,8 +214,9 @@ describe('the service recomputes the grand total', () => {
       ],
     };
     const S = 174.25 + small.price + 3 * extra.price;
-    // Takeaway at Napoli Nord: 10 % outlet discount, 10 Kr pick-up saving, 10 Kr service fee; paying on delivery waives the 3 %.
-    const total = (S - 0.1 * S - 10 + 10).toFixed(2);
+    // Takeaway at Napoli Nord: 10 % outlet discount, 10 Kr pick-up saving, 10 Kr service fee; paying on delivery
+    // waives the 3 %. Each is rounded to the cent before it is added.
+    const total = (S - Number((0.1 * S).toFixed(2)) - 10 + 10).toFixed(2);
     const { body } = await placeOrder(
       app,
       orderData({ userId: demo.id, outletId: napoli, lines: [funghiLine, margheritaLine], finalPrice: total }),

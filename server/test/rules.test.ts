@@ -1,3 +1,4 @@
+import { orderTotals } from '../src/lib/money';
 import type { PromoRow } from '../src/repositories/checkout';
 import type { OrderStatus } from '../src/repositories/orders';
 import { deliveryTerms } from '../src/rules/delivery';
@@ -128,5 +129,44 @@ describe('delivery terms', () => {
     ],
   ])('%s', (_name, over, result) => {
     expect(inEnglish(deliveryTerms({ ...ask, ...over }))).toEqual(result);
+  });
+});
+
+describe('order totals: each discount and charge rounded to the cent, the total their sum', () => {
+  const charge = (name: string, amount: number, type: string) => ({ name, amount, type });
+  it.each([
+    {
+      name: 'percentages of 100.05, one charge waived for paying on delivery',
+      subtotal: 100.05,
+      discounts: [charge('Deal', 10, '%')],
+      promo: { amount: 15, percent: true },
+      deliveryCharge: 29.999,
+      charges: [charge('Transaction Charges', 3, '%'), charge('Packing', 0.125, 'Kr')],
+      paymentType: 1,
+      // 100.05 - 10.01 - 15.01 + 30.00 + 0.13
+      expected: { discount: 25.02, charges: 30.13, total: 105.16 },
+    },
+    {
+      name: 'two fixed discounts of 0.125 take 0.13 each',
+      subtotal: 100,
+      discounts: [charge('a', 0.125, 'Kr'), charge('b', 0.125, 'Kr')],
+      promo: null,
+      deliveryCharge: null,
+      charges: [],
+      paymentType: 2,
+      expected: { discount: 0.26, charges: 0, total: 99.74 },
+    },
+    {
+      name: 'an exact half cent of a percentage rounds up',
+      subtotal: 2.5,
+      discounts: [],
+      promo: null,
+      deliveryCharge: null,
+      charges: [charge('Service', 5, '%')],
+      paymentType: 2,
+      expected: { discount: 0, charges: 0.13, total: 2.63 },
+    },
+  ])('$name', ({ expected, ...input }) => {
+    expect(orderTotals(input)).toEqual(expected);
   });
 });

@@ -9,7 +9,7 @@ import { renderHangTightView, renderLoadingView } from '../app/ui/UiHelper';
 import { defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { useColumnDimensions } from '../app/ui/column';
 import { shareSheet } from '../platform/share';
-import { formatAmount } from './amounts';
+import { price } from './amounts';
 import { shareProduct } from './productApi';
 import { useProduct } from './useProduct';
 import { noOrdersNotice } from './productState';
@@ -32,13 +32,13 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
     const address = params.ShareUrl || Endpoints.Domain;
     shareSheet
       .open({
-        message: `${name}\n${str('Price')} : ${formatAmount(params.price)}\n${str('OrderNow')} : ${address}`,
+        message: `${name}\n${str('Price')} : ${price(params.price, currencyUnit)}\n${str('OrderNow')} : ${address}`,
         url: address,
         title: name,
         dialogTitle: `Vorsanta - ${name}`,
       })
       .catch((error: unknown) => logDebug('share sheet failed', String(error)));
-  }, [name, params]);
+  }, [name, params, currencyUnit]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -69,7 +69,7 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
       </Text>
     </View>
   ) : (
-    <AddButton label={`${str('AddItem')} ${currencyUnit} ${Productprice}`} onPress={Addtocart} />
+    <AddButton label={`${str('AddItem')} ${price(Productprice, currencyUnit)}`} onPress={Addtocart} />
   );
   const baseStepper = <BaseStepper value={Cartdata.Productquantity} onChange={Productquantity} />;
 

@@ -1,4 +1,5 @@
 import { looseEquals, type Id } from '../app/state/keys';
+import { wallTimeText } from '../app/i18n/dates';
 import type { CartRecord } from '../app/state/records/cart';
 import type { ScheduleRecord } from '../app/state/records/schedule';
 
@@ -13,9 +14,9 @@ export function scheduleOf(moment: Date): ScheduleRecord {
   };
 }
 
-/** A scheduled moment as people read it: its day and its time to the minute ("2025-01-18 12:00"). */
+/** A scheduled moment as people read it, in the language in use: "lør. 18. jan. 12:00". */
 export function scheduleText(schedule: ScheduleRecord): string {
-  return `${schedule.Date} ${schedule.Time.slice(0, 5)}`;
+  return wallTimeText(schedule.Date, schedule.Time);
 }
 
 /** The long date text kept beside the schedule; read back only to preset the picker. */

@@ -17,6 +17,9 @@ import { removeLine } from './cartRecord';
 import { availabilityByLine, longDateText, parseLongDate, scheduleOf } from './schedule';
 import { cartScreenReducer, initialCartScreen } from './cartScreenState';
 import { checkAvailability } from './cartApi';
+import { useRequest } from '../app/query/useRequest';
+import { discoveryKeys } from '../discovery/queryKeys';
+import { outletInfo } from '../discovery/discoveryApi';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -157,8 +160,14 @@ export function useCartScreen(navigation: Navigation, opener: { shouldGoBack: bo
     );
   };
 
+  // The outlet the cart orders from, by name: the cart keeps only its id.
+  const outletId = cart ? cart.Outletid : null;
+  const outlet = useRequest(outletId === null ? null : discoveryKeys.info(outletId), () => outletInfo(outletId ?? ''));
+  const outletName = typeof outlet.data?.name === 'string' ? outlet.data.name : '';
+
   return {
     cart,
+    outletName,
     state,
     currencyUnit,
     opacity,

@@ -1,5 +1,6 @@
-import type { DriverRecord } from '../app/navigation/types';
+import type { DriverRecord, RootStackParamList } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
+import { dateTimeText } from '../app/i18n/dates';
 import type { OrderDetail, OrderLine } from '../../contract/orders';
 import type { ScheduleRecord } from '../app/state/records/schedule';
 import { scheduleText } from '../cart/schedule';
@@ -42,6 +43,11 @@ export function productTitle(name: unknown, discount: unknown): string {
   return noValue(discount) ? base : `${base} (${discount}${str('PercentOff')})`;
 }
 
+/** When an order was placed, in the language in use; the service's own text when it sent no moment. */
+export function placedText(at: unknown, sent: unknown): string {
+  return typeof at === 'number' && Number.isFinite(at) ? dateTimeText(at) : String(sent ?? '');
+}
+
 export function thanksText(stars: number): string {
   return `${str('ThanksRating')}${stars}${str('Star')}`;
 }
@@ -80,6 +86,27 @@ export function optionHasPrice(price: unknown): boolean {
 /** The option's label, unless it is missing or the word a lost value turned into. */
 export function optionLabel(label: string | undefined): string | null {
   return label && label !== 'undefined' ? label : null;
+}
+
+/** What tracking needs of the order: its driver, the door it goes to and when the driver is expected. */
+export function trackParams(data: OrderDetail | null | undefined): RootStackParamList['TrackOrder'] {
+  const location = data?.Deliverylocation;
+  const entry = (Array.isArray(location) ? location[0] : location) as
+    | { Lat?: unknown; Long?: unknown; Address?: unknown }
+    | null
+    | undefined;
+  const latitude = Number(entry?.Lat);
+  const longitude = Number(entry?.Long);
+  const destination =
+    data?.Order_type === 'delivery' &&
+    entry &&
+    entry.Lat !== '' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude)
+      ? { latitude, longitude, address: typeof entry.Address === 'string' ? entry.Address : '' }
+      : undefined;
+  const arrivesAt = typeof data?.arrives_at === 'number' ? data.arrives_at : undefined;
+  return { _driverData: driverOf(data), destination, arrivesAt };
 }
 
 /** The order's driver, when the detail names one: the tracking screen follows that driver. */

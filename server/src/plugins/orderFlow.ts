@@ -96,6 +96,19 @@ export class OrderFlow {
     });
   }
 
+  /**
+   * When the driver of an order on its way is expected at the door: the end of the ride that began
+   * when it was picked up. Null for an order not on the road.
+   */
+  arrivesAt(o: OrderRow): number | null {
+    if (o.status !== 'Picked Up' || o.order_type !== 'delivery' || o.driver_id === null) return null;
+    const picked = this.repos.orders
+      .statusLog(o.id)
+      .filter((s) => s.status === 'Picked Up')
+      .at(-1);
+    return picked ? picked.at + ROUTE_STEPS * this.stepMs : null;
+  }
+
   moveDriver(driverId: number, at: Position): void {
     this.repos.orders.setDriverPosition(driverId, at.lat, at.lng, this.clock());
     this.live.publish(driverId, at);

@@ -470,6 +470,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       const lang = langOf(req);
       return {
         status: 1,
+        name: outlet.name,
         location_data: { latitude: outlet.lat, longitude: outlet.lng },
         service_data: cat.facilities(outlet.id).map((row) => {
           const { name, icon } = inLanguage(row, lang);

@@ -87,6 +87,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
           total_price: money(o.total),
           payment_status: o.paid,
           create_date: dayAndClockText(o.created_at, zone(o.outlet_id)),
+          created_at: o.created_at,
         })),
         total_pages: totalPages(repos.orders.countFor(user), ORDERS_PAGE),
       };
@@ -132,6 +133,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
         payment_type: o.payment_type,
         payment_status: o.paid,
         Orderdate: dayAndClockText(o.created_at, outlet.time_zone),
+        created_at: o.created_at,
         Scheduled: o.schedule_date ? `${o.schedule_date} ${o.schedule_time ?? ''}`.trim() : '',
         Deliverylocation: deliveryLocation(o),
         order_delivered_time: finished ? '' : o.ready_minutes,
@@ -152,6 +154,8 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
         Status_times: repos.orders
           .statusLog(o.id)
           .map((s) => ({ status: s.status, time: clockText(s.at, outlet.time_zone), at: s.at })),
+        // When the driver is expected, while the order is on its way.
+        arrives_at: flow.arrivesAt(o) ?? undefined,
         Subtotal: money(o.subtotal),
         Ordertotal: money(o.total),
         driver_detail: driver

@@ -401,6 +401,9 @@ const order: Record<keyof StringTable, null> = {
   UseAccountPlace: null,
   NoOrdersTaken: null,
   ClosedNoOrders: null,
+  Locale: null,
+  Subtotal: null,
+  ArrivesAbout: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

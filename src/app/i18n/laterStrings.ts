@@ -355,4 +355,6 @@ export const laterStrings = {
   DeleteAccountPassword: 'Type your password to confirm',
   DeleteAccountNoPassword: 'Please type your password first',
   AccountDeleted: 'Your account has been deleted',
+  Subtotal: 'Subtotal',
+  ArrivesAbout: 'Arrives about ',
 };

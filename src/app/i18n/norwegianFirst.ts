@@ -3,6 +3,7 @@ import type { firstStrings } from './firstStrings';
 // Bokmål for the first screens' texts; it comes with the app beside the English part, and the rest of the
 // table arrives with the other screens (norwegianLater).
 export const norwegianFirstStrings = {
+  Locale: 'nb-NO',
   Hi: 'Hei',
   SearchPlaces: 'Søk sted eller rett, f.eks. Subway, burger',
   HangtightPullToRefresh: 'Vent litt, dra ned for å oppdatere',

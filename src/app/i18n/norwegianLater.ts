@@ -356,4 +356,6 @@ export const norwegianLaterStrings = {
   DeleteAccountPassword: 'Skriv inn passordet ditt for å bekrefte',
   DeleteAccountNoPassword: 'Skriv inn passordet ditt først',
   AccountDeleted: 'Kontoen din er slettet',
+  Subtotal: 'Delsum',
+  ArrivesAbout: 'Fremme ca. kl. ',
 } satisfies typeof laterStrings;

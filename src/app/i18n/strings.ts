@@ -38,14 +38,17 @@ export function str(key: StringKey): string {
   return current[key] ?? '';
 }
 
-/** The language tag of each LanguageList position, as the service is asked to answer in it. */
-const TAGS = ['nb', 'en'] as const;
-export type LanguageTag = (typeof TAGS)[number];
+/** The language tag the current table writes amounts, dates and times in; English until one is set. */
+export function currentLocale(): string {
+  return current.Locale || 'en-GB';
+}
+
+/** The language tags the service is asked to answer in. */
+export type LanguageTag = 'nb' | 'en';
 
 /** The language of the current table: "nb" or "en" (English until start-up has chosen a table). */
 export function currentLanguageTag(): LanguageTag {
-  const index = LanguageList.indexOf(current);
-  return index < 0 ? 'en' : TAGS[index];
+  return currentLocale().toLowerCase().startsWith('nb') ? 'nb' : 'en';
 }
 
 /** The table of a stored language index; an index with no entry gives entry 0. */

@@ -91,6 +91,13 @@ export interface SearchParams {
 }
 
 /** The driver of an order on its way, as the order detail names them. */
+/** Where an order on its way goes: the pin at the door and its address. */
+export interface TrackDestination {
+  latitude: number;
+  longitude: number;
+  address: string;
+}
+
 export interface DriverRecord {
   driver_id?: string | number;
   driver_name?: string;
@@ -146,7 +153,7 @@ export type RootStackParamList = {
   /** `scheduled`: the time a scheduled order was placed for. */
   Ordersuccess: { Orderid: Id; userId: Id; outletId: Id; showId: Id; scheduled?: ScheduleRecord };
   Contactus: ProfileOpened;
-  TrackOrder: { _driverData?: DriverRecord } | undefined;
+  TrackOrder: { _driverData?: DriverRecord; destination?: TrackDestination; arrivesAt?: number } | undefined;
   MyCart: CartParams;
 };
 

@@ -73,7 +73,7 @@ describe('a product without option groups', () => {
   it('50 × 2 shows 100.00 and stores a line with an empty option list, then opens the cart tab', async () => {
     const p = plainProduct();
     const ref = await open(paramsOf(p, { price: 50 }));
-    await waitFor(() => expect(addButton()).toHaveTextContent(/Add Item Kr 50$/));
+    await waitFor(() => expect(addButton()).toHaveTextContent(/Add Item Kr 50\.00$/));
     fireEvent.press(screen.getByTestId('product quantity-increase'));
     expect(addButton()).toHaveTextContent(/Add Item Kr 100\.00$/);
     fireEvent.press(addButton());
@@ -88,7 +88,7 @@ describe('a product without option groups', () => {
     const ref = await open(
       paramsOf(plainProduct(), { price: 45, Routcheck: 'Previous', onGoBack: () => showSnackbar('told') }),
     );
-    await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 45$/));
+    await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 45\.00$/));
     fireEvent.press(addButton());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Home'));
     expect(lastSnackbar()).toBe('told');
@@ -103,7 +103,7 @@ describe('options', () => {
     const p = product('Margherita');
     await open(paramsOf(p, { price: 149, discount: 10 }));
     await waitFor(() => screen.getByRole('checkbox', { name: 'Small 25 cm' }));
-    expect(addButton()).toHaveTextContent(/Add Item Kr 0$/);
+    expect(addButton()).toHaveTextContent(/Add Item Kr 0\.00$/);
     expect(screen.queryByTestId('product quantity-increase')).toBeNull();
     fireEvent.press(addButton());
     expect(lastSnackbar()).toBe('Please select atleast one size');
@@ -238,7 +238,7 @@ describe('the cart it writes to', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const p = plainProduct();
     const ref = await open(paramsOf(p, { price: 30 }));
-    await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 30$/));
+    await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 30\.00$/));
 
     fireEvent.press(addButton());
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));

@@ -9,7 +9,7 @@ import { Buttonstyle, Inputnicon, secondryColor } from '../../app/ui/theme';
 import type { CartLine } from '../cartRecord';
 import { DELIVERY, destination, isSet, promotionInForce } from './checkoutRules';
 import { scheduleText } from '../schedule';
-import { checkoutTotals } from './checkoutState';
+import { checkoutFigures, checkoutTotals } from './checkoutState';
 import { useCheckout } from './useCheckout';
 import { InfoRow, Section, TypePicker, text } from './CheckoutParts';
 import { Summary } from './Summary';
@@ -33,7 +33,6 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
     closeGiftWindow,
   } = useCheckout(navigation);
   const {
-    Cartdata,
     Responce,
     isLoading,
     Connection,
@@ -183,12 +182,12 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
           <Summary
             terms={terms}
             Ordertype={Ordertype}
-            subtotal={Cartdata?.Grandprice ?? 0}
             Promodiscount={Promodiscount}
             Promotype={Promotype}
             Deliverycharges={Deliverycharges}
             Paymenttype={Paymenttype}
             currencyUnit={currencyUnit}
+            figures={checkoutFigures(state)}
             totals={totals}
           />
 

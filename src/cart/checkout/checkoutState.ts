@@ -8,10 +8,13 @@ import {
   TAKEAWAY,
   PERCENT,
   isSet,
+  pricedSummary,
   withGifts,
   type CheckoutTerms,
   type OrderState,
+  type PricedSummary,
   type Totals,
+  type TotalsInput,
   type TypeChoice,
 } from './checkoutRules';
 
@@ -220,10 +223,9 @@ export function checkoutReducer(state: CheckoutState, action: CheckoutAction): C
   }
 }
 
-/** The figures drawn now; placing an order sends the figures of the drawing it was placed from. */
-export function checkoutTotals(state: CheckoutState): Totals {
+function totalsInput(state: CheckoutState): TotalsInput {
   const terms = state.Taxesndiscount ?? {};
-  return Finalprice({
+  return {
     Grandprice: state.Cartdata?.Grandprice ?? 0,
     discounts: terms.discounts?.[state.Ordertype],
     Promodiscount: state.Promodiscount,
@@ -232,7 +234,17 @@ export function checkoutTotals(state: CheckoutState): Totals {
     Deliverycharges: state.Deliverycharges,
     other_charges: terms.other_charges,
     Paymenttype: state.Paymenttype,
-  });
+  };
+}
+
+/** The figures drawn now; placing an order sends the figures of the drawing it was placed from. */
+export function checkoutTotals(state: CheckoutState): Totals {
+  return Finalprice(totalsInput(state));
+}
+
+/** Each figure of the summary drawn now, as the totals add them. */
+export function checkoutFigures(state: CheckoutState): PricedSummary {
+  return pricedSummary(totalsInput(state));
 }
 
 /** Why the order cannot go yet, in the order the checks run; null when it can. */

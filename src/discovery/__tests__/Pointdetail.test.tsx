@@ -37,8 +37,8 @@ it('shows the menu tabs, the discounted price and the deals row; taps pass the s
   expect(screen.getByText('Wood-fired since 2009')).toBeTruthy();
 
   const funghi = screen.getByRole('button', { name: 'Funghi bianca' });
-  expect(within(funghi).getByTestId(/^price-/)).toHaveTextContent('NOK: 165 140.25');
-  expect(within(funghi).getByText('165')).toHaveStyle({ textDecorationLine: 'line-through' });
+  expect(within(funghi).getByTestId(/^price-/)).toHaveTextContent('NOK 165.00 NOK 140.25');
+  expect(within(funghi).getByText('NOK 165.00')).toHaveStyle({ textDecorationLine: 'line-through' });
   expect(within(funghi).getByText('Get 10% off on checkout')).toBeTruthy();
 
   // Seven deals or more: five cards, then "more..." links.

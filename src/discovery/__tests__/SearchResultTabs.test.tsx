@@ -25,10 +25,10 @@ it('a text search without filters sends the plain query to each tab when first s
 
   // A discounted product shows the struck price and the reduced one; an undiscounted one a single price.
   const funghi = screen.getByRole('button', { name: 'Funghi bianca' });
-  expect(within(funghi).getByTestId(/^result-price-/)).toHaveTextContent('NOK: 165 140.25');
+  expect(within(funghi).getByTestId(/^result-price-/)).toHaveTextContent('NOK 165.00 NOK 140.25');
   expect(
     within(screen.getAllByRole('button', { name: 'Margherita' })[0]).getByTestId(/^result-price-/),
-  ).toHaveTextContent(/^NOK: \d+(\.\d+)?$/);
+  ).toHaveTextContent(/^NOK \d+\.\d\d$/);
 
   fireEvent.press(screen.getByTestId('tab-Outlets'));
   await waitFor(() => expect(requests.bodies(OUTLETS)).toHaveLength(1));

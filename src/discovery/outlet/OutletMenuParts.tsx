@@ -6,6 +6,7 @@ import type { MenuCategory, MenuDeal, MenuProduct } from '../../../contract/disc
 import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { ProductPrice } from '../ProductPrice';
 import type { ClosedNotice } from './openingHours';
+import { price } from '../../cart/amounts';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
@@ -98,7 +99,7 @@ export function DealsRow(props: {
             <Text numberOfLines={2} style={styles.dealTitle}>
               {deal.title}
             </Text>
-            <Text style={styles.price}>{`${currencyUnit}: ${deal.price}`}</Text>
+            <Text style={styles.price}>{price(deal.price, currencyUnit)}</Text>
             {offLine ? <Text style={styles.off}>{offLine}</Text> : null}
             {noOrders ? <Text style={styles.noOrders}>{noOrders}</Text> : null}
           </TouchableOpacity>

@@ -38,8 +38,8 @@ it.each([
   ['takeaway', 30, '', 'Order will be ready in 30 minutes'],
   ['delivery', '', '', null],
   // A scheduled order says when it comes, whatever the outlet's minutes.
-  ['delivery', 35, '2025-01-18 12:00:00', 'Scheduled for 2025-01-18 12:00'],
-  ['takeaway', '', '2025-01-18 09:05:00', 'Scheduled for 2025-01-18 09:05'],
+  ['delivery', 35, '2025-01-18 12:00:00', 'Scheduled for Sat 18 Jan 12:00'],
+  ['takeaway', '', '2025-01-18 09:05:00', 'Scheduled for Sat 18 Jan 09:05'],
   ['delivery', 35, 'soon', 'Order will be delivered in 35 minutes'],
 ])('order type %p, %p minutes, scheduled %p: %p', (type, minutes, scheduled, text) => {
   expect(deliveryTimeText(type, minutes, scheduled)).toBe(text);

@@ -33,12 +33,17 @@ export interface MapViewProps {
   /** The pin's title. */
   markerTitle?: string;
   pinColor: string;
+  /** A second, fixed pin: where the followed one is going. */
+  destination?: MapCoordinate & { title: string };
   customMapStyle?: MapStyleRule[];
   showsUserLocation?: boolean;
   showsMyLocationButton?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The destination pin's colour, apart from the yellow of the pin that moves. */
+export const DESTINATION_COLOUR = '#28324B';
 
 export type MapViewComponent = ComponentType<MapViewProps>;
 

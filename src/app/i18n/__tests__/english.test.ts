@@ -397,6 +397,9 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'UseAccountPlace',
   'NoOrdersTaken',
   'ClosedNoOrders',
+  'Locale',
+  'Subtotal',
+  'ArrivesAbout',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.

@@ -1,5 +1,6 @@
 import {
   Finalprice,
+  pricedSummary,
   chargesPayload,
   orderData,
   paymentAddress,
@@ -101,7 +102,7 @@ describe('Finalprice', () => {
       total: '200.00',
     },
     {
-      name: 'only the grand total is rounded: two discounts of 0.125 take 0.25, not 0.26',
+      name: 'each figure is rounded as it is shown: two fixed discounts of 0.125 take 0.13 each',
       input: {
         ...base,
         Grandprice: 100,
@@ -110,15 +111,96 @@ describe('Finalprice', () => {
           { discount_name: 'b', discount_amount: 0.125, discount_type: 'Kr' },
         ],
       },
-      D: 0.25,
+      D: 0.26,
       C: 0,
-      total: '99.75',
+      total: '99.74',
     },
   ])('$name', ({ input, D, C, total }) => {
     const totals = Finalprice(input);
     expect(totals.Discountsinprice).toBeCloseTo(D, 10);
     expect(totals.Chargesinprice).toBeCloseTo(C, 10);
     expect(totals.Finalprice).toBe(total);
+  });
+});
+
+describe('the figures of the summary', () => {
+  // Percentages of an odd subtotal: halves round up, just below a half rounds down.
+  const odd: TotalsInput = {
+    ...base,
+    Grandprice: '100.05',
+    discounts: [{ discount_name: 'Deal', discount_amount: 10, discount_type: '%' }],
+    Promodiscount: 15,
+    Promotype: '%',
+    Deliverylimit: true,
+    Deliverycharges: '29.999',
+    other_charges: [
+      { charges_name: 'Transaction Charges', charges_amount: 3, charges_type: '%' },
+      { charges_name: 'Packing', charges_amount: 0.125, charges_type: 'Kr' },
+    ],
+  };
+
+  it.each([
+    {
+      name: 'percentages of 100.05',
+      input: odd,
+      discounts: [10.01],
+      promotion: 15.01,
+      delivery: 30,
+      charges: [3, 0.13],
+      total: '108.16',
+    },
+    {
+      name: 'the same paid on delivery, without the transaction charge',
+      input: { ...odd, Paymenttype: 1 },
+      discounts: [10.01],
+      promotion: 15.01,
+      delivery: 30,
+      charges: [0.13],
+      total: '105.16',
+    },
+    {
+      name: 'an exact half cent of a percentage rounds up: 5 % of 2.50',
+      input: {
+        ...base,
+        Grandprice: 2.5,
+        other_charges: [{ charges_name: 'Service', charges_amount: 5, charges_type: '%' }],
+      },
+      discounts: [],
+      promotion: null,
+      delivery: null,
+      charges: [0.13],
+      total: '2.63',
+    },
+    {
+      name: 'percentages of 10.10 round each way',
+      input: {
+        ...base,
+        Grandprice: '10.10',
+        discounts: [{ discount_name: 'Deal', discount_amount: 7, discount_type: '%' }],
+        other_charges: [{ charges_name: 'Service', charges_amount: 3, charges_type: '%' }],
+      },
+      discounts: [0.71],
+      promotion: null,
+      delivery: null,
+      charges: [0.3],
+      total: '9.69',
+    },
+  ])('$name', ({ input, discounts, promotion, delivery, charges, total }) => {
+    const priced = pricedSummary(input);
+    expect(priced.discounts.map((l) => l.amount)).toEqual(discounts);
+    expect(priced.promotion?.amount ?? null).toBe(promotion);
+    expect(priced.delivery).toBe(delivery);
+    expect(priced.charges.map((l) => l.amount)).toEqual(charges);
+    // what a person adds up from the screen is what the order is placed for
+    const shown = [...discounts.map((d) => -d), -(promotion ?? 0), delivery ?? 0, ...charges];
+    const sum = shown.reduce((s, x) => s + Math.round(x * 100), Math.round(priced.subtotal * 100));
+    expect((sum / 100).toFixed(2)).toBe(total);
+    expect(Finalprice(input).Finalprice).toBe(total);
+  });
+
+  it('names each percentage line with its rate', () => {
+    expect(pricedSummary(odd).charges[0]).toEqual({ name: 'Transaction Charges', percent: 3, amount: 3 });
+    expect(pricedSummary(odd).charges[1]).toEqual({ name: 'Packing', percent: null, amount: 0.13 });
   });
 });
 

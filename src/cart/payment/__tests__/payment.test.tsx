@@ -144,7 +144,7 @@ describe('confirmation', () => {
   it('after a scheduled order it says when the order is for, not how long orders take', async () => {
     await open('Ordersuccess', { ...order, scheduled: { Date: '2030-01-01', Time: '12:00:00' } });
     expect(await screen.findByTestId('order-placed-text')).toHaveTextContent(
-      'Order placed successfully. It is scheduled for 2030-01-01 12:00. Thank you!',
+      'Order placed successfully. It is scheduled for Tue 1 Jan 12:00. Thank you!',
     );
   });
 

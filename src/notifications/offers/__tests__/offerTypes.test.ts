@@ -1,5 +1,6 @@
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
+import { norwegian } from '../../../app/i18n/norwegian';
 import { offerProductPress, offerProducts, offerShare, type OfferProduct } from '../offerTypes';
 
 beforeAll(() => setCurrentTable(english));
@@ -23,6 +24,17 @@ describe('a press on an offered product', () => {
     expect(offerProductPress(product, offer, jest.fn())).toEqual({
       message: 'Offer will available fromFriday 6 June',
     });
+  });
+
+  it.each([
+    [english, 'Offer will available from6 Jun 2025'],
+    [norwegian, `${norwegian.OfferWillAvailableFrom}6. juni 2025`],
+  ])('names the day the service sent in the language in use (%#)', (table, message) => {
+    setCurrentTable(table);
+    expect(offerProductPress({ ...taco, product_id: null }, { ...offer, date: '06-06-2025' }, jest.fn())).toEqual({
+      message,
+    });
+    setCurrentTable(english);
   });
 
   it("opens the product's page at the offer's discount, coming back here", () => {
