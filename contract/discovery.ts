@@ -110,7 +110,11 @@ export const ProductResult = Type.Object({
   minimum_price: Amount(),
   product_discount: Maybe(Amount()),
   outlet_id: Id(),
-  outlet_name: Unread(Type.String()),
+  /** Three outlets' burgers read as three outlets' dishes. */
+  outlet_name: Maybe(Text()),
+  /** The outlet's notice while it takes no orders, as on its own row; empty while it is open. */
+  open_close: outletSummaryFields.open_close,
+  opens_at: outletSummaryFields.opens_at,
 });
 export type ProductResult = Static<typeof ProductResult>;
 

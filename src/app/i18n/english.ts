@@ -376,6 +376,10 @@ const order: Record<keyof StringTable, null> = {
   OrderAgainNothing: null,
   CartChangedElsewhere: null,
   NoPlaceFound: null,
+  Filters: null,
+  OpenNow: null,
+  UpTo: null,
+  SortedBy: null,
   NotSavedOnDevice: null,
 };
 

@@ -330,4 +330,8 @@ export const norwegianLaterStrings = {
   CartChangedElsewhere: 'Handlekurven ble endret i et annet vindu: sjekk de nye summene før du bestiller.',
   NoPlaceFound:
     'Ingen steder passer med det du skrev. Prøv en gate med husnummer, som Storgata 10, eller et sted, som Frognerparken.',
+  Filters: 'Filtre',
+  OpenNow: 'Åpent nå',
+  UpTo: 'Opptil',
+  SortedBy: 'Sortert etter',
 } satisfies typeof laterStrings;

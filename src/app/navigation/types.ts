@@ -53,6 +53,8 @@ export interface FilterSelection {
   sortType: SortType;
   price_range: PriceRange;
   dietary: DietaryChoice;
+  /** Only outlets open at this moment. */
+  openNow: boolean;
 }
 
 export type SortType = 'page_rank' | 'popular' | 'rating' | 'delivery_time';
@@ -87,6 +89,7 @@ export interface SearchParams {
   sortType: string;
   categoryId: string | number;
   searchQuery: string;
+  openNow: boolean;
 }
 
 /** The driver of an order on its way, as the order detail names them. */
