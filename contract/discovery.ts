@@ -76,7 +76,20 @@ export const OutletMenu = reply({
   deals_data: Maybe(Nullable(Type.Array(MenuDeal))),
   point_slogan: Maybe(Text()),
   /** Whether the outlet is open, and the signed-in customer's follow state, so the heart starts from the service. */
-  outlet: Maybe(Type.Object({ open_close: Maybe(Text()), opens_at: Maybe(Text()), followstatus: Maybe(Flag()) })),
+  outlet: Maybe(
+    Type.Object({
+      open_close: Maybe(Text()),
+      opens_at: Maybe(Text()),
+      followstatus: Maybe(Flag()),
+      // What a page opened by a shared link, which names only ids, draws with.
+      name: Maybe(Text()),
+      image: outletSummaryFields.image,
+      logo: outletSummaryFields.logo,
+      rating: outletSummaryFields.rating,
+      followers: outletSummaryFields.followers,
+      discount: outletSummaryFields.discount,
+    }),
+  ),
 });
 export type OutletMenu = Static<typeof OutletMenu>;
 

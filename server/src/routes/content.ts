@@ -93,6 +93,8 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
           id: offer.id,
           offer_title: offer.title,
           offer_description: offer.description,
+          offer_image: absolute(req, offer.image),
+          share_url: absolute(req, `/?offer=${offer.id}`),
           offer_discount: offer.discount,
           date: offer.date_text,
           is_my_like: offer.is_my_like ? 1 : 0,

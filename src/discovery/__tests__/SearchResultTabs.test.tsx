@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { lastSnackbar } from '../../app/ui/snackbar';
 import { freshDiscoveryDevice, showApp } from '../../../jest/discoveryScreens';
 import { ownFields, watchRequestsOfEachTest } from '../../../jest/requests';
@@ -16,7 +15,8 @@ const requests = watchRequestsOfEachTest();
 beforeEach(freshDiscoveryDevice);
 
 // A row's line as read: its own text and that of the texts inside it.
-const flatText = (node: ReactTestInstance): string =>
+type Shown = { children: Array<string | Shown> };
+const flatText = (node: Shown): string =>
   node.children.map((child) => (typeof child === 'string' ? child : flatText(child))).join('');
 
 const plainQuery = { min_price: '1', max_price: '0', dietary: '', order_by: '', category_id: '', page_number: '1' };
