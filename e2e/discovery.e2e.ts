@@ -128,6 +128,13 @@ it('a mistyped search finds the pizza places and their pizzas, not the rest of t
   await page.getByTestId('search-input').press('Enter');
   await page.getByText('Margherita').filter({ visible: true }).first().waitFor();
   expect(await page.getByText('Cola', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  // Both pizza places have a Margherita: each row names its outlet.
+  const outletLines = await page
+    .getByTestId(/^result-outlet-/)
+    .filter({ visible: true })
+    .allInnerTexts();
+  expect(outletLines.some((line) => line.startsWith('Napoli Nord'))).toBe(true);
+  expect(outletLines.some((line) => line.startsWith('Pizzabakeren Torshov'))).toBe(true);
   await journey.shot('typo-products');
   await page.getByTestId('tab-Outlets').first().click();
   await page.getByText('Pizzabakeren Torshov').filter({ visible: true }).first().waitFor();

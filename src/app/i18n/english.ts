@@ -380,6 +380,7 @@ const order: Record<keyof StringTable, null> = {
   OpenNow: null,
   UpTo: null,
   SortedBy: null,
+  SharedDishGone: null,
   NotSavedOnDevice: null,
 };
 

@@ -332,4 +332,5 @@ export const laterStrings = {
   OpenNow: 'Open now',
   UpTo: 'Up to',
   SortedBy: 'Sorted by',
+  SharedDishGone: 'This dish is no longer on the menu. Here is the rest of the menu.',
 };

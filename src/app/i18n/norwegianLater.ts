@@ -334,4 +334,5 @@ export const norwegianLaterStrings = {
   OpenNow: 'Åpent nå',
   UpTo: 'Opptil',
   SortedBy: 'Sortert etter',
+  SharedDishGone: 'Denne retten er ikke lenger på menyen. Her er resten av menyen.',
 } satisfies typeof laterStrings;

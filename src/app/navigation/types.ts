@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { SharedLink } from './sharedLinks';
 
 type Id = number | string;
 
@@ -101,7 +102,10 @@ export interface DriverRecord {
 }
 
 export type RootStackParamList = {
-  Splash: undefined;
+  /** A shared link that opened the app, for the splash to open over where it leads. */
+  Splash: { link?: SharedLink } | undefined;
+  /** Names what a shared link shows, then gives way to its screens. */
+  Sharedlink: SharedLink;
   Loginguest: undefined;
   Terms: ProfileOpened;
   Policies: ProfileOpened;

@@ -102,13 +102,13 @@ it('a stored device id is kept and the topic is still subscribed', async () => {
   expect(subscribe).toHaveBeenCalledTimes(1);
 });
 
-it('lists the 35 routes in order, each with its header: the stack header on two, a header of its own on four', () => {
+it('lists the 35 routes and the landing of shared links in order, each with its header: the stack header on two, a header of its own on four', () => {
   const standard = ['DealsMore', 'SearchResult'];
   const own = ['Offerdetail', 'Pointdetail', 'Productdetail', 'TrackOrder'];
   const order = ['Splash', 'Loginguest', 'Terms', 'Policies', 'Login', 'Signup', 'Verificationpage', 'Forgotpass'];
-  expect(rootRoutes).toHaveLength(35);
+  expect(rootRoutes).toHaveLength(36);
   expect(rootRoutes.slice(0, order.length).map((r) => r.name)).toEqual(order);
-  expect([rootRoutes[9].name, rootRoutes[34].name]).toEqual(['Home', 'MyCart']);
+  expect([rootRoutes[9].name, rootRoutes[34].name, rootRoutes[35].name]).toEqual(['Home', 'MyCart', 'Sharedlink']);
   for (const { name, header } of rootRoutes) {
     expect([name, header]).toEqual([
       name,
