@@ -60,6 +60,10 @@ it('a search with filters sends the chosen fields to both tabs', async () => {
   await journey.shot('filter-sheet');
   await sheet.getByLabel('DONE').click();
   await sheet.waitFor({ state: 'detached' });
+  // Nothing to search again yet; the home says which choices the next search takes.
+  await page.getByRole('button', { name: 'Filters: Vegetarian, $$ – $$$, Sorted by Most Popular' }).waitFor();
+  await page.getByTestId('home-filter-chips').getByText('Vegetarian').waitFor();
+  await journey.shot('home-filters');
   await page.getByTestId('search-input').fill('pizza');
   await page.getByTestId('search-input').press('Enter');
   await page.getByText('pizza', { exact: true }).waitFor();
