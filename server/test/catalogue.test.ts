@@ -138,7 +138,10 @@ describe('search', () => {
   });
 
   it('matches text case-insensitively on outlet and product names, beyond ASCII', async () => {
-    const outlets = (await search('/search-for-resturants', { text: 'GRØNN' })).body.outlets.map((o: Json) => o.name);
+    // Both words: "grønn" alone is also a Norwegian dish word ("Grønn curry").
+    const outlets = (await search('/search-for-resturants', { text: 'GRØNN BOLLE' })).body.outlets.map(
+      (o: Json) => o.name,
+    );
     expect(outlets).toEqual(['Grønn Bolle']);
     const products = (await search('/get-search-products', { text: 'margherita' })).body.outlets.map(
       (p: Json) => p.name,

@@ -25,7 +25,7 @@ describe('opening hours', () => {
     ['without any hours', [], oslo(10, '12:00'), false, ''],
   ])('%s', (_name, hours, at, open, opens) => {
     expect(isOpen(hours, at, 'Europe/Oslo')).toBe(open);
-    if (!open) expect(opensAt(hours, at, 'Europe/Oslo')).toBe(opens);
+    if (!open) expect(opensAt(hours, at, 'Europe/Oslo', 'en')).toBe(opens);
   });
 });
 

@@ -49,9 +49,9 @@ describe('hosted payment pages', () => {
     expect(html).toContain(`${order.total} Kr`);
     expect(html).toMatch(/4242 4242 4242 4242<\/b> is accepted.*4000 0000 0000 0002<\/b> is declined/s);
     expect(html.indexOf('<nav>')).toBeGreaterThan(0);
-    // The page's own forms keep the token.
+    // The page's own forms keep the token, and the language the page was asked in.
     expect(html).toContain(
-      `action="/api-paypal-redirect/${order.total}/${order.outlet}/${order.id}?token=${order.token}"`,
+      `action="/api-paypal-redirect/${order.total}/${order.outlet}/${order.id}?token=${order.token}&amp;lang=en"`,
     );
   });
 

@@ -20,7 +20,7 @@ describe('order status moves', () => {
     ['a delivered order cancelled', order('Delivered'), 'Cancelled', 'Late', 'The order is delivered already'],
     ['a second cancellation', order('Cancelled'), 'Cancelled', 'Again', 'The order is cancelled already'],
   ])('%s', (_name, o, to, reason, refusal) => {
-    expect(statusMoveRefusal(o, to, reason)).toBe(refusal);
+    expect(statusMoveRefusal(o, to, reason)?.en ?? null).toBe(refusal);
   });
 });
 
@@ -72,7 +72,7 @@ describe('promotion code eligibility', () => {
     ['used up', promo, { usesSoFar: () => 1 }, 'You have already used this promo code'],
     ['uses left', { ...promo, per_customer: 2 }, { usesSoFar: () => 1 }, null],
   ])('%s', (_name, row, over, refusal) => {
-    expect(promoRefusal(row, { ...use, ...over })).toBe(refusal);
+    expect(promoRefusal(row, { ...use, ...over })?.en ?? null).toBe(refusal);
   });
 });
 
@@ -86,7 +86,9 @@ describe('delivery terms', () => {
     subtotal: 100,
     currency: 'Kr',
   };
-  it.each<[string, Partial<typeof ask>, ReturnType<typeof deliveryTerms>]>([
+  const inEnglish = (terms: ReturnType<typeof deliveryTerms>) =>
+    'refusal' in terms ? { refusal: { ...terms.refusal, message: terms.refusal.message.en } } : terms;
+  it.each<[string, Partial<typeof ask>, ReturnType<typeof inEnglish>]>([
     ['within a band, at the minimum', {}, { charge: 29, km: 3 }],
     [
       'inside the radius but no band',
@@ -125,6 +127,6 @@ describe('delivery terms', () => {
       },
     ],
   ])('%s', (_name, over, result) => {
-    expect(deliveryTerms({ ...ask, ...over })).toEqual(result);
+    expect(inEnglish(deliveryTerms({ ...ask, ...over }))).toEqual(result);
   });
 });

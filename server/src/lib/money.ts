@@ -1,6 +1,15 @@
+import type { Lang } from './language';
+
 /** Two decimals judged on the exact double value, a tie rounding up (what toFixed does). */
 export function money(value: number): string {
   return (Object.is(value, -0) ? 0 : value).toFixed(2);
+}
+
+const norwegianAmount = new Intl.NumberFormat('nb-NO', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An amount as a sentence writes it: "1234.50" in English, "1 234,50" in Norwegian. */
+export function amountText(value: number, lang: Lang): string {
+  return lang === 'nb' ? norwegianAmount.format(round2(value)) : money(value);
 }
 
 export function round2(value: number): number {

@@ -8,6 +8,7 @@ import * as m0006 from './0006_sessions_and_throttles';
 import * as m0007 from './0007_schedule_horizon';
 import * as m0008 from './0008_deal_ids';
 import * as m0009 from './0009_strangers_and_floods';
+import * as m0010 from './0010_norwegian';
 
 /** Every migration in order; a new one is appended here with the next number. */
 export const MIGRATIONS: readonly { name: string; sql: string }[] = [
@@ -20,6 +21,7 @@ export const MIGRATIONS: readonly { name: string; sql: string }[] = [
   m0007,
   m0008,
   m0009,
+  m0010,
 ];
 
 export function migrate(db: Database): void {

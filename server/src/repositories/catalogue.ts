@@ -1,10 +1,14 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../lib/database';
 
+// A text a person reads comes with its Norwegian beside it (`slogan_nb`): rows carry both, and a reply
+// picks the reader's language (lib/language inLanguage).
+
 export interface OutletRow {
   id: number;
   name: string;
   slogan: string;
+  slogan_nb: string;
   logo: string;
   image: string;
   address: string;
@@ -12,12 +16,15 @@ export interface OutletRow {
   lng: number;
   discount: number;
   featured: string;
+  featured_nb: string;
   cuisine_line: string;
+  cuisine_line_nb: string;
   delivery_min: number;
   delivery_max: number;
   delivery_radius_km: number;
   page_rank: number;
   closed_note: string;
+  closed_note_nb: string;
   time_zone: string;
   created_at: number;
   followers: number;
@@ -38,7 +45,9 @@ export interface ProductRow {
   outlet_id: number;
   menu_category_id: number;
   name: string;
+  name_nb: string;
   description: string;
+  description_nb: string;
   price: number;
   discount: number;
   image: string;
@@ -54,7 +63,9 @@ export interface DealRow {
   id: number;
   outlet_id: number;
   title: string;
+  title_nb: string;
   description: string;
+  description_nb: string;
   price: number;
   image: string;
 }
@@ -62,6 +73,7 @@ export interface DealRow {
 export interface OptionGroupRow {
   id: number;
   title: string;
+  title_nb: string;
   required: number;
   kind: string;
   max_choices: number;
@@ -71,7 +83,9 @@ export interface OptionRow {
   id: number;
   group_id: number;
   title: string;
+  title_nb: string;
   label: string;
+  label_nb: string;
   price: number;
   product_id: number | null;
   linked_category_id: number | null;
@@ -97,8 +111,23 @@ const OUTLET_SELECT = `
   ) r ON r.outlet_id = o.id
   ORDER BY o.id`;
 
+/** A list of a menu, or a kind of kitchen. */
+export interface NamedRow {
+  id: number;
+  name: string;
+  name_nb: string;
+}
+
+/** A banner of the feed: its picture in each language. */
+export interface AdRow {
+  id: number;
+  outlet_id: number;
+  image: string;
+  image_nb: string;
+}
+
 interface MenuSnapshot {
-  categories: { id: number; name: string }[];
+  categories: NamedRow[];
   products: ProductRow[];
   deals: DealRow[];
 }
@@ -113,8 +142,8 @@ interface Snapshot {
   outlets: readonly OutletRow[];
   byId: Map<number, OutletRow>;
   hoursOf: Map<number, HoursRow[]>;
-  categories: readonly { id: number; name: string; image: string }[];
-  ads: readonly { id: number; outlet_id: number; image: string }[];
+  categories: readonly (NamedRow & { image: string })[];
+  ads: readonly AdRow[];
   feedSections: readonly { id: number; kind: string; selection: string; ad_id: number | null; after_points: number }[];
   menus: Map<number, MenuSnapshot>;
 }
@@ -170,11 +199,13 @@ export class CatalogueRepository {
       hoursOf,
       categories: frozen(
         this.db
-          .prepare('SELECT id, name, image FROM categories ORDER BY position')
+          .prepare('SELECT id, name, name_nb, image FROM categories ORDER BY position')
           .all() as Snapshot['categories'][number][],
       ),
       ads: frozen(
-        this.db.prepare('SELECT id, outlet_id, image FROM ads ORDER BY position').all() as Snapshot['ads'][number][],
+        this.db
+          .prepare('SELECT id, outlet_id, image, image_nb FROM ads ORDER BY position')
+          .all() as Snapshot['ads'][number][],
       ),
       feedSections: frozen(
         this.db
@@ -240,13 +271,13 @@ export class CatalogueRepository {
     return this.snapshot().hoursOf.get(outletId) ?? [];
   }
 
-  facilities(outletId: number): { name: string; icon: string }[] {
+  facilities(outletId: number): { name: string; name_nb: string; icon: string }[] {
     return this.db
-      .prepare('SELECT name, icon FROM outlet_facilities WHERE outlet_id = ? ORDER BY position')
-      .all(outletId) as { name: string; icon: string }[];
+      .prepare('SELECT name, name_nb, icon FROM outlet_facilities WHERE outlet_id = ? ORDER BY position')
+      .all(outletId) as { name: string; name_nb: string; icon: string }[];
   }
 
-  categories(): readonly { id: number; name: string; image: string }[] {
+  categories(): Snapshot['categories'] {
     return this.snapshot().categories;
   }
 
@@ -262,7 +293,7 @@ export class CatalogueRepository {
       menu = {
         categories: frozen(
           this.db
-            .prepare('SELECT id, name FROM menu_categories WHERE outlet_id = ? ORDER BY position')
+            .prepare('SELECT id, name, name_nb FROM menu_categories WHERE outlet_id = ? ORDER BY position')
             .all(outletId) as MenuSnapshot['categories'],
         ),
         products: frozen(
@@ -279,7 +310,7 @@ export class CatalogueRepository {
     return menu;
   }
 
-  menuCategories(outletId: number): readonly { id: number; name: string }[] {
+  menuCategories(outletId: number): readonly NamedRow[] {
     return this.menu(outletId).categories;
   }
 
@@ -302,15 +333,15 @@ export class CatalogueRepository {
   optionGroups(owner: { productId: number } | { dealId: number }): OptionGroupRow[] {
     const sql =
       'productId' in owner
-        ? 'SELECT id, title, required, kind, max_choices FROM option_groups WHERE product_id = ? ORDER BY position'
-        : 'SELECT id, title, required, kind, max_choices FROM option_groups WHERE deal_id = ? ORDER BY position';
+        ? 'SELECT id, title, title_nb, required, kind, max_choices FROM option_groups WHERE product_id = ? ORDER BY position'
+        : 'SELECT id, title, title_nb, required, kind, max_choices FROM option_groups WHERE deal_id = ? ORDER BY position';
     return this.db.prepare(sql).all('productId' in owner ? owner.productId : owner.dealId) as OptionGroupRow[];
   }
 
   options(groupId: number): OptionRow[] {
     return this.db
       .prepare(
-        `SELECT o.id, o.group_id, o.title, o.label, o.price, o.product_id, p.menu_category_id AS linked_category_id
+        `SELECT o.id, o.group_id, o.title, o.title_nb, o.label, o.label_nb, o.price, o.product_id, p.menu_category_id AS linked_category_id
          FROM options o LEFT JOIN products p ON p.id = o.product_id WHERE o.group_id = ? ORDER BY o.position`,
       )
       .all(groupId) as OptionRow[];
@@ -444,7 +475,9 @@ export class CatalogueRepository {
       id: number;
       kind: string;
       title: string;
+      title_nb: string;
       description: string;
+      description_nb: string;
       image: string;
     }[];
   }
@@ -460,14 +493,13 @@ export class CatalogueRepository {
       .all(timelineId) as { image: string }[];
   }
 
-  recipes(outletId: number): { image: string; html: string }[] {
-    return this.db.prepare('SELECT image, html FROM recipes WHERE outlet_id = ? ORDER BY position').all(outletId) as {
-      image: string;
-      html: string;
-    }[];
+  recipes(outletId: number): { image: string; html: string; html_nb: string }[] {
+    return this.db
+      .prepare('SELECT image, html, html_nb FROM recipes WHERE outlet_id = ? ORDER BY position')
+      .all(outletId) as { image: string; html: string; html_nb: string }[];
   }
 
-  ads(): readonly { id: number; outlet_id: number; image: string }[] {
+  ads(): readonly AdRow[] {
     return this.snapshot().ads;
   }
 

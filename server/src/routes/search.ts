@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { distanceKm, type Point } from '../lib/geo';
+import { inLanguage, langOf } from '../lib/language';
 import { Refusal } from '../lib/refusal';
 import { ReplyCache } from '../lib/replyCache';
 import { actingUser } from '../plugins/identity';
@@ -45,7 +46,7 @@ type Filters = Omit<ProductSearch, 'ids'> & { text: string; order: string; at: P
 function searchInput(f: Static<typeof searchSchema.body>): Filters {
   const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
   const maxPrice = f.max_price === undefined || f.max_price === '' ? 0 : Number(f.max_price);
-  if (minPrice < 0 || maxPrice < 0) throw new Refusal('Invalid price range');
+  if (minPrice < 0 || maxPrice < 0) throw new Refusal({ en: 'Invalid price range', nb: 'Ugyldig prisområde' });
   const diets = [...new Set((f.dietary ?? '').split(',').filter(Boolean))].map(
     (c) => DIET_CODES[c as keyof typeof DIET_CODES],
   );
@@ -101,7 +102,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
   };
 
   // Results are kept serialised like the feed: they depend on the catalogue and the minute (the stamp),
-  // and on who asks, at which origin, and every field of the search (the key).
+  // and on who asks, at which origin, in which language, and every field of the search (the key).
   const productReplies = new ReplyCache(500);
   const outletReplies = new ReplyCache(500);
   const keptReply = <R>(
@@ -114,6 +115,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     const key = JSON.stringify([
       actingUser(req, f.user_id),
       origin(req),
+      langOf(req),
       f.page_number,
       f.min_price,
       f.max_price,
@@ -159,6 +161,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
         const products = cat
           .searchProducts({ ...q, ids: matches ? [...matches.products.keys()] : null })
           .filter((p) => near.has(p.outlet_id))
+          .map((row) => inLanguage(row, langOf(req)))
           .map((p) => ({
             key: entry(p.outlet_id, matches?.products.get(p.id) ?? 0),
             row: {
@@ -178,6 +181,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
             ? cat
                 .searchDeals([...matches.deals.keys()], q.minPrice, q.maxPrice)
                 .filter((d) => near.has(d.outlet_id))
+                .map((row) => inLanguage(row, langOf(req)))
                 .map((d) => ({
                   key: entry(d.outlet_id, matches.deals.get(d.id)!),
                   row: {

@@ -4,7 +4,7 @@ import { encodeFormValue } from './formBody';
 import { StorageService } from '../state/StorageService';
 import { looseEquals } from '../state/keys';
 import { showSnackbar } from '../ui/snackbar';
-import { str } from '../i18n/strings';
+import { currentLanguageTag, str } from '../i18n/strings';
 import { logDebug } from '../log';
 import { isIOS } from '../../platform/os';
 import { sessionToken } from '../../platform/secureStore';
@@ -84,6 +84,8 @@ export class ApiClient {
       this.devices.collect(),
     ]);
     if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+    // The service writes its messages and the demo city's texts in the language the app shows.
+    headers['Accept-Language'] = currentLanguageTag();
 
     // The same context fields follow the caller's own, in a form body or in a multipart form alike.
     const extra: Array<[string, string]> = [];

@@ -382,6 +382,12 @@ const order: Record<keyof StringTable, null> = {
   SortedBy: null,
   SharedDishGone: null,
   NotSavedOnDevice: null,
+  DeleteAccount: null,
+  DeleteAccountRemoved: null,
+  DeleteAccountKept: null,
+  DeleteAccountPassword: null,
+  DeleteAccountNoPassword: null,
+  AccountDeleted: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

@@ -38,6 +38,16 @@ export function str(key: StringKey): string {
   return current[key] ?? '';
 }
 
+/** The language tag of each LanguageList position, as the service is asked to answer in it. */
+const TAGS = ['nb', 'en'] as const;
+export type LanguageTag = (typeof TAGS)[number];
+
+/** The language of the current table: "nb" or "en" (English until start-up has chosen a table). */
+export function currentLanguageTag(): LanguageTag {
+  const index = LanguageList.indexOf(current);
+  return index < 0 ? 'en' : TAGS[index];
+}
+
 /** The table of a stored language index; an index with no entry gives entry 0. */
 export function tableForIndex(index: unknown): Partial<StringTable> {
   const n = Number(index);

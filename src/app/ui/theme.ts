@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 export const primaryColor = '#FBDE44';
 export const secondryColor = '#28324B';
 export const Tertiarycolor = '#efefef';
+/** Buttons that destroy something for good; white text on it has a contrast of 6.5:1. */
+export const dangerColor = '#B3261E';
 /** How far the tab bar's raised cart button stands above the bar; a tab's bottom buttons keep clear of it. */
 export const CART_BUTTON_RISE = 30;
 export const defaultFont = 'Ubuntu';

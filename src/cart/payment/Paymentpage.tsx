@@ -3,6 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from '../../app/state/storeHooks';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { Endpoints } from '../../app/api/Endpoints';
+import { inAppLanguage } from '../../app/api/pageLanguage';
 import { resetCounter, type AppDispatch } from '../../app/state/AppStore';
 import { str } from '../../app/i18n/strings';
 import { PageHeader, renderHangTightView, renderLoadingView2 } from '../../app/ui/UiHelper';
@@ -74,7 +75,7 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
         <PageWebView
           ref={view}
           testID="payment-web-view"
-          url={url}
+          url={inAppLanguage(url)}
           injectedScript={functiontest}
           onNavigationStateChange={_onNavigationStateChange}
           onLoadStart={() => setLoader(true)}

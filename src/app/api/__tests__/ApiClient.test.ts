@@ -6,7 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 import { ApiClient, CATCH_ERROR, type Reply } from '../ApiClient';
 import { formBody } from '../formBody';
 import { RequestFailure, isTransferFailure, refusalOf, request } from '../request';
-import { setCurrentTable } from '../../i18n/strings';
+import { ENGLISH, LanguageList, NORWEGIAN, setCurrentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
 import { lookAheadPublicAddress } from '../DeviceInfoCollector';
 import { config } from '../../config';
@@ -155,6 +155,28 @@ describe('the request body', () => {
       ),
     );
     expect(seen().map((s) => s.key)).toEqual([undefined, 'k-1']);
+  });
+
+  it.each([
+    ['the Norwegian table', NORWEGIAN, 'nb'],
+    ['the English table', ENGLISH, 'en'],
+  ])('asks the service for the language of %s, in a form and in a multipart request', async (_name, index, tag) => {
+    setCurrentTable(LanguageList[index]);
+    await send('slider-types', '');
+    await new Promise<void>((resolve) =>
+      new ApiClient().Fetchrequests(
+        `${stub.base}user-profile-pic-update`,
+        new FormData(),
+        () => resolve(),
+        () => resolve(),
+        false,
+        false,
+      ),
+    );
+    expect(stub.asked.map((a) => [a.path, a.headers['accept-language']])).toEqual([
+      ['/slider-types', tag],
+      ['/user-profile-pic-update', tag],
+    ]);
   });
 
   it('a failed address lookup still sends the request, with an empty Ip', async () => {

@@ -373,6 +373,12 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'CartChangedElsewhere',
   'NoPlaceFound',
   'NotSavedOnDevice',
+  'DeleteAccount',
+  'DeleteAccountRemoved',
+  'DeleteAccountKept',
+  'DeleteAccountPassword',
+  'DeleteAccountNoPassword',
+  'AccountDeleted',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.

@@ -59,7 +59,8 @@ beforeEach(async () => {
 describe('payment page', () => {
   it('loads the hosted page for the order with the nav bar hidden after each load', async () => {
     await open('Paymentpage');
-    expect(shownWebView.props!.source).toEqual({ uri: `${Endpoints.PaymentWebviewUrl}/212.50/4/77` });
+    // In the language the app shows: a web view cannot send the app's header.
+    expect(shownWebView.props!.source).toEqual({ uri: `${Endpoints.PaymentWebviewUrl}/212.50/4/77?lang=en` });
     expect(shownWebView.props!.mixedContentMode).toBe('never');
     expect(shownWebView.props!.injectedJavaScript).toContain("getElementsByTagName('nav')[0]");
     act(() => shownWebView.props!.onLoadStart({}));
