@@ -376,11 +376,6 @@ const order: Record<keyof StringTable, null> = {
   OrderAgainNothing: null,
   CartChangedElsewhere: null,
   NoPlaceFound: null,
-  Filters: null,
-  OpenNow: null,
-  UpTo: null,
-  SortedBy: null,
-  SharedDishGone: null,
   NotSavedOnDevice: null,
   DeleteAccount: null,
   DeleteAccountRemoved: null,
@@ -388,6 +383,11 @@ const order: Record<keyof StringTable, null> = {
   DeleteAccountPassword: null,
   DeleteAccountNoPassword: null,
   AccountDeleted: null,
+  Filters: null,
+  OpenNow: null,
+  UpTo: null,
+  SortedBy: null,
+  SharedDishGone: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

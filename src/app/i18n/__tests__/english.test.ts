@@ -379,6 +379,11 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'DeleteAccountPassword',
   'DeleteAccountNoPassword',
   'AccountDeleted',
+  'Filters',
+  'OpenNow',
+  'UpTo',
+  'SortedBy',
+  'SharedDishGone',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
