@@ -1,17 +1,12 @@
-import React from 'react';
 import { Linking } from 'react-native';
 import { getLinkingURL } from 'expo-linking';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { StoreProvider } from '../../state/storeHooks';
-import { AppRoot } from '../AppRoot';
-import { createAppStore } from '../../state/AppStore';
+import { startWholeApp } from '../../../../jest/wholeApp';
+import { act, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '../../state/keys';
 import { lastSnackbar, showSnackbar } from '../../ui/snackbar';
 import { linking } from '../../navigation/linking';
 import { sharedLinkOf } from '../../navigation/sharedLinks';
-import type { RootStackParamList } from '../../navigation/types';
 import { db, post, serviceForFile } from '../../../../jest/service';
 
 jest.mock('expo-linking', () => ({
@@ -34,13 +29,7 @@ function startAppWith(url: string | null) {
     const remove = () => void (listeners = listeners.filter((l) => l !== listener));
     return { remove } as unknown as ReturnType<typeof Linking.addEventListener>;
   });
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <StoreProvider store={createAppStore()}>
-      <AppRoot navigationRef={navigationRef} />
-    </StoreProvider>,
-  );
-  return navigationRef;
+  return startWholeApp();
 }
 
 beforeEach(async () => {

@@ -1,12 +1,8 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StoreProvider } from '../../state/storeHooks';
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { startWholeApp } from '../../../../jest/wholeApp';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import messaging from '@react-native-firebase/messaging';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { AppRoot } from '../AppRoot';
-import { createAppStore } from '../../state/AppStore';
 import { StorageKeys } from '../../state/keys';
 import { currentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
@@ -14,7 +10,6 @@ import { norwegian } from '../../i18n/norwegian';
 import { deviceSpeaks } from '../../../../jest/deviceLanguage';
 import { tabCellBottomMargin } from '../../navigation/HomeTabBar';
 import { rootRoutes } from '../../navigation/routes';
-import type { RootStackParamList } from '../../navigation/types';
 import { sessionOwner } from '../../state/records/session';
 import { cartOwner } from '../../state/records/cart';
 
@@ -24,15 +19,7 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
 }));
 
-function startApp() {
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <StoreProvider store={createAppStore()}>
-      <AppRoot navigationRef={navigationRef} />
-    </StoreProvider>,
-  );
-  return navigationRef;
-}
+const startApp = startWholeApp;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
