@@ -312,6 +312,27 @@ describe('offers', () => {
     ).body;
     expect(detail.offer_data.offer_data[0].product_id).toBe('');
   });
+
+  it('answers a shared offer by its id alone, with its picture and address; another outlet is refused', async () => {
+    const listed = (await post(app, '/get-offers-list', [['user_id', 0]])).body.offer_data[0];
+    const detail = async (outlet: string | number) =>
+      (
+        await post(app, '/get-offers-detail', [
+          ['offer_id', listed.id],
+          ['outlet_id', outlet],
+        ])
+      ).body;
+    expect((await detail('')).offer_data).toMatchObject({
+      id: listed.id,
+      offer_image: listed.offer_image,
+      share_url: listed.share_url,
+      outlet_id: listed.outlet_id,
+    });
+    expect(await detail(Number(listed.outlet_id) + 1)).toMatchObject({
+      status: 0,
+      message: 'This offer is not available',
+    });
+  });
 });
 
 describe('map stand-ins', () => {

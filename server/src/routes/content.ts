@@ -7,6 +7,7 @@ import {
   OfferLiked,
   OfferList,
 } from '../../../contract/notifications';
+import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { inLanguage, langOf, say } from '../lib/language';
@@ -83,7 +84,10 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
     '/get-offers-detail',
     {
       schema: {
-        ...formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']),
+        // A shared offer's address names only the offer: its outlet may come empty.
+        ...formSchema({ offer_id: id, outlet_id: Type.String({ pattern: '^[0-9]{0,10}$' }), user_id: text(20) }, [
+          'offer_id',
+        ]),
         response: { 200: offerDetailReply },
       },
     },
@@ -100,6 +104,8 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
           id: offer.id,
           offer_title: offer.title,
           offer_description: offer.description,
+          offer_image: absolute(req, offer.image),
+          share_url: absolute(req, `/?offer=${offer.id}`),
           offer_discount: offer.discount,
           date: offer.date_text,
           is_my_like: offer.is_my_like ? 1 : 0,

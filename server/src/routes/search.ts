@@ -34,12 +34,14 @@ const searchSchema = listSchema({
   order_by: oneOf(['', 'page_rank', 'popular', 'rating', 'delivery_time']),
   category_id: Type.String({ pattern: '^[0-9]{0,10}$' }),
   outlet_name: text(100),
+  /** "1": only outlets open at this moment, by their own hours; empty or "0": open or not. */
+  open_now: oneOf(['', '0', '1']),
 });
 
 const outletResultsReply = served(OutletResults);
 const productResultsReply = served(ProductResults);
 
-type Filters = Omit<ProductSearch, 'ids'> & { text: string; order: string; at: Point | null };
+type Filters = Omit<ProductSearch, 'ids'> & { text: string; order: string; at: Point | null; openNow: boolean };
 
 function searchInput(f: Static<typeof searchSchema.body>): Filters {
   const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
@@ -56,6 +58,7 @@ function searchInput(f: Static<typeof searchSchema.body>): Filters {
     text: (f.outlet_name ?? '').trim(),
     order: f.order_by || 'page_rank',
     at: location(f),
+    openNow: f.open_now === '1',
   };
 }
 
@@ -121,6 +124,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
       f.category_id,
       f.outlet_name,
       f.user_location_data,
+      f.open_now === '1',
     ]);
     return sendSerialised(
       reply,
@@ -134,6 +138,8 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     const q = searchInput(f);
     const pageNo = pageNumber(f.page_number);
     const near = candidates(req, user, q);
+    // Closed includes closed until further notice: neither takes an order now.
+    if (q.openNow) for (const [id, c] of near) if (c.closed) near.delete(id);
     return { q, pageNo, near, matches: repos.search.match(q.text) };
   };
 
@@ -143,6 +149,11 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     async (req, reply) =>
       keptReply(productReplies, req, req.body, reply, (): Static<typeof productResultsReply> => {
         const { q, pageNo, near, matches } = asked(req, req.body);
+        // A dish row names its outlet and says, as the outlet's own row does, when it is closed.
+        const outletOf = (outletId: number) => {
+          const { summary } = near.get(outletId)!;
+          return { outlet_name: summary.name, open_close: summary.open_close, opens_at: summary.opens_at };
+        };
         const entry = (outletId: number, tier: Tier) => {
           const c = near.get(outletId)!;
           return { tier, closed: c.closed, place: c.place };
@@ -161,7 +172,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
               minimum_price: p.price,
               product_discount: p.discount,
               outlet_id: p.outlet_id,
-              outlet_name: near.get(p.outlet_id)!.outlet.name,
+              ...outletOf(p.outlet_id),
             },
           }));
         // Deals carry no diet marks or cuisine, so a diet or category filter leaves them out.
@@ -181,7 +192,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
                     minimum_price: d.price,
                     product_discount: 0,
                     outlet_id: d.outlet_id,
-                    outlet_name: near.get(d.outlet_id)!.outlet.name,
+                    ...outletOf(d.outlet_id),
                   },
                 }))
             : [];

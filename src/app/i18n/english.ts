@@ -404,6 +404,11 @@ const order: Record<keyof StringTable, null> = {
   Locale: null,
   Subtotal: null,
   ArrivesAbout: null,
+  Filters: null,
+  OpenNow: null,
+  UpTo: null,
+  SortedBy: null,
+  SharedDishGone: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

@@ -347,6 +347,11 @@ export const laterStrings = {
   UseAccountPlace: "My account's address",
   NoOrdersTaken: 'Takes no orders now: cannot be added to the cart',
   ClosedNoOrders: 'This food point takes no orders at the moment, so this dish cannot be added to the cart.',
+  Filters: 'Filters',
+  OpenNow: 'Open now',
+  UpTo: 'Up to',
+  SortedBy: 'Sorted by',
+  SharedDishGone: 'This dish is no longer on the menu. Here is the rest of the menu.',
   DeleteAccount: 'Delete account',
   DeleteAccountRemoved:
     'Deleting your account removes your profile and picture, your saved locations, the food points you follow, your reviews, reports and messages to us, and logs you out on every device.',

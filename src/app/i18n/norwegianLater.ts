@@ -348,6 +348,11 @@ export const norwegianLaterStrings = {
   UseAccountPlace: 'Kontoens adresse',
   NoOrdersTaken: 'Tar ikke imot bestillinger nå: kan ikke legges i handlekurven',
   ClosedNoOrders: 'Dette spisestedet tar ikke imot bestillinger nå, så denne retten kan ikke legges i handlekurven.',
+  Filters: 'Filtre',
+  OpenNow: 'Åpent nå',
+  UpTo: 'Opptil',
+  SortedBy: 'Sortert etter',
+  SharedDishGone: 'Denne retten er ikke lenger på menyen. Her er resten av menyen.',
   DeleteAccount: 'Slett konto',
   DeleteAccountRemoved:
     'Når du sletter kontoen, fjernes profilen og bildet ditt, de lagrede stedene dine, spisestedene du følger, og anmeldelsene, rapportene og meldingene dine til oss. Du blir logget ut på alle enheter.',

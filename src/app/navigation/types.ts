@@ -2,6 +2,7 @@ import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ScheduleRecord } from '../state/records/schedule';
+import type { SharedLink } from './sharedLinks';
 
 type Id = number | string;
 
@@ -54,6 +55,8 @@ export interface FilterSelection {
   sortType: SortType;
   price_range: PriceRange;
   dietary: DietaryChoice;
+  /** Only outlets open at this moment. */
+  openNow: boolean;
 }
 
 export type SortType = 'page_rank' | 'popular' | 'rating' | 'delivery_time';
@@ -88,6 +91,7 @@ export interface SearchParams {
   sortType: string;
   categoryId: string | number;
   searchQuery: string;
+  openNow: boolean;
 }
 
 /** The driver of an order on its way, as the order detail names them. */
@@ -106,7 +110,10 @@ export interface DriverRecord {
 }
 
 export type RootStackParamList = {
-  Splash: undefined;
+  /** A shared link that opened the app, for the splash to open over where it leads. */
+  Splash: { link?: SharedLink } | undefined;
+  /** Names what a shared link shows, then gives way to its screens. */
+  Sharedlink: SharedLink;
   Loginguest: undefined;
   Terms: ProfileOpened;
   Policies: ProfileOpened;

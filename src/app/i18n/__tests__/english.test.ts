@@ -400,6 +400,11 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'Locale',
   'Subtotal',
   'ArrivesAbout',
+  'Filters',
+  'OpenNow',
+  'UpTo',
+  'SortedBy',
+  'SharedDishGone',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
