@@ -157,8 +157,8 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
           >
             <TouchableOpacity
               activeOpacity={0.9}
+              // Named by the name and the address it shows.
               accessibilityRole="button"
-              accessibilityLabel={entry.Type}
               accessibilityState={{ selected: isDefaultEntry(entry) }}
               testID={`location-default-${entry.Type}`}
               onPress={() => changeDefault(entry)}

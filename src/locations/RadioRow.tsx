@@ -26,7 +26,8 @@ export function RadioRow<V extends string>({
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked }}
+            // The ARIA prop reaches the browser's radio too; the state prop would stop at the phones.
+            aria-checked={checked}
             testID={`radio-${option.value}`}
             onPress={() => onChange(option.value)}
             style={{ flexDirection: 'row', alignItems: 'center', marginRight: 20, paddingVertical: 5 }}

@@ -377,6 +377,10 @@ const order: Record<keyof StringTable, null> = {
   CartChangedElsewhere: null,
   NoPlaceFound: null,
   NotSavedOnDevice: null,
+  Loading: null,
+  Follow: null,
+  Following: null,
+  CurrentPosition: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

@@ -52,4 +52,5 @@ export const firstStrings = {
   Retry: 'Retry',
   Nointernetconnection: 'No internet connection',
   LoginToFollow: 'Please login first to follow',
+  Loading: 'Loading',
 };

@@ -54,4 +54,5 @@ export const norwegianFirstStrings = {
   Retry: 'Prøv igjen',
   Nointernetconnection: 'Ingen internettforbindelse',
   LoginToFollow: 'Logg inn for å følge',
+  Loading: 'Laster inn',
 } satisfies typeof firstStrings;

@@ -70,8 +70,8 @@ export function SearchResultList({
     const price = discountedPrice(item.minimum_price, item.product_discount);
     return (
       <TouchableOpacity
+        // Named by the texts it shows, so what is read out is what is on the row.
         accessibilityRole="button"
-        accessibilityLabel={item.name}
         testID={`result-product-${item.product_id}`}
         onPress={() =>
           navigation.navigate('Productdetail', {
