@@ -184,7 +184,9 @@ it.each([
     const checked = () => kinds.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked')));
     expect(await checked()).toEqual(['true', 'false', 'false']);
     faults.addLocation = await accessibilityFaults(page);
-    await page.getByRole('radio', { name: table.Other }).click();
+    // Space chooses a kind, as it does a radio button of the browser's own.
+    await page.getByRole('radio', { name: table.Other }).focus();
+    await page.keyboard.press('Space');
     await page.getByTestId('custom-location-name').waitFor();
     expect(await checked()).toEqual(['false', 'false', 'true']);
     faults.addLocationOther = await accessibilityFaults(page);
@@ -197,15 +199,25 @@ it.each([
     await openRoute(page, 'Home');
     await page.getByTestId('search-input').fill('pizza');
     await page.getByTestId('search-input').press('Enter');
-    await page.getByTestId(/^result-product-/).first().waitFor({ timeout: 15000 });
+    await page
+      .getByTestId(/^result-product-/)
+      .first()
+      .waitFor({ timeout: 15000 });
     await journey.shot('search-products');
     faults.searchProducts = await accessibilityFaults(page);
     await page.getByTestId('tab-Outlets').first().click();
-    await page.getByTestId(/^outlet-row-/).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+    await page
+      .getByTestId(/^outlet-row-/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15000 });
     faults.searchOutlets = await accessibilityFaults(page);
 
     await openRoute(page, 'Home', { screen: 'Adding' });
-    await page.getByTestId(/^offer-row-/).first().waitFor({ timeout: 15000 });
+    await page
+      .getByTestId(/^offer-row-/)
+      .first()
+      .waitFor({ timeout: 15000 });
     await journey.shot('offers');
     faults.offers = await accessibilityFaults(page);
     await page.getByRole('tab', { name: table.Announcements }).click();
@@ -255,7 +267,12 @@ it.each([
     faults.confirmation = await accessibilityFaults(page);
 
     await openRoute(page, 'TrackOrder', {
-      _driverData: { driver_id: 1, driver_name: 'Ola Nordmann', driver_contact: '40000001', vehicle_number: 'EL 12345' },
+      _driverData: {
+        driver_id: 1,
+        driver_name: 'Ola Nordmann',
+        driver_contact: '40000001',
+        vehicle_number: 'EL 12345',
+      },
     });
     await page.getByTestId('track-map').waitFor({ timeout: 15000 });
     await journey.shot('tracking');

@@ -53,4 +53,6 @@ export const firstStrings = {
   Nointernetconnection: 'No internet connection',
   LoginToFollow: 'Please login first to follow',
   Loading: 'Loading',
+  Follow: 'Follow',
+  Following: 'Following',
 };

@@ -328,7 +328,5 @@ export const laterStrings = {
   CartChangedElsewhere: 'Your cart was changed in another window: check the new totals, then place the order.',
   NoPlaceFound:
     'No place matches what you typed. Try a street and house number, such as Storgata 10, or a place such as Frognerparken.',
-  Follow: 'Follow',
-  Following: 'Following',
   CurrentPosition: 'Current position',
 };

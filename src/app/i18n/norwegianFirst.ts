@@ -55,4 +55,6 @@ export const norwegianFirstStrings = {
   Nointernetconnection: 'Ingen internettforbindelse',
   LoginToFollow: 'Logg inn for å følge',
   Loading: 'Laster inn',
+  Follow: 'Følg',
+  Following: 'Følger',
 } satisfies typeof firstStrings;

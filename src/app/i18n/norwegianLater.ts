@@ -330,7 +330,5 @@ export const norwegianLaterStrings = {
   CartChangedElsewhere: 'Handlekurven ble endret i et annet vindu: sjekk de nye summene før du bestiller.',
   NoPlaceFound:
     'Ingen steder passer med det du skrev. Prøv en gate med husnummer, som Storgata 10, eller et sted, som Frognerparken.',
-  Follow: 'Følg',
-  Following: 'Følger',
   CurrentPosition: 'Min posisjon',
 } satisfies typeof laterStrings;

@@ -50,7 +50,9 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
         }}
       >
         {/* Dark on the brand yellow: white on it cannot be read. */}
-        <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>{str('Trackyourorder')}</Text>
+        <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
+          {str('Trackyourorder')}
+        </Text>
       </TouchableOpacity>
     </ScreenPage>
   );

@@ -373,6 +373,10 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'CartChangedElsewhere',
   'NoPlaceFound',
   'NotSavedOnDevice',
+  'Loading',
+  'Follow',
+  'Following',
+  'CurrentPosition',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
