@@ -156,11 +156,11 @@ it('home, outlet, product, cart, checkout and order detail pass the accessibilit
 const KARL_JOHAN = { latitude: 59.9133, longitude: 10.7389 };
 
 it.each([
-  { language: 'English', locale: 'en-US', viewport: { width: 390, height: 844 }, table: english },
-  { language: 'Norwegian', locale: 'nb-NO', viewport: { width: 360, height: 780 }, table: norwegian },
+  { language: 'English', locale: 'en-US', viewport: { width: 390, height: 844 }, table: english, lang: 'en' },
+  { language: 'Norwegian', locale: 'nb-NO', viewport: { width: 360, height: 780 }, table: norwegian, lang: 'nb' },
 ])(
   'in $language at $viewport.width px: the splash, add location, search, offers, notifications, locations, payment, tracking and the confirmation pass the checker',
-  async ({ language, locale, viewport, table }) => {
+  async ({ language, locale, viewport, table, lang }) => {
     journey = await startJourney(`a11y-screens-${language}`, {
       locale,
       viewport,
@@ -179,6 +179,8 @@ it.each([
 
     await page.getByTestId('location-search-text').filter({ hasText: 'Karl Johans gate' }).waitFor({ timeout: 20000 });
     await journey.shot('add-location');
+    // The page names the language of its texts, so a screen reader speaks them in it.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     // The kinds are radio buttons in a group, and say which one is chosen.
     const kinds = page.getByRole('radiogroup').getByRole('radio');
     const checked = () => kinds.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked')));

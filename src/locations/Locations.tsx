@@ -179,7 +179,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={`Delete ${entry.Type}`}
+              accessibilityLabel={`${str('Delete')} ${entry.Type}`}
               testID={`location-delete-${entry.Type}`}
               onPress={() => deleteEntry(entry)}
               style={{ paddingLeft: 10 }}

@@ -381,6 +381,10 @@ const order: Record<keyof StringTable, null> = {
   Follow: null,
   Following: null,
   CurrentPosition: null,
+  Back: null,
+  Delete: null,
+  Share: null,
+  Like: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

@@ -55,4 +55,5 @@ export const firstStrings = {
   Loading: 'Loading',
   Follow: 'Follow',
   Following: 'Following',
+  Back: 'Back',
 };

@@ -329,4 +329,7 @@ export const laterStrings = {
   NoPlaceFound:
     'No place matches what you typed. Try a street and house number, such as Storgata 10, or a place such as Frognerparken.',
   CurrentPosition: 'Current position',
+  Delete: 'Delete',
+  Share: 'Share',
+  Like: 'Like',
 };

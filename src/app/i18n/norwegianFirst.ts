@@ -57,4 +57,5 @@ export const norwegianFirstStrings = {
   Loading: 'Laster inn',
   Follow: 'Følg',
   Following: 'Følger',
+  Back: 'Tilbake',
 } satisfies typeof firstStrings;

@@ -331,4 +331,7 @@ export const norwegianLaterStrings = {
   NoPlaceFound:
     'Ingen steder passer med det du skrev. Prøv en gate med husnummer, som Storgata 10, eller et sted, som Frognerparken.',
   CurrentPosition: 'Min posisjon',
+  Delete: 'Slett',
+  Share: 'Del',
+  Like: 'Lik',
 } satisfies typeof laterStrings;

@@ -213,7 +213,7 @@ export function PageHeader({
       {onBack ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={str('Back')}
           testID="back-button"
           onPress={onBack}
           style={{ backgroundColor: '#f8f8f8', borderRadius: 30, padding: 10, marginLeft: 10, marginTop: 25 }}

@@ -17,7 +17,11 @@ export const useKeepFocus: KeepFocusHook = (screen, navigation) => {
     if (!node) return undefined;
     let last: HTMLElement | null = null;
     const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== node) last = event.target;
+      if (!(event.target instanceof HTMLElement) || event.target === node) return;
+      // Only a place the keyboard reached is given back, and never a text field, whose focus would raise a
+      // phone's keyboard unasked; a tap leaves nothing to give back.
+      const typed = event.target.matches('input, textarea, [contenteditable]');
+      last = event.target.matches(':focus-visible') && !typed ? event.target : null;
     };
     node.addEventListener('focusin', remember);
     let frame = 0;

@@ -377,6 +377,10 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'Follow',
   'Following',
   'CurrentPosition',
+  'Back',
+  'Delete',
+  'Share',
+  'Like',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
