@@ -27,6 +27,7 @@ export const EndpointPaths = {
   PasswordReset: 'password-reset-email',
   UserLogin: 'user-login-action',
   UserLogout: 'user-logout',
+  DeleteAccount: 'user-account-delete',
   ProfileInfoUpdate: 'user-profile-info-update',
   OrderDetail: 'order-detail',
   AddOrderRating: 'insert-order-rating',

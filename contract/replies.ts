@@ -49,6 +49,7 @@ export const replies = {
   PasswordReset: StatusReply,
   UserLogin: SignedIn,
   UserLogout: StatusReply,
+  DeleteAccount: StatusReply,
   ProfileInfoUpdate: StatusReply,
   OrderDetail,
   AddOrderRating: StatusReply,

@@ -1,4 +1,5 @@
 import { endJourney, startJourney, closeBrowser, type Journey } from './harness';
+import { accessibilityFaults } from './axe';
 import { guestBook } from '../jest/locationBooks';
 
 let journey: Journey | undefined;
@@ -150,4 +151,64 @@ it('open the three information pages from the profile menu', async () => {
     await page.getByTestId('back-button').last().click();
     await page.getByTestId('profile-menu').waitFor();
   }
+});
+
+it('delete the account from the profile menu at 360 px, land on the welcome screen, and its login fails', async () => {
+  journey = await startJourney('account-delete', { viewport: { width: 360, height: 740 } });
+  const { page } = journey;
+  const fill = async () => {
+    await page.getByTestId('login-email').fill('leaving@example.test');
+    await page.getByTestId('login-password').fill('vorsanta-pass');
+    await page.getByTestId('login-submit').click();
+  };
+  await loginFormOf(journey, 'leaving@example.test', 'Siri Avskjed');
+  await fill();
+  await page.getByTestId('tab-Profile').waitFor(WAIT);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-name').getByText('Siri Avskjed').waitFor(WAIT);
+
+  // Escape closes the confirmation, as Cancel does; nothing is deleted.
+  await page.getByLabel('Delete account').click();
+  const panel = page.getByRole('dialog');
+  await panel.getByText('This cannot be undone').waitFor();
+  await page.keyboard.press('Escape');
+  await panel.waitFor({ state: 'detached' });
+
+  await page.getByLabel('Delete account').click();
+  await panel.getByText(/past orders stay/).waitFor();
+  // Every text and button of the panel fits the narrow window: nothing reaches past its right edge.
+  const overflow = await page.getByTestId('delete-account').evaluate((card) => {
+    const right = window.innerWidth;
+    return [card, ...Array.from(card.querySelectorAll('*'))]
+      .filter((e) => e.getBoundingClientRect().right > right + 0.5 || e.scrollWidth > e.clientWidth + 1)
+      .map((e) => (e.textContent ?? '').slice(0, 40));
+  });
+  expect(overflow).toEqual([]);
+  expect(await accessibilityFaults(page)).toEqual([]);
+  await journey.shot('delete-panel');
+
+  // From the keyboard: the password field has the focus; Enter with a wrong password says so and deletes nothing.
+  await page.keyboard.type('wrong-pass');
+  await page.keyboard.press('Enter');
+  await panel.getByText('The password is not correct. Your account has not been deleted.').waitFor(WAIT);
+  await journey.shot('delete-wrong-password');
+  await page.getByTestId('delete-account-password').fill('vorsanta-pass');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Delete account');
+  await page.keyboard.press('Enter');
+
+  await page.getByText('Continue as guest').waitFor(WAIT);
+  await page.getByText('Your account has been deleted').waitFor();
+  await journey.shot('welcome-after-delete');
+  expect(await page.evaluate(() => localStorage.getItem('@Session:key'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('vorsanta:session-token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('@Switchsplash:key'))).toBe('Guestview');
+
+  await page.getByText('Login', { exact: true }).click();
+  await fill();
+  await page.getByText('Invalid email or password').waitFor(WAIT);
+  await journey.shot('login-refused');
+  expect(await page.evaluate(() => localStorage.getItem('@Session:key'))).toBeNull();
 });

@@ -532,6 +532,14 @@ describe('authorization matrix', () => {
         ],
       ],
       ['place-order', [['order_data', JSON.stringify({ Userdata: [{ Userid: victim }] })]]],
+      // A wrong password: with the victim's own token it is refused for the password, and the account stays.
+      [
+        'user-account-delete',
+        [
+          ['user_id', victim],
+          ['password', 'not-the-password'],
+        ],
+      ],
     ];
   };
 

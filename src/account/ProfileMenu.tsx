@@ -18,6 +18,8 @@ import { shareSheet } from '../platform/share';
 import { imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import { profileOptions, visibleOptions, type ProfileOption } from './rules';
 import { destroyUserSession } from './signInOut';
+import { DeleteAccountPanel } from './DeleteAccountPanel';
+import { sessionToken } from '../platform/secureStore';
 import { useColumnDimensions } from '../app/ui/column';
 import { reportNotSaved } from '../app/ui/notSaved';
 import { useScreenPadding } from '../app/ui/safeArea';
@@ -52,6 +54,7 @@ function CoverBand({ bleed }: { bleed: number }): React.ReactElement {
 
 export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): React.ReactElement {
   const [isImageUploading, setIsImageUploading] = useState(false);
+  const [isDeleteShown, setIsDeleteShown] = useState(false);
   // The session's owner keeps this up to date: login, logout and a new picture all pass through it.
   const { loaded, session: record } = useSession();
   // Each showing reads the stored session again; its owner publishes what it read.
@@ -124,6 +127,10 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       ]);
       return;
     }
+    if (action === 'delete_account') {
+      setIsDeleteShown(true);
+      return;
+    }
     if (action === 'Invite') {
       shareSheet
         .open({
@@ -139,6 +146,15 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       userId: session.Userid,
       Locationcheck: 'Loginguest',
     });
+  };
+
+  const afterAccountDeleted = async () => {
+    setIsDeleteShown(false);
+    // The service ended every session of the account: with the token gone first, the logout that
+    // follows has nothing to revoke, and otherwise does what a logout does.
+    await sessionToken.clearToken().catch((e: unknown) => logDebug('token not cleared', describe(e)));
+    await destroyUserSession(navigation);
+    showSnackbar(str('AccountDeleted'));
   };
 
   const options = visibleOptions(loggedIn);
@@ -232,6 +248,13 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
         )}
       </View>
       <View style={{ marginTop: 10 }}>{options.map(Getoptions)}</View>
+      {isDeleteShown && loggedIn ? (
+        <DeleteAccountPanel
+          userId={session.Userid}
+          onCancel={() => setIsDeleteShown(false)}
+          onDeleted={() => void afterAccountDeleted()}
+        />
+      ) : null}
     </ScrollView>
   );
 }

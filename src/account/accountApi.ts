@@ -46,6 +46,18 @@ export function passwordReset(email: string): Promise<StatusReply> {
   return request('PasswordReset', [['email', email]], { location: true, user: true });
 }
 
+/** Deletes the signed-in account; the panel shows a refusal itself, so no snackbar. */
+export function deleteAccount(q: { userId: Id | undefined; password: string }): Promise<StatusReply> {
+  return request(
+    'DeleteAccount',
+    [
+      ['user_id', q.userId],
+      ['password', q.password],
+    ],
+    { quiet: true },
+  );
+}
+
 export function updatePassword(q: { userId: Id | undefined; oldPassword: string; newPassword: string }) {
   return request(
     'UpdatePassword',

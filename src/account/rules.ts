@@ -168,6 +168,7 @@ export const profileOptions: readonly ProfileOption[] = [
   { id: 12, label: 'ChangeLanguage', action: 'LanguageView', icon: 'repeat', visibility: 'required' },
   { id: 13, label: 'InviteFriends', action: 'Invite', icon: 'share-2', visibility: 'required' },
   { id: 15, label: 'Logout', action: 'log_out', icon: 'log-out', visibility: 'true' },
+  { id: 16, label: 'DeleteAccount', action: 'delete_account', icon: 'trash-2', visibility: 'true' },
 ];
 
 export function visibleOptions(loggedIn: boolean): ProfileOption[] {

@@ -12,6 +12,9 @@ export type SecurityEvent =
   | 'password change throttled'
   | 'password changed'
   | 'password reset asked'
+  | 'account deletion failed'
+  | 'account deletion throttled'
+  | 'account deleted'
   | 'password reset'
   | 'reset link refused'
   | 'sign-up for an existing account'
@@ -27,7 +30,13 @@ export type SecurityEvent =
 type Details = Record<string, string | number | boolean | null | undefined>;
 
 /** Refusals and failures are warnings; the changes a person made on purpose are information. */
-const INFO = new Set<SecurityEvent>(['password changed', 'password reset', 'password reset asked', 'console action']);
+const INFO = new Set<SecurityEvent>([
+  'password changed',
+  'password reset',
+  'password reset asked',
+  'account deleted',
+  'console action',
+]);
 
 export function securityEvent(req: FastifyRequest, event: SecurityEvent, details: Details = {}): void {
   const record = { security: event, ip: req.ip, ...details };

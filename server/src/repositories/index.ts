@@ -1,5 +1,6 @@
 import type { DB } from '../lib/database';
 import { AccountsRepository } from './accounts';
+import { AccountRemovalRepository } from './accountRemoval';
 import { CatalogueRepository } from './catalogue';
 import { ContentRepository } from './content';
 import { LocationsRepository } from './locations';
@@ -14,6 +15,7 @@ import { ServiceKeysRepository } from './serviceKeys';
 
 export interface Repositories {
   accounts: AccountsRepository;
+  accountRemoval: AccountRemovalRepository;
   locations: LocationsRepository;
   catalogue: CatalogueRepository;
   content: ContentRepository;
@@ -30,6 +32,7 @@ export interface Repositories {
 export function createRepositories(db: DB): Repositories {
   return {
     accounts: new AccountsRepository(db),
+    accountRemoval: new AccountRemovalRepository(db),
     locations: new LocationsRepository(db),
     catalogue: new CatalogueRepository(db),
     content: new ContentRepository(db),

@@ -65,6 +65,12 @@ function uploadsDir(req: FastifyRequest): string {
   return path.join(req.server.ctx.settings.dataDir, 'uploads');
 }
 
+/** Removes a stored picture's file from disk; anything but a picture of our own uploads is left alone. */
+function removeUpload(req: FastifyRequest, image: string): void {
+  const name = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/.exec(image)?.[1];
+  if (name) fs.rmSync(path.join(uploadsDir(req), name), { force: true });
+}
+
 /** The fields login and verification answer with; the token is issued here and only its hash is kept. */
 function sessionReply(req: FastifyRequest, c: CustomerRow, message: string, device: string | undefined) {
   const { repos, clock, settings } = req.server.ctx;
@@ -213,16 +219,17 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
 
   /**
    * A password tried for an account from the caller's address, throttled per account and address pair
-   * and per address, login and password change alike. Counted before the check, so parallel guesses see
-   * each other; a success takes its pair's count back, and so does a refusal for load, which says nothing
-   * of the person. An address the account has logged in from is served first. Answers whether it matched.
+   * and per address, login, password change and account deletion alike, so none gives more guesses.
+   * Counted before the check, so parallel guesses see each other; a success takes its pair's count back,
+   * and so does a refusal for load, which says nothing of the person. An address the account has logged
+   * in from is served first. Answers whether it matched.
    */
   const passwordTry = async (
     req: FastifyRequest,
     emailLower: string,
     password: string,
     customer: CustomerRow | undefined,
-    what: 'login' | 'password change',
+    what: 'login' | 'password change' | 'account deletion',
   ): Promise<boolean> => {
     const now = clock();
     const tooMany = what === 'login' ? 'Too many failed login attempts' : 'Too many wrong passwords';
@@ -614,8 +621,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       fs.writeFileSync(path.join(uploadsDir(req), name), clean);
       // One picture per account: the one it replaces goes, so an account holds at most one upload on disk.
       const replaced = repos.accounts.replaceImage(user, `/media/uploads/${name}`);
-      const old = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/.exec(replaced)?.[1];
-      if (old) fs.rmSync(path.join(uploadsDir(req), old), { force: true });
+      removeUpload(req, replaced);
       return { status: 1, message: 'Profile picture updated', Image: absolute(req, `/media/uploads/${name}`) };
     },
   );
@@ -654,6 +660,40 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       // The device the app logs out on, and the one the session was opened on, stop getting the account's pushes.
       for (const d of new Set([device, req.body.Deviceid])) if (d) repos.devices.unlink(d, user, now);
       return { status: 1, message: 'Logged out' };
+    },
+  );
+
+  app.post(
+    '/user-account-delete',
+    {
+      schema: {
+        ...formSchema({ user_id: text(20), password: text(200) }, ['user_id', 'password']),
+        response: { 200: statusReply },
+      },
+    },
+    async (req) => {
+      const f = req.body;
+      const user = signedInUser(req, f.user_id, 'Please login first');
+      const customer = repos.accounts.byId(user)!;
+      if (!(await passwordTry(req, customer.email_lower, f.password, customer, 'account deletion'))) {
+        throw new Refusal('The password is not correct. Your account has not been deleted.');
+      }
+      app.ctx.orders.expireUnpaid();
+      // One unit with the placements waiting to commit, so an order placed meanwhile is seen or refused.
+      const removed = await app.ctx.commits.run(() => {
+        if (repos.accountRemoval.unfinishedOrders(user) > 0) return 'unfinished order' as const;
+        return repos.accountRemoval.remove(user);
+      });
+      if (removed === 'unfinished order') {
+        throw new Refusal(
+          'You have an order that is not delivered yet. You can delete your account once it has been delivered or cancelled.',
+        );
+      }
+      if (removed) {
+        removeUpload(req, removed.image);
+        securityEvent(req, 'account deleted', { account: user });
+      }
+      return { status: 1, message: 'Your account has been deleted' };
     },
   );
 

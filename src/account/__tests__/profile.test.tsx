@@ -3,9 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/state/keys';
 import { config } from '../../app/config';
-import { sessionToken } from '../../platform/secureStore';
 import { showApp } from '../../../jest/accountScreens';
-import { signOut } from '../../../jest/device';
+import { expectLoggedOut, signOut, storeUserRecords } from '../../../jest/device';
 import { guestBook } from '../../../jest/locationBooks';
 import { createAccount, signIn } from '../../../jest/records';
 import { stackNames } from '../../../jest/screens';
@@ -66,6 +65,7 @@ it('a logged-in user sees the name, the default picture and exactly the user ent
     'Change Language',
     'Invite Friends',
     'Log Out',
+    'Delete account',
   ]);
 });
 
@@ -81,13 +81,8 @@ it('entries open their route with the user id and "Loginguest"', async () => {
 it('logout keeps the saved locations, removes session, follows and cart, revokes the token and shows the welcome screen', async () => {
   const account = await createAccount(service);
   await signIn(account);
-  await AsyncStorage.multiSet([
-    [StorageKeys.Location, JSON.stringify(guestBook)],
-    [StorageKeys.Likeunlike, JSON.stringify([{ id: 3 }])],
-    [StorageKeys.Cart, JSON.stringify({ Quantity: 2 })],
-    [StorageKeys.Switchsplash, 'Homeview'],
-    [StorageKeys.Language, '1'],
-  ]);
+  await storeUserRecords(guestBook);
+  await AsyncStorage.setItem(StorageKeys.Language, '1');
   const alert = jest.spyOn(Alert, 'alert');
   const { navigation } = await showProfile();
 
@@ -100,15 +95,8 @@ it('logout keeps the saved locations, removes session, follows and cart, revokes
   answerAlert(alert, 'Yes');
   await screen.findByTestId('welcome');
   expect(stackNames(navigation)).toEqual(['Loginguest']);
-  expect(await AsyncStorage.multiGet([StorageKeys.Session, StorageKeys.Likeunlike, StorageKeys.Cart])).toEqual([
-    [StorageKeys.Session, null],
-    [StorageKeys.Likeunlike, null],
-    [StorageKeys.Cart, null],
-  ]);
-  expect(await AsyncStorage.getItem(StorageKeys.Switchsplash)).toBe('Guestview');
-  expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Location))!)).toEqual(guestBook);
+  await expectLoggedOut(guestBook);
   expect(await AsyncStorage.getItem(StorageKeys.Language)).toBe('1');
-  expect(await sessionToken.getToken()).toBeNull();
   // The old token no longer opens the account at the service.
   await waitFor(async () => expect(service.app.ctx.repos.accounts.sessionUser(account.token!)).toBeNull());
   alert.mockRestore();

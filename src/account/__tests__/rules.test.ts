@@ -201,6 +201,7 @@ it.each([
       'ChangeLanguage',
       'InviteFriends',
       'Logout',
+      'DeleteAccount',
     ],
   },
 ])('the menu of $who', ({ loggedIn, labels }) => {

@@ -385,6 +385,12 @@ const order: Record<keyof StringTable, null> = {
   Delete: null,
   Share: null,
   Like: null,
+  DeleteAccount: null,
+  DeleteAccountRemoved: null,
+  DeleteAccountKept: null,
+  DeleteAccountPassword: null,
+  DeleteAccountNoPassword: null,
+  AccountDeleted: null,
 };
 
 const texts: StringTable = { ...firstStrings, ...laterStrings };

@@ -332,4 +332,12 @@ export const laterStrings = {
   Delete: 'Delete',
   Share: 'Share',
   Like: 'Like',
+  DeleteAccount: 'Delete account',
+  DeleteAccountRemoved:
+    'Deleting your account removes your profile and picture, your saved locations, the food points you follow, your reviews, reports and messages to us, and logs you out on every device.',
+  DeleteAccountKept:
+    'Your past orders stay with the food points for their bookkeeping, without your name, address, phone number or e-mail.',
+  DeleteAccountPassword: 'Type your password to confirm',
+  DeleteAccountNoPassword: 'Please type your password first',
+  AccountDeleted: 'Your account has been deleted',
 };

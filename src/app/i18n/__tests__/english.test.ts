@@ -381,6 +381,12 @@ const keyOrder: readonly (keyof StringTable)[] = [
   'Delete',
   'Share',
   'Like',
+  'DeleteAccount',
+  'DeleteAccountRemoved',
+  'DeleteAccountKept',
+  'DeleteAccountPassword',
+  'DeleteAccountNoPassword',
+  'AccountDeleted',
 ];
 
 // Texts whose blanks and line breaks matter because screens join them with values.
