@@ -24,7 +24,7 @@ export async function accessibilityFaults(page: Page): Promise<Fault[]> {
   // The screen is judged at rest: a top tab bar's two label layers cross-fade for a moment after a tab is
   // chosen, and half-faded they read as a pale second label.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="tab"] *')].every((node) => {
+    Array.from(document.querySelectorAll('[role="tab"] *')).every((node) => {
       const opacity = Number(getComputedStyle(node).opacity);
       return opacity === 0 || opacity === 1;
     }),
