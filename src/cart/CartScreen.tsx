@@ -132,7 +132,7 @@ export function CartScreen(): React.ReactElement {
             ]}
           >
             {checking ? (
-              <ActivityIndicator color="#fff" testID="check-spinner" />
+              <ActivityIndicator color="#fff" accessibilityLabel={str('Loading')} testID="check-spinner" />
             ) : (
               <Text style={{ color: '#fff', fontWeight: 'bold', fontFamily: defaultFont }}>{str('AvailableText')}</Text>
             )}

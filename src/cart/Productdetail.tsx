@@ -46,7 +46,7 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
       headerRight: () => (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={str('Share')}
           testID="share-product"
           onPress={share}
           style={{ padding: 10 }}

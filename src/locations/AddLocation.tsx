@@ -190,7 +190,7 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
           />
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Current position"
+            accessibilityLabel={str('CurrentPosition')}
             testID="current-position"
             onPress={currentPosition}
             style={{
@@ -203,7 +203,12 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
             }}
           >
             {isLoading ? (
-              <ActivityIndicator testID="position-spinner" size="small" color={secondryColor} />
+              <ActivityIndicator
+                testID="position-spinner"
+                size="small"
+                color={secondryColor}
+                accessibilityLabel={str('Loading')}
+              />
             ) : (
               <Feather name="target" size={20} color={secondryColor} />
             )}

@@ -77,7 +77,7 @@ export function PlaceSearchModal({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close} accessibilityLabel={str('FindByLocation')}>
       <ScreenPage testID="place-search" style={{ backgroundColor: '#fff' }}>
         <View
           style={{
@@ -110,7 +110,7 @@ export function PlaceSearchModal({
           />
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={str('Close')}
             testID="place-search-close"
             onPress={close}
             style={{ padding: 10 }}

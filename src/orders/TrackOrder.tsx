@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { DriverRecord, RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
-import { defaultFont, secondryColor, primaryColor } from '../app/ui/theme';
+import { defaultFont, mutedColor, secondryColor, primaryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
 import { MapView, geocoding, type MapRegion } from '../platform/maps';
 import { liveDocuments } from '../platform/liveDocuments';
@@ -146,8 +146,8 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
           onPress={() => void callNumber(driverInfo.driver_contact)}
           style={{ alignItems: 'center' }}
         >
-          <Feather name="phone" size={24} color="#aaa" />
-          <Text style={{ color: '#aaa', fontFamily: defaultFont }}>{str('MakeaCall')}</Text>
+          <Feather name="phone" size={24} color={mutedColor} />
+          <Text style={{ color: mutedColor, fontFamily: defaultFont }}>{str('MakeaCall')}</Text>
         </TouchableOpacity>
       </View>
     </ScreenPage>

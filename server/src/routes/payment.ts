@@ -96,8 +96,8 @@ function page(reply: FastifyReply, lang: Lang, title: string, content: string, c
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:0;color:#28324B}nav{background:#28324B;color:#fff;padding:12px 16px;font-weight:bold}
 main{padding:16px;max-width:420px;margin:auto}label{display:block;margin:12px 0 4px}input{width:100%;padding:10px;font-size:16px;box-sizing:border-box}
-button,.button{display:inline-block;margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:6px;background:#F5A623;color:#fff;text-decoration:none}
-.secondary{background:#999}.total{font-size:28px;font-weight:bold}.note{background:#f4f4f4;padding:8px 12px;border-radius:6px}</style>
+button,.button{display:inline-block;margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:6px;background:#28324B;color:#fff;text-decoration:none}
+.secondary{background:#e4e6eb;color:#28324B}.total{font-size:28px;font-weight:bold}.note{background:#f4f4f4;padding:8px 12px;border-radius:6px}</style>
 </head><body><nav>${WORDS[lang].nav}</nav><main>${content}</main></body></html>`);
 }
 

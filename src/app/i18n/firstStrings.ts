@@ -54,4 +54,8 @@ export const firstStrings = {
   Retry: 'Retry',
   Nointernetconnection: 'No internet connection',
   LoginToFollow: 'Please login first to follow',
+  Loading: 'Loading',
+  Follow: 'Follow',
+  Following: 'Following',
+  Back: 'Back',
 };

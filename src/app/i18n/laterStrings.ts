@@ -352,6 +352,10 @@ export const laterStrings = {
   UpTo: 'Up to',
   SortedBy: 'Sorted by',
   SharedDishGone: 'This dish is no longer on the menu. Here is the rest of the menu.',
+  CurrentPosition: 'Current position',
+  Delete: 'Delete',
+  Share: 'Share',
+  Like: 'Like',
   DeleteAccount: 'Delete account',
   DeleteAccountRemoved:
     'Deleting your account removes your profile and picture, your saved locations, the food points you follow, your reviews, reports and messages to us, and logs you out on every device.',

@@ -55,4 +55,8 @@ export const norwegianFirstStrings = {
   Retry: 'Prøv igjen',
   Nointernetconnection: 'Ingen internettforbindelse',
   LoginToFollow: 'Logg inn for å følge',
+  Loading: 'Laster inn',
+  Follow: 'Følg',
+  Following: 'Følger',
+  Back: 'Tilbake',
 } satisfies typeof firstStrings;

@@ -353,6 +353,10 @@ export const norwegianLaterStrings = {
   UpTo: 'Opptil',
   SortedBy: 'Sortert etter',
   SharedDishGone: 'Denne retten er ikke lenger på menyen. Her er resten av menyen.',
+  CurrentPosition: 'Min posisjon',
+  Delete: 'Slett',
+  Share: 'Del',
+  Like: 'Lik',
   DeleteAccount: 'Slett konto',
   DeleteAccountRemoved:
     'Når du sletter kontoen, fjernes profilen og bildet ditt, de lagrede stedene dine, spisestedene du følger, og anmeldelsene, rapportene og meldingene dine til oss. Du blir logget ut på alle enheter.',

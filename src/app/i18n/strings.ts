@@ -53,6 +53,15 @@ export function currentLanguageTag(): LanguageTag {
 
 /** The table of a stored language index; an index with no entry gives entry 0. */
 export function tableForIndex(index: unknown): Partial<StringTable> {
+  return LanguageList[positionOf(index)];
+}
+
+/** The language tag of the table of a stored language index. */
+export function languageTagForIndex(index: unknown): 'nb' | 'en' {
+  return positionOf(index) === ENGLISH ? 'en' : 'nb';
+}
+
+function positionOf(index: unknown): number {
   const n = Number(index);
-  return (Number.isInteger(n) && LanguageList[n]) || LanguageList[0];
+  return Number.isInteger(n) && LanguageList[n] ? n : NORWEGIAN;
 }

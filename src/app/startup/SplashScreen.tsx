@@ -7,6 +7,7 @@ import { SPLASH_DELAY_MS, splashRoute } from './splashTarget';
 import { preloadDeferredScreens } from '../navigation/lazyScreen';
 import { preloadReplyChecks } from '../api/request';
 import { readSplashTarget } from '../state/records/progress';
+import { APP_NAME } from '../navigation/titles';
 
 const PRELOAD_AFTER_MS = 300;
 
@@ -33,7 +34,8 @@ export function SplashScreen({ navigation, route }: RootScreenProps<'Splash'>): 
   }, [navigation, link]);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }} testID="splash">
-      <ActivityIndicator size="large" color={primaryColor} />
+      {/* Named by the app it starts: the splash draws before the language's texts are read. */}
+      <ActivityIndicator size="large" color={primaryColor} accessibilityLabel={APP_NAME} />
     </View>
   );
 }

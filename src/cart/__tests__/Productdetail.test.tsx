@@ -298,7 +298,7 @@ it('a refused load shows the hang-tight view, and Retry loads again', async () =
   expect(lastSnackbar()).toBe('This product is not available');
   showSnackbar('');
   fireEvent.press(screen.getByText('Retry'));
-  expect(screen.getByLabelText('loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
   await waitFor(() => screen.getByText('Retry'));
   expect(lastSnackbar()).toBe('This product is not available');
 });

@@ -55,7 +55,10 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
           alignItems: 'center',
         }}
       >
-        <Text style={{ color: '#fff', fontWeight: 'bold', fontFamily: defaultFont }}>{str('Trackyourorder')}</Text>
+        {/* Dark on the brand yellow: white on it cannot be read. */}
+        <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
+          {str('Trackyourorder')}
+        </Text>
       </TouchableOpacity>
     </ScreenPage>
   );

@@ -104,8 +104,11 @@ it('a user follows: the list is stored, the request sent, and the heart stays re
   const user = await signIn();
   const first = openNapoli();
   await screen.findByText('Funghi bianca');
+  // The heart's name says the state, which its colour alone does not.
+  expect(screen.getByRole('button', { name: 'Follow' })).toBe(screen.getByTestId('heart-not-followed'));
   fireEvent.press(screen.getByTestId('heart-not-followed'));
   await screen.findByTestId('heart-followed');
+  expect(screen.getByRole('button', { name: 'Following' })).toBe(screen.getByTestId('heart-followed'));
   await waitFor(() => expect(requests.bodies(FOLLOW)).toHaveLength(1));
   expect(new URLSearchParams(requests.bodies(FOLLOW)[0]).getAll('user_id')).toEqual([String(user), String(user)]);
   expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual([{ id: napoli }]);

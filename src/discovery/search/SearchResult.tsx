@@ -74,6 +74,7 @@ export function SearchResultList({
     return (
       <TouchableOpacity
         accessibilityRole="button"
+        // Read out as the row shows it: the dish, its outlet, and why it is closed.
         accessibilityLabel={[item.name, item.outlet_name, closed?.detail].filter(Boolean).join(', ')}
         testID={`result-product-${item.product_id}`}
         onPress={() =>

@@ -366,7 +366,11 @@ describe('add location', () => {
     deviceAt(KARL_JOHAN);
     showApp('AddLocation');
     await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+    expect(screen.getByRole('radio', { name: 'Home', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('radio-other'));
+    // The radios say which kind is chosen.
+    expect(screen.getByRole('radio', { name: 'Other', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Home', checked: false })).toBeTruthy();
     // The stored-records stand-in keeps every call it was given.
     const writes = (AsyncStorage.setItem as jest.Mock).mock.calls;
     const before = writes.length;

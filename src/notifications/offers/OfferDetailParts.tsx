@@ -4,6 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { offerPrice, type OfferProduct } from './offerTypes';
 import { price } from '../../cart/amounts';
+import { str } from '../../app/i18n/strings';
 
 export const LIGHT_GREY = '#f8f8f8';
 
@@ -11,7 +12,7 @@ export function OfferBackButton({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={str('Back')}
       testID="offer-back"
       onPress={onPress}
       style={styles.headerButton}
@@ -27,7 +28,7 @@ export function OfferHeaderActions(props: { liked: boolean; onShare: () => void;
     <View style={{ flexDirection: 'row' }}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        accessibilityLabel={str('Share')}
         testID="offer-share"
         onPress={onShare}
         style={styles.headerButton}
@@ -36,7 +37,7 @@ export function OfferHeaderActions(props: { liked: boolean; onShare: () => void;
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Like"
+        accessibilityLabel={str('Like')}
         accessibilityState={{ selected: liked }}
         testID="offer-like"
         onPress={onLike}

@@ -44,7 +44,12 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
         <Text style={[styles.text, styles.centred]}>{`${str('OfferFrom')}${dayDateText(date)}`}</Text>
       </View>
       {offer.record == null ? (
-        <ActivityIndicator size="small" color={secondryColor} testID="offer-products-loading" />
+        <ActivityIndicator
+          size="small"
+          color={secondryColor}
+          accessibilityLabel={str('Loading')}
+          testID="offer-products-loading"
+        />
       ) : (
         <ScrollView horizontal contentContainerStyle={styles.cards} showsHorizontalScrollIndicator={false}>
           {offer.products.map((product, index) => (

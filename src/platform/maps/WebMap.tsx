@@ -152,6 +152,7 @@ export const WebMap: MapViewComponent = ({
         : null}
       {user && width > 0 ? (
         <View
+          accessibilityRole="image"
           accessibilityLabel="Your position"
           style={{
             position: 'absolute',
@@ -173,6 +174,8 @@ export const WebMap: MapViewComponent = ({
         <View
           {...(draggable ? responder.panHandlers : {})}
           testID="map-pin"
+          // A named picture: a name on a plain block is one no screen reader announces.
+          accessibilityRole="image"
           accessibilityLabel={markerTitle ?? 'Map pin'}
           style={
             {

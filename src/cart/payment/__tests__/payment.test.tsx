@@ -64,9 +64,9 @@ describe('payment page', () => {
     expect(shownWebView.props!.mixedContentMode).toBe('never');
     expect(shownWebView.props!.injectedJavaScript).toContain("getElementsByTagName('nav')[0]");
     act(() => shownWebView.props!.onLoadStart({}));
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => shownWebView.props!.onLoadEnd({}));
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Track your order' })).toBeNull();
   });
 
@@ -115,7 +115,7 @@ describe('payment page', () => {
       shownWebView.props!.onError({ nativeEvent: { description: 'offline' } });
       shownWebView.props!.onLoadEnd({});
     });
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(shownWebView.reloads).toBe(1);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
