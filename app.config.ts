@@ -3,6 +3,16 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
+// Expo's config loader compiles this file alone; our plugins (./plugins) are TypeScript too, and come
+// through tsx, which the project already runs its scripts with.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- tsx's loader has to be required where it runs
+const { require: requireTs } = require('tsx/cjs/api') as typeof import('tsx/cjs/api');
+const { withMainComponent } = requireTs(
+  './plugins/withMainComponent.ts',
+  __filename,
+) as typeof import('./plugins/withMainComponent');
+const release = requireTs('./plugins/release.ts', __filename) as typeof import('./plugins/release');
+
 // The app's native configuration. Every key, identifier and per-project file comes from a setting
 // (.env, see .env.example); the web build and the JS bundles need none of them, a phone prebuild
 // needs all of its platform's.
@@ -20,7 +30,21 @@ const settings = {
   pushEnvironment: env('PUSH_ENVIRONMENT'),
   appleTeamId: env('APPLE_TEAM_ID'),
   androidCleartext: env('ANDROID_CLEARTEXT_TRAFFIC'),
+  // Each store upload needs a higher one.
+  androidVersionCode: release.buildNumber(process.env, 'ANDROID_VERSION_CODE', 1),
+  iosBuildNumber: release.buildNumber(process.env, 'IOS_BUILD_NUMBER', 1),
+  // The upload key's file and alias; its passwords stay in the environment of the Gradle build.
+  androidKeystore: env('ANDROID_RELEASE_KEYSTORE'),
+  androidKeyAlias: env('ANDROID_RELEASE_KEY_ALIAS'),
 };
+
+// The apps the app asks "can you open this?" for: the dialler (calling the driver) and the bank and
+// wallet apps that the hosted payment page hands a payment to (the web view opens them only when the
+// system says one is installed).
+const OPENED_SCHEMES = ['tel', 'vipps', 'bankid', 'paypal'];
+// What the app's own splash screen shows behind its spinner.
+const SPLASH_BACKGROUND = '#ffffff';
+const SPLASH_IMAGE = './assets/splash-icon.png';
 
 const BRAND_YELLOW = '#FBDE44';
 // The native template's own target; the push service's extension is built for the same.
@@ -112,30 +136,51 @@ type AppConfig = Omit<ExpoConfig, 'plugins'> & {
   notification: { icon: string; color: string };
 };
 
-export default ({ config }: ConfigContext): AppConfig => ({
+export default ({ config, projectRoot }: ConfigContext): AppConfig => {
+  release.assertReleaseReady(process.env, projectRoot);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): AppConfig => ({
   ...config,
   name: 'Zundral',
   slug: 'zundral',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // One light look on both phones, system dialogs included (expo-system-ui applies it on Android).
   userInterfaceStyle: 'light',
+  backgroundColor: SPLASH_BACKGROUND,
   ios: {
     supportsTablet: true,
     deploymentTarget: IOS_DEPLOYMENT_TARGET,
     bundleIdentifier: settings.iosBundleIdentifier,
+    buildNumber: String(settings.iosBuildNumber),
     googleServicesFile: settings.googleServicesPlist,
     appleTeamId: settings.appleTeamId,
+    // Only the system's own HTTPS: no encryption of ours to declare for export.
+    config: { usesNonExemptEncryption: false },
+    infoPlist: { LSApplicationQueriesSchemes: OPENED_SCHEMES },
   },
   android: {
     package: settings.androidPackage,
+    versionCode: settings.androidVersionCode,
     googleServicesFile: settings.googleServicesJson,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_YELLOW },
+    // Libraries ask for these; the app uses none of them, and store reviews flag them.
+    blockedPermissions: [
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: 'Zundral' },
   // The icon of the pushes that the device messaging service draws itself.
   notification: { icon: NOTIFICATION_ICON, color: BRAND_YELLOW },
   plugins: [
+    // First: of two mods of one kind, the one added earlier runs last, after the push plugin wrote its team.
+    release.withoutUndefinedTeam,
     [
       'onesignal-expo-plugin',
       {
@@ -163,7 +208,6 @@ export default ({ config }: ConfigContext): AppConfig => ({
       },
     ],
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
     [
       'expo-notifications',
       {
@@ -174,6 +218,9 @@ export default ({ config }: ConfigContext): AppConfig => ({
         enableBackgroundRemoteNotifications: true,
       },
     ],
+    // After expo-notifications: both write the messaging library's notification colour, and only this
+    // plugin's entry carries the tools:replace that lets it win over the library's own at the manifest merge.
+    '@react-native-firebase/messaging',
     [
       'expo-location',
       {
@@ -199,6 +246,18 @@ export default ({ config }: ConfigContext): AppConfig => ({
       'react-native-maps',
       { androidGoogleMapsApiKey: settings.androidMapsKey, iosGoogleMapsApiKey: settings.iosMapsKey },
     ],
+    // The app's mark on the white of its own splash screen, which follows it with a spinner.
+    ['expo-splash-screen', { backgroundColor: SPLASH_BACKGROUND, image: SPLASH_IMAGE, imageWidth: 200 }],
+    'expo-system-ui',
+    withMainComponent,
+    (c) =>
+      release.withAndroidReleaseSigning(
+        c,
+        settings.androidKeystore && settings.androidKeyAlias
+          ? { keystore: settings.androidKeystore, alias: settings.androidKeyAlias }
+          : null,
+      ),
+    (c) => release.withLinkQueries(c, OPENED_SCHEMES),
     // Last: of two mods of one kind, the one added later runs first.
     withRequiredSettings,
   ],

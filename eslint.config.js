@@ -20,6 +20,42 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The reply schemas and the library that reads them reach the app through the reply check alone,
+    // which the request client fetches apart from the first file; elsewhere the app imports their types.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/contract/*', '!**/contract/endpoints', '@sinclair/typebox', '@sinclair/typebox/*'],
+              allowTypeImports: true,
+              message:
+                'Import the types; the schemas are read by src/app/api/replyCheck.ts, fetched after the first screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The schema compiler builds its checks with new Function, which the browser build's content policy
+    // refuses; the contract is part of the app.
+    files: ['contract/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@sinclair/typebox/compiler', message: 'Check with @sinclair/typebox/value: it compiles nothing.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,cjs}'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -35,11 +35,19 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      // The contract both sides import is tested here too: its checks are plain functions.
+      roots: ['<rootDir>/server', '<rootDir>/contract'],
+      testMatch: ['<rootDir>/server/test/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
       transform: nodeTransform,
       // cookie 2 ships only as an ES module; the in-process request injector needs it.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+    },
+    // The config plugins and build scripts, under plain Node.
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
+      transform: nodeTransform,
     },
   ],
 };

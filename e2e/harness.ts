@@ -41,6 +41,8 @@ export interface JourneyOptions {
   clock?: () => number;
   /** The window's size; a phone's (390 x 844) unless told. */
   viewport?: { width: number; height: number };
+  /** The browser's language; English unless told, as the journeys find things by their English texts. */
+  locale?: string;
 }
 
 /** A clock that reads the given moment when the journey starts and runs on from there. */
@@ -91,6 +93,7 @@ export async function startJourney(name: string, options: JourneyOptions = {}): 
     await sharedBrowser()
   ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
+    locale: options.locale ?? 'en-US',
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: false,

@@ -1,3 +1,4 @@
+import { displayNumber } from '../server/src/rules/orderStatus';
 import { clockFrom, closeBrowser, endJourney, expectAbove, loginDemo, startJourney, type Journey } from './harness';
 
 let journey: Journey | undefined;
@@ -116,4 +117,15 @@ it('a person orders dinner end to end: login, menu, cart, checkout, status messa
   await position.waitFor({ state: 'detached' });
   expect(page.url()).toBe(`${server.url}/`);
   await journey.shot('back-from-tracking');
+
+  // Back on the feed, the order's next message is a banner that opens the order's detail.
+  await page.goBack();
+  await page.getByText('Napoli Nord').first().waitFor({ timeout: 15000 });
+  await advance('Delivered');
+  await page.getByTestId('notification-banner').filter({ hasText: 'Delivered' }).waitFor({ timeout: 15000 });
+  await journey.shot('delivered-banner');
+  await page.getByTestId('notification-banner-open').click();
+  await page.getByTestId('order-status').filter({ visible: true, hasText: 'Delivered' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: `Order # ${displayNumber(order.id)}` }).waitFor();
+  await journey.shot('opened-from-banner');
 });

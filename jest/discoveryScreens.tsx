@@ -31,6 +31,7 @@ const shown: RootRoute[] = [
   'Locations',
   'DealsMore',
   'Whatsnew',
+  'OrderDetailView',
 ];
 
 /** The stack with the discovery screens real and every other route as the placeholder. */

@@ -1,5 +1,5 @@
 // A watch on the requests the app sends over the real transport: what went to each endpoint, and
-// endpoints whose replies are held back or whose transfers fail.
+// endpoints whose replies are held back, answered by the test or whose transfers fail.
 
 export interface SentRequest {
   /** The whole address, query included. */
@@ -10,12 +10,13 @@ export interface SentRequest {
   headers: Record<string, string>;
 }
 
-/** Records the requests sent; an endpoint's transfers can be held back or made to fail. */
+/** Records the requests sent; an endpoint's transfers can be held back, answered here or made to fail. */
 export function watchRequests() {
   const real = globalThis.fetch;
   const sent: SentRequest[] = [];
   const holds = new Map<string, Promise<void>>();
   const failures = new Map<string, number>();
+  const answers = new Map<string, unknown>();
   globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
     const url = String(input);
     const path = url.slice(url.lastIndexOf('/') + 1);
@@ -31,6 +32,11 @@ export function watchRequests() {
     if (left > 0) {
       failures.set(path, left - 1);
       throw new TypeError('Network request failed');
+    }
+    if (answers.has(path)) {
+      const reply = answers.get(path);
+      answers.delete(path);
+      return new Response(JSON.stringify(reply), { headers: { 'Content-Type': 'application/json' } });
     }
     return real(input, init);
   }) as typeof fetch;
@@ -56,6 +62,10 @@ export function watchRequests() {
     /** The next `times` transfers to the endpoint fail as a lost connection does. */
     failNext(path: string, times = 1) {
       failures.set(path, times);
+    },
+    /** The next transfer to the endpoint gets this reply, as JSON, instead of the service's. */
+    answerNext(path: string, reply: unknown) {
+      answers.set(path, reply);
     },
     restore() {
       globalThis.fetch = real;

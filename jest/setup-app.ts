@@ -55,6 +55,10 @@ jest.mock('expo-cellular', () => ({ getCarrierNameAsync: jest.fn(async () => 'Te
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 
+// The device's languages: English before each test (below), so a start with no language stored shows the
+// English texts tests look for; jest/deviceLanguage.ts sets others.
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
 jest.mock('@expo-google-fonts/ubuntu', () => ({ useFonts: () => [true], Ubuntu_400Regular: 1 }));
 
 // The native map cannot load under Node; plain views keep its props where tests can reach them.
@@ -110,7 +114,7 @@ jest.mock('react-native-onesignal', () => {
   };
   const remove = (name: string, fn: (event: unknown) => void) => listeners.get(name)?.delete(fn);
   return {
-    LogLevel: { None: 0, Verbose: 6 },
+    LogLevel: { None: 0, Error: 2, Verbose: 6 },
     OneSignal: {
       Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
       initialize: jest.fn(),
@@ -172,6 +176,7 @@ jest.mock('expo-location', () => ({
 beforeEach(() => {
   jest.requireActual<typeof import('../src/app/state/session')>('../src/app/state/session').sessionStore.forget();
   jest.requireActual<typeof import('../src/cart/cartStore')>('../src/cart/cartStore').cartOwner.forget();
+  jest.requireActual<typeof import('./deviceLanguage')>('./deviceLanguage').deviceSpeaks('en-US');
 });
 
 // Android's date and time dialogs are native modules; each fake dialog is dismissed unless a test answers it.

@@ -29,6 +29,7 @@ const sources = [
   'metro.config.js',
   'package-lock.json',
   'src',
+  'contract',
   'assets',
   'public',
   'scripts/build-web.ts',

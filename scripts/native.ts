@@ -8,6 +8,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { registeredName } from '../plugins/registeredName';
+import { libraryManifests, manifestEntries, mergeConflicts } from './manifestMerge';
 
 const root = path.resolve(__dirname, '..');
 const quiet = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
@@ -80,7 +82,8 @@ const standInGoogleServicesPlist = (bundleId: string) => `<?xml version="1.0" en
 function copyProject(into: string): void {
   for (const name of ['package.json', 'app.config.ts', 'index.ts', 'App.tsx', 'tsconfig.json', 'tsconfig.base.json'])
     fs.copyFileSync(path.join(root, name), path.join(into, name));
-  fs.cpSync(path.join(root, 'assets'), path.join(into, 'assets'), { recursive: true });
+  for (const folder of ['assets', 'plugins'])
+    fs.cpSync(path.join(root, folder), path.join(into, folder), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(into, 'node_modules'), 'dir');
 }
 
@@ -134,6 +137,287 @@ function escaped(text: string): string {
 const plistString = (key: string, value: string) =>
   new RegExp(`<key>${escaped(key)}</key>\\s*<string>${escaped(value)}</string>`);
 
+function filesNamed(dir: string, name: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => path.basename(f) === name);
+}
+
+/** Both shells start the component the entry file registers (read from its code). */
+function startedComponents(project: string): Outcome[] {
+  let registered: string;
+  try {
+    registered = registeredName(project);
+  } catch (error) {
+    return [{ what: 'the registered component name is readable', ok: false, detail: String(error) }];
+  }
+  const javaRoot = 'android/app/src/main/java';
+  const shells = [
+    {
+      what: `android MainActivity starts the registered component "${registered}"`,
+      files: filesNamed(path.join(project, javaRoot), 'MainActivity.kt').map((f) => path.join(javaRoot, f)),
+      started: /getMainComponentName\(\): String = "([^"]*)"/,
+    },
+    {
+      what: `ios AppDelegate starts the registered component "${registered}"`,
+      files: ['ios/Zundral/AppDelegate.swift'],
+      started: /withModuleName:\s*"([^"]*)"/,
+    },
+  ];
+  return shells.map(({ what, files, started }) => {
+    const file = files[0];
+    if (files.length !== 1 || !fs.existsSync(path.join(project, file)))
+      return { what, ok: false, detail: `expected one such file, found: ${files.join(', ') || 'none'}` };
+    const name = started.exec(fs.readFileSync(path.join(project, file), 'utf8'))?.[1];
+    return {
+      what,
+      ok: name === registered,
+      detail: name === undefined ? `${file} names no started component` : `${file} starts "${name}"`,
+    };
+  });
+}
+
+/** Every entry the app's manifest shares with a library's merges: the same value, or the app's tools:replace. */
+function manifestMerges(project: string): Outcome {
+  const what = "android manifest merges with every library's (shared entries agree or carry tools:replace)";
+  const file = path.join(project, 'android/app/src/main/AndroidManifest.xml');
+  if (!fs.existsSync(file)) return { what, ok: false, detail: 'the app manifest was not generated' };
+  const app = manifestEntries(fs.readFileSync(file, 'utf8'));
+  const nodeModules = path.join(root, 'node_modules');
+  const libraries = libraryManifests(nodeModules);
+  const conflicts = libraries.flatMap((library) =>
+    mergeConflicts(app, manifestEntries(fs.readFileSync(library, 'utf8')), path.relative(nodeModules, library)),
+  );
+  return {
+    what,
+    ok: libraries.length > 0 && conflicts.length === 0,
+    detail: libraries.length ? conflicts.join('\n') : 'no library manifest found under node_modules',
+  };
+}
+
+// The stand-ins of .env.example that a store build must not carry.
+const STAND_IN_SETTINGS = [
+  'EXPO_PUBLIC_BASE_URL',
+  'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+  'EXPO_PUBLIC_GOOGLE_MAP_API_KEY',
+  'EXPO_PUBLIC_APPSTORE_LINK',
+  'APPLE_TEAM_ID',
+];
+
+// Values of the shape the real services give (none of them real).
+const FIT_FOR_STORES: Record<string, string> = {
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_BASE_URL: 'https://api.zundral.app/',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: '0f3c2a1e-5b6d-4e7f-8a9b-0c1d2e3f4a5b',
+  EXPO_PUBLIC_GOOGLE_MAP_API_KEY: 'AIzaStandInKeyOfTheRightShape0123456789',
+  GOOGLE_MAPS_ANDROID_API_KEY: '',
+  GOOGLE_MAPS_IOS_API_KEY: '',
+  EXPO_PUBLIC_APPSTORE_LINK: 'https://apps.apple.com/app/id1234567890',
+  APPLE_TEAM_ID: 'ABCDE12345',
+  PUSH_ENVIRONMENT: 'production',
+  ANDROID_VERSION_CODE: '1207',
+  IOS_BUILD_NUMBER: '1208',
+  ANDROID_RELEASE_KEYSTORE: './signing/upload.keystore',
+  ANDROID_RELEASE_KEY_ALIAS: 'upload',
+};
+
+/** The text of a Gradle block, found by the names of the blocks around it ("buildTypes", "release"). */
+function gradleBlock(text: string, names: string[]): string | null {
+  let from = 0;
+  let end = text.length;
+  for (const name of names) {
+    const match = new RegExp(`\\b${name}\\s*\\{`, 'g');
+    match.lastIndex = from;
+    const found = match.exec(text);
+    if (!found || found.index >= end) return null;
+    let depth = 1;
+    let i = found.index + found[0].length;
+    const start = i;
+    for (; i < end && depth > 0; i++) depth += text[i] === '{' ? 1 : text[i] === '}' ? -1 : 0;
+    from = start;
+    end = i - 1;
+  }
+  return text.slice(from, end);
+}
+
+const readIn = (project: string, file: string) =>
+  fs.existsSync(path.join(project, file)) ? fs.readFileSync(path.join(project, file), 'utf8') : '';
+
+/** The schemes Android's <queries> and iOS's LSApplicationQueriesSchemes let the app ask about. */
+const OPENED_SCHEMES = ['tel', 'vipps', 'bankid', 'paypal'];
+
+/** What a store build needs of the development profile's native projects too. */
+function storeReadiness(project: string, values: Record<string, string>): Outcome[] {
+  const gradle = readIn(project, 'android/app/build.gradle');
+  const releaseType = gradleBlock(gradle, ['buildTypes', 'release']);
+  const manifest = readIn(project, 'android/app/src/main/AndroidManifest.xml');
+  const infoPlist = readIn(project, 'ios/Zundral/Info.plist');
+  const schemes = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([^]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+  const queried = Array.from(
+    manifest.matchAll(
+      /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="([^"]+)"\/>/g,
+    ),
+    (m) => m[1],
+  );
+  const blocked = [
+    'android.permission.READ_PHONE_STATE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ];
+  const declared = (permission: string) =>
+    Array.from(
+      manifest.matchAll(new RegExp(`<uses-permission android:name="${escaped(permission)}"[^>]*>`, 'g')),
+      (m) => m[0],
+    );
+  const splashColour = (
+    /backgroundColor: '(#[0-9a-fA-F]{3,6})'[^}]*\}\}\s*testID="splash"/.exec(
+      readIn(root, 'src/app/startup/SplashScreen.tsx'),
+    )?.[1] ?? ''
+  )
+    .toLowerCase()
+    .replace(/^#(.)(.)(.)$/, '#$1$1$2$2$3$3');
+  const iosSplashColour = (() => {
+    try {
+      const colour = JSON.parse(
+        readIn(project, 'ios/Zundral/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+      ).colors[0].color.components as Record<string, string>;
+      const hex = (c: string) =>
+        Math.round(Number(colour[c]) * 255)
+          .toString(16)
+          .padStart(2, '0');
+      return `#${hex('red')}${hex('green')}${hex('blue')}`;
+    } catch {
+      return 'none';
+    }
+  })();
+  const androidSplashColour =
+    /<color name="splashscreen_background">(#[0-9a-fA-F]{6})<\/color>/
+      .exec(readIn(project, 'android/app/src/main/res/values/colors.xml'))?.[1]
+      ?.toLowerCase() ?? 'none';
+  const storyboard = readIn(project, 'ios/Zundral/SplashScreen.storyboard');
+  const storyboardImages = Array.from(storyboard.matchAll(/\simage="([^"]+)"/g), (m) => m[1]);
+  return [
+    ...inspect(project, [
+      {
+        what: 'android version code from ANDROID_VERSION_CODE',
+        file: 'android/app/build.gradle',
+        has: [new RegExp(`\\bversionCode ${values.ANDROID_VERSION_CODE}\\b`)],
+      },
+      {
+        what: 'ios build number from IOS_BUILD_NUMBER, no encryption to declare, one light appearance',
+        file: 'ios/Zundral/Info.plist',
+        has: [
+          plistString('CFBundleVersion', values.IOS_BUILD_NUMBER),
+          /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/,
+          plistString('UIUserInterfaceStyle', 'Light'),
+        ],
+      },
+      {
+        what: 'android keeps one light appearance (expo-system-ui)',
+        file: 'android/app/src/main/res/values/strings.xml',
+        has: [/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/],
+      },
+      {
+        what: 'android splash: the app mark on the splash colour',
+        file: 'android/app/src/main/res/values/styles.xml',
+        has: [
+          /<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>/,
+          /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/,
+        ],
+      },
+      {
+        what: 'android splash image is in the app',
+        file: 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+      },
+      {
+        what: 'ios splash image is in the app',
+        file: 'ios/Zundral/Images.xcassets/SplashScreenLogo.imageset/image@3x.png',
+      },
+      {
+        what: 'ios projects name no team when none is set (no "undefined")',
+        file: 'ios/Zundral.xcodeproj/project.pbxproj',
+        lacks: ['DEVELOPMENT_TEAM = undefined', 'DEVELOPMENT_TEAM = ""'],
+      },
+    ]),
+    {
+      what: 'android release build is never signed with the debug key',
+      ok: releaseType !== null && !releaseType.includes('signingConfigs.debug'),
+      detail: releaseType === null ? 'build.gradle has no release build type' : releaseType,
+    },
+    {
+      what: `android manifest blocks ${blocked.map((p) => p.split('.').pop()).join(', ')}`,
+      ok: blocked.every((p) => declared(p).length > 0 && declared(p).every((d) => d.includes('tools:node="remove"'))),
+      detail: blocked.flatMap(declared).join('\n') || 'none of them is named',
+    },
+    {
+      what: `android <queries> and ios LSApplicationQueriesSchemes name ${OPENED_SCHEMES.join(', ')}`,
+      ok: OPENED_SCHEMES.every((s) => queried.includes(s) && schemes.includes(`<string>${s}</string>`)),
+      detail: `android: ${queried.join(', ') || 'none'}; ios: ${schemes.replace(/\s+/g, ' ').trim() || 'none'}`,
+    },
+    {
+      what: "both splash screens have the app's own splash colour",
+      ok: splashColour !== '' && androidSplashColour === splashColour && iosSplashColour === splashColour,
+      detail: `the app's splash ${splashColour || 'unread'}, android ${androidSplashColour}, ios ${iosSplashColour}`,
+    },
+    {
+      what: 'ios splash storyboard shows only images the app has',
+      ok:
+        storyboardImages.length > 0 &&
+        storyboardImages.every((name) =>
+          fs.existsSync(path.join(project, `ios/Zundral/Images.xcassets/${name}.imageset`)),
+        ),
+      detail: `images named: ${storyboardImages.join(', ') || 'none'}`,
+    },
+  ];
+}
+
+/** A release build: signed with the upload key from the settings, its team on every target. */
+function releaseBuild(project: string, values: Record<string, string>): Outcome[] {
+  const gradle = readIn(project, 'android/app/build.gradle');
+  const signing = gradleBlock(gradle, ['signingConfigs', 'release']) ?? '';
+  const releaseType = gradleBlock(gradle, ['buildTypes', 'release']) ?? '';
+  const keystore = path.relative(
+    path.join(project, 'android/app'),
+    path.resolve(project, values.ANDROID_RELEASE_KEYSTORE),
+  );
+  const pbx = readIn(project, 'ios/Zundral.xcodeproj/project.pbxproj');
+  const teams = new Set(Array.from(pbx.matchAll(/DEVELOPMENT_TEAM = ([^;]+);/g), (m) => m[1]));
+  return [
+    {
+      what: 'release: android signs with the upload key of the settings, passwords from the environment',
+      ok:
+        releaseType.includes('signingConfig signingConfigs.release') &&
+        signing.includes(`storeFile file(${JSON.stringify(keystore)})`) &&
+        signing.includes(`keyAlias ${JSON.stringify(values.ANDROID_RELEASE_KEY_ALIAS)}`) &&
+        signing.includes('storePassword System.getenv("ANDROID_RELEASE_STORE_PASSWORD")') &&
+        signing.includes('keyPassword System.getenv("ANDROID_RELEASE_KEY_PASSWORD")'),
+      detail: `signing: ${signing.trim()}\nrelease: ${releaseType.trim()}`,
+    },
+    {
+      what: 'release: every ios target is signed by APPLE_TEAM_ID',
+      ok: teams.size === 1 && teams.has(values.APPLE_TEAM_ID),
+      detail: `teams: ${Array.from(teams).join(', ') || 'none'}`,
+    },
+    ...inspect(project, [
+      {
+        what: 'release: android version code of the settings',
+        file: 'android/app/build.gradle',
+        has: [new RegExp(`\\bversionCode ${values.ANDROID_VERSION_CODE}\\b`)],
+      },
+      {
+        what: 'release: ios build number of the settings',
+        file: 'ios/Zundral/Info.plist',
+        has: [plistString('CFBundleVersion', values.IOS_BUILD_NUMBER)],
+      },
+      {
+        what: 'release: production pushes',
+        file: 'ios/Zundral/Zundral.entitlements',
+        has: [plistString('aps-environment', 'production')],
+      },
+    ]),
+  ];
+}
+
 function check(): number {
   const outcomes: Outcome[] = [];
   const timings: Array<[string, number]> = [];
@@ -167,6 +451,8 @@ function check(): number {
       GOOGLE_MAPS_ANDROID_API_KEY: 'stand-in-android-maps-key',
       GOOGLE_MAPS_IOS_API_KEY: 'stand-in-ios-maps-key',
       PUSH_ENVIRONMENT: 'production',
+      ANDROID_VERSION_CODE: '42',
+      IOS_BUILD_NUMBER: '43',
     };
     const project = path.join(work, 'project');
     fs.mkdirSync(project);
@@ -218,6 +504,7 @@ function check(): number {
             has: [
               /android:name="com\.google\.android\.geo\.API_KEY" android:value="stand-in-android-maps-key"/,
               'com.google.firebase.messaging.default_notification_icon',
+              /android:name="com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color" tools:replace="android:resource"/,
               'android.permission.ACCESS_FINE_LOCATION',
               /android\.permission\.RECORD_AUDIO" tools:node="remove"/,
             ],
@@ -281,6 +568,8 @@ function check(): number {
           },
         ]),
       );
+      outcomes.push(...startedComponents(project));
+      outcomes.push(manifestMerges(project));
       // The extension must not ask for an older system than the app it belongs to.
       const pbx = fs.readFileSync(path.join(project, 'ios/Zundral.xcodeproj/project.pbxproj'), 'utf8');
       const targets = new Set(Array.from(pbx.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g), (m) => m[1]));
@@ -291,6 +580,37 @@ function check(): number {
       });
     }
     timings.push(['prebuild (both runs)', bare.seconds + prebuild.seconds]);
+    if (prebuild.status === 0) outcomes.push(...storeReadiness(project, values));
+
+    // The release profile with .env.example's values stops, naming each stand-in.
+    const releaseEnv = prebuildEnv({ ...values, APP_VARIANT: 'production' }, settingNames);
+    const refused = run('npx', ['expo', 'config', '--type', 'prebuild'], project, releaseEnv);
+    timings.push(['release profile refusal', refused.seconds]);
+    for (const setting of STAND_IN_SETTINGS)
+      outcomes.push({
+        what: `the release profile refuses the stand-in ${setting}`,
+        ok: refused.status !== 0 && new RegExp(`^\\s*${setting} `, 'm').test(refused.output),
+        detail: refused.output.slice(-3000),
+      });
+
+    // ... and with settings fit for the stores it makes a signed, numbered release.
+    const releaseProject = path.join(work, 'release');
+    fs.mkdirSync(releaseProject);
+    copyProject(releaseProject);
+    for (const file of [values.GOOGLE_SERVICES_JSON, values.GOOGLE_SERVICES_PLIST])
+      fs.cpSync(path.resolve(project, file), path.resolve(releaseProject, file));
+    const fit = { ...values, ...FIT_FOR_STORES };
+    fs.mkdirSync(path.dirname(path.resolve(releaseProject, fit.ANDROID_RELEASE_KEYSTORE)), { recursive: true });
+    fs.writeFileSync(path.resolve(releaseProject, fit.ANDROID_RELEASE_KEYSTORE), 'stand-in keystore');
+    const released = run(
+      'npx',
+      ['expo', 'prebuild', '--no-install', '--template', template],
+      releaseProject,
+      prebuildEnv(fit, settingNames),
+    );
+    note('prebuild under the release profile with settings fit for the stores', released, released.status === 0);
+    timings.push(['release prebuild', released.seconds]);
+    if (released.status === 0) outcomes.push(...releaseBuild(releaseProject, fit));
   } finally {
     if (!process.env.KEEP_NATIVE_CHECK) fs.rmSync(work, { recursive: true, force: true });
     else console.log(`Kept ${work}`);

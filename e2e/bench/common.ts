@@ -88,7 +88,7 @@ export async function slowPage(
   browser: Browser,
   stored: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; errors: string[] }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', deviceScaleFactor: 1 });
   // tsx keeps function names through a helper that the page lacks; the functions evaluated in the page need it.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   if (Object.keys(stored).length) {

@@ -278,6 +278,7 @@ async function measure(
 ): Promise<Measure & { box: { top: number; height: number } }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
+    locale: 'en-US',
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: false,

@@ -4,6 +4,9 @@ import { buildApp, tempDataDir } from '../src/app';
 import { seedDemoData } from '../src/seed/demoData';
 import { hashPassword } from '../src/lib/secrets';
 import type { Settings } from '../src/settings';
+import { replyMismatch } from '../../contract/check';
+import { EndpointPaths } from '../../contract/endpoints';
+import { replies, type FormEndpoint } from '../../contract/replies';
 
 export interface TestClock {
   now: number;
@@ -80,7 +83,20 @@ export async function request(
   } catch {
     // not JSON: callers look at text
   }
+  fitsTheContract(init.method ?? 'GET', path, body);
   return { status: res.status, headers: res.headers, text, body };
+}
+
+const endpointOfPath = new Map(
+  (Object.keys(replies) as FormEndpoint[]).map((endpoint) => [`/${EndpointPaths[endpoint]}`, endpoint]),
+);
+
+/** Every success of a form endpoint that a test receives is one the app can read, as the app checks it. */
+function fitsTheContract(method: string, path: string, body: Record<string, Json>): void {
+  const endpoint = method === 'POST' ? endpointOfPath.get(path.split('?')[0]) : undefined;
+  if (endpoint === undefined || body.status != 1) return;
+  const mismatch = replyMismatch(endpoint, body);
+  if (mismatch) throw new Error(`the reply of ${path} does not fit the app's contract: ${mismatch}`);
 }
 
 /** Encodes fields in order as the app's request client does; repeated names are allowed. */

@@ -195,6 +195,9 @@ describe('a whole order through the service', () => {
         is_promotion: '',
         is_gift: '',
         title: `Order #${placed.body.Outletid_show}: ${status}`,
+        order_id: String(orderId),
+        outlet_id: String(napoli.id),
+        show_id: String(placed.body.Outletid_show),
       });
       expect(msg.data.notification.title).toBe(msg.data.data.title);
       const push = await stream.next((e) => e.event === 'push' && e.data.additionalData.order_status === status, seen);

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Locationcheck, RootScreenProps } from '../app/navigation/types';
-import type { SignedIn } from '../app/api/contract/account';
+import type { SignedIn } from '../../contract/account';
 import { userLogin } from './accountApi';
 import { Endpoints } from '../app/api/Endpoints';
 import { StorageService } from '../app/storage/StorageService';

@@ -4,7 +4,6 @@ import Feather from '@expo/vector-icons/Feather';
 import type { HomeTabScreenProps, RootRoute } from '../app/navigation/types';
 import { Endpoints } from '../app/api/Endpoints';
 import { request } from '../app/api/request';
-import type { PictureUpdated } from '../app/api/contract/account';
 import type { SessionRecord } from '../app/storage/keys';
 import { updateSession, useSession } from '../app/state/session';
 import { str } from '../app/i18n/strings';
@@ -68,7 +67,7 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
       showSnackbar(str('SnackSomethingWentWrong'));
       return;
     }
-    request<PictureUpdated>('ProfilePicUpdate', form, { shape: { Image: 'string' } }).then(
+    request('ProfilePicUpdate', form).then(
       (reply) => {
         showSnackbar(str('Profilepictureupdated'));
         setIsImageUploading(false);

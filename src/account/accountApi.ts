@@ -1,8 +1,6 @@
 import { request } from '../app/api/request';
-import { statusOnly } from '../app/api/shape';
-import { outletSummaryShape } from '../app/api/contract/shapes';
-import type { Id, StatusReply } from '../app/api/contract/common';
-import type { FollowedOutlets, Registered, SignedIn } from '../app/api/contract/account';
+import type { Id, StatusReply } from '../../contract/common';
+import type { FollowedOutlets, Registered, SignedIn } from '../../contract/account';
 
 export function userLogin(q: {
   email: string;
@@ -10,20 +8,16 @@ export function userLogin(q: {
   location: string;
   fcmToken: string;
 }): Promise<SignedIn> {
-  return request<SignedIn>(
-    'UserLogin',
-    [
-      ['email', q.email],
-      ['password', q.password],
-      ['location', q.location],
-      ['fcm_token', q.fcmToken],
-    ],
-    { shape: { id: 'text' } },
-  );
+  return request('UserLogin', [
+    ['email', q.email],
+    ['password', q.password],
+    ['location', q.location],
+    ['fcm_token', q.fcmToken],
+  ]);
 }
 
 export function registerUser(q: { name: string; phone: string; password: string; email: string }): Promise<Registered> {
-  return request<Registered>(
+  return request(
     'RegisterUser',
     [
       ['name', q.name],
@@ -31,69 +25,61 @@ export function registerUser(q: { name: string; phone: string; password: string;
       ['password', q.password],
       ['email', q.email],
     ],
-    { location: true, user: true, shape: { userid: 'text' } },
+    { location: true, user: true },
   );
 }
 
 export function verifyCode(q: { code: string; userId: Id; location: string }): Promise<SignedIn> {
-  return request<SignedIn>(
-    'VerifyCode',
-    [
-      ['code', q.code],
-      ['user_id', q.userId],
-      ['location', q.location],
-    ],
-    { shape: { id: 'text' } },
-  );
+  return request('VerifyCode', [
+    ['code', q.code],
+    ['user_id', q.userId],
+    ['location', q.location],
+  ]);
 }
 
 /** Asks for a new verification code; nobody waits on the answer. */
 export function resendCode(userId: Id | undefined): Promise<StatusReply> {
-  return request<StatusReply>('Resendcode', [['user_id', userId]], { shape: statusOnly });
+  return request('Resendcode', [['user_id', userId]]);
 }
 
 export function passwordReset(email: string): Promise<StatusReply> {
-  return request<StatusReply>('PasswordReset', [['email', email]], { location: true, user: true, shape: statusOnly });
+  return request('PasswordReset', [['email', email]], { location: true, user: true });
 }
 
 export function updatePassword(q: { userId: Id | undefined; oldPassword: string; newPassword: string }) {
-  return request<StatusReply>(
+  return request(
     'UpdatePassword',
     [
       ['user_id', q.userId],
       ['old_password', q.oldPassword],
       ['new_password', q.newPassword],
     ],
-    { location: true, user: true, shape: statusOnly },
+    { location: true, user: true },
   );
 }
 
 /** The service takes the address before the popular food, unlike the form. */
 export function suggestPoint(q: { name: string; phone: string; address: string; popular: string }) {
-  return request<StatusReply>(
-    'Suggestpoint',
-    [
-      ['name', q.name],
-      ['phone', q.phone],
-      ['address', q.address],
-      ['popular', q.popular],
-    ],
-    { shape: statusOnly },
-  );
+  return request('Suggestpoint', [
+    ['name', q.name],
+    ['phone', q.phone],
+    ['address', q.address],
+    ['popular', q.popular],
+  ]);
 }
 
 export function contactUs(message: string): Promise<StatusReply> {
-  return request<StatusReply>('Contactus', [['user_message', message]], { user: true, shape: statusOnly });
+  return request('Contactus', [['user_message', message]], { user: true });
 }
 
 export function followedOutlets(q: { userId: Id; page: number; limit: number }): Promise<FollowedOutlets> {
-  return request<FollowedOutlets>(
+  return request(
     'FollowOutlets',
     [
       ['user_id', q.userId],
       ['page_number', q.page],
       ['limit', q.limit],
     ],
-    { location: true, user: true, shape: { outlets_favourites: { list: outletSummaryShape, optional: true } } },
+    { location: true, user: true },
   );
 }

@@ -1,16 +1,14 @@
 import { request } from '../app/api/request';
-import { statusOnly } from '../app/api/shape';
-import type { Id, StatusReply } from '../app/api/contract/common';
-import type { ProfileInfo } from '../app/api/contract/account';
+import type { Id, StatusReply } from '../../contract/common';
+import type { ProfileInfo } from '../../contract/account';
 
 export function profileInfo(userId: Id): Promise<ProfileInfo> {
-  return request<ProfileInfo>('UserProfileInfo', [['user_id', userId]], {
+  return request('UserProfileInfo', [['user_id', userId]], {
     location: true,
     user: true,
-    shape: { user_data: { list: {} } },
   });
 }
 
 export function saveProfile(fields: ReadonlyArray<readonly [string, string | number]>): Promise<StatusReply> {
-  return request<StatusReply>('ProfileInfoUpdate', fields, { shape: statusOnly });
+  return request('ProfileInfoUpdate', fields);
 }

@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '../app/api/contract/account';
+import type { ProfileRecord } from '../../contract/account';
 import { countryShown } from './rules';
 
 /** The profile form as typed; every field is text. */

@@ -4,7 +4,7 @@ import type { StringKey } from '../app/i18n/strings';
 import { isUsableBook, type SessionRecord, type SplashTarget } from '../app/storage/keys';
 import { isValidEmail } from '../app/ui/validators';
 import type { RootRoute } from '../app/navigation/types';
-import type { SignedIn } from '../app/api/contract/account';
+import type { SignedIn } from '../../contract/account';
 
 type Id = number | string;
 

@@ -1,6 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { request } from '../app/api/request';
-import { statusOnly } from '../app/api/shape';
 import { readSession, sessionStore } from '../app/state/session';
 import { removeCart } from '../cart/cartStore';
 import {
@@ -19,7 +18,7 @@ import { resetStack, resetThenOpen } from '../app/navigation/stack';
 import { logDebug } from '../app/log';
 import { sessionToken } from '../platform/secureStore';
 import { replacesBook, sessionFromReply, type SignedInRoute } from './rules';
-import type { SignedIn } from '../app/api/contract/account';
+import type { SignedIn } from '../../contract/account';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'reset' | 'navigate'>;
 
@@ -78,8 +77,8 @@ function step(name: string, run: () => Promise<unknown>): Promise<void> {
  */
 function revokeAtService(token: string | null, session: SessionRecord | null): void {
   if (!token) return;
-  request('UserLogout', [['user_id', session?.Userid ?? '']], { token, quiet: true, shape: statusOnly }).catch(
-    (e: unknown) => logDebug('logout: revoke not sent', e instanceof Error ? e.message : String(e)),
+  request('UserLogout', [['user_id', session?.Userid ?? '']], { token, quiet: true }).catch((e: unknown) =>
+    logDebug('logout: revoke not sent', e instanceof Error ? e.message : String(e)),
   );
 }
 

@@ -28,6 +28,8 @@ export const config = {
   mapsBaseUrl: withSlash(process.env.EXPO_PUBLIC_MAPS_BASE_URL || (origin ? BASE_URL : 'https://maps.googleapis.com/')),
   contactNo: process.env.EXPO_PUBLIC_CONTACT_NO || '+47 22 00 00 00',
   defaultCountry: process.env.EXPO_PUBLIC_DEFAULT_COUNTRY || 'Norway',
+  /** Where crash reports go; empty sends none (and loads no reporter). */
+  crashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN || '',
 };
 
 export type AppConfig = typeof config;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import type { AddOnGroup, AddOnOption } from '../app/api/contract/cart';
+import type { AddOnGroup, AddOnOption } from '../../contract/cart';
 import { str } from '../app/i18n/strings';
 import { Buttonstyle, defaultFont, secondryColor } from '../app/ui/theme';
 import { parseAmount, persentcount } from './amounts';

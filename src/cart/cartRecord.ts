@@ -1,11 +1,11 @@
 import { looseEquals, type Id } from '../app/storage/keys';
 import { formatAmount, parseAmount, persentcount } from './amounts';
 
-import type { CartLine, CartOption } from '../app/api/contract/cart';
-import type { Amount } from '../app/api/contract/common';
+import type { CartLine, CartOption } from '../../contract/cart';
+import type { Amount } from '../../contract/common';
 
-export type { Amount } from '../app/api/contract/common';
-export type { CartLine, CartOption } from '../app/api/contract/cart';
+export type { Amount } from '../../contract/common';
+export type { CartLine, CartOption } from '../../contract/cart';
 
 /** The one-outlet cart kept under `@Cart:key`; no record at all when the cart is empty. */
 export interface CartRecord {
@@ -56,7 +56,7 @@ export function Pricecount(line: Pick<CartLine, 'Productquantity' | 'Data'>, bas
 }
 
 /** The unit price an option carries: sizes get the line's discount, other options keep the service's value. */
-export function optionUnitPrice(stockPrice: Amount, check: string, discount: unknown): Amount {
+export function optionUnitPrice(stockPrice: Amount, check: string | undefined, discount: unknown): Amount {
   return check === SIZE ? persentcount(stockPrice, discount) : stockPrice;
 }
 
@@ -76,7 +76,8 @@ export interface OptionChoice {
   stockId: Id;
   price: Amount;
   index: number;
-  check: string;
+  /** The group's `check`; a group may give none. */
+  check?: string;
   name: string;
   label: string;
   productId: Id;

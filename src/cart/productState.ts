@@ -1,5 +1,5 @@
 import { looseEquals } from '../app/storage/keys';
-import type { AddOnGroup, ProductAddOns } from '../app/api/contract/cart';
+import type { AddOnGroup, ProductAddOns } from '../../contract/cart';
 import { Pricecount, SIZE, type Amount, type CartLine, type PendingCounter } from './cartRecord';
 
 /** Loading, the retry view, a product without options, or its option groups. */

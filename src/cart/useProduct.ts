@@ -1,7 +1,7 @@
 import { useCallback, useReducer, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../app/navigation/types';
-import type { AddOnGroup, AddOnOption } from '../app/api/contract/cart';
+import type { AddOnGroup, AddOnOption } from '../../contract/cart';
 import { Endpoints } from '../app/api/Endpoints';
 import { looseEquals } from '../app/storage/keys';
 import { str } from '../app/i18n/strings';

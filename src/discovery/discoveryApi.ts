@@ -1,7 +1,5 @@
 import { request, type Fields } from '../app/api/request';
-import { statusOnly, type Shape } from '../app/api/shape';
-import { outletSummaryShape } from '../app/api/contract/shapes';
-import type { Id, StatusReply } from '../app/api/contract/common';
+import type { Id, StatusReply } from '../../contract/common';
 import type {
   AllDeals,
   FollowToggled,
@@ -9,17 +7,16 @@ import type {
   OutletInfo,
   OutletMenu,
   OutletResults,
-  MenuDeal,
   ProductResults,
   Ratings,
   Recipes,
   Reviews,
   Timeline,
-} from '../app/api/contract/discovery';
+} from '../../contract/discovery';
 import type { SearchParams } from './search/searchParams';
 
 export function outletRatings(outletId: Id): Promise<Ratings> {
-  return request<Ratings>('Getratings', [['outlet_id', outletId]], { shape: { data: 'object?' } });
+  return request('Getratings', [['outlet_id', outletId]]);
 }
 
 export function submitReview(q: {
@@ -30,7 +27,7 @@ export function submitReview(q: {
   behaviour: number;
   environment: number;
 }): Promise<StatusReply> {
-  return request<StatusReply>(
+  return request(
     'Submitreviews',
     [
       ['outlet_id', q.outletId],
@@ -40,39 +37,32 @@ export function submitReview(q: {
       ['behaviour', q.behaviour],
       ['environment', q.environment],
     ],
-    { user: true, shape: statusOnly },
+    { user: true },
   );
 }
 
-const dealShape: Shape<MenuDeal> = { deal_id: 'text', title: 'text', price: 'text' };
-
 export function allDeals(outletId: Id): Promise<AllDeals> {
-  return request<AllDeals>(
-    'Getalldeals',
-    [
-      ['outlet_id', outletId],
-      ['pagination', 'nopagination'],
-    ],
-    { shape: { deals_data: { list: dealShape, optional: true } } },
-  );
+  return request('Getalldeals', [
+    ['outlet_id', outletId],
+    ['pagination', 'nopagination'],
+  ]);
 }
 
 export function outletInfo(outletId: Id): Promise<OutletInfo> {
-  return request<OutletInfo>('OutletInfo', [['outlet_id', outletId]], {
+  return request('OutletInfo', [['outlet_id', outletId]], {
     location: true,
     user: true,
-    shape: { service_data: 'array?', timing_data: 'array?' },
   });
 }
 
 export function reportOutlet(q: { outletId: Id; report: string }): Promise<StatusReply> {
-  return request<StatusReply>(
+  return request(
     'Reportoutlet',
     [
       ['outlet_id', q.outletId],
       ['user_report', q.report],
     ],
-    { user: true, shape: statusOnly },
+    { user: true },
   );
 }
 
@@ -90,88 +80,60 @@ export function searchFields(params: SearchParams, page: number): Fields {
 }
 
 export function searchProducts(params: SearchParams, page: number): Promise<ProductResults> {
-  return request<ProductResults>('Getproducts', searchFields(params, page), {
+  return request('Getproducts', searchFields(params, page), {
     location: true,
     user: true,
-    shape: {
-      outlets: {
-        list: {
-          product_id: 'text',
-          name: 'text',
-          category_id: 'text',
-          minimum_price: 'text',
-          product_discount: 'text?',
-          outlet_id: 'text',
-        },
-      },
-    },
   });
 }
 
 export function searchOutlets(params: SearchParams, page: number): Promise<OutletResults> {
-  return request<OutletResults>('Getoutlets', searchFields(params, page), {
+  return request('Getoutlets', searchFields(params, page), {
     location: true,
     user: true,
-    shape: { outlets: { list: outletSummaryShape } },
   });
 }
 
-const menuShape: Shape<OutletMenu> = {
-  category_data: {
-    list: {
-      cat_id: 'text',
-      cat_name: 'text',
-      product: { list: { product_id: 'text', name: 'text', minimum_price: 'text', discount: 'text' } },
-    },
-  },
-  deals_data: { list: dealShape, optional: true },
-  point_slogan: 'text?',
-  outlet: 'object?',
-};
-
 export function outletMenu(q: { outletId: Id; isAd?: Id | null }): Promise<OutletMenu> {
-  return request<OutletMenu>(
+  return request(
     'OutletCatProducts',
     [
       ['outlet_id', q.outletId],
       ['is_ad', q.isAd ?? 'false'],
     ],
-    { location: true, user: true, shape: menuShape },
+    { location: true, user: true },
   );
 }
 
 export function outletRecipes(outletId: Id): Promise<Recipes> {
-  return request<Recipes>('Whatsdetail', [['outlet_id', outletId]], {
+  return request('Whatsdetail', [['outlet_id', outletId]], {
     location: true,
     user: true,
-    shape: { data: { list: {} } },
   });
 }
 
 export function toggleFollow(q: { outletId: Id; userId: Id }): Promise<FollowToggled> {
-  return request<FollowToggled>(
+  return request(
     'AddOutletFollow',
     [
       ['outlet_id', q.outletId],
       ['user_id', q.userId],
     ],
-    { location: true, user: true, shape: { followstatus: 'flag', followers: 'text?' } },
+    { location: true, user: true },
   );
 }
 
 /** A page of the home feed for the stored location; the first page sends no fields of its own. */
 export function homeFeed(page: number, first: boolean): Promise<HomeFeed> {
-  return request<HomeFeed>('HomeSlider', first ? [] : [['page_number', page]], {
+  return request('HomeSlider', first ? [] : [['page_number', page]], {
     location: true,
     user: true,
     // Each block is chosen by its type; a type the feed does not know is skipped there.
-    shape: { data: { list: { type: 'string' } }, currency: 'text?', total_pages: 'text?' },
   });
 }
 
 /** A page of an outlet's reviews; the first page names the outlet first. */
 export function outletReviews(q: { outletId: Id; page: number; first: boolean }): Promise<Reviews> {
-  return request<Reviews>(
+  return request(
     'Getreviews',
     q.first
       ? [
@@ -182,13 +144,12 @@ export function outletReviews(q: { outletId: Id; page: number; first: boolean })
           ['page_number', q.page],
           ['outlet_id', q.outletId],
         ],
-    { shape: { data: { list: {} }, total_pages: 'text?' } },
   );
 }
 
 /** A page of an outlet's timeline; the first page sends only the outlet. */
 export function outletTimeline(q: { outletId: Id; page: number; first: boolean }): Promise<Timeline> {
-  return request<Timeline>(
+  return request(
     'Gettimeline',
     q.first
       ? [['outlet_id', q.outletId]]
@@ -199,7 +160,6 @@ export function outletTimeline(q: { outletId: Id; page: number; first: boolean }
     {
       location: true,
       user: true,
-      shape: { data: { list: { data: { list: {}, optional: true } } }, total_pages: 'text?' },
     },
   );
 }

@@ -1,11 +1,10 @@
 import { request } from '../app/api/request';
-import { statusOnly } from '../app/api/shape';
-import type { StatusReply } from '../app/api/contract/common';
+import type { StatusReply } from '../../contract/common';
 import type { LocationEntry } from '../app/storage/keys';
 
 /** Keeps a new entry of the book at the service for the signed-in customer. */
 export function keepLocationAtService(entry: LocationEntry): Promise<StatusReply> {
-  return request<StatusReply>(
+  return request(
     'Locationsave',
     [
       ['location_address', entry.Address],
@@ -16,11 +15,11 @@ export function keepLocationAtService(entry: LocationEntry): Promise<StatusReply
       ['country', entry.Country],
       ['city', entry.City],
     ],
-    { user: true, shape: statusOnly },
+    { user: true },
   );
 }
 
 /** Tells the service which entry is now the default, or which one went. */
 export function tellLocation(endpoint: 'Locationdefault' | 'Locationdelete', type: string): Promise<StatusReply> {
-  return request<StatusReply>(endpoint, [['location_type', type]], { user: true, shape: statusOnly });
+  return request(endpoint, [['location_type', type]], { user: true });
 }

@@ -3,7 +3,8 @@ import { readPushAppId } from './pushAppId';
 import { logDebug } from '../app/log';
 import { pushService, type PushIds, type ReceivedPush } from '../platform/push';
 import { request } from '../app/api/request';
-import { statusOnly } from '../app/api/shape';
+import { navigationRef } from '../app/navigation/navigationRef';
+import { notificationTarget, orderDetailParams } from './notificationTarget';
 
 export type { ReceivedPush };
 
@@ -36,7 +37,7 @@ export class PushRegistrarImpl implements PushRegistrarContract {
         );
         pushService.setListeners({
           onReceived: (push) => this.onReceived(push),
-          onOpened: (result) => this.onOpened(result),
+          onOpened: (push) => this.onOpened(push),
           onIds: (ids) => this.onIds(ids),
         });
       });
@@ -56,8 +57,13 @@ export class PushRegistrarImpl implements PushRegistrarContract {
     this.slot?.(push);
   }
 
-  onOpened(_result: unknown): void {
-    // Opening a push changes nothing in the app.
+  /** A tapped push about an order opens its detail; any other changes nothing in the app. */
+  onOpened(push: ReceivedPush): void {
+    const target = notificationTarget(push.additionalData);
+    if (!target || !('order' in target)) return;
+    void orderDetailParams(target.order).then((params) => {
+      if (navigationRef.isReady()) navigationRef.navigate('OrderDetailView', params);
+    });
   }
 
   /** Reports this device's push identifiers to the service; a guest's report carries user_id 0. */
@@ -69,7 +75,7 @@ export class PushRegistrarImpl implements PushRegistrarContract {
         ['push_token', ids.pushToken],
         ['user_type', 'customer'],
       ],
-      { user: true, shape: statusOnly },
+      { user: true },
     ).catch(() => undefined);
   }
 }

@@ -3,12 +3,11 @@ import { notificationCounter, AppStore, type AppDispatch } from '../app/store/Ap
 import { logDebug } from '../app/log';
 import { messaging, type DeviceMessage, type MessageData } from '../platform/messaging';
 import { showMessage } from './localMessage';
+import { notificationTarget, type NotificationTarget } from './notificationTarget';
 
 // The home screen's device-messaging handling: opened notifications choose a tab, foreground gift and
 // promotion messages raise their indicator flag. Each registration answers its remover, or null when
 // the device does not permit notifications (then nothing was registered).
-
-export type HomeTab = 'Notifications' | 'Adding';
 
 async function permitted(): Promise<boolean> {
   try {
@@ -19,13 +18,12 @@ async function permitted(): Promise<boolean> {
   }
 }
 
-/** A tapped device notification: a promotion opens the notification list, a gift the offers tab. */
-export async function notificationOpened(openTab: (tab: HomeTab) => void): Promise<(() => void) | null> {
+/** A tapped device notification: a promotion opens the notification list, a gift the offers tab, an order its detail. */
+export async function notificationOpened(open: (target: NotificationTarget) => void): Promise<(() => void) | null> {
   if (!(await permitted())) return null;
   return messaging.onNotificationOpened((message: DeviceMessage) => {
-    const data = message.data ?? {};
-    if (data.is_promotion === 'true') openTab('Notifications');
-    else if (data.is_gift === 'true') openTab('Adding');
+    const target = notificationTarget(message.data);
+    if (target) open(target);
   });
 }
 

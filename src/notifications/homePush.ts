@@ -2,7 +2,7 @@ import { deferredIfHere, loadDeferred, whenDeferredArrives } from '../app/naviga
 import { connection } from '../app/connection/connection';
 import { logDebug } from '../app/log';
 import type { AppDispatch } from '../app/store/AppStore';
-import type { HomeTab } from './homeMessaging';
+import type { HomeNavigation } from './notificationTarget';
 
 /**
  * The home feed's push and device-messaging set-up. Its code comes with the other screens' (fetched during
@@ -10,9 +10,9 @@ import type { HomeTab } from './homeMessaging';
  * failed, the set-up waits for the code: fetched again when the connection returns, or by a screen's own
  * retry. Answers the undo, which also calls off a set-up still waiting for that code.
  */
-export function startHomePush(openTab: (tab: HomeTab) => void, dispatch: AppDispatch): () => void {
+export function startHomePush(navigation: HomeNavigation, dispatch: AppDispatch): () => void {
   const here = deferredIfHere();
-  if (here) return here.setUpHomePush(openTab, dispatch);
+  if (here) return here.setUpHomePush(navigation, dispatch);
   let undo: (() => void) | null = null;
   const fetchCode = () => {
     loadDeferred().catch((error: unknown) => logDebug('push set-up not loaded', String(error)));
@@ -23,7 +23,7 @@ export function startHomePush(openTab: (tab: HomeTab) => void, dispatch: AppDisp
   const offArrival = whenDeferredArrives((code) => {
     offArrival();
     offOnline();
-    undo = code.setUpHomePush(openTab, dispatch);
+    undo = code.setUpHomePush(navigation, dispatch);
   });
   fetchCode();
   return () => {

@@ -1,10 +1,9 @@
 import { request } from '../app/api/request';
-import { statusOnly } from '../app/api/shape';
-import type { Id, StatusReply } from '../app/api/contract/common';
-import type { AnnouncementList, NotificationList, OfferDetail, OfferList } from '../app/api/contract/notifications';
+import type { Id, StatusReply } from '../../contract/common';
+import type { AnnouncementList, NotificationList, OfferDetail, OfferList } from '../../contract/notifications';
 
 export function offerDetail(q: { offerId: Id; outletId?: Id }): Promise<OfferDetail> {
-  return request<OfferDetail>(
+  return request(
     'Offerdetail',
     [
       ['offer_id', q.offerId],
@@ -13,52 +12,48 @@ export function offerDetail(q: { offerId: Id; outletId?: Id }): Promise<OfferDet
     {
       location: true,
       user: true,
-      shape: { offer_data: { record: { offer_data: { list: {}, optional: true } }, optional: true } },
     },
   );
 }
 
 export function likeOffer(offerId: Id): Promise<StatusReply> {
-  return request<StatusReply>('LikeDislikeOffer', [['offer_id', offerId]], {
+  return request('LikeDislikeOffer', [['offer_id', offerId]], {
     location: true,
     user: true,
-    shape: statusOnly,
   });
 }
 
 /** Counts a share at the service; nobody waits on the answer. */
 export function shareOffer(q: { offerId: Id; outletId?: Id }): Promise<StatusReply> {
-  return request<StatusReply>(
+  return request(
     'ShareOffer',
     [
       ['offer_id', q.offerId],
       ['outlet_id', q.outletId],
     ],
-    { location: true, user: true, shape: statusOnly },
+    { location: true, user: true },
   );
 }
 
 /** A page of the notifications list; the first page sends no fields of its own. */
 export function notificationsPage(page: number, first: boolean): Promise<NotificationList> {
-  return request<NotificationList>('Getnotifications', first ? [] : [['page_number', page]], {
+  return request('Getnotifications', first ? [] : [['page_number', page]], {
     location: true,
     user: true,
-    shape: { data: { list: {} }, total_pages: 'text?' },
   });
 }
 
 /** A page of the offers tab; the first page sends no fields of its own. */
 export function offersPage(page: number, first: boolean): Promise<OfferList> {
-  return request<OfferList>('Offers', first ? [] : [['page_number', page]], {
+  return request('Offers', first ? [] : [['page_number', page]], {
     location: true,
     user: true,
-    shape: { offer_data: { list: { id: 'text' } }, total_pages: 'text?' },
   });
 }
 
 /** A page of the announcements tab; the first page always names customer 1 and asks for 20 rows. */
 export function announcementsPage(page: number, first: boolean): Promise<AnnouncementList> {
-  return request<AnnouncementList>(
+  return request(
     'Announcements',
     first
       ? [
@@ -67,6 +62,6 @@ export function announcementsPage(page: number, first: boolean): Promise<Announc
           ['limit', '20'],
         ]
       : [['page_number', page]],
-    { location: true, user: true, shape: { data: { list: {} }, total_pages: 'text?' } },
+    { location: true, user: true },
   );
 }

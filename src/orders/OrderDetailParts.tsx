@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import type { OrderDetail, OrderLine } from '../app/api/contract/orders';
+import type { OrderDetail, OrderLine } from '../../contract/orders';
 import { str } from '../app/i18n/strings';
 import { Buttonstyle, defaultFont, secondryColor } from '../app/ui/theme';
 import { StatusBadge } from './StatusBadge';

@@ -4,7 +4,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
 import { userOrders } from './ordersApi';
-import type { OrderRow } from '../app/api/contract/orders';
+import type { OrderRow } from '../../contract/orders';
 import { str } from '../app/i18n/strings';
 import { PageHeader, getDefCurrencyUnit } from '../app/ui/UiHelper';
 import { usePagedList } from '../app/ui/usePagedList';
@@ -15,7 +15,7 @@ import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTabl
 import { OrderAgainButton } from './OrderAgainButton';
 import { StatusBadge } from './StatusBadge';
 
-export type { OrderRow } from '../app/api/contract/orders';
+export type { OrderRow } from '../../contract/orders';
 
 const PAGE_SIZE = 20;
 

@@ -1,6 +1,6 @@
 import { looseEquals, type Id } from '../app/storage/keys';
-import type { AddOnGroup, ProductAddOns } from '../app/api/contract/cart';
-import type { OutletMenu } from '../app/api/contract/discovery';
+import type { AddOnGroup, ProductAddOns } from '../../contract/cart';
+import type { OutletMenu } from '../../contract/discovery';
 import { discountedPrice, parseAmount } from '../cart/amounts';
 import {
   DEAL,

@@ -1,5 +1,5 @@
 import { str } from '../app/i18n/strings';
-import type { OrderDetail, OrderLine } from '../app/api/contract/orders';
+import type { OrderDetail, OrderLine } from '../../contract/orders';
 
 function noValue(value: unknown): boolean {
   return value == null || value === '' || value === 0 || value === '0';

@@ -1,10 +1,9 @@
 import { request } from '../app/api/request';
-import { statusOnly, type Shape } from '../app/api/shape';
-import type { Id, StatusReply } from '../app/api/contract/common';
-import type { OrderDetail, OrderList } from '../app/api/contract/orders';
+import type { Id, StatusReply } from '../../contract/common';
+import type { OrderDetail, OrderList } from '../../contract/orders';
 
 export function userOrders(q: { customerId: Id; page: number; limit: number }): Promise<OrderList> {
-  return request<OrderList>(
+  return request(
     'UserOrders',
     [
       ['customer_id', q.customerId],
@@ -14,45 +13,23 @@ export function userOrders(q: { customerId: Id; page: number; limit: number }): 
     {
       location: true,
       user: true,
-      shape: {
-        order_list: {
-          list: {
-            id: 'text',
-            order_id: 'text',
-            outlet_id: 'text',
-            outlet_name: 'text',
-            order_status: 'text',
-            total_price: 'text',
-            create_date: 'text',
-          },
-          optional: true,
-        },
-      },
     },
   );
 }
 
-/** The detail lists its rows from these; each, when sent, must be a list of records. */
-const orderDetailShape: Shape<OrderDetail> = {
-  Cartdata: { list: { Data: { list: {}, optional: true } }, optional: true },
-  Discounts: { list: {}, optional: true },
-  Charges: { list: {}, optional: true },
-  Taxes: { list: {}, optional: true },
-};
-
 export function orderDetail(q: { orderId: Id; outletId: Id }): Promise<OrderDetail> {
-  return request<OrderDetail>(
+  return request(
     'OrderDetail',
     [
       ['order_no', q.orderId],
       ['outlet_id', q.outletId],
     ],
-    { location: true, user: true, shape: orderDetailShape },
+    { location: true, user: true },
   );
 }
 
 export function addOrderRating(q: { userId: Id; outletId: Id; orderId: Id; rating: number }): Promise<StatusReply> {
-  return request<StatusReply>(
+  return request(
     'AddOrderRating',
     [
       ['user_id', q.userId],
@@ -60,6 +37,6 @@ export function addOrderRating(q: { userId: Id; outletId: Id; orderId: Id; ratin
       ['order_id', q.orderId],
       ['rating', q.rating],
     ],
-    { location: true, user: true, shape: statusOnly },
+    { location: true, user: true },
   );
 }

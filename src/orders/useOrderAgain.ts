@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { isTransferFailure } from '../app/api/request';
-import type { OrderDetail } from '../app/api/contract/orders';
-import type { ProductAddOns } from '../app/api/contract/cart';
+import type { OrderDetail } from '../../contract/orders';
+import type { ProductAddOns } from '../../contract/cart';
 import { str } from '../app/i18n/strings';
 import type { RootStackParamList } from '../app/navigation/types';
 import { looseEquals, type Id } from '../app/storage/keys';

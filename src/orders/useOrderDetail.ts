@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { OrderDetail } from '../app/api/contract/orders';
-import type { Id } from '../app/api/contract/common';
+import type { OrderDetail } from '../../contract/orders';
+import type { Id } from '../../contract/common';
 import { useQuery } from '../app/hooks/useQuery';
 import { useMountEffect } from '../app/hooks/lifecycle';
 import { str } from '../app/i18n/strings';

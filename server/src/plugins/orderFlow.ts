@@ -54,8 +54,11 @@ export class OrderFlow {
     if (driverId !== undefined && destination) this.startRide(o, driverId, destination);
     if (to === 'Delivered' || to === 'Cancelled') this.stopRide(o.id, to === 'Delivered' ? destination : null);
     const text = to === 'Cancelled' && reason ? `${STATUS_TEXTS[to]} ${reason}` : STATUS_TEXTS[to];
+    // What the app needs to open the order's detail from the notification.
     this.notify(o.customer_id, `Order #${displayNumber(o.id)}: ${to}`, text, {
       order_id: String(o.id),
+      outlet_id: String(o.outlet_id),
+      show_id: String(displayNumber(o.id)),
       order_status: to,
     });
     return this.repos.orders.get(o.id)!;

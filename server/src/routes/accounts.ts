@@ -3,16 +3,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Type } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
-import type { PictureUpdated, ProfileInfo, Registered, SignedIn } from '../../../src/app/api/contract/account';
+import { PictureUpdated, ProfileInfo, Registered, SignedIn } from '../../../contract/account';
+import { served } from '../../../contract/kinds';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPoint } from '../lib/geo';
 import { Refusal, tryAgainIn } from '../lib/refusal';
 import { hashCode, hashPassword, newToken, sixDigitCode, unmatchableHash, verifyPassword } from '../lib/secrets';
 import type { CustomerRow } from '../repositories/accounts';
-import type { LocationBook, LocationInput } from '../repositories/locations';
+import type { LocationInput } from '../repositories/locations';
 import { actingUser, bearerUser, claimedId, signedInUser } from '../plugins/identity';
-import { absolute, contract, formSchema, oneOf, pageForm, replySchema, sentAs, statusReply, text } from './common';
+import { absolute, formSchema, oneOf, pageForm, sentAs, statusReply, text } from './common';
 import { escapeHtml } from './dev';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
@@ -146,44 +147,9 @@ function checkPassword(password: string): string {
   return password;
 }
 
-const signedInReply = contract<SignedIn>()(
-  replySchema({
-    onesignal_app_id: Type.String(),
-    is_verified: Type.Boolean(),
-    id: Type.Number(),
-    name: Type.String(),
-    phone: Type.String(),
-    email: Type.String(),
-    customer_image: Type.String(),
-    // The customer's location book; an empty book is an empty list.
-    Locations: Type.Unsafe<LocationBook | []>({}),
-    token: Type.Optional(Type.String()),
-  }),
-);
-
-const registeredReply = contract<Registered>()(replySchema({ userid: Type.Number() }));
-
-const profileReply = contract<ProfileInfo>()(
-  replySchema({
-    user_data: Type.Array(
-      Type.Object({
-        name: Type.String(),
-        email: Type.String(),
-        phone: Type.String(),
-        dob: Type.String(),
-        gender: Type.String(),
-        province: Type.String(),
-        city: Type.String(),
-        area: Type.String(),
-        address: Type.String(),
-        country: Type.String(),
-        profession: Type.String(),
-        interests: Type.String(),
-        customer_image: Type.String(),
-      }),
-    ),
-  }),
-);
+const signedInReply = served(SignedIn);
+const registeredReply = served(Registered);
+const profileReply = served(ProfileInfo);
 
 /** The upload's file part, read whole (the multipart limits cap it at 5 MB and one file). */
 const pictureFile = Type.Unsafe<Buffer>({ type: 'object', description: 'the picture file' });
@@ -204,7 +170,7 @@ async function readUpload(req: FastifyRequest): Promise<void> {
   req.body = body;
 }
 
-const pictureReply = contract<PictureUpdated>()(replySchema({ Image: Type.String() }));
+const pictureReply = served(PictureUpdated);
 
 export default async function accountRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();

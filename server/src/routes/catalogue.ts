@@ -1,7 +1,7 @@
-import { Type, type Static, type TProperties } from '@sinclair/typebox';
-import type { FollowedOutlets } from '../../../src/app/api/contract/account';
-import type { ProductAddOns } from '../../../src/app/api/contract/cart';
-import type {
+import type { Static, TProperties } from '@sinclair/typebox';
+import { FollowedOutlets } from '../../../contract/account';
+import { ProductAddOns } from '../../../contract/cart';
+import {
   AllDeals,
   FollowToggled,
   HomeFeed,
@@ -11,7 +11,8 @@ import type {
   Recipes,
   Reviews,
   Timeline,
-} from '../../../src/app/api/contract/discovery';
+} from '../../../contract/discovery';
+import { served } from '../../../contract/kinds';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
@@ -28,11 +29,7 @@ import {
   formSchema,
   id,
   summaryMemo,
-  outletSummaryFields,
   page,
-  contract,
-  outletSummaryReply,
-  replySchema,
   statusReply,
   type OutletSummary,
   pageNumber,
@@ -55,146 +52,19 @@ export function location(f: { user_location_data?: string }): Point | null {
   return loc;
 }
 
-// A feed entry is one of several blocks (`type` tells which); one schema with every block's fields,
-// each optional, serialises them all without a union to test.
-const feedCard = Type.Partial(
-  Type.Object({ type: Type.String(), ...outletSummaryFields, ads_image: Type.String(), ad_id: Type.Number() }),
-);
-const feedEntry = Type.Composite([
-  Type.Object({ type: Type.String() }),
-  Type.Partial(
-    Type.Object({ ...outletSummaryFields, ads_image: Type.String(), ad_id: Type.Number(), data: Type.Array(feedCard) }),
-  ),
-]);
-type FeedCard = Static<typeof feedCard>;
-type FeedEntry = Static<typeof feedEntry>;
-const feedReply = contract<HomeFeed>()(
-  replySchema({ data: Type.Array(feedEntry), total_pages: Type.Number(), currency: Type.String() }),
-);
-
-// What the outlet page reads of its menu; the product page asks for a product's details itself.
-const menuReply = contract<OutletMenu>()(
-  replySchema({
-    category_data: Type.Array(
-      Type.Object({
-        cat_id: Type.Number(),
-        cat_name: Type.String(),
-        product: Type.Array(
-          Type.Object({
-            product_id: Type.Number(),
-            name: Type.String(),
-            image: Type.String(),
-            minimum_price: Type.Number(),
-            discount: Type.Number(),
-          }),
-        ),
-      }),
-    ),
-    deals_status: Type.Number(),
-    deals_data: Type.Array(
-      Type.Object({ deal_id: Type.Number(), title: Type.String(), image: Type.String(), price: Type.Number() }),
-    ),
-    point_slogan: Type.String(),
-    // Whether the signed-in customer follows the outlet, so the page's heart starts from the service.
-    outlet: Type.Object({ open_close: Type.String(), opens_at: Type.String(), followstatus: Type.Number() }),
-  }),
-);
-
-const followReply = contract<FollowToggled>()(replySchema({ followstatus: Type.Number(), followers: Type.Number() }));
-
-const followedReply = contract<FollowedOutlets>()(
-  replySchema({ outlets_favourites: Type.Array(outletSummaryReply), total_pages: Type.Number() }),
-);
-
-const addOnsReply = contract<ProductAddOns>()(
-  replySchema({
-    data_status: Type.Number(),
-    product_detail: Type.String(),
-    Share_url: Type.String(),
-    add_on_data: Type.Array(
-      Type.Object({
-        ao_title: Type.String(),
-        ao_required: Type.Number(),
-        check: Type.String(),
-        counter: Type.Number(),
-        add_ons_detail: Type.Array(
-          Type.Object({
-            stock_id: Type.Number(),
-            stock_price: Type.Number(),
-            stock_label: Type.String(),
-            product_title: Type.String(),
-            product_id: Type.Number(),
-            category_id: Type.Union([Type.Number(), Type.Literal('deal')]),
-          }),
-        ),
-      }),
-    ),
-  }),
-);
-
-const ratingsReply = contract<Ratings>()(
-  replySchema({
-    data: Type.Object({
-      total_rating: Type.Number(),
-      total_reviews: Type.Number(),
-      responce_time: Type.Number(),
-      taste: Type.Number(),
-      behaviour: Type.Number(),
-      environment: Type.Number(),
-    }),
-  }),
-);
-
-const reviewsReply = contract<Reviews>()(
-  replySchema({
-    data: Type.Array(
-      Type.Object({ user_name: Type.String(), rating: Type.Number(), user_review: Type.String(), date: Type.String() }),
-    ),
-    total_pages: Type.Number(),
-  }),
-);
-
-const outletInfoReply = contract<OutletInfo>()(
-  replySchema({
-    location_data: Type.Object({ latitude: Type.Number(), longitude: Type.Number() }),
-    service_data: Type.Array(Type.Object({ name: Type.String(), icon: Type.String() })),
-    timing_data: Type.Array(Type.Object({ day: Type.String(), timing: Type.String(), today: Type.Boolean() })),
-    address: Type.String(),
-  }),
-);
-
-const allDealsReply = contract<AllDeals>()(
-  replySchema({
-    deals_data: Type.Array(
-      Type.Object({
-        deal_id: Type.Number(),
-        title: Type.String(),
-        description: Type.String(),
-        price: Type.Number(),
-        image: Type.String(),
-      }),
-    ),
-  }),
-);
-
-const timelineReply = contract<Timeline>()(
-  replySchema({
-    data: Type.Array(
-      Type.Object({
-        type: Type.String(),
-        title: Type.String(),
-        description: Type.Optional(Type.String()),
-        image: Type.Optional(Type.String()),
-        data: Type.Optional(Type.Array(Type.Object({ image: Type.String() }))),
-      }),
-    ),
-    total_pages: Type.Number(),
-  }),
-);
-
-const recipesReply = contract<Recipes>()(
-  replySchema({ data: Type.Array(Type.Object({ image: Type.String(), description: Type.String() })) }),
-);
+const feedReply = served(HomeFeed);
+type FeedEntry = Static<typeof feedReply>['data'][number];
+type FeedCard = NonNullable<FeedEntry['data']>[number];
+const menuReply = served(OutletMenu);
+const followReply = served(FollowToggled);
+const followedReply = served(FollowedOutlets);
+const addOnsReply = served(ProductAddOns);
+const ratingsReply = served(Ratings);
+const reviewsReply = served(Reviews);
+const outletInfoReply = served(OutletInfo);
+const allDealsReply = served(AllDeals);
+const timelineReply = served(Timeline);
+const recipesReply = served(Recipes);
 
 export const listSchema = <P extends TProperties = Record<never, never>, R extends keyof P & string = never>(
   extra: P = {} as P,

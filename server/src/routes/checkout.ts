@@ -1,20 +1,14 @@
 import { Type } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
-import type {
-  CartAvailability,
-  CheckoutTerms,
-  DeliveryCharge,
-  DeliveryRefusal,
-  PlacedOrder,
-  PromoDiscount,
-} from '../../../src/app/api/contract/cart';
+import { CartAvailability, CheckoutInfo, DeliveryCharge, PlacedOrder, PromoDiscount } from '../../../contract/cart';
+import { served } from '../../../contract/kinds';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { isPoint } from '../lib/geo';
 import { money, round2, type Adjustment } from '../lib/money';
 import { Refusal } from '../lib/refusal';
 import { actingUser, signedInUser } from '../plugins/identity';
-import { absolute, contract, decimal, formSchema, id, oneOf, origin, replySchema, text } from './common';
+import { absolute, decimal, formSchema, id, oneOf, origin, text } from './common';
 import { ORDER_TYPE_LABELS, PAYMENT_LABELS } from '../rules/orderTypes';
 import { giftLine, wholeNumber } from '../rules/pricing';
 import { Checkout, orderTypesOf, paymentTypesOf } from '../services/checkout';
@@ -67,79 +61,12 @@ const taxRow = (a: Adjustment) => ({ tax_name: a.name, tax_amount: a.amount, tax
 const discountRow = (a: Adjustment) => ({ discount_name: a.name, discount_amount: a.amount, discount_type: a.type });
 const chargeRow = (a: Adjustment) => ({ charges_name: a.name, charges_amount: a.amount, charges_type: a.type });
 
-const availabilityReply = contract<CartAvailability>()(
-  replySchema({
-    availability: Type.Number(),
-    closed: Type.Number(),
-    items: Type.Array(
-      Type.Object({
-        product_id: Type.Number(),
-        Cat_id: Type.Optional(Type.Unsafe<number | string>({ type: ['number', 'string'] })),
-        available: Type.Number(),
-      }),
-    ),
-  }),
-);
-
-const typeChoice = Type.Object({ Type: Type.String(), Val: Type.Union([Type.String(), Type.Number()]) });
-const giftLineReply = Type.Object({
-  Totalprice: Type.String(),
-  Catid: Type.Literal('gift'),
-  Shareurl: Type.String(),
-  Productid: Type.Number(),
-  Offerid: Type.Null(),
-  Productprice: Type.String(),
-  Discount: Type.Number(),
-  Productquantity: Type.Number(),
-  Sizes: Type.Boolean(),
-  Productname: Type.String(),
-  productImg: Type.String(),
-  Data: Type.Array(Type.Never()),
-});
-const termsReply = contract<CheckoutTerms>()(
-  replySchema({
-    order_type: Type.Array(typeChoice),
-    payment_type: Type.Array(typeChoice),
-    default_payment: Type.Number(),
-    taxes: Type.Record(
-      Type.String(),
-      Type.Array(Type.Object({ tax_name: Type.String(), tax_amount: Type.Number(), tax_type: Type.String() })),
-    ),
-    discounts: Type.Record(
-      Type.String(),
-      Type.Array(
-        Type.Object({ discount_name: Type.String(), discount_amount: Type.Number(), discount_type: Type.String() }),
-      ),
-    ),
-    other_charges: Type.Array(
-      Type.Object({ charges_name: Type.String(), charges_amount: Type.Number(), charges_type: Type.String() }),
-    ),
-    is_coupon: Type.Number(),
-    minimum_order: Type.String(),
-    order_gift: Type.Array(giftLineReply),
-  }),
-);
-
+const availabilityReply = served(CartAvailability);
+const termsReply = served(CheckoutInfo);
 // The charge, or the refusal the cart shows with the minimum order.
-const chargeReply = contract<DeliveryCharge | DeliveryRefusal>()(
-  replySchema({
-    delivery_charges: Type.Optional(Type.Number()),
-    distance_km: Type.Optional(Type.Number()),
-    limit_status: Type.Optional(Type.Number()),
-    order_limit: Type.Optional(Type.String()),
-  }),
-);
-
-const promoReply = contract<PromoDiscount>()(replySchema({ discount: Type.Number(), promotype: Type.String() }));
-
-const placedReply = contract<PlacedOrder>()(
-  replySchema({
-    Orderid: Type.Number(),
-    Outletid: Type.Number(),
-    Outletid_show: Type.Number(),
-    Finalprice: Type.String(),
-  }),
-);
+const chargeReply = served(DeliveryCharge);
+const promoReply = served(PromoDiscount);
+const placedReply = served(PlacedOrder);
 
 export default async function checkoutRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();

@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static, type TOptional, type TProperties, type TSchema, type TString } from '@sinclair/typebox';
+import { OutletSummary as outletSummaryContract, StatusReply } from '../../../contract/common';
+import { served } from '../../../contract/kinds';
 import type { CatalogueRepository, HoursRow, OutletRow } from '../repositories/catalogue';
 import { isOpen, opensAt } from '../rules/hours';
 import { Refusal } from '../lib/refusal';
@@ -50,21 +52,8 @@ export function pageForm<const K extends string>(fields: readonly K[]) {
   };
 }
 
-/**
- * Checks when compiling that a reply schema sends the app everything its reply contract reads
- * (the contracts are the app's own types of the replies).
- */
-export function contract<C>() {
-  return <S extends TSchema & { static: C }>(schema: S): S => schema;
-}
-
 /** The reply of an endpoint that answers with its status and message only. */
-export const statusReply = Type.Object({ status: Type.Number(), message: Type.Optional(Type.String()) });
-
-/** A reply of a form endpoint: status 1, or status 0 with the message why, plus the endpoint's own fields. */
-export function replySchema<P extends TProperties>(properties: P) {
-  return Type.Object({ status: Type.Number(), message: Type.Optional(Type.String()), ...properties });
-}
+export const statusReply = served(StatusReply);
 
 /**
  * A reply that is not a JSON record (a page, a text, a picture), declared by its content type. Fastify
@@ -137,23 +126,7 @@ export function round1(value: number | null): number {
   return value === null ? 0 : Math.round(value * 10) / 10;
 }
 
-export const outletSummaryFields = {
-  id: Type.Number(),
-  name: Type.String(),
-  image: Type.String(),
-  logo: Type.String(),
-  rating: Type.Number(),
-  followers: Type.Number(),
-  followstatus: Type.Number(),
-  discount: Type.Number(),
-  open_close: Type.String(),
-  /** When a closed outlet opens ("11:00", "Fri 11:00"); empty while open or closed until further notice. */
-  opens_at: Type.String(),
-  catagories: Type.String(),
-  featured: Type.String(),
-  deliverytime: Type.String(),
-};
-export const outletSummaryReply = Type.Object(outletSummaryFields);
+export const outletSummaryReply = served(outletSummaryContract);
 export type OutletSummary = Static<typeof outletSummaryReply>;
 
 /** The one outlet summary record every outlet list answers with; hours are the outlet's own. */

@@ -1,11 +1,12 @@
-import { Type } from '@sinclair/typebox';
-import type { InfoPage } from '../../../src/app/api/contract/discovery';
-import type {
+import { InfoPage } from '../../../contract/discovery';
+import { served } from '../../../contract/kinds';
+import {
   AnnouncementList,
   NotificationList,
   OfferDetail,
+  OfferLiked,
   OfferList,
-} from '../../../src/app/api/contract/notifications';
+} from '../../../contract/notifications';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../lib/refusal';
@@ -13,13 +14,11 @@ import { dayText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import {
   absolute,
-  contract,
   origin,
   formSchema,
   id,
   page,
   pageNumber,
-  replySchema,
   requiredId,
   statusReply,
   text,
@@ -34,76 +33,12 @@ const PAGE_KEYS: Record<string, string> = {
   '/app-about-us': 'about',
 };
 
-const offerRow = Type.Object({
-  id: Type.Number(),
-  offer_title: Type.String(),
-  offer_description: Type.String(),
-  offer_image: Type.String(),
-  logo: Type.String(),
-  outlet_id: Type.Number(),
-  outlet_name: Type.String(),
-  offer_discount: Type.Number(),
-  date: Type.String(),
-  is_my_like: Type.Number(),
-  share_url: Type.String(),
-});
-const offersReply = contract<OfferList>()(
-  replySchema({ offer_data: Type.Array(offerRow), total_pages: Type.Number() }),
-);
-
-const idOrEmpty = Type.Unsafe<number | string>({ type: ['number', 'string'] });
-const offerDetailReply = contract<OfferDetail>()(
-  replySchema({
-    offer_data: Type.Object({
-      id: Type.Number(),
-      offer_title: Type.String(),
-      offer_description: Type.String(),
-      offer_discount: Type.Number(),
-      date: Type.String(),
-      is_my_like: Type.Number(),
-      outlet_id: Type.Number(),
-      outlet_name: Type.String(),
-      offer_data: Type.Array(
-        Type.Object({
-          product_id: idOrEmpty,
-          product_name: Type.String(),
-          product_image: Type.String(),
-          description: Type.String(),
-          price: Type.Number(),
-          cat_id: idOrEmpty,
-          outlet_id: Type.Number(),
-          Share_url: Type.String(),
-        }),
-      ),
-    }),
-  }),
-);
-
-const likeReply = replySchema({ is_my_like: Type.Number() });
-
-const announcementsReply = contract<AnnouncementList>()(
-  replySchema({
-    data: Type.Array(Type.Object({ title: Type.String(), description: Type.String(), image: Type.String() })),
-    total_pages: Type.Number(),
-  }),
-);
-
-const notificationsReply = contract<NotificationList>()(
-  replySchema({
-    data: Type.Array(
-      Type.Object({
-        title: Type.String(),
-        description: Type.String(),
-        image: Type.String(),
-        icon: Type.String(),
-        date: Type.String(),
-      }),
-    ),
-    total_pages: Type.Number(),
-  }),
-);
-
-const infoPageReply = contract<InfoPage>()(replySchema({ data: Type.String() }));
+const offersReply = served(OfferList);
+const offerDetailReply = served(OfferDetail);
+const likeReply = served(OfferLiked);
+const announcementsReply = served(AnnouncementList);
+const notificationsReply = served(NotificationList);
+const infoPageReply = served(InfoPage);
 
 export default async function contentRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();

@@ -1,16 +1,16 @@
-import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { isPoint } from '../lib/geo';
 import { Refusal } from '../lib/refusal';
 import { signedInUser } from '../plugins/identity';
-import type { LocationBook } from '../repositories/locations';
-import { decimal, formSchema, replySchema, text } from './common';
+import { decimal, formSchema, text } from './common';
+import { LocationBookReply } from '../../../contract/account';
+import { served } from '../../../contract/kinds';
 
 const LOGIN_FIRST = 'Please login first to save locations';
 
 // The customer's book after the change; an empty book is an empty list.
-const bookReply = replySchema({ Locations: Type.Unsafe<LocationBook | []>({}) });
+const bookReply = served(LocationBookReply);
 
 export default async function locationRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();

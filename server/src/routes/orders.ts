@@ -1,5 +1,5 @@
-import { Type } from '@sinclair/typebox';
-import type { OrderDetail, OrderList } from '../../../src/app/api/contract/orders';
+import { served } from '../../../contract/kinds';
+import { OrderDetail, OrderList } from '../../../contract/orders';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { money } from '../lib/money';
@@ -10,13 +10,11 @@ import { displayNumber } from '../rules/orderStatus';
 import { deliveryLocationOf, type OrderRow } from '../repositories/orders';
 import {
   absolute,
-  contract,
   formSchema,
   id,
   page,
   pageNumber,
   rating,
-  replySchema,
   requiredId,
   statusReply,
   text,
@@ -26,75 +24,9 @@ import {
 const ORDERS_PAGE = 20;
 const LOGIN_FOR_ORDERS = 'Please login to see your orders';
 
-const numberOrText = Type.Unsafe<number | string>({ type: ['number', 'string'] });
-
-const orderListReply = contract<OrderList>()(
-  replySchema({
-    order_list: Type.Array(
-      Type.Object(
-        {
-          id: Type.Number(),
-          order_id: Type.Number(),
-          outlet_id: Type.Number(),
-          outlet_name: Type.String(),
-          order_status: Type.String(),
-          rating: numberOrText,
-          total_price: Type.String(),
-          payment_status: Type.Number(),
-          create_date: Type.String(),
-        },
-        { additionalProperties: true },
-      ),
-    ),
-    total_pages: Type.Number(),
-  }),
-);
-
-const adjustmentRows = Type.Array(Type.Record(Type.String(), numberOrText));
+const orderListReply = served(OrderList);
 // Cart lines are stored as the app sent them (priced by the service) and answered as stored.
-const orderDetailReply = contract<OrderDetail>()(
-  Type.Composite(
-    [
-      replySchema({
-        Orderid: Type.Number(),
-        Orderid_show: Type.Number(),
-        Outletid: Type.Number(),
-        Outletname: Type.String(),
-        Orderstatus: Type.String(),
-        Order_type: Type.String(),
-        payment_type: Type.Number(),
-        payment_status: Type.Number(),
-        Orderdate: Type.String(),
-        Scheduled: Type.String(),
-        Deliverylocation: Type.Unknown(),
-        order_delivered_time: numberOrText,
-        Rating: numberOrText,
-        Reason: Type.String(),
-        Ordernote: Type.String(),
-        Cartdata: Type.Array(
-          Type.Object({
-            Grandprice: Type.String(),
-            Quantity: Type.Number(),
-            Outletid: Type.Number(),
-            Data: Type.Array(Type.Record(Type.String(), Type.Unknown())),
-          }),
-        ),
-        Taxes: adjustmentRows,
-        Discounts: adjustmentRows,
-        Charges: adjustmentRows,
-        Subtotal: Type.String(),
-        Ordertotal: Type.String(),
-        driver_detail: Type.Unsafe<{
-          driver_id: number;
-          driver_name: string;
-          driver_contact: string;
-          vehicle_number: string;
-        } | null>({}),
-      }),
-    ],
-    { additionalProperties: true },
-  ),
-);
+const orderDetailReply = served(OrderDetail);
 
 function deliveryLocation(o: OrderRow): Record<string, unknown> | null {
   if (o.order_type !== 'delivery') return null;

@@ -8,17 +8,15 @@ import { actingUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
 import type { Tier } from '../repositories/search';
 import { location, listSchema } from './catalogue';
-import type { OutletResults, ProductResults } from '../../../src/app/api/contract/discovery';
+import { OutletResults, ProductResults } from '../../../contract/discovery';
+import { served } from '../../../contract/kinds';
 import {
   absolute,
   catalogueStamp,
-  contract,
   decimal,
   oneOf,
   origin,
-  outletSummaryReply,
   pageNumber,
-  replySchema,
   sendSerialised,
   summaryMemo,
   text,
@@ -37,26 +35,8 @@ const searchSchema = listSchema({
   outlet_name: text(100),
 });
 
-const outletResultsReply = contract<OutletResults>()(
-  replySchema({ outlets: Type.Array(outletSummaryReply), total_pages: Type.Number() }),
-);
-const productResultsReply = contract<ProductResults>()(
-  replySchema({
-    outlets: Type.Array(
-      Type.Object({
-        product_id: Type.Number(),
-        name: Type.String(),
-        image: Type.String(),
-        category_id: Type.Union([Type.Number(), Type.Literal('deal')]),
-        minimum_price: Type.Number(),
-        product_discount: Type.Number(),
-        outlet_id: Type.Number(),
-        outlet_name: Type.String(),
-      }),
-    ),
-    total_pages: Type.Number(),
-  }),
-);
+const outletResultsReply = served(OutletResults);
+const productResultsReply = served(ProductResults);
 
 type Filters = Omit<ProductSearch, 'ids'> & { text: string; order: string; at: Point | null };
 

@@ -10,7 +10,7 @@ import { createAccount } from '../../../jest/records';
 import { watchRequests } from '../../../jest/requests';
 import { stackNames } from '../../../jest/screens';
 import { post, quickHashService, serviceForFile } from '../../../jest/service';
-import type { SignedIn } from '../../app/api/contract/account';
+import type { SignedIn } from '../../../contract/account';
 import { destroyUserSession, storeSignedIn, storedBookText } from '../session';
 
 const service = serviceForFile(quickHashService);

@@ -1,15 +1,20 @@
 import { firstStrings } from './firstStrings';
+import { norwegianFirstStrings } from './norwegianFirst';
 import type { StringTable } from './english';
 
 export type { StringTable };
 export type StringKey = keyof StringTable;
 
-// Each language's table, by stored position (both show English). It holds the first screens' texts from
-// the start; the rest join it (addLaterStrings) when the other screens' code arrives, before any of them
-// draws, so the table set current at start-up fills in place.
-const languages: readonly Partial<StringTable>[] = [{ ...firstStrings }, { ...firstStrings }];
+/** The positions of LanguageList, as the language index stores them. */
+export const NORWEGIAN = 0;
+export const ENGLISH = 1;
 
-/** Position in the list to table; both positions show English. */
+// Each language's table, by stored position. It holds the first screens' texts from the start; the rest
+// join it (addLaterStrings) when the other screens' code arrives, before any of them draws, so the table
+// set current at start-up fills in place.
+const languages: readonly Partial<StringTable>[] = [{ ...norwegianFirstStrings }, { ...firstStrings }];
+
+/** Position in the list to table: Norwegian (Bokmål), then English. */
 export const LanguageList: readonly Partial<StringTable>[] = languages;
 
 /** The later part of each language's table, by position; a position without one keeps what it has. */

@@ -4,7 +4,6 @@ import RenderHtml from 'react-native-render-html';
 import { useNavigation } from '@react-navigation/native';
 import type { EndpointKey } from '../api/Endpoints';
 import { request } from '../api/request';
-import type { InfoPage as InfoPageReply } from '../api/contract/discovery';
 import { useQuery } from '../hooks/useQuery';
 import { str, type StringKey } from '../i18n/strings';
 import { PageHeader } from '../ui/UiHelper';
@@ -31,7 +30,7 @@ export interface InfoPageProps {
 export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement {
   const navigation = useNavigation();
   const { width } = useColumnDimensions();
-  const page = useQuery(['info', endpoint], () => request<InfoPageReply>(endpoint, [], { shape: { data: 'text' } }));
+  const page = useQuery(['info', endpoint], () => request(endpoint, []));
   const isLoading = page.status === 'loading';
   const html = page.status === 'failed' ? failurePage() : page.data?.data == null ? '' : String(page.data.data);
 

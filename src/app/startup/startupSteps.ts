@@ -4,6 +4,8 @@ import { setCurrentTable, tableForIndex } from '../i18n/strings';
 import { logDebug } from '../log';
 import { messaging, PROMOTION_TOPIC } from '../../platform/messaging';
 import { uncaughtErrors } from '../../platform/errorHook';
+import { crashReports } from '../../platform/crashReports';
+import { config } from '../config';
 import { statusBar } from '../../platform/statusBar';
 
 /** The root's five start-up steps, in order; the first is not waited for. */
@@ -14,8 +16,10 @@ export function runStartupSteps(recordError: (json: string) => void, onLanguage?
     onLanguage?.();
   });
 
-  // 2. uncaught errors are absorbed and only recorded
-  uncaughtErrors.install((error) => {
+  // 2. uncaught errors and unhandled rejections are absorbed, recorded, and reported when a DSN is set
+  crashReports.start(config.crashReportDsn);
+  uncaughtErrors.install((error, isFatal, kind) => {
+    crashReports.report(error, { fatal: isFatal, source: kind });
     let json: string;
     try {
       json = JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error);

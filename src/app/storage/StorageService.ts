@@ -13,6 +13,7 @@ import { cartCount } from '../../cart/cartOwner';
 import { readIndicator } from '../../notifications/indicatorFlags';
 import { keepPushAppId } from '../../notifications/pushAppId';
 import { str } from '../i18n/strings';
+import { deviceLanguageIndex } from '../i18n/deviceLanguage';
 import { logDebug } from '../log';
 
 function describe(error: unknown): string {
@@ -102,16 +103,17 @@ export class StorageService {
     );
   }
 
+  /** The stored index; before a choice is stored, or when storage cannot answer, the device's language. */
   getLanguageIndex(done: (index: string | number) => void): void {
     readLanguageIndex().then(
       (index) => {
         try {
-          done(index ?? 0);
+          done(index ?? deviceLanguageIndex());
         } catch {
           done(0);
         }
       },
-      () => done(0),
+      () => done(deviceLanguageIndex()),
     );
   }
 }

@@ -1,4 +1,4 @@
-import type { ReplyLocation } from '../api/contract/account';
+import type { ReplyLocation } from '../../../contract/account';
 // The register of every key the app keeps in the device key-value store, with the record each holds.
 // Screens use these names; no screen spells a key string.
 

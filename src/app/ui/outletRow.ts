@@ -1,4 +1,4 @@
-import type { OutletSummary } from '../api/contract/common';
+import type { OutletSummary } from '../../../contract/common';
 
 /** The outlet summary record every outlet list delivers: the reply contract's own type. */
 export type { OutletSummary };

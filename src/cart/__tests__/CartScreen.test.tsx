@@ -123,9 +123,12 @@ it('lists the lines with their options and totals, and publishes the line count'
   await waitFor(() => expect(store.getState().counter).toBe(1));
 });
 
-it('sends the cart for a check now, and marks the line the reply says is unavailable', async () => {
+it.each([
+  { form: '1 and 0', items: [{ available: 1 }, { available: 0 }, { available: 1 }] },
+  { form: 'true and false', items: [{ available: true }, { available: false }, { available: true }] },
+])('sends the cart for a check now, and marks the line the reply says is unavailable ($form)', async ({ items }) => {
   await storeCart(threeLines, [[StorageKeys.Session, JSON.stringify(session)]]);
-  reply = { status: 1, availability: 0, items: [{ available: 1 }, { available: 0 }, { available: 1 }] };
+  reply = { status: 1, availability: 0, items };
   show();
   await waitFor(() => screen.getByText('Diavola'));
   fireEvent.press(screen.getByTestId('check-availability'));

@@ -71,6 +71,7 @@ describe('the recount', () => {
     ['Size', 120, 0, '120.00'],
     ['Addon', 120, 10, 120],
     ['Addon', '7.5', 10, '7.5'],
+    [undefined, 120, 10, 120],
   ])('a %s option of %p at %p %% carries %p', (check, price, discount, carried) => {
     expect(optionUnitPrice(price, check, discount)).toBe(carried);
   });

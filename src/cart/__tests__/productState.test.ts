@@ -1,6 +1,6 @@
 import { productReducer, startProduct } from '../productState';
 import { freshCartLine, type CartLine } from '../cartRecord';
-import type { AddOnGroup } from '../../app/api/contract/cart';
+import type { AddOnGroup } from '../../../contract/cart';
 
 const line: CartLine = { ...freshCartLine('http://x/'), Productid: 3, Productprice: '90.00', Productname: 'Pizza' };
 const group = (check: string, required: number): AddOnGroup => ({
@@ -28,6 +28,12 @@ describe('product state after the options arrive', () => {
         Productprice: '90.00',
         Requiredcheck: [0, 1],
       },
+      sizes: false,
+    },
+    {
+      name: 'a group without check is an add-on group, and it may be required',
+      reply: { status: 1, data_status: true, add_on_data: [{ ao_title: 'Sauce', ao_required: 1, add_ons_detail: [] }] },
+      expected: { status: 'options', Checksize: false, Productprice: '90.00', Requiredcheck: [0] },
       sizes: false,
     },
     {

@@ -1,12 +1,12 @@
 import { request } from '../../app/api/request';
-import type { Id } from '../../app/api/contract/common';
-import type { CheckoutTerms, DeliveryCharge, PlacedOrder, PromoDiscount } from '../../app/api/contract/cart';
+import type { Id } from '../../../contract/common';
+import type { CheckoutTerms, DeliveryCharge, PlacedOrder, PromoDiscount } from '../../../contract/cart';
 import type { Amount } from '../cartRecord';
 import type { OrderData } from './checkoutRules';
 
 /** The outlet's terms for an order of this amount (order and payment types, taxes, discounts, gifts). */
 export function checkoutInfo({ outletId, amount }: { outletId: Id; amount: Amount }): Promise<CheckoutTerms> {
-  return request<CheckoutTerms>(
+  return request(
     'CheckoutInfo',
     [
       ['outlet_id', outletId],
@@ -15,14 +15,6 @@ export function checkoutInfo({ outletId, amount }: { outletId: Id; amount: Amoun
     {
       location: true,
       user: true,
-      shape: {
-        order_type: 'array?',
-        payment_type: 'array?',
-        taxes: 'object?',
-        discounts: 'object?',
-        other_charges: 'array?',
-        order_gift: 'array?',
-      },
     },
   );
 }
@@ -34,17 +26,13 @@ export function deliveryCharge(query: {
   long: number;
   subtotal: Amount;
 }): Promise<DeliveryCharge> {
-  return request<DeliveryCharge>(
-    'DistanceWiseCharges',
-    [
-      ['outlet_id', query.outletId],
-      ['lat', query.lat],
-      ['long', query.long],
-      ['area', '1234'],
-      ['subtotal', query.subtotal],
-    ],
-    { shape: { delivery_charges: 'number' } },
-  );
+  return request('DistanceWiseCharges', [
+    ['outlet_id', query.outletId],
+    ['lat', query.lat],
+    ['long', query.long],
+    ['area', '1234'],
+    ['subtotal', query.subtotal],
+  ]);
 }
 
 export interface PromoQuery {
@@ -64,17 +52,15 @@ export function promoDiscount(query: PromoQuery): Promise<PromoDiscount> {
     ['order_price', query.orderPrice],
   ] as const;
   const scope = query.area !== undefined ? (['area', query.area] as const) : (['order_type', query.orderType] as const);
-  return request<PromoDiscount>('PromoCodeDiscount', [...head, scope, ['user_id', query.userId]], {
+  return request('PromoCodeDiscount', [...head, scope, ['user_id', query.userId]], {
     location: true,
     user: true,
-    shape: { discount: 'number' },
   });
 }
 
 /** Places the order; the same key on a retry lets the service answer without placing it twice. */
 export function placeOrder(order: OrderData, idempotencyKey: string): Promise<PlacedOrder> {
-  return request<PlacedOrder>('PlaceOrder', [['order_data', JSON.stringify(order)]], {
+  return request('PlaceOrder', [['order_data', JSON.stringify(order)]], {
     idempotencyKey,
-    shape: { Orderid: 'text', Outletid: 'text', Outletid_show: 'text' },
   });
 }

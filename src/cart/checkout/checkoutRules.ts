@@ -2,9 +2,9 @@ import { looseEquals, type Id, type LocationEntry, type SessionRecord } from '..
 import { formatAmount, parseAmount } from '../amounts';
 import type { Amount, CartLine, CartRecord } from '../cartRecord';
 import type { ScheduleRecord } from '../schedule';
-import type { ChargeEntry, CheckoutTerms, DiscountEntry } from '../../app/api/contract/cart';
+import type { ChargeEntry, CheckoutTerms, DiscountEntry } from '../../../contract/cart';
 
-export type { ChargeEntry, CheckoutTerms, DiscountEntry, TaxEntry, TypeChoice } from '../../app/api/contract/cart';
+export type { ChargeEntry, CheckoutTerms, DiscountEntry, TaxEntry, TypeChoice } from '../../../contract/cart';
 
 export const TRANSACTION_CHARGES = 'Transaction Charges';
 export const DELIVERY_CHARGES = 'Delivery Charges';

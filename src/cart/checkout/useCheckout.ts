@@ -6,7 +6,7 @@ import { resetThenOpen } from '../../app/navigation/stack';
 import { newIdempotencyKey } from '../../app/api/ApiClient';
 import { Endpoints } from '../../app/api/Endpoints';
 import { isTransferFailure, refusalOf } from '../../app/api/request';
-import type { DeliveryRefusal } from '../../app/api/contract/cart';
+import type { DeliveryRefusal } from '../../../contract/cart';
 import { isUsableBook, looseEquals, type Id } from '../../app/storage/keys';
 import { sessionStore, useSession } from '../../app/state/session';
 import { useTurns } from '../../app/hooks/useQuery';

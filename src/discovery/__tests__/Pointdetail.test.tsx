@@ -136,6 +136,28 @@ it('a failed follow request puts the heart and the stored list back', async () =
   );
 });
 
+// The service toggles what it holds and its reply is the state shown; a reply that gives no state leaves
+// the heart as the tap set it.
+it.each([
+  { gives: 'followstatus 0', reply: { status: 1, followstatus: 0, followers: 3 }, followed: false },
+  { gives: 'followstatus "1"', reply: { status: '1', followstatus: '1' }, followed: true },
+  { gives: 'no followstatus', reply: { status: 1, followers: 3 }, followed: true },
+])('a follow answered with $gives leaves the heart followed: $followed', async ({ reply, followed }) => {
+  await signIn();
+  openNapoli();
+  await screen.findByText('Funghi bianca');
+  requests.answerNext(FOLLOW, reply);
+  fireEvent.press(screen.getByTestId('heart-not-followed'));
+  await waitFor(() => expect(requests.bodies(FOLLOW)).toHaveLength(1));
+  // The tap has set the heart already; a reply that gives no state changes nothing to wait for.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await screen.findByTestId(followed ? 'heart-followed' : 'heart-not-followed');
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual(followed ? [{ id: napoli }] : []),
+  );
+  expect(lastSnackbar()).not.toBe('Something went wrong');
+});
+
 it('the cart bar shows the stored cart after focus and follows the cart screen back to empty', async () => {
   const { navigation } = openNapoli();
   await screen.findByText('Funghi bianca');

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import messagingModule from '@react-native-firebase/messaging';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StorageKeys } from '../../app/storage/keys';
@@ -167,6 +168,47 @@ it('greets a logged-in user by name', async () => {
   );
   showApp('Home');
   await screen.findByText('Kari Nordmann');
+});
+
+describe('a tapped notification, while the feed is open', () => {
+  const fcm = messagingModule() as unknown as Record<string, jest.Mock>;
+  it.each([
+    {
+      name: 'about an order opens its detail for the logged-in user',
+      data: {
+        order_id: '41',
+        outlet_id: '3',
+        show_id: '1041',
+        order_status: 'Accepted',
+        is_gift: '',
+        is_promotion: '',
+      },
+      route: 'OrderDetailView',
+      params: { orderId: '41', outletId: '3', showId: '1041', userId: 5 },
+    },
+    {
+      name: 'with a gift opens the offers tab (at its first page), also when it names an order',
+      data: { is_gift: 'true', order_id: '41' },
+      route: 'Offers',
+      params: {},
+    },
+    {
+      name: 'with a promotion opens the notification list',
+      data: { is_promotion: 'true' },
+      route: 'Notifications',
+      params: {},
+    },
+  ])('$name', async ({ data, route, params }) => {
+    await storeLocation();
+    await AsyncStorage.setItem(StorageKeys.Session, JSON.stringify({ Status: 'true', Userid: 5, Username: 'Kari' }));
+    const { navigation } = showApp('Home');
+    await screen.findByText('Kari');
+    await waitFor(() => expect(fcm.onNotificationOpenedApp).toHaveBeenCalled());
+    const [opened] = fcm.onNotificationOpenedApp.mock.calls.at(-1) as [(remote: unknown) => void];
+    act(() => opened({ data }));
+    await waitFor(() => expect(currentRoute(navigation).name).toBe(route));
+    expect(currentRoute(navigation).params).toEqual(params);
+  });
 });
 
 it('a blank search does nothing; a leading blank is passed on with the filters of the last DONE', async () => {

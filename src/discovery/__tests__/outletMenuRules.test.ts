@@ -1,6 +1,6 @@
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
-import type { MenuCategory, MenuDeal, OutletMenu } from '../../app/api/contract/discovery';
+import type { MenuCategory, MenuDeal, OutletMenu } from '../../../contract/discovery';
 import { currentCategory, dealRoute, menuView, offLineText, productRoute } from '../outlet/outletMenuRules';
 
 beforeAll(() => setCurrentTable(english));

@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import RenderHTML from 'react-native-render-html';
-import type { Id } from '../../app/api/contract/common';
-import type { Recipe } from '../../app/api/contract/discovery';
+import type { Id } from '../../../contract/common';
+import type { Recipe } from '../../../contract/discovery';
 import { useTurns } from '../../app/hooks/useQuery';
 import { str } from '../../app/i18n/strings';
 import { renderHangTightView, renderLoadingView, renderNorecordView } from '../../app/ui/UiHelper';

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, Text, View } from 'react-native';
-import type { Id } from '../../app/api/contract/common';
-import type { TimelineEntry } from '../../app/api/contract/discovery';
+import type { Id } from '../../../contract/common';
+import type { TimelineEntry } from '../../../contract/discovery';
 import { str } from '../../app/i18n/strings';
 import { defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { usePagedList } from '../../app/ui/usePagedList';

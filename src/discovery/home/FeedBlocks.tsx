@@ -2,12 +2,12 @@ import React, { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { OutletFooter, renderOutletsview } from '../../app/ui/UiHelper';
 import type { OutletSummary } from '../../app/ui/outletRow';
-import type { AdEntry, CategoryTile, FeedEntry } from '../../app/api/contract/discovery';
+import type { AdEntry, CategoryTile, FeedEntry } from '../../../contract/discovery';
 import { Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { useColumnDimensions } from '../../app/ui/column';
 
 // The feed's entries are the reply contract's own types.
-export type { AdEntry, CategoryTile, FeedEntry } from '../../app/api/contract/discovery';
+export type { AdEntry, CategoryTile, FeedEntry } from '../../../contract/discovery';
 export type OutletCard = OutletSummary;
 
 export interface FeedActions {

@@ -61,7 +61,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
   // First showing; the returned clean-up is the screen's closing.
   useMountEffect(() => {
     if (!FilterSheet) fetchFilterSheet(false);
-    const stopPush = startHomePush((tab) => navigation.navigate(tab), dispatch);
+    const stopPush = startHomePush(navigation, dispatch);
     const removeBack = backKey.onBack(() => {
       if (!isopenRef.current) return false;
       sheet.current?.close();

@@ -11,7 +11,7 @@ import { latlongOf, staticMapAddress } from './staticMap';
 import { useColumnDimensions } from '../../app/ui/column';
 import { isTransferFailure } from '../../app/api/request';
 import { outletInfo } from '../discoveryApi';
-import type { Facility, TimingRow } from '../../app/api/contract/discovery';
+import type { Facility, TimingRow } from '../../../contract/discovery';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { str } from '../../app/i18n/strings';
-import type { MenuCategory, MenuDeal, MenuProduct } from '../../app/api/contract/discovery';
+import type { MenuCategory, MenuDeal, MenuProduct } from '../../../contract/discovery';
 import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { ProductPrice } from '../ProductPrice';
 import type { ClosedNotice } from './openingHours';

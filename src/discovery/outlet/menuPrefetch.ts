@@ -1,5 +1,5 @@
-import type { Id } from '../../app/api/contract/common';
-import type { OutletMenu } from '../../app/api/contract/discovery';
+import type { Id } from '../../../contract/common';
+import type { OutletMenu } from '../../../contract/discovery';
 import { outletMenu } from '../discoveryApi';
 
 /** A started request waits this long for its page; a later opening asks afresh. */

@@ -1,4 +1,4 @@
-import type { Id, OutletSummary } from '../../app/api/contract/common';
+import type { Id, OutletSummary } from '../../../contract/common';
 import type { RootStackParamList } from '../../app/navigation/types';
 import type { OutletPress } from '../../app/ui/UiHelper';
 import { prefetchOutletMenu } from './menuPrefetch';

@@ -1,6 +1,6 @@
 import { str } from '../../app/i18n/strings';
-import type { Id } from '../../app/api/contract/common';
-import type { MenuCategory, MenuDeal, MenuProduct, OutletMenu } from '../../app/api/contract/discovery';
+import type { Id } from '../../../contract/common';
+import type { MenuCategory, MenuDeal, MenuProduct, OutletMenu } from '../../../contract/discovery';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { showsDiscount } from '../../app/ui/outletRow';
 import { discountedPrice } from '../../cart/amounts';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest, useMountEffect } from '../../app/hooks/lifecycle';
 import { useFocusEffect } from '@react-navigation/native';
-import type { Id } from '../../app/api/contract/common';
+import type { Id } from '../../../contract/common';
 import { useQuery, useTurns } from '../../app/hooks/useQuery';
 import { getDefCurrencyUnit, heldDefCurrencyUnit } from '../../app/ui/UiHelper';
 import { readCart } from '../../cart/cartStore';

@@ -1,6 +1,7 @@
 import messagingModule from '@react-native-firebase/messaging';
 import { createAppStore } from '../../app/store/AppStore';
 import { startHomePush } from '../homePush';
+import type { HomeNavigation } from '../notificationTarget';
 import { PushRegistrar } from '../PushRegistrar';
 import { settle } from '../../../jest/settle';
 
@@ -20,7 +21,7 @@ beforeEach(() => jest.clearAllMocks());
 
 // First in this file: the deferred code has not been fetched yet.
 it('a feed closed before the code came sets up nothing, also once it comes', async () => {
-  startHomePush(jest.fn(), createAppStore().dispatch)();
+  startHomePush({} as HomeNavigation, createAppStore().dispatch)();
   await settle();
   await settle();
   expect(registrarOn).not.toHaveBeenCalled();
@@ -32,8 +33,8 @@ it('sets up the home feed’s listeners once their code is here, and its undo re
   const removers = [jest.fn(), jest.fn()];
   fcm.onNotificationOpenedApp.mockReturnValueOnce(removers[0]);
   fcm.onMessage.mockReturnValueOnce(removers[1]);
-  const openTab = jest.fn();
-  const stop = startHomePush(openTab, createAppStore().dispatch);
+  const navigation = { navigate: jest.fn() };
+  const stop = startHomePush(navigation as unknown as HomeNavigation, createAppStore().dispatch);
   await settle();
   expect(registrarOn).toHaveBeenCalledTimes(1);
   expect(fcm.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
@@ -41,7 +42,7 @@ it('sets up the home feed’s listeners once their code is here, and its undo re
 
   // An opened promotion still chooses its tab through the listener set up late.
   fcm.onNotificationOpenedApp.mock.calls[0][0]({ data: { is_promotion: 'true' } });
-  expect(openTab).toHaveBeenCalledWith('Notifications');
+  expect(navigation.navigate).toHaveBeenCalledWith('Notifications');
 
   stop();
   await settle();

@@ -1,3 +1,4 @@
+import type { HomeNavigation } from '../notificationTarget';
 import { settle } from '../../../jest/settle';
 
 const deferredPath = '../../app/navigation/deferredScreens';
@@ -19,7 +20,7 @@ async function appWithoutTheCode() {
   const { loadDeferred } = await import('../../app/navigation/lazyScreen');
   const { startHomePush } = await import('../homePush');
   const { createAppStore } = await import('../../app/store/AppStore');
-  const stop = startHomePush(jest.fn(), createAppStore().dispatch);
+  const stop = startHomePush({} as HomeNavigation, createAppStore().dispatch);
   await settle();
   expect(registrarOn).not.toHaveBeenCalled();
   const connectionReturns = () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import { OneSignal } from 'react-native-onesignal';
+import { LogLevel, OneSignal } from 'react-native-onesignal';
 import { waitFor } from '@testing-library/react-native';
 import { config } from '../../app/config';
 import { StorageKeys } from '../../app/storage/keys';
@@ -81,6 +81,25 @@ describe('the push registrar', () => {
     registrar.setUpOneSignalNotifications();
     await waitFor(() => expect(OneSignal.initialize).toHaveBeenCalledWith(config.oneSignalAppId));
     expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the push service's device log", () => {
+  const global = globalThis as { __DEV__?: boolean };
+  const development = global.__DEV__;
+  afterEach(() => {
+    global.__DEV__ = development;
+  });
+
+  it.each([
+    { build: 'a development build', dev: true, level: LogLevel.Verbose },
+    { build: 'a release build', dev: false, level: LogLevel.Error },
+  ])('in $build is at level $level, with no on-screen alerts', async ({ dev, level }) => {
+    global.__DEV__ = dev;
+    new PushRegistrarImpl().setUpOneSignalNotifications();
+    await waitFor(() => expect(OneSignal.initialize).toHaveBeenCalled());
+    expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(level);
+    expect(OneSignal.Debug.setAlertLevel).toHaveBeenCalledWith(LogLevel.None);
   });
 });
 

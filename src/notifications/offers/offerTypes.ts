@@ -1,4 +1,4 @@
-import type { OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
+import type { OfferDetailRecord, OfferProduct, OfferRow } from '../../../contract/notifications';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { str } from '../../app/i18n/strings';
 import { looseEquals } from '../../app/storage/keys';
@@ -7,7 +7,7 @@ import { parseAmount, persentcount } from '../../cart/amounts';
 type Id = number | string;
 type ProductRoute = NonNullable<RootStackParamList['Productdetail']>;
 
-export type { AnnouncementRow, OfferDetailRecord, OfferProduct, OfferRow } from '../../app/api/contract/notifications';
+export type { AnnouncementRow, OfferDetailRecord, OfferProduct, OfferRow } from '../../../contract/notifications';
 
 /** The parameters of the `Offerdetail` route. */
 export interface OfferdetailParams {

@@ -1,5 +1,5 @@
-import type { ProductAddOns } from '../../app/api/contract/cart';
-import type { OutletMenu } from '../../app/api/contract/discovery';
+import type { ProductAddOns } from '../../../contract/cart';
+import type { OutletMenu } from '../../../contract/discovery';
 import type { CartRecord } from '../../cart/cartRecord';
 import { cartWith, planOrderAgain, type PastLine } from '../orderAgain';
 

@@ -8,7 +8,7 @@ import {
   showsRatingBlock,
   thanksText,
 } from '../orderDetailRules';
-import type { OrderDetail } from '../../app/api/contract/orders';
+import type { OrderDetail } from '../../../contract/orders';
 import { regionForDocument, startRegion } from '../trackRules';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';

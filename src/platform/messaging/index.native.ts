@@ -25,6 +25,22 @@ function asMessage(remote: {
   return { data, notification: remote.notification };
 }
 
+/**
+ * The push service delivers through the same device messaging channel on Android, so its messages reach
+ * these listeners too; its SDK draws and opens them itself. They carry its payload under "custom", an
+ * object with the push's id in "i".
+ */
+function fromPushService(remote: { data?: Record<string, unknown> }): boolean {
+  const custom = remote.data?.custom;
+  if (typeof custom !== 'string') return false;
+  try {
+    const payload: unknown = JSON.parse(custom);
+    return typeof payload === 'object' && payload !== null && typeof (payload as { i?: unknown }).i === 'string';
+  } catch {
+    return false;
+  }
+}
+
 /** A tap on a notification the app drew itself carries the message data it was made from. */
 function fromLocal(response: Notifications.NotificationResponse): DeviceMessage | null {
   const { request } = response.notification;
@@ -41,7 +57,7 @@ let launchTapTaken = false;
 
 async function launchTap(): Promise<DeviceMessage | null> {
   const remote = await getInitialNotification(getMessaging());
-  if (remote) return asMessage(remote);
+  if (remote) return fromPushService(remote) ? null : asMessage(remote);
   const local = Notifications.getLastNotificationResponse();
   if (!local) return null;
   Notifications.clearLastNotificationResponse();
@@ -60,11 +76,15 @@ export const messaging: DeviceMessaging = {
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },
   onMessage(handler) {
-    return onMessage(getMessaging(), async (remote) => handler(asMessage(remote)));
+    return onMessage(getMessaging(), async (remote) => {
+      if (!fromPushService(remote)) handler(asMessage(remote));
+    });
   },
   onNotificationOpened(handler) {
     let active = true;
-    const removeRemote = onNotificationOpenedApp(getMessaging(), (remote) => handler(asMessage(remote)));
+    const removeRemote = onNotificationOpenedApp(getMessaging(), (remote) => {
+      if (!fromPushService(remote)) handler(asMessage(remote));
+    });
     const local = Notifications.addNotificationResponseReceivedListener((response) => {
       const message = fromLocal(response);
       if (message) handler(message);
@@ -85,6 +105,8 @@ export const messaging: DeviceMessaging = {
     };
   },
   setBackgroundHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(), (remote) => handler(asMessage(remote)));
+    setBackgroundMessageHandler(getMessaging(), async (remote) => {
+      if (!fromPushService(remote)) await handler(asMessage(remote));
+    });
   },
 };

@@ -6,7 +6,10 @@ export interface DeviceMessage {
   notification?: { title?: string; body?: string };
 }
 
-/** The device messaging service: a registration token, topics, foreground and opened messages. */
+/**
+ * The device messaging service: a registration token, topics, foreground and opened messages. The push
+ * service's own messages never reach these handlers: its SDK shows and opens them.
+ */
 export interface DeviceMessaging {
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;

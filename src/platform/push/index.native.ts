@@ -1,6 +1,6 @@
 export * from './types';
 import { LogLevel, OneSignal } from 'react-native-onesignal';
-import type { PushListeners, PushService } from './types';
+import type { PushListeners, PushService, ReceivedPush } from './types';
 
 type Click = Parameters<Extract<Parameters<typeof OneSignal.Notifications.addEventListener>, ['click', unknown]>[1]>[0];
 type WillDisplay = Parameters<
@@ -16,7 +16,8 @@ let current: {
 
 export const pushService: PushService = {
   initialize(appId) {
-    OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+    // Its detailed log holds identifiers and request bodies: store builds keep only its errors.
+    OneSignal.Debug.setLogLevel(__DEV__ ? LogLevel.Verbose : LogLevel.Error);
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.initialize(appId);
   },
@@ -30,9 +31,9 @@ export const pushService: PushService = {
         const notification = event.getNotification();
         // Shown by the system while the app is in the foreground, too.
         notification.display();
-        listeners.onReceived(notification as unknown as Record<string, unknown>);
+        listeners.onReceived(notification as unknown as ReceivedPush);
       },
-      opened: (event) => listeners.onOpened(event),
+      opened: (event) => listeners.onOpened(event.notification as unknown as ReceivedPush),
       ids: (event) => listeners.onIds({ userId: event.current.id ?? '', pushToken: event.current.token ?? '' }),
     };
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', current.received);

@@ -14,13 +14,17 @@ export interface PushIds {
 
 export interface PushListeners {
   onReceived(push: ReceivedPush): void;
-  onOpened(result: unknown): void;
+  /** The person tapped a push: the one they tapped. */
+  onOpened(push: ReceivedPush): void;
   onIds(ids: PushIds): void;
 }
 
 /** The push service: initialised with an application id; received, opened and identifier listeners. */
 export interface PushService {
-  /** Detailed device logging, no on-screen log alerts, no automatic prompt, foreground pushes shown by the system. */
+  /**
+   * Detailed device logging in development builds only, no on-screen log alerts, no automatic prompt,
+   * foreground pushes shown by the system.
+   */
   initialize(appId: string): void;
   promptForPermission(): Promise<boolean>;
   /** The listeners are global: a new set replaces the old one. */

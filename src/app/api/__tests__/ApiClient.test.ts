@@ -14,11 +14,6 @@ import { StorageKeys } from '../../storage/keys';
 import { lastSnackbar } from '../../ui/snackbar';
 import { sessionToken } from '../../../platform/secureStore';
 import { watchRequests } from '../../../../jest/requests';
-import { statusOnly } from '../shape';
-import { homeFeed, outletMenu, searchOutlets, toggleFollow } from '../../../discovery/discoveryApi';
-import { offersPage } from '../../../notifications/notificationsApi';
-import { orderDetail } from '../../../orders/ordersApi';
-import { buildSearchParams } from '../../../discovery/search/searchParams';
 import { savedEntry } from '../../../../jest/locationBooks';
 import { stubServiceForFile } from '../../../../jest/stubService';
 
@@ -314,7 +309,7 @@ describe('typed requests', () => {
 
   it.each([
     {
-      name: 'a reply of the expected shape resolves',
+      name: 'a reply that fits its contract resolves',
       reply: { status: 1, delivery_charges: '30.00' },
       outcome: { resolved: { status: 1, delivery_charges: '30.00' } },
     },
@@ -328,15 +323,13 @@ describe('typed requests', () => {
       },
     },
     {
-      name: 'a success without the fields read counts as a failed transfer, in our own words',
+      name: 'a success the screens could not read counts as a failed transfer, in our own words',
       reply: { status: 1, delivery_charges: null },
       outcome: { transfer: true, refused: null, shown: 'Something went wrong' },
     },
   ])('$name', async ({ reply, outcome }) => {
     answers['/distance-wise-charges'] = json(reply);
-    const sent = request<{ delivery_charges: string }>('DistanceWiseCharges', [['outlet_id', 4]], {
-      shape: { delivery_charges: 'number' },
-    });
+    const sent = request('DistanceWiseCharges', [['outlet_id', 4]]);
     if ('resolved' in outcome) {
       await expect(sent).resolves.toEqual(outcome.resolved);
       return;
@@ -351,101 +344,34 @@ describe('typed requests', () => {
     expect(lastSnackbar()).toBe(outcome.shown);
   });
 
-  // The shapes the feature requests declare, against replies that would break the screens reading them.
-  it.each([
-    { name: 'feed without its list', path: 'slider-types', ask: () => homeFeed(1, true), reply: {}, broken: true },
-    {
-      name: 'feed list as null',
-      path: 'slider-types',
-      ask: () => homeFeed(1, true),
-      reply: { data: null },
-      broken: true,
-    },
-    {
-      name: 'feed entry null',
-      path: 'slider-types',
-      ask: () => homeFeed(1, true),
-      reply: { data: [null] },
-      broken: true,
-    },
-    {
-      name: 'feed entry type of the wrong kind',
-      path: 'slider-types',
-      ask: () => homeFeed(1, true),
-      reply: { data: [{ type: 'slider' }, { type: 7 }] },
-      broken: true,
-    },
-    {
-      name: 'feed of known and unknown blocks',
-      path: 'slider-types',
-      ask: () => homeFeed(1, true),
-      reply: { data: [{ type: 'slider', data: [] }, { type: 'future_block' }], total_pages: 3 },
-      broken: false,
-    },
-    {
-      name: 'menu category whose products are not a list',
-      path: 'outlet-categories-product',
-      ask: () => outletMenu({ outletId: 3 }),
-      reply: { category_data: [{ cat_id: 1, cat_name: 'Pizza', product: 'none' }] },
-      broken: true,
-    },
-    {
-      name: 'menu without deals',
-      path: 'outlet-categories-product',
-      ask: () => outletMenu({ outletId: 3 }),
-      reply: { category_data: [{ cat_id: 1, cat_name: 'Pizza', product: [] }], deals_data: null },
-      broken: false,
-    },
-    {
-      name: 'outlet row without its name',
-      path: 'search-for-resturants',
-      ask: () => searchOutlets(buildSearchParams(undefined), 1),
-      reply: { outlets: [{ id: 4 }] },
-      broken: true,
-    },
-    {
-      name: 'follow answer without the state',
-      path: 'outlet-favourite',
-      ask: () => toggleFollow({ outletId: 3, userId: 7 }),
-      reply: { followers: 2 },
-      broken: true,
-    },
-    {
-      name: 'offers as a record',
-      path: 'get-offers-list',
-      ask: () => offersPage(1, true),
-      reply: { offer_data: {} },
-      broken: true,
-    },
-    {
-      name: 'order taxes as text',
-      path: 'order-detail',
-      ask: () => orderDetail({ orderId: 1, outletId: 3 }),
-      reply: { Taxes: 'none' },
-      broken: true,
-    },
-    {
-      name: 'order without taxes',
-      path: 'order-detail',
-      ask: () => orderDetail({ orderId: 1, outletId: 3 }),
-      reply: { Cartdata: [{ Data: [] }] },
-      broken: false,
-    },
-  ])('$name', async ({ path, ask, reply, broken }) => {
-    answers[`/${path}`] = json({ status: 1, ...reply });
-    const outcome = await ask().then(
-      () => 'resolved',
-      (error: unknown) => (isTransferFailure(error) ? 'transfer failure' : 'refused'),
-    );
-    expect(outcome).toBe(broken ? 'transfer failure' : 'resolved');
-    if (broken) expect(lastSnackbar()).toBe('Something went wrong');
+  it('a success whose check could not be fetched fails as a transfer, in our own words', async () => {
+    answers['/distance-wise-charges'] = json({ status: 1, delivery_charges: 30 });
+    let outcome!: Promise<{ transfer: boolean; shown: string | null }>;
+    jest.isolateModules(() => {
+      jest.doMock('../../../../contract/check', () => {
+        throw new Error('the file did not arrive');
+      });
+      const isolated = {
+        config: jest.requireActual<typeof import('../../config')>('../../config').config,
+        ...jest.requireActual<typeof import('../request')>('../request'),
+      };
+      isolated.config.baseUrl = stub.base;
+      isolated.config.ipEchoUrl = config.ipEchoUrl;
+      jest.requireActual<typeof import('../../i18n/strings')>('../../i18n/strings').setCurrentTable(english);
+      const shown = jest.requireActual<typeof import('../../ui/snackbar')>('../../ui/snackbar').lastSnackbar;
+      outcome = isolated.request('DistanceWiseCharges', [['outlet_id', 4]]).then(
+        () => ({ transfer: false, shown: 'resolved' }),
+        (error: unknown) => ({ transfer: isolated.isTransferFailure(error), shown: shown() }),
+      );
+    });
+    await expect(outcome).resolves.toEqual({ transfer: true, shown: 'Something went wrong' });
   });
 
   it('a multipart form carries the same context fields as a form body, with no content type of our own', async () => {
     answers['/user-profile-pic-update'] = (res) => res.writeHead(200).end(JSON.stringify({ status: 1, Image: 'x' }));
     const form = new FormData();
     form.append('user_id', '7');
-    await request('ProfilePicUpdate', form, { shape: { Image: 'string' } });
+    await request('ProfilePicUpdate', form);
     const { headers, raw } = stub.asked.find((a) => a.path === '/user-profile-pic-update')!;
     const contentType = String(headers['content-type']);
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
@@ -453,14 +379,10 @@ describe('typed requests', () => {
   });
 });
 
-/**
- * Compiled by the type check, never run: a request without a shape, or with one that leaves out a field
- * its contract always holds, does not compile.
- */
-export function requestsNeedShapes(): void {
-  // @ts-expect-error the options must carry a shape
-  void request<{ data: string[] }>('About', [], { quiet: true });
-  // @ts-expect-error a field the contract always holds must be named
-  void request<{ data: string[]; total: number }>('About', [], { shape: { data: 'array' } });
-  void request('About', [], { shape: statusOnly });
+/** Compiled by the type check, never run: only form endpoints answer replies, typed by their contract. */
+export function requestsAreTyped(): void {
+  // @ts-expect-error a page opened in the web view answers no form reply
+  void request('PaymentWebviewUrl', []);
+  // @ts-expect-error the feed's reply has no such field
+  void request('HomeSlider', []).then((reply) => reply.no_such_field);
 }

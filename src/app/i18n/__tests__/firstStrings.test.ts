@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { english } from '../english';
+import { norwegian } from '../norwegian';
 import { firstStrings } from '../firstStrings';
 import { laterStrings } from '../laterStrings';
 import { setCurrentTable, str, tableForIndex, type StringKey } from '../strings';
@@ -36,12 +37,12 @@ function firstLoadModules(): string[] {
       if (!m[1] && spec.startsWith('.')) pending.push(resolveImport(file, spec));
     }
   }
-  return [...seen].filter((f) => !f.includes(`${path.sep}i18n${path.sep}`));
+  return [...seen];
 }
 
 describe('the texts that come with the app', () => {
   it('include every key the first load names, so a first screen never draws an empty text', () => {
-    const modules = firstLoadModules();
+    const modules = firstLoadModules().filter((f) => !f.includes(`${path.sep}i18n${path.sep}`));
     // The walk reaches the first screens; a broken walk would find nothing to check.
     expect(modules.map((f) => path.relative(root, f))).toEqual(
       expect.arrayContaining(['App.tsx', 'src/app/startup/SplashScreen.tsx', 'src/account/WelcomeScreen.tsx']),
@@ -55,6 +56,13 @@ describe('the texts that come with the app', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it("hold each language's first part, and neither language's later part", () => {
+    const modules = firstLoadModules().map((f) => path.relative(root, f));
+    expect(modules).toEqual(expect.arrayContaining(['src/app/i18n/firstStrings.ts', 'src/app/i18n/norwegianFirst.ts']));
+    expect(modules).not.toContain('src/app/i18n/laterStrings.ts');
+    expect(modules).not.toContain('src/app/i18n/norwegianLater.ts');
   });
 
   it('and the later texts are the whole table between them, each key in one part', () => {
@@ -71,6 +79,7 @@ describe('the texts that come with the app', () => {
     expect(str(later)).toBe('');
     await loadDeferred();
     expect(str(later)).toBe(english.SignUpMessage);
-    expect(tableForIndex('0')).toEqual(english);
+    expect(tableForIndex('1')).toEqual(english);
+    expect(tableForIndex('0')).toEqual(norwegian);
   }, 60000);
 });

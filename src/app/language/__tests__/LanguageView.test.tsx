@@ -7,6 +7,7 @@ import { StorageKeys } from '../../storage/keys';
 import { setCurrentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
 import { lastSnackbar } from '../../ui/snackbar';
+import { deviceSpeaks } from '../../../../jest/deviceLanguage';
 
 function show() {
   showScreen('LanguageView', LanguageView, undefined, []);
@@ -18,12 +19,15 @@ beforeEach(async () => {
   (Updates.reloadAsync as jest.Mock).mockClear();
 });
 
+// With nothing stored the app shows the device's language, so the mark sits there; a stored choice wins.
 it.each([
-  [null, 'norwegian'],
-  ['0', 'norwegian'],
-  ['1', 'english'],
-])('with %p stored the %s row carries the check mark', async (stored, marked) => {
+  [null, 'en-US', 'english'],
+  [null, 'nb-NO', 'norwegian'],
+  ['0', 'en-US', 'norwegian'],
+  ['1', 'nb-NO', 'english'],
+])('with %p stored on a device in %s the %s row carries the check mark', async (stored, device, marked) => {
   if (stored !== null) await AsyncStorage.setItem(StorageKeys.Language, stored);
+  deviceSpeaks(device);
   show();
   await waitFor(() => expect(screen.getByTestId(`check-${marked}`)).toBeTruthy());
   expect(screen.getAllByTestId(/^check-/)).toHaveLength(1);
@@ -43,8 +47,8 @@ it('pressing a row stores its index and restarts, even when it is already marked
 it('a failed store shows "Something went wrong" and does not restart', async () => {
   const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   show();
-  await waitFor(() => screen.getByTestId('check-norwegian'));
-  fireEvent.press(screen.getByTestId('language-english'));
+  await waitFor(() => screen.getByTestId('check-english'));
+  fireEvent.press(screen.getByTestId('language-norwegian'));
   await waitFor(() => expect(lastSnackbar()).toBe('Something went wrong'));
   setItem.mockRestore();
   expect(Updates.reloadAsync).not.toHaveBeenCalled();

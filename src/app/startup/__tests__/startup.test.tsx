@@ -10,6 +10,8 @@ import { createAppStore } from '../../store/AppStore';
 import { StorageKeys } from '../../storage/keys';
 import { currentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
+import { norwegian } from '../../i18n/norwegian';
+import { deviceSpeaks } from '../../../../jest/deviceLanguage';
 import { tabCellBottomMargin } from '../../navigation/HomeTabBar';
 import { rootRoutes } from '../../navigation/routes';
 import type { RootStackParamList } from '../../navigation/types';
@@ -58,6 +60,25 @@ it('a first start shows the splash, then the welcome screen, and keeps the messa
   // The stored language's table, whole: the other screens' texts came with their code during the splash.
   expect(currentTable()).toEqual(english);
 });
+
+// A first start follows the device's language; once a language is chosen, the choice holds on any device.
+it.each([
+  { device: 'nb-NO', stored: null, table: norwegian, guest: 'Fortsett som gjest' },
+  { device: 'nn', stored: null, table: norwegian, guest: 'Fortsett som gjest' },
+  { device: 'de-DE', stored: null, table: english, guest: 'Continue as guest' },
+  { device: 'nb-NO', stored: '1', table: english, guest: 'Continue as guest' },
+  { device: 'en-US', stored: '0', table: norwegian, guest: 'Fortsett som gjest' },
+])(
+  'on a device in $device with $stored stored, the welcome screen says "$guest"',
+  async ({ device, stored, table, guest }) => {
+    deviceSpeaks(device);
+    if (stored !== null) await AsyncStorage.setItem(StorageKeys.Language, stored);
+    startApp();
+    await passSplash();
+    await waitFor(() => expect(screen.getByText(guest)).toBeTruthy());
+    expect(currentTable()).toEqual(table);
+  },
+);
 
 it.each([
   ['Homeview', 'Slider', ['Home']],

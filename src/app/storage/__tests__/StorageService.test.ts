@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageService } from '../StorageService';
 import { StorageKeys } from '../keys';
 import { english } from '../../i18n/english';
-import { setCurrentTable } from '../../i18n/strings';
+import { ENGLISH, setCurrentTable } from '../../i18n/strings';
 import { savedEntry } from '../../../../jest/locationBooks';
 import { settle } from '../../../../jest/settle';
 import { sessionStore } from '../../state/session';
@@ -34,7 +34,8 @@ describe('with nothing stored', () => {
     expect(await answer(storage.Getcartcount.bind(storage))).toBe(0);
     expect(await answer(storage.Getnotificationcount.bind(storage))).toEqual({ Gift: 'false', Notification: 'false' });
     expect(await storage.getCurrencyUnit()).toBe('USD');
-    expect(await answer(storage.getLanguageIndex.bind(storage))).toBe(0);
+    // No choice yet: the device's language, English under the tests' setup.
+    expect(await answer(storage.getLanguageIndex.bind(storage))).toBe(ENGLISH);
   });
 
   it('reports no session as a null record and no book as an error', async () => {
@@ -198,7 +199,7 @@ describe('storage failing', () => {
       'push id stored': [''],
       context: [{ Session: 0, Location: [undefined], Deviceid: null }],
       'language stored': [false],
-      language: [0],
+      language: [ENGLISH],
     });
   });
 });

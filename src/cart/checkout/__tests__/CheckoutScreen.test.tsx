@@ -425,6 +425,23 @@ describe('refusals before and after sending', () => {
     expect(lastSnackbar()).toBe('Your order should be atleast 500.00');
   });
 
+  it('a promotion answered with discount "" is none: the code stays to be tried, the total unchanged', async () => {
+    await storeAll();
+    await open();
+    await formShown();
+    choose('order-type-picker', 'takeaway');
+    const before = String(grandTotal().props.children);
+    requests.answerNext('promo-code-discount', { status: 1, discount: '', promotype: '' });
+    fireEvent.changeText(screen.getByTestId('promo-input'), 'TEST15');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(sentTo('promo-code-discount')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    expect(screen.getByTestId('promo-input')).toBeTruthy();
+    expect(screen.queryByTestId('promo-row')).toBeNull();
+    expect(String(grandTotal().props.children)).toBe(before);
+    expect(lastSnackbar()).not.toBe('Something went wrong');
+  });
+
   it('a refused promotion changes nothing; the service message is shown', async () => {
     await storeAll();
     await open();

@@ -209,7 +209,7 @@ describe('orderData', () => {
       },
       deliveryMobileNo: '222',
       terms: {
-        discounts: { delivery: fullDelivery.discounts },
+        discounts: { delivery: fullDelivery.discounts ?? [] },
         taxes: { delivery: [{ tax_name: 'VAT', tax_amount: 15, tax_type: '%' }] },
         other_charges: [transaction, packing],
       },

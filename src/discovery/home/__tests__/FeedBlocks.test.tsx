@@ -17,6 +17,7 @@ it.each<{ name: string; entry: FeedEntry; drawn: boolean }>([
     drawn: false,
   },
   { name: 'a card row without data', entry: { type: 'slider' }, drawn: false },
+  { name: 'an entry without a type', entry: { ...outlet, data: [outlet] }, drawn: false },
 ])('$name: drawn $drawn', ({ entry, drawn }) => {
   render(<FeedBlock entry={entry} actions={actions} />);
   expect(screen.queryByText('Napoli Nord') !== null).toBe(drawn);

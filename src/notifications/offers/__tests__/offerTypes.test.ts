@@ -46,7 +46,7 @@ describe('a press on an offered product', () => {
 
 it.each([
   ['no record yet', null, 0],
-  ['a record without a list', { title: 'x' }, 0],
+  ['a record without a list', { offer_title: 'x' }, 0],
   ['a record with two products', { offer_data: [taco, taco] }, 2],
 ])('%s lists %p products', (_case, record, count) => {
   expect(offerProducts(record)).toHaveLength(count);

@@ -78,3 +78,34 @@ it('background messages reach the handler with their data as text', async () => 
   await sdkHandler({ data: { is_gift: 'true', order: { id: 7 } } });
   expect(handler).toHaveBeenCalledWith({ data: { is_gift: 'true', order: '{"id":7}' }, notification: undefined });
 });
+
+describe("the push service's messages, which arrive on the same channel on Android", () => {
+  const fromPushService = { data: { custom: '{"i":"1b2c","a":{"is_gift":"true"}}', title: 'A gift' } };
+  const ours = { data: { is_gift: 'true', title: 'A gift', custom: 'not the push service' } };
+
+  it('are left to its SDK in the foreground and in the background', async () => {
+    const messaging = freshMessaging();
+    const foreground: unknown[] = [];
+    const background: unknown[] = [];
+    messaging.onMessage((m) => foreground.push(m.data?.title));
+    messaging.setBackgroundHandler(async (m) => void background.push(m.data?.title));
+    const [onForeground] = fcm.onMessage.mock.calls[0] as [(remote: unknown) => Promise<void>];
+    const [onBackground] = fcm.setBackgroundMessageHandler.mock.calls[0] as [(remote: unknown) => Promise<void>];
+    for (const remote of [fromPushService, ours]) {
+      await onForeground(remote);
+      await onBackground(remote);
+    }
+    expect(foreground).toEqual(['A gift']);
+    expect(background).toEqual(['A gift']);
+  });
+
+  it('open nothing of ours when tapped, also when the tap started the app', async () => {
+    fcm.getInitialNotification.mockResolvedValueOnce(fromPushService);
+    const opened: unknown[] = [];
+    freshMessaging().onNotificationOpened((m) => opened.push(m.data));
+    await settle();
+    const [onOpened] = fcm.onNotificationOpenedApp.mock.calls[0] as [(remote: unknown) => void];
+    onOpened(fromPushService);
+    expect(opened).toEqual([]);
+  });
+});
