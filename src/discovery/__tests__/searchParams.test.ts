@@ -68,6 +68,11 @@ describe('dietary codes', () => {
   it('the sort key of the filters is sent', () => {
     expect(buildSearchParams({ searchFilters: filters([], [], 'delivery_time') }).sortType).toBe('delivery_time');
   });
+
+  it('a selection that names only its sort asks for no price or diet', () => {
+    const sortOnly = { sortType: 'delivery_time' } as FilterSelection;
+    expect(buildSearchParams({ searchFilters: sortOnly })).toMatchObject({ minPrice: 1, maxPrice: 0, dietary: '' });
+  });
 });
 
 describe('title line', () => {
@@ -75,8 +80,12 @@ describe('title line', () => {
     { params: { category: 3, Catname: 'Pizza', seachQuery: 'nord' }, line: 'Pizza > nord' },
     { params: { category: 3, Catname: 'Pizza', seachQuery: '' }, line: 'Pizza' },
     { params: { category: '', seachQuery: 'sushi' }, line: 'sushi' },
+    { params: { category: '', Catname: 'Pizza', seachQuery: 'sushi' }, line: 'sushi' },
+    { params: { Catname: 'Pizza', seachQuery: 'sushi' }, line: 'sushi' },
+    { params: { category: 3, seachQuery: 'nord' }, line: 'nord' },
     { params: {}, line: '' },
-  ])('"$line"', ({ params, line }) => {
+    { params: undefined, line: '' },
+  ])('"$line" from $params', ({ params, line }) => {
     expect(searchTitleLine(params)).toBe(line);
   });
 });
