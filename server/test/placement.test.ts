@@ -13,7 +13,7 @@ beforeAll(async () => {
   const { repos, clock, settings } = app.ctx;
   placement = new OrderPlacement(repos, new Checkout(repos, clock, settings.currency), clock, settings.currency);
 });
-afterAll(() => app.close());
+afterAll(() => app?.close());
 
 /** Places order_data for a fresh customer, as the route hands it over once it has read the request. */
 function place(orderText: string) {

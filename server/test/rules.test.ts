@@ -69,6 +69,12 @@ describe('promotion code eligibility', () => {
     ['any outlet', { ...promo, outlet_id: null }, { outletId: 5 }, null],
     ['expired at this instant', { ...promo, expires_at: NOW }, {}, 'This promo code has expired'],
     ['another order type', promo, { orderType: 'delivery' }, 'This promo code is valid for take away orders only'],
+    [
+      'an order type without a label',
+      { ...promo, order_type: 'catering' },
+      {},
+      'This promo code is valid for catering orders only',
+    ],
     ['below the minimum', promo, { amount: 149.99 }, 'This promo code needs an order of at least 150.00 Kr'],
     ['used up', promo, { usesSoFar: () => 1 }, 'You have already used this promo code'],
     ['uses left', { ...promo, per_customer: 2 }, { usesSoFar: () => 1 }, null],
@@ -91,6 +97,7 @@ describe('delivery terms', () => {
     'refusal' in terms ? { refusal: { ...terms.refusal, message: terms.refusal.message.en } } : terms;
   it.each<[string, Partial<typeof ask>, ReturnType<typeof inEnglish>]>([
     ['within a band, at the minimum', {}, { charge: 29, km: 3 }],
+    ['at the edge of the radius', { km: 5, chargeAt: () => 39 }, { charge: 39, km: 5 }],
     [
       'inside the radius but no band',
       { km: 4.5 },

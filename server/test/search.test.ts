@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { editDistance, termDistance, typoAllowance } from '../src/rules/searchText';
+import { editDistance, queryWords, termDistance, typoAllowance, wordExpression } from '../src/rules/searchText';
 import { post, testApp, type TestClock } from './helper';
 import { openAroundTheClock } from './records';
 
@@ -227,6 +227,7 @@ describe('typo rules', () => {
     ['margherita', 'margarita', 2],
     ['sushi', 'suhsi', 1],
     ['cola', 'coke', 2],
+    ['cola', 'coax', 2],
   ])('%s is %s with %d edits (to the whole or its start)', (term, word, edits) => {
     expect(termDistance(term, word)).toBe(edits);
   });
@@ -234,6 +235,14 @@ describe('typo rules', () => {
   it('forgives nothing in short words, one typo from four letters, two from eight', () => {
     expect(['tea', 'taco', 'lasagne', 'tiramisu'].map(typoAllowance)).toEqual([0, 1, 1, 2]);
     expect(editDistance('kebab', 'kebap')).toBe(1);
+  });
+
+  it('read a text as lower-case words without accents, split on anything but letters and digits', () => {
+    expect(queryWords('Crème BRÛLÉE,  smørbrød & 7-Up')).toEqual(['creme', 'brulee', 'smørbrød', '7', 'up']);
+  });
+
+  it('quote a word for the index so that a quote inside it cannot end the phrase', () => {
+    expect(wordExpression('say"x')).toBe('"say""x"*');
   });
 });
 

@@ -120,7 +120,9 @@ describe('sheet motion', () => {
   it.each([
     { dy: 10, dx: 2, drags: true },
     { dy: 10, dx: -12, drags: false },
-    { dy: 5, dx: 0, drags: false },
+    { dy: 6, dx: 0, drags: false },
+    { dy: 7, dx: 0, drags: true },
+    { dy: 10, dx: -10, drags: false },
     { dy: -20, dx: 0, drags: false },
   ])('a move of $dy down and $dx sideways drags the sheet: $drags', ({ dy, dx, drags }) => {
     expect(dragsSheet(dy, dx)).toBe(drags);

@@ -89,6 +89,11 @@ describe('dietary codes', () => {
     ]);
     expect(sent.slice(7)).toEqual(fields);
   });
+
+  it('a selection that names only its sort asks for no price or diet', () => {
+    const sortOnly = { sortType: 'delivery_time' } as FilterSelection;
+    expect(buildSearchParams({ searchFilters: sortOnly })).toMatchObject({ minPrice: 1, maxPrice: 0, dietary: '' });
+  });
 });
 
 describe('title line', () => {
@@ -96,8 +101,12 @@ describe('title line', () => {
     { params: { category: 3, Catname: 'Pizza', seachQuery: 'nord' }, line: 'Pizza > nord' },
     { params: { category: 3, Catname: 'Pizza', seachQuery: '' }, line: 'Pizza' },
     { params: { category: '', seachQuery: 'sushi' }, line: 'sushi' },
+    { params: { category: '', Catname: 'Pizza', seachQuery: 'sushi' }, line: 'sushi' },
+    { params: { Catname: 'Pizza', seachQuery: 'sushi' }, line: 'sushi' },
+    { params: { category: 3, seachQuery: 'nord' }, line: 'nord' },
     { params: {}, line: '' },
-  ])('"$line"', ({ params, line }) => {
+    { params: undefined, line: '' },
+  ])('"$line" from $params', ({ params, line }) => {
     expect(searchTitleLine(params)).toBe(line);
   });
 });

@@ -2,6 +2,7 @@ import {
   Finalprice,
   pricedSummary,
   chargesPayload,
+  hasCoordinate,
   orderData,
   paymentAddress,
   promotionInForce,
@@ -207,6 +208,8 @@ describe('the figures of the summary', () => {
 it.each([
   { value: 0, inForce: false },
   { value: '', inForce: false },
+  { value: null, inForce: false },
+  { value: undefined, inForce: false },
   { value: 15, inForce: true },
   { value: '10', inForce: true },
 ])('a promotion of $value is in force: $inForce', ({ value, inForce }) => {
@@ -220,6 +223,12 @@ describe('chargesPayload', () => {
       packing,
       { charges_name: 'Delivery Charges', charges_type: 'Kr', charges_amount: 30 },
     ]);
+  });
+  it('paid on delivery leaves out the transaction charge wherever it stands, and only that', () => {
+    const none = { ...delivery, applies: false };
+    expect(chargesPayload([packing, transaction, packing], 1, none)).toEqual([packing, packing]);
+    expect(chargesPayload([packing], 1, none)).toEqual([packing]);
+    expect(chargesPayload(undefined, 1, none)).toEqual([]);
   });
   it('paid online keeps every charge and leaves the terms untouched', () => {
     const terms = [transaction, packing];
@@ -244,6 +253,14 @@ it.each([
     pay: 2,
     shows: false,
   },
+  {
+    name: 'several charges with a transaction charge, no payment type chosen',
+    delivery: null,
+    charges: [transaction, packing],
+    pay: 0,
+    shows: false,
+  },
+  { name: 'no other charges', delivery: null, charges: [], pay: 2, shows: false },
   { name: 'only a transaction charge, paid online', delivery: null, charges: [transaction], pay: 2, shows: true },
   { name: 'only a transaction charge, waived', delivery: null, charges: [transaction], pay: 1, shows: false },
   { name: 'only another charge', delivery: null, charges: [packing], pay: 2, shows: false },
@@ -370,6 +387,10 @@ describe('orderData', () => {
     expect((payload.Charges as ChargeEntry[]).map((c) => c.charges_name)).toEqual(['Packing']);
   });
 
+  it('terms without discounts or taxes send empty lists', () => {
+    expect(orderData(state({ terms: {} }))).toMatchObject({ Discounts: [], Taxes: [] });
+  });
+
   it('a delivery charge of 0 adds no delivery entry', () => {
     const payload = orderData(state({ Deliverycharges: 0, Paymenttype: 2 }));
     expect((payload.Charges as ChargeEntry[]).map((c) => c.charges_name)).toEqual(['Transaction Charges', 'Packing']);
@@ -382,6 +403,19 @@ describe('orderData', () => {
     expect(gifted.Quantity).toBe(1);
     expect(withGifts(cart, [])).toBe(cart);
   });
+});
+
+it.each([
+  [59.91, true],
+  ['10.75', true],
+  [-0.5, true],
+  [0, false],
+  ['0', false],
+  ['', false],
+  [null, false],
+  [undefined, false],
+])('a coordinate of %p is usable: %p', (value, usable) => {
+  expect(hasCoordinate(value)).toBe(usable);
 });
 
 it('the payment page address ends with the total, the outlet and the order, then carries the payment token', () => {

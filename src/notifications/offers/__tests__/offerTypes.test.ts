@@ -1,7 +1,7 @@
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
 import { norwegian } from '../../../app/i18n/norwegian';
-import { offerProductPress, offerProducts, offerShare, type OfferProduct } from '../offerTypes';
+import { isLiked, offerProductPress, offerProducts, offerShare, type OfferProduct } from '../offerTypes';
 
 beforeAll(() => setCurrentTable(english));
 
@@ -62,6 +62,20 @@ it.each([
   ['a record with two products', { offer_data: [taco, taco] }, 2],
 ])('%s lists %p products', (_case, record, count) => {
   expect(offerProducts(record)).toHaveLength(count);
+});
+
+it.each([
+  [1, true],
+  ['1', true],
+  [true, true],
+  ['true', true],
+  [0, false],
+  ['0', false],
+  [false, false],
+  ['false', false],
+  [undefined, false],
+])('a like mark of %p shows the offer as liked: %p', (mark, liked) => {
+  expect(isLiked(mark)).toBe(liked);
 });
 
 it('shares the texts with where to order, titled by the app', () => {
