@@ -36,7 +36,27 @@ const settings = {
   // The upload key's file and alias; its passwords stay in the environment of the Gradle build.
   androidKeystore: env('ANDROID_RELEASE_KEYSTORE'),
   androidKeyAlias: env('ANDROID_RELEASE_KEY_ALIAS'),
+  // The service's address: its shared links ("/?outlet=3&product=12") open the app on the phones.
+  serviceAddress: env('EXPO_PUBLIC_BASE_URL'),
 };
+
+// The app's own scheme (src/app/navigation/linking.ts reads links under it).
+const APP_SCHEME = 'zundral';
+
+/**
+ * The host whose shared links the phones open in the app: the service's, when it is served over HTTPS
+ * (app links and universal links are verified over HTTPS only); none for a local service.
+ */
+export function linkHost(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+const sharedLinkHost = linkHost(settings.serviceAddress);
 
 // The apps the app asks "can you open this?" for: the dialler (calling the driver) and the bank and
 // wallet apps that the hosted payment page hands a payment to (the web view opens them only when the
@@ -151,6 +171,7 @@ const appConfig = (config: ConfigContext['config']): AppConfig => ({
   // One light look on both phones, system dialogs included (expo-system-ui applies it on Android).
   userInterfaceStyle: 'light',
   backgroundColor: SPLASH_BACKGROUND,
+  scheme: APP_SCHEME,
   ios: {
     supportsTablet: true,
     deploymentTarget: IOS_DEPLOYMENT_TARGET,
@@ -161,12 +182,28 @@ const appConfig = (config: ConfigContext['config']): AppConfig => ({
     // Only the system's own HTTPS: no encryption of ours to declare for export.
     config: { usesNonExemptEncryption: false },
     infoPlist: { LSApplicationQueriesSchemes: OPENED_SCHEMES },
+    // The service's site association names the app for its root, where the shared links are.
+    ...(sharedLinkHost ? { associatedDomains: [`applinks:${sharedLinkHost}`] } : {}),
   },
   android: {
     package: settings.androidPackage,
     versionCode: settings.androidVersionCode,
     googleServicesFile: settings.googleServicesJson,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_YELLOW },
+    // Only the root of the service, where the shared links are: its other pages (a mailed reset link,
+    // the payment pages) stay in the browser.
+    ...(sharedLinkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: sharedLinkHost, path: '/' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     // Libraries ask for these; the app uses none of them, and store reviews flag them.
     blockedPermissions: [
       'android.permission.READ_PHONE_STATE',

@@ -64,6 +64,8 @@ export const ProductAddOns = reply({
   product_detail: Maybe(Text()),
   Share_url: Maybe(Text()),
   add_on_data: Maybe(Type.Array(AddOnGroup)),
+  /** Whether the outlet takes orders: its notice ("Temporarily closed") and when it opens, as its summary gives them. */
+  outlet: Maybe(Type.Object({ open_close: Maybe(Text()), opens_at: Maybe(Text()) })),
 });
 export type ProductAddOns = Static<typeof ProductAddOns>;
 
@@ -120,6 +122,9 @@ const termsFields = {
   minimum_order: Unread(Type.String()),
   /** First-order gifts: lines that join the cart's for this order. */
   order_gift: Maybe(Type.Array(CartLine)),
+  /** Where a takeaway order is picked up. */
+  outlet_name: Maybe(Text()),
+  outlet_address: Maybe(Text()),
 };
 /** The outlet's checkout terms; taxes and discounts are keyed by order type. */
 export const CheckoutTerms = Type.Object(termsFields);

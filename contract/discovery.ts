@@ -76,7 +76,20 @@ export const OutletMenu = reply({
   deals_data: Maybe(Nullable(Type.Array(MenuDeal))),
   point_slogan: Maybe(Text()),
   /** Whether the outlet is open, and the signed-in customer's follow state, so the heart starts from the service. */
-  outlet: Maybe(Type.Object({ open_close: Maybe(Text()), opens_at: Maybe(Text()), followstatus: Maybe(Flag()) })),
+  outlet: Maybe(
+    Type.Object({
+      open_close: Maybe(Text()),
+      opens_at: Maybe(Text()),
+      followstatus: Maybe(Flag()),
+      // What a page opened by a shared link, which names only ids, draws with.
+      name: Maybe(Text()),
+      image: outletSummaryFields.image,
+      logo: outletSummaryFields.logo,
+      rating: outletSummaryFields.rating,
+      followers: outletSummaryFields.followers,
+      discount: outletSummaryFields.discount,
+    }),
+  ),
 });
 export type OutletMenu = Static<typeof OutletMenu>;
 
@@ -110,7 +123,11 @@ export const ProductResult = Type.Object({
   minimum_price: Amount(),
   product_discount: Maybe(Amount()),
   outlet_id: Id(),
-  outlet_name: Unread(Type.String()),
+  /** Three outlets' burgers read as three outlets' dishes. */
+  outlet_name: Maybe(Text()),
+  /** The outlet's notice while it takes no orders, as on its own row; empty while it is open. */
+  open_close: outletSummaryFields.open_close,
+  opens_at: outletSummaryFields.opens_at,
 });
 export type ProductResult = Static<typeof ProductResult>;
 
@@ -182,6 +199,7 @@ export type TimingRow = Static<typeof TimingRow>;
 
 /** `get-outlet-info` */
 export const OutletInfo = reply({
+  name: Maybe(Text()),
   location_data: Maybe(Type.Object({ latitude: Maybe(Amount()), longitude: Maybe(Amount()) })),
   service_data: Maybe(Type.Array(Facility)),
   timing_data: Maybe(Type.Array(TimingRow)),

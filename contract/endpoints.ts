@@ -48,6 +48,8 @@ export const EndpointPaths = {
   UPDATE_USER_DEVICE_TOKEN: 'update-user-device-token',
   PaymentWebviewUrl: 'api-paypal-redirect',
   PaymentErrorUrl: 'api-payment-cancelled',
+  /** The page that ends a payment whose card was declined (the order is cancelled as with a cancellation). */
+  PaymentDeclinedUrl: 'api-payment-declined',
   PaymentAccepturl: 'api-payment-success',
   Privacy: 'app-privacy-policy',
   Terms: 'app-terms-and-conditions',

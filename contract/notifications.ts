@@ -51,6 +51,9 @@ export const OfferDetailRecord = Type.Object({
   id: Maybe(Id()),
   offer_title: Maybe(Text()),
   offer_description: Maybe(Text()),
+  // What a detail opened by a shared link, which names only the offer's id, draws with.
+  offer_image: Maybe(Text()),
+  share_url: Maybe(Text()),
   offer_discount: Maybe(Amount()),
   date: Maybe(Text()),
   is_my_like: Maybe(Flag()),

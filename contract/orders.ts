@@ -16,6 +16,8 @@ export const OrderRow = Type.Object(
     total_price: Amount(Type.String()),
     payment_status: Unread(Type.Number()),
     create_date: Text(),
+    /** When it was placed, in milliseconds since 1970: the app writes the date in its own language. */
+    created_at: Maybe(Type.Number()),
   },
   { additionalProperties: true },
 );
@@ -62,6 +64,8 @@ export const OrderDetail = reply(
     payment_type: Maybe(Id()),
     payment_status: Maybe(Flag()),
     Orderdate: Maybe(Text()),
+    /** When it was placed, in milliseconds since 1970. */
+    created_at: Maybe(Type.Number()),
     Scheduled: Maybe(Text()),
     /** One location record, or a list whose first entry is it. */
     Deliverylocation: Type.Optional(Type.Unknown()),
@@ -87,6 +91,8 @@ export const OrderDetail = reply(
     Discounts: adjustmentRows(),
     Charges: adjustmentRows(),
     Subtotal: Maybe(Amount(Type.String())),
+    /** When the driver is expected at the door, in milliseconds since 1970; only while on the way. */
+    arrives_at: Maybe(Type.Number(), Type.Optional(Type.Number())),
     Ordertotal: Maybe(Amount(Type.String())),
     /** The driver once one is assigned, for the tracking screen. */
     driver_detail: Maybe(

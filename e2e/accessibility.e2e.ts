@@ -1,7 +1,9 @@
-import type { Page } from 'playwright-core';
-import { closeBrowser, endJourney, presetStorage, startJourney, type Journey } from './harness';
+import { closeBrowser, endJourney, openRoute, presetStorage, startJourney, type Journey } from './harness';
 import { customerWithCart } from './customer';
 import { accessibilityFaults } from './axe';
+import { english } from '../src/app/i18n/english';
+import { norwegian } from '../src/app/i18n/norwegian';
+import { displayNumber } from '../server/src/rules/orderStatus';
 
 let journey: Journey | undefined;
 
@@ -10,13 +12,6 @@ afterEach(async () => {
   journey = undefined;
 });
 afterAll(closeBrowser);
-
-function navigate(page: Page, route: string, params: object = {}) {
-  return page.evaluate(
-    ([r, p]) => (window as unknown as { __vorsantaNavigate: (r: string, p: object) => void }).__vorsantaNavigate(r, p),
-    [route, params] as const,
-  );
-}
 
 it('the welcome screen passes the accessibility checker', async () => {
   journey = await startJourney('a11y-welcome');
@@ -102,7 +97,7 @@ it('home, outlet, product, cart, checkout and order detail pass the accessibilit
     id: number;
     name: string;
   };
-  await navigate(page, 'Pointdetail', { id: outlet.id, name: outlet.name });
+  await openRoute(page, 'Pointdetail', { id: outlet.id, name: outlet.name });
   await page.getByTestId('cart-bar').waitFor({ timeout: 15000 });
   await journey.shot('outlet');
   expect(await page.title()).toBe(outlet.name);
@@ -111,7 +106,7 @@ it('home, outlet, product, cart, checkout and order detail pass the accessibilit
   const pizza = journey.server.app.ctx.db
     .prepare('SELECT id, outlet_id, menu_category_id, price, name FROM products WHERE name = ? ORDER BY id LIMIT 1')
     .get('Margherita') as { id: number; outlet_id: number; menu_category_id: number; price: number; name: string };
-  await navigate(page, 'Productdetail', {
+  await openRoute(page, 'Productdetail', {
     id: pizza.id,
     name: pizza.name,
     catid: pizza.menu_category_id,
@@ -133,12 +128,12 @@ it('home, outlet, product, cart, checkout and order detail pass the accessibilit
   await page.getByRole('checkbox', { name: 'Medium 32 cm', checked: false }).waitFor();
   expect(await page.title()).toBe(pizza.name);
 
-  await navigate(page, 'MyCart', { shouldGoBack: true });
+  await openRoute(page, 'MyCart', { shouldGoBack: true });
   await page.getByTestId('check-availability').filter({ visible: true }).waitFor({ timeout: 15000 });
   await journey.shot('cart');
   faults.cart = await accessibilityFaults(page);
 
-  await navigate(page, 'Checkout');
+  await openRoute(page, 'Checkout');
   await page.getByText('Dismiss').click({ timeout: 15000 });
   await page.getByTestId('order-type-picker').selectOption('takeaway');
   await page.getByTestId('payment-type-picker').first().selectOption('1');
@@ -156,3 +151,151 @@ it('home, outlet, product, cart, checkout and order detail pass the accessibilit
 
   expect(faults).toEqual({ home: [], outlet: [], product: [], cart: [], checkout: [], orderDetail: [] });
 });
+
+// Karl Johans gate 22 in the service's gazetteer.
+const KARL_JOHAN = { latitude: 59.9133, longitude: 10.7389 };
+
+it.each([
+  { language: 'English', locale: 'en-US', viewport: { width: 390, height: 844 }, table: english, lang: 'en' },
+  { language: 'Norwegian', locale: 'nb-NO', viewport: { width: 360, height: 780 }, table: norwegian, lang: 'nb' },
+])(
+  'in $language at $viewport.width px: the splash, add location, search, offers, notifications, locations, payment, tracking and the confirmation pass the checker',
+  async ({ language, locale, viewport, table, lang }) => {
+    journey = await startJourney(`a11y-screens-${language}`, {
+      locale,
+      viewport,
+      geolocation: KARL_JOHAN,
+      permissions: ['geolocation'],
+    });
+    const { storage, userId } = customerWithCart(journey);
+    // The first start of someone who has not picked a place yet; the account and the cart are there already.
+    await presetStorage(journey, { ...storage, '@Switchsplash:key': 'Locationview' });
+    const { page } = journey;
+    const faults: Record<string, unknown> = {};
+
+    await page.goto(journey.server.url);
+    await page.getByTestId('splash').waitFor({ timeout: 20000 });
+    faults.splash = await accessibilityFaults(page);
+
+    await page.getByTestId('location-search-text').filter({ hasText: 'Karl Johans gate' }).waitFor({ timeout: 20000 });
+    await journey.shot('add-location');
+    // The page names the language of its texts, so a screen reader speaks them in it.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    // The kinds are radio buttons in a group, and say which one is chosen.
+    const kinds = page.getByRole('radiogroup').getByRole('radio');
+    const checked = () => kinds.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked')));
+    expect(await checked()).toEqual(['true', 'false', 'false']);
+    faults.addLocation = await accessibilityFaults(page);
+    // Space chooses a kind, as it does a radio button of the browser's own.
+    await page.getByRole('radio', { name: table.Other }).focus();
+    await page.keyboard.press('Space');
+    await page.getByTestId('custom-location-name').waitFor();
+    expect(await checked()).toEqual(['false', 'false', 'true']);
+    faults.addLocationOther = await accessibilityFaults(page);
+    await page.getByTestId('location-search-bar').click();
+    await page.getByRole('dialog', { name: table.FindByLocation }).getByTestId('place-search-input').waitFor();
+    faults.placeSearch = await accessibilityFaults(page);
+    await page.getByRole('button', { name: table.Close, exact: true }).click();
+    await page.getByTestId('place-search').waitFor({ state: 'detached' });
+
+    await openRoute(page, 'Home');
+    await page.getByTestId('search-input').fill('pizza');
+    await page.getByTestId('search-input').press('Enter');
+    await page
+      .getByTestId(/^result-product-/)
+      .first()
+      .waitFor({ timeout: 15000 });
+    await journey.shot('search-products');
+    faults.searchProducts = await accessibilityFaults(page);
+    await page.getByTestId('tab-Outlets').first().click();
+    await page
+      .getByTestId(/^outlet-row-/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15000 });
+    faults.searchOutlets = await accessibilityFaults(page);
+
+    await openRoute(page, 'Home', { screen: 'Adding' });
+    await page
+      .getByTestId(/^offer-row-/)
+      .first()
+      .waitFor({ timeout: 15000 });
+    await journey.shot('offers');
+    faults.offers = await accessibilityFaults(page);
+    await page.getByRole('tab', { name: table.Announcements }).click();
+    await page.getByTestId('announcement-row').first().waitFor({ timeout: 15000 });
+    faults.announcements = await accessibilityFaults(page);
+
+    await openRoute(page, 'Home', { screen: 'Notifications' });
+    await page.getByTestId('notification-row').first().waitFor({ timeout: 15000 });
+    await journey.shot('notifications');
+    faults.notifications = await accessibilityFaults(page);
+
+    await openRoute(page, 'Locations');
+    await page.getByTestId('location-Home').waitFor({ timeout: 15000 });
+    await journey.shot('locations');
+    faults.locations = await accessibilityFaults(page);
+
+    await openRoute(page, 'Checkout');
+    await page.getByTestId('gift-window').getByRole('button').click({ timeout: 15000 });
+    await page.getByTestId('order-type-picker').selectOption('takeaway');
+    await page.getByTestId('payment-type-picker').first().selectOption('2');
+    await page.getByTestId('checkout-button').click();
+    const frame = page.frameLocator('iframe[title="payment"]');
+    await frame.getByLabel('Card number').waitFor({ timeout: 15000 });
+    await journey.shot('payment');
+    faults.payment = await accessibilityFaults(page);
+    await frame.getByLabel('Card number').fill('4242 4242 4242 4242');
+    await frame.getByLabel('Expiry (MM/YY)').fill('12/40');
+    await frame.getByLabel('CVC').fill('123');
+    await frame.getByRole('button', { name: /^Pay / }).click();
+    await page.getByTestId('payment-next').waitFor({ timeout: 15000 });
+    // The payment's message arrives as a banner, which covers the page's button until it is closed.
+    await page.getByTestId('notification-banner').waitFor({ timeout: 15000 });
+    await journey.shot('paid-message');
+    faults.paidMessage = await accessibilityFaults(page);
+    await page.getByTestId('notification-banner-close').click();
+    await page.getByTestId('notification-banner').waitFor({ state: 'detached' });
+    await journey.shot('paid');
+    faults.paid = await accessibilityFaults(page);
+
+    const order = journey.server.app.ctx.db
+      .prepare('SELECT id, outlet_id FROM orders WHERE customer_id = ?')
+      .get(userId) as { id: number; outlet_id: number };
+    const ids = { Orderid: order.id, userId, outletId: order.outlet_id, showId: displayNumber(order.id) };
+    await openRoute(page, 'Ordersuccess', ids);
+    await page.getByTestId('track-order').waitFor({ timeout: 15000 });
+    await journey.shot('confirmation');
+    faults.confirmation = await accessibilityFaults(page);
+
+    await openRoute(page, 'TrackOrder', {
+      _driverData: {
+        driver_id: 1,
+        driver_name: 'Ola Nordmann',
+        driver_contact: '40000001',
+        vehicle_number: 'EL 12345',
+      },
+    });
+    await page.getByTestId('track-map').waitFor({ timeout: 15000 });
+    await journey.shot('tracking');
+    faults.tracking = await accessibilityFaults(page);
+
+    expect(faults).toEqual({
+      splash: [],
+      addLocation: [],
+      addLocationOther: [],
+      placeSearch: [],
+      searchProducts: [],
+      searchOutlets: [],
+      offers: [],
+      announcements: [],
+      notifications: [],
+      locations: [],
+      payment: [],
+      paidMessage: [],
+      paid: [],
+      confirmation: [],
+      tracking: [],
+    });
+  },
+);

@@ -1,6 +1,8 @@
-import { endJourney, startJourney, closeBrowser, type Journey } from './harness';
+import path from 'node:path';
+import { endJourney, presetStorage, startJourney, closeBrowser, type Journey } from './harness';
 import { accessibilityFaults } from './axe';
 import { guestBook } from '../jest/locationBooks';
+import { signedInCustomer } from './customer';
 
 let journey: Journey | undefined;
 
@@ -151,6 +153,84 @@ it('open the three information pages from the profile menu', async () => {
     await page.getByTestId('back-button').last().click();
     await page.getByTestId('profile-menu').waitFor();
   }
+});
+
+it("a photo chosen in the browser is uploaded under the page's content policy, shown, and kept without its metadata", async () => {
+  journey = await startJourney('account-picture');
+  const { page, server } = journey;
+  const { userId, token, storage } = signedInCustomer(journey, { name: 'Bilde Kunde', email: 'bilde@example.test' });
+  await presetStorage(journey, storage);
+  await page.goto(server.url);
+  await page.getByTestId('tab-Profile').click(WAIT);
+  await page.getByTestId('profile-name').getByText('Bilde Kunde').waitFor(WAIT);
+
+  const upload = page.waitForRequest((r) => r.url().endsWith('/user-profile-pic-update'));
+  await page.getByTestId('edit-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  // A phone's photo: 24 x 16, with the maker, the model and where it was taken in its EXIF block.
+  await (await chooser).setFiles(path.join(__dirname, '..', 'server', 'test', 'fixtures', 'photo-with-gps.jpg'));
+  await page.getByText('Profile picture updated').waitFor(WAIT);
+  // The upload carries the session's token (its fields are checked where the request is built).
+  const sent = await upload;
+  expect(await sent.headerValue('authorization')).toBe(`Bearer ${token}`);
+
+  const shown = page.getByTestId('profile-picture').locator('img');
+  await page.waitForFunction(
+    () =>
+      /\/media\/uploads\/[a-f0-9]{32}\.jpg$/.test(
+        document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') ?? '',
+      ),
+    undefined,
+    WAIT,
+  );
+  await journey.shot('picture-shown');
+  const address = (await shown.getAttribute('src'))!;
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('@Session:key')!).Userimage)).toBe(address);
+  expect(server.app.ctx.repos.accounts.byId(userId)!.image).toBe(new URL(address).pathname);
+  // The service holds the browser's 300 x 300 JPEG, with nothing of the camera or the place left in it.
+  const stored = Buffer.from(await (await fetch(address)).arrayBuffer());
+  expect(stored.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  expect(jpegSize(stored)).toEqual({ width: 300, height: 300 });
+  expect(stored.includes('PhoneMaker')).toBe(false);
+  expect(stored.includes('Exif')).toBe(false);
+});
+
+/** The width and height a JPEG's frame header gives. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  for (let at = 2; at + 9 < bytes.length; ) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
+it('a profile the service cannot read keeps the form, which can still be saved', async () => {
+  journey = await startJourney('account-profile-unread');
+  const { page, server } = journey;
+  const { userId, storage } = signedInCustomer(journey, { name: 'Profil Kunde', email: 'profil@example.test' });
+  await presetStorage(journey, storage);
+  await page.route('**/user-profile-info', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  await page.goto(server.url);
+  await page.getByTestId('tab-Profile').click(WAIT);
+  await page.getByLabel('Profile Settings').click(WAIT);
+  const details = page.getByTestId('profile-details');
+  await page.getByText('Something went wrong').waitFor(WAIT);
+  // The form with its start values, the spinner still turning, no retry view in its place.
+  await details.getByTestId('page-spinner').waitFor();
+  expect(await page.getByText('Retry').count()).toBe(0);
+  expect(await details.getByTestId('profile-email').inputValue()).toBe('profil@example.test');
+  await journey.shot('profile-unread');
+  await details.getByTestId('profile-name').fill('Profil Kunde');
+  await details.getByTestId('profile-phone').fill('41112222');
+  await details.getByTestId('profile-country').fill('Norway');
+  await details.getByTestId('profile-save').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('Profile updated successfully').waitFor(WAIT);
+  expect(server.app.ctx.repos.accounts.byId(userId)).toMatchObject({ phone: '41112222', country: 'Norway' });
 });
 
 it('delete the account from the profile menu at 360 px, land on the welcome screen, and its login fails', async () => {

@@ -14,10 +14,21 @@ export const FIXED_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; where: 
 
 export type Fault = { rule: string; impact: string; targets: string[]; detail: string };
 
-/** The critical and serious faults the checker finds on the page as it is now. */
+/** The critical and serious faults the checker finds on the page as it is now, framed pages included. */
 export async function accessibilityFaults(page: Page): Promise<Fault[]> {
-  // Evaluated through the browser's debugging channel, so the page's script policy does not apply.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axeSource}\n;void 0`);
+  // Evaluated through the browser's debugging channel, so the pages' script policy does not apply. The
+  // checker looks into a frame only where it runs there too.
+  for (const frame of page.frames()) {
+    if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(`${axeSource}\n;void 0`);
+  }
+  // The screen is judged at rest: a top tab bar's two label layers cross-fade for a moment after a tab is
+  // chosen, and half-faded they read as a pale second label.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="tab"] *')).every((node) => {
+      const opacity = Number(getComputedStyle(node).opacity);
+      return opacity === 0 || opacity === 1;
+    }),
+  );
   const violations = await page.evaluate(async () => {
     type Node = {
       target: string[];

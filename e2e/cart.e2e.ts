@@ -55,7 +55,7 @@ it('a configured pizza goes into the cart: badge, lines and the removal', async 
   await page.getByTestId('cart-line-0').waitFor();
   const cartLine = page.getByTestId('cart-line-0');
   await cartLine.getByText('Medium 32 cm').waitFor();
-  await cartLine.getByText('Kr : 239.00').waitFor();
+  await cartLine.getByText('Kr 239.00').waitFor();
   await cartBadge().filter({ hasText: '1' }).waitFor();
   await journey.shot('cart');
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('@Cart:key')))!);
@@ -65,9 +65,12 @@ it('a configured pizza goes into the cart: badge, lines and the removal', async 
   const year = new Date().getFullYear() + 1;
   await page.getByTestId('schedule-button').click();
   await page.getByTestId('datetime-input').fill(`${year}-03-05T09:07:03`);
+  // The cart writes the day as English does: the weekday, the day and the month, then the time.
+  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][new Date(year, 2, 5).getDay()];
+  await page.getByTestId('picked-summary').getByText(`${weekday} 5 Mar 09:07`).waitFor();
   await journey.shot('schedule-picker');
   await page.getByText('OK', { exact: true }).click();
-  await page.getByText(`${year}-03-05 09:07:03`).waitFor();
+  await page.getByTestId('schedule-text').getByText(`${weekday} 5 Mar 09:07`).waitFor();
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('@Schedualtime:key')))!)).toEqual({
     Date: `${year}-03-05`,
     Time: '09:07:03',

@@ -1,4 +1,4 @@
-import type { Journey } from './harness';
+import { returningGuest, type Journey } from './harness';
 import { addCustomer, openAroundTheClock, plainProduct } from '../server/test/records';
 
 /** A customer with a live session, a cart of one dish at an outlet that is open, and a saved location near it. */
@@ -13,13 +13,7 @@ export function customerWithCart(j: Journey) {
   db.prepare('UPDATE products SET price = 150, discount = 0, paused = 0 WHERE id = ?').run(product.id);
   db.prepare("UPDATE outlets SET closed_note = '' WHERE id = ?").run(outlet.id);
   openAroundTheClock(db, outlet.id);
-  const token = `journey-${Date.now()}-checkout-token`;
-  const userId = addCustomer(j.server.app.ctx.repos, {
-    name: 'Ada Lovelace',
-    email: 'ada.checkout@example.test',
-    phone: '40000000',
-    token,
-  });
+  const signedIn = signedInCustomer(j, { name: 'Ada Lovelace', email: 'ada.checkout@example.test' });
   const cart = {
     Grandprice: '150.00',
     Quantity: 1,
@@ -52,21 +46,37 @@ export function customerWithCart(j: Journey) {
     Default: 1,
   };
   return {
-    userId,
+    userId: signedIn.userId,
     storage: {
-      '@Switchsplash:key': 'Homeview',
+      ...signedIn.storage,
       '@General:CurrencyUnit': 'Kr',
+      '@Location:key': JSON.stringify({ Status: 1, Locations: [home] }),
+      '@Cart:key': JSON.stringify(cart),
+    },
+  };
+}
+
+/**
+ * A customer of the journey's service with a live session, and what the browser keeps of it: the
+ * token, the session record, and a saved location in the city centre (the splash leads to the feed).
+ */
+export function signedInCustomer(j: Journey, who: { name: string; email: string }) {
+  const token = `journey-${Date.now()}-${Math.random().toString(36).slice(2)}-token`;
+  const userId = addCustomer(j.server.app.ctx.repos, { ...who, phone: '40000000', token });
+  return {
+    userId,
+    token,
+    storage: {
+      ...returningGuest,
       'vorsanta:session-token': token,
       '@Session:key': JSON.stringify({
         Status: 'true',
         Userid: userId,
-        Username: 'Ada Lovelace',
+        Username: who.name,
         Userphone: '40000000',
-        Useremail: 'ada.checkout@example.test',
+        Useremail: who.email,
         Userimage: '',
       }),
-      '@Location:key': JSON.stringify({ Status: 1, Locations: [home] }),
-      '@Cart:key': JSON.stringify(cart),
-    },
+    } as Record<string, string>,
   };
 }

@@ -60,6 +60,10 @@ it('a search with filters sends the chosen fields to both tabs', async () => {
   await journey.shot('filter-sheet');
   await sheet.getByLabel('DONE').click();
   await sheet.waitFor({ state: 'detached' });
+  // Nothing to search again yet; the home says which choices the next search takes.
+  await page.getByRole('button', { name: 'Filters: Vegetarian, $$ – $$$, Sorted by Most Popular' }).waitFor();
+  await page.getByTestId('home-filter-chips').getByText('Vegetarian').waitFor();
+  await journey.shot('home-filters');
   await page.getByTestId('search-input').fill('pizza');
   await page.getByTestId('search-input').press('Enter');
   await page.getByText('pizza', { exact: true }).waitFor();
@@ -128,6 +132,13 @@ it('a mistyped search finds the pizza places and their pizzas, not the rest of t
   await page.getByTestId('search-input').press('Enter');
   await page.getByText('Margherita').filter({ visible: true }).first().waitFor();
   expect(await page.getByText('Cola', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  // Both pizza places have a Margherita: each row names its outlet.
+  const outletLines = await page
+    .getByTestId(/^result-outlet-/)
+    .filter({ visible: true })
+    .allInnerTexts();
+  expect(outletLines.some((line) => line.startsWith('Napoli Nord'))).toBe(true);
+  expect(outletLines.some((line) => line.startsWith('Pizzabakeren Torshov'))).toBe(true);
   await journey.shot('typo-products');
   await page.getByTestId('tab-Outlets').first().click();
   await page.getByText('Pizzabakeren Torshov').filter({ visible: true }).first().waitFor();

@@ -178,3 +178,11 @@ export async function openHome(name: string, options: JourneyOptions = {}): Prom
   await started.page.getByTestId('home-feed').waitFor({ timeout: 20000 });
   return started;
 }
+
+/** Opens a route directly through the journeys' navigation hook, as a link from elsewhere in the app would. */
+export function openRoute(page: Page, route: string, params: object = {}): Promise<void> {
+  return page.evaluate(
+    ([r, p]) => (window as unknown as { __vorsantaNavigate: (r: string, p: object) => void }).__vorsantaNavigate(r, p),
+    [route, params] as const,
+  );
+}

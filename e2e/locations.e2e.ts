@@ -158,3 +158,39 @@ it('with geolocation denied the place search opens', async () => {
   await barShows(j, 'Thorvald Meyers gate 40, 0555 Oslo, Norway');
   await j.shot('place-chosen');
 });
+
+it('failing maps answers show our words, an unanswered one the offline notice; a chosen house number is kept', async () => {
+  journey = await startJourney('locations-maps-failing', { geolocation: OSLO, permissions: ['geolocation'] });
+  const j = journey;
+  const { page } = j;
+  const GEOCODE = '**/maps/api/geocode/json**';
+  const AUTOCOMPLETE = '**/maps/api/place/autocomplete/json**';
+  await page.route(GEOCODE, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  await asGuestToAddLocation(j);
+  await page
+    .getByText('The address of this point could not be found just now. Please try again, or move the pin a little.')
+    .waitFor(WAIT);
+  await j.shot('geocoding-failed');
+  expect(await page.getByText(/status code|Internal Server Error/).count()).toBe(0);
+  await page.unroute(GEOCODE);
+
+  await page.route(AUTOCOMPLETE, (route) => route.abort('failed'));
+  await page.getByTestId('location-search-bar').click();
+  await placeSearchOpen(j);
+  const search = page.getByPlaceholder('Type your location here...');
+  await search.fill('Storgata 10');
+  await page.getByTestId('offline-notice').waitFor(WAIT);
+  await j.shot('place-search-unreachable');
+  expect(await page.getByText(/Failed to fetch/).count()).toBe(0);
+  await page.unroute(AUTOCOMPLETE);
+  // The notice goes by itself once the service answers again; the next letters ask again.
+  await page.getByTestId('offline-notice').waitFor({ state: 'detached', ...WAIT });
+  await search.fill('Storgata 1');
+  await search.fill('Storgata 10');
+  await page.getByText('Storgata 10, Sentrum, Oslo, Norway').click(WAIT);
+  // The house the person chose, not the one the point's own lookup would name.
+  await barShows(j, 'Storgata 10, 0184 Oslo, Norway');
+  await page.getByText('Save Location').click();
+  await page.getByTestId('tab-Slider').waitFor(WAIT);
+  expect((await storedBook(j)).Locations.map((e) => e.Address)).toEqual(['Storgata 10, 0184 Oslo, Norway']);
+});

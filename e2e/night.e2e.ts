@@ -93,9 +93,39 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
   await page.getByTestId('date-picker').waitFor();
   await page.getByTestId('datetime-input').fill(`${day}T14:00`);
   await page.getByText('OK', { exact: true }).click();
-  await page.getByTestId('schedule-text').getByText(`${day} 14:00:00`).waitFor();
+  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][tomorrow.getDay()];
+  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+    tomorrow.getMonth()
+  ];
+  const shown = `${weekday} ${tomorrow.getDate()} ${month} 14:00`;
+  await page.getByTestId('schedule-text').getByText(shown).waitFor();
   await page.getByTestId('check-availability').click();
   await page.getByText('Your products are available you can checkout').waitFor({ timeout: 15000 });
   await page.getByTestId('proceed-checkout').waitFor();
   await journey.shot('ordered-ahead');
+
+  // The order reads as scheduled: at checkout, on the confirmation and on the order's page.
+  await page.getByTestId('proceed-checkout').click();
+  await page.getByText('Contact Information').waitFor({ timeout: 15000 });
+  if (await gift.isVisible()) await gift.click();
+  await page.getByTestId('order-schedule').getByText(`Scheduled for ${shown}`).waitFor();
+  await page.getByTestId('order-type-picker').selectOption('takeaway');
+  await page
+    .getByTestId('order-destination')
+    .getByText('Pick up at: Napoli Nord, Thorvald Meyers gate 55, 0555 Oslo')
+    .waitFor();
+  await page.getByTestId('payment-type-picker').first().selectOption('1');
+  await journey.shot('scheduled-checkout');
+  await page.getByTestId('checkout-button').click();
+  await page.getByText(`Order placed successfully. It is scheduled for ${shown}. Thank you!`).waitFor({
+    timeout: 15000,
+  });
+  expect(await page.getByText(/45-60 minutes/).count()).toBe(0);
+  await journey.shot('scheduled-confirmation');
+  await page.getByTestId('track-order').click();
+  await page.getByText(`Scheduled for ${shown}`).waitFor({ timeout: 15000 });
+  expect(await page.getByText(/will be (delivered|ready) in/).count()).toBe(0);
+  await journey.shot('scheduled-order-page');
+  // The next cart starts without it.
+  expect(await page.evaluate(() => localStorage.getItem('@Schedualtime:key'))).toBeNull();
 });

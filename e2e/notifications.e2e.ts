@@ -44,11 +44,11 @@ it('a guest browses offers and announcements and opens an offer that is not orde
 
   await page.getByText('Offers', { exact: true }).first().click();
   await page.getByText('Coming soon: birria tacos').click();
-  await page.getByText('Offer from : 24-01-2026').waitFor();
+  await page.getByText('Offer from : 24 Jan 2026').waitFor();
   await page.getByText('Birria tacos, 3 pcs').waitFor();
   await journey.shot('offer-detail');
   await page.getByText('Birria tacos, 3 pcs').click();
-  await page.getByText('Offer will available from24-01-2026').waitFor();
+  await page.getByText('Offer will available from24 Jan 2026').waitFor();
   await journey.shot('not-orderable-yet');
 
   await page.getByTestId('offer-like').click();

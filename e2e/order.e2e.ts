@@ -105,10 +105,14 @@ it('a person orders dinner end to end: login, menu, cart, checkout, status messa
   // Live tracking: the driver's position comes from the live feed and moves.
   await page.getByRole('button', { name: 'Track' }).click();
   const position = page.getByTestId('driver-position');
-  await position.filter({ hasText: /Parcel is here: 59\.\d+/ }).waitFor({ timeout: 15000 });
-  const first = await position.textContent();
+  // The street the driver is on, the door the order goes to and when the driver is expected there.
+  await position.filter({ hasText: /Parcel is here: \S+/ }).waitFor({ timeout: 15000 });
+  await position.filter({ hasText: /Arrives about \d\d:\d\d/ }).waitFor();
+  await page.getByTestId('map-destination').waitFor();
+  const pin = page.getByTestId('map-coordinates');
+  const first = await pin.textContent();
   await journey.shot('tracking');
-  await position.filter({ hasNotText: first ?? '' }).waitFor({ timeout: 20000 });
+  await pin.filter({ hasNotText: first ?? '' }).waitFor({ timeout: 20000 });
   await journey.shot('tracking-moved');
 
   // The browser's back button steps back to the order, not out of the app.

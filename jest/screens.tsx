@@ -16,7 +16,7 @@ import type { RootRoute, RootScreenProps, RootStackParamList } from '../src/app/
 import { screenIn, type RootScreens } from '../src/app/navigation/screenTable';
 import { createAppStore } from '../src/app/state/AppStore';
 import { setCurrentTable } from '../src/app/i18n/strings';
-import { english } from '../src/app/i18n/english';
+import { english, type StringTable } from '../src/app/i18n/english';
 
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -49,9 +49,9 @@ export function showStack<R extends RootRoute>(
   initial: R,
   screens: RootScreens,
   probes: RootRoute[],
-  options: { params?: RootStackParamList[R]; store?: ReturnType<typeof createAppStore> } = {},
+  options: { params?: RootStackParamList[R]; store?: ReturnType<typeof createAppStore>; table?: StringTable } = {},
 ) {
-  setCurrentTable(english);
+  setCurrentTable(options.table ?? english);
   const real = (Object.keys(screens) as RootRoute[]).filter((name) => !probes.includes(name));
   return renderWithNavigation(
     <Stack.Navigator initialRouteName={initial as RootRoute} screenOptions={{ headerShown: false }}>

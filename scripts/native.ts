@@ -194,6 +194,9 @@ function manifestMerges(project: string): Outcome {
   };
 }
 
+// The service host of the development prebuild; a reserved name, which the release profile refuses.
+const STAND_IN_LINK_HOST = 'stand-in.zundral.test';
+
 // The stand-ins of .env.example that a store build must not carry.
 const STAND_IN_SETTINGS = [
   'EXPO_PUBLIC_BASE_URL',
@@ -244,6 +247,73 @@ const readIn = (project: string, file: string) =>
 
 /** The schemes Android's <queries> and iOS's LSApplicationQueriesSchemes let the app ask about. */
 const OPENED_SCHEMES = ['tel', 'vipps', 'bankid', 'paypal'];
+
+interface IntentFilter {
+  attributes: string;
+  actions: string[];
+  categories: string[];
+  data: Array<Record<string, string>>;
+}
+
+/** The intent filters of the manifest's activities, each with its actions, categories and data entries. */
+function intentFilters(manifest: string): IntentFilter[] {
+  const names = (block: string, tag: string) =>
+    Array.from(block.matchAll(new RegExp(`<${tag} android:name="([^"]+)"`, 'g')), (m) => m[1]);
+  return Array.from(manifest.matchAll(/<intent-filter([^>]*)>([^]*?)<\/intent-filter>/g), ([, attributes, body]) => ({
+    attributes,
+    actions: names(body, 'action'),
+    categories: names(body, 'category'),
+    data: Array.from(body.matchAll(/<data\s([^>]*?)\/?>/g), ([, entry]) =>
+      Object.fromEntries(Array.from(entry.matchAll(/android:(\w+)="([^"]*)"/g), (m) => [m[1], m[2]])),
+    ),
+  }));
+}
+
+/**
+ * The phones open the service's shared links ("/?outlet=3&product=12") and the app's scheme: Android by
+ * a verified filter on the service's root alone (its other pages, a mailed reset link among them, stay
+ * in the browser), iOS by the associated domain; both by the scheme.
+ */
+function sharedLinkOutcomes(project: string, host: string, label: string): Outcome[] {
+  const filters = intentFilters(readIn(project, 'android/app/src/main/AndroidManifest.xml'));
+  const viewing = filters.filter(
+    (f) =>
+      f.actions.includes('android.intent.action.VIEW') &&
+      f.categories.includes('android.intent.category.BROWSABLE') &&
+      f.categories.includes('android.intent.category.DEFAULT'),
+  );
+  const verified = viewing.filter((f) => f.data.some((d) => d.host === host));
+  const rootOnly = (f: IntentFilter) =>
+    /android:autoVerify="true"/.test(f.attributes) &&
+    f.data.length === 1 &&
+    f.data[0].scheme === 'https' &&
+    f.data[0].path === '/' &&
+    !('pathPrefix' in f.data[0]) &&
+    !('pathPattern' in f.data[0]);
+  const entitlements = readIn(project, 'ios/Zundral/Zundral.entitlements');
+  const domains =
+    /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([^]*?)<\/array>/.exec(entitlements)?.[1] ?? '';
+  const schemes = Array.from(
+    readIn(project, 'ios/Zundral/Info.plist').matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([^]*?)<\/array>/g),
+    (m) => m[1],
+  ).join(' ');
+  const show = (list: IntentFilter[]) => list.map((f) => JSON.stringify(f.data)).join(' ') || 'none';
+  return [
+    {
+      what: `${label}android opens https://${host}/ links (verified, the root only) and zundral: links`,
+      ok:
+        verified.length === 1 &&
+        rootOnly(verified[0]) &&
+        viewing.some((f) => f.data.some((d) => d.scheme === 'zundral')),
+      detail: `viewing filters: ${show(viewing)}`,
+    },
+    {
+      what: `${label}ios opens ${host} links (associated domain) and zundral: links`,
+      ok: domains.includes(`<string>applinks:${host}</string>`) && schemes.includes('<string>zundral</string>'),
+      detail: `associated domains: ${domains.replace(/\s+/g, ' ').trim() || 'none'}; url schemes: ${schemes.replace(/\s+/g, ' ').trim() || 'none'}`,
+    },
+  ];
+}
 
 /** What a store build needs of the development profile's native projects too. */
 function storeReadiness(project: string, values: Record<string, string>): Outcome[] {
@@ -453,6 +523,8 @@ function check(): number {
       PUSH_ENVIRONMENT: 'production',
       ANDROID_VERSION_CODE: '42',
       IOS_BUILD_NUMBER: '43',
+      // An HTTPS service, so that its shared links are seen to reach both phones.
+      EXPO_PUBLIC_BASE_URL: `https://${STAND_IN_LINK_HOST}/`,
     };
     const project = path.join(work, 'project');
     fs.mkdirSync(project);
@@ -569,6 +641,7 @@ function check(): number {
         ]),
       );
       outcomes.push(...startedComponents(project));
+      outcomes.push(...sharedLinkOutcomes(project, STAND_IN_LINK_HOST, ''));
       outcomes.push(manifestMerges(project));
       // The extension must not ask for an older system than the app it belongs to.
       const pbx = fs.readFileSync(path.join(project, 'ios/Zundral.xcodeproj/project.pbxproj'), 'utf8');
@@ -610,7 +683,10 @@ function check(): number {
     );
     note('prebuild under the release profile with settings fit for the stores', released, released.status === 0);
     timings.push(['release prebuild', released.seconds]);
-    if (released.status === 0) outcomes.push(...releaseBuild(releaseProject, fit));
+    if (released.status === 0) {
+      outcomes.push(...releaseBuild(releaseProject, fit));
+      outcomes.push(...sharedLinkOutcomes(releaseProject, new URL(fit.EXPO_PUBLIC_BASE_URL).host, 'release: '));
+    }
   } finally {
     if (!process.env.KEEP_NATIVE_CHECK) fs.rmSync(work, { recursive: true, force: true });
     else console.log(`Kept ${work}`);

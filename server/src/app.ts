@@ -14,6 +14,8 @@ import type { AppContext, RouteSummary } from './plugins/context';
 import { sentAs } from './routes/common';
 import { parseForm } from './lib/form';
 import { Refusal } from './lib/refusal';
+import { say, type Said } from './lib/language';
+import { INVALID_REQUEST, SOMETHING_WENT_WRONG } from './lib/messages';
 import { SECRET_HEADERS, redactUrl } from './lib/redact';
 import { systemClock, type Clock } from './lib/time';
 import { pushHubPlugin } from './plugins/pushHub';
@@ -50,21 +52,29 @@ const NON_APP_PREFIXES = [
   '/api-paypal-redirect',
   '/api-payment-success',
   '/api-payment-cancelled',
+  '/api-payment-declined',
 ];
 
 /** Files the web build ships compressed beside the plain one (and those compressed copies). */
 const PRECOMPRESSED = /\.(js|css|html|json|map|svg|txt|ico|ttf)(\.br|\.gz)?$/;
 
-function validationMessage(err: FastifyError): string {
+function validationMessage(err: FastifyError): Said {
   const first = err.validation?.[0];
-  if (!first) return 'Invalid request';
+  if (!first) return INVALID_REQUEST;
   const missing = (first.params as { missingProperty?: string }).missingProperty;
-  if (missing) return `Missing field ${missing}`;
+  if (missing) return { en: `Missing field ${missing}`, nb: `Feltet ${missing} mangler` };
   const field = first.instancePath.replace(/^\//, '').split('/')[0];
-  if (first.keyword === 'maxLength') return `The field ${field} is too long`;
-  if (first.keyword === 'type' && field) return `The field ${field} must be sent once`;
-  return field ? `Invalid value for ${field}` : 'Invalid request';
+  if (first.keyword === 'maxLength')
+    return { en: `The field ${field} is too long`, nb: `Feltet ${field} er for langt` };
+  if (first.keyword === 'type' && field) return sentTwice(field);
+  return field ? { en: `Invalid value for ${field}`, nb: `Ugyldig verdi i feltet ${field}` } : INVALID_REQUEST;
 }
+
+const sentTwice = (field: string): Said => ({
+  en: `The field ${field} must be sent once`,
+  nb: `Feltet ${field} kan bare sendes én gang`,
+});
+const UNSUPPORTED_TYPE: Said = { en: 'Unsupported content type', nb: 'Denne innholdstypen tas ikke imot' };
 
 /** The service on a migrated database; `seedDemoData` fills an empty one (startServer does, before listening). */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -125,36 +135,38 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     if (req.method !== 'POST') return done();
     // Multipart is the picture upload's format only.
     if (req.isMultipart() && req.routeOptions.url !== '/user-profile-pic-update')
-      return done(new Refusal('Unsupported content type'));
+      return done(new Refusal(UNSUPPORTED_TYPE));
     if (req.body === undefined || req.body === null) req.body = {};
     // A field repeated with different values (say two user ids) is refused, whether or not the endpoint reads it.
     const body = req.body as Record<string, unknown>;
     for (const field in body) {
-      if (Array.isArray(body[field])) return done(new Refusal(`The field ${field} must be sent once`));
+      if (Array.isArray(body[field])) return done(new Refusal(sentTwice(field)));
     }
     done();
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     // A refusal is written here, not by the route's reply schema, which describes its answer.
-    const refuse = (code: number, message: string) =>
+    const refuse = (code: number, message: Said) =>
       reply
         .code(code)
         .type('application/json; charset=utf-8')
-        .send(JSON.stringify({ status: 0, message }));
-    if (err instanceof Refusal) return refuse(200, err.message);
+        .send(JSON.stringify({ status: 0, message: say(req, message) }));
+    if (err instanceof Refusal) return refuse(200, err.text);
     if (err.validation) return refuse(200, validationMessage(err));
-    if (err.code === 'FST_REQ_FILE_TOO_LARGE') return refuse(200, 'The picture must be at most 5 MB');
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE')
+      return refuse(200, { en: 'The picture must be at most 5 MB', nb: 'Bildet kan være på høyst 5 MB' });
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 200;
     if (code === 200) req.log.error({ err }, 'request failed');
+    // Our own words: the framework's texts name its internals.
     const message =
       code === 415
-        ? 'Unsupported content type'
+        ? UNSUPPORTED_TYPE
         : code === 413
-          ? 'Request too large'
+          ? { en: 'Request too large', nb: 'Forespørselen er for stor' }
           : code === 200
-            ? 'Something went wrong, please try again'
-            : err.message;
+            ? SOMETHING_WENT_WRONG
+            : INVALID_REQUEST;
     return refuse(code, message);
   });
 
@@ -203,7 +215,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return reply.code(404).send({ status: 0, message: 'Unknown endpoint' });
+      return reply.code(404).send({ status: 0, message: say(req, { en: 'Unknown endpoint', nb: 'Ukjent adresse' }) });
     }
     if (NON_APP_PREFIXES.some((p) => url === p || url.startsWith(p.endsWith('/') ? p : `${p}/`))) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

@@ -119,6 +119,7 @@ async function person(tag: string, orderStatus: OrderStatus = 'Delivered'): Prom
       contactEmail: p.email,
       readyMinutes: 40,
       expiresAt: null,
+      language: 'en',
       lines: [
         { productId: product, dealId: null, giftId: null, quantity: 1, total: 100, line: { Productid: product } },
       ],

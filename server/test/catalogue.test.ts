@@ -138,7 +138,10 @@ describe('search', () => {
   });
 
   it('matches text case-insensitively on outlet and product names, beyond ASCII', async () => {
-    const outlets = (await search('/search-for-resturants', { text: 'GRØNN' })).body.outlets.map((o: Json) => o.name);
+    // Both words: "grønn" alone is also a Norwegian dish word ("Grønn curry").
+    const outlets = (await search('/search-for-resturants', { text: 'GRØNN BOLLE' })).body.outlets.map(
+      (o: Json) => o.name,
+    );
     expect(outlets).toEqual(['Grønn Bolle']);
     const products = (await search('/get-search-products', { text: 'margherita' })).body.outlets.map(
       (p: Json) => p.name,
@@ -260,10 +263,27 @@ describe('outlet', () => {
       ])
     ).body;
     expect(options.add_on_data[0]).toMatchObject({ ao_required: 1, counter: 2 });
+    expect(options.outlet).toEqual({ open_close: '', opens_at: '' });
     // Wednesday 12:00 in Oslo by the test clock.
     const info = (await post(app, '/get-outlet-info', { outlet_id: 1 })).body;
     expect(info.timing_data.filter((t: Json) => t.today).map((t: Json) => t.day)).toEqual(['Wednesday']);
   });
+});
+
+it("a dish's options say when its outlet takes no orders, as its summary does", async () => {
+  const closed = app.ctx.db.prepare("SELECT id FROM outlets WHERE name = 'Nydalen Sushi'").get() as { id: number };
+  const dish = app.ctx.db
+    .prepare('SELECT id, menu_category_id FROM products WHERE outlet_id = ? LIMIT 1')
+    .get(closed.id) as {
+    id: number;
+    menu_category_id: number;
+  };
+  const options = await post(app, '/product-add-on-and-items', [
+    ['outlet_id', closed.id],
+    ['product_id', dish.id],
+    ['category_id', dish.menu_category_id],
+  ]);
+  expect(options.body).toMatchObject({ status: 1, outlet: { open_close: 'Temporarily closed', opens_at: '' } });
 });
 
 describe('offers', () => {
@@ -291,6 +311,27 @@ describe('offers', () => {
       ])
     ).body;
     expect(detail.offer_data.offer_data[0].product_id).toBe('');
+  });
+
+  it('answers a shared offer by its id alone, with its picture and address; another outlet is refused', async () => {
+    const listed = (await post(app, '/get-offers-list', [['user_id', 0]])).body.offer_data[0];
+    const detail = async (outlet: string | number) =>
+      (
+        await post(app, '/get-offers-detail', [
+          ['offer_id', listed.id],
+          ['outlet_id', outlet],
+        ])
+      ).body;
+    expect((await detail('')).offer_data).toMatchObject({
+      id: listed.id,
+      offer_image: listed.offer_image,
+      share_url: listed.share_url,
+      outlet_id: listed.outlet_id,
+    });
+    expect(await detail(Number(listed.outlet_id) + 1)).toMatchObject({
+      status: 0,
+      message: 'This offer is not available',
+    });
   });
 });
 

@@ -236,7 +236,7 @@ describe('kept search replies', () => {
     // Vegan dishes at one outlet only, so that the diet filter changes the outlet list too.
     app.ctx.db.prepare('UPDATE products SET vegan = 0 WHERE outlet_id <> (SELECT MIN(id) FROM outlets)').run();
   });
-  afterAll(() => app.close());
+  afterAll(() => app?.close());
 
   const FAR = JSON.stringify({ Lat: 63.4305, Long: 10.3951, Address: 'Trondheim' });
   const base: Record<string, string> = {

@@ -138,7 +138,10 @@ describe('checkout terms', () => {
         { Type: 'Delivery', Val: 'delivery' },
         { Type: 'Take Away', Val: 'takeaway' },
       ],
-      payment_type: [{ Val: 1 }, { Val: 2 }],
+      payment_type: [
+        { Type: 'Pay on delivery', Val: 1 },
+        { Type: 'Pay online', Val: 2 },
+      ],
       default_payment: 1,
       is_coupon: 1,
     });

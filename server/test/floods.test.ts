@@ -102,7 +102,7 @@ describe('a flood of guesses at made-up accounts', () => {
       while (flooding) {
         const reply = await login(address, `made-up-${guesses++}@example.com`, 'guess');
         replies.push(reply.message ?? '');
-        if (reply.message === BUSY) await pause(25);
+        if (reply.message === BUSY.en) await pause(25);
       }
     };
     const flood = Array.from({ length: 80 }, (_, i) => guesser(`127.0.1.${(i % 40) + 1}`));
@@ -122,11 +122,11 @@ describe('a flood of guesses at made-up accounts', () => {
     flooding = false;
     await Promise.all(flood);
 
-    expect(replies).toContain(BUSY);
+    expect(replies).toContain(BUSY.en);
     expect(known.map((k) => k.value.status)).toEqual([1, 1, 1]);
     // A full queue of guesses takes seconds to work through; a known address waits a fraction of that.
     expect(Math.max(...known.map((k) => k.ms))).toBeLessThan(1000);
-    expect(elsewhere.every((m) => m === BUSY || m === 'Login successful')).toBe(true);
+    expect(elsewhere.every((m) => m === BUSY.en || m === 'Login successful')).toBe(true);
     expect((await owner('127.0.0.60')).status).toBe(1);
     // What the flood left behind: one counted failure per guess that was checked, none for a refusal.
     const checked = replies.filter((m) => m === 'Invalid email or password').length;

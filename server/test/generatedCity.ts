@@ -35,28 +35,38 @@ export function generateCity(db: DB, o: { outlets: number; centre: Point; spanKm
       const id = Number(
         db
           .prepare(
-            `INSERT INTO outlets (name, slogan, logo, image, address, lat, lng, discount, featured, cuisine_line,
-               delivery_min, delivery_max, delivery_radius_km, page_rank, closed_note, created_at)
-             VALUES (@name, @slogan, @logo, @image, @address, @lat, @lng, @discount, @featured, @line,
-               @min, @max, @radius, @rank, @closed, @created)`,
+            `INSERT INTO outlets (name, slogan, slogan_nb, logo, image, address, lat, lng, discount, featured,
+               featured_nb, cuisine_line, cuisine_line_nb, delivery_min, delivery_max, delivery_radius_km, page_rank,
+               closed_note, closed_note_nb, created_at)
+             VALUES (@name, @slogan, @slogan_nb, @logo, @image, @address, @lat, @lng, @discount, @featured,
+               @featured_nb, @line, @line_nb, @min, @max, @radius, @rank, @closed, @closed_nb, @created)`,
           )
           .run({
             name: `${t.name as string} ${i + 1}`,
             slogan: t.slogan,
+            slogan_nb: t.slogan_nb,
             logo: t.logo,
             image: t.image,
             address: `Gate ${i + 1}`,
             lat: place.lat,
             lng: place.lng,
             discount: pick([0, 0, 10, 15]),
-            featured: pick(['', '', 'Featured', 'New']),
+            ...pick([
+              { featured: '', featured_nb: '' },
+              { featured: '', featured_nb: '' },
+              { featured: 'Featured', featured_nb: 'Utvalgt' },
+              { featured: 'New', featured_nb: 'Nyhet' },
+            ]),
             line: t.cuisine_line,
+            line_nb: t.cuisine_line_nb,
             min: pick([15, 20, 25]),
             max: pick([30, 40, 50]),
             // Whole kilometres and few ranks, so that ties of rank and of reach come up.
             radius: pick([2, 3, 5, 8, 12]),
             rank: pick([10, 40, 40, 70, 95]),
-            closed: rand() < 0.08 ? 'Temporarily closed' : '',
+            ...(rand() < 0.08
+              ? { closed: 'Temporarily closed', closed_nb: 'Midlertidig stengt' }
+              : { closed: '', closed_nb: '' }),
             created: Date.UTC(2024, 0, 1) + Math.floor(rand() * 20) * 86_400_000,
           }).lastInsertRowid,
       );
@@ -72,25 +82,29 @@ export function generateCity(db: DB, o: { outlets: number; centre: Point; spanKm
         id: number;
         category_id: number | null;
         name: string;
+        name_nb: string;
         position: number;
       }[];
       const price = pick([0.8, 1, 1, 1.25]);
       for (const s of sections) {
         const section = Number(
           db
-            .prepare('INSERT INTO menu_categories (outlet_id, category_id, name, position) VALUES (?, ?, ?, ?)')
-            .run(id, s.category_id, s.name, s.position).lastInsertRowid,
+            .prepare(
+              'INSERT INTO menu_categories (outlet_id, category_id, name, name_nb, position) VALUES (?, ?, ?, ?, ?)',
+            )
+            .run(id, s.category_id, s.name, s.name_nb, s.position).lastInsertRowid,
         );
         db.prepare(
-          `INSERT INTO products (outlet_id, menu_category_id, name, description, price, discount, image, position,
-             vegetarian, vegan, gluten_free, halal, paused)
-           SELECT ?, ?, name, description, round(price * ?), discount, image, position, vegetarian, vegan, gluten_free,
-             halal, ? FROM products WHERE menu_category_id = ?`,
+          `INSERT INTO products (outlet_id, menu_category_id, name, name_nb, description, description_nb, price, discount,
+             image, position, vegetarian, vegan, gluten_free, halal, paused)
+           SELECT ?, ?, name, name_nb, description, description_nb, round(price * ?), discount, image, position,
+             vegetarian, vegan, gluten_free, halal, ? FROM products WHERE menu_category_id = ?`,
         ).run(id, section, price, rand() < 0.05 ? 1 : 0, s.id);
       }
       db.prepare(
-        `INSERT INTO deals (outlet_id, title, description, price, image, position)
-         SELECT ?, title, description, round(price * ?), image, position FROM deals WHERE outlet_id = ?`,
+        `INSERT INTO deals (outlet_id, title, title_nb, description, description_nb, price, image, position)
+         SELECT ?, title, title_nb, description, description_nb, round(price * ?), image, position
+         FROM deals WHERE outlet_id = ?`,
       ).run(id, price, t.id);
       for (const reviewer of reviewers) {
         if (rand() < 0.3) {
@@ -103,7 +117,10 @@ export function generateCity(db: DB, o: { outlets: number; centre: Point; spanKm
       }
       if (rand() < 0.2) db.prepare('INSERT INTO follows VALUES (?, ?, 0)').run(demo, id);
       if (rand() < 0.1)
-        db.prepare("INSERT INTO ads (outlet_id, image, position) VALUES (?, '/ad.png', ?)").run(id, 10 + i);
+        db.prepare("INSERT INTO ads (outlet_id, image, image_nb, position) VALUES (?, '/ad.png', '/ad-nb.png', ?)").run(
+          id,
+          10 + i,
+        );
     }
   })();
   return created;

@@ -15,7 +15,7 @@ beforeAll(async () => {
   demo = await loginDemo(app);
   seededOrders = orderCount();
 });
-afterAll(() => app.close());
+afterAll(() => app?.close());
 
 const orderCount = () => one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n;
 const id = (sql: string, ...args: unknown[]) => one<{ id: number }>(app, sql, ...args).id;
@@ -139,6 +139,8 @@ describe('malformed input over every endpoint', () => {
     fuzzOrders = one<{ n: number }>(fuzz, 'SELECT COUNT(*) AS n FROM orders').n;
   });
   afterAll(async () => {
+    // A service that never started has nothing to count or close; its tests have failed already.
+    if (!fuzz) return;
     try {
       expect(one<{ n: number }>(fuzz, 'SELECT COUNT(*) AS n FROM orders').n).toBe(fuzzOrders);
     } finally {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isOpen, opensAt, type WeeklyHours } from '../src/rules/hours';
+import { isOpen, opensAt, opensPhrase, timingText, type WeeklyHours } from '../src/rules/hours';
 import { HOME, loginDemo, post, testApp, testClock, type TestClock } from './helper';
 import { napoliBread } from './orderHelpers';
 
@@ -12,6 +12,11 @@ describe('opening hours', () => {
   const lunch = every('11:00', '22:00', [6]);
   const late = every('16:00', '03:00');
   const always = every('00:00', '00:00');
+  // Open round the clock from Monday 10:00 to Tuesday 10:00, and nothing else.
+  const mondayRound = [{ weekday: 0, opens: '10:00', closes: '10:00' }];
+  // Late kitchens on Monday and Friday nights only.
+  const twoNights = [0, 4].map((weekday) => ({ weekday, opens: '16:00', closes: '03:00' }));
+  const wednesdayLunch = [{ weekday: 2, opens: '11:00', closes: '14:00' }];
 
   it.each([
     ['before opening the same day', lunch, oslo(10, '10:59'), false, '11:00'],
@@ -22,9 +27,42 @@ describe('opening hours', () => {
     ["after the late kitchen's night ends", late, oslo(13, '03:00'), false, '16:00'],
     ['round the clock at night', always, oslo(14, '04:10'), true, ''],
     ['without any hours', [], oslo(10, '12:00'), false, ''],
+    ['within a round-the-clock day that began yesterday', mondayRound, oslo(9, '09:59'), true, ''],
+    ['when that day has ended', mondayRound, oslo(9, '10:00'), false, 'Mon 10:00'],
+    ["past midnight after another night's late kitchen", twoNights, oslo(10, '02:30'), false, 'Fri 16:00'],
+    ["past midnight after Friday's late kitchen", twoNights, oslo(13, '02:30'), true, ''],
+    ['after closing on its only day of the week', wednesdayLunch, oslo(10, '15:00'), false, 'Wed 11:00'],
   ])('%s', (_name, hours, at, open, opens) => {
     expect(isOpen(hours, at, 'Europe/Oslo')).toBe(open);
-    if (!open) expect(opensAt(hours, at, 'Europe/Oslo')).toBe(opens);
+    if (!open) expect(opensAt(hours, at, 'Europe/Oslo', 'en')).toBe(opens);
+  });
+});
+
+describe('opening days in words', () => {
+  // One outlet per weekday, open only at lunch that day; asked on the Sunday evening before.
+  const sunday = oslo(7, '20:00');
+  it.each([0, 1, 2, 3, 4, 5, 6])('an outlet open on weekday %i is named by its calendar day', (weekday) => {
+    const hours = [{ weekday, opens: '11:00', closes: '14:00' }];
+    const day = Date.parse(`2024-01-${String(8 + weekday).padStart(2, '0')}T12:00:00+01:00`);
+    const name = (style: 'short' | 'long') =>
+      new Intl.DateTimeFormat('en-GB', { weekday: style, timeZone: 'Europe/Oslo' }).format(day);
+    expect(opensAt(hours, sunday, 'Europe/Oslo', 'en')).toBe(`${name('short')} 11:00`);
+    expect(opensPhrase(hours, sunday, 'Europe/Oslo')?.en).toBe(`on ${name('long')} at 11:00`);
+  });
+
+  it.each<[string, WeeklyHours[], string]>([
+    ['later today', [{ weekday: 6, opens: '21:00', closes: '23:00' }], 'at 21:00'],
+    ['never', [], ''],
+  ])('an outlet that opens %s says so', (_name, hours, phrase) => {
+    expect(opensPhrase(hours, sunday, 'Europe/Oslo')?.en ?? '').toBe(phrase);
+  });
+
+  it.each<[string, WeeklyHours | undefined, string]>([
+    ['a closed day', undefined, 'Closed'],
+    ['a round-the-clock day', { weekday: 0, opens: '00:00', closes: '00:00' }, 'Open 24 hours'],
+    ['a day of opening hours', { weekday: 0, opens: '16:00', closes: '03:00' }, '16:00 - 03:00'],
+  ])('the info page lists %s as %p', (_name, day, text) => {
+    expect(timingText(day, 'en')).toBe(text);
   });
 });
 

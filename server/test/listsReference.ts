@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DB } from '../src/lib/database';
 import { distanceKm, type Point } from '../src/lib/geo';
+import type { Lang } from '../src/lib/language';
 import type { HoursRow, OutletRow, ProductRow } from '../src/repositories/catalogue';
 import { absolute, outletSummary, type OutletSummary } from '../src/routes/common';
 import { queryWords, termDistance, typoAllowance, wordExpression } from '../src/rules/searchText';
@@ -13,6 +14,7 @@ export interface Asked {
   user: number;
   point: Point | null;
   page: number;
+  lang: Lang;
 }
 
 export interface SearchAsked extends Asked {
@@ -22,6 +24,7 @@ export interface SearchAsked extends Asked {
   diets: Array<'vegetarian' | 'vegan' | 'gluten_free' | 'halal'>;
   categoryId: number | null;
   order: 'page_rank' | 'popular' | 'rating' | 'delivery_time';
+  openNow: boolean;
 }
 
 type Tier = 0 | 1 | 2;
@@ -36,12 +39,28 @@ const OUTLETS = `
   ) r ON r.outlet_id = o.id
   ORDER BY o.id`;
 
+/** A text of a row as a reader of the language sees it: the Norwegian column where it is not empty. */
+function said<K extends string>(row: Record<K | `${K}_nb`, string>, field: K, lang: Lang): string {
+  return lang === 'nb' && row[`${field}_nb`] !== '' ? row[`${field}_nb`] : row[field];
+}
+
 const DIETS = { vegetarian: 'vegetarian', vegan: 'vegan', gluten_free: 'gluten_free', halal: 'halal' } as const;
 
 export function listsReference(app: FastifyInstance, host: string, now: number) {
   const db: DB = app.ctx.db;
-  // What absolute() and outletSummary() read of a request: the service and the address it was reached at.
-  const req = { server: app, protocol: 'http', host } as unknown as FastifyRequest;
+  // What absolute() and outletSummary() read of a request: the service, the address it was reached at and
+  // the language asked for.
+  const requests = new Map<Lang, FastifyRequest>();
+  const reqIn = (lang: Lang) => {
+    if (!requests.has(lang))
+      requests.set(lang, {
+        server: app,
+        protocol: 'http',
+        host,
+        headers: { 'accept-language': lang },
+      } as unknown as FastifyRequest);
+    return requests.get(lang)!;
+  };
 
   const outletsOf = new Map<number, OutletRow[]>();
   const outlets = (user: number): OutletRow[] => {
@@ -67,30 +86,32 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
       );
     return hoursOf.get(id)!;
   };
-  const summaries = new WeakMap<OutletRow, OutletSummary>();
-  const summary = (o: OutletRow): OutletSummary => {
-    if (!summaries.has(o)) summaries.set(o, outletSummary(req, o, hours(o.id), now));
-    return summaries.get(o)!;
+  const summaries = new WeakMap<OutletRow, Partial<Record<Lang, OutletSummary>>>();
+  const summary = (o: OutletRow, lang: Lang): OutletSummary => {
+    if (!summaries.has(o)) summaries.set(o, {});
+    const byLang = summaries.get(o)!;
+    return (byLang[lang] ??= outletSummary(reqIn(lang), o, hours(o.id), now));
   };
   const reaches = (at: Point, o: OutletRow) => distanceKm(at.lat, at.lng, o.lat, o.lng) <= o.delivery_radius_km;
 
-  function feed({ user, point, page }: Asked) {
+  function feed({ user, point, page, lang }: Asked) {
+    const req = reqIn(lang);
     const empty = { status: 1, data: [], total_pages: 1, currency: app.ctx.settings.currency };
     if (!point) return empty;
     const reachable = outlets(user).filter((o) => reaches(point, o));
     if (reachable.length === 0) return empty;
-    const byId = new Map(reachable.map((o) => [o.id, summary(o)]));
+    const byId = new Map(reachable.map((o) => [o.id, summary(o, lang)]));
     const closed = (o: OutletRow) => (byId.get(o.id)!.open_close === '' ? 0 : 1);
     const away = (o: OutletRow) => distanceKm(point.lat, point.lng, o.lat, o.lng);
     const nearby = [...reachable].sort(
       (a, b) => closed(a) - closed(b) || b.page_rank - a.page_rank || away(a) - away(b),
     );
-    const ads = (db.prepare('SELECT id, outlet_id, image FROM ads ORDER BY position').all() as AdRow[]).filter((a) =>
-      byId.has(a.outlet_id),
-    );
+    const ads = (
+      db.prepare('SELECT id, outlet_id, image, image_nb FROM ads ORDER BY position').all() as AdRow[]
+    ).filter((a) => byId.has(a.outlet_id));
     const adEntry = (ad: AdRow) => ({
       type: 'ad',
-      ads_image: absolute(req, ad.image),
+      ads_image: absolute(req, said(ad, 'image', lang)),
       ad_id: ad.id,
       ...byId.get(ad.outlet_id)!,
     });
@@ -100,12 +121,13 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
     const block = (s: (typeof sections)[number]): object | null => {
       if (s.kind === 'catagories') {
         const tiles = (
-          db.prepare('SELECT id, name, image FROM categories ORDER BY position').all() as {
+          db.prepare('SELECT id, name, name_nb, image FROM categories ORDER BY position').all() as {
             id: number;
             name: string;
+            name_nb: string;
             image: string;
           }[]
-        ).map((c) => ({ ...c, image: absolute(req, c.image) }));
+        ).map((c) => ({ id: c.id, name: said(c, 'name', lang), image: absolute(req, c.image) }));
         return tiles.length ? { type: 'catagories', data: tiles } : null;
       }
       if (s.kind === 'slider') {
@@ -213,12 +235,14 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
     const sorted = outlets(q.user)
       .filter((o) => !q.point || reaches(q.point, o))
       .sort((a, b) => BY[q.order](a, b) || a.id - b.id);
-    return new Map(
+    const near = new Map(
       sorted.map((o, place) => {
-        const s = summary(o);
+        const s = summary(o, q.lang);
         return [o.id, { outlet: o, summary: s, place, closed: s.open_close !== '' }];
       }),
     );
+    if (q.openNow) for (const [id, c] of near) if (c.closed) near.delete(id);
+    return near;
   };
   const ranked = <T>(items: T[], key: (item: T) => { tier: number; closed: boolean; place: number }) =>
     items
@@ -248,7 +272,12 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
   });
 
   function searchProducts(q: SearchAsked) {
+    const req = reqIn(q.lang);
     const near = candidates(q);
+    const outletOf = (outletId: number) => {
+      const { summary: s } = near.get(outletId)!;
+      return { outlet_name: s.name, open_close: s.open_close, opens_at: s.opens_at };
+    };
     const matches = match(q.text);
     const key = (outletId: number, tier: number) => ({
       tier,
@@ -261,13 +290,13 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
         key: key(p.outlet_id, matches?.products.get(p.id) ?? 0),
         row: {
           product_id: p.id,
-          name: p.name,
+          name: said(p, 'name', q.lang),
           image: absolute(req, p.image),
           category_id: p.menu_category_id as number | 'deal',
           minimum_price: p.price,
           product_discount: p.discount,
           outlet_id: p.outlet_id,
-          outlet_name: near.get(p.outlet_id)!.outlet.name,
+          ...outletOf(p.outlet_id),
         },
       }));
     const deals =
@@ -282,6 +311,7 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
               id: number;
               outlet_id: number;
               title: string;
+              title_nb: string;
               image: string;
               price: number;
             }[]
@@ -291,13 +321,13 @@ export function listsReference(app: FastifyInstance, host: string, now: number) 
               key: key(d.outlet_id, matches.deals.get(d.id)!),
               row: {
                 product_id: d.id,
-                name: d.title,
+                name: said(d, 'title', q.lang),
                 image: absolute(req, d.image),
                 category_id: 'deal' as const,
                 minimum_price: d.price,
                 product_discount: 0,
                 outlet_id: d.outlet_id,
-                outlet_name: near.get(d.outlet_id)!.outlet.name,
+                ...outletOf(d.outlet_id),
               },
             }))
         : [];
@@ -350,4 +380,5 @@ interface AdRow {
   id: number;
   outlet_id: number;
   image: string;
+  image_nb: string;
 }

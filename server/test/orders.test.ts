@@ -214,8 +214,9 @@ describe('the service recomputes the grand total', () => {
       ],
     };
     const S = 174.25 + small.price + 3 * extra.price;
-    // Takeaway at Napoli Nord: 10 % outlet discount, 10 Kr pick-up saving, 10 Kr service fee; paying on delivery waives the 3 %.
-    const total = (S - 0.1 * S - 10 + 10).toFixed(2);
+    // Takeaway at Napoli Nord: 10 % outlet discount, 10 Kr pick-up saving, 10 Kr service fee; paying on delivery
+    // waives the 3 %. Each is rounded to the cent before it is added.
+    const total = (S - Number((0.1 * S).toFixed(2)) - 10 + 10).toFixed(2);
     const { body } = await placeOrder(
       app,
       orderData({ userId: demo.id, outletId: napoli, lines: [funghiLine, margheritaLine], finalPrice: total }),
@@ -628,5 +629,36 @@ describe('order progress', () => {
       ['Cancelled', '12:18'],
     ]);
     expect(d.Reason).toBe('Out of dough');
+  });
+
+  it('tells the customer each step in words, under the order number the app shows', async () => {
+    terms({ delivery: 0 });
+    const order = () =>
+      orderData({
+        userId: demo.id,
+        outletId: napoli,
+        lines: [productLine(app, bread, 1)],
+        orderType: 'delivery',
+        finalPrice: '100.00',
+      });
+    const first = (await placeOrder(app, order(), demo.token)).body;
+    const second = (await placeOrder(app, order(), demo.token)).body;
+    // Display numbers count up with the orders and never look like the internal key.
+    expect(second.Outletid_show).toBe(first.Outletid_show + 1);
+    expect(first.Outletid_show).not.toBe(first.Orderid);
+    const steps = ['Accepted', 'Ready', 'Picked Up', 'Delivered'] as const;
+    for (const step of steps) app.ctx.orders.advance(first.Orderid, step);
+    app.ctx.orders.advance(second.Orderid, 'Cancelled', 'Out of dough');
+    const told = app.ctx.repos.content
+      .notifications(demo.id, '', 5, 0)
+      .map((n) => [n.title, n.description])
+      .reverse();
+    expect(told).toEqual([
+      [`Order #${first.Outletid_show}: Accepted`, 'Your order has been accepted by the food point.'],
+      [`Order #${first.Outletid_show}: Ready`, 'Your order is ready.'],
+      [`Order #${first.Outletid_show}: Picked Up`, 'Your order has been picked up.'],
+      [`Order #${first.Outletid_show}: Delivered`, 'Your order has been delivered. Enjoy your meal!'],
+      [`Order #${second.Outletid_show}: Cancelled`, 'Your order has been cancelled. Out of dough'],
+    ]);
   });
 });

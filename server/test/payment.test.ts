@@ -49,9 +49,9 @@ describe('hosted payment pages', () => {
     expect(html).toContain(`${order.total} Kr`);
     expect(html).toMatch(/4242 4242 4242 4242<\/b> is accepted.*4000 0000 0000 0002<\/b> is declined/s);
     expect(html.indexOf('<nav>')).toBeGreaterThan(0);
-    // The page's own forms keep the token.
+    // The page's own forms keep the token, and the language the page was asked in.
     expect(html).toContain(
-      `action="/api-paypal-redirect/${order.total}/${order.outlet}/${order.id}?token=${order.token}"`,
+      `action="/api-paypal-redirect/${order.total}/${order.outlet}/${order.id}?token=${order.token}&amp;lang=en"`,
     );
   });
 
@@ -120,11 +120,45 @@ describe('hosted payment pages', () => {
     expect(await twice.text()).toContain('Paid already');
     expect(paidRow()).toEqual(first);
 
-    for (const path of ['/api-payment-success', '/api-payment-cancelled']) {
+    for (const path of ['/api-payment-success', '/api-payment-cancelled', '/api-payment-declined']) {
       const res = await fetch(`${base}${path}`);
       expect(res.status).toBe(200);
       expect(await res.text()).toMatch(/<body><nav>/);
     }
+  });
+
+  it.each([
+    {
+      name: 'a declined card ends on its own page, which says the card was declined',
+      send: () => pay('4000 0000 0000 0002'),
+      page: '/api-payment-declined',
+      says: 'Card declined',
+      reason: 'The online payment was declined',
+    },
+    {
+      name: 'a cancelled payment still says it was cancelled',
+      send: () =>
+        fetch(address(), {
+          method: 'POST',
+          redirect: 'manual',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'cancel=1',
+        }),
+      page: '/api-payment-cancelled',
+      says: 'Payment cancelled',
+      reason: 'The online payment was cancelled',
+    },
+  ])('$name', async ({ send, page, says, reason }) => {
+    const res = await send();
+    expect([res.status, res.headers.get('location')]).toEqual([303, page]);
+    const shown = await (await fetch(`${base}${page}`)).text();
+    expect(shown).toContain(`<h1>${says}</h1>`);
+    expect(shown).not.toContain(says === 'Card declined' ? 'Payment cancelled' : 'declined');
+    expect(one(app, 'SELECT status, reason, paid FROM orders WHERE id = ?', order.id)).toEqual({
+      status: 'Cancelled',
+      reason,
+      paid: 0,
+    });
   });
 
   it('an order past its 30 minutes can no longer be paid, and its page tells a stranger no reason', async () => {

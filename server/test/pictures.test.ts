@@ -28,7 +28,7 @@ let app: FastifyInstance;
 beforeAll(async () => {
   ({ app } = await testApp());
 });
-afterAll(() => app.close());
+afterAll(() => app?.close());
 
 const GENERIC = 'fork-and-knife-with-plate';
 

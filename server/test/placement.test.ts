@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { Refusal } from '../src/lib/refusal';
 import { Checkout } from '../src/services/checkout';
 import { OrderPlacement } from '../src/services/placement';
 import { testApp } from './helper';
@@ -14,13 +13,13 @@ beforeAll(async () => {
   const { repos, clock, settings } = app.ctx;
   placement = new OrderPlacement(repos, new Checkout(repos, clock, settings.currency), clock, settings.currency);
 });
-afterAll(() => app.close());
+afterAll(() => app?.close());
 
 /** Places order_data for a fresh customer, as the route hands it over once it has read the request. */
 function place(orderText: string) {
   const user = addCustomer(app.ctx.repos, { name: 'Ny Kunde' });
   const order = JSON.parse(orderText);
-  return placement.place({ user, orderText, userdata: order.Userdata[0], cart: order.Cartdata[0], order });
+  return placement.place({ user, lang: 'en', orderText, userdata: order.Userdata[0], cart: order.Cartdata[0], order });
 }
 
 const orderCount = () => one<{ n: number }>(app, 'SELECT COUNT(*) AS n FROM orders').n;
@@ -109,7 +108,7 @@ it.each([
 ])('refuses $name and stores nothing', ({ order, message }) => {
   const text = order();
   const before = orderCount();
-  expect(() => place(text)).toThrow(new Refusal(message));
+  expect(() => place(text)).toThrow(new Error(message));
   expect(orderCount()).toBe(before);
 });
 

@@ -10,7 +10,7 @@ beforeAll(async () => {
   demo = await loginDemo(app);
   napoli = one<{ id: number }>(app, "SELECT id FROM outlets WHERE name = 'Napoli Nord'").id;
 });
-afterAll(() => app.close());
+afterAll(() => app?.close());
 
 const productId = (name: string) =>
   one<{ id: number }>(app, 'SELECT id FROM products WHERE outlet_id = ? AND name = ?', napoli, name).id;

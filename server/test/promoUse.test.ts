@@ -87,19 +87,21 @@ describe('once-only promotion codes', () => {
       name: 'a declined card',
       end: (placed: Placed) => pay(placed, { card: '4000 0000 0000 0002', expiry: '12/30', cvc: '123' }),
       reason: 'The online payment was declined',
+      page: '/api-payment-declined',
     },
     {
       name: 'the cancel button of the payment page',
       end: (placed: Placed) => pay(placed, { cancel: '1' }),
       reason: 'The online payment was cancelled',
+      page: '/api-payment-cancelled',
     },
-  ])('$name cancels the online order with a reason and frees its code', async ({ end, reason }) => {
+  ])('$name cancels the online order with a reason and frees its code', async ({ end, reason, page }) => {
     const placed = await withCode('WELCOME10', 2);
     expect(placed.body.status).toBe(1);
     expect((await checkCode('WELCOME10')).status).toBe(0);
 
     const res = await end(placed.body as Placed);
-    expect([res.status, res.headers.get('location')]).toEqual([303, '/api-payment-cancelled']);
+    expect([res.status, res.headers.get('location')]).toEqual([303, page]);
     expect(orderRow(placed.body.Orderid)).toMatchObject({ status: 'Cancelled', reason });
     const history = await post(
       app,

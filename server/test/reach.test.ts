@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Point } from '../src/lib/geo';
+import type { Lang } from '../src/lib/language';
 import { generateCity } from './generatedCity';
 import { HOME, loginDemo, post, testApp, testClock, type Json } from './helper';
 import { listsReference, type SearchAsked } from './listsReference';
@@ -36,7 +37,21 @@ const SEARCHES: Array<Partial<SearchAsked>> = [
   { diets: ['vegetarian', 'gluten_free'], order: 'delivery_time' },
   { categoryId: 1 },
   { text: 'a', minPrice: 100, maxPrice: 1000 },
+  { text: 'pizza', openNow: true },
+  { openNow: true, order: 'popular' },
+  // Words only the Norwegian texts hold, one of them without its ø.
+  { text: 'drikke' },
+  { text: 'hvitloksbrod', order: 'rating' },
 ];
+// English first, then Norwegian on the same service: a reply kept for one language must not answer the other.
+const LANGS: Lang[] = ['en', 'nb'];
+const other = (lang: Lang): Lang => (lang === 'en' ? 'nb' : 'en');
+/** A text each language's replies show and the other's do not, so a comparison is known to be in its language. */
+const SHOWN: Record<string, Record<Lang, string>> = {
+  '/slider-types': { en: '"Featured"', nb: '"Utvalgt"' },
+  '/search-for-resturants': { en: '"Featured"', nb: '"Utvalgt"' },
+  '/get-search-products': { en: '"Garlic bread"', nb: '"Hvitløksbrød"' },
+};
 const DIET_CODE = { vegetarian: '1', vegan: '2', gluten_free: '3', halal: '4' } as const;
 
 describe.each([
@@ -56,8 +71,9 @@ describe.each([
   });
   afterAll(() => app.close());
 
-  it('answer every feed page as the plain computation, for a guest and a customer', async () => {
+  it.each(LANGS)('answer every feed page in %s as the plain computation, for a guest and a customer', async (lang) => {
     let longest = 0;
+    let shown = '';
     for (const at of points(spanKm)) {
       for (const user of [0, demo.id]) {
         for (let page = 1, total = 1; page <= total + 1; page++) {
@@ -70,8 +86,10 @@ describe.each([
               ['user_location_data', entry(at)],
             ],
             user ? demo.token : undefined,
+            { 'accept-language': lang },
           );
-          expect(body).toEqual(reference.feed({ user, point: at, page }));
+          expect(body).toEqual(reference.feed({ user, point: at, page, lang }));
+          shown += JSON.stringify(body);
           total = body.total_pages;
           longest = Math.max(longest, total);
         }
@@ -79,12 +97,15 @@ describe.each([
     }
     // Some points have many pages of outlets in reach (others none).
     expect(longest).toBeGreaterThanOrEqual(generated ? 12 : 3);
+    expect(shown).toContain(SHOWN['/slider-types'][lang]);
+    expect(shown).not.toContain(SHOWN['/slider-types'][other(lang)]);
   });
 
-  it.each(['/get-search-products', '/search-for-resturants'])(
-    'answer %s as the plain computation, page by page',
-    async (path) => {
+  it.each(LANGS.flatMap((lang) => ['/get-search-products', '/search-for-resturants'].map((path) => [path, lang])))(
+    'answer %s in %s as the plain computation, page by page',
+    async (path, lang) => {
       let answered = 0;
+      let shown = '';
       for (const at of [...points(spanKm), null]) {
         for (const search of SEARCHES) {
           const q: SearchAsked = {
@@ -97,6 +118,8 @@ describe.each([
             diets: [],
             categoryId: null,
             order: 'page_rank',
+            openNow: false,
+            lang: lang as Lang,
             ...search,
           };
           for (const page of [1, 2, 40]) {
@@ -112,21 +135,26 @@ describe.each([
                 ['outlet_name', q.text],
                 ['page_number', page],
                 ['user_id', demo.id],
+                ['open_now', q.openNow ? '1' : ''],
                 ...(at ? [['user_location_data', entry(at)] as [string, string]] : []),
               ],
               demo.token,
+              { 'accept-language': lang },
             );
             const expected =
               path === '/get-search-products'
                 ? reference.searchProducts({ ...q, page })
                 : reference.searchOutlets({ ...q, page });
             expect(body).toEqual(expected);
+            shown += JSON.stringify(body);
             if (page === 1 && (body.outlets as Json[]).length > 0) answered++;
           }
         }
       }
       // Most searches find something from most points.
       expect(answered).toBeGreaterThan((points(spanKm).length * SEARCHES.length) / 2);
+      expect(shown).toContain(SHOWN[path][lang as Lang]);
+      expect(shown).not.toContain(SHOWN[path][other(lang as Lang)]);
     },
   );
 });

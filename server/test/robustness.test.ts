@@ -40,7 +40,7 @@ beforeAll(async () => {
   ({ app } = await testApp());
   ({ token } = await loginDemo(app));
 });
-afterAll(() => app.close());
+afterAll(() => app?.close());
 
 describe('malformed input over every endpoint', () => {
   it('every form endpoint refuses bad bodies with status 0 and a message, never a 5xx', async () => {

@@ -1,3 +1,4 @@
+import { orderTotals } from '../src/lib/money';
 import type { PromoRow } from '../src/repositories/checkout';
 import type { OrderStatus } from '../src/repositories/orders';
 import { deliveryTerms } from '../src/rules/delivery';
@@ -20,7 +21,7 @@ describe('order status moves', () => {
     ['a delivered order cancelled', order('Delivered'), 'Cancelled', 'Late', 'The order is delivered already'],
     ['a second cancellation', order('Cancelled'), 'Cancelled', 'Again', 'The order is cancelled already'],
   ])('%s', (_name, o, to, reason, refusal) => {
-    expect(statusMoveRefusal(o, to, reason)).toBe(refusal);
+    expect(statusMoveRefusal(o, to, reason)?.en ?? null).toBe(refusal);
   });
 });
 
@@ -68,11 +69,17 @@ describe('promotion code eligibility', () => {
     ['any outlet', { ...promo, outlet_id: null }, { outletId: 5 }, null],
     ['expired at this instant', { ...promo, expires_at: NOW }, {}, 'This promo code has expired'],
     ['another order type', promo, { orderType: 'delivery' }, 'This promo code is valid for take away orders only'],
+    [
+      'an order type without a label',
+      { ...promo, order_type: 'catering' },
+      {},
+      'This promo code is valid for catering orders only',
+    ],
     ['below the minimum', promo, { amount: 149.99 }, 'This promo code needs an order of at least 150.00 Kr'],
     ['used up', promo, { usesSoFar: () => 1 }, 'You have already used this promo code'],
     ['uses left', { ...promo, per_customer: 2 }, { usesSoFar: () => 1 }, null],
   ])('%s', (_name, row, over, refusal) => {
-    expect(promoRefusal(row, { ...use, ...over })).toBe(refusal);
+    expect(promoRefusal(row, { ...use, ...over })?.en ?? null).toBe(refusal);
   });
 });
 
@@ -86,8 +93,11 @@ describe('delivery terms', () => {
     subtotal: 100,
     currency: 'Kr',
   };
-  it.each<[string, Partial<typeof ask>, ReturnType<typeof deliveryTerms>]>([
+  const inEnglish = (terms: ReturnType<typeof deliveryTerms>) =>
+    'refusal' in terms ? { refusal: { ...terms.refusal, message: terms.refusal.message.en } } : terms;
+  it.each<[string, Partial<typeof ask>, ReturnType<typeof inEnglish>]>([
     ['within a band, at the minimum', {}, { charge: 29, km: 3 }],
+    ['at the edge of the radius', { km: 5, chargeAt: () => 39 }, { charge: 39, km: 5 }],
     [
       'inside the radius but no band',
       { km: 4.5 },
@@ -125,6 +135,45 @@ describe('delivery terms', () => {
       },
     ],
   ])('%s', (_name, over, result) => {
-    expect(deliveryTerms({ ...ask, ...over })).toEqual(result);
+    expect(inEnglish(deliveryTerms({ ...ask, ...over }))).toEqual(result);
+  });
+});
+
+describe('order totals: each discount and charge rounded to the cent, the total their sum', () => {
+  const charge = (name: string, amount: number, type: string) => ({ name, amount, type });
+  it.each([
+    {
+      name: 'percentages of 100.05, one charge waived for paying on delivery',
+      subtotal: 100.05,
+      discounts: [charge('Deal', 10, '%')],
+      promo: { amount: 15, percent: true },
+      deliveryCharge: 29.999,
+      charges: [charge('Transaction Charges', 3, '%'), charge('Packing', 0.125, 'Kr')],
+      paymentType: 1,
+      // 100.05 - 10.01 - 15.01 + 30.00 + 0.13
+      expected: { discount: 25.02, charges: 30.13, total: 105.16 },
+    },
+    {
+      name: 'two fixed discounts of 0.125 take 0.13 each',
+      subtotal: 100,
+      discounts: [charge('a', 0.125, 'Kr'), charge('b', 0.125, 'Kr')],
+      promo: null,
+      deliveryCharge: null,
+      charges: [],
+      paymentType: 2,
+      expected: { discount: 0.26, charges: 0, total: 99.74 },
+    },
+    {
+      name: 'an exact half cent of a percentage rounds up',
+      subtotal: 2.5,
+      discounts: [],
+      promo: null,
+      deliveryCharge: null,
+      charges: [charge('Service', 5, '%')],
+      paymentType: 2,
+      expected: { discount: 0, charges: 0.13, total: 2.63 },
+    },
+  ])('$name', ({ expected, ...input }) => {
+    expect(orderTotals(input)).toEqual(expected);
   });
 });

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { editDistance, termDistance, typoAllowance } from '../src/rules/searchText';
-import { post, testApp } from './helper';
+import { editDistance, queryWords, termDistance, typoAllowance, wordExpression } from '../src/rules/searchText';
+import { post, testApp, type TestClock } from './helper';
 import { openAroundTheClock } from './records';
 
 let app: FastifyInstance;
+let clock: TestClock;
 beforeEach(async () => {
-  ({ app } = await testApp());
+  ({ app, clock } = await testApp());
   town(app);
 });
 afterEach(() => app.close());
@@ -116,7 +117,9 @@ function town(app: FastifyInstance) {
   });
 }
 
-const search = async (path: string, text: string, order = '') =>
+type Row = { name: string; outlet_name?: string; open_close?: string; opens_at?: string };
+
+const rows = async (path: string, text: string, order = '', extra: Array<[string, string]> = []): Promise<Row[]> =>
   (
     await post(app, path, [
       ['min_price', '1'],
@@ -126,10 +129,13 @@ const search = async (path: string, text: string, order = '') =>
       ['category_id', ''],
       ['outlet_name', text],
       ['page_number', '1'],
+      ...extra,
       ['user_id', 0],
       ['user_location_data', TOWN],
     ])
-  ).body.outlets.map((r: { name: string }) => r.name);
+  ).body.outlets;
+
+const search = async (path: string, text: string, order = '') => (await rows(path, text, order)).map((r) => r.name);
 
 describe('search relevance', () => {
   it.each([
@@ -221,6 +227,7 @@ describe('typo rules', () => {
     ['margherita', 'margarita', 2],
     ['sushi', 'suhsi', 1],
     ['cola', 'coke', 2],
+    ['cola', 'coax', 2],
   ])('%s is %s with %d edits (to the whole or its start)', (term, word, edits) => {
     expect(termDistance(term, word)).toBe(edits);
   });
@@ -228,5 +235,70 @@ describe('typo rules', () => {
   it('forgives nothing in short words, one typo from four letters, two from eight', () => {
     expect(['tea', 'taco', 'lasagne', 'tiramisu'].map(typoAllowance)).toEqual([0, 1, 1, 2]);
     expect(editDistance('kebab', 'kebap')).toBe(1);
+  });
+
+  it('read a text as lower-case words without accents, split on anything but letters and digits', () => {
+    expect(queryWords('Crème BRÛLÉE,  smørbrød & 7-Up')).toEqual(['creme', 'brulee', 'smørbrød', '7', 'up']);
+  });
+
+  it('quote a word for the index so that a quote inside it cannot end the phrase', () => {
+    expect(wordExpression('say"x')).toBe('"say""x"*');
+  });
+});
+
+describe('open now', () => {
+  const outletId = (name: string) =>
+    (app.ctx.db.prepare('SELECT id FROM outlets WHERE name = ?').get(name) as { id: number }).id;
+  // The test clock stands at Wednesday 12:00 in Oslo (weekday 2): lunch hours end within the hour.
+  const hours = (name: string, opens: string, closes: string) => {
+    app.ctx.db.prepare('DELETE FROM outlet_hours WHERE outlet_id = ?').run(outletId(name));
+    app.ctx.db
+      .prepare('INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, 2, ?, ?)')
+      .run(outletId(name), opens, closes);
+  };
+
+  it('a dish row names its outlet and, like the outlet row, says when a closed one opens', async () => {
+    hours('Polar Pizza', '17:00', '23:00');
+    const found = await rows('/get-search-products', 'pizza');
+    const byName = Object.fromEntries(found.map((r) => [r.name, r]));
+    expect(byName.Pepperoni).toMatchObject({
+      outlet_name: 'Polar Pizza',
+      open_close: 'Opens 17:00',
+      opens_at: '17:00',
+    });
+    expect(byName.Margherita).toMatchObject({ outlet_name: 'Pizzeria Nordlys', open_close: '', opens_at: '' });
+    expect(byName['Sushi pizza Friday']).toMatchObject({ outlet_name: 'Ishavet Sushi', open_close: '' });
+  });
+
+  it.each([
+    ['/search-for-resturants', ['Pizzeria Nordlys', 'Ishavet Sushi', 'Fjellstua']],
+    ['/get-search-products', ['Sushi pizza Friday', 'Margherita', "Fisherman's plate"]],
+  ])('%s with open_now 1 leaves out the closed, the closed until further notice too', async (path, expected) => {
+    // Open by its hours, but closed until further notice.
+    app.ctx.db.prepare("UPDATE outlets SET closed_note = 'Temporarily closed' WHERE name = 'Fjellstua'").run();
+    openAroundTheClock(app.ctx.db, outletId('Fjellstua'));
+    expect((await rows(path, 'pizza', '', [['open_now', '1']])).map((r) => r.name)).not.toContain("Fisherman's plate");
+    app.ctx.db.prepare("UPDATE outlets SET closed_note = '' WHERE name = 'Fjellstua'").run();
+    expect((await rows(path, 'pizza', '', [['open_now', '1']])).map((r) => r.name)).toEqual(expected);
+    // Off, the closed ones list as before.
+    expect((await rows(path, 'pizza', '', [['open_now', '0']])).length).toBe(expected.length + 1);
+  });
+
+  it('follows the clock: an outlet whose hours end drops out of the next answer', async () => {
+    hours('Fjellstua', '11:00', '12:30');
+    const open = async () => (await rows('/search-for-resturants', '', '', [['open_now', '1']])).map((r) => r.name);
+    expect(await open()).toContain('Fjellstua');
+    clock.advance(45 * 60_000);
+    expect(await open()).not.toContain('Fjellstua');
+    expect(await open()).toEqual(['Ishavet Sushi', 'Pizzeria Nordlys']);
+  });
+
+  it('refuses a value it does not know', async () => {
+    const { body } = await post(app, '/search-for-resturants', [
+      ['outlet_name', ''],
+      ['open_now', 'yes'],
+      ['user_location_data', TOWN],
+    ]);
+    expect(body.status).toBe(0);
   });
 });

@@ -13,7 +13,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webRoot, 'js', 'app.js'), 'void 0;');
   server = await startServer({ port: 0, host: '127.0.0.1', webRoot, settings: { scryptCostLog2: 4, dataDir } });
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const directives = (policy: string | null) =>
   Object.fromEntries((policy ?? '').split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));

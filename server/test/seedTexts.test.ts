@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { NORWEGIAN_COLUMNS } from '../src/migrations/0010_norwegian';
 import { pictureArt } from '../src/seed/pictures';
 import { testApp, testClock } from './helper';
 
 // The demo city is read by people trying the app: its texts must read as real outlets' texts on any day.
 
-/** Every text of the seeded city a person can read, with where it is. */
+/** Every text of the seeded city a person can read, in both languages, with where it is. */
 function readableTexts(app: FastifyInstance): Array<{ where: string; text: string }> {
   const { db } = app.ctx;
   const columns: Array<[string, string[]]> = [
@@ -22,18 +23,23 @@ function readableTexts(app: FastifyInstance): Array<{ where: string; text: strin
     ['reviews', ['review_text']],
     ['info_pages', ['html']],
   ];
+  // Reviews are their writers' words and outlet names are names: those have one language.
+  const bothLanguages = (table: string, name: string) =>
+    NORWEGIAN_COLUMNS[table]?.includes(name) ? [name, `${name}_nb`] : [name];
   const texts = columns.flatMap(([table, names]) =>
-    names.flatMap((column) =>
-      (db.prepare(`SELECT ${column} AS text FROM ${table}`).all() as { text: string | null }[]).map((r) => ({
-        where: `${table}.${column}`,
-        text: r.text ?? '',
-      })),
-    ),
+    names
+      .flatMap((name) => bothLanguages(table, name))
+      .flatMap((column) =>
+        (db.prepare(`SELECT ${column} AS text FROM ${table}`).all() as { text: string | null }[]).map((r) => ({
+          where: `${table}.${column}`,
+          text: r.text ?? '',
+        })),
+      ),
   );
-  const ads = db.prepare('SELECT image FROM ads').all() as { image: string }[];
-  for (const { image } of ads) {
+  const banners = db.prepare('SELECT image, image_nb FROM ads').all() as { image: string; image_nb: string }[];
+  for (const image of banners.flatMap((b) => [b.image, b.image_nb])) {
     const words = pictureArt('ad', /\/([a-z0-9-]+)\.png$/.exec(image)![1]).words;
-    texts.push({ where: `banner ${image}`, text: `${words?.headline} / ${words?.line}` });
+    texts.push({ where: `banner ${image}`, text: `${words?.headline} / ${words?.line} / ${words?.action}` });
   }
   return texts;
 }
@@ -48,10 +54,13 @@ describe('the demo texts', () => {
   it('name no season, month or holiday and no "this week": nothing that a later day contradicts', () => {
     const dated =
       /\b(spring|summer|autumn|winter|christmas|easter|constitution day|\d{1,2} may|january|february|march|april|june|july|august|september|october|november|december|this week(end)?|today|tonight)\b/i;
+    // In Norwegian "vår" is also "our", so only the season's own forms count.
+    const datert =
+      /(^|[^a-zæøå])(våren|vårens|sommer\w*|høst\w*|vinter\w*|jul|julen|påske\w*|\d{1,2}\. mai|januar|februar|mars|april|juni|juli|august|september|oktober|november|desember|denne uken|i helgen|i dag|i kveld)($|[^a-zæøå])/i;
     const found = readableTexts(app)
       // Dishes named after a plant, not a season.
       .map((t) => ({ ...t, text: t.text.replace(/\bspring (rolls?|onions?)\b/gi, '') }))
-      .filter((t) => dated.test(t.text));
+      .filter((t) => dated.test(t.text) || datert.test(t.text));
     expect(found).toEqual([]);
   });
 
@@ -68,6 +77,19 @@ describe('the demo texts', () => {
       )
       .all();
     expect(shared).toEqual([]);
+  });
+
+  it('have a Norwegian text beside every English one a person reads', () => {
+    const missing = Object.entries(NORWEGIAN_COLUMNS).flatMap(([table, columns]) =>
+      columns.flatMap((column) =>
+        (
+          app.ctx.db
+            .prepare(`SELECT ${column} AS text FROM ${table} WHERE ${column} <> '' AND ${column}_nb = ''`)
+            .all() as { text: string }[]
+        ).map((r) => `${table}.${column}: ${r.text}`),
+      ),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('give each burger place a burger of its own', () => {

@@ -11,7 +11,7 @@ import { messaging } from '../platform/messaging';
 import { EmailInput, FormPage, FullButton, LinkLine, PasswordInput, usePasswordVisibility } from './FormParts';
 import { isVerifiedReply, loginCheck, loginRoute, pushAppIdOf } from './rules';
 import { reportNotSaved } from '../app/ui/notSaved';
-import { followSignedInRoute, storeSignedIn, storedBookText } from './signInOut';
+import { followSignedInRoute, settleGuestPlace, storeSignedIn, storedBookText } from './signInOut';
 import { useFieldChain } from '../app/ui/fieldChain';
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): React.ReactElement {
@@ -34,8 +34,9 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>): Re
 
   const signedIn = async (reply: SignedIn, origin: string | undefined) => {
     try {
-      const book = await storeSignedIn(reply);
+      const { book, guestPlace } = await storeSignedIn(reply);
       await followSignedInRoute(navigation, loginRoute(origin, book, params.current?.Outletid));
+      settleGuestPlace(guestPlace);
     } catch (e) {
       // Logged in at the service, but this device could not keep the session: said, and the form stays.
       reportNotSaved('session', e);

@@ -4,7 +4,7 @@ import { ChoicePicker } from '../platform/picker';
 import Feather from '@expo/vector-icons/Feather';
 import type { RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
-import { PageHeader, renderHangTightView } from '../app/ui/UiHelper';
+import { PageHeader } from '../app/ui/UiHelper';
 import { Inputnicon, defaultFont, secondryColor } from '../app/ui/theme';
 import { DatePicker } from '../platform/datePicker';
 import { FullButton } from './FormParts';
@@ -17,7 +17,7 @@ import { useFieldChain } from '../app/ui/fieldChain';
 
 export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'>): React.ReactElement {
   const userId = route.params?.userId ?? '';
-  const { form, set, setDob, onSaveData, status, retry, busy } = useProfileDetails(userId);
+  const { form, set, setDob, onSaveData, busy } = useProfileDetails(userId);
   const { fullName, email, phoneNo, profession, interests, gender, dob, country, province, city, address } = form;
   const [isDateTimePickerVisible, setIsDateTimePickerVisible] = React.useState(false);
   const _showDateTimePicker = () => setIsDateTimePickerVisible(true);
@@ -52,99 +52,95 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
   return (
     <ScreenPage style={{ backgroundColor: '#fff' }} testID="profile-details">
       <PageHeader title={str('Settings')} loading={busy} onBack={() => navigation.goBack()} />
-      {status === 'failed' ? (
-        renderHangTightView(retry)
-      ) : (
-        <FormScroll contentContainerStyle={{ paddingTop: 10 }}>
-          <IconInput
-            icon="user"
-            placeholder={str('FName')}
-            value={fullName}
-            onChangeText={(value) => set('fullName', value)}
-            testID="profile-name"
-            {...field(0)}
-          />
-          <IconInput icon="mail" placeholder={str('PEmail')} value={email} editable={false} testID="profile-email" />
-          <IconInput
-            icon="phone"
-            placeholder={str('Phone')}
-            keyboardType="phone-pad"
-            value={phoneNo}
-            onChangeText={(value) => set('phoneNo', value)}
-            testID="profile-phone"
-            {...field(1)}
-          />
-          <IconInput
-            icon="briefcase"
-            placeholder={str('Profession')}
-            value={profession}
-            onChangeText={(value) => set('profession', value)}
-            testID="profile-profession"
-            {...field(2)}
-          />
-          <IconInput
-            icon="heart"
-            placeholder={str('BurderPizza')}
-            value={interests}
-            onChangeText={(value) => set('interests', value)}
-            testID="profile-interests"
-            {...field(3)}
-          />
-          {genderpicker()}
-          <View style={[Inputnicon.inputsection, { paddingHorizontal: 20 }]}>
-            <Feather style={Inputnicon.icon} name="clock" size={20} color={secondryColor} />
-            <TouchableOpacity
-              accessibilityRole="button"
-              testID="profile-dob"
-              onPress={_showDateTimePicker}
-              style={[Inputnicon.input, { justifyContent: 'center' }]}
-            >
-              <Text style={{ color: secondryColor, fontFamily: defaultFont }}>
-                {dob === '00-00-0000' ? str('DOB') : dob}
-              </Text>
-            </TouchableOpacity>
+      <FormScroll contentContainerStyle={{ paddingTop: 10 }}>
+        <IconInput
+          icon="user"
+          placeholder={str('FName')}
+          value={fullName}
+          onChangeText={(value) => set('fullName', value)}
+          testID="profile-name"
+          {...field(0)}
+        />
+        <IconInput icon="mail" placeholder={str('PEmail')} value={email} editable={false} testID="profile-email" />
+        <IconInput
+          icon="phone"
+          placeholder={str('Phone')}
+          keyboardType="phone-pad"
+          value={phoneNo}
+          onChangeText={(value) => set('phoneNo', value)}
+          testID="profile-phone"
+          {...field(1)}
+        />
+        <IconInput
+          icon="briefcase"
+          placeholder={str('Profession')}
+          value={profession}
+          onChangeText={(value) => set('profession', value)}
+          testID="profile-profession"
+          {...field(2)}
+        />
+        <IconInput
+          icon="heart"
+          placeholder={str('BurderPizza')}
+          value={interests}
+          onChangeText={(value) => set('interests', value)}
+          testID="profile-interests"
+          {...field(3)}
+        />
+        {genderpicker()}
+        <View style={[Inputnicon.inputsection, { paddingHorizontal: 20 }]}>
+          <Feather style={Inputnicon.icon} name="clock" size={20} color={secondryColor} />
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="profile-dob"
+            onPress={_showDateTimePicker}
+            style={[Inputnicon.input, { justifyContent: 'center' }]}
+          >
+            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>
+              {dob === '00-00-0000' ? str('DOB') : dob}
+            </Text>
+          </TouchableOpacity>
+        </View>
+        <View style={{ flexDirection: 'row' }}>
+          <View style={{ flex: 1 }}>
+            <IconInput
+              icon="flag"
+              placeholder={str('Country')}
+              value={country}
+              onChangeText={(value) => set('country', value)}
+              testID="profile-country"
+              {...field(4)}
+            />
           </View>
-          <View style={{ flexDirection: 'row' }}>
-            <View style={{ flex: 1 }}>
-              <IconInput
-                icon="flag"
-                placeholder={str('Country')}
-                value={country}
-                onChangeText={(value) => set('country', value)}
-                testID="profile-country"
-                {...field(4)}
-              />
-            </View>
-            <View style={{ flex: 1 }}>
-              <IconInput
-                icon="map"
-                placeholder={str('State')}
-                value={province}
-                onChangeText={(value) => set('province', value)}
-                testID="profile-province"
-                {...field(5)}
-              />
-            </View>
+          <View style={{ flex: 1 }}>
+            <IconInput
+              icon="map"
+              placeholder={str('State')}
+              value={province}
+              onChangeText={(value) => set('province', value)}
+              testID="profile-province"
+              {...field(5)}
+            />
           </View>
-          <IconInput
-            icon="home"
-            placeholder={str('HomeTown')}
-            value={city}
-            onChangeText={(value) => set('city', value)}
-            testID="profile-city"
-            {...field(6)}
-          />
-          <IconInput
-            icon="map-pin"
-            placeholder={str('Address')}
-            value={address}
-            onChangeText={(value) => set('address', value)}
-            testID="profile-address"
-            {...field(7)}
-          />
-          <FullButton title={str('SaveChanges')} onPress={onSaveData} testID="profile-save" />
-        </FormScroll>
-      )}
+        </View>
+        <IconInput
+          icon="home"
+          placeholder={str('HomeTown')}
+          value={city}
+          onChangeText={(value) => set('city', value)}
+          testID="profile-city"
+          {...field(6)}
+        />
+        <IconInput
+          icon="map-pin"
+          placeholder={str('Address')}
+          value={address}
+          onChangeText={(value) => set('address', value)}
+          testID="profile-address"
+          {...field(7)}
+        />
+        <FullButton title={str('SaveChanges')} onPress={onSaveData} testID="profile-save" />
+      </FormScroll>
       <DatePicker
         visible={isDateTimePickerVisible}
         value={parseDob(dob) ?? PICKER_FALLBACK_DATE}

@@ -222,7 +222,12 @@ export function ProfileMenu({ navigation }: HomeTabScreenProps<'Profile'>): Reac
         {loggedIn ? (
           <>
             {isImageUploading ? (
-              <ActivityIndicator size="large" color={secondryColor} style={{ height: 100 }} />
+              <ActivityIndicator
+                size="large"
+                color={secondryColor}
+                accessibilityLabel={str('Loading')}
+                style={{ height: 100 }}
+              />
             ) : (
               circledImage()
             )}

@@ -9,7 +9,7 @@ import { FormPage, FullButton, LinkLine } from './FormParts';
 import { IconInput } from '../app/ui/IconInput';
 import { reportNotSaved } from '../app/ui/notSaved';
 import { COUNTDOWN_SECONDS, secondsToHms, tick, verificationRoute } from './rules';
-import { followSignedInRoute, storeSignedIn, storedBookText } from './signInOut';
+import { followSignedInRoute, settleGuestPlace, storeSignedIn, storedBookText } from './signInOut';
 import { resendCode, verifyCode } from './accountApi';
 import { useFieldChain } from '../app/ui/fieldChain';
 
@@ -44,9 +44,10 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     verifyCode({ code: verifycode, userId: userid, location: await storedBookText() }).then(
       (reply) => {
         storeSignedIn(reply).then(
-          (book) =>
-            followSignedInRoute(navigation, verificationRoute(origin, book)).catch((e: unknown) =>
-              reportNotSaved('progress marker', e),
+          ({ book, guestPlace }) =>
+            followSignedInRoute(navigation, verificationRoute(origin, book)).then(
+              () => settleGuestPlace(guestPlace),
+              (e: unknown) => reportNotSaved('progress marker', e),
             ),
           // The account is verified, but this device could not keep its session: said, and the form stays.
           (e: unknown) => {

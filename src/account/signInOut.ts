@@ -2,10 +2,23 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { request } from '../app/api/request';
 import { readSession, sessionOwner } from '../app/state/records/session';
 import { removeCart } from '../app/state/records/cart';
-import { bookOwner, bookText, keepBook, keepBookOwner, loadBook, removeBook } from '../app/state/records/locationBook';
+import {
+  bookOwner,
+  bookText,
+  keepBook,
+  keepBookOwner,
+  loadBook,
+  removeBook,
+  updateBook,
+} from '../app/state/records/locationBook';
 import { keepLocationReturn, keepSplashTarget } from '../app/state/records/progress';
 import { removeFollowed } from '../app/state/records/follows';
-import type { SessionRecord } from '../app/state/keys';
+import type { LocationEntry, SessionRecord } from '../app/state/keys';
+import { str } from '../app/i18n/strings';
+import { reportNotSaved } from '../app/ui/notSaved';
+import { systemAlert } from '../platform/alert';
+import { keepGuestPlace, withDefault, type GuestPlaceKept } from '../locations/locationBook';
+import { keepLocationAtService, tellLocation } from '../locations/locationsApi';
 import { resetStack, resetThenOpen } from '../app/navigation/stack';
 import { logDebug } from '../app/log';
 import { sessionToken } from '../platform/secureStore';
@@ -29,24 +42,70 @@ export async function storedBookText(): Promise<string> {
   }
 }
 
+/** What a login kept: the stored book, and the place the guest had chosen when the account's book came instead. */
+export interface SignedInStored {
+  book: unknown;
+  guestPlace: GuestPlaceKept | null;
+}
+
 /**
  * What login and verification keep from a signed-in reply, in order: the session token (apart from
- * the record), the SessionRecord, the return marker, the reply's locations. Answers the location
- * book read back afterwards. Rejects on a storage failure.
+ * the record), the SessionRecord, the return marker, the reply's locations. The account's book takes
+ * the place of a guest's, but the place the guest chose stays in it (the person is asked where to
+ * deliver). Answers the location book read back afterwards. Rejects on a storage failure.
  */
-export async function storeSignedIn(reply: SignedIn): Promise<unknown> {
+export async function storeSignedIn(reply: SignedIn): Promise<SignedInStored> {
   if (typeof reply.token === 'string' && reply.token !== '') {
     await sessionToken.setToken(reply.token);
   }
   await sessionOwner.write(sessionFromReply(reply));
   await keepLocationReturn('Loginguest');
   const owner = await bookOwner();
-  if (replacesBook(reply.Locations)) await keepBook(reply.Locations);
+  let guestPlace: GuestPlaceKept | null = null;
+  if (replacesBook(reply.Locations)) {
+    // Only a guest's own book holds a place the person chose before this login.
+    const guest = owner === null ? await loadBook().catch(() => null) : null;
+    guestPlace = keepGuestPlace(guest, reply.Locations);
+    await keepBook(guestPlace ? guestPlace.book : reply.Locations);
+  }
   // Another account's book, left for the guest at its logout, is not this account's to use.
   else if (owner !== null && owner !== String(reply.id)) await removeBook();
   // From here on the book is the account's: the service adopted a guest's book or sent its own.
   await keepBookOwner(String(reply.id));
-  return loadBook();
+  return { book: await loadBook(), guestPlace };
+}
+
+/**
+ * After a login that kept the guest's place in the account's book: the service is told of it, and the
+ * person chooses where to deliver: the place they chose, or the account's default. Nothing is swapped
+ * without their word; either way both places stay in the book.
+ */
+export function settleGuestPlace(kept: GuestPlaceKept | null): void {
+  if (!kept) return;
+  const { place, added, accountDefault } = kept;
+  const saved = added ? keepLocationAtService(place).then(() => undefined) : Promise.resolve();
+  const makeDefault = () => {
+    updateBook((stored) => withDefault(stored, place.Type) ?? stored).catch((e: unknown) =>
+      reportNotSaved('chosen delivery place', e),
+    );
+    // Once the service holds the place; the request client shows a refusal.
+    saved.then(() => tellLocation('Locationdefault', place.Type)).catch(() => undefined);
+  };
+  if (!accountDefault) {
+    makeDefault();
+    return;
+  }
+  saved.catch(() => undefined);
+  const named = (entry: LocationEntry) => entry.Address || entry.Type;
+  systemAlert.show(
+    str('WhereToDeliver'),
+    `${str('GuestPlaceChosen')}${named(place)}${str('GuestPlaceAccount')}${named(accountDefault)}${str('GuestPlaceBothKept')}`,
+    [
+      { text: str('UseAccountPlace'), style: 'cancel' },
+      { text: str('UseChosenPlace'), onPress: makeDefault },
+    ],
+    { cancelable: false },
+  );
 }
 
 /** Writes the progress marker when the route asks for one, resets the stack and opens the target. */

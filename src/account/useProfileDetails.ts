@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '../app/config';
 import { str } from '../app/i18n/strings';
-import { updateSession } from '../app/state/records/session';
+import { updateSession, useSession } from '../app/state/records/session';
 import { useRequest } from '../app/query/useRequest';
 import { accountKeys } from './queryKeys';
 import { reportNotSaved } from '../app/ui/notSaved';
@@ -23,14 +23,31 @@ import { dobText } from './rules';
 export function useProfileDetails(userId: string | number) {
   const [form, setForm] = useState<ProfileForm>(emptyProfile);
   const [saving, setSaving] = useState(false);
+  // What the person typed before the profile arrived (a read lost offline is asked again): it stays.
+  const edited = useRef(new Set<ProfileField>());
   const profile = useRequest(accountKeys.profile(userId), () => profileInfo(userId));
+  // The e-mail cannot be typed: until the profile is read it is the session's, so a form saved after a
+  // failed read still names the account's own address.
+  const { session } = useSession();
+  const sessionEmail = session?.Useremail;
+  useEffect(() => {
+    if (sessionEmail && !profile.data) setForm((shown) => (shown.email ? shown : { ...shown, email: sessionEmail }));
+  }, [sessionEmail, profile.data]);
   // The form starts from the profile as the service holds it, once it is here.
   const user = profile.data?.user_data[0];
   useEffect(() => {
-    if (user) setForm(formFromRecord(user, config.defaultCountry));
+    if (!user) return;
+    setForm((shown) => {
+      const loaded = formFromRecord(user, config.defaultCountry);
+      for (const field of edited.current) loaded[field] = shown[field];
+      return loaded;
+    });
   }, [user]);
 
-  const set = (field: ProfileField, value: string) => setForm((shown) => ({ ...shown, [field]: value }));
+  const set = (field: ProfileField, value: string) => {
+    edited.current.add(field);
+    setForm((shown) => ({ ...shown, [field]: value }));
+  };
 
   const updateData = () => {
     const saved = form;
@@ -70,13 +87,7 @@ export function useProfileDetails(userId: string | number) {
     set,
     setDob: (date: Date) => set('dob', dobText(date)),
     onSaveData,
-    /** The form shows once the profile is read; a failed read shows the retry view instead. */
-    status: profile.failed
-      ? ('failed' as const)
-      : profile.data === undefined
-        ? ('loading' as const)
-        : ('ready' as const),
-    retry: profile.retry,
-    busy: saving || profile.fetching,
+    // A failed read keeps the spinner turning ("hangtight"); the form can still be saved.
+    busy: saving || profile.isLoading !== false,
   };
 }

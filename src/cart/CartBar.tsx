@@ -8,6 +8,7 @@ import { defaultFont, secondryColor } from '../app/ui/theme';
 import { getDefCurrencyUnit, heldDefCurrencyUnit } from '../app/ui/UiHelper';
 import { cartCountOf, readCart, useCart } from '../app/state/records/cart';
 import { logDebug } from '../app/log';
+import { price } from './amounts';
 import { useBottomReserve } from '../app/ui/bottomReserve';
 import { padded, useFootInset } from '../app/ui/safeArea';
 
@@ -47,7 +48,7 @@ export function CartBar({ testID }: { testID: string }): React.ReactElement | nu
       style={bar}
     >
       <Feather name="shopping-cart" size={20} color="#fff" />
-      <Text style={styles.cartText}>{`${quantity} ${str('Item')} ${unit} ${cart.Grandprice}`}</Text>
+      <Text style={styles.cartText}>{`${quantity} ${str('Item')} ${price(cart.Grandprice, unit)}`}</Text>
     </TouchableOpacity>
   );
 }

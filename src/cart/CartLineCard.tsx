@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { str } from '../app/i18n/strings';
 import { defaultFont, secondryColor } from '../app/ui/theme';
-import { parseAmount } from './amounts';
+import { parseAmount, price } from './amounts';
 import type { CartLine } from './cartRecord';
 
 const text = { color: secondryColor, fontFamily: defaultFont } as const;
@@ -82,7 +82,7 @@ export function CartLineCard({ line, position, currencyUnit, unavailable, onEdit
             <View style={{ alignItems: 'flex-end' }}>
               <Text style={text}>
                 {`${str('Price')} `}
-                <Text style={{ fontWeight: 'bold' }}>{`${currencyUnit} : ${option.Price}`}</Text>
+                <Text style={{ fontWeight: 'bold' }}>{price(option.Price, currencyUnit)}</Text>
               </Text>
               <Text style={text}>
                 {str('Quantity')}
@@ -101,13 +101,13 @@ export function CartLineCard({ line, position, currencyUnit, unavailable, onEdit
             </View>
             <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
               <Text style={text}>{str('ProductPrice')}</Text>
-              <Text style={text}>{line.Productprice}</Text>
+              <Text style={text}>{price(line.Productprice, currencyUnit)}</Text>
             </View>
           </>
         ) : null}
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           <Text style={[text, { fontWeight: 'bold' }]}>{str('TotalPrice')}</Text>
-          <Text style={[text, { fontWeight: 'bold' }]}>{`${currencyUnit} : ${line.Totalprice}`}</Text>
+          <Text style={[text, { fontWeight: 'bold' }]}>{price(line.Totalprice, currencyUnit)}</Text>
         </View>
       </View>
     </View>

@@ -1,20 +1,22 @@
 import React, { useContext } from 'react';
-import { ActivityIndicator, Animated, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { CartParams, RootStackParamList } from '../app/navigation/types';
-import { str } from '../app/i18n/strings';
+import { currentLocale, str } from '../app/i18n/strings';
 import { Images } from '../extras/Images';
 import { PageHeader, renderLoadingView, renderNorecordView } from '../app/ui/UiHelper';
 import { CART_BUTTON_RISE, defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import type { CartLine } from './cartRecord';
 import { useBottomReserve } from '../app/ui/bottomReserve';
-import { isUnavailable } from './schedule';
+import { isUnavailable, scheduleOf } from './schedule';
 import { useCartScreen } from './useCartScreen';
 import { CartLineCard } from './CartLineCard';
+import { price } from './amounts';
+import { wallTimeText } from '../app/i18n/dates';
 import { ScreenPage } from '../app/ui/safeArea';
 
 /** The cart: the `Cart` tab and the `MyCart` route, which openers that want to hear of changes use. */
@@ -28,6 +30,7 @@ export function CartScreen(): React.ReactElement {
   const onGoBack = route.params?.onGoBack;
   const {
     cart,
+    outletName,
     state,
     currencyUnit,
     opacity,
@@ -71,6 +74,14 @@ export function CartScreen(): React.ReactElement {
     return (
       <>
         <ScrollView style={{ flex: 1, backgroundColor: '#F8F8F8' }}>
+          {outletName !== '' ? (
+            <Text
+              testID="cart-outlet"
+              style={[text, { fontWeight: 'bold', fontSize: 16, margin: 10, marginBottom: 0 }]}
+            >
+              {outletName}
+            </Text>
+          ) : null}
           {Cartdata.Data.map((line, position) => (
             <CartLineCard
               key={`${String(line.Productid)}-${position}`}
@@ -83,6 +94,12 @@ export function CartScreen(): React.ReactElement {
             />
           ))}
         </ScrollView>
+        <View testID="cart-total" style={styles.total}>
+          <Text style={[text, { fontWeight: 'bold' }]}>{str('Subtotal')}</Text>
+          <Text style={[text, { fontWeight: 'bold' }]} testID="cart-total-amount">
+            {price(Cartdata.Grandprice, currencyUnit)}
+          </Text>
+        </View>
         {Checkoutnav ? (
           <TouchableOpacity
             ref={reserve.ref}
@@ -115,7 +132,7 @@ export function CartScreen(): React.ReactElement {
             ]}
           >
             {checking ? (
-              <ActivityIndicator color="#fff" testID="check-spinner" />
+              <ActivityIndicator color="#fff" accessibilityLabel={str('Loading')} testID="check-spinner" />
             ) : (
               <Text style={{ color: '#fff', fontWeight: 'bold', fontFamily: defaultFont }}>{str('AvailableText')}</Text>
             )}
@@ -134,7 +151,7 @@ export function CartScreen(): React.ReactElement {
         {Itemstatus === true ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={Date_ !== '' ? `${str('OrderAhead')} ${Date_} ${Time}` : str('OrderAhead')}
+            accessibilityLabel={Date_ !== '' ? `${str('OrderAhead')} ${wallTimeText(Date_, Time)}` : str('OrderAhead')}
             testID="schedule-button"
             onPress={_showDateTimePicker}
             style={{
@@ -150,7 +167,7 @@ export function CartScreen(): React.ReactElement {
             <Feather name="clock" size={18} color={secondryColor} />
             {Date_ !== '' ? (
               <Animated.Text testID="schedule-text" style={[text, { marginLeft: 5, opacity, transform: [{ scale }] }]}>
-                {`${Date_} ${Time}`}
+                {wallTimeText(Date_, Time)}
               </Animated.Text>
             ) : (
               <Text style={[text, { marginLeft: 5 }]}>{str('OrderAhead')}</Text>
@@ -165,12 +182,28 @@ export function CartScreen(): React.ReactElement {
         minimumDate={new Date()}
         confirmText={str('OK')}
         cancelText={str('Cancel')}
+        describe={(moment) => {
+          const picked = scheduleOf(moment);
+          return wallTimeText(picked.Date, picked.Time);
+        }}
+        locale={currentLocale()}
         onConfirm={_handleDatePicked}
         onCancel={closePicker}
       />
     </ScreenPage>
   );
 }
+
+const styles = StyleSheet.create({
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#eeeeee',
+  },
+});
 
 const bottomButton = {
   flexDirection: 'row' as const,

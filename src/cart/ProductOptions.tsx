@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { AddOnGroup, AddOnOption } from '../../contract/cart';
 import { str } from '../app/i18n/strings';
 import { Buttonstyle, defaultFont, secondryColor } from '../app/ui/theme';
-import { parseAmount, persentcount } from './amounts';
+import { parseAmount, persentcount, price } from './amounts';
 import { Checkedstatus, Countervalue, SIZE, type Amount, type CartLine, type PendingCounter } from './cartRecord';
 import { isRequired } from './productState';
 import { QuantityStepper } from './QuantityStepper';
@@ -62,14 +62,15 @@ function PriceLine({
   const discounted = group.check === SIZE && parseAmount(discount) !== 0;
   return (
     <Text style={text}>
-      {`${currencyUnit}:`}
       {discounted ? (
         <>
-          <Text style={{ color: 'red', textDecorationLine: 'line-through' }}>{` ${option.stock_price}`}</Text>
-          {` ${persentcount(option.stock_price, discount)}`}
+          <Text style={{ color: 'red', textDecorationLine: 'line-through' }}>
+            {price(option.stock_price, currencyUnit)}
+          </Text>
+          {` ${price(persentcount(option.stock_price, discount), currencyUnit)}`}
         </>
       ) : (
-        ` ${option.stock_price}`
+        price(option.stock_price, currencyUnit)
       )}
     </Text>
   );

@@ -9,9 +9,10 @@ import { renderHangTightView, renderLoadingView } from '../app/ui/UiHelper';
 import { defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
 import { useColumnDimensions } from '../app/ui/column';
 import { shareSheet } from '../platform/share';
-import { formatAmount } from './amounts';
+import { price } from './amounts';
 import { shareProduct } from './productApi';
 import { useProduct } from './useProduct';
+import { noOrdersNotice } from './productState';
 import { AddButton, BaseStepper, OptionGroups } from './ProductOptions';
 import { useScreenPadding } from '../app/ui/safeArea';
 
@@ -31,13 +32,13 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
     const address = params.ShareUrl || Endpoints.Domain;
     shareSheet
       .open({
-        message: `${name}\n${str('Price')} : ${formatAmount(params.price)}\n${str('OrderNow')} : ${address}`,
+        message: `${name}\n${str('Price')} : ${price(params.price, currencyUnit)}\n${str('OrderNow')} : ${address}`,
         url: address,
         title: name,
         dialogTitle: `Vorsanta - ${name}`,
       })
       .catch((error: unknown) => logDebug('share sheet failed', String(error)));
-  }, [name, params]);
+  }, [name, params, currencyUnit]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -45,7 +46,7 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
       headerRight: () => (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={str('Share')}
           testID="share-product"
           onPress={share}
           style={{ padding: 10 }}
@@ -56,7 +57,20 @@ export function Productdetail({ navigation, route }: RootScreenProps<'Productdet
     });
   }, [navigation, name, share]);
 
-  const addButton = <AddButton label={`${str('AddItem')} ${currencyUnit} ${Productprice}`} onPress={Addtocart} />;
+  // An outlet that takes no orders says so in the button's place: nothing of it can go into the cart.
+  const closed = noOrdersNotice(Addondata);
+  const addButton = closed ? (
+    <View testID="no-orders-notice" accessibilityRole="alert" style={{ marginTop: 20 }}>
+      <Text style={{ color: secondryColor, fontFamily: defaultFont, fontWeight: 'bold', textAlign: 'center' }}>
+        {closed}
+      </Text>
+      <Text style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center', marginTop: 4 }}>
+        {str('ClosedNoOrders')}
+      </Text>
+    </View>
+  ) : (
+    <AddButton label={`${str('AddItem')} ${price(Productprice, currencyUnit)}`} onPress={Addtocart} />
+  );
   const baseStepper = <BaseStepper value={Cartdata.Productquantity} onChange={Productquantity} />;
 
   const body = () => {

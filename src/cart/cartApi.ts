@@ -1,5 +1,7 @@
 import { request } from '../app/api/request';
 import type { CartAvailability } from '../../contract/cart';
+import type { Id } from '../../contract/common';
+import type { OutletInfo } from '../../contract/discovery';
 import type { CartRecord } from '../app/state/records/cart';
 import { availabilityPayload } from './schedule';
 import type { ScheduleRecord } from '../app/state/records/schedule';
@@ -11,4 +13,9 @@ export function checkAvailability(cart: CartRecord, schedule: ScheduleRecord): P
     user: true,
     // The lines are matched by position.
   });
+}
+
+/** The outlet the cart orders from: the cart keeps only its id, and names it. */
+export function cartOutlet(outletId: Id): Promise<OutletInfo> {
+  return request('OutletInfo', [['outlet_id', outletId]], { location: true, user: true });
 }

@@ -30,6 +30,18 @@ export type ProductAction =
 
 export const isRequired = (group: AddOnGroup) => !looseEquals(group.ao_required, 0);
 
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The outlet's own notice ("Temporarily closed") when it takes no orders at any time: it has no
+ * opening to order ahead for. Null while an order can go, now or for a later time.
+ */
+export function noOrdersNotice(reply: ProductAddOns | null): string | null {
+  const outlet = reply?.outlet;
+  if (!outlet || !filled(outlet.open_close) || filled(outlet.opens_at)) return null;
+  return outlet.open_close.trim();
+}
+
 export function startProduct(line: CartLine): ProductState {
   return productReducer({} as ProductState, { type: 'start', line });
 }

@@ -7,4 +7,5 @@ export const cartKeys = {
   /** `loading` tells the checkout's loadings apart: each asks afresh, even for the same cart. */
   terms: (outletId: Id, amount: unknown, loading: number) =>
     ['cart', 'checkout-terms', outletId, String(amount), loading] as const,
+  outlet: (outletId: Id) => ['cart', 'outlet', outletId] as const,
 };

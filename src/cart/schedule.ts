@@ -1,4 +1,5 @@
 import { looseEquals, type Id } from '../app/state/keys';
+import { wallTimeText } from '../app/i18n/dates';
 import type { CartRecord } from '../app/state/records/cart';
 import type { ScheduleRecord } from '../app/state/records/schedule';
 
@@ -11,6 +12,11 @@ export function scheduleOf(moment: Date): ScheduleRecord {
     Date: `${moment.getFullYear()}-${addZero(moment.getMonth() + 1)}-${addZero(moment.getDate())}`,
     Time: `${addZero(moment.getHours())}:${addZero(moment.getMinutes())}:${addZero(moment.getSeconds())}`,
   };
+}
+
+/** A scheduled moment as people read it, in the language in use: "lør. 18. jan. 12:00". */
+export function scheduleText(schedule: ScheduleRecord): string {
+  return wallTimeText(schedule.Date, schedule.Time);
 }
 
 /** The long date text kept beside the schedule; read back only to preset the picker. */

@@ -16,7 +16,9 @@ import { systemAlert } from '../platform/alert';
 import { removeLine } from './cartRecord';
 import { availabilityByLine, longDateText, parseLongDate, scheduleOf } from './schedule';
 import { cartScreenReducer, initialCartScreen } from './cartScreenState';
-import { checkAvailability } from './cartApi';
+import { cartOutlet, checkAvailability } from './cartApi';
+import { cartKeys } from './queryKeys';
+import { useRequest } from '../app/query/useRequest';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -157,8 +159,14 @@ export function useCartScreen(navigation: Navigation, opener: { shouldGoBack: bo
     );
   };
 
+  // The outlet the cart orders from, by name: the cart keeps only its id.
+  const outletId = cart ? cart.Outletid : null;
+  const outlet = useRequest(outletId === null ? null : cartKeys.outlet(outletId), () => cartOutlet(outletId ?? ''));
+  const outletName = typeof outlet.data?.name === 'string' ? outlet.data.name : '';
+
   return {
     cart,
+    outletName,
     state,
     currencyUnit,
     opacity,

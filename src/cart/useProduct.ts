@@ -28,7 +28,7 @@ import {
 import { readCart, removeCart, updateCart } from '../app/state/records/cart';
 import { readSchedule, removeSchedule } from '../app/state/records/schedule';
 import { reportNotSaved } from '../app/ui/notSaved';
-import { productReducer, startProduct } from './productState';
+import { noOrdersNotice, productReducer, startProduct } from './productState';
 import { productAddOns } from './productApi';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Productdetail'>;
@@ -156,7 +156,11 @@ export function useProduct(navigation: Navigation, params: Params) {
 
   // Reads the latest line: after the confirmation it runs again with the line then shown.
   function Addtocart(): void {
-    const { Cartdata: line, Productprice: price, Requiredcheck } = latest.current;
+    const { Cartdata: line, Productprice: price, Requiredcheck, Addondata } = latest.current;
+    if (noOrdersNotice(Addondata)) {
+      showSnackbar(str('ClosedNoOrders'));
+      return;
+    }
     if (!(parseAmount(price) > 0)) {
       showSnackbar(str('SelectSize'));
       return;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { discountedPrice } from '../cart/amounts';
+import { discountedPrice, price } from '../cart/amounts';
 import { showsDiscount } from '../app/ui/outletRow';
 import { defaultFont, secondryColor } from '../app/ui/theme';
 
-/** A product row's price: the unit, the struck-through list price while a discount applies, the price to pay. */
+/** A product row's price: the struck-through list price while a discount applies, the price to pay. */
 export function ProductPrice({
   unit,
   listPrice,
@@ -19,10 +19,9 @@ export function ProductPrice({
   const reduced = showsDiscount(discount);
   return (
     <Text style={styles.price} testID={testID}>
-      {`${unit}: `}
-      {reduced ? <Text style={styles.struck}>{String(listPrice)}</Text> : null}
+      {reduced ? <Text style={styles.struck}>{price(listPrice, unit)}</Text> : null}
       {reduced ? ' ' : ''}
-      {String(discountedPrice(listPrice, discount))}
+      {price(discountedPrice(listPrice, discount), unit)}
     </Text>
   );
 }

@@ -66,7 +66,7 @@ export function reportOutlet(q: { outletId: Id; report: string }): Promise<Statu
   );
 }
 
-/** The fields of both search tabs, in the order the service reads them. */
+/** The fields of both search tabs, in the order the service reads them; "open now" only when chosen. */
 export function searchFields(params: SearchParams, page: number): Fields {
   return [
     ['min_price', params.minPrice],
@@ -76,6 +76,7 @@ export function searchFields(params: SearchParams, page: number): Fields {
     ['category_id', params.categoryId],
     ['outlet_name', params.searchQuery],
     ['page_number', page],
+    ...(params.openNow ? [['open_now', '1'] as const] : []),
   ];
 }
 

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { useMountEffect } from '../app/hooks/lifecycle';
 import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { MapView, type MapCoordinate, type MapRegion } from '../platform/maps';
+import { MapView, type GeocodedAddress, type MapCoordinate, type MapRegion } from '../platform/maps';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
 import { Buttonstyle, insetButton, Inputnicon, primaryColor, secondryColor } from '../app/ui/theme';
@@ -56,24 +56,40 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
       { lat: point.latitude, lng: point.longitude },
       (found) => {
         if (turn !== lookupTurn.current) return;
-        setCountry(textOf(found.country));
-        setLocality(textOf(found.locality));
-        setAddress(textOf(found.formattedAddress));
+        showAddress(found);
         setIsLoading(false);
       },
       (text) => {
         if (turn !== lookupTurn.current) return;
         setIsLoading(false);
-        showSnackbar(text);
+        if (text) showSnackbar(text);
       },
     );
     return true;
+  };
+
+  const showAddress = (found: GeocodedAddress) => {
+    setCountry(textOf(found.country));
+    setLocality(textOf(found.locality));
+    setAddress(textOf(found.formattedAddress));
   };
 
   const pointChosen = (point: MapCoordinate) => {
     setRegion(regionAt(point));
     setAddress('');
     addressLookup(point);
+  };
+
+  /** A place from the search keeps the address the person chose; only a place without one is looked up. */
+  const placeChosen = (point: MapCoordinate, found: GeocodedAddress | null) => {
+    if (!found) {
+      pointChosen(point);
+      return;
+    }
+    // A lookup still on its way for an earlier point must not overwrite it.
+    lookupTurn.current += 1;
+    setRegion(regionAt(point));
+    showAddress(found);
   };
 
   const currentPosition = () => {
@@ -174,7 +190,7 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
           />
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Current position"
+            accessibilityLabel={str('CurrentPosition')}
             testID="current-position"
             onPress={currentPosition}
             style={{
@@ -187,7 +203,12 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
             }}
           >
             {isLoading ? (
-              <ActivityIndicator testID="position-spinner" size="small" color={secondryColor} />
+              <ActivityIndicator
+                testID="position-spinner"
+                size="small"
+                color={secondryColor}
+                accessibilityLabel={str('Loading')}
+              />
             ) : (
               <Feather name="target" size={20} color={secondryColor} />
             )}
@@ -227,9 +248,9 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
         <PlaceSearchModal
           visible={searchVisible}
           onClose={() => setSearchVisible(false)}
-          onPlace={(place) => {
+          onPlace={(place, found) => {
             setIsLoading(false);
-            pointChosen(place);
+            placeChosen(place, found);
           }}
         />
       </FormScroll>

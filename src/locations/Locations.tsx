@@ -157,8 +157,8 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
           >
             <TouchableOpacity
               activeOpacity={0.9}
+              // Named by the name and the address it shows.
               accessibilityRole="button"
-              accessibilityLabel={entry.Type}
               accessibilityState={{ selected: isDefaultEntry(entry) }}
               testID={`location-default-${entry.Type}`}
               onPress={() => changeDefault(entry)}
@@ -179,7 +179,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={`Delete ${entry.Type}`}
+              accessibilityLabel={`${str('Delete')} ${entry.Type}`}
               testID={`location-delete-${entry.Type}`}
               onPress={() => deleteEntry(entry)}
               style={{ paddingLeft: 10 }}

@@ -1,17 +1,20 @@
 import React, { useRef, useState } from 'react';
 import { FlatList, Modal, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { places, type MapRegion, type PlaceSuggestion } from '../platform/maps';
+import { places, type GeocodedAddress, type MapRegion, type PlaceSuggestion } from '../platform/maps';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
 import { defaultFont, secondryColor } from '../app/ui/theme';
 import { ScreenPage } from '../app/ui/safeArea';
+import { lookupFailureText } from './lookupFailure';
 import { KeyboardRoom, keyboardScrollProps } from '../platform/keyboard';
 
 export const PLACE_SPAN = 0.005;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** Our words for a lookup that failed; nothing more when the offline notice tells it. */
+function tell(error: unknown): void {
+  const key = lookupFailureText(error, 'place');
+  if (key) showSnackbar(str(key));
 }
 
 /** The place search panel: suggestions from the second character, the chosen place reported as a region. */
@@ -22,7 +25,8 @@ export function PlaceSearchModal({
 }: {
   visible: boolean;
   onClose: () => void;
-  onPlace: (region: MapRegion) => void;
+  /** The chosen place's region, with the place's own address when the service gave one. */
+  onPlace: (region: MapRegion, address: GeocodedAddress | null) => void;
 }): React.ReactElement {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
@@ -57,23 +61,23 @@ export function PlaceSearchModal({
         if (turn !== asked.current) return;
         setSuggestions([]);
         setNothingFound(false);
-        showSnackbar(messageOf(error));
+        tell(error);
       },
     );
   };
 
   const choose = (suggestion: PlaceSuggestion) => {
-    places.placeLocation(suggestion.placeId).then(
-      (point) => {
-        close();
-        onPlace({ latitude: point.lat, longitude: point.lng, latitudeDelta: PLACE_SPAN, longitudeDelta: PLACE_SPAN });
-      },
-      (error: unknown) => showSnackbar(messageOf(error)),
-    );
+    places.placeDetails(suggestion.placeId).then(({ point, address }) => {
+      close();
+      onPlace(
+        { latitude: point.lat, longitude: point.lng, latitudeDelta: PLACE_SPAN, longitudeDelta: PLACE_SPAN },
+        address,
+      );
+    }, tell);
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close} accessibilityLabel={str('FindByLocation')}>
       <ScreenPage testID="place-search" style={{ backgroundColor: '#fff' }}>
         <View
           style={{
@@ -106,7 +110,7 @@ export function PlaceSearchModal({
           />
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={str('Close')}
             testID="place-search-close"
             onPress={close}
             style={{ padding: 10 }}

@@ -3,6 +3,7 @@ import { geocoding } from '../platform/maps';
 import { isIOS } from '../platform/os';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
+import { lookupFailureText } from './lookupFailure';
 
 /** What getCurrentLocation answers when the user leaves location services off. */
 export const GPS_DISABLED = 'GPS Disabled';
@@ -68,6 +69,10 @@ export class PositionService {
     );
   }
 
+  /**
+   * onError gets the words to show; an empty text when the lookup could not reach the maps service,
+   * which the offline notice already says.
+   */
   geoPosToAddress(
     coordinates: GeoPoint,
     onAddress: (address: GeocodedAddress) => void,
@@ -82,7 +87,8 @@ export class PositionService {
         try {
           found = await geocoding.reverseGeocode(coordinates);
         } catch (webError) {
-          onError(messageOf(webError));
+          const key = lookupFailureText(webError, 'address');
+          onError(key ? str(key) : '');
           return;
         }
       }

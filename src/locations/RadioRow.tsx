@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { defaultFont, primaryColor, secondryColor } from '../app/ui/theme';
+import { spaceToggle } from '../platform/keyboard';
 
 export interface RadioOption<V extends string> {
   label: string;
@@ -22,14 +23,23 @@ export function RadioRow<V extends string>({
       {options.map((option) => {
         const checked = option.value === value;
         return (
-          <TouchableOpacity
+          // A Pressable, as only it passes on the key handler that lets Space choose in the browser.
+          <Pressable
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked }}
+            // The ARIA prop reaches the browser's radio too; the state prop would stop at the phones.
+            aria-checked={checked}
             testID={`radio-${option.value}`}
+            {...spaceToggle(() => onChange(option.value))}
             onPress={() => onChange(option.value)}
-            style={{ flexDirection: 'row', alignItems: 'center', marginRight: 20, paddingVertical: 5 }}
+            style={({ pressed }) => ({
+              flexDirection: 'row',
+              alignItems: 'center',
+              marginRight: 20,
+              paddingVertical: 5,
+              opacity: pressed ? 0.2 : 1,
+            })}
           >
             <View
               style={{
@@ -47,7 +57,7 @@ export function RadioRow<V extends string>({
               ) : null}
             </View>
             <Text style={{ marginLeft: 8, color: secondryColor, fontFamily: defaultFont }}>{option.label}</Text>
-          </TouchableOpacity>
+          </Pressable>
         );
       })}
     </View>

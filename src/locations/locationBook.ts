@@ -73,3 +73,60 @@ export function withoutEntry(stored: unknown, type: string): LocationBook | null
     Locations: stored.Locations.filter((entry) => entry.Type !== type || isDefaultEntry(entry)),
   };
 }
+
+/** Two entries name the same place: the same written address, or points some 30 metres apart at most. */
+export function samePlace(a: LocationEntry, b: LocationEntry): boolean {
+  const written = (entry: LocationEntry) =>
+    String(entry.Address ?? '')
+      .trim()
+      .toLowerCase();
+  if (written(a) !== '' && written(a) === written(b)) return true;
+  const metresPerDegree = 111_320;
+  const north = (Number(a.Lat) - Number(b.Lat)) * metresPerDegree;
+  const east = (Number(a.Long) - Number(b.Long)) * metresPerDegree * Math.cos((Number(a.Lat) * Math.PI) / 180);
+  return Math.hypot(north, east) <= 30;
+}
+
+/** The entry's name, or the first of "Name 2", "Name 3" ... that no entry of the book has. */
+function freeName(book: LocationEntry[], wanted: string): string {
+  const taken = new Set(book.map((entry) => entry.Type));
+  if (!taken.has(wanted)) return wanted;
+  let n = 2;
+  while (taken.has(`${wanted} ${n}`)) n += 1;
+  return `${wanted} ${n}`;
+}
+
+/** The account's book after a login, with the place the guest had chosen kept in it. */
+export interface GuestPlaceKept {
+  /** The account's entries, unchanged, and the guest's place (under a free name) unless the account holds it. */
+  book: LocationBook;
+  /** The guest's place as the book now holds it. */
+  place: LocationEntry;
+  /** Whether the place joined the book (the service is to be told); false when the account held it already. */
+  added: boolean;
+  /**
+   * Where the account delivers, which differs from the guest's place: the person chooses between the two.
+   * Null when the account's book has no default: the guest's place is made the default, as the person
+   * said to deliver there.
+   */
+  accountDefault: LocationEntry | null;
+}
+
+/**
+ * A login brings the account's book in place of the guest's. The place the guest chose (the default of
+ * their own book) is never dropped without telling: it joins the account's book, whose entries all stay.
+ * Null when there is nothing to keep: the guest had no place, or the account delivers there already.
+ */
+export function keepGuestPlace(guestBook: unknown, accountBook: unknown): GuestPlaceKept | null {
+  if (!isUsableBook(guestBook) || !isUsableBook(accountBook)) return null;
+  const chosen = guestBook.Locations.filter(isDefaultEntry).pop();
+  if (!chosen) return null;
+  const entries = accountBook.Locations.map((entry) => ({ ...entry }));
+  const accountDefault = entries.filter(isDefaultEntry).pop() ?? null;
+  if (accountDefault && samePlace(accountDefault, chosen)) return null;
+  const held = entries.find((entry) => samePlace(entry, chosen));
+  const place = held ?? { ...chosen, Type: freeName(entries, chosen.Type), Default: false };
+  if (!held) entries.push(place);
+  if (!accountDefault) place.Default = true;
+  return { book: { Status: true, Locations: entries }, place, added: !held, accountDefault };
+}

@@ -28,7 +28,7 @@ export function OrderAgainButton({ order, testID }: { order: PastOrder; testID?:
       }}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={secondryColor} />
+        <ActivityIndicator size="small" color={secondryColor} accessibilityLabel={str('Loading')} />
       ) : (
         <Feather name="repeat" size={15} color={secondryColor} />
       )}

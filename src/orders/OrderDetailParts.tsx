@@ -6,7 +6,15 @@ import { Buttonstyle, defaultFont, secondryColor } from '../app/ui/theme';
 import { StatusBadge } from './StatusBadge';
 import { StarRating } from './StarRating';
 import { isPaid, orderStatusLabel, orderStatusLook, orderTypeLabel } from './statusTable';
-import { optionHasPrice, optionLabel, productTitle, type AmountRow, type DetailRows } from './orderDetailRules';
+import {
+  optionHasPrice,
+  optionLabel,
+  placedText,
+  productTitle,
+  type AmountRow,
+  type DetailRows,
+} from './orderDetailRules';
+import { price } from '../cart/amounts';
 
 const text = { color: secondryColor, fontFamily: defaultFont } as const;
 
@@ -29,7 +37,9 @@ export function OrderHead(props: { data: OrderDetail; showId: unknown; address?:
         <Text
           style={[text, { color: look.colour }]}
         >{` ${isPaid(data.payment_status) ? str('Paid') : str('Unpaid')}`}</Text>
-        <Text style={text}>{String(data.Orderdate ?? '')}</Text>
+        <Text style={text} testID="order-date">
+          {placedText(data.created_at, data.Orderdate)}
+        </Text>
         {data.Order_type === 'delivery' ? (
           <>
             <Text style={[text, { fontWeight: 'bold', marginTop: 4 }]}>{str('DeliveryLocation')}</Text>
@@ -110,7 +120,7 @@ export function LineView({ line, currencyUnit }: { line: OrderLine; currencyUnit
               <View style={{ alignItems: 'flex-end' }}>
                 <Text style={text}>
                   {`${str('Price')} `}
-                  {bold(`${currencyUnit} ${option.Price}`)}
+                  {bold(price(option.Price, currencyUnit))}
                 </Text>
                 <Text style={text}>
                   {`${str('Quantity')} `}
@@ -121,22 +131,37 @@ export function LineView({ line, currencyUnit }: { line: OrderLine; currencyUnit
           </View>
         );
       })}
-      {line.Sizes === false ? <Text style={text}>{`${str('ProductPrice')} ${line.Productprice ?? ''}`}</Text> : null}
-      <Text style={text}>{`${str('TotalPrice')} ${line.Totalprice ?? ''}`}</Text>
+      {line.Sizes === false ? (
+        <Text style={text}>{`${str('ProductPrice')} ${price(line.Productprice, currencyUnit)}`}</Text>
+      ) : null}
+      <Text style={text}>{`${str('TotalPrice')} ${price(line.Totalprice, currencyUnit)}`}</Text>
     </View>
   );
 }
 
-function AmountRows({ rows, name, amount, type }: { rows: AmountRow[]; name: string; amount: string; type: string }) {
+interface AmountRowsProps {
+  rows: AmountRow[];
+  name: string;
+  amount: string;
+  type: string;
+  currencyUnit: string;
+}
+
+/** Rows of a rate ("10 %") or, for a fixed amount, the amount in the one price format. */
+function AmountRows({ rows, name, amount, type, currencyUnit }: AmountRowsProps) {
   return (
     <>
       {rows.map((row, i) => (
         <View key={i} style={{ flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 }}>
           <Text style={text}>{String(row[name] ?? '')}</Text>
-          <Text style={text}>
-            {`${row[amount] ?? ''} `}
-            {bold(String(row[type] ?? ''))}
-          </Text>
+          {row[type] === '%' ? (
+            <Text style={text}>
+              {`${row[amount] ?? ''} `}
+              {bold('%')}
+            </Text>
+          ) : (
+            <Text style={text}>{bold(price(row[amount], currencyUnit))}</Text>
+          )}
         </View>
       ))}
     </>
@@ -156,25 +181,37 @@ export function Totals({ data, rows, currencyUnit }: { data: OrderDetail; rows: 
       {taxes.length > 0 ? (
         <>
           <Heading label={str('Taxes')} />
-          <AmountRows rows={taxes} name="tax_name" amount="tax_amount" type="tax_type" />
-          <Text style={text}>{`${str('TotalPriceIncludingTaxes')} ${data.Subtotal ?? ''} ${currencyUnit}`}</Text>
+          <AmountRows rows={taxes} name="tax_name" amount="tax_amount" type="tax_type" currencyUnit={currencyUnit} />
+          <Text style={text}>{`${str('TotalPriceIncludingTaxes')} ${price(data.Subtotal, currencyUnit)}`}</Text>
         </>
       ) : null}
       {discounts.length > 0 ? (
         <>
           <Heading label={str('Discounts')} />
-          <AmountRows rows={discounts} name="discount_name" amount="discount_amount" type="discount_type" />
+          <AmountRows
+            rows={discounts}
+            name="discount_name"
+            amount="discount_amount"
+            type="discount_type"
+            currencyUnit={currencyUnit}
+          />
         </>
       ) : null}
       {charges.length > 0 ? (
         <>
           <Heading label={str('Charges')} />
-          <AmountRows rows={charges} name="charges_name" amount="charges_amount" type="charges_type" />
+          <AmountRows
+            rows={charges}
+            name="charges_name"
+            amount="charges_amount"
+            type="charges_type"
+            currencyUnit={currencyUnit}
+          />
         </>
       ) : null}
       <View style={{ borderTopWidth: 1, borderTopColor: '#ddd', marginTop: 10, paddingTop: 10 }}>
         <Text style={[text, { fontSize: 20, fontWeight: 'bold' }]} testID="grand-total">
-          {`${str('GrandTotal')} : ${data.Ordertotal ?? ''} ${currencyUnit}`}
+          {`${str('GrandTotal')} : ${price(data.Ordertotal, currencyUnit)}`}
         </Text>
       </View>
     </>

@@ -5,7 +5,7 @@ import { str } from '../app/i18n/strings';
 import { PageHeader, renderHangTightView } from '../app/ui/UiHelper';
 import { OrderProgress } from './OrderProgress';
 import { OrderAgainButton } from './OrderAgainButton';
-import { detailRows, driverOf, showsCancelReason, showsRatingBlock } from './orderDetailRules';
+import { detailRows, showsCancelReason, showsRatingBlock, trackParams } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
 import { CancelReason, LineView, OrderHead, RatingBlock, Totals, WhenLine } from './OrderDetailParts';
 import { ScreenPage } from '../app/ui/safeArea';
@@ -16,7 +16,7 @@ export function OrderDetailView({ navigation, route }: RootScreenProps<'OrderDet
   const { data, currencyUnit } = order;
   const rows = data ? detailRows(data) : null;
 
-  const openOrderTracking = () => navigation.navigate('TrackOrder', { _driverData: driverOf(data) });
+  const openOrderTracking = () => navigation.navigate('TrackOrder', trackParams(data));
 
   return (
     <ScreenPage style={{ backgroundColor: '#f8f8f8' }}>

@@ -16,6 +16,8 @@ import { capitaliseWords, orderStatusLabel, orderStatusLook } from './statusTabl
 import { OrderAgainButton } from './OrderAgainButton';
 import { StatusBadge } from './StatusBadge';
 import { ScreenPage } from '../app/ui/safeArea';
+import { price } from '../cart/amounts';
+import { placedText } from './orderDetailRules';
 
 export type { OrderRow } from '../../contract/orders';
 
@@ -92,9 +94,11 @@ export function OrderHistory({ navigation, route }: RootScreenProps<'OrderHistor
             style={{ flexDirection: 'row', marginTop: 10, borderTopWidth: 1, borderTopColor: '#f1f1f1', paddingTop: 8 }}
           >
             <Text style={{ flex: 1, color: secondryColor, fontFamily: defaultFont }}>
-              {`${str('OrderTotal')} - ${currencyUnit}${item.total_price}`}
+              {`${str('OrderTotal')} - ${price(item.total_price, currencyUnit)}`}
             </Text>
-            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{item.create_date}</Text>
+            <Text style={{ color: secondryColor, fontFamily: defaultFont }}>
+              {placedText(item.created_at, item.create_date)}
+            </Text>
           </View>
         </TouchableOpacity>
         <OrderAgainButton

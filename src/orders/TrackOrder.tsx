@@ -1,15 +1,16 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { DriverRecord, RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
 import { logDebug } from '../app/log';
-import { defaultFont, secondryColor, primaryColor } from '../app/ui/theme';
+import { defaultFont, mutedColor, secondryColor, primaryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
-import { MapView } from '../platform/maps';
+import { MapView, geocoding, type MapRegion } from '../platform/maps';
 import { liveDocuments } from '../platform/liveDocuments';
 import { dialer } from '../platform/dialer';
-import { regionForDocument, startRegion } from './trackRules';
+import { movedFrom, regionForDocument, startRegion, streetOf } from './trackRules';
+import { clockText } from '../app/i18n/dates';
 import { ScreenPage } from '../app/ui/safeArea';
 
 export async function callNumber(contact: unknown): Promise<void> {
@@ -22,9 +23,46 @@ export async function callNumber(contact: unknown): Promise<void> {
   }
 }
 
+/**
+ * The street a position is on, through the maps service's reverse geocoding: asked again once the
+ * driver has moved, one question at a time. Without an answer no street is named: an old one would
+ * put the driver where they no longer are.
+ */
+function useStreet(region: MapRegion): string {
+  const [street, setStreet] = useState('');
+  const asked = useRef<MapRegion | null>(null);
+  const busy = useRef(false);
+  useEffect(() => {
+    if (busy.current || !movedFrom(asked.current, region)) return;
+    let shown = true;
+    busy.current = true;
+    asked.current = region;
+    geocoding
+      .reverseGeocode({ lat: region.latitude, lng: region.longitude })
+      .then(
+        (found) => shown && setStreet(streetOf(found.formattedAddress)),
+        (error: unknown) => {
+          logDebug('driver street not found', String(error));
+          if (shown) setStreet('');
+        },
+      )
+      .finally(() => {
+        busy.current = false;
+      });
+    return () => {
+      shown = false;
+      busy.current = false;
+    };
+  }, [region]);
+  return street;
+}
+
 export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>): React.ReactElement {
   const driverInfo: DriverRecord = route.params?._driverData ?? {};
+  const destination = route.params?.destination;
+  const arrivesAt = route.params?.arrivesAt;
   const [region, setRegion] = useState(startRegion);
+  const street = useStreet(region);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: str('TrackOrder'), headerTintColor: secondryColor });
@@ -51,6 +89,7 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
           draggable={false}
           markerTitle={str('ParcelisHere')}
           pinColor={primaryColor}
+          destination={destination ? { ...destination, title: destination.address } : undefined}
           showsUserLocation
           showsMyLocationButton
           style={{ flex: 1 }}
@@ -68,9 +107,17 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
             padding: 6,
           }}
         >
-          <Text style={{ color: secondryColor, fontFamily: defaultFont, fontSize: 12 }}>
-            {`${str('ParcelisHere')}: ${region.latitude.toFixed(5)}, ${region.longitude.toFixed(5)}`}
+          <Text style={{ color: secondryColor, fontFamily: defaultFont, fontSize: 12 }} testID="driver-street">
+            {street ? `${str('ParcelisHere')}: ${street}` : str('ParcelisHere')}
           </Text>
+          {typeof arrivesAt === 'number' ? (
+            <Text
+              style={{ color: secondryColor, fontFamily: defaultFont, fontSize: 14, fontWeight: 'bold' }}
+              testID="driver-arrival"
+            >
+              {`${str('ArrivesAbout')}${clockText(arrivesAt)}`}
+            </Text>
+          ) : null}
         </View>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 15 }}>
@@ -99,8 +146,8 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
           onPress={() => void callNumber(driverInfo.driver_contact)}
           style={{ alignItems: 'center' }}
         >
-          <Feather name="phone" size={24} color="#aaa" />
-          <Text style={{ color: '#aaa', fontFamily: defaultFont }}>{str('MakeaCall')}</Text>
+          <Feather name="phone" size={24} color={mutedColor} />
+          <Text style={{ color: mutedColor, fontFamily: defaultFont }}>{str('MakeaCall')}</Text>
         </TouchableOpacity>
       </View>
     </ScreenPage>

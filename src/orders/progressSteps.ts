@@ -1,3 +1,5 @@
+import { clockText } from '../app/i18n/dates';
+
 export type StepState = 'done' | 'current' | 'next';
 
 export interface ProgressStep {
@@ -19,13 +21,20 @@ const DELIVERY = ['Order Placed', 'Accepted', 'Ready', 'Picked Up', 'Delivered']
 // Collected or eaten in: no driver picks it up.
 const COLLECTED = ['Order Placed', 'Accepted', 'Ready', 'Delivered'];
 
+/** A reached status with its moment (`at`, milliseconds) when the service sent one, else its clock text. */
+interface SentTime {
+  status: string;
+  time?: unknown;
+  at?: unknown;
+}
+
 function statusTimes(value: unknown): StatusTime[] {
   if (!Array.isArray(value)) return [];
-  return value.flatMap((entry) =>
-    entry && typeof entry === 'object' && typeof (entry as StatusTime).status === 'string'
-      ? [{ status: (entry as StatusTime).status, time: String((entry as StatusTime).time ?? '') }]
-      : [],
-  );
+  return value.flatMap((entry: unknown) => {
+    if (!entry || typeof entry !== 'object' || typeof (entry as SentTime).status !== 'string') return [];
+    const { status, time, at } = entry as SentTime;
+    return [{ status, time: typeof at === 'number' && Number.isFinite(at) ? clockText(at) : String(time ?? '') }];
+  });
 }
 
 /**

@@ -1,7 +1,11 @@
 import crypto from 'node:crypto';
+import type { Said } from './language';
 import { Refusal } from './refusal';
 
-export const BUSY = 'The service is busy, please try again in a moment';
+export const BUSY: Said = {
+  en: 'The service is busy, please try again in a moment',
+  nb: 'Tjenesten har mye å gjøre nå. Prøv igjen om litt',
+};
 
 /**
  * The lanes of password work, first served first: checks for an account from an address it has logged
@@ -49,7 +53,7 @@ export class HashQueue {
 export const passwordWork = new HashQueue(2, { known: 16, check: 64, hash: 8 });
 
 /** Whether an error is the queue's refusal for load (not a verdict on the password). */
-export const isBusy = (err: unknown): boolean => err instanceof Refusal && err.message === BUSY;
+export const isBusy = (err: unknown): boolean => err instanceof Refusal && err.text === BUSY;
 
 export function newToken(): string {
   return crypto.randomBytes(32).toString('base64url');

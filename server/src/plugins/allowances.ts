@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { Refusal, tryAgainIn } from '../lib/refusal';
+import type { Said } from '../lib/language';
+import { Refusal, joined, tryAgainIn } from '../lib/refusal';
 import { securityEvent } from '../lib/securityLog';
 
 const HOUR = 60 * 60 * 1000;
@@ -11,12 +12,40 @@ const DAY = 24 * HOUR;
  * behind one address fills the service's tables.
  */
 export const ALLOWANCES = {
-  contact: { perAccount: 5, perAddress: 20, windowMs: HOUR, refusal: 'You have sent many messages already.' },
-  report: { perAccount: 10, perAddress: 30, windowMs: DAY, refusal: 'You have sent many reports already.' },
-  suggestion: { perAccount: 5, perAddress: 20, windowMs: DAY, refusal: 'You have suggested many food points already.' },
-  topic: { perAccount: Infinity, perAddress: 50, windowMs: HOUR, refusal: 'Too many subscriptions from your network.' },
-  device: { perAccount: Infinity, perAddress: 50, windowMs: HOUR, refusal: 'Too many new devices from your network.' },
-} as const;
+  contact: {
+    perAccount: 5,
+    perAddress: 20,
+    windowMs: HOUR,
+    refusal: { en: 'You have sent many messages already.', nb: 'Du har allerede sendt mange meldinger.' },
+  },
+  report: {
+    perAccount: 10,
+    perAddress: 30,
+    windowMs: DAY,
+    refusal: { en: 'You have sent many reports already.', nb: 'Du har allerede sendt mange rapporter.' },
+  },
+  suggestion: {
+    perAccount: 5,
+    perAddress: 20,
+    windowMs: DAY,
+    refusal: {
+      en: 'You have suggested many food points already.',
+      nb: 'Du har allerede foreslått mange spisesteder.',
+    },
+  },
+  topic: {
+    perAccount: Infinity,
+    perAddress: 50,
+    windowMs: HOUR,
+    refusal: { en: 'Too many subscriptions from your network.', nb: 'For mange abonnementer fra nettverket ditt.' },
+  },
+  device: {
+    perAccount: Infinity,
+    perAddress: 50,
+    windowMs: HOUR,
+    refusal: { en: 'Too many new devices from your network.', nb: 'For mange nye enheter fra nettverket ditt.' },
+  },
+} as const satisfies Record<string, { perAccount: number; perAddress: number; windowMs: number; refusal: Said }>;
 
 export type AllowanceKind = keyof typeof ALLOWANCES;
 
@@ -37,7 +66,7 @@ export function spendAllowance(req: FastifyRequest, kind: AllowanceKind, account
     const used = repos.rateMarks.since(kind, subject, since);
     if (used.n >= max) {
       securityEvent(req, 'limit reached', { kind, account, scope: subject === byAddress ? 'address' : 'account' });
-      throw new Refusal(`${limit.refusal} ${tryAgainIn((used.first ?? now) + limit.windowMs - now)}`);
+      throw new Refusal(joined(limit.refusal, tryAgainIn((used.first ?? now) + limit.windowMs - now)));
     }
   }
   repos.rateMarks.add(

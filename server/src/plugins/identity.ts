@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Said } from '../lib/language';
 import { PLEASE_LOGIN_AGAIN, Refusal } from '../lib/refusal';
 import { SESSION_LIFE } from '../repositories/accounts';
 import { securityEvent } from '../lib/securityLog';
@@ -25,7 +26,7 @@ export function bearerUser(req: FastifyRequest): number | null {
 export function claimedId(value: unknown): number {
   if (value === undefined || value === null || value === '' || value === 'null' || value === 'undefined') return 0;
   const text = String(value);
-  if (!/^\d{1,12}$/.test(text)) throw new Refusal('Invalid user id');
+  if (!/^\d{1,12}$/.test(text)) throw new Refusal({ en: 'Invalid user id', nb: 'Ugyldig bruker-id' });
   return Number(text);
 }
 
@@ -46,7 +47,7 @@ export function actingUser(req: FastifyRequest, claimed: unknown): number {
 }
 
 /** Like actingUser, but a guest is refused with the given message. */
-export function signedInUser(req: FastifyRequest, claimed: unknown, guestMessage: string): number {
+export function signedInUser(req: FastifyRequest, claimed: unknown, guestMessage: Said): number {
   const id = actingUser(req, claimed);
   if (id === 0) throw new Refusal(guestMessage);
   return id;

@@ -1,8 +1,10 @@
 import fp from 'fastify-plugin';
 import type { Repositories } from '../repositories';
 import type { OrderRow, OrderStatus } from '../repositories/orders';
-import { STATUS_TEXTS, deliveryPoint, displayNumber, statusMoveRefusal } from '../rules/orderStatus';
+import { STATUS_NAMES, STATUS_TEXTS, deliveryPoint, displayNumber, statusMoveRefusal } from '../rules/orderStatus';
 import type { Clock } from '../lib/time';
+import type { Said } from '../lib/language';
+import { ORDER_MISSING } from '../lib/messages';
 import { Refusal } from '../lib/refusal';
 import { deviceMessage, type PushHub } from './pushHub';
 import { route, type LiveDocuments, type Position } from './liveDocuments';
@@ -24,21 +26,29 @@ export class OrderFlow {
   /** Cancels unpaid online orders past their 30 minutes; run before orders are read or changed. */
   expireUnpaid(): void {
     for (const o of this.repos.orders.expiredUnpaid(this.clock())) {
-      this.change(o, 'Cancelled', 'The online payment was not completed within 30 minutes');
+      this.change(o, 'Cancelled', {
+        en: 'The online payment was not completed within 30 minutes',
+        nb: 'Betalingen på nett ble ikke fullført innen 30 minutter',
+      });
     }
   }
 
-  /** Moves an order forward; a status never moves backwards and a finished order stays finished. */
-  advance(orderId: number, to: OrderStatus, reason = ''): OrderRow {
+  /**
+   * Moves an order forward; a status never moves backwards and a finished order stays finished. A reason
+   * the service gives comes in both languages and is kept in the order's; one a person typed, as typed.
+   */
+  advance(orderId: number, to: OrderStatus, reason: string | Said = ''): OrderRow {
     this.expireUnpaid();
     const o = this.repos.orders.get(orderId);
-    if (!o) throw new Refusal('This order does not exist');
-    const refusal = statusMoveRefusal(o, to, reason);
+    if (!o) throw new Refusal(ORDER_MISSING);
+    const refusal = statusMoveRefusal(o, to, typeof reason === 'string' ? reason : reason.en);
     if (refusal) throw new Refusal(refusal);
-    return this.change(o, to, reason.trim());
+    return this.change(o, to, reason);
   }
 
-  private change(o: OrderRow, to: OrderStatus, reason: string): OrderRow {
+  private change(o: OrderRow, to: OrderStatus, given: string | Said): OrderRow {
+    const lang = o.language;
+    const reason = (typeof given === 'string' ? given : given[lang]).trim();
     const now = this.clock();
     let driverId: number | undefined;
     const destination = deliveryPoint(o);
@@ -49,15 +59,18 @@ export class OrderFlow {
         driverId,
       })
     ) {
-      throw new Refusal('The order was changed meanwhile, please reload');
+      throw new Refusal({
+        en: 'The order was changed meanwhile, please reload',
+        nb: 'Bestillingen ble endret i mellomtiden. Last inn på nytt',
+      });
     }
     if (driverId !== undefined && destination) this.startRide(o, driverId, destination);
     if (to === 'Delivered' || to === 'Cancelled') this.stopRide(o.id, to === 'Delivered' ? destination : null);
     // The customer follows the driver only while the order is on its way.
     if (o.status === 'Picked Up' && o.driver_id !== null) this.live.recheck(o.driver_id);
-    const text = to === 'Cancelled' && reason ? `${STATUS_TEXTS[to]} ${reason}` : STATUS_TEXTS[to];
+    const text = to === 'Cancelled' && reason ? `${STATUS_TEXTS[to][lang]} ${reason}` : STATUS_TEXTS[to][lang];
     // What the app needs to open the order's detail from the notification.
-    this.notify(o.customer_id, `Order #${displayNumber(o.id)}: ${to}`, text, {
+    this.notify(o.customer_id, orderTitle(o, STATUS_NAMES[to]), text, {
       order_id: String(o.id),
       outlet_id: String(o.outlet_id),
       show_id: String(displayNumber(o.id)),
@@ -66,7 +79,7 @@ export class OrderFlow {
     return this.repos.orders.get(o.id)!;
   }
 
-  /** A message to every device of the customer, kept in their notification list too. */
+  /** A message to every device of the customer, kept in their notification list too (in one language). */
   notify(customerId: number, title: string, text: string, extra: Record<string, string> = {}): number {
     this.repos.content.addNotification({
       customerId,
@@ -81,6 +94,19 @@ export class OrderFlow {
       target: `customer ${customerId}`,
       kind: 'order',
     });
+  }
+
+  /**
+   * When the driver of an order on its way is expected at the door: the end of the ride that began
+   * when it was picked up. Null for an order not on the road.
+   */
+  arrivesAt(o: OrderRow): number | null {
+    if (o.status !== 'Picked Up' || o.order_type !== 'delivery' || o.driver_id === null) return null;
+    const picked = this.repos.orders
+      .statusLog(o.id)
+      .filter((s) => s.status === 'Picked Up')
+      .at(-1);
+    return picked ? picked.at + ROUTE_STEPS * this.stepMs : null;
   }
 
   moveDriver(driverId: number, at: Position): void {
@@ -114,6 +140,11 @@ export class OrderFlow {
     for (const t of this.rides.values()) clearInterval(t);
     this.rides.clear();
   }
+}
+
+/** "Order #1004: Accepted", in the order's language. */
+export function orderTitle(o: Pick<OrderRow, 'id' | 'language'>, what: Said): string {
+  return `${o.language === 'nb' ? 'Bestilling' : 'Order'} #${displayNumber(o.id)}: ${what[o.language]}`;
 }
 
 export const orderFlowPlugin = fp(

@@ -3,7 +3,7 @@ import fp from 'fastify-plugin';
 import type { MailsRepository, Mail } from '../repositories/mails';
 import type { Settings } from '../settings';
 import type { Clock } from '../lib/time';
-import { Refusal, tryAgainIn } from '../lib/refusal';
+import { Refusal, joined, tryAgainIn } from '../lib/refusal';
 
 export const MAIL_WINDOW_MS = 15 * 60 * 1000;
 /** Mails a caller may have sent to one recipient, and from one address, within the window. */
@@ -48,7 +48,9 @@ export class Outbox {
     ].filter((first): first is number => first !== null);
     if (full.length > 0) {
       const wait = Math.max(...full.map((first) => first + MAIL_WINDOW_MS - now));
-      throw new Refusal(`Too many e-mails were asked for. ${tryAgainIn(wait)}`);
+      throw new Refusal(
+        joined({ en: 'Too many e-mails were asked for.', nb: 'Det er bedt om for mange e-poster.' }, tryAgainIn(wait)),
+      );
     }
     this.mails.addRequest(key, ip, now);
   }

@@ -3,10 +3,14 @@ import type { DB } from '../lib/database';
 import { distanceKm, type Point } from '../lib/geo';
 import type { Found } from './search';
 
+// A text a person reads comes with its Norwegian beside it (`slogan_nb`): rows carry both, and a reply
+// picks the reader's language (lib/language inLanguage).
+
 export interface OutletRow {
   id: number;
   name: string;
   slogan: string;
+  slogan_nb: string;
   logo: string;
   image: string;
   address: string;
@@ -14,12 +18,15 @@ export interface OutletRow {
   lng: number;
   discount: number;
   featured: string;
+  featured_nb: string;
   cuisine_line: string;
+  cuisine_line_nb: string;
   delivery_min: number;
   delivery_max: number;
   delivery_radius_km: number;
   page_rank: number;
   closed_note: string;
+  closed_note_nb: string;
   time_zone: string;
   created_at: number;
   followers: number;
@@ -40,7 +47,9 @@ export interface ProductRow {
   outlet_id: number;
   menu_category_id: number;
   name: string;
+  name_nb: string;
   description: string;
+  description_nb: string;
   price: number;
   discount: number;
   image: string;
@@ -56,7 +65,9 @@ export interface DealRow {
   id: number;
   outlet_id: number;
   title: string;
+  title_nb: string;
   description: string;
+  description_nb: string;
   price: number;
   image: string;
 }
@@ -64,6 +75,7 @@ export interface DealRow {
 export interface OptionGroupRow {
   id: number;
   title: string;
+  title_nb: string;
   required: number;
   kind: string;
   max_choices: number;
@@ -73,7 +85,9 @@ export interface OptionRow {
   id: number;
   group_id: number;
   title: string;
+  title_nb: string;
   label: string;
+  label_nb: string;
   price: number;
   product_id: number | null;
   linked_category_id: number | null;
@@ -84,12 +98,6 @@ export interface ProductSearch {
   maxPrice: number;
   diets: Array<'vegetarian' | 'vegan' | 'gluten_free' | 'halal'>;
   categoryId: number | null;
-}
-
-export interface AdRow {
-  id: number;
-  outlet_id: number;
-  image: string;
 }
 
 /** An outlet that delivers to a point, and how far away it is. */
@@ -107,6 +115,7 @@ export interface ProductPage {
     kind: 'product' | 'deal';
     id: number;
     name: string;
+    name_nb: string;
     image: string;
     menu_category_id: number;
     price: number;
@@ -123,15 +132,30 @@ const OUTLET_SELECT = `
     (SELECT COUNT(*) FROM reviews r WHERE r.outlet_id = o.id) AS review_count, 0 AS followstatus
   FROM outlets o WHERE o.id IN (SELECT value FROM json_each(?))`;
 
+/** A list of a menu, or a kind of kitchen. */
+export interface NamedRow {
+  id: number;
+  name: string;
+  name_nb: string;
+}
+
+/** A banner of the feed: its picture in each language. */
+export interface AdRow {
+  id: number;
+  outlet_id: number;
+  image: string;
+  image_nb: string;
+}
+
 interface MenuSnapshot {
-  categories: { id: number; name: string }[];
+  categories: NamedRow[];
   products: ProductRow[];
   deals: DealRow[];
 }
 
 /** What every feed shows whatever the place: read once until one of their rows changes. */
 interface Shared {
-  categories: readonly { id: number; name: string; image: string }[];
+  categories: readonly (NamedRow & { image: string })[];
   feedSections: readonly { id: number; kind: string; selection: string; ad_id: number | null; after_points: number }[];
 }
 
@@ -382,7 +406,9 @@ export class CatalogueRepository {
         );
       const adsOf = new Map<number, (AdRow & { position: number })[]>(missing.map((id) => [id, []]));
       for (const ad of this.db
-        .prepare('SELECT id, outlet_id, image, position FROM ads WHERE outlet_id IN (SELECT value FROM json_each(?))')
+        .prepare(
+          'SELECT id, outlet_id, image, image_nb, position FROM ads WHERE outlet_id IN (SELECT value FROM json_each(?))',
+        )
         .all(list) as (AdRow & { position: number })[])
         adsOf.get(ad.outlet_id)!.push(Object.freeze(ad));
       for (const read of this.db.prepare(OUTLET_SELECT).all(list) as OutletRow[]) {
@@ -464,10 +490,10 @@ export class CatalogueRepository {
     return this.hours.get(outletId) ?? [];
   }
 
-  facilities(outletId: number): { name: string; icon: string }[] {
+  facilities(outletId: number): { name: string; name_nb: string; icon: string }[] {
     return this.db
-      .prepare('SELECT name, icon FROM outlet_facilities WHERE outlet_id = ? ORDER BY position')
-      .all(outletId) as { name: string; icon: string }[];
+      .prepare('SELECT name, name_nb, icon FROM outlet_facilities WHERE outlet_id = ? ORDER BY position')
+      .all(outletId) as { name: string; name_nb: string; icon: string }[];
   }
 
   private sharedRows(): Shared {
@@ -475,7 +501,7 @@ export class CatalogueRepository {
     this.shared ??= {
       categories: frozen(
         this.db
-          .prepare('SELECT id, name, image FROM categories ORDER BY position')
+          .prepare('SELECT id, name, name_nb, image FROM categories ORDER BY position')
           .all() as Shared['categories'][number][],
       ),
       feedSections: frozen(
@@ -506,7 +532,7 @@ export class CatalogueRepository {
         {
           categories: frozen(
             this.db
-              .prepare('SELECT id, name FROM menu_categories WHERE outlet_id = ? ORDER BY position')
+              .prepare('SELECT id, name, name_nb FROM menu_categories WHERE outlet_id = ? ORDER BY position')
               .all(outletId) as MenuSnapshot['categories'],
           ),
           products: frozen(
@@ -523,7 +549,7 @@ export class CatalogueRepository {
     );
   }
 
-  menuCategories(outletId: number): readonly { id: number; name: string }[] {
+  menuCategories(outletId: number): readonly NamedRow[] {
     return this.menu(outletId).categories;
   }
 
@@ -546,15 +572,15 @@ export class CatalogueRepository {
   optionGroups(owner: { productId: number } | { dealId: number }): OptionGroupRow[] {
     const sql =
       'productId' in owner
-        ? 'SELECT id, title, required, kind, max_choices FROM option_groups WHERE product_id = ? ORDER BY position'
-        : 'SELECT id, title, required, kind, max_choices FROM option_groups WHERE deal_id = ? ORDER BY position';
+        ? 'SELECT id, title, title_nb, required, kind, max_choices FROM option_groups WHERE product_id = ? ORDER BY position'
+        : 'SELECT id, title, title_nb, required, kind, max_choices FROM option_groups WHERE deal_id = ? ORDER BY position';
     return this.db.prepare(sql).all('productId' in owner ? owner.productId : owner.dealId) as OptionGroupRow[];
   }
 
   options(groupId: number): OptionRow[] {
     return this.db
       .prepare(
-        `SELECT o.id, o.group_id, o.title, o.label, o.price, o.product_id, p.menu_category_id AS linked_category_id
+        `SELECT o.id, o.group_id, o.title, o.title_nb, o.label, o.label_nb, o.price, o.product_id, p.menu_category_id AS linked_category_id
          FROM options o LEFT JOIN products p ON p.id = o.product_id WHERE o.group_id = ? ORDER BY o.position`,
       )
       .all(groupId) as OptionRow[];
@@ -580,8 +606,8 @@ export class CatalogueRepository {
         JSON.stringify([...m].filter(([, f]) => outlets.has(f.outlet)).map(([id]) => id));
       const items = this.db
         .prepare(
-          `SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
-             mc.position AS pos, p.position AS sub
+          `SELECT 'product' AS kind, p.id, p.name, p.name_nb, p.image, p.menu_category_id, p.price, p.discount,
+             p.outlet_id, mc.position AS pos, p.position AS sub
            FROM products p JOIN menu_categories mc ON mc.id = p.menu_category_id
            WHERE p.id IN (SELECT value FROM json_each(@ids)) AND ${productFilter(q)}`,
         )
@@ -591,7 +617,7 @@ export class CatalogueRepository {
         items.push(
           ...(this.db
             .prepare(
-              `SELECT 'deal' AS kind, id, title AS name, image, 0 AS menu_category_id, price, 0 AS discount, outlet_id,
+              `SELECT 'deal' AS kind, id, title AS name, title_nb AS name_nb, image, 0 AS menu_category_id, price, 0 AS discount, outlet_id,
                  position AS pos, 0 AS sub
                FROM deals WHERE id IN (SELECT value FROM json_each(@ids)) AND price >= @min AND (@max = 0 OR price <= @max)`,
             )
@@ -615,7 +641,7 @@ export class CatalogueRepository {
     }
     const found = `WITH reach(outlet_id, closed, place) AS MATERIALIZED
         (SELECT value ->> 0, value ->> 1, value ->> 2 FROM json_each(@reach))
-      SELECT 'product' AS kind, p.id, p.name, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
+      SELECT 'product' AS kind, p.id, p.name, p.name_nb, p.image, p.menu_category_id, p.price, p.discount, p.outlet_id,
         r.closed, r.place, mc.position AS pos, p.position AS sub
       FROM reach r JOIN products p ON p.outlet_id = r.outlet_id
       JOIN menu_categories mc ON mc.id = p.menu_category_id WHERE ${productFilter(q)}`;
@@ -625,7 +651,7 @@ export class CatalogueRepository {
     };
     const rows = this.db
       .prepare(
-        `SELECT kind, id, name, image, menu_category_id, price, discount, outlet_id FROM (${found})
+        `SELECT kind, id, name, name_nb, image, menu_category_id, price, discount, outlet_id FROM (${found})
          ORDER BY closed, place, pos, sub, id LIMIT @size OFFSET @skip`,
       )
       .all({ ...params, size: page.size, skip: page.skip }) as ProductPage['rows'];
@@ -744,7 +770,9 @@ export class CatalogueRepository {
       id: number;
       kind: string;
       title: string;
+      title_nb: string;
       description: string;
+      description_nb: string;
       image: string;
     }[];
   }
@@ -760,11 +788,10 @@ export class CatalogueRepository {
       .all(timelineId) as { image: string }[];
   }
 
-  recipes(outletId: number): { image: string; html: string }[] {
-    return this.db.prepare('SELECT image, html FROM recipes WHERE outlet_id = ? ORDER BY position').all(outletId) as {
-      image: string;
-      html: string;
-    }[];
+  recipes(outletId: number): { image: string; html: string; html_nb: string }[] {
+    return this.db
+      .prepare('SELECT image, html, html_nb FROM recipes WHERE outlet_id = ? ORDER BY position')
+      .all(outletId) as { image: string; html: string; html_nb: string }[];
   }
 
   /** The ads of these outlets, in the order the feed shows them. */
@@ -773,7 +800,7 @@ export class CatalogueRepository {
     return outlets
       .flatMap((id) => this.ads.get(id) ?? [])
       .sort((a, b) => a.position - b.position || a.id - b.id)
-      .map(({ id, outlet_id, image }) => ({ id, outlet_id, image }));
+      .map(({ id, outlet_id, image, image_nb }) => ({ id, outlet_id, image, image_nb }));
   }
 
   adOfOutlet(adId: number, outletId: number): boolean {

@@ -27,6 +27,7 @@ export interface GiftRow {
   id: number;
   outlet_id: number | null;
   name: string;
+  name_nb: string;
   image: string;
 }
 
@@ -37,20 +38,25 @@ export class CheckoutRepository {
     return this.db.prepare('SELECT * FROM outlet_terms WHERE outlet_id = ?').get(outletId) as TermsRow | undefined;
   }
 
-  adjustments(outletId: number, kind: 'tax' | 'discount' | 'charge', orderType?: string): Adjustment[] {
+  /** An outlet's taxes, discounts or charges, each named in both languages (`name_nb`). */
+  adjustments(
+    outletId: number,
+    kind: 'tax' | 'discount' | 'charge',
+    orderType?: string,
+  ): (Adjustment & { name_nb: string })[] {
     const rows =
       orderType === undefined
         ? this.db
             .prepare(
-              'SELECT name, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? ORDER BY position',
+              'SELECT name, name_nb, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? ORDER BY position',
             )
             .all(outletId, kind)
         : this.db
             .prepare(
-              'SELECT name, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? AND order_type = ? ORDER BY position',
+              'SELECT name, name_nb, amount, type FROM outlet_adjustments WHERE outlet_id = ? AND kind = ? AND order_type = ? ORDER BY position',
             )
             .all(outletId, kind, orderType);
-    return rows as Adjustment[];
+    return rows as (Adjustment & { name_nb: string })[];
   }
 
   /** The charge of the smallest band reaching the distance; null beyond the last band. */

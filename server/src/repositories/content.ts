@@ -1,4 +1,7 @@
 import type { DB } from '../lib/database';
+import { both, type Words } from '../lib/language';
+
+// Text columns come with their Norwegian beside them (`title_nb`); replies pick the reader's language.
 
 export interface OfferRow {
   id: number;
@@ -6,7 +9,9 @@ export interface OfferRow {
   outlet_name: string;
   logo: string;
   title: string;
+  title_nb: string;
   description: string;
+  description_nb: string;
   image: string;
   discount: number;
   date_text: string;
@@ -14,7 +19,7 @@ export interface OfferRow {
 }
 
 const OFFER_SELECT = `
-  SELECT f.id, f.outlet_id, o.name AS outlet_name, o.logo, f.title, f.description, f.image, f.discount, f.date_text,
+  SELECT f.id, f.outlet_id, o.name AS outlet_name, o.logo, f.title, f.title_nb, f.description, f.description_nb, f.image, f.discount, f.date_text,
     EXISTS (SELECT 1 FROM offer_likes l WHERE l.offer_id = f.id AND l.customer_id = @user) AS is_my_like
   FROM offers f JOIN outlets o ON o.id = f.outlet_id`;
 
@@ -40,14 +45,16 @@ export class ContentRepository {
   offerProducts(offerId: number) {
     return this.db
       .prepare(
-        `SELECT op.product_id, op.name, op.description, op.price, op.image, p.menu_category_id AS cat_id
+        `SELECT op.product_id, op.name, op.name_nb, op.description, op.description_nb, op.price, op.image, p.menu_category_id AS cat_id
          FROM offer_products op LEFT JOIN products p ON p.id = op.product_id
          WHERE op.offer_id = ? ORDER BY op.position`,
       )
       .all(offerId) as {
       product_id: number | null;
       name: string;
+      name_nb: string;
       description: string;
+      description_nb: string;
       price: number;
       image: string;
       cat_id: number | null;
@@ -71,8 +78,17 @@ export class ContentRepository {
 
   announcements(limit: number, offset: number) {
     return this.db
-      .prepare('SELECT title, description, image FROM announcements ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(limit, offset) as { title: string; description: string; image: string }[];
+      .prepare(
+        `SELECT title, title_nb, description, description_nb, image FROM announcements
+         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(limit, offset) as {
+      title: string;
+      title_nb: string;
+      description: string;
+      description_nb: string;
+      image: string;
+    }[];
   }
 
   announcementCount(): number {
@@ -83,7 +99,7 @@ export class ContentRepository {
   notifications(user: number, deviceId: string, limit: number, offset: number) {
     return this.db
       .prepare(
-        `SELECT title, description, image, icon, created_at FROM notifications
+        `SELECT title, title_nb, description, description_nb, image, icon, created_at FROM notifications
          WHERE (customer_id IS NULL AND device_id IS NULL)
             OR (@user > 0 AND customer_id = @user)
             OR (@user = 0 AND @device <> '' AND customer_id IS NULL AND device_id = @device)
@@ -91,7 +107,9 @@ export class ContentRepository {
       )
       .all({ user, device: deviceId, limit, offset }) as {
       title: string;
+      title_nb: string;
       description: string;
+      description_nb: string;
       image: string;
       icon: string;
       created_at: number;
@@ -114,22 +132,36 @@ export class ContentRepository {
   addNotification(n: {
     customerId: number | null;
     deviceId: string | null;
-    title: string;
-    description: string;
+    /** Written in one language (a message of an order speaks the order's), or in both. */
+    title: Words;
+    description: Words;
     image?: string;
     icon?: string;
     now: number;
   }): void {
+    const [title, description] = [both(n.title), both(n.description)];
     this.db
       .prepare(
-        'INSERT INTO notifications (customer_id, device_id, title, description, image, icon, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        `INSERT INTO notifications (customer_id, device_id, title, title_nb, description, description_nb, image, icon, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(n.customerId, n.deviceId, n.title, n.description, n.image ?? '', n.icon ?? 'bell', n.now);
+      .run(
+        n.customerId,
+        n.deviceId,
+        title.en,
+        title.nb,
+        description.en,
+        description.nb,
+        n.image ?? '',
+        n.icon ?? 'bell',
+        n.now,
+      );
   }
 
-  page(key: string): string | undefined {
-    return (this.db.prepare('SELECT html FROM info_pages WHERE key = ?').get(key) as { html: string } | undefined)
-      ?.html;
+  page(key: string): { html: string; html_nb: string } | undefined {
+    return this.db.prepare('SELECT html, html_nb FROM info_pages WHERE key = ?').get(key) as
+      | { html: string; html_nb: string }
+      | undefined;
   }
 
   addContactMessage(user: number, message: string, now: number): void {

@@ -1,6 +1,7 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import type { DB } from '../lib/database';
+import type { Lang } from '../lib/language';
 import type { Adjustment } from '../lib/money';
 
 export const STATUSES = ['Order Placed', 'Accepted', 'Ready', 'Picked Up', 'Delivered', 'Cancelled'] as const;
@@ -36,6 +37,8 @@ export interface OrderRow {
   updated_at: number;
   expires_at: number | null;
   paid_at: number | null;
+  /** The language the order was placed in, which its messages speak. */
+  language: Lang;
 }
 
 export interface NewOrder {
@@ -59,6 +62,7 @@ export interface NewOrder {
   contactEmail: string;
   readyMinutes: number;
   expiresAt: number | null;
+  language: Lang;
   lines: Array<{
     productId: number | null;
     dealId: number | null;
@@ -164,8 +168,8 @@ export class OrdersRepository {
           .prepare(
             `INSERT INTO orders (customer_id, outlet_id, status, order_type, payment_type, subtotal, discount_total, charge_total, total,
                coupon_code, coupon_applied, coupon_discount, note, schedule_date, schedule_time, delivery_location, contact_name,
-               contact_phone, contact_email, ready_minutes, created_at, updated_at, expires_at)
-             VALUES (?, ?, 'Order Placed', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+               contact_phone, contact_email, ready_minutes, created_at, updated_at, expires_at, language)
+             VALUES (?, ?, 'Order Placed', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             o.customerId,
@@ -190,6 +194,7 @@ export class OrdersRepository {
             now,
             now,
             o.expiresAt,
+            o.language,
           ).lastInsertRowid,
       );
       const line = this.db.prepare(

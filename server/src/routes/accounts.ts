@@ -9,7 +9,9 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPoint } from '../lib/geo';
 import { withoutMetadata } from '../lib/imageMetadata';
-import { Refusal, tryAgainIn } from '../lib/refusal';
+import { langOf, pageLangOf, say, type Lang, type Said } from '../lib/language';
+import { FILL_REQUIRED, LOGIN_FIRST } from '../lib/messages';
+import { Refusal, joined, tryAgainIn } from '../lib/refusal';
 import {
   hashCode,
   hashPassword,
@@ -72,14 +74,14 @@ function removeUpload(req: FastifyRequest, image: string): void {
 }
 
 /** The fields login and verification answer with; the token is issued here and only its hash is kept. */
-function sessionReply(req: FastifyRequest, c: CustomerRow, message: string, device: string | undefined) {
+function sessionReply(req: FastifyRequest, c: CustomerRow, message: Said, device: string | undefined) {
   const { repos, clock, settings } = req.server.ctx;
   const token = newToken();
   repos.accounts.createSession(c.id, token, clock(), device && device !== 'null' ? device : '');
   repos.accounts.rememberAddress(c.id, req.ip, clock());
   return {
     status: 1,
-    message,
+    message: say(req, message),
     onesignal_app_id: settings.oneSignalAppId,
     is_verified: true,
     id: c.id,
@@ -152,40 +154,108 @@ function sendCode(req: FastifyRequest, c: CustomerRow): void {
   const salt = crypto.randomBytes(8).toString('hex');
   const now = clock();
   repos.accounts.addCode(c.id, hashCode(code, salt), salt, now, now + CODE_TTL_MS);
-  outbox.send(
-    c.email,
-    'Your Vorsanta verification code',
-    // No name: it was typed by whoever signed up, and the mail goes to an address nobody has proven yet.
-    `Hello,\n\nYour verification code is ${code}. It is valid for 15 minutes.\n\nVorsanta`,
-  );
+  // No name: it was typed by whoever signed up, and the mail goes to an address nobody has proven yet.
+  const mail = {
+    en: {
+      subject: 'Your Vorsanta verification code',
+      body: `Hello,\n\nYour verification code is ${code}. It is valid for 15 minutes.\n\nVorsanta`,
+    },
+    nb: {
+      subject: 'Din bekreftelseskode fra Vorsanta',
+      body: `Hei,\n\nBekreftelseskoden din er ${code}. Den gjelder i 15 minutter.\n\nVorsanta`,
+    },
+  }[langOf(req)];
+  outbox.send(c.email, mail.subject, mail.body);
 }
 
 /** Tells the account's owner that someone signed up with their address; the mail carries no code. */
 function mailExistingAccount(req: FastifyRequest, c: CustomerRow): void {
-  req.server.ctx.outbox.send(
-    c.email,
-    'Your Vorsanta account',
-    'Hello,\n\nSomeone, perhaps you, tried to create a Vorsanta account with this e-mail address, which has one already. ' +
-      'To use it, log in with your password, or choose "Forgot password" in the app to set a new one.\n\n' +
-      'If this was not you, you can ignore this mail: nothing has changed.\n\nVorsanta',
-  );
+  const mail = {
+    en: {
+      subject: 'Your Vorsanta account',
+      body:
+        'Hello,\n\nSomeone, perhaps you, tried to create a Vorsanta account with this e-mail address, which has one already. ' +
+        'To use it, log in with your password, or choose "Forgot password" in the app to set a new one.\n\n' +
+        'If this was not you, you can ignore this mail: nothing has changed.\n\nVorsanta',
+    },
+    nb: {
+      subject: 'Vorsanta-kontoen din',
+      body:
+        'Hei,\n\nNoen, kanskje du, prøvde å opprette en Vorsanta-konto med denne e-postadressen, som allerede har en konto. ' +
+        'Du kan logge inn med passordet ditt, eller velge «Glemt passord» i appen for å lage et nytt.\n\n' +
+        'Var det ikke deg, kan du se bort fra denne e-posten: ingenting er endret.\n\nVorsanta',
+    },
+  }[langOf(req)];
+  req.server.ctx.outbox.send(c.email, mail.subject, mail.body);
 }
 
 /** Tells the account's owner that its password changed, so that a change they did not make does not go unseen. */
-function mailPasswordChanged(req: FastifyRequest, c: CustomerRow, how: 'changed' | 'reset'): void {
-  req.server.ctx.outbox.send(
-    c.email,
-    'Your Vorsanta password was changed',
-    `Hello,\n\nThe password of your Vorsanta account was ${how === 'reset' ? 'reset with a link from a reset mail' : 'changed in the app'}, ` +
-      'and every other session of the account was ended.\n\n' +
-      'If this was not you, choose "Forgot password" in the app at once to set a new password.\n\nVorsanta',
-  );
+function mailPasswordChanged(req: FastifyRequest, c: CustomerRow, how: 'changed' | 'reset', lang: Lang): void {
+  const mail = {
+    en: {
+      subject: 'Your Vorsanta password was changed',
+      body:
+        `Hello,\n\nThe password of your Vorsanta account was ${how === 'reset' ? 'reset with a link from a reset mail' : 'changed in the app'}, ` +
+        'and every other session of the account was ended.\n\n' +
+        'If this was not you, choose "Forgot password" in the app at once to set a new password.\n\nVorsanta',
+    },
+    nb: {
+      subject: 'Passordet til Vorsanta er endret',
+      body:
+        `Hei,\n\nPassordet til Vorsanta-kontoen din ble ${how === 'reset' ? 'endret med en lenke fra en e-post om nytt passord' : 'endret i appen'}, ` +
+        'og alle andre innlogginger på kontoen ble avsluttet.\n\n' +
+        'Var det ikke deg, velg «Glemt passord» i appen med en gang for å lage et nytt passord.\n\nVorsanta',
+    },
+  }[lang];
+  req.server.ctx.outbox.send(c.email, mail.subject, mail.body);
 }
 
 function checkPassword(password: string): string {
-  if (password.trim().length < 6) throw new Refusal('Your password should be of at-least 6 characters');
+  if (password.trim().length < 6) throw new Refusal(PASSWORD_TOO_SHORT);
   return password;
 }
+
+const PASSWORD_TOO_SHORT: Said = {
+  en: 'Your password should be of at-least 6 characters',
+  nb: 'Passordet må ha minst 6 tegn',
+};
+const UNKNOWN_ACCOUNT: Said = { en: 'Unknown account', nb: 'Ukjent konto' };
+const ALREADY_VERIFIED: Said = {
+  en: 'This account is already verified, please login',
+  nb: 'Denne kontoen er allerede bekreftet. Logg inn',
+};
+const CODE_EXPIRED: Said = {
+  en: 'This code has expired, please ask for a new code',
+  nb: 'Koden er utløpt. Be om en ny kode',
+};
+const TOO_MANY_CODES: Said = {
+  en: 'Too many wrong codes, please ask for a new code',
+  nb: 'For mange feil koder. Be om en ny kode',
+};
+const WRONG_CODE: Said = { en: 'The verification code is not correct', nb: 'Bekreftelseskoden er feil' };
+const REGISTERED: Said = { en: 'Your are registered successfully.', nb: 'Du er registrert.' };
+const LINK_SPENT: Said = {
+  en: 'This link has expired or was already used. Ask for a new one in the app.',
+  nb: 'Lenken er utløpt eller allerede brukt. Be om en ny i appen.',
+};
+
+/** The reset page's own words. */
+const RESET_PAGE: Record<Lang, { title: string; heading: string; password: string; confirm: string; save: string }> = {
+  en: {
+    title: 'Vorsanta - new password',
+    heading: 'Choose a new password',
+    password: 'New password (at least 6 characters)',
+    confirm: 'Confirm new password',
+    save: 'Save password',
+  },
+  nb: {
+    title: 'Vorsanta – nytt passord',
+    heading: 'Velg et nytt passord',
+    password: 'Nytt passord (minst 6 tegn)',
+    confirm: 'Gjenta det nye passordet',
+    save: 'Lagre passordet',
+  },
+};
 
 const signedInReply = served(SignedIn);
 const registeredReply = served(Registered);
@@ -199,7 +269,8 @@ const pictureFile = Type.Unsafe<Buffer>({ type: 'object', description: 'the pict
  * named image as its bytes; other files are read and dropped, a text field named image is not the picture.
  */
 async function readUpload(req: FastifyRequest): Promise<void> {
-  if (!req.isMultipart()) throw new Refusal('Send the picture as a multipart form');
+  if (!req.isMultipart())
+    throw new Refusal({ en: 'Send the picture as a multipart form', nb: 'Send bildet som et flerdelt skjema' });
   const body: Record<string, string | Buffer> = {};
   for await (const part of req.parts()) {
     if (part.type === 'field') {
@@ -232,17 +303,22 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     what: 'login' | 'password change' | 'account deletion',
   ): Promise<boolean> => {
     const now = clock();
-    const tooMany = what === 'login' ? 'Too many failed login attempts' : 'Too many wrong passwords';
+    const tooMany: Said =
+      what === 'login'
+        ? { en: 'Too many failed login attempts', nb: 'For mange mislykkede innlogginger' }
+        : { en: 'Too many wrong passwords', nb: 'For mange feil passord' };
     const tries = repos.accounts.loginAttempts(emailLower, req.ip, now - LOGIN_WINDOW_MS);
     if (tries.address >= ADDRESS_MAX_FAILURES) {
       securityEvent(req, `${what} throttled`, { email: emailLower, scope: 'address' });
       const wait = (tries.addressFirst ?? now) + LOGIN_WINDOW_MS - now;
-      throw new Refusal(`${tooMany} from your network. ${tryAgainIn(wait)}`);
+      throw new Refusal(
+        joined({ en: `${tooMany.en} from your network.`, nb: `${tooMany.nb} fra nettverket ditt.` }, tryAgainIn(wait)),
+      );
     }
     const wait = tries.pairLast === null ? 0 : tries.pairLast + loginDelay(tries.pair) - now;
     if (wait > 0) {
       securityEvent(req, `${what} throttled`, { email: emailLower, scope: 'account' });
-      throw new Refusal(`${tooMany}. ${tryAgainIn(wait)}`);
+      throw new Refusal(joined({ en: `${tooMany.en}.`, nb: `${tooMany.nb}.` }, tryAgainIn(wait)));
     }
     const attempt = repos.accounts.reserveLoginAttempt(emailLower, req.ip, now);
     const known = customer !== undefined && repos.accounts.knownAddress(customer.id, req.ip);
@@ -314,14 +390,14 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const emailLower = (f.email ?? '').trim().toLowerCase();
       const customer = repos.accounts.byEmail(emailLower);
       if (!(await passwordTry(req, emailLower, f.password ?? '', customer, 'login')) || !customer) {
-        throw new Refusal('Invalid email or password');
+        throw new Refusal({ en: 'Invalid email or password', nb: 'Feil e-post eller passord' });
       }
       rememberLoginDevice(req, customer.id, f);
       if (!customer.is_verified) {
         codeOnLogin(req, customer);
         return {
           status: 1,
-          message: 'Please verify your email first',
+          message: say(req, { en: 'Please verify your email first', nb: 'Bekreft e-postadressen din først' }),
           onesignal_app_id: settings.oneSignalAppId,
           is_verified: false,
           id: customer.id,
@@ -333,7 +409,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
         };
       }
       adoptGuestBook(req, customer.id, f.location);
-      return sessionReply(req, customer, 'Login successful', f.Deviceid);
+      return sessionReply(req, customer, { en: 'Login successful', nb: 'Du er logget inn' }, f.Deviceid);
     },
   );
 
@@ -352,9 +428,13 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     async (req) => {
       const f = req.body;
       const email = (f.email ?? '').trim();
-      if (!EMAIL.test(email)) throw new Refusal('Invalid Email: Your email format should be like user@example.com');
+      if (!EMAIL.test(email))
+        throw new Refusal({
+          en: 'Invalid Email: Your email format should be like user@example.com',
+          nb: 'Ugyldig e-post: adressen skal se ut som navn@eksempel.no',
+        });
       const name = (f.name ?? '').trim();
-      if (!name) throw new Refusal('Please fill all required fields first');
+      if (!name) throw new Refusal(FILL_REQUIRED);
       const password = checkPassword(f.password ?? '');
       // Counted before anything is looked up, and answered alike whether or not the address has an
       // account: a sign-up tells nobody which addresses are customers'. The owner is mailed instead.
@@ -366,7 +446,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
         securityEvent(req, 'sign-up for an existing account', { account: existing.id });
         mailExistingAccount(req, existing);
         const handle = repos.accounts.createSignup(existing.id, true, clock());
-        return { status: 1, message: 'Your are registered successfully.', userid: handle };
+        return { status: 1, message: say(req, REGISTERED), userid: handle };
       }
       const id = repos.accounts.create({
         name,
@@ -379,7 +459,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       sendCode(req, repos.accounts.byId(id)!);
       return {
         status: 1,
-        message: 'Your are registered successfully.',
+        message: say(req, REGISTERED),
         userid: repos.accounts.createSignup(id, false, clock()),
       };
     },
@@ -393,11 +473,11 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     const id = claimedId(claimed);
     if (id >= SIGNUP_HANDLE_MIN) {
       const signup = repos.accounts.signup(id);
-      if (!signup) throw new Refusal('Unknown account');
+      if (!signup) throw new Refusal(UNKNOWN_ACCOUNT);
       return { customer: repos.accounts.byId(signup.customer_id)!, decoy: signup.decoy ? signup : null };
     }
     const customer = id ? repos.accounts.byId(id) : undefined;
-    if (!customer) throw new Refusal('Unknown account');
+    if (!customer) throw new Refusal(UNKNOWN_ACCOUNT);
     return { customer, decoy: null };
   };
 
@@ -415,28 +495,33 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const now = clock();
       if (decoy) {
         // Answered as a sign-up whose code is never the one typed.
-        if (decoy.mailed_at + CODE_TTL_MS <= now) throw new Refusal('This code has expired, please ask for a new code');
-        if (decoy.failed_attempts >= CODE_MAX_WRONG)
-          throw new Refusal('Too many wrong codes, please ask for a new code');
+        if (decoy.mailed_at + CODE_TTL_MS <= now) throw new Refusal(CODE_EXPIRED);
+        if (decoy.failed_attempts >= CODE_MAX_WRONG) throw new Refusal(TOO_MANY_CODES);
         repos.accounts.signupFailed(decoy.id);
-        throw new Refusal('The verification code is not correct');
+        throw new Refusal(WRONG_CODE);
       }
-      if (customer.is_verified) throw new Refusal('This account is already verified, please login');
+      if (customer.is_verified) throw new Refusal(ALREADY_VERIFIED);
       const code = repos.accounts.latestCode(customer.id);
-      if (!code || code.used_at !== null) throw new Refusal('Please ask for a new code');
-      if (code.expires_at <= now) throw new Refusal('This code has expired, please ask for a new code');
-      if (code.failed_attempts >= CODE_MAX_WRONG) throw new Refusal('Too many wrong codes, please ask for a new code');
+      if (!code || code.used_at !== null)
+        throw new Refusal({ en: 'Please ask for a new code', nb: 'Be om en ny kode' });
+      if (code.expires_at <= now) throw new Refusal(CODE_EXPIRED);
+      if (code.failed_attempts >= CODE_MAX_WRONG) throw new Refusal(TOO_MANY_CODES);
       const given = (f.code ?? '').trim();
       const expected = Buffer.from(code.code_hash, 'hex');
       const actual = Buffer.from(hashCode(given, code.salt), 'hex');
       if (!/^\d{6}$/.test(given) || !crypto.timingSafeEqual(expected, actual)) {
         repos.accounts.codeFailed(code.id);
-        throw new Refusal('The verification code is not correct');
+        throw new Refusal(WRONG_CODE);
       }
       repos.accounts.codeUsed(code.id, now);
       repos.accounts.markVerified(customer.id);
       adoptGuestBook(req, customer.id, f.location);
-      return sessionReply(req, repos.accounts.byId(customer.id)!, 'Your email is verified', f.Deviceid);
+      return sessionReply(
+        req,
+        repos.accounts.byId(customer.id)!,
+        { en: 'Your email is verified', nb: 'E-postadressen din er bekreftet' },
+        f.Deviceid,
+      );
     },
   );
 
@@ -445,16 +530,28 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     { schema: { ...formSchema({ user_id: text(20) }, ['user_id']), response: { 200: statusReply } } },
     async (req) => {
       const { customer, decoy } = verificationTarget(req.body.user_id);
-      if (!decoy && customer.is_verified) throw new Refusal('This account is already verified, please login');
+      if (!decoy && customer.is_verified) throw new Refusal(ALREADY_VERIFIED);
       const lastAt = decoy ? decoy.mailed_at : repos.accounts.latestCode(customer.id)?.created_at;
       const wait = lastAt === undefined ? 0 : RESEND_INTERVAL_MS - (clock() - lastAt);
-      if (wait > 0) throw new Refusal(`Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new code`);
+      if (wait > 0) {
+        const seconds = Math.ceil(wait / 1000);
+        throw new Refusal({
+          en: `Please wait ${seconds} seconds before asking for a new code`,
+          nb: `Vent ${seconds} sekunder før du ber om en ny kode`,
+        });
+      }
       outbox.reserve(customer.email, req.ip);
       if (decoy) {
         mailExistingAccount(req, customer);
         repos.accounts.signupMailed(decoy.id, clock());
       } else sendCode(req, customer);
-      return { status: 1, message: 'A new code has been sent to your email' };
+      return {
+        status: 1,
+        message: say(req, {
+          en: 'A new code has been sent to your email',
+          nb: 'Vi har sendt en ny kode til e-postadressen din',
+        }),
+      };
     },
   );
 
@@ -463,7 +560,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     { schema: { ...formSchema({ email: text(254), user_id: text(20) }, ['email']), response: { 200: statusReply } } },
     async (req) => {
       const email = (req.body.email ?? '').trim();
-      if (!EMAIL.test(email)) throw new Refusal('Email is not correct');
+      if (!EMAIL.test(email)) throw new Refusal({ en: 'Email is not correct', nb: 'E-postadressen er ikke riktig' });
       outbox.reserve(email, req.ip);
       const customer = repos.accounts.byEmail(email);
       securityEvent(req, 'password reset asked', { email: email.toLowerCase(), account: customer?.id ?? null });
@@ -471,15 +568,29 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
         const token = newToken();
         const now = clock();
         repos.accounts.addReset(customer.id, token, now, now + RESET_TTL_MS);
-        const link = `${app.ctx.publicOrigin()}/reset-password?token=${token}`;
-        outbox.send(
-          customer.email,
-          'Reset your Vorsanta password',
-          `Hello,\n\nOpen this link within one hour to choose a new password:\n${link}\n\nIf you did not ask for this, ignore this mail.`,
-        );
+        const lang = langOf(req);
+        // The page the link opens speaks the language the reset was asked in.
+        const link = `${app.ctx.publicOrigin()}/reset-password?token=${token}&lang=${lang}`;
+        const mail = {
+          en: {
+            subject: 'Reset your Vorsanta password',
+            body: `Hello,\n\nOpen this link within one hour to choose a new password:\n${link}\n\nIf you did not ask for this, ignore this mail.`,
+          },
+          nb: {
+            subject: 'Nytt passord til Vorsanta',
+            body: `Hei,\n\nÅpne denne lenken innen én time for å velge et nytt passord:\n${link}\n\nHar du ikke bedt om dette, kan du se bort fra e-posten.`,
+          },
+        }[lang];
+        outbox.send(customer.email, mail.subject, mail.body);
       }
       // The same answer for unknown addresses, so the form cannot be used to probe for accounts.
-      return { status: 1, message: 'Email has been sent. Please follow the instructions' };
+      return {
+        status: 1,
+        message: say(req, {
+          en: 'Email has been sent. Please follow the instructions',
+          nb: 'E-posten er sendt. Følg instruksjonene i den',
+        }),
+      };
     },
   );
 
@@ -497,13 +608,13 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login first');
+      const user = signedInUser(req, f.user_id, LOGIN_FIRST);
       const customer = repos.accounts.byId(user)!;
       // Passwords are taken as typed, as login takes them.
       const newPassword = checkPassword(f.new_password ?? '');
       // A stolen session must not make the old password cheap to guess: throttled as logins are.
       if (!(await passwordTry(req, customer.email_lower, f.old_password ?? '', customer, 'password change'))) {
-        throw new Refusal('The old password is not correct');
+        throw new Refusal({ en: 'The old password is not correct', nb: 'Det gamle passordet er feil' });
       }
       const newHash = await hashPassword(newPassword, settings.scryptCostLog2);
       const now = clock();
@@ -512,8 +623,8 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       repos.accounts.revokeAllSessions(user, now, token);
       repos.accounts.endResets(user, now);
       securityEvent(req, 'password changed', { account: user });
-      mailPasswordChanged(req, customer, 'changed');
-      return { status: 1, message: 'Password changed' };
+      mailPasswordChanged(req, customer, 'changed', langOf(req));
+      return { status: 1, message: say(req, { en: 'Password changed', nb: 'Passordet er endret' }) };
     },
   );
 
@@ -521,7 +632,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     '/user-profile-info',
     { schema: { ...formSchema({ user_id: text(20) }), response: { 200: profileReply } } },
     async (req) => {
-      const user = signedInUser(req, req.body.user_id, 'Please login first');
+      const user = signedInUser(req, req.body.user_id, LOGIN_FIRST);
       const c = repos.accounts.byId(user)!;
       return {
         status: 1,
@@ -573,17 +684,17 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.id, 'Please login first');
+      const user = signedInUser(req, f.id, LOGIN_FIRST);
       const current = repos.accounts.byId(user)!;
       const name = (f.name ?? '').trim();
-      if (name.length < 3) throw new Refusal('Please type a valid name');
-      if (!(f.phone ?? '').trim() || !(f.country ?? '').trim())
-        throw new Refusal('Please fill all required fields first');
+      if (name.length < 3) throw new Refusal({ en: 'Please type a valid name', nb: 'Skriv inn et gyldig navn' });
+      if (!(f.phone ?? '').trim() || !(f.country ?? '').trim()) throw new Refusal(FILL_REQUIRED);
       if (f.email !== undefined && f.email.trim().toLowerCase() !== current.email_lower) {
-        throw new Refusal('The email address cannot be changed');
+        throw new Refusal({ en: 'The email address cannot be changed', nb: 'E-postadressen kan ikke endres' });
       }
       const dob = f.dob ?? current.dob;
-      if (!/^(\d{2}-\d{2}-\d{4}|\d{4}-\d{2}-\d{2})$/.test(dob)) throw new Refusal('Invalid date of birth');
+      if (!/^(\d{2}-\d{2}-\d{4}|\d{4}-\d{2}-\d{2})$/.test(dob))
+        throw new Refusal({ en: 'Invalid date of birth', nb: 'Ugyldig fødselsdato' });
       repos.accounts.updateProfile(user, {
         name,
         phone: (f.phone ?? '').trim(),
@@ -597,7 +708,7 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
         profession: f.profession ?? '',
         interests: f.interests ?? '',
       });
-      return { status: 1, message: 'Profile updated successfully' };
+      return { status: 1, message: say(req, { en: 'Profile updated successfully', nb: 'Profilen er oppdatert' }) };
     },
   );
 
@@ -609,20 +720,32 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
     async (req) => {
       const { user_id: claimed, image: picture } = req.body;
-      const user = signedInUser(req, claimed, 'Please login first');
-      if (!picture || picture.length === 0) throw new Refusal('Please choose a picture');
+      const user = signedInUser(req, claimed, LOGIN_FIRST);
+      if (!picture || picture.length === 0) throw new Refusal({ en: 'Please choose a picture', nb: 'Velg et bilde' });
       const kind = PICTURE_TYPES.find((t) => t.test(picture));
-      if (!kind) throw new Refusal('The picture must be a JPEG, PNG or WebP image');
+      if (!kind)
+        throw new Refusal({
+          en: 'The picture must be a JPEG, PNG or WebP image',
+          nb: 'Bildet må være en JPEG-, PNG- eller WebP-fil',
+        });
       // A photo's metadata (where it was taken, with what) is not for whoever sees the picture.
       const clean = withoutMetadata(picture);
-      if (!clean) throw new Refusal('The picture could not be read, please choose another');
+      if (!clean)
+        throw new Refusal({
+          en: 'The picture could not be read, please choose another',
+          nb: 'Bildet kunne ikke leses. Velg et annet',
+        });
       const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
       fs.mkdirSync(uploadsDir(req), { recursive: true });
       fs.writeFileSync(path.join(uploadsDir(req), name), clean);
       // One picture per account: the one it replaces goes, so an account holds at most one upload on disk.
       const replaced = repos.accounts.replaceImage(user, `/media/uploads/${name}`);
       removeUpload(req, replaced);
-      return { status: 1, message: 'Profile picture updated', Image: absolute(req, `/media/uploads/${name}`) };
+      return {
+        status: 1,
+        message: say(req, { en: 'Profile picture updated', nb: 'Profilbildet er oppdatert' }),
+        Image: absolute(req, `/media/uploads/${name}`),
+      };
     },
   );
 
@@ -654,12 +777,12 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const token = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '')?.[1];
       actingUser(req, req.body.user_id);
       const user = bearerUser(req);
-      if (!token || user === null) throw new Refusal('You are not logged in');
+      if (!token || user === null) throw new Refusal({ en: 'You are not logged in', nb: 'Du er ikke logget inn' });
       const now = clock();
       const device = repos.accounts.revokeSession(token, now);
       // The device the app logs out on, and the one the session was opened on, stop getting the account's pushes.
       for (const d of new Set([device, req.body.Deviceid])) if (d) repos.devices.unlink(d, user, now);
-      return { status: 1, message: 'Logged out' };
+      return { status: 1, message: say(req, { en: 'Logged out', nb: 'Du er logget ut' }) };
     },
   );
 
@@ -673,10 +796,13 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login first');
+      const user = signedInUser(req, f.user_id, LOGIN_FIRST);
       const customer = repos.accounts.byId(user)!;
       if (!(await passwordTry(req, customer.email_lower, f.password, customer, 'account deletion'))) {
-        throw new Refusal('The password is not correct. Your account has not been deleted.');
+        throw new Refusal({
+          en: 'The password is not correct. Your account has not been deleted.',
+          nb: 'Passordet er feil. Kontoen din er ikke slettet.',
+        });
       }
       app.ctx.orders.expireUnpaid();
       // One unit with the placements waiting to commit, so an order placed meanwhile is seen or refused.
@@ -685,34 +811,37 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
         return repos.accountRemoval.remove(user);
       });
       if (removed === 'unfinished order') {
-        throw new Refusal(
-          'You have an order that is not delivered yet. You can delete your account once it has been delivered or cancelled.',
-        );
+        throw new Refusal({
+          en: 'You have an order that is not delivered yet. You can delete your account once it has been delivered or cancelled.',
+          nb: 'Du har en bestilling som ikke er levert ennå. Du kan slette kontoen når den er levert eller kansellert.',
+        });
       }
       if (removed) {
         removeUpload(req, removed.image);
         securityEvent(req, 'account deleted', { account: user });
       }
-      return { status: 1, message: 'Your account has been deleted' };
+      return { status: 1, message: say(req, { en: 'Your account has been deleted', nb: 'Kontoen din er slettet' }) };
     },
   );
 
-  const resetPage = (message: string, token = '', form = true) =>
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Vorsanta - new password</title>
+  const resetPage = (lang: Lang, message: Said | null, token = '', form = true) => {
+    const t = RESET_PAGE[lang];
+    return `<!doctype html><html lang="${lang}"><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t.title}</title>
 <style>body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#28324B}input,button{display:block;width:100%;margin:8px 0;padding:10px;font-size:16px}button{background:#28324B;color:#fff;border:0}</style></head>
-<body><h2>Choose a new password</h2><p>${message}</p>${
+<body><h2>${t.heading}</h2><p>${message ? escapeHtml(message[lang]) : ''}</p>${
       form
-        ? `<form method="post" action="/reset-password"><input type="hidden" name="token" value="${token}">
-<input type="password" name="password" placeholder="New password (at least 6 characters)" required>
-<input type="password" name="confirm" placeholder="Confirm new password" required><button type="submit">Save password</button></form>`
+        ? `<form method="post" action="/reset-password?lang=${lang}"><input type="hidden" name="token" value="${token}">
+<input type="password" name="password" placeholder="${t.password}" required>
+<input type="password" name="confirm" placeholder="${t.confirm}" required><button type="submit">${t.save}</button></form>`
         : ''
     }</body></html>`;
+  };
 
   app.get(
     '/reset-password',
     {
       schema: {
-        querystring: Type.Object({ token: Type.Optional(Type.String()) }),
+        querystring: Type.Object({ token: Type.Optional(Type.String()), lang: Type.Optional(Type.String()) }),
         response: { 200: sentAs('text/html') },
       },
     },
@@ -721,45 +850,59 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
       const valid = /^[A-Za-z0-9_-]{20,100}$/.test(token) && repos.accounts.openReset(token, clock());
       reply.type('text/html; charset=utf-8').header('referrer-policy', 'no-referrer');
       if (!valid) securityEvent(req, 'reset link refused', {});
-      return valid
-        ? resetPage('', token)
-        : resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+      const lang = pageLangOf(req);
+      return valid ? resetPage(lang, null, token) : resetPage(lang, LINK_SPENT, '', false);
     },
   );
 
   // A page's own form: whatever it sends is answered with the page, never with a refusal record.
   app.post(
     '/reset-password',
-    { schema: { ...pageForm(['token', 'password', 'confirm']), response: { 200: sentAs('text/html') } } },
+    {
+      schema: {
+        ...pageForm(['token', 'password', 'confirm']),
+        querystring: Type.Object({ lang: Type.Optional(Type.String()) }),
+        response: { 200: sentAs('text/html') },
+      },
+    },
     async (req, reply) => {
       const f = req.body;
+      const lang = pageLangOf(req);
       reply.type('text/html; charset=utf-8');
       const token = String(f.token ?? '');
       const reset = /^[A-Za-z0-9_-]{20,100}$/.test(token) ? repos.accounts.openReset(token, clock()) : undefined;
       if (!reset) {
         securityEvent(req, 'reset link refused', {});
-        return resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+        return resetPage(lang, LINK_SPENT, '', false);
       }
       const password = String(f.password ?? '');
-      if (password.trim().length < 6) return resetPage('Your password should be of at-least 6 characters', token);
-      if (password !== String(f.confirm ?? '')) return resetPage('The two passwords do not match', token);
+      if (password.trim().length < 6) return resetPage(lang, PASSWORD_TOO_SHORT, token);
+      if (password !== String(f.confirm ?? ''))
+        return resetPage(lang, { en: 'The two passwords do not match', nb: 'De to passordene er ikke like' }, token);
       let newHash: string;
       try {
         newHash = await hashPassword(password, settings.scryptCostLog2);
       } catch (err) {
-        if (err instanceof Refusal) return resetPage(escapeHtml(err.message), token);
+        if (err instanceof Refusal) return resetPage(lang, err.text, token);
         throw err;
       }
       const now = clock();
       // A second submit of the same link may have won while this one hashed.
-      if (!repos.accounts.useReset(reset.id, now))
-        return resetPage('This link has expired or was already used. Ask for a new one in the app.', '', false);
+      if (!repos.accounts.useReset(reset.id, now)) return resetPage(lang, LINK_SPENT, '', false);
       repos.accounts.setPassword(reset.customer_id, newHash);
       repos.accounts.endResets(reset.customer_id, now);
       repos.accounts.revokeAllSessions(reset.customer_id, now);
       securityEvent(req, 'password reset', { account: reset.customer_id });
-      mailPasswordChanged(req, repos.accounts.byId(reset.customer_id)!, 'reset');
-      return resetPage('Your password has been changed. You can now log in with it in the app.', '', false);
+      mailPasswordChanged(req, repos.accounts.byId(reset.customer_id)!, 'reset', lang);
+      return resetPage(
+        lang,
+        {
+          en: 'Your password has been changed. You can now log in with it in the app.',
+          nb: 'Passordet er endret. Nå kan du logge inn med det i appen.',
+        },
+        '',
+        false,
+      );
     },
   );
 }

@@ -16,12 +16,14 @@ import { served } from '../../../contract/kinds';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseLocationEntry, type Point } from '../lib/geo';
+import { inLanguage, langOf, say, type Said } from '../lib/language';
+import { LOGIN_TO_CONTINUE, OUTLET_MISSING, SHARED } from '../lib/messages';
 import { spendAllowance } from '../plugins/allowances';
 import { Refusal } from '../lib/refusal';
-import { localTime, WEEKDAYS, dayText } from '../lib/time';
+import { localTime, dayText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import type { AdRow, Nearby, OutletRow } from '../repositories/catalogue';
-import { timingText } from '../rules/hours';
+import { DAY_NAMES, timingText } from '../rules/hours';
 import {
   absolute,
   keptReplies,
@@ -42,13 +44,14 @@ import {
 } from './common';
 
 const FEED_PAGE = 8;
+const PRODUCT_UNAVAILABLE: Said = { en: 'This product is not available', nb: 'Denne varen er ikke tilgjengelig' };
 const FOLLOW_PAGE = 15;
 const REVIEW_PAGE = 10;
 const TIMELINE_PAGE = 10;
 
 export function location(f: { user_location_data?: string }): Point | null {
   const loc = parseLocationEntry(f.user_location_data);
-  if (loc === 'invalid') throw new Refusal('Invalid location data');
+  if (loc === 'invalid') throw new Refusal({ en: 'Invalid location data', nb: 'Ugyldig leveringssted' });
   return loc;
 }
 
@@ -86,12 +89,13 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
 
   const outletOr404 = (value: string | undefined, user = 0) => {
     const outlet = cat.outlet(requiredId(value, 'outlet'), user);
-    if (!outlet) throw new Refusal('This food point does not exist');
+    if (!outlet) throw new Refusal(OUTLET_MISSING);
     return outlet;
   };
 
   // The feed and the menu are kept serialised until the minute turns or a write touches an outlet they
-  // show or could show (keptReplies). Within that, a reply depends on who asks, from where and at which origin.
+  // show or could show (keptReplies). Within that, a reply depends on who asks, from where, at which origin
+  // and in which language.
   const feeds = keptReplies(cat, clock);
   const menus = keptReplies(cat, clock);
   const feedText = (reply: FastifyReply, body: Static<typeof feedReply>) => reply.serialize(body) as string;
@@ -117,7 +121,8 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
   ): Static<typeof feedReply> => {
     if (nearby.length === 0) return noFeed();
     const summaryOf = new Map(nearby.map((n) => [n.outlet.id, n.summary]));
-    const ads = cat.adsOf(nearby.map((n) => n.outlet.id));
+    const lang = langOf(req);
+    const ads = cat.adsOf(nearby.map((n) => n.outlet.id)).map((a) => inLanguage(a, lang));
     const adEntry = (ad: AdRow): FeedCard & { type: string } => ({
       type: 'ad',
       ads_image: absolute(req, ad.image),
@@ -127,7 +132,10 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     const sectionEntry = (s: ReturnType<typeof cat.feedSections>[number]): FeedEntry | null => {
       switch (s.kind) {
         case 'catagories': {
-          const tiles = cat.categories().map((c) => ({ id: c.id, name: c.name, image: absolute(req, c.image) }));
+          const tiles = cat.categories().map((row) => {
+            const c = inLanguage(row, lang);
+            return { id: c.id, name: c.name, image: absolute(req, c.image) };
+          });
           return tiles.length ? { type: 'catagories', data: tiles } : null;
         }
         case 'slider': {
@@ -188,15 +196,17 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     // A feed depends on the point only through the outlets in reach and their order: points that share
     // them share the reply.
     const ids = nearby.map((n) => n.outlet.id);
-    const key = JSON.stringify([user, pageNo, origin(req), ids.join(',')]);
+    const key = JSON.stringify([user, pageNo, origin(req), langOf(req), ids.join(',')]);
     const serialised = feeds(key, () => ({ text: feedText(reply, homeFeed(req, nearby, pageNo)), on: new Set(ids) }));
     return sendSerialised(reply, serialised);
   });
 
   const outletMenu = (req: FastifyRequest, outlet: OutletRow): Static<typeof menuReply> => {
-    const products = cat.products(outlet.id);
+    const lang = langOf(req);
+    const products = cat.products(outlet.id).map((p) => inLanguage(p, lang));
     const categoryData = cat
       .menuCategories(outlet.id)
+      .map((c) => inLanguage(c, lang))
       .map((c) => ({
         cat_id: c.id,
         cat_name: c.name,
@@ -211,18 +221,16 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
           })),
       }))
       .filter((c) => c.product.length > 0);
-    const deals = cat.deals(outlet.id).map((d) => ({
-      deal_id: d.id,
-      title: d.title,
-      image: absolute(req, d.image),
-      price: d.price,
-    }));
+    const deals = cat.deals(outlet.id).map((row) => {
+      const d = inLanguage(row, lang);
+      return { deal_id: d.id, title: d.title, image: absolute(req, d.image), price: d.price };
+    });
     return {
       status: 1,
       category_data: categoryData,
       deals_status: deals.length > 0 ? 1 : 0,
       deals_data: deals,
-      point_slogan: outlet.slogan,
+      point_slogan: inLanguage(outlet, lang).slogan,
       outlet: summaries(req, [outlet])[0],
     };
   };
@@ -243,7 +251,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
         cat.recordAdOpen(Number(f.is_ad), user, f.Deviceid && f.Deviceid !== 'null' ? f.Deviceid : '', clock());
       }
       // The follow mark is the only part of the menu that depends on who asks.
-      const key = JSON.stringify([outlet.id, outlet.followstatus, origin(req)]);
+      const key = JSON.stringify([outlet.id, outlet.followstatus, origin(req), langOf(req)]);
       const serialised = menus(key, () => ({
         text: menuText(reply, outletMenu(req, outlet)),
         on: new Set([outlet.id]),
@@ -266,6 +274,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     async (req) => {
       const f = req.body;
       actingUser(req, f.user_id);
+      const lang = langOf(req);
       const outletId = requiredId(f.outlet_id, 'outlet');
       const productId = requiredId(f.product_id, 'product');
       const isDeal = f.category_id === 'deal';
@@ -274,40 +283,49 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       let ownCategory: number | 'deal';
       if (isDeal) {
         const deal = cat.deal(productId);
-        if (!deal || deal.outlet_id !== outletId) throw new Refusal('This deal is not available');
-        detail = deal.description;
+        if (!deal || deal.outlet_id !== outletId)
+          throw new Refusal({ en: 'This deal is not available', nb: 'Dette tilbudet er ikke tilgjengelig' });
+        detail = inLanguage(deal, lang).description;
         owner = { dealId: deal.id };
         ownCategory = 'deal';
       } else {
         const product = cat.product(productId);
-        if (!product || product.outlet_id !== outletId || product.paused)
-          throw new Refusal('This product is not available');
-        if (f.category_id && f.category_id !== String(product.menu_category_id))
-          throw new Refusal('This product is not available');
-        detail = product.description;
+        if (!product || product.outlet_id !== outletId || product.paused) throw new Refusal(PRODUCT_UNAVAILABLE);
+        if (f.category_id && f.category_id !== String(product.menu_category_id)) throw new Refusal(PRODUCT_UNAVAILABLE);
+        detail = inLanguage(product, lang).description;
         owner = { productId: product.id };
         ownCategory = product.menu_category_id;
       }
-      const groups = cat.optionGroups(owner).map((g) => ({
-        ao_title: g.title,
-        ao_required: g.required,
-        check: g.kind,
-        counter: g.max_choices,
-        add_ons_detail: cat.options(g.id).map((o) => ({
-          stock_id: o.id,
-          stock_price: o.price,
-          stock_label: o.label,
-          product_title: o.title,
-          product_id: o.product_id ?? productId,
-          category_id: o.product_id ? (o.linked_category_id ?? ownCategory) : ownCategory,
-        })),
-      }));
+      // The product or deal is the outlet's own, so the outlet is there.
+      const outlet = cat.outlet(outletId, 0)!;
+      const groups = cat.optionGroups(owner).map((row) => {
+        const g = inLanguage(row, lang);
+        return {
+          ao_title: g.title,
+          ao_required: g.required,
+          check: g.kind,
+          counter: g.max_choices,
+          add_ons_detail: cat
+            .options(g.id)
+            .map((option) => inLanguage(option, lang))
+            .map((o) => ({
+              stock_id: o.id,
+              stock_price: o.price,
+              stock_label: o.label,
+              product_title: o.title,
+              product_id: o.product_id ?? productId,
+              category_id: o.product_id ? (o.linked_category_id ?? ownCategory) : ownCategory,
+            })),
+        };
+      });
       return {
         status: 1,
         data_status: groups.length > 0 ? 1 : 0,
         product_detail: detail,
         Share_url: absolute(req, `/?outlet=${outletId}&${isDeal ? 'deal' : 'product'}=${productId}`),
         add_on_data: groups,
+        // The dish's page says when its outlet takes no orders, before anything goes into the cart.
+        outlet: (({ open_close, opens_at }) => ({ open_close, opens_at }))(summaries(req, [outlet])[0]),
       };
     },
   );
@@ -317,12 +335,17 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     { schema: { ...formSchema({ outlet_id: id, user_id: text(20) }, ['outlet_id']), response: { 200: followReply } } },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login first to follow');
+      const user = signedInUser(req, f.user_id, { en: 'Please login first to follow', nb: 'Logg inn for å følge' });
       const outlet = outletOr404(f.outlet_id);
       const following = cat.toggleFollow(user, outlet.id, clock());
       return {
         status: 1,
-        message: following ? `You now follow ${outlet.name}` : `You no longer follow ${outlet.name}`,
+        message: say(
+          req,
+          following
+            ? { en: `You now follow ${outlet.name}`, nb: `Du følger nå ${outlet.name}` }
+            : { en: `You no longer follow ${outlet.name}`, nb: `Du følger ikke lenger ${outlet.name}` },
+        ),
         followstatus: following ? 1 : 0,
         followers: cat.followerCount(outlet.id),
       };
@@ -334,7 +357,10 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     { schema: { ...listSchema({ limit: page }), response: { 200: followedReply } } },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login first to view follows');
+      const user = signedInUser(req, f.user_id, {
+        en: 'Please login first to view follows',
+        nb: 'Logg inn for å se hvem du følger',
+      });
       const size = Math.min(50, Math.max(1, Number(f.limit || FOLLOW_PAGE)));
       const pageNo = pageNumber(f.page_number);
       const all = cat.followedOutlets(user);
@@ -408,10 +434,14 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login first to continue');
+      const user = signedInUser(req, f.user_id, LOGIN_TO_CONTINUE);
       const outlet = outletOr404(f.outlet_id);
       const textValue = (f.user_review ?? '').trim();
-      if (!textValue || /^[0.]+$/.test(textValue)) throw new Refusal('Please fill all required fields to continue');
+      if (!textValue || /^[0.]+$/.test(textValue))
+        throw new Refusal({
+          en: 'Please fill all required fields to continue',
+          nb: 'Fyll ut alle obligatoriske felt for å fortsette',
+        });
       cat.upsertReview({
         outletId: outlet.id,
         user,
@@ -422,7 +452,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
         text: textValue,
         now: clock(),
       });
-      return { status: 1, message: 'Thank you for your review' };
+      return { status: 1, message: say(req, { en: 'Thank you for your review', nb: 'Takk for anmeldelsen' }) };
     },
   );
 
@@ -440,13 +470,18 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       const outlet = outletOr404(f.outlet_id);
       const hours = cat.outletHours(outlet.id);
       const today = localTime(clock(), outlet.time_zone).weekday;
+      const lang = langOf(req);
       return {
         status: 1,
+        name: outlet.name,
         location_data: { latitude: outlet.lat, longitude: outlet.lng },
-        service_data: cat.facilities(outlet.id),
-        timing_data: WEEKDAYS.map((day, i) => {
+        service_data: cat.facilities(outlet.id).map((row) => {
+          const { name, icon } = inLanguage(row, lang);
+          return { name, icon };
+        }),
+        timing_data: DAY_NAMES[lang].map((day, i) => {
           const h = hours.find((x) => x.weekday === i);
-          return { day, timing: timingText(h), today: i === today };
+          return { day, timing: timingText(h, lang), today: i === today };
         }),
         address: outlet.address,
       };
@@ -463,13 +498,16 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login first to continue');
+      const user = signedInUser(req, f.user_id, LOGIN_TO_CONTINUE);
       const outlet = outletOr404(f.outlet_id);
       const report = (f.user_report ?? '').trim();
-      if (!report) throw new Refusal('Please describe what is wrong');
+      if (!report) throw new Refusal({ en: 'Please describe what is wrong', nb: 'Beskriv hva som er galt' });
       spendAllowance(req, 'report', user);
       cat.addReport(outlet.id, user, report, clock());
-      return { status: 1, message: 'Thank you, your report has been sent' };
+      return {
+        status: 1,
+        message: say(req, { en: 'Thank you, your report has been sent', nb: 'Takk, rapporten er sendt' }),
+      };
     },
   );
 
@@ -485,13 +523,16 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       const outlet = outletOr404(req.body.outlet_id);
       return {
         status: 1,
-        deals_data: cat.deals(outlet.id).map((d) => ({
-          deal_id: d.id,
-          title: d.title,
-          description: d.description,
-          price: d.price,
-          image: absolute(req, d.image),
-        })),
+        deals_data: cat
+          .deals(outlet.id)
+          .map((row) => inLanguage(row, langOf(req)))
+          .map((d) => ({
+            deal_id: d.id,
+            title: d.title,
+            description: d.description,
+            price: d.price,
+            image: absolute(req, d.image),
+          })),
       };
     },
   );
@@ -504,7 +545,9 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       actingUser(req, f.user_id);
       const outlet = outletOr404(f.outlet_id);
       const pageNo = pageNumber(f.page_number);
-      const rows = cat.timelines(outlet.id, TIMELINE_PAGE, (pageNo - 1) * TIMELINE_PAGE);
+      const rows = cat
+        .timelines(outlet.id, TIMELINE_PAGE, (pageNo - 1) * TIMELINE_PAGE)
+        .map((row) => inLanguage(row, langOf(req)));
       return {
         status: 1,
         data: rows.map((t) =>
@@ -528,6 +571,7 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
         status: 1,
         data: cat
           .recipes(outlet.id)
+          .map((row) => inLanguage(row, langOf(req)))
           .map((r) => ({ image: absolute(req, r.image), description: r.html.replaceAll('{{origin}}', origin(req)) })),
       };
     },
@@ -546,10 +590,11 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       actingUser(req, f.user_id);
       const productId = requiredId(f.product_id, 'product');
       if (f.category_id !== 'deal') {
-        if (!cat.product(productId)) throw new Refusal('This product does not exist');
+        if (!cat.product(productId))
+          throw new Refusal({ en: 'This product does not exist', nb: 'Denne varen finnes ikke' });
         cat.countProductShare(productId);
       }
-      return { status: 1, message: 'Shared' };
+      return { status: 1, message: say(req, SHARED) };
     },
   );
 }

@@ -6,6 +6,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { isPoint } from '../lib/geo';
 import { money, round2, type Adjustment } from '../lib/money';
+import { inLanguage, langOf, say, type Said } from '../lib/language';
+import { CART_EMPTY, INVALID_DELIVERY_LOCATION, noPromoCodes } from '../lib/messages';
 import { paymentToken } from '../services/paymentLinks';
 import { Refusal } from '../lib/refusal';
 import { actingUser, signedInUser } from '../plugins/identity';
@@ -15,14 +17,15 @@ import { giftLine, wholeNumber } from '../rules/pricing';
 import { Checkout, orderTypesOf, paymentTypesOf } from '../services/checkout';
 import { OrderPlacement } from '../services/placement';
 
-const LOGIN_TO_ORDER = 'Please login to place your order';
+const LOGIN_TO_ORDER: Said = { en: 'Please login to place your order', nb: 'Logg inn for å bestille' };
 
 function parseJson(textValue: string | undefined, what: string): unknown {
-  if (textValue === undefined || textValue === '') throw new Refusal(`Missing field ${what}`);
+  if (textValue === undefined || textValue === '')
+    throw new Refusal({ en: `Missing field ${what}`, nb: `Feltet ${what} mangler` });
   try {
     return JSON.parse(textValue);
   } catch {
-    throw new Refusal(`The field ${what} is not valid JSON`);
+    throw new Refusal({ en: `The field ${what} is not valid JSON`, nb: `Feltet ${what} er ikke gyldig JSON` });
   }
 }
 
@@ -61,6 +64,7 @@ const orderCart = TypeCompiler.Compile(
 const taxRow = (a: Adjustment) => ({ tax_name: a.name, tax_amount: a.amount, tax_type: a.type });
 const discountRow = (a: Adjustment) => ({ discount_name: a.name, discount_amount: a.amount, discount_type: a.type });
 const chargeRow = (a: Adjustment) => ({ charges_name: a.name, charges_amount: a.amount, charges_type: a.type });
+const INVALID_ORDER_DATA: Said = { en: 'Invalid order_data', nb: 'Ugyldig order_data' };
 
 const availabilityReply = served(CartAvailability);
 const termsReply = served(CheckoutInfo);
@@ -88,13 +92,14 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
       const f = req.body;
       actingUser(req, f.user_id);
       const payload = parseJson(f.product_data, 'product_data');
-      if (!productData.Check(payload)) throw new Refusal('Invalid product_data');
+      if (!productData.Check(payload)) throw new Refusal({ en: 'Invalid product_data', nb: 'Ugyldig product_data' });
       const outlet = checkout.outlet(payload.outlet_id);
       const entries = payload.product_data;
-      if (entries.length === 0 || entries.length > 100) throw new Refusal('Your cart is empty');
+      if (entries.length === 0 || entries.length > 100) throw new Refusal(CART_EMPTY);
       let at = clock();
       if (payload.order_type === 'schedule') at = checkout.scheduleMoment(outlet, payload.date, payload.time);
-      else if (payload.order_type !== 'current') throw new Refusal('Invalid order_type');
+      else if (payload.order_type !== 'current')
+        throw new Refusal({ en: 'Invalid order_type', nb: 'Ugyldig order_type' });
       const open = checkout.openAt(outlet, at);
       const items = entries.map((e) => {
         const pid = wholeNumber(e.product_id);
@@ -114,11 +119,14 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
         availability: all ? 1 : 0,
         items,
         closed: open ? 0 : 1,
-        message: all
-          ? 'Your products are available'
-          : open
-            ? 'Some products are not available'
-            : checkout.closedMessage(outlet, at, payload.order_type === 'schedule'),
+        message: say(
+          req,
+          all
+            ? { en: 'Your products are available', nb: 'Varene dine er tilgjengelige' }
+            : open
+              ? { en: 'Some products are not available', nb: 'Noen varer er ikke tilgjengelige' }
+              : checkout.closedMessage(outlet, at, payload.order_type === 'schedule'),
+        ),
       };
     },
   );
@@ -137,21 +145,29 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
       const outlet = checkout.outlet(f.outlet_id);
       const terms = checkout.terms(outlet.id);
       const types = orderTypesOf(terms);
+      const lang = langOf(req);
+      const named = (kind: 'tax' | 'discount' | 'charge', type?: string) =>
+        repos.checkout.adjustments(outlet.id, kind, type).map((a) => inLanguage(a, lang));
       const keyed = <R>(kind: 'tax' | 'discount', row: (a: Adjustment) => R): Record<string, R[]> =>
-        Object.fromEntries(types.map((t) => [t, repos.checkout.adjustments(outlet.id, kind, t).map(row)]));
+        Object.fromEntries(types.map((t) => [t, named(kind, t).map(row)]));
       return {
         status: 1,
-        order_type: types.map((t) => ({ Type: ORDER_TYPE_LABELS[t] ?? t, Val: t })),
-        payment_type: paymentTypesOf(terms).map((p) => ({ Type: PAYMENT_LABELS[String(p)] ?? String(p), Val: p })),
+        order_type: types.map((t) => ({ Type: ORDER_TYPE_LABELS[t]?.[lang] ?? t, Val: t })),
+        payment_type: paymentTypesOf(terms).map((p) => ({
+          Type: PAYMENT_LABELS[String(p)]?.[lang] ?? String(p),
+          Val: p,
+        })),
         default_payment: terms.default_payment,
         taxes: keyed('tax', taxRow),
         discounts: keyed('discount', discountRow),
-        other_charges: repos.checkout.adjustments(outlet.id, 'charge').map(chargeRow),
+        other_charges: named('charge').map(chargeRow),
         is_coupon: terms.is_coupon,
         minimum_order: money(terms.min_order),
         order_gift: checkout
           .offeredGifts(outlet.id, user)
-          .map((g) => giftLine(g, absolute(req, g.image), origin(req) + '/')),
+          .map((g) => giftLine(g, absolute(req, g.image), origin(req) + '/', lang)),
+        outlet_name: outlet.name,
+        outlet_address: outlet.address,
       };
     },
   );
@@ -174,13 +190,13 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
       const terms = checkout.terms(outlet.id);
       const lat = Number(f.lat);
       const lng = Number(f.long);
-      if (!isPoint(lat, lng) || (lat === 0 && lng === 0)) throw new Refusal('Invalid delivery location');
+      if (!isPoint(lat, lng) || (lat === 0 && lng === 0)) throw new Refusal(INVALID_DELIVERY_LOCATION);
       const subtotal = f.subtotal === undefined || f.subtotal === '' ? 0 : Number(f.subtotal);
       const result = checkout.deliveryFor(outlet, terms, lat, lng, subtotal);
-      if ('refusal' in result) return result.refusal;
+      if ('refusal' in result) return { ...result.refusal, message: say(req, result.refusal.message) };
       return {
         status: 1,
-        message: 'Delivery charges has been calculated.',
+        message: say(req, { en: 'Delivery charges has been calculated.', nb: 'Leveringsgebyret er beregnet.' }),
         delivery_charges: result.charge,
         distance_km: round2(result.km),
       };
@@ -207,15 +223,18 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
     },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login to use a promo code');
+      const user = signedInUser(req, f.user_id, {
+        en: 'Please login to use a promo code',
+        nb: 'Logg inn for å bruke en rabattkode',
+      });
       const outlet = checkout.outlet(f.outlet_id);
-      if (!checkout.terms(outlet.id).is_coupon) throw new Refusal(`${outlet.name} does not take promo codes`);
+      if (!checkout.terms(outlet.id).is_coupon) throw new Refusal(noPromoCodes(outlet.name));
       // The delivery variant names an area instead of the order type.
       const orderType = f.order_type ? f.order_type : 'delivery';
       const promo = checkout.promoFor(f.promo_code ?? '', outlet, orderType, Number(f.order_price), user);
       return {
         status: 1,
-        message: 'Promo code applied',
+        message: say(req, { en: 'Promo code applied', nb: 'Rabattkoden er brukt' }),
         discount: promo.amount,
         promotype: promo.kind === '%' ? '%' : settings.currency,
       };
@@ -231,13 +250,17 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
         const f = req.body;
         const keyHeader = req.headers['idempotency-key'];
         if (keyHeader !== undefined && (typeof keyHeader !== 'string' || !/^[A-Za-z0-9_.:-]{8,128}$/.test(keyHeader))) {
-          throw new Refusal('Invalid Idempotency-Key');
+          throw new Refusal({ en: 'Invalid Idempotency-Key', nb: 'Ugyldig Idempotency-Key' });
         }
         const orderText = f.order_data ?? '';
         const payload = parseJson(orderText, 'order_data');
         if (!orderData.Check(payload)) {
           const userdataAtFault = orderData.Errors(payload).First()?.path.startsWith('/Userdata') === true;
-          throw new Refusal(userdataAtFault ? 'Invalid order_data: Userdata' : 'Invalid order_data');
+          throw new Refusal(
+            userdataAtFault
+              ? { en: 'Invalid order_data: Userdata', nb: 'Ugyldig order_data: Userdata' }
+              : INVALID_ORDER_DATA,
+          );
         }
         const userdata = payload.Userdata[0];
         const user = signedInUser(
@@ -247,6 +270,7 @@ export default async function checkoutRoutes(server: FastifyInstance): Promise<v
         );
         const placed = placement.place({
           user,
+          lang: langOf(req),
           orderText,
           idempotencyKey: keyHeader,
           userdata,

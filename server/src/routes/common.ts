@@ -6,6 +6,8 @@ import type { CatalogueChange, CatalogueRepository, HoursRow, OutletRow } from '
 import { ReplyCache } from '../lib/replyCache';
 import { isOpen, opensAt } from '../rules/hours';
 import { Refusal } from '../lib/refusal';
+import { inLanguage, langOf, type Lang } from '../lib/language';
+import { invalidId, type IdName } from '../lib/messages';
 
 export const text = (maxLength = 200) => Type.String({ maxLength });
 export const id = Type.String({ pattern: '^[0-9]{1,10}$' });
@@ -115,7 +117,7 @@ export function sendSerialised(reply: FastifyReply, json: Buffer): FastifyReply 
 
 export function pageNumber(value: string | undefined): number {
   const n = value === undefined || value === '' ? 1 : Number(value);
-  if (n < 1) throw new Refusal('page_number must be 1 or more');
+  if (n < 1) throw new Refusal({ en: 'page_number must be 1 or more', nb: 'page_number må være 1 eller mer' });
   return n;
 }
 
@@ -123,8 +125,8 @@ export function totalPages(count: number, size: number): number {
   return Math.max(1, Math.ceil(count / size));
 }
 
-export function requiredId(value: string | undefined, what: string): number {
-  if (value === undefined || !/^[0-9]{1,10}$/.test(value) || Number(value) === 0) throw new Refusal(`Invalid ${what}`);
+export function requiredId(value: string | undefined, what: IdName): number {
+  if (value === undefined || !/^[0-9]{1,10}$/.test(value) || Number(value) === 0) throw new Refusal(invalidId(what));
   return Number(value);
 }
 
@@ -153,19 +155,22 @@ export function round1(value: number | null): number {
 export const outletSummaryReply = served(outletSummaryContract);
 export type OutletSummary = Static<typeof outletSummaryReply>;
 
-/** The one outlet summary record every outlet list answers with; hours are the outlet's own. */
+/** The one outlet summary record every outlet list answers with, in the request's language; hours are the outlet's own. */
 export function outletSummary(
   req: FastifyRequest,
-  o: OutletRow,
+  row: OutletRow,
   hours: readonly HoursRow[],
   now: number,
 ): OutletSummary {
+  const lang = langOf(req);
+  const o = inLanguage(row, lang);
   let openClose = '';
   let opens = '';
   if (o.closed_note) openClose = o.closed_note;
   else if (!isOpen(hours, now, o.time_zone)) {
-    opens = opensAt(hours, now, o.time_zone);
-    openClose = opens ? `Opens ${opens}` : 'Closed now';
+    opens = opensAt(hours, now, o.time_zone, lang);
+    const closed = lang === 'nb' ? { opens: 'Åpner', now: 'Stengt nå' } : { opens: 'Opens', now: 'Closed now' };
+    openClose = opens ? `${closed.opens} ${opens}` : closed.now;
   }
   return {
     id: o.id,
@@ -185,20 +190,23 @@ export function outletSummary(
 }
 
 /**
- * Outlet summaries kept with their rows. A summary depends on the row, the origin and the minute
- * (opening hours are whole minutes); rows are shared until the catalogue changes, and a follow mark
- * makes a fresh row, so a summary is kept with its row.
+ * Outlet summaries kept with their rows, one per language. A summary depends on the row, the origin, the
+ * language and the minute (opening hours are whole minutes); rows are shared until the catalogue
+ * changes, and a follow mark makes a fresh row, so a summary is kept with its row.
  */
 export function summaryMemo(hoursOf: (outletId: number) => readonly HoursRow[], clock: () => number) {
-  const memo = new WeakMap<OutletRow, { key: string; summary: OutletSummary }>();
+  const memo = new WeakMap<OutletRow, Partial<Record<Lang, { key: string; summary: OutletSummary }>>>();
   return (req: FastifyRequest, outlets: readonly OutletRow[]): OutletSummary[] => {
     const now = clock();
+    const lang = langOf(req);
     const key = `${origin(req)} ${Math.floor(now / 60_000)}`;
     return outlets.map((o) => {
-      const kept = memo.get(o);
+      let byLang = memo.get(o);
+      const kept = byLang?.[lang];
       if (kept?.key === key) return kept.summary;
       const summary = outletSummary(req, o, hoursOf(o.id), now);
-      memo.set(o, { key, summary });
+      if (!byLang) memo.set(o, (byLang = {}));
+      byLang[lang] = { key, summary };
       return summary;
     });
   };

@@ -7,8 +7,11 @@ import {
   OfferLiked,
   OfferList,
 } from '../../../contract/notifications';
+import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { inLanguage, langOf, say } from '../lib/language';
+import { FILL_REQUIRED, LOGIN_TO_CONTINUE, OFFER_UNAVAILABLE, SHARED } from '../lib/messages';
 import { spendAllowance } from '../plugins/allowances';
 import { Refusal } from '../lib/refusal';
 import { dayText } from '../lib/time';
@@ -53,21 +56,25 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
       const f = req.body;
       const user = actingUser(req, f.user_id);
       const pageNo = pageNumber(f.page_number);
+      const lang = langOf(req);
       return {
         status: 1,
-        offer_data: content.offers(user, OFFER_PAGE, (pageNo - 1) * OFFER_PAGE).map((o) => ({
-          id: o.id,
-          offer_title: o.title,
-          offer_description: o.description,
-          offer_image: absolute(req, o.image),
-          logo: absolute(req, o.logo),
-          outlet_id: o.outlet_id,
-          outlet_name: o.outlet_name,
-          offer_discount: o.discount,
-          date: o.date_text,
-          is_my_like: o.is_my_like ? 1 : 0,
-          share_url: absolute(req, `/?offer=${o.id}`),
-        })),
+        offer_data: content
+          .offers(user, OFFER_PAGE, (pageNo - 1) * OFFER_PAGE)
+          .map((row) => inLanguage(row, lang))
+          .map((o) => ({
+            id: o.id,
+            offer_title: o.title,
+            offer_description: o.description,
+            offer_image: absolute(req, o.image),
+            logo: absolute(req, o.logo),
+            outlet_id: o.outlet_id,
+            outlet_name: o.outlet_name,
+            offer_discount: o.discount,
+            date: o.date_text,
+            is_my_like: o.is_my_like ? 1 : 0,
+            share_url: absolute(req, `/?offer=${o.id}`),
+          })),
         total_pages: totalPages(content.offerCount(), OFFER_PAGE),
       };
     },
@@ -77,40 +84,49 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
     '/get-offers-detail',
     {
       schema: {
-        ...formSchema({ offer_id: id, outlet_id: id, user_id: text(20) }, ['offer_id']),
+        // A shared offer's address names only the offer: its outlet may come empty.
+        ...formSchema({ offer_id: id, outlet_id: Type.String({ pattern: '^[0-9]{0,10}$' }), user_id: text(20) }, [
+          'offer_id',
+        ]),
         response: { 200: offerDetailReply },
       },
     },
     async (req) => {
       const f = req.body;
       const user = actingUser(req, f.user_id);
-      const offer = content.offer(requiredId(f.offer_id, 'offer'), user);
-      if (!offer || (f.outlet_id && Number(f.outlet_id) !== offer.outlet_id))
-        throw new Refusal('This offer is not available');
+      const lang = langOf(req);
+      const found = content.offer(requiredId(f.offer_id, 'offer'), user);
+      if (!found || (f.outlet_id && Number(f.outlet_id) !== found.outlet_id)) throw new Refusal(OFFER_UNAVAILABLE);
+      const offer = inLanguage(found, lang);
       return {
         status: 1,
         offer_data: {
           id: offer.id,
           offer_title: offer.title,
           offer_description: offer.description,
+          offer_image: absolute(req, offer.image),
+          share_url: absolute(req, `/?offer=${offer.id}`),
           offer_discount: offer.discount,
           date: offer.date_text,
           is_my_like: offer.is_my_like ? 1 : 0,
           outlet_id: offer.outlet_id,
           outlet_name: offer.outlet_name,
-          offer_data: content.offerProducts(offer.id).map((p) => ({
-            product_id: p.product_id ?? '',
-            product_name: p.name,
-            product_image: absolute(req, p.image),
-            description: p.description,
-            price: p.price,
-            cat_id: p.cat_id ?? '',
-            outlet_id: offer.outlet_id,
-            Share_url: absolute(
-              req,
-              p.product_id ? `/?outlet=${offer.outlet_id}&product=${p.product_id}` : `/?offer=${offer.id}`,
-            ),
-          })),
+          offer_data: content.offerProducts(offer.id).map((row) => {
+            const p = inLanguage(row, lang);
+            return {
+              product_id: p.product_id ?? '',
+              product_name: p.name,
+              product_image: absolute(req, p.image),
+              description: p.description,
+              price: p.price,
+              cat_id: p.cat_id ?? '',
+              outlet_id: offer.outlet_id,
+              Share_url: absolute(
+                req,
+                p.product_id ? `/?outlet=${offer.outlet_id}&product=${p.product_id}` : `/?offer=${offer.id}`,
+              ),
+            };
+          }),
         },
       };
     },
@@ -121,11 +137,23 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
     { schema: { ...formSchema({ offer_id: id, user_id: text(20) }, ['offer_id']), response: { 200: likeReply } } },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login first to like offers');
+      const user = signedInUser(req, f.user_id, {
+        en: 'Please login first to like offers',
+        nb: 'Logg inn for å like tilbud',
+      });
       const offer = content.offer(requiredId(f.offer_id, 'offer'), user);
-      if (!offer) throw new Refusal('This offer is not available');
+      if (!offer) throw new Refusal(OFFER_UNAVAILABLE);
       const liked = content.toggleOfferLike(offer.id, user);
-      return { status: 1, message: liked ? 'Offer liked' : 'Like removed', is_my_like: liked ? 1 : 0 };
+      return {
+        status: 1,
+        message: say(
+          req,
+          liked
+            ? { en: 'Offer liked', nb: 'Du liker tilbudet' }
+            : { en: 'Like removed', nb: 'Du liker ikke tilbudet lenger' },
+        ),
+        is_my_like: liked ? 1 : 0,
+      };
     },
   );
 
@@ -141,9 +169,9 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
       const f = req.body;
       actingUser(req, f.user_id);
       const offer = content.offer(requiredId(f.offer_id, 'offer'), 0);
-      if (!offer) throw new Refusal('This offer is not available');
+      if (!offer) throw new Refusal(OFFER_UNAVAILABLE);
       content.countOfferShare(offer.id);
-      return { status: 1, message: 'Shared' };
+      return { status: 1, message: say(req, SHARED) };
     },
   );
 
@@ -163,7 +191,10 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
       const pageNo = pageNumber(f.page_number);
       return {
         status: 1,
-        data: content.announcements(size, (pageNo - 1) * size).map((a) => ({ ...a, image: absolute(req, a.image) })),
+        data: content.announcements(size, (pageNo - 1) * size).map((row) => {
+          const a = inLanguage(row, langOf(req));
+          return { title: a.title, description: a.description, image: absolute(req, a.image) };
+        }),
         total_pages: totalPages(content.announcementCount(), size),
       };
     },
@@ -179,13 +210,16 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
       const pageNo = pageNumber(f.page_number);
       return {
         status: 1,
-        data: content.notifications(user, device, NOTIFICATION_PAGE, (pageNo - 1) * NOTIFICATION_PAGE).map((n) => ({
-          title: n.title,
-          description: n.description,
-          image: absolute(req, n.image),
-          icon: n.icon,
-          date: dayText(n.created_at),
-        })),
+        data: content
+          .notifications(user, device, NOTIFICATION_PAGE, (pageNo - 1) * NOTIFICATION_PAGE)
+          .map((row) => inLanguage(row, langOf(req)))
+          .map((n) => ({
+            title: n.title,
+            description: n.description,
+            image: absolute(req, n.image),
+            icon: n.icon,
+            date: dayText(n.created_at),
+          })),
         total_pages: totalPages(content.notificationCount(user, device), NOTIFICATION_PAGE),
       };
     },
@@ -193,9 +227,10 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
 
   for (const [path, key] of Object.entries(PAGE_KEYS)) {
     app.post(path, { schema: { ...formSchema({}), response: { 200: infoPageReply } } }, async (req) => {
-      const html = content.page(key);
-      if (html === undefined) throw new Refusal('This page is not available');
-      return { status: 1, data: html.replaceAll('{{origin}}', origin(req)) };
+      const page = content.page(key);
+      if (page === undefined)
+        throw new Refusal({ en: 'This page is not available', nb: 'Denne siden er ikke tilgjengelig' });
+      return { status: 1, data: inLanguage(page, langOf(req)).html.replaceAll('{{origin}}', origin(req)) };
     });
   }
 
@@ -204,12 +239,12 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
     { schema: { ...formSchema({ user_message: text(4000), user_id: text(20) }), response: { 200: statusReply } } },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login first to continue');
+      const user = signedInUser(req, f.user_id, LOGIN_TO_CONTINUE);
       const message = (f.user_message ?? '').trim();
-      if (!message) throw new Refusal('Please type your message');
+      if (!message) throw new Refusal({ en: 'Please type your message', nb: 'Skriv meldingen din' });
       spendAllowance(req, 'contact', user);
       content.addContactMessage(user, message, clock());
-      return { status: 1, message: 'Message send successfully' };
+      return { status: 1, message: say(req, { en: 'Message send successfully', nb: 'Meldingen er sendt' }) };
     },
   );
 
@@ -231,10 +266,16 @@ export default async function contentRoutes(server: FastifyInstance): Promise<vo
       const name = (f.name ?? '').trim();
       const address = (f.address ?? '').trim();
       const popular = (f.popular ?? '').trim();
-      if (!name || !address || !popular) throw new Refusal('Please fill all required fields first');
+      if (!name || !address || !popular) throw new Refusal(FILL_REQUIRED);
       spendAllowance(req, 'suggestion', user);
       content.addSuggestion({ user, name, phone: (f.phone ?? '').trim(), address, popular, now: clock() });
-      return { status: 1, message: `Thank you! We will look into adding ${name} to Vorsanta.` };
+      return {
+        status: 1,
+        message: say(req, {
+          en: `Thank you! We will look into adding ${name} to Vorsanta.`,
+          nb: `Takk! Vi skal se på om vi kan få ${name} med på Vorsanta.`,
+        }),
+      };
     },
   );
 }

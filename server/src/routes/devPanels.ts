@@ -5,7 +5,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const idParam = Type.Object({ id: Type.String() });
 import { isPoint } from '../lib/geo';
 import { money } from '../lib/money';
+import type { Said } from '../lib/language';
 import { Refusal } from '../lib/refusal';
+import { INVALID_POSITION } from '../lib/messages';
 import { PROMOTION_TOPIC_NAME } from './pushTopics';
 import { deviceMessage } from '../plugins/pushHub';
 import { displayNumber, isStatus, visibleToOutlet } from '../rules/orderStatus';
@@ -97,10 +99,16 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
 
   /** Console actions: loopback only, and never from a page of another origin. */
   const guard = (req: FastifyRequest) => {
-    const refusal = !consoleAllowed(req)
-      ? 'The developer console is served to this machine only'
+    const refusal: Said | null = !consoleAllowed(req)
+      ? {
+          en: 'The developer console is served to this machine only',
+          nb: 'Utviklerkonsollen vises bare på denne maskinen',
+        }
       : !sameOriginAction(req)
-        ? 'Console actions come from the console only'
+        ? {
+            en: 'Console actions come from the console only',
+            nb: 'Handlinger i konsollen kan bare komme fra konsollen',
+          }
         : null;
     if (refusal) {
       securityEvent(req, 'console refused', {
@@ -122,10 +130,11 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
     async (req, reply) => {
       guard(req);
       const kind = field(req, 'kind') as keyof typeof KINDS;
-      if (!(kind in KINDS)) throw new Refusal('Unknown kind of message');
+      if (!(kind in KINDS)) throw new Refusal({ en: 'Unknown kind of message', nb: 'Ukjent type melding' });
       const title = field(req, 'title').trim().slice(0, 100);
       const text = field(req, 'text').trim().slice(0, 500);
-      if (!title || !text) throw new Refusal('A message needs a title and a text');
+      if (!title || !text)
+        throw new Refusal({ en: 'A message needs a title and a text', nb: 'En melding trenger tittel og tekst' });
       const target = field(req, 'target');
       const to = field(req, 'to').trim();
       let tokens: string[];
@@ -136,7 +145,7 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
         customer = Number(to);
         tokens = ctx.repos.devices.tokensOf(customer);
       } else if (target === 'device' && /^[A-Za-z0-9_:.-]{1,300}$/.test(to)) tokens = [to];
-      else throw new Refusal('Choose who receives the message');
+      else throw new Refusal({ en: 'Choose who receives the message', nb: 'Velg hvem som skal få meldingen' });
       if (target !== 'device') {
         ctx.repos.content.addNotification({
           customerId: customer,
@@ -162,7 +171,8 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
     async (req, reply) => {
       guard(req);
       const status = field(req, 'status');
-      if (!/^[0-9]{1,10}$/.test(req.params.id) || !isStatus(status)) throw new Refusal('Unknown order or status');
+      if (!/^[0-9]{1,10}$/.test(req.params.id) || !isStatus(status))
+        throw new Refusal({ en: 'Unknown order or status', nb: 'Ukjent bestilling eller status' });
       ctx.orders.advance(Number(req.params.id), status, field(req, 'reason').slice(0, 200));
       return back(reply);
     },
@@ -176,8 +186,8 @@ export default async function devPanelRoutes(server: FastifyInstance): Promise<v
       const lat = Number(field(req, 'lat'));
       const lng = Number(field(req, 'lng'));
       const driver = /^[0-9]{1,10}$/.test(req.params.id) ? ctx.repos.orders.driver(Number(req.params.id)) : undefined;
-      if (!driver) throw new Refusal('Unknown driver');
-      if (field(req, 'lat') === '' || !isPoint(lat, lng)) throw new Refusal('Invalid position');
+      if (!driver) throw new Refusal({ en: 'Unknown driver', nb: 'Ukjent sjåfør' });
+      if (field(req, 'lat') === '' || !isPoint(lat, lng)) throw new Refusal(INVALID_POSITION);
       ctx.orders.moveDriver(driver.id, { lat, lng });
       return back(reply);
     },

@@ -3,7 +3,9 @@ import { OrderDetail, OrderList } from '../../../contract/orders';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { money } from '../lib/money';
-import { Refusal } from '../lib/refusal';
+import { say, type Said } from '../lib/language';
+import { ORDER_MISSING } from '../lib/messages';
+import { PLEASE_LOGIN_AGAIN, Refusal } from '../lib/refusal';
 import { clockText, dayAndClockText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
 import { displayNumber } from '../rules/orderStatus';
@@ -22,7 +24,11 @@ import {
 } from './common';
 
 const ORDERS_PAGE = 20;
-const LOGIN_FOR_ORDERS = 'Please login to see your orders';
+const LOGIN_FOR_ORDERS: Said = { en: 'Please login to see your orders', nb: 'Logg inn for å se bestillingene dine' };
+const RATED_ALREADY: Said = {
+  en: 'You have rated this order already',
+  nb: 'Du har allerede vurdert denne bestillingen',
+};
 
 const orderListReply = served(OrderList);
 // Cart lines are stored as the app sent them (priced by the service) and answered as stored.
@@ -44,7 +50,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
   /** The caller's own order; another's is answered as not existing. */
   const ownOrder = (orderId: number, user: number): OrderRow => {
     const o = repos.orders.get(orderId);
-    if (!o || o.customer_id !== user) throw new Refusal('This order does not exist');
+    if (!o || o.customer_id !== user) throw new Refusal(ORDER_MISSING);
     return o;
   };
 
@@ -60,7 +66,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
       const f = req.body;
       const user = signedInUser(req, f.customer_id, LOGIN_FOR_ORDERS);
       // The appended user id must name the same user as customer_id.
-      if (f.user_id !== undefined && actingUser(req, f.user_id) !== user) throw new Refusal('Please login again');
+      if (f.user_id !== undefined && actingUser(req, f.user_id) !== user) throw new Refusal(PLEASE_LOGIN_AGAIN);
       const pageNo = pageNumber(f.page_number);
       flow.expireUnpaid();
       const rows = repos.orders.listFor(user, ORDERS_PAGE, (pageNo - 1) * ORDERS_PAGE);
@@ -81,6 +87,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
           total_price: money(o.total),
           payment_status: o.paid,
           create_date: dayAndClockText(o.created_at, zone(o.outlet_id)),
+          created_at: o.created_at,
         })),
         total_pages: totalPages(repos.orders.countFor(user), ORDERS_PAGE),
       };
@@ -100,7 +107,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
       const user = signedInUser(req, f.user_id, LOGIN_FOR_ORDERS);
       flow.expireUnpaid();
       const o = ownOrder(requiredId(f.order_no, 'order'), user);
-      if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal('This order does not exist');
+      if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal(ORDER_MISSING);
       const outlet = repos.catalogue.outlet(o.outlet_id, 0)!;
       // Lines the service wrote itself (the seeded history) name its pictures and pages by path.
       const lines = repos.orders.lines(o.id).map((l) => {
@@ -126,6 +133,7 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
         payment_type: o.payment_type,
         payment_status: o.paid,
         Orderdate: dayAndClockText(o.created_at, outlet.time_zone),
+        created_at: o.created_at,
         Scheduled: o.schedule_date ? `${o.schedule_date} ${o.schedule_time ?? ''}`.trim() : '',
         Deliverylocation: deliveryLocation(o),
         order_delivered_time: finished ? '' : o.ready_minutes,
@@ -146,6 +154,8 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
         Status_times: repos.orders
           .statusLog(o.id)
           .map((s) => ({ status: s.status, time: clockText(s.at, outlet.time_zone), at: s.at })),
+        // When the driver is expected, while the order is on its way.
+        arrives_at: flow.arrivesAt(o) ?? undefined,
         Subtotal: money(o.subtotal),
         Ordertotal: money(o.total),
         driver_detail: driver
@@ -170,13 +180,20 @@ export default async function orderRoutes(server: FastifyInstance): Promise<void
     },
     async (req) => {
       const f = req.body;
-      const user = signedInUser(req, f.user_id, 'Please login to rate your order');
+      const user = signedInUser(req, f.user_id, {
+        en: 'Please login to rate your order',
+        nb: 'Logg inn for å vurdere bestillingen',
+      });
       const o = ownOrder(requiredId(f.order_id, 'order'), user);
-      if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal('This order does not exist');
-      if (o.status !== 'Delivered') throw new Refusal('You can rate an order once it has been delivered');
-      if (o.rating !== null) throw new Refusal('You have rated this order already');
-      if (!repos.orders.rate(o.id, user, Number(f.rating))) throw new Refusal('You have rated this order already');
-      return { status: 1, message: 'Thanks for your rating' };
+      if (f.outlet_id && Number(f.outlet_id) !== o.outlet_id) throw new Refusal(ORDER_MISSING);
+      if (o.status !== 'Delivered')
+        throw new Refusal({
+          en: 'You can rate an order once it has been delivered',
+          nb: 'Du kan vurdere bestillingen når den er levert',
+        });
+      if (o.rating !== null) throw new Refusal(RATED_ALREADY);
+      if (!repos.orders.rate(o.id, user, Number(f.rating))) throw new Refusal(RATED_ALREADY);
+      return { status: 1, message: say(req, { en: 'Thanks for your rating', nb: 'Takk for vurderingen' }) };
     },
   );
 }

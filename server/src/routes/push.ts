@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { say, type Said } from '../lib/language';
 import { Refusal } from '../lib/refusal';
 import { actingUser, bearerUser, deviceHeldByOther, sessionUser } from '../plugins/identity';
 import { securityEvent } from '../lib/securityLog';
@@ -66,6 +67,9 @@ function openStreams(app: FastifyInstance): Set<() => void> {
   return set;
 }
 
+const INVALID_TOKEN: Said = { en: 'Invalid token', nb: 'Ugyldig token' };
+const INVALID_DEVICE_KEY: Said = { en: 'Invalid device key', nb: 'Ugyldig enhetsnøkkel' };
+
 export default async function pushRoutes(server: FastifyInstance): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { hub, live, repos, clock } = app.ctx;
@@ -95,15 +99,16 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
     },
     async (req) => {
       const f = req.body;
-      if (typeof f.token !== 'string' || !TOKEN.test(f.token)) throw new Refusal('Invalid token');
-      if (typeof f.topic !== 'string' || !TOPIC.test(f.topic)) throw new Refusal('Invalid topic');
+      if (typeof f.token !== 'string' || !TOKEN.test(f.token)) throw new Refusal(INVALID_TOKEN);
+      if (typeof f.topic !== 'string' || !TOPIC.test(f.topic))
+        throw new Refusal({ en: 'Invalid topic', nb: 'Ugyldig emne' });
       if (!proven(req, f.token, f.key)) {
         securityEvent(req, 'push stream refused', { topic: f.topic });
-        throw new Refusal('Invalid device key');
+        throw new Refusal(INVALID_DEVICE_KEY);
       }
       if (!repos.devices.isSubscribed(f.token, f.topic)) {
         if (repos.devices.topicCount(f.token) >= TOPICS_PER_DEVICE)
-          throw new Refusal('Too many topics for this device');
+          throw new Refusal({ en: 'Too many topics for this device', nb: 'Enheten følger for mange emner' });
         spendAllowance(req, 'topic', 0);
         repos.devices.subscribe(f.token, f.topic, clock());
       }
@@ -122,18 +127,18 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
     async (req, reply) => {
       const token = req.query.token;
       if (typeof token !== 'string' || !TOKEN.test(token))
-        return reply.code(400).send({ status: 0, message: 'Invalid token' });
+        return reply.code(400).send({ status: 0, message: say(req, INVALID_TOKEN) });
       let ok: boolean;
       try {
         ok = proven(req, token, req.query.key);
       } catch (err) {
-        if (err instanceof Refusal) return reply.code(403).send({ status: 0, message: err.message });
+        if (err instanceof Refusal) return reply.code(403).send({ status: 0, message: say(req, err.text) });
         throw err;
       }
       if (!ok) {
         // A device's messages go to the device that holds its key, never to whoever learnt its id.
         securityEvent(req, 'push stream refused', {});
-        return reply.code(403).send({ status: 0, message: 'Invalid device key' });
+        return reply.code(403).send({ status: 0, message: say(req, INVALID_DEVICE_KEY) });
       }
       let detach = () => {};
       const { send } = openStream(root, req, reply, () => detach());
@@ -161,16 +166,21 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
       const f = req.body;
       const user = actingUser(req, f.user_id);
       const deviceId = f.Deviceid;
-      if (!deviceId || deviceId === 'null' || !TOKEN.test(deviceId)) throw new Refusal('Missing device id');
-      if (!TOKEN.test(f.device_token ?? '')) throw new Refusal('Invalid device_token');
+      if (!deviceId || deviceId === 'null' || !TOKEN.test(deviceId))
+        throw new Refusal({ en: 'Missing device id', nb: 'Enhets-id mangler' });
+      if (!TOKEN.test(f.device_token ?? ''))
+        throw new Refusal({ en: 'Invalid device_token', nb: 'Ugyldig device_token' });
       const holder = deviceHeldByOther(req, deviceId, user);
       if (holder !== null) {
         // Its identifiers would carry the holder's pushes to whoever sent them.
         securityEvent(req, 'device change refused', { account: user, holder });
-        throw new Refusal('This device is signed in to another account. Please login again');
+        throw new Refusal({
+          en: 'This device is signed in to another account. Please login again',
+          nb: 'Denne enheten er logget inn på en annen konto. Logg inn på nytt',
+        });
       }
       repos.devices.updateIdentifiers(deviceId, user, f.device_token!, f.push_token ?? '', f.device ?? '', clock());
-      return { status: 1, message: 'Device token updated' };
+      return { status: 1, message: say(req, { en: 'Device token updated', nb: 'Enheten er oppdatert' }) };
     },
   );
 
@@ -192,7 +202,9 @@ export default async function pushRoutes(server: FastifyInstance): Promise<void>
       if (!driverId || user === null || !repos.orders.onTheWayWith(user, driverId)) {
         // One answer for every refusal, so that it tells nothing of drivers or orders.
         securityEvent(req, 'position feed refused', { account: user });
-        return reply.code(404).send({ status: 0, message: 'No such document' });
+        return reply
+          .code(404)
+          .send({ status: 0, message: say(req, { en: 'No such document', nb: 'Dokumentet finnes ikke' }) });
       }
       let unsubscribe = () => {};
       const { send, end } = openStream(root, req, reply, () => unsubscribe());

@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Point } from '../lib/geo';
+import { inLanguage, langOf } from '../lib/language';
 import { Refusal } from '../lib/refusal';
 import { actingUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
@@ -32,17 +33,19 @@ const searchSchema = listSchema({
   order_by: oneOf(['', 'page_rank', 'popular', 'rating', 'delivery_time']),
   category_id: Type.String({ pattern: '^[0-9]{0,10}$' }),
   outlet_name: text(100),
+  /** "1": only outlets open at this moment, by their own hours; empty or "0": open or not. */
+  open_now: oneOf(['', '0', '1']),
 });
 
 const outletResultsReply = served(OutletResults);
 const productResultsReply = served(ProductResults);
 
-type Filters = ProductSearch & { text: string; order: string; at: Point | null };
+type Filters = ProductSearch & { text: string; order: string; at: Point | null; openNow: boolean };
 
 function searchInput(f: Static<typeof searchSchema.body>): Filters {
   const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
   const maxPrice = f.max_price === undefined || f.max_price === '' ? 0 : Number(f.max_price);
-  if (minPrice < 0 || maxPrice < 0) throw new Refusal('Invalid price range');
+  if (minPrice < 0 || maxPrice < 0) throw new Refusal({ en: 'Invalid price range', nb: 'Ugyldig prisområde' });
   const diets = [...new Set((f.dietary ?? '').split(',').filter(Boolean))].map(
     (c) => DIET_CODES[c as keyof typeof DIET_CODES],
   );
@@ -54,6 +57,7 @@ function searchInput(f: Static<typeof searchSchema.body>): Filters {
     text: (f.outlet_name ?? '').trim(),
     order: f.order_by || 'page_rank',
     at: location(f),
+    openNow: f.open_now === '1',
   };
 }
 
@@ -95,7 +99,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
   };
 
   // Results are kept serialised like the feed (keptReplies), apart by who asks, at which origin, every field
-  // of the search but the place, and the outlets in reach of the place: points that reach the same outlets
+  // of the search but the place, in which language, and the outlets in reach of the place: points that reach the same outlets
   // get the same results. A search from nowhere in particular looks at every outlet.
   const productReplies = keptReplies(cat, clock);
   const outletReplies = keptReplies(cat, clock);
@@ -110,9 +114,14 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     const q = searchInput(f);
     const pageNo = pageNumber(f.page_number);
     const near = candidates(req, user, q);
+    const reach = q.at ? new Set(near.keys()) : 'all';
+    // Closed includes closed until further notice: neither takes an order now. Whether an outlet is open
+    // turns with the minute, as kept replies do, or with a write to it, which drops them.
+    if (q.openNow) for (const [id, c] of near) if (c.closed) near.delete(id);
     const key = JSON.stringify([
       user,
       origin(req),
+      langOf(req),
       f.page_number,
       f.min_price,
       f.max_price,
@@ -121,6 +130,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
       f.category_id,
       f.outlet_name,
       q.at ? [...near.keys()].sort((a, b) => a - b).join(',') : null,
+      q.openNow,
     ]);
     return sendSerialised(
       reply,
@@ -128,7 +138,7 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
         const matches = repos.search.match(q.text, q.at ? [...near.keys()] : null);
         return {
           text: reply.serialize(answer({ q, pageNo, near, matches })) as string,
-          on: q.at ? new Set(near.keys()) : 'all',
+          on: reach,
         };
       }),
     );
@@ -156,16 +166,23 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
           });
           return {
             status: 1,
-            outlets: found.rows.map((r) => ({
-              product_id: r.id,
-              name: r.name,
-              image: absolute(req, r.image),
-              category_id: r.kind === 'deal' ? ('deal' as const) : r.menu_category_id,
-              minimum_price: r.price,
-              product_discount: r.discount,
-              outlet_id: r.outlet_id,
-              outlet_name: near.get(r.outlet_id)!.outlet.name,
-            })),
+            outlets: found.rows.map((row) => {
+              const r = inLanguage(row, langOf(req));
+              // A dish row names its outlet and says, as the outlet's own row does, when it is closed.
+              const { summary } = near.get(r.outlet_id)!;
+              return {
+                product_id: r.id,
+                name: r.name,
+                image: absolute(req, r.image),
+                category_id: r.kind === 'deal' ? ('deal' as const) : r.menu_category_id,
+                minimum_price: r.price,
+                product_discount: r.discount,
+                outlet_id: r.outlet_id,
+                outlet_name: summary.name,
+                open_close: summary.open_close,
+                opens_at: summary.opens_at,
+              };
+            }),
             total_pages: totalPages(found.total, SEARCH_PAGE),
           };
         },

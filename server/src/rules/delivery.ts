@@ -1,4 +1,5 @@
-import { money } from '../lib/money';
+import type { Said } from '../lib/language';
+import { amountText, money } from '../lib/money';
 
 export interface DeliveryAsk {
   outletName: string;
@@ -14,7 +15,7 @@ export interface DeliveryAsk {
 /** The refusal the checkout shows: limit_status 1 means the amount is short, 0 that the place is out of reach. */
 export interface DeliveryRefusal {
   status: 0;
-  message: string;
+  message: Said;
   limit_status: number;
   order_limit: string;
 }
@@ -27,7 +28,10 @@ export function deliveryTerms(ask: DeliveryAsk): { refusal: DeliveryRefusal } | 
     return {
       refusal: {
         status: 0,
-        message: `${ask.outletName} does not deliver to this location`,
+        message: {
+          en: `${ask.outletName} does not deliver to this location`,
+          nb: `${ask.outletName} leverer ikke hit`,
+        },
         limit_status: 0,
         order_limit: orderLimit,
       },
@@ -36,7 +40,10 @@ export function deliveryTerms(ask: DeliveryAsk): { refusal: DeliveryRefusal } | 
     return {
       refusal: {
         status: 0,
-        message: `Your order should be atleast ${orderLimit} ${ask.currency}`,
+        message: {
+          en: `Your order should be atleast ${orderLimit} ${ask.currency}`,
+          nb: `Bestillingen må være på minst ${amountText(ask.minOrder, 'nb')} ${ask.currency}`,
+        },
         limit_status: 1,
         order_limit: orderLimit,
       },

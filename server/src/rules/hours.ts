@@ -1,3 +1,4 @@
+import type { Lang, Said } from '../lib/language';
 import { hhmmToMinutes, localTime } from '../lib/time';
 
 /** One weekday's opening (0 = Monday). Closing at or before opening runs past midnight; equal times mean round the clock. */
@@ -7,8 +8,15 @@ export interface WeeklyHours {
   closes: string;
 }
 
-const SHORT_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const LONG_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const SHORT_DAYS: Record<Lang, string[]> = {
+  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  nb: ['man.', 'tir.', 'ons.', 'tor.', 'fre.', 'lør.', 'søn.'],
+};
+/** Weekday names, Monday first, as a list of opening hours writes them. */
+export const DAY_NAMES: Record<Lang, string[]> = {
+  en: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+  nb: ['Mandag', 'Tirsdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lørdag', 'Søndag'],
+};
 
 /** Whether an outlet is open at an instant in its own time zone. */
 export function isOpen(hours: readonly WeeklyHours[], now: number, timeZone: string): boolean {
@@ -43,22 +51,31 @@ export function nextOpening(
   return null;
 }
 
-/** When a closed outlet opens, as shown on its card: "11:00" later today, "Fri 11:00" on another day; empty when unknown. */
-export function opensAt(hours: readonly WeeklyHours[], now: number, timeZone: string): string {
+/**
+ * When a closed outlet opens, as shown on its card: "11:00" later today, "Fri 11:00" ("fre. 11:00") on
+ * another day; empty when unknown.
+ */
+export function opensAt(hours: readonly WeeklyHours[], now: number, timeZone: string, lang: Lang): string {
   const next = nextOpening(hours, now, timeZone);
   if (!next) return '';
-  return next.daysAhead === 0 ? next.opens : `${SHORT_DAYS[next.weekday]} ${next.opens}`;
+  return next.daysAhead === 0 ? next.opens : `${SHORT_DAYS[lang][next.weekday]} ${next.opens}`;
 }
 
 /** The same moment in a sentence: "at 11:00", "on Friday at 11:00"; empty when unknown. */
-export function opensPhrase(hours: readonly WeeklyHours[], now: number, timeZone: string): string {
+export function opensPhrase(hours: readonly WeeklyHours[], now: number, timeZone: string): Said | null {
   const next = nextOpening(hours, now, timeZone);
-  if (!next) return '';
-  return next.daysAhead === 0 ? `at ${next.opens}` : `on ${LONG_DAYS[next.weekday]} at ${next.opens}`;
+  if (!next) return null;
+  return next.daysAhead === 0
+    ? { en: `at ${next.opens}`, nb: `kl. ${next.opens}` }
+    : {
+        en: `on ${DAY_NAMES.en[next.weekday]} at ${next.opens}`,
+        nb: `${DAY_NAMES.nb[next.weekday].toLowerCase()} kl. ${next.opens}`,
+      };
 }
 
 /** A day's hours as the info page lists them. */
-export function timingText(h: WeeklyHours | undefined): string {
-  if (!h) return 'Closed';
-  return h.opens === h.closes ? 'Open 24 hours' : `${h.opens} - ${h.closes}`;
+export function timingText(h: WeeklyHours | undefined, lang: Lang): string {
+  if (!h) return lang === 'nb' ? 'Stengt' : 'Closed';
+  if (h.opens === h.closes) return lang === 'nb' ? 'Døgnåpent' : 'Open 24 hours';
+  return `${h.opens} - ${h.closes}`;
 }

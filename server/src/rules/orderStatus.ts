@@ -1,3 +1,4 @@
+import type { Said } from '../lib/language';
 import { DISPLAY_OFFSET, STATUSES, deliveryLocationOf, type OrderRow, type OrderStatus } from '../repositories/orders';
 
 /** An online order not paid within this time is cancelled. */
@@ -13,13 +14,23 @@ const RANK: Record<OrderStatus, number> = {
 };
 
 /** The message a customer receives when the order reaches a status. */
-export const STATUS_TEXTS: Record<OrderStatus, string> = {
-  'Order Placed': 'Your order has been placed.',
-  Accepted: 'Your order has been accepted by the food point.',
-  Ready: 'Your order is ready.',
-  'Picked Up': 'Your order has been picked up.',
-  Delivered: 'Your order has been delivered. Enjoy your meal!',
-  Cancelled: 'Your order has been cancelled.',
+export const STATUS_TEXTS: Record<OrderStatus, Said> = {
+  'Order Placed': { en: 'Your order has been placed.', nb: 'Bestillingen er sendt.' },
+  Accepted: { en: 'Your order has been accepted by the food point.', nb: 'Spisestedet har bekreftet bestillingen.' },
+  Ready: { en: 'Your order is ready.', nb: 'Bestillingen er klar.' },
+  'Picked Up': { en: 'Your order has been picked up.', nb: 'Bestillingen er hentet.' },
+  Delivered: { en: 'Your order has been delivered. Enjoy your meal!', nb: 'Bestillingen er levert. Velbekomme!' },
+  Cancelled: { en: 'Your order has been cancelled.', nb: 'Bestillingen er kansellert.' },
+};
+
+/** A status as the customer reads it in a message's title. */
+export const STATUS_NAMES: Record<OrderStatus, Said> = {
+  'Order Placed': { en: 'Order Placed', nb: 'Bestilt' },
+  Accepted: { en: 'Accepted', nb: 'Bekreftet' },
+  Ready: { en: 'Ready', nb: 'Klar' },
+  'Picked Up': { en: 'Picked Up', nb: 'Hentet' },
+  Delivered: { en: 'Delivered', nb: 'Levert' },
+  Cancelled: { en: 'Cancelled', nb: 'Kansellert' },
 };
 
 export function displayNumber(orderId: number): number {
@@ -43,14 +54,24 @@ export function statusMoveRefusal(
   o: Pick<OrderRow, 'status' | 'payment_type' | 'paid'>,
   to: OrderStatus,
   reason: string,
-): string | null {
+): Said | null {
   if (to === 'Cancelled') {
-    if (o.status === 'Delivered' || o.status === 'Cancelled') return `The order is ${o.status.toLowerCase()} already`;
-    if (reason.trim() === '') return 'Please give a reason for the cancellation';
+    if (o.status === 'Delivered' || o.status === 'Cancelled')
+      return {
+        en: `The order is ${o.status.toLowerCase()} already`,
+        nb: `Bestillingen er allerede ${STATUS_NAMES[o.status].nb.toLowerCase()}`,
+      };
+    if (reason.trim() === '')
+      return { en: 'Please give a reason for the cancellation', nb: 'Oppgi hvorfor bestillingen kanselleres' };
     return null;
   }
-  if (!visibleToOutlet(o)) return 'The order waits for its online payment';
-  if (o.status === 'Cancelled' || RANK[to] <= RANK[o.status]) return `The order cannot move from ${o.status} to ${to}`;
+  if (!visibleToOutlet(o))
+    return { en: 'The order waits for its online payment', nb: 'Bestillingen venter på betaling på nett' };
+  if (o.status === 'Cancelled' || RANK[to] <= RANK[o.status])
+    return {
+      en: `The order cannot move from ${o.status} to ${to}`,
+      nb: `Bestillingen kan ikke gå fra ${STATUS_NAMES[o.status].nb} til ${STATUS_NAMES[to].nb}`,
+    };
   return null;
 }
 

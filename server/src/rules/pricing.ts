@@ -1,9 +1,11 @@
 import type { DealRow, OptionGroupRow, OptionRow, ProductRow } from '../repositories/catalogue';
 import type { GiftRow } from '../repositories/checkout';
 import { HALF_CENT, money, readAmount, round2 } from '../lib/money';
+import { inLanguage, saidOf, type Lang, type Said } from '../lib/language';
+import { PRICES_CHANGED, invalidId, type IdName } from '../lib/messages';
 import { Refusal } from '../lib/refusal';
 
-export const PRICES_CHANGED = 'Prices have changed, please review your cart';
+export { PRICES_CHANGED };
 
 type Json = Record<string, unknown>;
 
@@ -18,15 +20,20 @@ export function wholeNumber(v: unknown): number | null {
   return null;
 }
 
-function positiveId(v: unknown, what: string): number {
+function positiveId(v: unknown, what: IdName): number {
   const n = wholeNumber(v);
-  if (n === null || n <= 0) throw new Refusal(`Invalid ${what}`);
+  if (n === null || n <= 0) throw new Refusal(invalidId(what));
   return n;
 }
 
-function quantity(v: unknown, max: number, what: string): number {
+/** A quantity of a product ("a product") or of an option (named). */
+function quantity(v: unknown, max: number, what: Said): number {
   const n = wholeNumber(v);
-  if (n === null || n < 1 || n > max) throw new Refusal(`The quantity of ${what} must be between 1 and ${max}`);
+  if (n === null || n < 1 || n > max)
+    throw new Refusal({
+      en: `The quantity of ${what.en} must be between 1 and ${max}`,
+      nb: `Antallet av ${what.nb} må være mellom 1 og ${max}`,
+    });
   return n;
 }
 
@@ -63,8 +70,9 @@ export interface GiftLine {
   Data: never[];
 }
 
-/** The gift lines a first order receives, in the CartLine form. */
-export function giftLine(g: GiftRow, image: string, shareUrl: string): GiftLine {
+/** The gift lines a first order receives, in the CartLine form (its name in the language given). */
+export function giftLine(row: GiftRow, image: string, shareUrl: string, lang: Lang): GiftLine {
+  const g = inLanguage(row, lang);
   return {
     Totalprice: '0.00',
     Catid: 'gift',
@@ -84,26 +92,35 @@ export function giftLine(g: GiftRow, image: string, shareUrl: string): GiftLine 
 /**
  * Prices one CartLine from the service's own catalogue: the base price after the product's discount
  * (none with a size group, whose options carry the discounted size prices), times the base quantity,
- * plus each option times its quantity. The sent total must match within half a cent.
+ * plus each option times its quantity. The sent total must match within half a cent. The line keeps
+ * the names of the order's language.
  */
 export function priceLine(
   cat: MenuLookup,
   outletId: number,
   raw: unknown,
   gifts: GiftRow[],
+  lang: Lang,
   ownTotal = false,
 ): PricedLine {
-  if (!isObject(raw)) throw new Refusal('Invalid cart line');
+  if (!isObject(raw)) throw new Refusal({ en: 'Invalid cart line', nb: 'Ugyldig linje i handlekurven' });
   const catId = raw.Catid;
   // ownTotal: the line comes from the service itself (the seeded history) and carries no sent total.
   const sentTotal = ownTotal ? NaN : readAmount(raw.Totalprice);
-  if (!ownTotal && !Number.isFinite(sentTotal)) throw new Refusal('Invalid cart line price');
+  if (!ownTotal && !Number.isFinite(sentTotal))
+    throw new Refusal({ en: 'Invalid cart line price', nb: 'Ugyldig pris i handlekurven' });
   const options = raw.Data === undefined ? [] : raw.Data;
-  if (!Array.isArray(options) || options.length > 50) throw new Refusal('Invalid options of a cart line');
+  if (!Array.isArray(options) || options.length > 50)
+    throw new Refusal({ en: 'Invalid options of a cart line', nb: 'Ugyldige valg i handlekurven' });
 
   if (catId === 'gift') {
-    const gift = gifts.find((g) => g.id === wholeNumber(raw.Productid));
-    if (!gift) throw new Refusal('This gift is not available for your order');
+    const found = gifts.find((g) => g.id === wholeNumber(raw.Productid));
+    if (!found)
+      throw new Refusal({
+        en: 'This gift is not available for your order',
+        nb: 'Denne gaven er ikke tilgjengelig for bestillingen din',
+      });
+    const gift = inLanguage(found, lang);
     if (options.length > 0 || (!ownTotal && Math.abs(sentTotal) > HALF_CENT)) throw new Refusal(PRICES_CHANGED);
     return {
       productId: null,
@@ -128,8 +145,8 @@ export function priceLine(
   }
 
   const id = positiveId(raw.Productid, 'product');
-  const baseQty = quantity(raw.Productquantity ?? 1, 100, 'a product');
-  let name: string;
+  const baseQty = quantity(raw.Productquantity ?? 1, 100, { en: 'a product', nb: 'en vare' });
+  let names: Said;
   let base: number;
   let sizeDiscount = 0;
   let groups;
@@ -137,21 +154,37 @@ export function priceLine(
   let categoryId: number | 'deal';
   const isDeal = catId === 'deal';
   if (isDeal) {
-    const deal = cat.deal(id);
-    if (!deal || deal.outlet_id !== outletId)
-      throw new Refusal('A deal in your cart is not offered by this food point');
-    name = deal.title;
+    const found = cat.deal(id);
+    if (!found || found.outlet_id !== outletId)
+      throw new Refusal({
+        en: 'A deal in your cart is not offered by this food point',
+        nb: 'Et tilbud i handlekurven finnes ikke hos dette spisestedet',
+      });
+    const deal = found;
+    names = saidOf(deal, 'title');
     base = deal.price;
     image = deal.image;
     categoryId = 'deal';
     groups = cat.optionGroups({ dealId: deal.id });
   } else {
-    const product = cat.product(id);
-    if (!product || product.outlet_id !== outletId)
-      throw new Refusal('A product in your cart is not offered by this food point');
-    if (wholeNumber(catId) !== product.menu_category_id) throw new Refusal(`${product.name} is not in that category`);
-    if (product.paused) throw new Refusal(`${product.name} is not available right now`);
-    name = product.name;
+    const found = cat.product(id);
+    if (!found || found.outlet_id !== outletId)
+      throw new Refusal({
+        en: 'A product in your cart is not offered by this food point',
+        nb: 'En vare i handlekurven finnes ikke hos dette spisestedet',
+      });
+    const product = found;
+    names = saidOf(product, 'name');
+    if (wholeNumber(catId) !== product.menu_category_id)
+      throw new Refusal({
+        en: `${names.en} is not in that category`,
+        nb: `${names.nb} hører ikke til den kategorien`,
+      });
+    if (product.paused)
+      throw new Refusal({
+        en: `${names.en} is not available right now`,
+        nb: `${names.nb} er ikke tilgjengelig akkurat nå`,
+      });
     image = product.image;
     categoryId = product.menu_category_id;
     groups = cat.optionGroups({ productId: product.id });
@@ -165,14 +198,23 @@ export function priceLine(
   let optionSum = 0;
   let sizeUnit: number | null = null;
   const pricedOptions = options.map((o) => {
-    if (!isObject(o)) throw new Refusal('Invalid option in a cart line');
+    if (!isObject(o)) throw new Refusal({ en: 'Invalid option in a cart line', nb: 'Ugyldig valg i handlekurven' });
     const optionId = positiveId(o.Id, 'option');
-    if (seen.has(optionId)) throw new Refusal(`An option of ${name} was chosen twice`);
+    if (seen.has(optionId))
+      throw new Refusal({
+        en: `An option of ${names.en} was chosen twice`,
+        nb: `Et valg til ${names.nb} er valgt to ganger`,
+      });
     seen.add(optionId);
     const home = byGroup.find((b) => b.opts.some((x) => x.id === optionId));
-    if (!home) throw new Refusal(`An option in your cart does not belong to ${name}`);
+    if (!home)
+      throw new Refusal({
+        en: `An option in your cart does not belong to ${names.en}`,
+        nb: `Et valg i handlekurven hører ikke til ${names.nb}`,
+      });
     const opt = home.opts.find((x) => x.id === optionId)!;
-    const qty = quantity(o.Quantity ?? 1, 10, opt.title);
+    const qty = quantity(o.Quantity ?? 1, 10, saidOf(opt, 'title'));
+    const shown = inLanguage(opt, lang);
     home.picked += 1;
     const unit = home.g.kind === 'Size' ? round2(opt.price - (sizeDiscount / 100) * opt.price) : opt.price;
     optionSum += qty * unit;
@@ -181,15 +223,23 @@ export function priceLine(
       Id: opt.id,
       Quantity: qty,
       Price: home.g.kind === 'Size' ? money(unit) : unit,
-      Name: opt.title,
-      Label: opt.label,
+      Name: shown.title,
+      Label: shown.label,
       Check: home.g.kind,
     };
   });
   for (const b of byGroup) {
-    if (b.g.required && b.picked === 0) throw new Refusal(`Please choose ${b.g.title.toLowerCase()} for ${name}`);
+    const title = saidOf(b.g, 'title');
+    if (b.g.required && b.picked === 0)
+      throw new Refusal({
+        en: `Please choose ${title.en.toLowerCase()} for ${names.en}`,
+        nb: `Gjør et valg under «${title.nb}» for ${names.nb}`,
+      });
     if (isDeal && b.g.max_choices > 0 && b.picked > b.g.max_choices) {
-      throw new Refusal(`You can select maximum ${b.g.max_choices} item from ${b.g.title}`);
+      throw new Refusal({
+        en: `You can select maximum ${b.g.max_choices} item from ${title.en}`,
+        nb: `Du kan velge høyst ${b.g.max_choices} under «${title.nb}»`,
+      });
     }
   }
   const total = round2(base * baseQty + optionSum);
@@ -209,7 +259,7 @@ export function priceLine(
       Discount: isDeal ? 0 : sizeDiscount,
       Productquantity: baseQty,
       Sizes: sizeUnit !== null,
-      Productname: name,
+      Productname: names[lang],
       productImg: image,
       Shareurl: `/?outlet=${outletId}&${isDeal ? 'deal' : 'product'}=${id}`,
       Data: pricedOptions,

@@ -1,4 +1,5 @@
-import { money } from '../lib/money';
+import type { Said } from '../lib/language';
+import { amountText } from '../lib/money';
 import type { PromoRow } from '../repositories/checkout';
 import { ORDER_TYPE_LABELS } from './orderTypes';
 
@@ -22,16 +23,29 @@ export interface PromoUse {
 }
 
 /** Why a promotion code cannot be used for this order, or null when it can. */
-export function promoRefusal(promo: PromoRow | undefined, use: PromoUse): string | null {
-  if (!promo) return 'This promo code does not exist';
+export function promoRefusal(promo: PromoRow | undefined, use: PromoUse): Said | null {
+  if (!promo) return { en: 'This promo code does not exist', nb: 'Denne rabattkoden finnes ikke' };
   if (promo.outlet_id !== null && promo.outlet_id !== use.outletId)
-    return `This promo code is not valid at ${use.outletName}`;
-  if (promo.expires_at !== null && promo.expires_at <= use.now) return 'This promo code has expired';
+    return {
+      en: `This promo code is not valid at ${use.outletName}`,
+      nb: `Denne rabattkoden gjelder ikke hos ${use.outletName}`,
+    };
+  if (promo.expires_at !== null && promo.expires_at <= use.now)
+    return { en: 'This promo code has expired', nb: 'Denne rabattkoden er utløpt' };
   if (promo.order_type !== '' && promo.order_type !== use.orderType) {
-    return `This promo code is valid for ${ORDER_TYPE_LABELS[promo.order_type]?.toLowerCase() ?? promo.order_type} orders only`;
+    const kind = ORDER_TYPE_LABELS[promo.order_type];
+    return {
+      en: `This promo code is valid for ${kind?.en.toLowerCase() ?? promo.order_type} orders only`,
+      nb: `Denne rabattkoden gjelder bare ved ${kind?.nb.toLowerCase() ?? promo.order_type}`,
+    };
   }
-  if (use.amount < promo.min_order)
-    return `This promo code needs an order of at least ${money(promo.min_order)} ${use.currency}`;
-  if (use.usesSoFar() >= promo.per_customer) return 'You have already used this promo code';
+  if (use.amount < promo.min_order) {
+    return {
+      en: `This promo code needs an order of at least ${amountText(promo.min_order, 'en')} ${use.currency}`,
+      nb: `Denne rabattkoden krever en bestilling på minst ${amountText(promo.min_order, 'nb')} ${use.currency}`,
+    };
+  }
+  if (use.usesSoFar() >= promo.per_customer)
+    return { en: 'You have already used this promo code', nb: 'Du har allerede brukt denne rabattkoden' };
   return null;
 }

@@ -1,5 +1,7 @@
 import type { SeedRepository } from '../repositories/seed';
 import type { Clock } from '../lib/time';
+import { both, type Said } from '../lib/language';
+import { TRANSACTION_CHARGES } from '../lib/money';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -53,20 +55,17 @@ export function seedCheckout(seed: SeedRepository, clock: Clock, currency: strin
         defaultPayment: s.defaultPayment ?? 1,
       });
       let position = 0;
-      const adj = (
-        kind: 'tax' | 'discount' | 'charge',
-        orderType: string,
-        name: string,
-        amount: number,
-        type: string,
-      ) => seed.addAdjustment({ outletId: o.id, kind, orderType, name, amount, type, position: position++ });
+      const adj = (kind: 'tax' | 'discount' | 'charge', orderType: string, name: Said, amount: number, type: string) =>
+        seed.addAdjustment({ outletId: o.id, kind, orderType, name, amount, type, position: position++ });
       for (const t of ['delivery', 'takeaway']) {
-        adj('tax', t, 'VAT', t === 'delivery' ? 25 : 15, '%');
-        if (o.discount > 0) adj('discount', t, `${o.name} discount`, o.discount, '%');
+        adj('tax', t, { en: 'VAT', nb: 'Mva.' }, t === 'delivery' ? 25 : 15, '%');
+        if (o.discount > 0)
+          adj('discount', t, { en: `${o.name} discount`, nb: `Rabatt hos ${o.name}` }, o.discount, '%');
       }
-      adj('discount', 'takeaway', 'Pick-up saving', 10, currency);
-      adj('charge', '', 'Transaction Charges', 3, '%');
-      if (s.serviceFee) adj('charge', '', 'Service fee', s.serviceFee, currency);
+      adj('discount', 'takeaway', { en: 'Pick-up saving', nb: 'Hentefordel' }, 10, currency);
+      // The app knows this charge by its name (it is waived when paying on delivery): one name for both.
+      adj('charge', '', both(TRANSACTION_CHARGES), 3, '%');
+      if (s.serviceFee) adj('charge', '', { en: 'Service fee', nb: 'Servicegebyr' }, s.serviceFee, currency);
       for (const [fraction, charge] of BANDS)
         seed.addDeliveryBand(o.id, Math.round(o.delivery_radius_km * fraction * 100) / 100, charge);
     }
@@ -88,8 +87,16 @@ export function seedCheckout(seed: SeedRepository, clock: Clock, currency: strin
     promo('DELIVERY30', null, '%', 30, 250, 'delivery', now + 60 * DAY, 1);
     promo('EXPIRED20', null, '%', 20, 0, '', now - DAY, 1);
 
-    seed.addGift(null, 'Welcome brownie', '/media/seed/product/gift-welcome-brownie.png');
-    seed.addGift(napoli, 'Free garlic dip', '/media/seed/product/gift-garlic-dip.png');
+    seed.addGift(
+      null,
+      { en: 'Welcome brownie', nb: 'Velkomstbrownie' },
+      '/media/seed/product/gift-welcome-brownie.png',
+    );
+    seed.addGift(
+      napoli,
+      { en: 'Free garlic dip', nb: 'Gratis hvitløksdipp' },
+      '/media/seed/product/gift-garlic-dip.png',
+    );
 
     const drivers: Array<[string, string, string]> = [
       ['Ola Hansen', '+47 401 23 456', 'EL 12345'],

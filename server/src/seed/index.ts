@@ -3,9 +3,20 @@ import type { Settings } from '../settings';
 import type { Clock } from '../lib/time';
 import { dayText } from '../lib/time';
 import { hashPassword } from '../lib/secrets';
+import { both, type Lang, type Said } from '../lib/language';
 import { CUISINES, MENUS } from './menus';
 import { OUTLETS } from './outlets';
-import { ADS, ANNOUNCEMENTS, FACILITIES, NOTIFICATIONS, OFFERS, PAGES, REVIEWERS, REVIEW_TEXTS } from './content';
+import {
+  ADS,
+  ANNOUNCEMENTS,
+  FACILITIES,
+  bannerPicture,
+  NOTIFICATIONS,
+  OFFERS,
+  PAGES,
+  REVIEWERS,
+  REVIEW_TEXTS,
+} from './content';
 
 export const DEMO_EMAIL = 'demo@vorsanta.test';
 
@@ -37,9 +48,18 @@ export function prng(seed: number): () => number {
   };
 }
 
-function infoPage(title: string, paragraphs: string[], picture: string): string {
-  return `<h2>${title}</h2><p><img src="{{origin}}${picture}" alt="${title}"></p>${paragraphs.map((p) => `<p>${p}</p>`).join('')}`;
+/** A text of the seed in each language, made by the same template. */
+const inBoth = (make: (lang: Lang) => string): Said => ({ en: make('en'), nb: make('nb') });
+
+function infoPage(title: Said, paragraphs: Said[], picture: string): Said {
+  return inBoth(
+    (lang) =>
+      `<h2>${title[lang]}</h2><p><img src="{{origin}}${picture}" alt="${title[lang]}"></p>${paragraphs.map((p) => `<p>${p[lang]}</p>`).join('')}`,
+  );
 }
+
+const INCLUDED: Said = { en: 'Included', nb: 'Inkludert' };
+const NO_LABEL: Said = both('');
 
 /** Fills an empty database with the demo city; a database that already holds outlets is left alone. */
 export async function seedDatabase(repos: Repositories, settings: Settings, clock: Clock): Promise<void> {
@@ -51,7 +71,10 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
   const rand = prng(20240515);
 
   seed.inOneGo(() => {
-    CUISINES.forEach((name, i) => seed.addCategory({ id: i + 1, name, image: pic('category', name), position: i }));
+    CUISINES.forEach((words, i) => {
+      const name = both(words);
+      seed.addCategory({ id: i + 1, name, image: pic('category', name.en), position: i });
+    });
 
     const demo = repos.accounts.create({
       name: 'Demo Kunde',
@@ -114,13 +137,13 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
         lat: o.lat,
         lng: o.lng,
         discount: o.discount,
-        featured: o.featured,
-        cuisine_line: o.line,
+        featured: both(o.featured),
+        cuisine_line: both(o.line),
         delivery_min: o.delivery[0],
         delivery_max: o.delivery[1],
         delivery_radius_km: o.radius,
         page_rank: o.rank,
-        closed_note: o.closed ?? '',
+        closed_note: o.closed ?? NO_LABEL,
         created_at: now - (200 - index * 10) * day,
       });
       seed.addOutletCategory(outletId, menu.cuisine);
@@ -144,47 +167,50 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
         seed.addFacility(outletId, i, name, icon),
       );
 
-      const byCategoryName = new Map<string, { id: number; name: string }[]>();
+      // Deals pick from a menu list by its English name.
+      const byCategoryName = new Map<string, { id: number; name: Said }[]>();
       menu.categories.forEach((c, ci) => {
-        const menuCat = seed.addMenuCategory(outletId, c.name === 'Drinks' ? null : menu.cuisine, c.name, ci);
-        const inCat: { id: number; name: string }[] = [];
+        const listName = both(c.name);
+        const menuCat = seed.addMenuCategory(outletId, listName.en === 'Drinks' ? null : menu.cuisine, listName, ci);
+        const inCat: { id: number; name: Said }[] = [];
         const products = ci === 0 && o.signature ? [c.products[0], o.signature, ...c.products.slice(1)] : c.products;
         products.forEach((p, pi) => {
+          const name = both(p.name);
           const productId = seed.addProduct({
             outlet_id: outletId,
             menu_category_id: menuCat,
-            name: p.name,
+            name,
             description: p.desc,
             price: p.sizes ? Math.min(...p.sizes.map((s) => s[1])) : p.price,
             discount: p.discount ?? 0,
-            image: pic('product', `${o.menu}-${p.name}`),
+            image: pic('product', `${o.menu}-${name.en}`),
             position: pi,
             diets: new Set(p.diet ?? []),
           });
-          inCat.push({ id: productId, name: p.name });
+          inCat.push({ id: productId, name });
           let gp = 0;
-          const group = (title: string, required: number, kind: string) =>
+          const group = (title: Said, required: number, kind: string) =>
             seed.addOptionGroup({ productId }, { title, required, kind, position: gp++ });
           if (p.sizes) {
-            const groupId = group('Choose a size', 1, 'Size');
+            const groupId = group({ en: 'Choose a size', nb: 'Velg størrelse' }, 1, 'Size');
             p.sizes.forEach(([label, price], i) =>
-              seed.addOption({ groupId, title: label, label: '', price, position: i }),
+              seed.addOption({ groupId, title: both(label), label: NO_LABEL, price, position: i }),
             );
           }
           if (p.choice) {
             const groupId = group(p.choice.title, 1, 'Choice');
             p.choice.options.forEach((label, i) =>
-              seed.addOption({ groupId, title: label, label: 'Included', price: 0, position: i }),
+              seed.addOption({ groupId, title: both(label), label: INCLUDED, price: 0, position: i }),
             );
           }
           if (p.addons) {
-            const groupId = group('Extras', 0, 'Addon');
+            const groupId = group({ en: 'Extras', nb: 'Ekstra' }, 0, 'Addon');
             p.addons.forEach(([label, price], i) =>
-              seed.addOption({ groupId, title: label, label: '', price, position: i }),
+              seed.addOption({ groupId, title: both(label), label: NO_LABEL, price, position: i }),
             );
           }
         });
-        byCategoryName.set(c.name, inCat);
+        byCategoryName.set(listName.en, inCat);
       });
 
       [...menu.deals, ...(o.deals ?? [])].forEach((deal, di) => {
@@ -193,7 +219,7 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
           title: deal.title,
           description: deal.desc,
           price: deal.price,
-          image: pic('product', `deal-${o.menu}-${deal.title}`),
+          image: pic('product', `deal-${o.menu}-${deal.title.en}`),
           position: di,
         });
         deal.picks.forEach((pick, gi) => {
@@ -205,7 +231,7 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
             seed.addOption({
               groupId,
               title: product.name,
-              label: 'Included',
+              label: INCLUDED,
               price: 0,
               productId: product.id,
               position: i,
@@ -237,7 +263,7 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
           const tl = seed.addTimeline({
             outletId,
             kind: 'slider',
-            title: 'From our kitchen',
+            title: { en: 'From our kitchen', nb: 'Fra kjøkkenet vårt' },
             createdAt: now - t * day,
           });
           for (let s = 0; s < 3; s++) seed.addSlide(tl, s, pic('timeline', `${o.name}-${t}-${s}`));
@@ -257,8 +283,11 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
         seed.addRecipe(
           outletId,
           pic('recipe', `${o.name}-${r}`),
-          `<h3>${recipe.title}</h3><p>${recipe.steps}</p>` +
-            `<p><img src="{{origin}}${pic('recipe', `${o.name}-${r}-step`)}"></p>${recipe.more ? `<p>${recipe.more}</p>` : ''}`,
+          inBoth(
+            (lang) =>
+              `<h3>${recipe.title[lang]}</h3><p>${recipe.steps[lang]}</p>` +
+              `<p><img src="{{origin}}${pic('recipe', `${o.name}-${r}-step`)}"></p>${recipe.more ? `<p>${recipe.more[lang]}</p>` : ''}`,
+          ),
           r,
         ),
       );
@@ -275,7 +304,7 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
       OUTLETS.slice(0, 6 + i).forEach((o) => repos.catalogue.toggleFollow(r, outletId(o.name), now - 10 * day)),
     );
 
-    const ads = ADS.map(({ outlet, image }, i) => seed.addAd(outletId(outlet), `/media/seed/ad/${image}.png`, i));
+    const ads = ADS.map(({ outlet, image }, i) => seed.addAd(outletId(outlet), bannerPicture(image), i));
     const section = (kind: string, selection: string, adId: number | null, afterPoints: number, position: number) =>
       seed.addFeedSection({ kind, selection, adId, afterPoints, position });
     section('catagories', '', null, 0, 0);
@@ -292,7 +321,7 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
         outletId: oid,
         title: offer.title,
         description: offer.description,
-        image: pic('offer', offer.title),
+        image: pic('offer', offer.title.en),
         discount: offer.discount,
         dateText: dayText(now + offer.startsInDays * day),
         position: i,
@@ -306,7 +335,7 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
           offerId,
           position: 0,
           productId: null,
-          name,
+          name: both(name),
           description,
           price,
           image: pic('product', image),
@@ -326,7 +355,7 @@ export async function seedDatabase(repos: Repositories, settings: Settings, cloc
         title: n.title,
         description: n.description,
         icon: n.icon,
-        image: n.demoOnly ? '' : pic('news', n.title),
+        image: n.demoOnly ? '' : pic('news', n.title.en),
         now: now - n.daysAgo * day,
       });
 

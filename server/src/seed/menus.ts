@@ -1,41 +1,101 @@
-/** Menu templates of the demo outlets (an outlet may add a dish of its own). Prices in Norwegian kroner. */
+import type { Said, Words } from '../lib/language';
+
+/**
+ * Menu templates of the demo outlets (an outlet may add a dish of its own). Prices in Norwegian kroner.
+ * Each text is given in English and in Norwegian; a name Norwegian menus keep as it is ("Margherita",
+ * "Pad thai") is given once.
+ */
 export interface ProductSeed {
-  name: string;
+  name: Words;
   price: number;
-  desc: string;
+  desc: Said;
   diet?: Array<'vegetarian' | 'vegan' | 'gluten_free' | 'halal'>;
   discount?: number;
-  sizes?: Array<[string, number]>;
-  addons?: Array<[string, number]>;
-  choice?: { title: string; options: string[] };
+  sizes?: Array<[Words, number]>;
+  addons?: Array<[Words, number]>;
+  choice?: { title: Said; options: Words[] };
 }
 
-/** A deal: each pick chooses `count` dishes from the menu list named `from`. */
+/** A deal: each pick chooses `count` dishes from the menu list named `from` (its English name). */
 export interface DealSeed {
-  title: string;
-  desc: string;
+  title: Said;
+  desc: Said;
   price: number;
-  picks: Array<{ title: string; count: number; from: string }>;
+  picks: Array<{ title: Said; count: number; from: string }>;
 }
 
 export interface MenuSeed {
   cuisine: number;
-  categories: Array<{ name: string; products: ProductSeed[] }>;
+  categories: Array<{ name: Words; products: ProductSeed[] }>;
   deals: DealSeed[];
 }
 
 const drinks: ProductSeed[] = [
-  { name: 'Sparkling water', price: 35, desc: '0.5 l', diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'] },
-  { name: 'Cola', price: 39, desc: '0.5 l', diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'] },
   {
-    name: 'Apple juice',
+    name: { en: 'Sparkling water', nb: 'Vann med kullsyre' },
+    price: 35,
+    desc: { en: '0.5 l', nb: '0,5 l' },
+    diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'],
+  },
+  {
+    name: 'Cola',
+    price: 39,
+    desc: { en: '0.5 l', nb: '0,5 l' },
+    diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'],
+  },
+  {
+    name: { en: 'Apple juice', nb: 'Eplejuice' },
     price: 42,
-    desc: 'Pressed in Lier, 0.33 l',
+    desc: { en: 'Pressed in Lier, 0.33 l', nb: 'Presset i Lier, 0,33 l' },
     diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'],
   },
 ];
 
-export const CUISINES = ['Pizza', 'Burgers', 'Sushi', 'Indian', 'Thai', 'Kebab', 'Vegan', 'Café', 'Mexican', 'Seafood'];
+const DRINKS = { en: 'Drinks', nb: 'Drikke' };
+const pizzaSizes = (small: number, medium: number, large: number): Array<[Words, number]> => [
+  [{ en: 'Small 25 cm', nb: 'Liten 25 cm' }, small],
+  ['Medium 32 cm', medium],
+  [{ en: 'Large 40 cm', nb: 'Stor 40 cm' }, large],
+];
+/** The sides a burger comes with. */
+export const BURGER_SIDES = {
+  title: { en: 'Choose a side', nb: 'Velg tilbehør' },
+  options: [
+    { en: 'Fries', nb: 'Pommes frites' },
+    { en: 'Sweet potato fries', nb: 'Søtpotetfries' },
+    { en: 'Side salad', nb: 'Salat' },
+  ],
+};
+const spiceLevel = {
+  title: { en: 'Spice level', nb: 'Styrke' },
+  options: ['Mild', 'Medium', { en: 'Hot', nb: 'Sterk' }],
+};
+const REGULAR = { en: 'Regular', nb: 'Vanlig' };
+const LARGE = { en: 'Large', nb: 'Stor' };
+const EXTRA_RICE: [Words, number] = [{ en: 'Extra rice', nb: 'Ekstra ris' }, 25];
+
+/** Pick titles deals share. */
+export const CHOOSE = {
+  pizza: { en: 'Choose a pizza', nb: 'Velg en pizza' },
+  pizzas: { en: 'Choose your pizzas', nb: 'Velg pizzaer' },
+  drink: { en: 'Choose a drink', nb: 'Velg en drikke' },
+  drinks: { en: 'Choose your drinks', nb: 'Velg drikke' },
+  starter: { en: 'Choose a starter', nb: 'Velg en forrett' },
+  starters: { en: 'Choose your starters', nb: 'Velg forretter' },
+};
+
+export const CUISINES: Words[] = [
+  'Pizza',
+  { en: 'Burgers', nb: 'Burgere' },
+  'Sushi',
+  { en: 'Indian', nb: 'Indisk' },
+  'Thai',
+  'Kebab',
+  { en: 'Vegan', nb: 'Vegansk' },
+  { en: 'Café', nb: 'Kafé' },
+  { en: 'Mexican', nb: 'Meksikansk' },
+  { en: 'Seafood', nb: 'Sjømat' },
+];
 
 export const MENUS: Record<string, MenuSeed> = {
   pizza: {
@@ -47,83 +107,76 @@ export const MENUS: Record<string, MenuSeed> = {
           {
             name: 'Margherita',
             price: 149,
-            desc: 'Tomato, fior di latte, basil',
+            desc: { en: 'Tomato, fior di latte, basil', nb: 'Tomat, fior di latte, basilikum' },
             diet: ['vegetarian'],
-            sizes: [
-              ['Small 25 cm', 149],
-              ['Medium 32 cm', 189],
-              ['Large 40 cm', 239],
-            ],
+            sizes: pizzaSizes(149, 189, 239),
             addons: [
-              ['Extra mozzarella', 25],
-              ['Chili oil', 10],
+              [{ en: 'Extra mozzarella', nb: 'Ekstra mozzarella' }, 25],
+              [{ en: 'Chili oil', nb: 'Chiliolje' }, 10],
             ],
           },
           {
             name: 'Diavola',
             price: 169,
-            desc: 'Spicy salami, tomato, mozzarella',
-            sizes: [
-              ['Small 25 cm', 169],
-              ['Medium 32 cm', 209],
-              ['Large 40 cm', 259],
-            ],
+            desc: { en: 'Spicy salami, tomato, mozzarella', nb: 'Sterk salami, tomat, mozzarella' },
+            sizes: pizzaSizes(169, 209, 259),
             addons: [
-              ['Extra salami', 30],
+              [{ en: 'Extra salami', nb: 'Ekstra salami' }, 30],
               ['Jalapeños', 15],
             ],
           },
           {
             name: 'Funghi bianca',
             price: 165,
-            desc: 'Cream, mushrooms, thyme, parmesan',
+            desc: { en: 'Cream, mushrooms, thyme, parmesan', nb: 'Fløte, sopp, timian, parmesan' },
             diet: ['vegetarian'],
             discount: 15,
-            sizes: [
-              ['Small 25 cm', 165],
-              ['Medium 32 cm', 205],
-              ['Large 40 cm', 249],
-            ],
+            sizes: pizzaSizes(165, 205, 249),
           },
           {
-            name: 'Gluten-free margherita',
+            name: { en: 'Gluten-free margherita', nb: 'Glutenfri margherita' },
             price: 179,
-            desc: 'On our gluten-free base',
+            desc: { en: 'On our gluten-free base', nb: 'På vår glutenfrie bunn' },
             diet: ['vegetarian', 'gluten_free'],
           },
         ],
       },
       {
-        name: 'Starters',
+        name: { en: 'Starters', nb: 'Forretter' },
         products: [
-          { name: 'Garlic bread', price: 69, desc: 'With herb butter', diet: ['vegetarian'] },
           {
-            name: 'Burrata salad',
+            name: { en: 'Garlic bread', nb: 'Hvitløksbrød' },
+            price: 69,
+            desc: { en: 'With herb butter', nb: 'Med urtesmør' },
+            diet: ['vegetarian'],
+          },
+          {
+            name: { en: 'Burrata salad', nb: 'Burratasalat' },
             price: 129,
-            desc: 'Tomatoes, basil, olive oil',
+            desc: { en: 'Tomatoes, basil, olive oil', nb: 'Tomater, basilikum, olivenolje' },
             diet: ['vegetarian', 'gluten_free'],
           },
         ],
       },
-      { name: 'Drinks', products: drinks },
+      { name: DRINKS, products: drinks },
     ],
     deals: [
       {
-        title: 'Pizza for two',
-        desc: 'Two medium pizzas and two drinks',
+        title: { en: 'Pizza for two', nb: 'Pizza for to' },
+        desc: { en: 'Two medium pizzas and two drinks', nb: 'To mellomstore pizzaer og to drikker' },
         price: 399,
         picks: [
-          { title: 'Choose your pizzas', count: 2, from: 'Pizza' },
-          { title: 'Choose your drinks', count: 2, from: 'Drinks' },
+          { title: CHOOSE.pizzas, count: 2, from: 'Pizza' },
+          { title: CHOOSE.drinks, count: 2, from: 'Drinks' },
         ],
       },
       {
-        title: 'Lunch pizza',
-        desc: 'A small pizza and a drink',
+        title: { en: 'Lunch pizza', nb: 'Lunsjpizza' },
+        desc: { en: 'A small pizza and a drink', nb: 'En liten pizza og en drikke' },
         price: 179,
         picks: [
-          { title: 'Choose a pizza', count: 1, from: 'Pizza' },
-          { title: 'Choose a drink', count: 1, from: 'Drinks' },
+          { title: CHOOSE.pizza, count: 1, from: 'Pizza' },
+          { title: CHOOSE.drink, count: 1, from: 'Drinks' },
         ],
       },
     ],
@@ -132,52 +185,65 @@ export const MENUS: Record<string, MenuSeed> = {
     cuisine: 2,
     categories: [
       {
-        name: 'Burgers',
+        name: { en: 'Burgers', nb: 'Burgere' },
         products: [
           {
-            name: 'Classic cheeseburger',
+            name: { en: 'Classic cheeseburger', nb: 'Klassisk cheeseburger' },
             price: 159,
-            desc: '180 g beef, cheddar, pickles, house sauce',
+            desc: {
+              en: '180 g beef, cheddar, pickles, house sauce',
+              nb: '180 g storfe, cheddar, sylteagurk, husets dressing',
+            },
             addons: [
               ['Bacon', 25],
-              ['Extra cheese', 15],
-              ['Fried egg', 15],
+              [{ en: 'Extra cheese', nb: 'Ekstra ost' }, 15],
+              [{ en: 'Fried egg', nb: 'Speilegg' }, 15],
             ],
-            choice: { title: 'Choose a side', options: ['Fries', 'Sweet potato fries', 'Side salad'] },
+            choice: BURGER_SIDES,
           },
           {
-            name: 'Halloumi burger',
+            name: { en: 'Halloumi burger', nb: 'Halloumiburger' },
             price: 169,
-            desc: 'Grilled halloumi, roasted pepper, aioli',
+            desc: { en: 'Grilled halloumi, roasted pepper, aioli', nb: 'Grillet halloumi, bakt paprika, aioli' },
             diet: ['vegetarian'],
-            choice: { title: 'Choose a side', options: ['Fries', 'Sweet potato fries', 'Side salad'] },
+            choice: BURGER_SIDES,
           },
           {
-            name: 'Crispy chicken burger',
+            name: { en: 'Crispy chicken burger', nb: 'Sprø kyllingburger' },
             price: 165,
-            desc: 'Halal chicken, slaw, chipotle mayo',
+            desc: { en: 'Halal chicken, slaw, chipotle mayo', nb: 'Halal kylling, coleslaw, chipotlemajones' },
             diet: ['halal'],
             discount: 10,
           },
         ],
       },
       {
-        name: 'Sides',
+        name: { en: 'Sides', nb: 'Tilbehør' },
         products: [
-          { name: 'Fries', price: 49, desc: 'With sea salt', diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'] },
-          { name: 'Onion rings', price: 59, desc: 'Beer batter', diet: ['vegetarian'] },
+          {
+            name: { en: 'Fries', nb: 'Pommes frites' },
+            price: 49,
+            desc: { en: 'With sea salt', nb: 'Med havsalt' },
+            diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'],
+          },
+          {
+            name: { en: 'Onion rings', nb: 'Løkringer' },
+            price: 59,
+            desc: { en: 'Beer batter', nb: 'I ølrøre' },
+            diet: ['vegetarian'],
+          },
         ],
       },
-      { name: 'Drinks', products: drinks },
+      { name: DRINKS, products: drinks },
     ],
     deals: [
       {
-        title: 'Burger meal',
-        desc: 'Any burger, fries and a drink',
+        title: { en: 'Burger meal', nb: 'Burgermeny' },
+        desc: { en: 'Any burger, fries and a drink', nb: 'Valgfri burger, pommes frites og en drikke' },
         price: 219,
         picks: [
-          { title: 'Choose a burger', count: 1, from: 'Burgers' },
-          { title: 'Choose a drink', count: 1, from: 'Drinks' },
+          { title: { en: 'Choose a burger', nb: 'Velg en burger' }, count: 1, from: 'Burgers' },
+          { title: CHOOSE.drink, count: 1, from: 'Drinks' },
         ],
       },
     ],
@@ -186,42 +252,57 @@ export const MENUS: Record<string, MenuSeed> = {
     cuisine: 3,
     categories: [
       {
-        name: 'Sushi sets',
+        name: { en: 'Sushi sets', nb: 'Sushisett' },
         products: [
           {
-            name: 'Salmon lover, 12 pcs',
+            name: { en: 'Salmon lover, 12 pcs', nb: 'Salmon lover, 12 biter' },
             price: 229,
-            desc: 'Nigiri and maki with Norwegian salmon',
+            desc: { en: 'Nigiri and maki with Norwegian salmon', nb: 'Nigiri og maki med norsk laks' },
             diet: ['gluten_free'],
             sizes: [
-              ['12 pieces', 229],
-              ['18 pieces', 319],
+              [{ en: '12 pieces', nb: '12 biter' }, 229],
+              [{ en: '18 pieces', nb: '18 biter' }, 319],
             ],
           },
           {
-            name: 'Veggie set, 12 pcs',
+            name: { en: 'Veggie set, 12 pcs', nb: 'Vegetarsett, 12 biter' },
             price: 189,
-            desc: 'Avocado, cucumber, inari, oshinko',
+            desc: { en: 'Avocado, cucumber, inari, oshinko', nb: 'Avokado, agurk, inari, oshinko' },
             diet: ['vegan', 'vegetarian'],
           },
-          { name: "Chef's omakase, 16 pcs", price: 349, desc: "The chef's choice of the day", discount: 10 },
+          {
+            name: { en: "Chef's omakase, 16 pcs", nb: 'Kokkens omakase, 16 biter' },
+            price: 349,
+            desc: { en: "The chef's choice of the day", nb: 'Kokkens utvalg av dagens fisk' },
+            discount: 10,
+          },
         ],
       },
       {
-        name: 'Warm dishes',
+        name: { en: 'Warm dishes', nb: 'Varmretter' },
         products: [
-          { name: 'Chicken teriyaki', price: 179, desc: 'With rice and sesame', addons: [['Extra rice', 25]] },
-          { name: 'Miso soup', price: 49, desc: 'Tofu, wakame, spring onion', diet: ['vegan', 'vegetarian'] },
+          {
+            name: { en: 'Chicken teriyaki', nb: 'Kylling teriyaki' },
+            price: 179,
+            desc: { en: 'With rice and sesame', nb: 'Med ris og sesam' },
+            addons: [EXTRA_RICE],
+          },
+          {
+            name: { en: 'Miso soup', nb: 'Misosuppe' },
+            price: 49,
+            desc: { en: 'Tofu, wakame, spring onion', nb: 'Tofu, wakame, vårløk' },
+            diet: ['vegan', 'vegetarian'],
+          },
         ],
       },
-      { name: 'Drinks', products: drinks },
+      { name: DRINKS, products: drinks },
     ],
     deals: [
       {
-        title: 'Sushi for two',
-        desc: 'Two sets and two miso soups',
+        title: { en: 'Sushi for two', nb: 'Sushi for to' },
+        desc: { en: 'Two sets and two miso soups', nb: 'To sett og to misosupper' },
         price: 449,
-        picks: [{ title: 'Choose your sets', count: 2, from: 'Sushi sets' }],
+        picks: [{ title: { en: 'Choose your sets', nb: 'Velg sett' }, count: 2, from: 'Sushi sets' }],
       },
     ],
   },
@@ -229,57 +310,77 @@ export const MENUS: Record<string, MenuSeed> = {
     cuisine: 4,
     categories: [
       {
-        name: 'Curries',
+        name: { en: 'Curries', nb: 'Curryretter' },
         products: [
           {
             name: 'Butter chicken',
             price: 199,
-            desc: 'Tandoori chicken in tomato and butter sauce',
+            desc: {
+              en: 'Tandoori chicken in tomato and butter sauce',
+              nb: 'Tandoorikylling i tomat- og smørsaus',
+            },
             diet: ['gluten_free', 'halal'],
-            choice: { title: 'Spice level', options: ['Mild', 'Medium', 'Hot'] },
-            addons: [
-              ['Garlic naan', 35],
-              ['Extra rice', 25],
-            ],
+            choice: spiceLevel,
+            addons: [[{ en: 'Garlic naan', nb: 'Hvitløksnaan' }, 35], EXTRA_RICE],
           },
           {
-            name: 'Lamb rogan josh',
+            name: { en: 'Lamb rogan josh', nb: 'Lam rogan josh' },
             price: 219,
-            desc: 'Slow-cooked lamb, Kashmiri chili',
+            desc: { en: 'Slow-cooked lamb, Kashmiri chili', nb: 'Langtidskokt lam, kashmirchili' },
             diet: ['gluten_free', 'halal'],
-            choice: { title: 'Spice level', options: ['Mild', 'Medium', 'Hot'] },
+            choice: spiceLevel,
           },
           {
             name: 'Chana masala',
             price: 169,
-            desc: 'Chickpeas, tomato, garam masala',
+            desc: { en: 'Chickpeas, tomato, garam masala', nb: 'Kikerter, tomat, garam masala' },
             diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'],
             discount: 20,
           },
-          { name: 'Palak paneer', price: 179, desc: 'Spinach and fresh cheese', diet: ['vegetarian', 'gluten_free'] },
+          {
+            name: 'Palak paneer',
+            price: 179,
+            desc: { en: 'Spinach and fresh cheese', nb: 'Spinat og fersk ost' },
+            diet: ['vegetarian', 'gluten_free'],
+          },
         ],
       },
       {
-        name: 'Bread and sides',
+        name: { en: 'Bread and sides', nb: 'Brød og tilbehør' },
         products: [
-          { name: 'Garlic naan', price: 39, desc: 'From the tandoor', diet: ['vegetarian'] },
-          { name: 'Samosas, 3 pcs', price: 79, desc: 'Potato and peas, mint chutney', diet: ['vegan', 'vegetarian'] },
+          {
+            name: { en: 'Garlic naan', nb: 'Hvitløksnaan' },
+            price: 39,
+            desc: { en: 'From the tandoor', nb: 'Fra tandoorovnen' },
+            diet: ['vegetarian'],
+          },
+          {
+            name: { en: 'Samosas, 3 pcs', nb: 'Samosa, 3 stk.' },
+            price: 79,
+            desc: { en: 'Potato and peas, mint chutney', nb: 'Potet og erter, myntechutney' },
+            diet: ['vegan', 'vegetarian'],
+          },
         ],
       },
       {
-        name: 'Drinks',
+        name: DRINKS,
         products: [
-          { name: 'Mango lassi', price: 55, desc: 'Yoghurt and mango', diet: ['vegetarian', 'gluten_free'] },
+          {
+            name: 'Mango lassi',
+            price: 55,
+            desc: { en: 'Yoghurt and mango', nb: 'Yoghurt og mango' },
+            diet: ['vegetarian', 'gluten_free'],
+          },
           ...drinks,
         ],
       },
     ],
     deals: [
       {
-        title: 'Curry night',
-        desc: 'Two curries, rice and two naan',
+        title: { en: 'Curry night', nb: 'Currykveld' },
+        desc: { en: 'Two curries, rice and two naan', nb: 'To curryretter, ris og to naan' },
         price: 429,
-        picks: [{ title: 'Choose your curries', count: 2, from: 'Curries' }],
+        picks: [{ title: { en: 'Choose your curries', nb: 'Velg curryretter' }, count: 2, from: 'Curries' }],
       },
     ],
   },
@@ -287,45 +388,62 @@ export const MENUS: Record<string, MenuSeed> = {
     cuisine: 5,
     categories: [
       {
-        name: 'Noodles and rice',
+        name: { en: 'Noodles and rice', nb: 'Nudler og ris' },
         products: [
           {
             name: 'Pad thai',
             price: 179,
-            desc: 'Rice noodles, tamarind, peanuts',
-            choice: { title: 'Choose a protein', options: ['Chicken', 'Shrimp', 'Tofu'] },
-            addons: [['Extra peanuts', 10]],
+            desc: { en: 'Rice noodles, tamarind, peanuts', nb: 'Risnudler, tamarind, peanøtter' },
+            choice: {
+              title: { en: 'Choose a protein', nb: 'Velg protein' },
+              options: [{ en: 'Chicken', nb: 'Kylling' }, { en: 'Shrimp', nb: 'Reker' }, 'Tofu'],
+            },
+            addons: [[{ en: 'Extra peanuts', nb: 'Ekstra peanøtter' }, 10]],
           },
           {
-            name: 'Green curry',
+            name: { en: 'Green curry', nb: 'Grønn curry' },
             price: 189,
-            desc: 'Coconut, Thai basil, aubergine',
+            desc: { en: 'Coconut, Thai basil, aubergine', nb: 'Kokos, thaibasilikum, aubergine' },
             diet: ['gluten_free'],
-            choice: { title: 'Choose a protein', options: ['Chicken', 'Tofu'] },
+            choice: {
+              title: { en: 'Choose a protein', nb: 'Velg protein' },
+              options: [{ en: 'Chicken', nb: 'Kylling' }, 'Tofu'],
+            },
           },
           {
-            name: 'Vegan red curry',
+            name: { en: 'Vegan red curry', nb: 'Vegansk rød curry' },
             price: 175,
-            desc: 'Tofu, bamboo shoots, jasmine rice',
+            desc: { en: 'Tofu, bamboo shoots, jasmine rice', nb: 'Tofu, bambusskudd, jasminris' },
             diet: ['vegan', 'vegetarian', 'gluten_free'],
           },
         ],
       },
       {
-        name: 'Small dishes',
+        name: { en: 'Small dishes', nb: 'Småretter' },
         products: [
-          { name: 'Spring rolls, 4 pcs', price: 79, desc: 'Sweet chili dip', diet: ['vegan', 'vegetarian'] },
-          { name: 'Tom yum soup', price: 99, desc: 'Hot and sour with shrimp', diet: ['gluten_free'], discount: 10 },
+          {
+            name: { en: 'Spring rolls, 4 pcs', nb: 'Vårruller, 4 stk.' },
+            price: 79,
+            desc: { en: 'Sweet chili dip', nb: 'Søt chilidipp' },
+            diet: ['vegan', 'vegetarian'],
+          },
+          {
+            name: { en: 'Tom yum soup', nb: 'Tom yum-suppe' },
+            price: 99,
+            desc: { en: 'Hot and sour with shrimp', nb: 'Sterk og syrlig, med reker' },
+            diet: ['gluten_free'],
+            discount: 10,
+          },
         ],
       },
-      { name: 'Drinks', products: drinks },
+      { name: DRINKS, products: drinks },
     ],
     deals: [
       {
-        title: 'Thai lunch',
-        desc: 'A main and spring rolls',
+        title: { en: 'Thai lunch', nb: 'Thailunsj' },
+        desc: { en: 'A main and spring rolls', nb: 'En hovedrett og vårruller' },
         price: 209,
-        picks: [{ title: 'Choose a main', count: 1, from: 'Noodles and rice' }],
+        picks: [{ title: { en: 'Choose a main', nb: 'Velg en hovedrett' }, count: 1, from: 'Noodles and rice' }],
       },
     ],
   },
@@ -336,34 +454,48 @@ export const MENUS: Record<string, MenuSeed> = {
         name: 'Kebab',
         products: [
           {
-            name: 'Kebab in pita',
+            name: { en: 'Kebab in pita', nb: 'Kebab i pita' },
             price: 129,
-            desc: 'Lamb and beef, salad, garlic sauce',
+            desc: { en: 'Lamb and beef, salad, garlic sauce', nb: 'Lam og storfe, salat, hvitløksdressing' },
             diet: ['halal'],
             sizes: [
-              ['Regular', 129],
-              ['Large', 159],
+              [REGULAR, 129],
+              [LARGE, 159],
             ],
-            choice: { title: 'Sauce', options: ['Garlic', 'Chili', 'Mixed'] },
+            choice: {
+              title: { en: 'Sauce', nb: 'Dressing' },
+              options: [{ en: 'Garlic', nb: 'Hvitløk' }, 'Chili', { en: 'Mixed', nb: 'Blandet' }],
+            },
           },
           {
-            name: 'Kebab plate',
+            name: { en: 'Kebab plate', nb: 'Kebabtallerken' },
             price: 179,
-            desc: 'With fries or rice and salad',
+            desc: { en: 'With fries or rice and salad', nb: 'Med pommes frites eller ris og salat' },
             diet: ['halal'],
-            choice: { title: 'Choose a side', options: ['Fries', 'Rice'] },
+            choice: {
+              title: { en: 'Choose a side', nb: 'Velg tilbehør' },
+              options: [
+                { en: 'Fries', nb: 'Pommes frites' },
+                { en: 'Rice', nb: 'Ris' },
+              ],
+            },
           },
-          { name: 'Falafel wrap', price: 119, desc: 'Hummus, pickles, tahini', diet: ['vegan', 'vegetarian', 'halal'] },
+          {
+            name: { en: 'Falafel wrap', nb: 'Falafelwrap' },
+            price: 119,
+            desc: { en: 'Hummus, pickles, tahini', nb: 'Hummus, syltede grønnsaker, tahini' },
+            diet: ['vegan', 'vegetarian', 'halal'],
+          },
         ],
       },
-      { name: 'Drinks', products: drinks },
+      { name: DRINKS, products: drinks },
     ],
     deals: [
       {
-        title: 'Late night combo',
-        desc: 'Kebab in pita and a drink',
+        title: { en: 'Late night combo', nb: 'Nattmeny' },
+        desc: { en: 'Kebab in pita and a drink', nb: 'Kebab i pita og en drikke' },
         price: 159,
-        picks: [{ title: 'Choose a drink', count: 1, from: 'Drinks' }],
+        picks: [{ title: CHOOSE.drink, count: 1, from: 'Drinks' }],
       },
     ],
   },
@@ -376,40 +508,40 @@ export const MENUS: Record<string, MenuSeed> = {
           {
             name: 'Buddha bowl',
             price: 169,
-            desc: 'Quinoa, roasted roots, tahini',
+            desc: { en: 'Quinoa, roasted roots, tahini', nb: 'Quinoa, ovnsbakte rotgrønnsaker, tahini' },
             diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'],
             addons: [
-              ['Avocado', 25],
+              [{ en: 'Avocado', nb: 'Avokado' }, 25],
               ['Tempeh', 30],
             ],
           },
           {
-            name: 'Poke bowl with tofu',
+            name: { en: 'Poke bowl with tofu', nb: 'Poke bowl med tofu' },
             price: 179,
-            desc: 'Sushi rice, edamame, mango, seaweed',
+            desc: { en: 'Sushi rice, edamame, mango, seaweed', nb: 'Sushiris, edamame, mango, tang' },
             diet: ['vegan', 'vegetarian'],
           },
         ],
       },
       {
-        name: 'Burgers',
+        name: { en: 'Burgers', nb: 'Burgere' },
         products: [
           {
-            name: 'Beet burger',
+            name: { en: 'Beet burger', nb: 'Rødbetburger' },
             price: 165,
-            desc: 'Beetroot patty, vegan aioli',
+            desc: { en: 'Beetroot patty, vegan aioli', nb: 'Rødbetburger med vegansk aioli' },
             diet: ['vegan', 'vegetarian'],
             discount: 10,
           },
         ],
       },
       {
-        name: 'Drinks',
+        name: DRINKS,
         products: [
           {
-            name: 'Green smoothie',
+            name: { en: 'Green smoothie', nb: 'Grønn smoothie' },
             price: 69,
-            desc: 'Spinach, apple, ginger',
+            desc: { en: 'Spinach, apple, ginger', nb: 'Spinat, eple, ingefær' },
             diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'],
           },
           ...drinks,
@@ -418,10 +550,10 @@ export const MENUS: Record<string, MenuSeed> = {
     ],
     deals: [
       {
-        title: 'Bowl and smoothie',
-        desc: 'Any bowl with a smoothie',
+        title: { en: 'Bowl and smoothie', nb: 'Bowl og smoothie' },
+        desc: { en: 'Any bowl with a smoothie', nb: 'Valgfri bowl med en smoothie' },
         price: 209,
-        picks: [{ title: 'Choose a bowl', count: 1, from: 'Bowls' }],
+        picks: [{ title: { en: 'Choose a bowl', nb: 'Velg en bowl' }, count: 1, from: 'Bowls' }],
       },
     ],
   },
@@ -429,47 +561,62 @@ export const MENUS: Record<string, MenuSeed> = {
     cuisine: 8,
     categories: [
       {
-        name: 'Coffee',
+        name: { en: 'Coffee', nb: 'Kaffe' },
         products: [
           {
             name: 'Flat white',
             price: 52,
-            desc: 'Double shot, light roast',
+            desc: { en: 'Double shot, light roast', nb: 'Dobbel shot, lysbrent' },
             diet: ['vegetarian', 'gluten_free'],
             sizes: [
-              ['Regular', 52],
-              ['Large', 62],
+              [REGULAR, 52],
+              [LARGE, 62],
             ],
             addons: [
-              ['Oat milk', 8],
-              ['Extra shot', 12],
+              [{ en: 'Oat milk', nb: 'Havremelk' }, 8],
+              [{ en: 'Extra shot', nb: 'Ekstra shot' }, 12],
             ],
           },
           {
-            name: 'Filter coffee',
+            name: { en: 'Filter coffee', nb: 'Traktekaffe' },
             price: 39,
-            desc: 'Brewed to order',
+            desc: { en: 'Brewed to order', nb: 'Traktet når du bestiller' },
             diet: ['vegan', 'vegetarian', 'gluten_free', 'halal'],
           },
         ],
       },
       {
-        name: 'Bakery',
+        name: { en: 'Bakery', nb: 'Bakst' },
         products: [
-          { name: 'Cinnamon bun', price: 45, desc: 'Baked this morning', diet: ['vegetarian'] },
-          { name: 'Cardamom knot', price: 45, desc: 'A Norwegian classic', diet: ['vegetarian'], discount: 20 },
-          { name: 'Open sandwich with shrimp', price: 119, desc: 'On sourdough, egg, mayonnaise' },
+          {
+            name: { en: 'Cinnamon bun', nb: 'Kanelbolle' },
+            price: 45,
+            desc: { en: 'Baked this morning', nb: 'Bakt i morges' },
+            diet: ['vegetarian'],
+          },
+          {
+            name: { en: 'Cardamom knot', nb: 'Kardemommeknute' },
+            price: 45,
+            desc: { en: 'A Norwegian classic', nb: 'En norsk klassiker' },
+            diet: ['vegetarian'],
+            discount: 20,
+          },
+          {
+            name: { en: 'Open sandwich with shrimp', nb: 'Rekesmørbrød' },
+            price: 119,
+            desc: { en: 'On sourdough, egg, mayonnaise', nb: 'På surdeigsbrød, egg, majones' },
+          },
         ],
       },
     ],
     deals: [
       {
-        title: 'Coffee and bun',
-        desc: 'Any coffee and a bun',
+        title: { en: 'Coffee and bun', nb: 'Kaffe og bolle' },
+        desc: { en: 'Any coffee and a bun', nb: 'Valgfri kaffe og en bolle' },
         price: 85,
         picks: [
-          { title: 'Choose a coffee', count: 1, from: 'Coffee' },
-          { title: 'Choose a bun', count: 1, from: 'Bakery' },
+          { title: { en: 'Choose a coffee', nb: 'Velg en kaffe' }, count: 1, from: 'Coffee' },
+          { title: { en: 'Choose a bun', nb: 'Velg en bolle' }, count: 1, from: 'Bakery' },
         ],
       },
     ],
@@ -478,30 +625,45 @@ export const MENUS: Record<string, MenuSeed> = {
     cuisine: 8,
     categories: [
       {
-        name: 'Hot food',
+        name: { en: 'Hot food', nb: 'Varm mat' },
         products: [
           {
-            name: 'Hot dog in lompe',
+            name: { en: 'Hot dog in lompe', nb: 'Pølse i lompe' },
             price: 49,
-            desc: 'Grilled sausage in a potato flatbread',
+            desc: { en: 'Grilled sausage in a potato flatbread', nb: 'Grillpølse i potetlompe' },
             addons: [
-              ['Crispy onions', 5],
-              ['Shrimp salad', 15],
+              [{ en: 'Crispy onions', nb: 'Sprøstekt løk' }, 5],
+              [{ en: 'Shrimp salad', nb: 'Rekesalat' }, 15],
             ],
-            choice: { title: 'Sausage', options: ['Grilled', 'Boiled'] },
+            choice: {
+              title: { en: 'Sausage', nb: 'Pølse' },
+              options: [
+                { en: 'Grilled', nb: 'Grillet' },
+                { en: 'Boiled', nb: 'Kokt' },
+              ],
+            },
           },
-          { name: 'Toast with ham and cheese', price: 45, desc: 'Pressed while you wait' },
-          { name: 'Waffle with brown cheese', price: 39, desc: 'Heart-shaped, with jam', diet: ['vegetarian'] },
+          {
+            name: { en: 'Toast with ham and cheese', nb: 'Toast med skinke og ost' },
+            price: 45,
+            desc: { en: 'Pressed while you wait', nb: 'Presset mens du venter' },
+          },
+          {
+            name: { en: 'Waffle with brown cheese', nb: 'Vaffel med brunost' },
+            price: 39,
+            desc: { en: 'Heart-shaped, with jam', nb: 'Hjertevaffel med syltetøy' },
+            diet: ['vegetarian'],
+          },
         ],
       },
-      { name: 'Drinks', products: drinks },
+      { name: DRINKS, products: drinks },
     ],
     deals: [
       {
-        title: 'Night owl',
-        desc: 'A hot dog and a drink',
+        title: { en: 'Night owl', nb: 'Nattugle' },
+        desc: { en: 'A hot dog and a drink', nb: 'En pølse og en drikke' },
         price: 79,
-        picks: [{ title: 'Choose a drink', count: 1, from: 'Drinks' }],
+        picks: [{ title: CHOOSE.drink, count: 1, from: 'Drinks' }],
       },
     ],
   },
@@ -512,20 +674,25 @@ export const MENUS: Record<string, MenuSeed> = {
         name: 'Tacos',
         products: [
           {
-            name: 'Tacos al pastor, 3 pcs',
+            name: { en: 'Tacos al pastor, 3 pcs', nb: 'Tacos al pastor, 3 stk.' },
             price: 149,
-            desc: 'Pork, pineapple, coriander',
+            desc: { en: 'Pork, pineapple, coriander', nb: 'Svin, ananas, koriander' },
             diet: ['gluten_free'],
             addons: [
               ['Guacamole', 25],
-              ['Pickled onion', 10],
+              [{ en: 'Pickled onion', nb: 'Syltet rødløk' }, 10],
             ],
           },
-          { name: 'Fish tacos, 3 pcs', price: 159, desc: 'Crispy cod, chipotle slaw', discount: 15 },
           {
-            name: 'Black bean tacos, 3 pcs',
+            name: { en: 'Fish tacos, 3 pcs', nb: 'Fisketacos, 3 stk.' },
+            price: 159,
+            desc: { en: 'Crispy cod, chipotle slaw', nb: 'Sprøstekt torsk, coleslaw med chipotle' },
+            discount: 15,
+          },
+          {
+            name: { en: 'Black bean tacos, 3 pcs', nb: 'Tacos med svarte bønner, 3 stk.' },
             price: 135,
-            desc: 'Beans, corn, salsa verde',
+            desc: { en: 'Beans, corn, salsa verde', nb: 'Bønner, mais, salsa verde' },
             diet: ['vegan', 'vegetarian', 'gluten_free'],
           },
         ],
@@ -534,23 +701,23 @@ export const MENUS: Record<string, MenuSeed> = {
         name: 'Burritos',
         products: [
           {
-            name: 'Chicken burrito',
+            name: { en: 'Chicken burrito', nb: 'Kyllingburrito' },
             price: 169,
-            desc: 'Rice, beans, cheese, salsa',
-            choice: { title: 'Heat', options: ['Mild', 'Hot'] },
+            desc: { en: 'Rice, beans, cheese, salsa', nb: 'Ris, bønner, ost, salsa' },
+            choice: { title: { en: 'Heat', nb: 'Styrke' }, options: ['Mild', { en: 'Hot', nb: 'Sterk' }] },
           },
         ],
       },
-      { name: 'Drinks', products: drinks },
+      { name: DRINKS, products: drinks },
     ],
     deals: [
       {
-        title: 'Tacos for two',
-        desc: 'Two taco plates and two drinks',
+        title: { en: 'Tacos for two', nb: 'Taco for to' },
+        desc: { en: 'Two taco plates and two drinks', nb: 'To tallerkener taco og to drikker' },
         price: 329,
         picks: [
-          { title: 'Choose your tacos', count: 2, from: 'Tacos' },
-          { title: 'Choose your drinks', count: 2, from: 'Drinks' },
+          { title: { en: 'Choose your tacos', nb: 'Velg taco' }, count: 2, from: 'Tacos' },
+          { title: CHOOSE.drinks, count: 2, from: 'Drinks' },
         ],
       },
     ],
@@ -559,31 +726,39 @@ export const MENUS: Record<string, MenuSeed> = {
     cuisine: 10,
     categories: [
       {
-        name: 'From the sea',
+        name: { en: 'From the sea', nb: 'Fra havet' },
         products: [
           {
-            name: 'Fish soup',
+            name: { en: 'Fish soup', nb: 'Fiskesuppe' },
             price: 159,
-            desc: 'Creamy Bergen-style soup with salmon and cod',
+            desc: {
+              en: 'Creamy Bergen-style soup with salmon and cod',
+              nb: 'Kremet bergensk fiskesuppe med laks og torsk',
+            },
             diet: ['gluten_free'],
           },
           {
             name: 'Fish and chips',
             price: 199,
-            desc: 'Cod in beer batter, tartar sauce',
-            addons: [['Mushy peas', 25]],
+            desc: { en: 'Cod in beer batter, tartar sauce', nb: 'Torsk i ølrøre, remulade' },
+            addons: [[{ en: 'Mushy peas', nb: 'Ertestuing' }, 25]],
           },
-          { name: 'Shrimp sandwich', price: 169, desc: 'Fjord shrimp on toasted bread', discount: 10 },
+          {
+            name: { en: 'Shrimp sandwich', nb: 'Rekesandwich' },
+            price: 169,
+            desc: { en: 'Fjord shrimp on toasted bread', nb: 'Fjordreker på ristet brød' },
+            discount: 10,
+          },
         ],
       },
-      { name: 'Drinks', products: drinks },
+      { name: DRINKS, products: drinks },
     ],
     deals: [
       {
-        title: 'Harbour lunch',
-        desc: 'Soup and a drink',
+        title: { en: 'Harbour lunch', nb: 'Havnelunsj' },
+        desc: { en: 'Soup and a drink', nb: 'Suppe og en drikke' },
         price: 189,
-        picks: [{ title: 'Choose a drink', count: 1, from: 'Drinks' }],
+        picks: [{ title: CHOOSE.drink, count: 1, from: 'Drinks' }],
       },
     ],
   },

@@ -39,6 +39,9 @@ interface PastOrder {
   reason?: string;
 }
 
+/** The demo account placed its past orders in English. */
+const HISTORY_LANGUAGE = 'en';
+
 export const HISTORY: PastOrder[] = [
   {
     outlet: 'Napoli Nord',
@@ -105,7 +108,14 @@ export function seedDemoOrders(repos: Repositories, clock: Clock, currency: stri
         if (l.gift) {
           const gift = gifts.find((g) => g.name === l.gift);
           if (!gift) throw new Error(`seed: no gift ${l.gift}`);
-          return priceLine(repos.catalogue, outlet.id, giftLine(gift, gift.image, '/'), gifts, true);
+          return priceLine(
+            repos.catalogue,
+            outlet.id,
+            giftLine(gift, gift.image, '/', HISTORY_LANGUAGE),
+            gifts,
+            HISTORY_LANGUAGE,
+            true,
+          );
         }
         const product = repos.seed.productNamed(outlet.id, l.product ?? '');
         if (!product) throw new Error(`seed: no product ${l.product} at ${past.outlet}`);
@@ -127,7 +137,7 @@ export function seedDemoOrders(repos: Repositories, clock: Clock, currency: stri
           productImg: product.image,
           Data: options,
         };
-        return priceLine(repos.catalogue, outlet.id, raw, gifts, true);
+        return priceLine(repos.catalogue, outlet.id, raw, gifts, HISTORY_LANGUAGE, true);
       });
       const subtotal = round2(lines.reduce((s, l) => s + l.total, 0));
 
@@ -173,6 +183,7 @@ export function seedDemoOrders(repos: Repositories, clock: Clock, currency: stri
           contactPhone: demo.phone,
           contactEmail: demo.email,
           readyMinutes: past.orderType === 'delivery' ? row.delivery_max : row.delivery_min,
+          language: HISTORY_LANGUAGE,
           expiresAt: past.paymentType === 2 ? placed + 30 * 60 * 1000 : null,
           lines,
           taxes,

@@ -1,5 +1,7 @@
 import { categoryGlyph, glyphName } from '../lib/glyphs';
 import { emojiSvg, escapeXml, rasterise } from '../lib/emoji';
+import type { Lang, Said } from '../lib/language';
+import { NORWEGIAN_BANNER } from './content';
 import { OUTLET_KINDS } from './index';
 
 /** Sizes of the seed pictures by kind, in pixels. */
@@ -65,12 +67,30 @@ const DISHES: Array<[RegExp, string]> = [
 ];
 
 /** The ad banners' words: a headline and a line under it, true of the outlet the banner opens. */
-const BANNERS: Record<string, { kitchen: string; headline: string; line: string }> = {
-  'sakura-sets': { kitchen: 'sushi', headline: 'Sushi sets', line: '15 % off at Sakura Majorstuen' },
-  'napoli-pizza': { kitchen: 'pizza', headline: 'Wood-fired pizza', line: '10 % off at Napoli Nord' },
-  'gronn-bolle-bowls': { kitchen: 'vegan', headline: 'Green bowls', line: '10 % off at Grønn Bolle' },
-  'taqueria-tacos': { kitchen: 'mexican', headline: 'Tacos for two', line: 'Our sharing deal at Taqueria Vulkan' },
+const BANNERS: Record<string, { kitchen: string; headline: Said; line: Said }> = {
+  'sakura-sets': {
+    kitchen: 'sushi',
+    headline: { en: 'Sushi sets', nb: 'Sushisett' },
+    line: { en: '15 % off at Sakura Majorstuen', nb: '15 % rabatt hos Sakura Majorstuen' },
+  },
+  'napoli-pizza': {
+    kitchen: 'pizza',
+    headline: { en: 'Wood-fired pizza', nb: 'Vedfyrt pizza' },
+    line: { en: '10 % off at Napoli Nord', nb: '10 % rabatt hos Napoli Nord' },
+  },
+  'gronn-bolle-bowls': {
+    kitchen: 'vegan',
+    headline: { en: 'Green bowls', nb: 'Grønne bowls' },
+    line: { en: '10 % off at Grønn Bolle', nb: '10 % rabatt hos Grønn Bolle' },
+  },
+  'taqueria-tacos': {
+    kitchen: 'mexican',
+    headline: { en: 'Tacos for two', nb: 'Taco for to' },
+    line: { en: 'Our sharing deal at Taqueria Vulkan', nb: 'Delemeny for to hos Taqueria Vulkan' },
+  },
 };
+
+const ORDER_NOW: Said = { en: 'Order now', nb: 'Bestill nå' };
 
 /** Pictures of the service itself (pages, announcements). */
 const OWN: Array<[RegExp, string]> = [
@@ -89,8 +109,8 @@ export interface PictureArt {
   main: string;
   sides: [string, string];
   ground: string;
-  /** Words on the picture (banners only). */
-  words?: { headline: string; line: string };
+  /** Words on the picture (banners only): what it offers and the button's text. */
+  words?: { headline: string; line: string; action: string };
 }
 
 const kitchenOf = (name: string) => {
@@ -103,9 +123,15 @@ const dishOf = (name: string) => DISHES.find(([words]) => words.test(name))?.[1]
 /** What a seed picture shows, from its kind and name alone (names are those the seed gives). */
 export function pictureArt(kind: string, name: string): PictureArt {
   if (kind === 'ad') {
-    const banner = BANNERS[name];
+    const norwegian = name.endsWith(NORWEGIAN_BANNER);
+    const lang: Lang = norwegian ? 'nb' : 'en';
+    const base = norwegian ? name.slice(0, -NORWEGIAN_BANNER.length) : name;
+    const banner = BANNERS[base];
     const kitchen = (banner && KITCHENS[banner.kitchen]) ?? GENERIC;
-    return { ...kitchen, words: banner ? { headline: banner.headline, line: banner.line } : undefined };
+    return {
+      ...kitchen,
+      words: banner ? { headline: banner.headline[lang], line: banner.line[lang], action: ORDER_NOW[lang] } : undefined,
+    };
   }
   if (kind === 'product' || kind === 'offer') {
     // Product names start with their kitchen ("pizza-margherita"), deals with "deal-".
@@ -150,7 +176,7 @@ export function pictureSvg(kind: string, art: PictureArt): string {
         ? text(art.words.headline, left, h * 0.42, fitted(art.words.headline, w * 0.44, h * 0.13), true) +
           text(art.words.line, left, h * 0.58, fitted(art.words.line, w * 0.44, h * 0.07), false) +
           `<rect x="${left}" y="${h * 0.68}" width="${w * 0.2}" height="${h * 0.13}" rx="${h * 0.065}" fill="#28324B"/>` +
-          `<text x="${left + w * 0.1}" y="${h * 0.765}" text-anchor="middle" font-family="Ubuntu" font-weight="700" font-size="${h * 0.06}" fill="#FBDE44">Order now</text>`
+          `<text x="${left + w * 0.1}" y="${h * 0.765}" text-anchor="middle" font-family="Ubuntu" font-weight="700" font-size="${h * 0.06}" fill="#FBDE44">${escapeXml(art.words.action)}</text>`
         : '';
       return doc(`${ground}${words}${emojiSvg(art.main, w * 0.84 - s, (h - s) / 2, s)}`);
     }

@@ -1,4 +1,6 @@
 import { distanceKm } from '../lib/geo';
+import { saidOf, type Said } from '../lib/language';
+import { OUTLET_MISSING, closedAtThatTime } from '../lib/messages';
 import { Refusal } from '../lib/refusal';
 import { zonedInstant, type Clock } from '../lib/time';
 import type { Repositories } from '../repositories';
@@ -10,6 +12,7 @@ import { wholeNumber } from '../rules/pricing';
 import { promoCodeKey, promoRefusal } from '../rules/promotion';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const INVALID_SCHEDULE: Said = { en: 'Invalid schedule', nb: 'Ugyldig tidspunkt' };
 
 export const orderTypesOf = (t: TermsRow): string[] => t.order_types.split(',').filter(Boolean);
 export const paymentTypesOf = (t: TermsRow): number[] => t.payment_types.split(',').filter(Boolean).map(Number);
@@ -29,13 +32,17 @@ export class Checkout {
   outlet(value: unknown): OutletRow {
     const n = wholeNumber(value);
     const outlet = n !== null && n > 0 ? this.repos.catalogue.outlet(n, 0) : undefined;
-    if (!outlet) throw new Refusal('This food point does not exist');
+    if (!outlet) throw new Refusal(OUTLET_MISSING);
     return outlet;
   }
 
   terms(outletId: number): TermsRow {
     const terms = this.repos.checkout.terms(outletId);
-    if (!terms) throw new Refusal('This food point does not take orders');
+    if (!terms)
+      throw new Refusal({
+        en: 'This food point does not take orders',
+        nb: 'Dette spisestedet tar ikke imot bestillinger',
+      });
     return terms;
   }
 
@@ -45,25 +52,44 @@ export class Checkout {
   }
 
   /** Why an order cannot go at a moment, and what the customer can do instead. */
-  closedMessage(o: OutletRow, at: number, scheduled: boolean): string {
-    if (o.closed_note !== '') return `${o.name} is closed at that time (${o.closed_note})`;
+  closedMessage(o: OutletRow, at: number, scheduled: boolean): Said {
+    if (o.closed_note !== '') {
+      const note = saidOf(o, 'closed_note');
+      return {
+        en: `${o.name} is closed at that time (${note.en})`,
+        nb: `${o.name} har stengt på det tidspunktet (${note.nb.toLowerCase()})`,
+      };
+    }
     const when = opensPhrase(this.repos.catalogue.outletHours(o.id), at, o.time_zone);
-    if (!when) return `${o.name} is closed at that time`;
+    if (!when) return closedAtThatTime(o.name);
     return scheduled
-      ? `${o.name} is closed at that time. It opens ${when}: pick a time when it is open.`
-      : `${o.name} is closed now. It opens ${when}. To order ahead, tap "Order ahead" at the top of the cart and pick a time when it is open.`;
+      ? {
+          en: `${o.name} is closed at that time. It opens ${when.en}: pick a time when it is open.`,
+          nb: `${o.name} har stengt på det tidspunktet. Stedet åpner ${when.nb}: velg et tidspunkt da det er åpent.`,
+        }
+      : {
+          en: `${o.name} is closed now. It opens ${when.en}. To order ahead, tap "Order ahead" at the top of the cart and pick a time when it is open.`,
+          nb: `${o.name} har stengt nå. Stedet åpner ${when.nb}. For å forhåndsbestille trykker du «Forhåndsbestill» øverst i handlekurven og velger et tidspunkt da det er åpent.`,
+        };
   }
 
   /** The moment a scheduled order is for: a real date and time, not past, within the outlet's days ahead. */
   scheduleMoment(o: OutletRow, date: unknown, time: unknown): number {
-    if (typeof date !== 'string' || typeof time !== 'string') throw new Refusal('Invalid schedule');
+    if (typeof date !== 'string' || typeof time !== 'string') throw new Refusal(INVALID_SCHEDULE);
     const at = zonedInstant(date, time, o.time_zone);
-    if (at === null) throw new Refusal('Invalid schedule');
+    if (at === null) throw new Refusal(INVALID_SCHEDULE);
     const now = this.clock();
-    if (at < now - 60_000) throw new Refusal('The scheduled time has passed, please choose another time');
+    if (at < now - 60_000)
+      throw new Refusal({
+        en: 'The scheduled time has passed, please choose another time',
+        nb: 'Tidspunktet har passert. Velg et annet tidspunkt',
+      });
     const days = this.terms(o.id).schedule_days;
     if (at > now + days * DAY_MS)
-      throw new Refusal(`${o.name} takes orders at most ${days} ${days === 1 ? 'day' : 'days'} ahead`);
+      throw new Refusal({
+        en: `${o.name} takes orders at most ${days} ${days === 1 ? 'day' : 'days'} ahead`,
+        nb: `${o.name} tar imot bestillinger høyst ${days} ${days === 1 ? 'dag' : 'dager'} frem i tid`,
+      });
     return at;
   }
 

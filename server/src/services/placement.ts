@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import type { Static } from '@sinclair/typebox';
 import { isPoint } from '../lib/geo';
 import { HALF_CENT, chargesFor, money, orderTotals, readAmount, round2 } from '../lib/money';
+import { inLanguage, type Lang } from '../lib/language';
+import { CART_EMPTY, INVALID_DELIVERY_LOCATION, closedAtThatTime, noPromoCodes } from '../lib/messages';
 import { Refusal } from '../lib/refusal';
 import type { Clock } from '../lib/time';
 import type { Repositories } from '../repositories';
@@ -19,6 +21,8 @@ export type PlacedReply = Static<typeof keptReply>;
 export interface PlacementRequest {
   /** The signed-in customer the request came from. */
   user: number;
+  /** The language the order is placed in: its lines, its messages and the service's reasons speak it. */
+  lang: Lang;
   /** order_data as sent: a repeat under the same key must be this very text. */
   orderText: string;
   idempotencyKey?: string;
@@ -54,12 +58,16 @@ export class OrderPlacement {
 
   place(request: PlacementRequest): PlacedReply {
     const { repos, checkout, clock, currency } = this;
-    const { user, order: payload, userdata, idempotencyKey: key } = request;
+    const { user, lang, order: payload, userdata, idempotencyKey: key } = request;
     const hash = crypto.createHash('sha256').update(request.orderText).digest('hex');
     if (key) {
       const earlier = repos.orders.idempotent(user, key);
       if (earlier) {
-        if (earlier.request_hash !== hash) throw new Refusal('This order request was already used for another order');
+        if (earlier.request_hash !== hash)
+          throw new Refusal({
+            en: 'This order request was already used for another order',
+            nb: 'Denne forespørselen er allerede brukt til en annen bestilling',
+          });
         // The reply stored with the key, as it was first sent.
         return earlier.reply;
       }
@@ -72,34 +80,37 @@ export class OrderPlacement {
     }
 
     const cart = request.cart;
-    if (!cart) throw new Refusal('Invalid order_data: Cartdata');
-    if (cart.Data.length === 0) throw new Refusal('Your cart is empty');
-    if (cart.Data.length > 100) throw new Refusal('Too many lines in your cart');
+    if (!cart) throw new Refusal({ en: 'Invalid order_data: Cartdata', nb: 'Ugyldig order_data: Cartdata' });
+    if (cart.Data.length === 0) throw new Refusal(CART_EMPTY);
+    if (cart.Data.length > 100)
+      throw new Refusal({ en: 'Too many lines in your cart', nb: 'Det er for mange linjer i handlekurven' });
     const outlet = checkout.outlet(cart.Outletid);
     const terms = checkout.terms(outlet.id);
 
     const orderType = payload.Ordertype;
     if (typeof orderType !== 'string' || !orderTypesOf(terms).includes(orderType))
-      throw new Refusal('Please select your order type');
+      throw new Refusal({ en: 'Please select your order type', nb: 'Velg levering eller henting' });
     const paymentType = wholeNumber(payload.payment_type);
     if (paymentType === null || !paymentTypesOf(terms).includes(paymentType))
-      throw new Refusal('Please select a payment type');
+      throw new Refusal({ en: 'Please select a payment type', nb: 'Velg hvordan du vil betale' });
 
     let at = clock();
     const date = payload.Date ?? null;
     const time = payload.Time ?? null;
     if (date !== null || time !== null) at = checkout.scheduleMoment(outlet, date, time);
-    if (!checkout.openAt(outlet, at)) throw new Refusal(`${outlet.name} is closed at that time`);
+    if (!checkout.openAt(outlet, at)) throw new Refusal(closedAtThatTime(outlet.name));
 
     const offered = checkout.offeredGifts(outlet.id, user);
-    const lines: PricedLine[] = cart.Data.map((l) => priceLine(repos.catalogue, outlet.id, l, offered));
+    const lines: PricedLine[] = cart.Data.map((l) => priceLine(repos.catalogue, outlet.id, l, offered, lang));
     const giftIds = lines.filter((l) => l.giftId !== null).map((l) => l.giftId);
-    if (new Set(giftIds).size !== giftIds.length) throw new Refusal('A gift can be added once');
+    if (new Set(giftIds).size !== giftIds.length)
+      throw new Refusal({ en: 'A gift can be added once', nb: 'En gave kan bare legges til én gang' });
     const productKeys = lines
       .filter((l) => l.giftId === null)
       .map((l) => `${l.dealId ? 'd' : 'p'}${l.dealId ?? l.productId}`);
-    if (new Set(productKeys).size !== productKeys.length) throw new Refusal('A product appears twice in your cart');
-    if (productKeys.length === 0) throw new Refusal('Your cart is empty');
+    if (new Set(productKeys).size !== productKeys.length)
+      throw new Refusal({ en: 'A product appears twice in your cart', nb: 'En vare står to ganger i handlekurven' });
+    if (productKeys.length === 0) throw new Refusal(CART_EMPTY);
     const subtotal = round2(lines.reduce((s, l) => s + l.total, 0));
 
     let deliveryCharge: number | null = null;
@@ -110,26 +121,35 @@ export class OrderPlacement {
       const lat = isObject(entry) ? readAmount(entry.Lat) : NaN;
       const lng = isObject(entry) ? readAmount(entry.Long) : NaN;
       if (!isPoint(lat, lng)) {
-        throw new Refusal('Cant calculate delivery charges \nPlease reselect your delivery location');
+        throw new Refusal({
+          en: 'Cant calculate delivery charges \nPlease reselect your delivery location',
+          nb: 'Kan ikke beregne leveringsgebyret \nVelg leveringssted på nytt',
+        });
       }
       const result = checkout.deliveryFor(outlet, terms, lat, lng, subtotal);
       if ('refusal' in result) throw new Refusal(result.refusal.message);
       deliveryCharge = result.charge;
       deliveryLocation = JSON.stringify(loc.slice(0, 2));
-      if (deliveryLocation.length > 5000) throw new Refusal('Invalid delivery location');
+      if (deliveryLocation.length > 5000) throw new Refusal(INVALID_DELIVERY_LOCATION);
     }
 
     const couponCode = typeof payload.Coupancode === 'string' ? promoCodeKey(payload.Coupancode).slice(0, 40) : '';
     const sentPromo = readAmount(payload.Coupandiscount ?? 0);
     let promo: PromoRow | null = null;
     if (Number.isFinite(sentPromo) && sentPromo !== 0) {
-      if (!terms.is_coupon) throw new Refusal(`${outlet.name} does not take promo codes`);
+      if (!terms.is_coupon) throw new Refusal(noPromoCodes(outlet.name));
       promo = checkout.promoFor(couponCode, outlet, orderType, subtotal, user);
     }
 
-    const discounts = repos.checkout.adjustments(outlet.id, 'discount', orderType);
-    const taxes = repos.checkout.adjustments(outlet.id, 'tax', orderType);
-    const otherCharges = repos.checkout.adjustments(outlet.id, 'charge');
+    // The order keeps the names of its language.
+    const named = (kind: 'tax' | 'discount' | 'charge', type?: string) =>
+      repos.checkout.adjustments(outlet.id, kind, type).map((a) => {
+        const { name, amount, type: unit } = inLanguage(a, lang);
+        return { name, amount, type: unit };
+      });
+    const discounts = named('discount', orderType);
+    const taxes = named('tax', orderType);
+    const otherCharges = named('charge');
     const totals = orderTotals({
       subtotal,
       discounts,
@@ -143,17 +163,30 @@ export class OrderPlacement {
       throw new Refusal(PRICES_CHANGED);
 
     const storedDiscounts = promo
-      ? [...discounts, { name: 'Promo discount', amount: promo.amount, type: promo.kind === '%' ? '%' : currency }]
+      ? [
+          ...discounts,
+          {
+            name: lang === 'nb' ? 'Rabattkode' : 'Promo discount',
+            amount: promo.amount,
+            type: promo.kind === '%' ? '%' : currency,
+          },
+        ]
       : discounts;
     const charges = chargesFor(otherCharges, paymentType);
-    if (deliveryCharge) charges.push({ name: 'Delivery Charges', amount: deliveryCharge, type: currency });
+    if (deliveryCharge)
+      charges.push({
+        name: lang === 'nb' ? 'Leveringsgebyr' : 'Delivery Charges',
+        amount: deliveryCharge,
+        type: currency,
+      });
     const phone =
       typeof userdata.Usernumber === 'string' || typeof userdata.Usernumber === 'number'
         ? String(userdata.Usernumber).trim()
         : '';
-    if (phone === '' || phone.length > 30) throw new Refusal('Please provide a valid phone number');
+    if (phone === '' || phone.length > 30)
+      throw new Refusal({ en: 'Please provide a valid phone number', nb: 'Oppgi et gyldig telefonnummer' });
     const note = typeof payload.Ordernote === 'string' ? payload.Ordernote : '';
-    if (note.length > 1000) throw new Refusal('The note is too long');
+    if (note.length > 1000) throw new Refusal({ en: 'The note is too long', nb: 'Kommentaren er for lang' });
     const customer = repos.accounts.byId(user);
 
     const now = clock();
@@ -179,6 +212,7 @@ export class OrderPlacement {
         contactEmail: customer?.email ?? '',
         readyMinutes: orderType === 'delivery' ? outlet.delivery_max : outlet.delivery_min,
         expiresAt: paymentType === 2 ? now + UNPAID_EXPIRY_MS : null,
+        language: lang,
         lines,
         taxes,
         discounts: storedDiscounts,
@@ -187,7 +221,9 @@ export class OrderPlacement {
       now,
       (orderId) => ({
         status: 1,
-        message: paymentType === 2 ? 'Order placed, please complete the payment' : 'Order placed successfully',
+        message: (paymentType === 2
+          ? { en: 'Order placed, please complete the payment', nb: 'Bestillingen er sendt. Fullfør betalingen' }
+          : { en: 'Order placed successfully', nb: 'Bestillingen er sendt' })[lang],
         Orderid: orderId,
         Outletid: outlet.id,
         Outletid_show: displayNumber(orderId),

@@ -20,11 +20,14 @@ const service = serviceForFile(quickHashService);
 
 beforeEach(signOut);
 
+/** The profile is read: the header's spinner has stopped. */
+const profileShown = () => waitFor(() => expect(screen.queryByTestId('page-spinner')).toBeNull());
+
 async function showDetails() {
   const account = await createAccount(service);
   await signIn(account);
   showApp('Settings', { userId: account.id });
-  await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe(account.email));
+  await profileShown();
   return account;
 }
 
@@ -45,7 +48,7 @@ it('saving after the confirmation sends the picked birth date, keeps the area it
   service.app.ctx.db.prepare('UPDATE customers SET area = ? WHERE id = ?').run('Grünerløkka', account.id);
   await signIn(account);
   showApp('Settings', { userId: account.id });
-  await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe(account.email));
+  await profileShown();
   fireEvent.changeText(screen.getByTestId('profile-name'), 'Astrid Lie');
   fireEvent.changeText(screen.getByTestId('profile-phone'), '41112222');
   fireEvent.press(screen.getByTestId('profile-dob'));
@@ -107,17 +110,54 @@ it.each([
   alert.mockRestore();
 });
 
-it('a profile that cannot be loaded shows the hang-tight view instead of an empty form; Retry loads it', async () => {
-  const account = await createAccount(service);
-  await signIn(account);
-  const realFetch = global.fetch;
-  global.fetch = (async () => {
-    throw new TypeError('Network request failed');
-  }) as typeof fetch;
-  showApp('Settings', { userId: account.id });
-  await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
-  expect(screen.queryByTestId('profile-name')).toBeNull();
-  global.fetch = realFetch;
-  fireEvent.press(screen.getByText('Retry'));
-  await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe(account.email));
-});
+it.each([
+  {
+    name: 'a refusal',
+    answer: () => Response.json({ status: 0, message: 'The service is busy' }),
+    shown: 'The service is busy',
+  },
+  { name: 'a failed transfer', answer: () => new Response('', { status: 500 }), shown: 'Something went wrong' },
+])(
+  'a profile read that meets $name keeps the form: the spinner turns, the start values show, and it can be saved',
+  async ({ answer, shown }) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const account = await createAccount(service);
+    await signIn(account);
+    const realFetch = global.fetch;
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).endsWith('/user-profile-info') ? answer() : realFetch(input, init)) as typeof fetch;
+    try {
+      showApp('Settings', { userId: account.id });
+      await waitFor(() => expect(lastSnackbar()).toBe(shown));
+      expect(screen.getByTestId('page-spinner')).toBeTruthy();
+      expect(screen.queryByText('Retry')).toBeNull();
+      expect(screen.getByTestId('profile-name').props.value).toBe('');
+      expect(screen.getByTestId('profile-country').props.value).toBe('');
+      expect(screen.getByTestId('profile-dob')).toHaveTextContent('1900-01-01');
+      // The e-mail, which cannot be typed, is the account's own.
+      expect(screen.getByTestId('profile-email').props.value).toBe(account.email);
+
+      fireEvent.changeText(screen.getByTestId('profile-name'), 'Astrid Lie');
+      fireEvent.changeText(screen.getByTestId('profile-phone'), '41112222');
+      fireEvent.changeText(screen.getByTestId('profile-country'), 'Norway');
+      fireEvent.press(screen.getByTestId('profile-save'));
+      const buttons = alert.mock.calls.at(-1)![2] as Array<{ text: string; onPress?: () => void }>;
+      act(() => buttons.find((b) => b.text === 'Yes')!.onPress!());
+      await waitFor(() => expect(lastSnackbar()).toBe('Profile updated successfully'));
+      const row = profileRow(account.id);
+      expect([row.name, row.phone, row.country, row.email]).toEqual([
+        'Astrid Lie',
+        '41112222',
+        'Norway',
+        account.email,
+      ]);
+      expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Session))!)).toMatchObject({
+        Username: 'Astrid Lie',
+        Useremail: account.email,
+      });
+    } finally {
+      global.fetch = realFetch;
+      alert.mockRestore();
+    }
+  },
+);

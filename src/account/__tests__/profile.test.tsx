@@ -6,7 +6,7 @@ import { config } from '../../app/config';
 import { showApp } from '../../../jest/accountScreens';
 import { expectLoggedOut, signOut, storeUserRecords } from '../../../jest/device';
 import { guestBook } from '../../../jest/locationBooks';
-import { createAccount, signIn } from '../../../jest/records';
+import { createAccount, signIn, signInCustomer } from '../../../jest/records';
 import { stackNames } from '../../../jest/screens';
 import { quickHashService, serviceForFile } from '../../../jest/service';
 
@@ -69,13 +69,25 @@ it('a logged-in user sees the name, the default picture and exactly the user ent
   ]);
 });
 
-it('entries open their route with the user id and "Loginguest"', async () => {
-  const account = await createAccount(service);
-  await signIn(account);
+it.each([
+  ['Follows', 'Follows', true],
+  ['Order History', 'OrderHistory', true],
+  ['Update Password', 'UpdatePassword', true],
+  ['Profile Settings', 'Settings', true],
+  ['Contact Us', 'Contactus', true],
+  ['Suggest a food point', 'Suggest', true],
+  ['About Us', 'AboutUs', true],
+  ['Terms and Conditions', 'Terms', true],
+  ['Privacy Policy', 'Policies', true],
+  ['Change Language', 'LanguageView', true],
+  ['Login', 'Login', false],
+  ['Sign Up', 'Signup', false],
+])('%s opens %s with the user id and "Loginguest"', async (label, route, loggedIn) => {
+  const account = loggedIn ? await signInCustomer(service) : null;
   const { navigation } = await showProfile();
-  fireEvent.press(screen.getByLabelText('Order History'));
-  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OrderHistory'));
-  expect(navigation.getCurrentRoute()?.params).toEqual({ userId: account.id, Locationcheck: 'Loginguest' });
+  fireEvent.press(screen.getByLabelText(label));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
+  expect(navigation.getCurrentRoute()?.params).toEqual({ userId: account?.id, Locationcheck: 'Loginguest' });
 });
 
 it('logout keeps the saved locations, removes session, follows and cart, revokes the token and shows the welcome screen', async () => {

@@ -1,3 +1,4 @@
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
 import {
   countryShown,
   dobText,
@@ -6,6 +7,7 @@ import {
   loginRoute,
   parseDob,
   passwordChangeCheck,
+  profileOptions,
   pushAppIdOf,
   replacesBook,
   secondsToHms,
@@ -109,6 +111,12 @@ it.each([
     clearConfirm: true,
   },
   {
+    name: 'blanks around the confirmation only',
+    typed: ['old', 'abcdef', ' abcdef  '],
+    error: null,
+    clearConfirm: false,
+  },
+  {
     name: 'blanks around the new password only',
     typed: [' old ', '  abcdef  ', 'abcdef'],
     error: null,
@@ -126,6 +134,7 @@ it.each([
   [119, '01 : 59'],
   [60, '01 : 00'],
   [59, '00 : 59'],
+  [70, '01 : 10'],
   [9, '00 : 09'],
   [0, '00 : 00'],
   [3725, '02 : 05'],
@@ -144,6 +153,7 @@ it.each([
   [0, false],
   ['', false],
   ['0', false],
+  ['false', false],
   [true, true],
   [1, true],
   ['1', true],
@@ -163,6 +173,7 @@ it.each([
 it.each([
   [[], false],
   [undefined, false],
+  [null, false],
   [{ Status: 1, Locations: [] }, true],
   [[{ Type: 'Home' }], true],
 ])('locations %p replace the stored book: %p', (locations, replaces) => {
@@ -208,6 +219,10 @@ it.each([
   expect(visibleOptions(loggedIn).map((o) => o.label)).toEqual(labels);
 });
 
+it('every menu entry draws an icon of the Feather set', () => {
+  expect(profileOptions.filter((o) => !(o.icon in glyphMap)).map((o) => o.icon)).toEqual([]);
+});
+
 it.each([
   [new Date(1990, 2, 5), '05-03-1990'],
   [new Date(2001, 11, 31), '31-12-2001'],
@@ -221,6 +236,11 @@ it.each([
   ['05-03-1990', new Date(1990, 2, 5)],
   ['00-00-0000', null],
   ['1990-02-30', null],
+  ['1990-13-01', null],
+  [' 1990-03-05', null],
+  ['1990-03-05 ', null],
+  [' 05-03-1990', null],
+  ['05-03-1990 ', null],
   ['', null],
 ])('the picker opens %p at %p', (text, date) => {
   expect(parseDob(text)).toEqual(date);

@@ -4,7 +4,7 @@ import { encodeFormValue } from './formBody';
 import { StorageService } from '../state/StorageService';
 import { looseEquals } from '../state/keys';
 import { showSnackbar } from '../ui/snackbar';
-import { str } from '../i18n/strings';
+import { currentLanguageTag, str } from '../i18n/strings';
 import { logDebug } from '../log';
 import { isIOS } from '../../platform/os';
 import { sessionToken } from '../../platform/secureStore';
@@ -42,6 +42,15 @@ async function authHeaders(given?: string | null): Promise<Record<string, string
   }
 }
 
+/** The headers of every request, form or multipart: the session, the attempt's key, the language shown. */
+async function requestHeaders(options: RequestOptions): Promise<Record<string, string>> {
+  const headers = await authHeaders(options.token);
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+  // The service writes its messages and the demo city's texts in the language the app shows.
+  headers['Accept-Language'] = currentLanguageTag();
+  return headers;
+}
+
 /** A fresh key for one attempt at a state-changing request: unique, not secret. */
 export function newIdempotencyKey(): string {
   const random = () =>
@@ -77,15 +86,18 @@ export class ApiClient {
     appendUserId: boolean,
     options: RequestOptions,
   ): Promise<void> {
+    if (typeof body !== 'string') {
+      // A multipart form (the picture upload) goes as the caller built it: no context fields are added.
+      await this.post(address, body, await requestHeaders(options), onSuccess, onFailure, options);
+      return;
+    }
     // Storage reads, the token and the device description (with its address lookup) all at once.
     const [context, headers, description] = await Promise.all([
       this.storage.requestContext(),
-      authHeaders(options.token),
+      requestHeaders(options),
       this.devices.collect(),
     ]);
-    if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
 
-    // The same context fields follow the caller's own, in a form body or in a multipart form alike.
     const extra: Array<[string, string]> = [];
     if (appendUserId) {
       const session = context.Session;
@@ -100,17 +112,25 @@ export class ApiClient {
     extra.push(['device', isIOS ? 'Iphone' : 'Android']);
     extra.push(['Deviceid', context.Deviceid ?? 'null']);
 
-    let full: string | FormData;
-    let sendHeaders: Record<string, string>;
-    if (typeof body === 'string') {
-      full = body + extra.map(([name, value]) => `&${name}=${encodeFormValue(value)}`).join('');
-      sendHeaders = { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' };
-    } else {
-      // The multipart boundary is chosen by fetch, so no content type is set here.
-      for (const [name, value] of extra) body.append(name, value);
-      full = body;
-      sendHeaders = headers;
-    }
+    const full = body + extra.map(([name, value]) => `&${name}=${encodeFormValue(value)}`).join('');
+    await this.post(
+      address,
+      full,
+      { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+      onSuccess,
+      onFailure,
+      options,
+    );
+  }
+
+  private async post(
+    address: string,
+    full: string | FormData,
+    sendHeaders: Record<string, string>,
+    onSuccess: (reply: Reply) => void,
+    onFailure: (replyOrMarker: FailureArg) => void,
+    options: RequestOptions,
+  ): Promise<void> {
     const response = await this.send(address, { method: 'POST', headers: sendHeaders, body: full });
     if (!response) {
       this.unreachable(onFailure);

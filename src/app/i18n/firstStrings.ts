@@ -2,6 +2,8 @@
 // they come with the app. Every other text is in laterStrings, which arrives with the other screens' code.
 // Values stay plain `string` so other language tables can satisfy the same shape.
 export const firstStrings = {
+  // The language tag amounts, dates and times are written in; never shown.
+  Locale: 'en-GB',
   Hi: 'Hi',
   SearchPlaces: 'Search Places or Items eg: Subway, Burger',
   HangtightPullToRefresh: 'Hangtight pull to refresh',
@@ -52,4 +54,8 @@ export const firstStrings = {
   Retry: 'Retry',
   Nointernetconnection: 'No internet connection',
   LoginToFollow: 'Please login first to follow',
+  Loading: 'Loading',
+  Follow: 'Follow',
+  Following: 'Following',
+  Back: 'Back',
 };

@@ -3,6 +3,7 @@ import type { firstStrings } from './firstStrings';
 // Bokmål for the first screens' texts; it comes with the app beside the English part, and the rest of the
 // table arrives with the other screens (norwegianLater).
 export const norwegianFirstStrings = {
+  Locale: 'nb-NO',
   Hi: 'Hei',
   SearchPlaces: 'Søk sted eller rett, f.eks. Subway, burger',
   HangtightPullToRefresh: 'Vent litt, dra ned for å oppdatere',
@@ -54,4 +55,8 @@ export const norwegianFirstStrings = {
   Retry: 'Prøv igjen',
   Nointernetconnection: 'Ingen internettforbindelse',
   LoginToFollow: 'Logg inn for å følge',
+  Loading: 'Laster inn',
+  Follow: 'Følg',
+  Following: 'Følger',
+  Back: 'Tilbake',
 } satisfies typeof firstStrings;

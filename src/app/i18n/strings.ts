@@ -38,8 +38,30 @@ export function str(key: StringKey): string {
   return current[key] ?? '';
 }
 
+/** The language tag the current table writes amounts, dates and times in; English until one is set. */
+export function currentLocale(): string {
+  return current.Locale || 'en-GB';
+}
+
+/** The language tags the service is asked to answer in. */
+export type LanguageTag = 'nb' | 'en';
+
+/** The language of the current table: "nb" or "en" (English until start-up has chosen a table). */
+export function currentLanguageTag(): LanguageTag {
+  return currentLocale().toLowerCase().startsWith('nb') ? 'nb' : 'en';
+}
+
 /** The table of a stored language index; an index with no entry gives entry 0. */
 export function tableForIndex(index: unknown): Partial<StringTable> {
+  return LanguageList[positionOf(index)];
+}
+
+/** The language tag of the table of a stored language index. */
+export function languageTagForIndex(index: unknown): 'nb' | 'en' {
+  return positionOf(index) === ENGLISH ? 'en' : 'nb';
+}
+
+function positionOf(index: unknown): number {
   const n = Number(index);
-  return (Number.isInteger(n) && LanguageList[n]) || LanguageList[0];
+  return Number.isInteger(n) && LanguageList[n] ? n : NORWEGIAN;
 }

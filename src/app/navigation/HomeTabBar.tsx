@@ -6,6 +6,7 @@ import { CART_BUTTON_RISE, primaryColor, secondryColor } from '../ui/theme';
 import { useBottomReserve } from '../ui/bottomReserve';
 import { padded, useInsets } from '../ui/safeArea';
 import { APP_NAME, screenTitle } from './titles';
+import { tabBarOrder } from '../../platform/focus';
 
 /** Bottom margin of a tab cell: iOS lifts the outer cells clear of the home indicator. */
 export function tabCellBottomMargin(index: number, ios: boolean = isIOS): number {
@@ -20,7 +21,11 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
   const { bottom: indicator, left, right } = useInsets();
   const row = [tabRow, padded(tabRow, { bottom: indicator, left, right })];
   return (
-    <View role="navigation" aria-label={APP_NAME} style={{ height: 50 + indicator, width: '100%' }}>
+    <View
+      role="navigation"
+      aria-label={APP_NAME}
+      style={[{ height: 50 + indicator, width: '100%' }, tabBarOrder.barStyle]}
+    >
       <View
         ref={reserve.ref}
         onLayout={reserve.onLayout}

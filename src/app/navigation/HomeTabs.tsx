@@ -8,6 +8,7 @@ import type { AppState } from '../state/AppStore';
 import { str } from '../i18n/strings';
 import { HomeTabBar } from './HomeTabBar';
 import { tabIcons, tabScreenFor } from './tabScreens';
+import { tabBarOrder } from '../../platform/focus';
 
 const { Cart: CartTabIcon, Notifications: NotificationsTabIcon, Adding: OffersTabIcon } = tabIcons;
 
@@ -27,7 +28,7 @@ export function HomeTabs(): React.ReactElement {
     <Tab.Navigator
       initialRouteName="Slider"
       tabBar={(props) => <HomeTabBar {...props} />}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, tabBarPosition: tabBarOrder.tabBarPosition }}
     >
       <Tab.Screen
         name="Slider"

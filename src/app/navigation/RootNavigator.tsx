@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './types';
@@ -6,8 +6,20 @@ import { rootRoutes } from './routes';
 import { ownOptions, screenFor } from './screens';
 import { offlinePictures } from '../../platform/connectivity';
 import { stackHeader } from '../../platform/stackHeader';
+import { useKeepFocus, type FocusEvents } from '../../platform/focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Each screen is the page's main part, and keeps the keyboard's place while another screen covers it. */
+function ScreenLayout({ children, navigation }: { children: React.ReactNode; navigation: FocusEvents }) {
+  const main = useRef<View>(null);
+  useKeepFocus(main, navigation);
+  return (
+    <View ref={main} role="main" style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
+}
 
 export function RootNavigator(): React.ReactElement {
   // Where the browser draws the back arrow from the network, a kept copy shows it offline too.
@@ -22,12 +34,7 @@ export function RootNavigator(): React.ReactElement {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      // Each screen is the page's main part.
-      screenLayout={({ children }) => (
-        <View role="main" style={{ flex: 1 }}>
-          {children}
-        </View>
-      )}
+      screenLayout={({ children, navigation }) => <ScreenLayout navigation={navigation}>{children}</ScreenLayout>}
       screenOptions={{
         ...(stackHeader ? { header: stackHeader } : {}),
         ...(backArrow ? { headerBackImageSource: backArrow } : {}),

@@ -37,6 +37,7 @@ export { NotificationsScreen } from '../../notifications/list/NotificationsScree
 export { AddingScreen } from '../../notifications/offers/AddingScreen';
 export { ProfileMenu } from '../../account/ProfileMenu';
 export { PlaceholderScreen } from './PlaceholderScreen';
+export { SharedLinkScreen } from '../../discovery/links/SharedLinkScreen';
 export { Slider } from '../../discovery/home/Slider';
 // The request cache every screen above shares.
 export { QueryRoot } from '../query/client';

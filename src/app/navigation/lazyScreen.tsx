@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { primaryColor } from '../ui/theme';
 import { renderHangTightView } from '../ui/UiHelper';
+import { str } from '../i18n/strings';
 
 /** How long a screen's code may take before the spinner shows; quicker loads show only the plain ground. */
 export const SPINNER_DELAY_MS = 250;
@@ -89,7 +90,14 @@ function Pending(): React.ReactElement {
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
       testID="screen-loading"
     >
-      {spin ? <ActivityIndicator size="large" color={primaryColor} testID="screen-loading-spinner" /> : null}
+      {spin ? (
+        <ActivityIndicator
+          size="large"
+          color={primaryColor}
+          accessibilityLabel={str('Loading')}
+          testID="screen-loading-spinner"
+        />
+      ) : null}
     </View>
   );
 }

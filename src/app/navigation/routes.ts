@@ -39,6 +39,7 @@ export const rootRoutes: ReadonlyArray<{ name: RootRoute; header: HeaderMode }> 
   { name: 'Contactus', header: 'hidden' },
   { name: 'TrackOrder', header: 'own' },
   { name: 'MyCart', header: 'hidden' },
+  { name: 'Sharedlink', header: 'hidden' },
 ];
 
 /** The home tabs in their order. */

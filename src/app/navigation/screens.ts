@@ -51,6 +51,7 @@ export const rootScreens: RootScreens = {
   Checkout: deferred('CheckoutScreen'),
   Paymentpage: deferred('Paymentpage'),
   Ordersuccess: deferred('Ordersuccess'),
+  Sharedlink: deferred('SharedLinkScreen'),
 };
 
 /** Fetches the code of screens a person is likely to open next, so they draw at once when opened. */

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ScheduleRecord } from '../state/records/schedule';
+import type { SharedLink } from './sharedLinks';
 
 type Id = number | string;
 
@@ -53,6 +55,8 @@ export interface FilterSelection {
   sortType: SortType;
   price_range: PriceRange;
   dietary: DietaryChoice;
+  /** Only outlets open at this moment. */
+  openNow: boolean;
 }
 
 export type SortType = 'page_rank' | 'popular' | 'rating' | 'delivery_time';
@@ -87,9 +91,17 @@ export interface SearchParams {
   sortType: string;
   categoryId: string | number;
   searchQuery: string;
+  openNow: boolean;
 }
 
 /** The driver of an order on its way, as the order detail names them. */
+/** Where an order on its way goes: the pin at the door and its address. */
+export interface TrackDestination {
+  latitude: number;
+  longitude: number;
+  address: string;
+}
+
 export interface DriverRecord {
   driver_id?: string | number;
   driver_name?: string;
@@ -98,7 +110,10 @@ export interface DriverRecord {
 }
 
 export type RootStackParamList = {
-  Splash: undefined;
+  /** A shared link that opened the app, for the splash to open over where it leads. */
+  Splash: { link?: SharedLink } | undefined;
+  /** Names what a shared link shows, then gives way to its screens. */
+  Sharedlink: SharedLink;
   Loginguest: undefined;
   Terms: ProfileOpened;
   Policies: ProfileOpened;
@@ -142,9 +157,10 @@ export type RootStackParamList = {
   UpdatePassword: { userId?: Id; Locationcheck?: Locationcheck } | undefined;
   AboutUs: ProfileOpened;
   LanguageView: ProfileOpened;
-  Ordersuccess: { Orderid: Id; userId: Id; outletId: Id; showId: Id };
+  /** `scheduled`: the time a scheduled order was placed for. */
+  Ordersuccess: { Orderid: Id; userId: Id; outletId: Id; showId: Id; scheduled?: ScheduleRecord };
   Contactus: ProfileOpened;
-  TrackOrder: { _driverData?: DriverRecord } | undefined;
+  TrackOrder: { _driverData?: DriverRecord; destination?: TrackDestination; arrivesAt?: number } | undefined;
   MyCart: CartParams;
 };
 

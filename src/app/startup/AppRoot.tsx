@@ -18,6 +18,8 @@ import { ColumnInsets } from '../ui/safeArea';
 import { offlinePictures } from '../../platform/connectivity';
 import { Images } from '../../extras/Images';
 import { sessionOwner } from '../state/records/session';
+import { appLinks } from '../../platform/appLinks';
+import { linking } from '../navigation/linking';
 
 // Screens drawn before the language is read see the empty table.
 setCurrentTable({});
@@ -29,6 +31,8 @@ export function AppRoot({
 }): React.ReactElement {
   const [, setError] = useState<string | null>(null);
   const [, setLanguageReady] = useState(false);
+  // The link that opened the app (on the web, the page's address), read as the app starts.
+  const [linkedStart] = useState(() => appLinks.start(linking));
   useAppFonts({ Ubuntu: Ubuntu_400Regular });
   useEffect(() => {
     runStartupSteps(setError, () => setLanguageReady(true));
@@ -65,6 +69,7 @@ export function AppRoot({
           <AboveOfflineNotice>
             <NavigationContainer
               ref={setContainer}
+              {...linkedStart}
               documentTitle={{ formatter: (_options, route) => screenTitle(route?.name ?? '', route?.params) }}
             >
               <RootNavigator />

@@ -7,10 +7,12 @@ import { SPLASH_DELAY_MS, splashRoute } from './splashTarget';
 import { preloadDeferredScreens } from '../navigation/lazyScreen';
 import { preloadReplyChecks } from '../api/request';
 import { readSplashTarget } from '../state/records/progress';
+import { APP_NAME } from '../navigation/titles';
 
 const PRELOAD_AFTER_MS = 300;
 
-export function SplashScreen({ navigation }: RootScreenProps<'Splash'>): React.ReactElement {
+export function SplashScreen({ navigation, route }: RootScreenProps<'Splash'>): React.ReactElement {
+  const link = route.params?.link;
   useEffect(() => {
     // The splash's wait is idle time: fetch the other screens' code and the reply checks then, once the
     // splash is drawn.
@@ -24,13 +26,16 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>): React.R
         .catch(() => null)
         .then((stored) => {
           const target = splashRoute(stored);
-          resetThenOpen(navigation, target, target);
+          // A shared link opens over where the app leads, so back from it goes on from there.
+          if (link) resetThenOpen(navigation, target, 'Sharedlink', link);
+          else resetThenOpen(navigation, target, target);
         });
     }, SPLASH_DELAY_MS);
-  }, [navigation]);
+  }, [navigation, link]);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }} testID="splash">
-      <ActivityIndicator size="large" color={primaryColor} />
+      {/* Named by the app it starts: the splash draws before the language's texts are read. */}
+      <ActivityIndicator size="large" color={primaryColor} accessibilityLabel={APP_NAME} />
     </View>
   );
 }

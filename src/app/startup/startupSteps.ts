@@ -1,6 +1,7 @@
 import { StorageService } from '../state/StorageService';
 import { keepDeviceId, readDeviceId } from '../state/records/deviceId';
-import { setCurrentTable, tableForIndex } from '../i18n/strings';
+import { languageTagForIndex, setCurrentTable, tableForIndex } from '../i18n/strings';
+import { deviceLanguage } from '../../platform/deviceLanguage';
 import { logDebug } from '../log';
 import { messaging, PROMOTION_TOPIC } from '../../platform/messaging';
 import { uncaughtErrors } from '../../platform/errorHook';
@@ -13,6 +14,7 @@ export function runStartupSteps(recordError: (json: string) => void, onLanguage?
   // 1. the stored language becomes the current table
   new StorageService().getLanguageIndex((index) => {
     setCurrentTable(tableForIndex(index));
+    deviceLanguage.textsIn(languageTagForIndex(index));
     onLanguage?.();
   });
 

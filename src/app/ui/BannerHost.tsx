@@ -33,8 +33,8 @@ export function BannerHost(): React.ReactElement | null {
       }}
     >
       <TouchableOpacity
+        // Named by the title and the text it shows.
         accessibilityRole="button"
-        accessibilityLabel={`${shown.title}. ${shown.body}`}
         testID="notification-banner-open"
         onPress={() => {
           hide();

@@ -83,16 +83,16 @@ export function renderHangTightView(onRetry: () => void, coverStyle?: string): R
 
 export function renderLoadingView(): React.ReactElement {
   return (
-    <View style={Hangtightstyle.Hangtightcover2} accessibilityLabel="loading">
-      <ActivityIndicator size="large" color={primaryColor} />
+    <View style={Hangtightstyle.Hangtightcover2}>
+      <ActivityIndicator size="large" color={primaryColor} accessibilityLabel={str('Loading')} />
     </View>
   );
 }
 
 export function renderLoadingView2(): React.ReactElement {
   return (
-    <View style={Hangtightstyle.Hangtightcover} accessibilityLabel="loading">
-      <ActivityIndicator size="large" color={primaryColor} />
+    <View style={Hangtightstyle.Hangtightcover}>
+      <ActivityIndicator size="large" color={primaryColor} accessibilityLabel={str('Loading')} />
     </View>
   );
 }
@@ -213,7 +213,7 @@ export function PageHeader({
       {onBack ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={str('Back')}
           testID="back-button"
           onPress={onBack}
           style={{ backgroundColor: '#f8f8f8', borderRadius: 30, padding: 10, marginLeft: 10, marginTop: 25 }}
@@ -223,7 +223,13 @@ export function PageHeader({
       ) : null}
       {Titlepage(title, subtitle)}
       {loading ? (
-        <ActivityIndicator size="small" color={secondryColor} style={{ marginRight: 15, marginTop: 25 }} />
+        <ActivityIndicator
+          testID="page-spinner"
+          size="small"
+          color={secondryColor}
+          accessibilityLabel={str('Loading')}
+          style={{ marginRight: 15, marginTop: 25 }}
+        />
       ) : null}
     </View>
   );

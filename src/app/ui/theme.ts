@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 export const primaryColor = '#FBDE44';
 export const secondryColor = '#28324B';
 export const Tertiarycolor = '#efefef';
+/** The grey of secondary texts and icons: the lightest grey that still reads on white (4.5:1 and more). */
+export const mutedColor = '#707070';
 /** Buttons that destroy something for good; white text on it has a contrast of 6.5:1. */
 export const dangerColor = '#B3261E';
 /** How far the tab bar's raised cart button stands above the bar; a tab's bottom buttons keep clear of it. */

@@ -117,7 +117,7 @@ it('lists the lines with their options and totals, and publishes the line count'
   await AsyncStorage.setItem(StorageKeys.CurrencyUnit, 'NOK');
   const { store } = show();
   await waitFor(() => screen.getByText('Small 25 cm'));
-  await waitFor(() => expect(screen.getAllByText('NOK : 134.10', { exact: false })).toHaveLength(2)); // the option and the line total
+  await waitFor(() => expect(screen.getAllByText('NOK 134.10', { exact: false })).toHaveLength(2)); // the option and the line total
   expect(screen.queryByText('undefined')).toBeNull();
   expect(screen.queryByText('Product price')).toBeNull(); // a sized line has no base price
   expect(screen.getByText('Total Price')).toBeTruthy();
@@ -238,7 +238,7 @@ it('removing the only line removes cart and schedule and shows the empty cart', 
   ]);
   const alert = alertSpy();
   const { store } = show();
-  await waitFor(() => screen.getByText('2031-03-05 09:07:03'));
+  await waitFor(() => screen.getByTestId('schedule-text'));
   await waitFor(() => expect(store.getState().counter).toBe(1));
   fireEvent.press(screen.getByTestId('remove-line-0'));
   press(alert, 'Yes');
@@ -249,6 +249,9 @@ it('removing the only line removes cart and schedule and shows the empty cart', 
 });
 
 describe('the schedule', () => {
+  // The cart names the day as English does, worked out here without Intl.
+  const weekday = (year: number, month: number, day: number) =>
+    ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][new Date(year, month, day).getDay()];
   const android = Platform.OS === 'android';
   // iOS shows one wheel inside our panel; Android opens the system's date dialog, then its time dialog.
   let dialogs: AndroidNativeProps[];
@@ -263,7 +266,7 @@ describe('the schedule', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  async function pick(moment: Date) {
+  async function pick(moment: Date, summary?: string) {
     if (android) {
       answer = moment;
       fireEvent.press(screen.getByTestId('schedule-button'));
@@ -273,6 +276,8 @@ describe('the schedule', () => {
     fireEvent.press(screen.getByTestId('schedule-button'));
     const picker = await waitFor(() => screen.getByTestId('datetime-picker'));
     fireEvent(picker, 'onChange', { nativeEvent: { timestamp: moment.getTime(), utcOffset: 0 } });
+    // the panel says what is picked as the cart will show it
+    if (summary) expect(screen.getByTestId('picked-summary')).toHaveTextContent(summary);
     fireEvent.press(screen.getByText('OK'));
   }
 
@@ -282,8 +287,8 @@ describe('the schedule', () => {
     await waitFor(() => screen.getByTestId('schedule-button'));
     const year = new Date().getFullYear() + 1;
     const moment = new Date(year, 2, 5, 9, 7, 3);
-    await pick(moment);
-    await waitFor(() => screen.getByText(`${year}-03-05 09:07:03`));
+    await pick(moment, `${weekday(year, 2, 5)} 5 Mar 09:07`);
+    await waitFor(() => screen.getByText(`${weekday(year, 2, 5)} 5 Mar 09:07`));
     expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Schedualtime))!)).toEqual({
       Date: `${year}-03-05`,
       Time: '09:07:03',
@@ -310,7 +315,7 @@ describe('the schedule', () => {
     ]);
     const alert = alertSpy();
     show();
-    await waitFor(() => screen.getByText(`${year}-06-01 18:30:00`));
+    await waitFor(() => screen.getByText(`${weekday(year, 5, 1)} 1 Jun 18:30`));
     fireEvent.press(screen.getByTestId('schedule-button'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Schedule!', english.AlreadyScheduleSnack]);

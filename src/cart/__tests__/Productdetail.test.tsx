@@ -73,7 +73,7 @@ describe('a product without option groups', () => {
   it('50 × 2 shows 100.00 and stores a line with an empty option list, then opens the cart tab', async () => {
     const p = plainProduct();
     const ref = await open(paramsOf(p, { price: 50 }));
-    await waitFor(() => expect(addButton()).toHaveTextContent(/Add Item Kr 50$/));
+    await waitFor(() => expect(addButton()).toHaveTextContent(/Add Item Kr 50\.00$/));
     fireEvent.press(screen.getByTestId('product quantity-increase'));
     expect(addButton()).toHaveTextContent(/Add Item Kr 100\.00$/);
     fireEvent.press(addButton());
@@ -88,7 +88,7 @@ describe('a product without option groups', () => {
     const ref = await open(
       paramsOf(plainProduct(), { price: 45, Routcheck: 'Previous', onGoBack: () => showSnackbar('told') }),
     );
-    await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 45$/));
+    await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 45\.00$/));
     fireEvent.press(addButton());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Home'));
     expect(lastSnackbar()).toBe('told');
@@ -103,7 +103,7 @@ describe('options', () => {
     const p = product('Margherita');
     await open(paramsOf(p, { price: 149, discount: 10 }));
     await waitFor(() => screen.getByRole('checkbox', { name: 'Small 25 cm' }));
-    expect(addButton()).toHaveTextContent(/Add Item Kr 0$/);
+    expect(addButton()).toHaveTextContent(/Add Item Kr 0\.00$/);
     expect(screen.queryByTestId('product quantity-increase')).toBeNull();
     fireEvent.press(addButton());
     expect(lastSnackbar()).toBe('Please select atleast one size');
@@ -238,7 +238,7 @@ describe('the cart it writes to', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const p = plainProduct();
     const ref = await open(paramsOf(p, { price: 30 }));
-    await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 30$/));
+    await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 30\.00$/));
 
     fireEvent.press(addButton());
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
@@ -269,6 +269,27 @@ describe('the cart it writes to', () => {
   });
 });
 
+it('a dish of an outlet closed until further notice says why it cannot be added, and adds nothing', async () => {
+  const outlet = row<{ id: number }>(
+    "SELECT id FROM outlets WHERE closed_note = 'Temporarily closed' ORDER BY id LIMIT 1",
+  );
+  const dish = row<ProductRow>(
+    'SELECT id, outlet_id, menu_category_id, price, name FROM products WHERE outlet_id = ? ORDER BY id LIMIT 1',
+    outlet.id,
+  );
+  const cart = JSON.stringify({ Grandprice: '50.00', Quantity: 1, Outletid: 1, Data: [] });
+  await AsyncStorage.setItem(StorageKeys.Cart, cart);
+  const ref = await open(paramsOf(dish));
+  const notice = await screen.findByTestId('no-orders-notice');
+  expect(notice).toHaveTextContent(
+    'Temporarily closedThis food point takes no orders at the moment, so this dish cannot be added to the cart.',
+  );
+  expect(screen.queryByTestId('add-item')).toBeNull();
+  // Nothing asked to empty the other outlet's cart, nothing written.
+  expect(ref.getCurrentRoute()?.name).toBe('Productdetail');
+  expect(await AsyncStorage.getItem(StorageKeys.Cart)).toBe(cart);
+});
+
 it('a refused load shows the hang-tight view, and Retry loads again', async () => {
   const p = plainProduct();
   // Another outlet's id makes the service refuse the product.
@@ -277,7 +298,7 @@ it('a refused load shows the hang-tight view, and Retry loads again', async () =
   expect(lastSnackbar()).toBe('This product is not available');
   showSnackbar('');
   fireEvent.press(screen.getByText('Retry'));
-  expect(screen.getByLabelText('loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
   await waitFor(() => screen.getByText('Retry'));
   expect(lastSnackbar()).toBe('This product is not available');
 });

@@ -87,6 +87,7 @@ describe('ticking options', () => {
     expect(l.Productprice).toBe(0);
     expect(l.Data.map((o) => o.Id)).toEqual([1, 2]);
     expect(Pricecount(l, 0)).toBe('198.00');
+    expect(tick(line({ Productprice: 40 }), choice()).Productprice).toBe(40);
   });
 
   it('a counter set before the tick is used by the tick and forgotten by the untick', () => {
@@ -110,6 +111,20 @@ describe('ticking options', () => {
     expect(changed.recount).toBe(true);
     expect(changed.line.Data[0].Quantity).toBe(4);
     expect(changed.pending).toEqual([]);
+    // A ticked option shows its own count, not one still waiting for another tick.
+    expect(Countervalue(changed.line, [{ Id: 11, Productid: 1, Catid: 3, Quantity: 9, Price: 10 }], 11)).toBe(4);
+  });
+
+  it('unticking forgets only its own waiting counter', () => {
+    const waiting = [
+      { Id: 11, Productid: 1, Catid: 3, Quantity: 3, Price: 10 },
+      { Id: 12, Productid: 1, Catid: 3, Quantity: 2, Price: 5 },
+    ];
+    const ticked = handleChange(line(), waiting, choice());
+    if (ticked.kind !== 'changed') throw new Error('capped');
+    const unticked = handleChange(ticked.line, ticked.pending, choice());
+    if (unticked.kind !== 'changed') throw new Error('capped');
+    expect(unticked.pending.map((p) => p.Id)).toEqual([12]);
   });
 
   it('a deal group stops at its cap; other groups and non-deals do not', () => {
@@ -120,6 +135,7 @@ describe('ticking options', () => {
       groupTitle: 'Extras',
     });
     expect(handleChange(deal, [], choice({ stockId: 3, cap: 2, index: 1 })).kind).toBe('changed');
+    expect(handleChange(deal, [], choice({ stockId: 3 })).kind).toBe('changed');
     const plain = tick(line(), choice({ stockId: 1, cap: 1 }));
     expect(handleChange(plain, [], choice({ stockId: 2, cap: 1 })).kind).toBe('changed');
   });
@@ -185,6 +201,12 @@ describe('writing the cart', () => {
 
   it('removing the last line leaves no record', () => {
     expect(removeLine(cartOf(line({ Totalprice: 5 })), 1)).toBeNull();
+  });
+
+  it('removing a product no longer in the cart leaves the cart as it is, and a cart of no lines is none', () => {
+    const cart = cartOf(line({ Productid: 1, Totalprice: '10.10' }));
+    expect(removeLine(cart, 2)).toBe(cart);
+    expect(removeLine(cartOf(), 2)).toBeNull();
   });
 
   it.each([

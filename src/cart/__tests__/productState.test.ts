@@ -37,6 +37,12 @@ describe('product state after the options arrive', () => {
       sizes: false,
     },
     {
+      name: 'options announced but no groups sent: nothing to choose',
+      reply: { status: 1, data_status: 1 },
+      expected: { status: 'options', Checksize: false, Productprice: '90.00', Requiredcheck: [] },
+      sizes: false,
+    },
+    {
       name: 'no options: the plain stepper and button',
       reply: { status: 1, data_status: 0 },
       expected: { status: 'plain', Checksize: false, Productprice: '90.00', Requiredcheck: [] },
@@ -72,5 +78,11 @@ describe('product state after the options arrive', () => {
     expect(chosen.Productprice).toBe('120.00');
     const plain = productReducer(startProduct(line), { type: 'changed', line: { ...line, Productquantity: 2 } });
     expect(plain.Productprice).toBe('180.00');
+  });
+
+  it('keeps the counters waiting for a tick when a change brings none', () => {
+    const waiting = [{ Id: 9, Productid: 3, Catid: 1, Quantity: 4, Price: 5 }];
+    const start = productReducer(startProduct(line), { type: 'pending', pending: waiting });
+    expect(productReducer(start, { type: 'changed', line }).Cartquantity).toEqual(waiting);
   });
 });

@@ -7,6 +7,7 @@ import {
   scheduleOf,
   longDateText,
 } from '../schedule';
+import { asSchedule } from '../../app/state/records/schedule';
 import { freshCartLine } from '../cartRecord';
 import type { CartRecord } from '../../app/state/records/cart';
 
@@ -31,6 +32,18 @@ describe('the schedule', () => {
     expect(parseLongDate(longDateText(moment), new Date(0)).getTime()).toBe(moment.getTime());
     const fallback = new Date(1);
     expect(parseLongDate('not a date', fallback)).toBe(fallback);
+    expect(parseLongDate(null, fallback)).toBe(fallback);
+  });
+
+  it.each([
+    ['a stored schedule', { Date: '2031-03-05', Time: '09:07:03' }, true],
+    ['nothing stored', null, false],
+    ['a text', '2031-03-05', false],
+    ['a record without a time', { Date: '2031-03-05' }, false],
+    ['a record without a date', { Time: '09:07:03' }, false],
+    ['a date that is no text', { Date: 20310305, Time: '09:07:03' }, false],
+  ])('%s reads as a schedule: %p', (_name, stored, read) => {
+    expect(asSchedule(stored)).toBe(read ? stored : null);
   });
 });
 
@@ -70,6 +83,10 @@ describe('the availability payload', () => {
     [
       [{ available: true }, { available: false }, { available: '0' }],
       [false, true, true],
+    ],
+    [
+      [null, 7, { available: '' }],
+      [false, false, false],
     ],
     [undefined, [false, false, false]],
   ])('items %j mark lines %j as unavailable', (items, marks) => {

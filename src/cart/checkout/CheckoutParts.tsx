@@ -3,6 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { ChoicePicker } from '../../platform/picker';
 import type { Id } from '../../app/state/keys';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
+import { str } from '../../app/i18n/strings';
 import type { TypeChoice } from './checkoutRules';
 
 export const text = { color: secondryColor, fontFamily: defaultFont } as const;
@@ -22,7 +23,14 @@ export function Section({
     <View style={{ paddingHorizontal: 20, marginTop: 15 }} testID={testID}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text style={[text, { fontWeight: 'bold', fontSize: 16 }]}>{title}</Text>
-        {loading ? <ActivityIndicator size="small" color={secondryColor} style={{ marginLeft: 8 }} /> : null}
+        {loading ? (
+          <ActivityIndicator
+            size="small"
+            color={secondryColor}
+            accessibilityLabel={str('Loading')}
+            style={{ marginLeft: 8 }}
+          />
+        ) : null}
       </View>
       {children}
     </View>

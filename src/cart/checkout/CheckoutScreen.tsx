@@ -7,8 +7,9 @@ import { str } from '../../app/i18n/strings';
 import { PageHeader, renderHangTightView, renderLoadingView } from '../../app/ui/UiHelper';
 import { Buttonstyle, Inputnicon, secondryColor } from '../../app/ui/theme';
 import type { CartLine } from '../cartRecord';
-import { DELIVERY, isSet, promotionInForce } from './checkoutRules';
-import { checkoutTotals } from './checkoutState';
+import { DELIVERY, destination, isSet, promotionInForce } from './checkoutRules';
+import { scheduleText } from '../schedule';
+import { checkoutFigures, checkoutTotals } from './checkoutState';
 import { useCheckout } from './useCheckout';
 import { InfoRow, Section, TypePicker, text } from './CheckoutParts';
 import { Summary } from './Summary';
@@ -32,7 +33,6 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
     closeGiftWindow,
   } = useCheckout(navigation);
   const {
-    Cartdata,
     Responce,
     isLoading,
     Connection,
@@ -66,6 +66,8 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
   const gifts: CartLine[] = Array.isArray(terms.order_gift) ? terms.order_gift : [];
   const showForm = Responce === true && !isLoading;
   const promotion = promotionInForce(Promodiscount);
+  // The street the order goes to is always in view: a label alone ("Home") may name another place.
+  const goesTo = destination(Ordertype, Deliverylocations, Locationdefault, terms);
   // The return key walks the contact and delivery fields down to the note; it never places the order.
   const flatField = useRef<TextInput>(null);
   const noteField = useRef<TextInput>(null);
@@ -156,6 +158,18 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
                 />
               </View>
             ) : null}
+            {goesTo ? (
+              <Text testID="order-destination" style={[text, { marginTop: 8 }]}>
+                {goesTo.kind === 'delivery'
+                  ? `${str('DeliveringTo')}${goesTo.address || str('NoStreetSaved')}`
+                  : `${str('PickUpAt')}${[goesTo.outlet, goesTo.address].filter(Boolean).join(', ')}`}
+              </Text>
+            ) : null}
+            {state.schedule ? (
+              <Text testID="order-schedule" style={[text, { marginTop: 8, fontWeight: 'bold' }]}>
+                {`${str('ScheduledFor')}${scheduleText(state.schedule)}`}
+              </Text>
+            ) : null}
           </Section>
 
           {deliverySolt ? (
@@ -168,12 +182,12 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
           <Summary
             terms={terms}
             Ordertype={Ordertype}
-            subtotal={Cartdata?.Grandprice ?? 0}
             Promodiscount={Promodiscount}
             Promotype={Promotype}
             Deliverycharges={Deliverycharges}
             Paymenttype={Paymenttype}
             currencyUnit={currencyUnit}
+            figures={checkoutFigures(state)}
             totals={totals}
           />
 

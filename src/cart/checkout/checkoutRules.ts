@@ -46,26 +46,63 @@ export interface TotalsInput {
 export interface Totals {
   Discountsinprice: number;
   Chargesinprice: number;
-  /** The grand total, two-decimal text; the only rounded figure. */
+  /** The grand total, two-decimal text: the subtotal less the discounts plus the charges, as shown. */
   Finalprice: string;
 }
 
+/** One discount or charge as the summary shows it. */
+export interface PricedLine {
+  name: string;
+  /** The rate a percentage line is of the subtotal; null for a fixed amount. */
+  percent: number | null;
+  /** What it takes off (a discount) or adds (a charge), rounded to the cent. */
+  amount: number;
+}
+
+/** Every figure of the summary, each rounded to the cent, so that the figures shown add up to the total. */
+export interface PricedSummary {
+  subtotal: number;
+  discounts: PricedLine[];
+  promotion: PricedLine | null;
+  /** The delivery charge when one applies. */
+  delivery: number | null;
+  /** The other charges, a waived transaction charge left out. */
+  charges: PricedLine[];
+}
+
+// Amounts are added in whole cents, each rounded as it is written (halves up, on the exact double).
+const cents = (amount: unknown) => Math.round(Number(formatAmount(amount)) * 100);
+
 /** Percentages are always of the subtotal, never of a running total; taxes are already in the prices. */
-export function Finalprice(input: TotalsInput): Totals {
+export function pricedSummary(input: TotalsInput): PricedSummary {
   const S = parseAmount(input.Grandprice);
-  const share = (amount: unknown, type: string) =>
-    type === PERCENT ? (parseAmount(amount) / 100) * S : parseAmount(amount);
+  const line = (name: string, amount: unknown, type: string): PricedLine => {
+    const percent = type === PERCENT ? parseAmount(amount) : null;
+    return { name, percent, amount: cents(percent === null ? amount : (percent / 100) * S) / 100 };
+  };
+  const charges = (input.other_charges ?? []).filter((charge) => !isWaived(charge, input.Paymenttype));
+  return {
+    subtotal: cents(S) / 100,
+    discounts: (input.discounts ?? []).map((d) => line(d.discount_name, d.discount_amount, d.discount_type)),
+    promotion: promotionInForce(input.Promodiscount) ? line('', input.Promodiscount, input.Promotype) : null,
+    delivery: deliveryChargeApplies(input.Deliverylimit, input.Deliverycharges)
+      ? cents(input.Deliverycharges) / 100
+      : null,
+    charges: charges.map((c) => line(c.charges_name, c.charges_amount, c.charges_type)),
+  };
+}
 
-  let D = 0;
-  for (const discount of input.discounts ?? []) D += share(discount.discount_amount, discount.discount_type);
-  if (promotionInForce(input.Promodiscount)) D += share(input.Promodiscount, input.Promotype);
-
-  let C = 0;
-  if (deliveryChargeApplies(input.Deliverylimit, input.Deliverycharges)) C += parseAmount(input.Deliverycharges);
-  for (const charge of input.other_charges ?? []) {
-    if (!isWaived(charge, input.Paymenttype)) C += share(charge.charges_amount, charge.charges_type);
-  }
-  return { Discountsinprice: D, Chargesinprice: C, Finalprice: formatAmount(S - D + C) };
+/** The totals of the summary as shown: the sum of its rounded figures. */
+export function Finalprice(input: TotalsInput): Totals {
+  const priced = pricedSummary(input);
+  const discount = [...priced.discounts, ...(priced.promotion ? [priced.promotion] : [])];
+  const D = discount.reduce((sum, l) => sum + cents(l.amount), 0);
+  const C = priced.charges.reduce((sum, l) => sum + cents(l.amount), cents(priced.delivery ?? 0));
+  return {
+    Discountsinprice: D / 100,
+    Chargesinprice: C / 100,
+    Finalprice: formatAmount((cents(priced.subtotal) - D + C) / 100),
+  };
 }
 
 /** The charges sent with an order: the first waived transaction charge left out, the delivery charge last. */
@@ -114,6 +151,25 @@ export function hasCoordinate(value: unknown): boolean {
 
 export function locationOfType(locations: LocationEntry[], type: string): LocationEntry | undefined {
   return locations.find((entry) => entry.Type === type);
+}
+
+/** Where the order goes, as checkout names it: the delivery place's street, or the outlet's for a takeaway. */
+export type Destination = { kind: 'delivery'; address: string } | { kind: 'takeaway'; outlet: string; address: string };
+
+/** Null before an order type is chosen, and for a type that is neither. */
+export function destination(
+  Ordertype: string,
+  locations: LocationEntry[],
+  Locationdefault: string,
+  terms: Pick<CheckoutTerms, 'outlet_name' | 'outlet_address'>,
+): Destination | null {
+  if (Ordertype === DELIVERY) {
+    const address = locationOfType(locations, Locationdefault)?.Address;
+    return { kind: 'delivery', address: typeof address === 'string' ? address.trim() : '' };
+  }
+  if (Ordertype === TAKEAWAY)
+    return { kind: 'takeaway', outlet: terms.outlet_name ?? '', address: terms.outlet_address ?? '' };
+  return null;
 }
 
 /** The cart with the first-order gifts joined to its lines; the subtotal and count stay as they are. */

@@ -1,16 +1,20 @@
 import type { Id, LocationEntry, SessionRecord } from '../../app/state/keys';
 import type { Amount } from '../cartRecord';
 import type { CartRecord } from '../../app/state/records/cart';
+import type { ScheduleRecord } from '../../app/state/records/schedule';
 import {
   DELIVERY,
   Finalprice,
   TAKEAWAY,
   PERCENT,
   isSet,
+  pricedSummary,
   withGifts,
   type CheckoutTerms,
   type OrderState,
+  type PricedSummary,
   type Totals,
+  type TotalsInput,
   type TypeChoice,
 } from './checkoutRules';
 
@@ -46,6 +50,8 @@ export interface CheckoutState {
   Note: string;
   isFirstOrderModalVis: boolean;
   currencyUnit: string;
+  /** The stored schedule the order is placed for; null for an order for now. */
+  schedule: ScheduleRecord | null;
 }
 
 export const initialCheckout: CheckoutState = {
@@ -77,6 +83,7 @@ export const initialCheckout: CheckoutState = {
   Note: '',
   isFirstOrderModalVis: false,
   currencyUnit: '',
+  schedule: null,
 };
 
 /** The fields a person types or picks directly. */
@@ -85,7 +92,13 @@ export type InputField = 'deliveryMobileNo' | 'flatflor' | 'Promocode' | 'Note';
 export type CheckoutAction =
   | { type: 'loading' }
   | { type: 'currency'; unit: string }
-  | { type: 'cart'; cart: CartRecord; locations: LocationEntry[]; locationType: string }
+  | {
+      type: 'cart';
+      cart: CartRecord;
+      locations: LocationEntry[];
+      locationType: string;
+      schedule: ScheduleRecord | null;
+    }
   | { type: 'terms'; terms: CheckoutTerms }
   | { type: 'failed' }
   | { type: 'session'; session: SessionRecord | null }
@@ -117,6 +130,7 @@ export function checkoutReducer(state: CheckoutState, action: CheckoutAction): C
         Cartdata: action.cart,
         Deliverylocations: action.locations,
         Locationdefault: action.locationType,
+        schedule: action.schedule,
       };
     case 'terms': {
       const { terms } = action;
@@ -209,10 +223,9 @@ export function checkoutReducer(state: CheckoutState, action: CheckoutAction): C
   }
 }
 
-/** The figures drawn now; placing an order sends the figures of the drawing it was placed from. */
-export function checkoutTotals(state: CheckoutState): Totals {
+function totalsInput(state: CheckoutState): TotalsInput {
   const terms = state.Taxesndiscount ?? {};
-  return Finalprice({
+  return {
     Grandprice: state.Cartdata?.Grandprice ?? 0,
     discounts: terms.discounts?.[state.Ordertype],
     Promodiscount: state.Promodiscount,
@@ -221,7 +234,17 @@ export function checkoutTotals(state: CheckoutState): Totals {
     Deliverycharges: state.Deliverycharges,
     other_charges: terms.other_charges,
     Paymenttype: state.Paymenttype,
-  });
+  };
+}
+
+/** The figures drawn now; placing an order sends the figures of the drawing it was placed from. */
+export function checkoutTotals(state: CheckoutState): Totals {
+  return Finalprice(totalsInput(state));
+}
+
+/** Each figure of the summary drawn now, as the totals add them. */
+export function checkoutFigures(state: CheckoutState): PricedSummary {
+  return pricedSummary(totalsInput(state));
 }
 
 /** Why the order cannot go yet, in the order the checks run; null when it can. */

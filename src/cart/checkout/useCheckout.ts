@@ -18,7 +18,7 @@ import { str } from '../../app/i18n/strings';
 import { logDebug } from '../../app/log';
 import { getDefCurrencyUnit, showSnackbar } from '../../app/ui/UiHelper';
 import { readCart, removeCart } from '../../app/state/records/cart';
-import { readSchedule } from '../../app/state/records/schedule';
+import { readSchedule, removeSchedule } from '../../app/state/records/schedule';
 import { reportNotSaved } from '../../app/ui/notSaved';
 import { readBook } from '../../app/state/records/locationBook';
 import {
@@ -101,8 +101,11 @@ export function useCheckout(navigation: Navigation) {
         clearAndMoveToRoute('Loginguest');
         return;
       }
+      // The time the order is placed for is shown; an unreadable one counts as none, as placing reads it.
+      const { schedule } = await readSchedule().catch(() => ({ schedule: null }));
+      if (!current()) return;
       loadedCart.current = cart;
-      dispatch({ type: 'cart', cart, locations: book.Locations, locationType: home.Type });
+      dispatch({ type: 'cart', cart, locations: book.Locations, locationType: home.Type, schedule });
       setTermsFor({ outletId: cart.Outletid, amount: cart.Grandprice, loading: turn });
       // Known while the terms are on their way, so a guest meets the login at once.
       const signedIn = await readSession();
@@ -236,13 +239,20 @@ export function useCheckout(navigation: Navigation) {
             dispatch({ type: 'placedOnline' });
             return;
           }
-          removeCart()
-            .catch((error: unknown) => reportNotSaved('placed cart removal', error))
-            .then(() => {
-              resetCounter(dispatchApp);
-              resetThenOpen(navigation, 'Home', 'Ordersuccess', opened);
-              dispatch({ type: 'placeEnded' });
+          // The schedule ends with the order placed for it: the next cart starts for now.
+          Promise.all([
+            removeCart().catch((error: unknown) => reportNotSaved('placed cart removal', error)),
+            placed.schedule
+              ? removeSchedule().catch((error: unknown) => reportNotSaved('placed schedule removal', error))
+              : undefined,
+          ]).then(() => {
+            resetCounter(dispatchApp);
+            resetThenOpen(navigation, 'Home', 'Ordersuccess', {
+              ...opened,
+              ...(placed.schedule ? { scheduled: placed.schedule } : {}),
             });
+            dispatch({ type: 'placeEnded' });
+          });
         },
         onError: (failure: unknown) => {
           // A lost transfer may still have placed the order: the retry carries the same key.
@@ -280,19 +290,28 @@ export function useCheckout(navigation: Navigation) {
     dispatch({ type: 'placing' });
     // Another window may have changed the cart since the totals were worked out: then the totals are
     // loaded again for the cart as it is, and nothing is placed.
+    const changedElsewhere = (
+      shownValue: unknown,
+      stored: unknown,
+      text: 'CartChangedElsewhere' | 'ScheduleChangedElsewhere',
+    ) => {
+      if (JSON.stringify(stored) === JSON.stringify(shownValue)) return false;
+      showSnackbar(str(text));
+      dispatch({ type: 'placeEnded' });
+      void load();
+      return true;
+    };
     readCart()
       .catch(() => loadedCart.current)
       .then((stored) => {
-        if (!shown.current) return;
-        if (JSON.stringify(stored) !== JSON.stringify(loadedCart.current)) {
-          showSnackbar(str('CartChangedElsewhere'));
-          dispatch({ type: 'placeEnded' });
-          void load();
-          return;
-        }
+        if (!shown.current || changedElsewhere(loadedCart.current, stored, 'CartChangedElsewhere')) return;
         readSchedule().then(
-          ({ schedule }) => send({ ...taken, schedule }),
-          () => send({ ...taken, schedule: null }),
+          ({ schedule }) => {
+            // The order goes for the time shown, or not at all.
+            if (!shown.current || changedElsewhere(state.schedule, schedule, 'ScheduleChangedElsewhere')) return;
+            send({ ...taken, schedule });
+          },
+          () => send({ ...taken, schedule: state.schedule }),
         );
       });
   };

@@ -7,11 +7,12 @@ import { str } from '../../app/i18n/strings';
 import { defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { backKey } from '../../platform/backKey';
 import { Sendback } from './sendback';
+import { scheduleText } from '../schedule';
 import { ScreenPage, useFootInset, useInsets } from '../../app/ui/safeArea';
 
 /** Shown on a stack already reset to `Home` after an order that is not paid online; back leaves to `Home`. */
 export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersuccess'>): React.ReactElement {
-  const { Orderid, userId, outletId, showId } = route.params;
+  const { Orderid, userId, outletId, showId, scheduled } = route.params;
   const foot = useFootInset();
   const { left, right } = useInsets();
   useFocusEffect(
@@ -31,8 +32,13 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
       style={{ backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 30 }}
     >
       <Feather name="check-circle" size={70} color={primaryColor} accessibilityLabel="order placed" />
-      <Text style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center', marginTop: 20, fontSize: 16 }}>
-        {str('OrderPlacedSuccessMsg')}
+      <Text
+        testID="order-placed-text"
+        style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center', marginTop: 20, fontSize: 16 }}
+      >
+        {scheduled
+          ? `${str('ScheduledOrderPlaced')}${scheduleText(scheduled)}${str('ScheduledOrderPlacedEnd')}`
+          : str('OrderPlacedSuccessMsg')}
       </Text>
       <TouchableOpacity
         accessibilityRole="button"
@@ -49,7 +55,10 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
           alignItems: 'center',
         }}
       >
-        <Text style={{ color: '#fff', fontWeight: 'bold', fontFamily: defaultFont }}>{str('Trackyourorder')}</Text>
+        {/* Dark on the brand yellow: white on it cannot be read. */}
+        <Text style={{ color: secondryColor, fontWeight: 'bold', fontFamily: defaultFont }}>
+          {str('Trackyourorder')}
+        </Text>
       </TouchableOpacity>
     </ScreenPage>
   );

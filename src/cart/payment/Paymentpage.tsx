@@ -3,12 +3,14 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from '../../app/state/storeHooks';
 import type { RootScreenProps } from '../../app/navigation/types';
 import { Endpoints } from '../../app/api/Endpoints';
+import { inAppLanguage } from '../../app/api/pageLanguage';
 import { resetCounter, type AppDispatch } from '../../app/state/AppStore';
 import { str } from '../../app/i18n/strings';
 import { PageHeader, renderHangTightView, renderLoadingView2 } from '../../app/ui/UiHelper';
 import { Buttonstyle } from '../../app/ui/theme';
 import { PageWebView, type PageScript, type PageWebViewHandle } from '../../platform/webView';
 import { removeCart } from '../../app/state/records/cart';
+import { removeSchedule } from '../../app/state/records/schedule';
 import { reportNotSaved } from '../../app/ui/notSaved';
 import { pageOutcome, type PaymentPath } from './paymentRules';
 import { Sendback } from './sendback';
@@ -34,20 +36,27 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
   const [failed, setFailed] = useState(false);
 
   const _onNavigationStateChange = (address: string) => {
-    const outcome = pageOutcome(address, Endpoints.PaymentAccepturl, Endpoints.PaymentErrorUrl);
+    const outcome = pageOutcome(
+      address,
+      Endpoints.PaymentAccepturl,
+      Endpoints.PaymentErrorUrl,
+      Endpoints.PaymentDeclinedUrl,
+    );
     if (!outcome.paid) {
       setComplete(outcome.complete);
       setPath(outcome.path);
       return;
     }
-    // The order is paid: the cart is done with, whether or not the store manages to forget it.
-    removeCart()
-      .catch((error: unknown) => reportNotSaved('paid cart removal', error))
-      .then(() => {
-        resetCounter(dispatch);
-        setComplete(outcome.complete);
-        setPath(outcome.path);
-      });
+    // The order is paid: the cart and the schedule it was placed for are done with, whether or not
+    // the store manages to forget them.
+    Promise.all([
+      removeCart().catch((error: unknown) => reportNotSaved('paid cart removal', error)),
+      removeSchedule().catch((error: unknown) => reportNotSaved('paid schedule removal', error)),
+    ]).then(() => {
+      resetCounter(dispatch);
+      setComplete(outcome.complete);
+      setPath(outcome.path);
+    });
   };
 
   const retry = () => {
@@ -74,7 +83,7 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
         <PageWebView
           ref={view}
           testID="payment-web-view"
-          url={url}
+          url={inAppLanguage(url)}
           injectedScript={functiontest}
           onNavigationStateChange={_onNavigationStateChange}
           onLoadStart={() => setLoader(true)}

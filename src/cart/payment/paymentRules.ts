@@ -10,9 +10,12 @@ export interface PageOutcome {
   paid: boolean;
 }
 
-/** The hosted pages end on two fixed addresses; only the whole address, exactly, counts. */
-export function pageOutcome(address: string, acceptUrl: string, errorUrl: string): PageOutcome {
-  if (address === errorUrl) return { complete: true, path: 'Cart', paid: false };
+/**
+ * The hosted pages end on fixed addresses: success, cancellation, and a declined card (which ends the
+ * order as a cancellation does, in its own words). Only the whole address, exactly, counts.
+ */
+export function pageOutcome(address: string, acceptUrl: string, errorUrl: string, declinedUrl: string): PageOutcome {
+  if (address === errorUrl || address === declinedUrl) return { complete: true, path: 'Cart', paid: false };
   if (address === acceptUrl) return { complete: true, path: 'OrderDetailView', paid: true };
   return { complete: false, path: null, paid: false };
 }

@@ -19,6 +19,7 @@ it('each DONE hands over the choices once and reports the closing once; a flag f
     sortType: 'page_rank',
     price_range: { unitPrice: false, tenPrice: false, hundredPrice: false, thousandPrice: false },
     dietary: { vegetarion_food: false, vegan_food: false, gluten_free_food: false, halal_food: false },
+    openNow: false,
   });
 
   act(() => sheet.current?.open());
@@ -27,6 +28,7 @@ it('each DONE hands over the choices once and reports the closing once; a flag f
   fireEvent.press(screen.getByTestId('price-1'));
   fireEvent.press(screen.getByTestId('price-1'));
   fireEvent.press(screen.getByLabelText('Gluten free'));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Open now', checked: false }));
   fireEvent.press(screen.getByLabelText('DONE'));
   await waitFor(() => expect(Closedstatue).toHaveBeenCalledTimes(2));
   expect(onDataSubmitted).toHaveBeenCalledTimes(2);
@@ -34,6 +36,21 @@ it('each DONE hands over the choices once and reports the closing once; a flag f
     sortType: 'rating',
     price_range: { unitPrice: false, tenPrice: false, hundredPrice: false, thousandPrice: true },
     dietary: { vegetarion_food: false, vegan_food: false, gluten_free_food: true, halal_food: false },
+    openNow: true,
   });
   expect(screen.queryByTestId('filter-sheet')).toBeNull();
+});
+
+it('opened again while it slides down, it stays open and that closing is not reported', async () => {
+  const sheet = createRef<FilterSheetHandle>();
+  const Closedstatue = jest.fn();
+  render(<FilterSheet ref={sheet} onDataSubmitted={() => undefined} Closedstatue={Closedstatue} />);
+  act(() => sheet.current?.open());
+  fireEvent.press(await screen.findByLabelText('DONE'));
+  act(() => sheet.current?.open());
+  // Well past the slide's end.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Open now' })).toBeTruthy();
+  expect(Closedstatue).not.toHaveBeenCalled();
 });

@@ -37,8 +37,8 @@ it('shows the menu tabs, the discounted price and the deals row; taps pass the s
   expect(screen.getByText('Wood-fired since 2009')).toBeTruthy();
 
   const funghi = screen.getByRole('button', { name: 'Funghi bianca' });
-  expect(within(funghi).getByTestId(/^price-/)).toHaveTextContent('NOK: 165 140.25');
-  expect(within(funghi).getByText('165')).toHaveStyle({ textDecorationLine: 'line-through' });
+  expect(within(funghi).getByTestId(/^price-/)).toHaveTextContent('NOK 165.00 NOK 140.25');
+  expect(within(funghi).getByText('NOK 165.00')).toHaveStyle({ textDecorationLine: 'line-through' });
   expect(within(funghi).getByText('Get 10% off on checkout')).toBeTruthy();
 
   // Seven deals or more: five cards, then "more..." links.
@@ -104,8 +104,11 @@ it('a user follows: the list is stored, the request sent, and the heart stays re
   const user = await signIn();
   const first = openNapoli();
   await screen.findByText('Funghi bianca');
+  // The heart's name says the state, which its colour alone does not.
+  expect(screen.getByRole('button', { name: 'Follow' })).toBe(screen.getByTestId('heart-not-followed'));
   fireEvent.press(screen.getByTestId('heart-not-followed'));
   await screen.findByTestId('heart-followed');
+  expect(screen.getByRole('button', { name: 'Following' })).toBe(screen.getByTestId('heart-followed'));
   await waitFor(() => expect(requests.bodies(FOLLOW)).toHaveLength(1));
   expect(new URLSearchParams(requests.bodies(FOLLOW)[0]).getAll('user_id')).toEqual([String(user), String(user)]);
   expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual([{ id: napoli }]);
@@ -220,13 +223,19 @@ describe('a closed outlet', () => {
     expect(within(notice).getByText(/^Closed now · Opens (Mon|Tue|Wed|Thu|Fri|Sat|Sun) 11:00$/)).toBeTruthy();
     expect(within(notice).getByText(/tap "Order ahead" in the cart/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Funghi bianca' })).toBeTruthy();
+    // Its dishes can be ordered ahead: none says otherwise.
+    expect(screen.queryAllByTestId(/^no-orders-/)).toEqual([]);
   });
 
-  it("closed until further notice shows the outlet's own notice without the ordering-ahead hint", async () => {
+  it("closed until further notice shows the outlet's own notice, and each dish says it cannot be added", async () => {
     const curry = (db().prepare("SELECT id FROM outlets WHERE name = 'Curry Sagene'").get() as { id: number }).id;
     showApp('Pointdetail', { id: curry, name: 'Curry Sagene', likestatus: 0 });
     const notice = await screen.findByTestId('closed-notice');
     expect(notice).toHaveTextContent('Closed for renovation');
     expect(within(notice).queryByText(/Order ahead/)).toBeNull();
+    const dishes = await screen.findAllByTestId(/^product-\d+$/);
+    const reasons = screen.getAllByTestId(/^no-orders-\d+$/);
+    expect(reasons).toHaveLength(dishes.length);
+    expect(reasons[0]).toHaveTextContent('Takes no orders now: cannot be added to the cart');
   });
 });

@@ -3,15 +3,21 @@ import { lastSnackbar } from '../../app/ui/snackbar';
 import { freshDiscoveryDevice, showApp } from '../../../jest/discoveryScreens';
 import { ownFields, watchRequestsOfEachTest } from '../../../jest/requests';
 import { currentRoute } from '../../../jest/screens';
-import { serviceForFile } from '../../../jest/service';
+import { db, fixedClockService, serviceForFile } from '../../../jest/service';
 import { cartOwner } from '../../app/state/records/cart';
 
 const PRODUCTS = 'get-search-products';
 const OUTLETS = 'search-for-resturants';
-const server = serviceForFile();
+// Wednesday noon: the pizza places are open by their hours.
+const server = serviceForFile(fixedClockService);
 const requests = watchRequestsOfEachTest();
 
 beforeEach(freshDiscoveryDevice);
+
+// A row's line as read: its own text and that of the texts inside it.
+type Shown = { children: Array<string | Shown> };
+const flatText = (node: Shown): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : flatText(child))).join('');
 
 const plainQuery = { min_price: '1', max_price: '0', dietary: '', order_by: '', category_id: '', page_number: '1' };
 
@@ -24,11 +30,11 @@ it('a text search without filters sends the plain query to each tab when first s
   await screen.findAllByText('Margherita');
 
   // A discounted product shows the struck price and the reduced one; an undiscounted one a single price.
-  const funghi = screen.getByRole('button', { name: 'Funghi bianca' });
-  expect(within(funghi).getByTestId(/^result-price-/)).toHaveTextContent('NOK: 165 140.25');
+  const funghi = screen.getByRole('button', { name: /^Funghi bianca, / });
+  expect(within(funghi).getByTestId(/^result-price-/)).toHaveTextContent('NOK 165.00 NOK 140.25');
   expect(
-    within(screen.getAllByRole('button', { name: 'Margherita' })[0]).getByTestId(/^result-price-/),
-  ).toHaveTextContent(/^NOK: \d+(\.\d+)?$/);
+    within(screen.getAllByRole('button', { name: /^Margherita, / })[0]).getByTestId(/^result-price-/),
+  ).toHaveTextContent(/^NOK \d+\.\d\d$/);
 
   fireEvent.press(screen.getByTestId('tab-Outlets'));
   await waitFor(() => expect(requests.bodies(OUTLETS)).toHaveLength(1));
@@ -46,10 +52,17 @@ it('a category tile with filters: the title is the category alone and the bounds
       sortType: 'rating',
       price_range: { unitPrice: false, tenPrice: false, hundredPrice: true, thousandPrice: true },
       dietary: { vegetarion_food: true, vegan_food: false, gluten_free_food: true, halal_food: false },
+      openNow: false,
     },
   });
   await screen.findByText('Pizza');
   expect(screen.queryByText(/>/)).toBeNull();
+  // The choices the results were found with, in words.
+  expect(
+    within(screen.getByTestId('search-filter-chips'))
+      .getAllByText(/./)
+      .map((chip) => chip.props.children),
+  ).toEqual(['Vegetarian', 'Gluten free', '$$$ – $$$$', 'Sorted by Rating']);
   await waitFor(() => expect(requests.bodies(PRODUCTS)).toHaveLength(1));
   expect(ownFields(requests.bodies(PRODUCTS)[0])).toEqual({
     min_price: '1000',
@@ -59,6 +72,41 @@ it('a category tile with filters: the title is the category alone and the bounds
     category_id: '1',
     outlet_name: '',
     page_number: '1',
+  });
+});
+
+describe('dish rows of several outlets', () => {
+  const torshov = () =>
+    db(server).prepare("SELECT id FROM outlets WHERE name = 'Pizzabakeren Torshov'").get() as { id: number };
+  const setNote = (note: string) =>
+    db(server).prepare('UPDATE outlets SET closed_note = ? WHERE id = ?').run(note, torshov().id);
+  beforeEach(() => setNote('Temporarily closed'));
+  afterEach(() => setNote(''));
+  const outletLines = () => screen.getAllByTestId(/^result-outlet-/).map((line) => flatText(line));
+
+  it('name their outlets, and a closed one says so as its own row does', async () => {
+    showApp('SearchResultTabs', { seachQuery: 'margherita', searchFilters: null });
+    await screen.findAllByText('Margherita');
+    await waitFor(() => expect(outletLines()).toContain('Pizzabakeren Torshov · Temporarily closed'));
+    expect(outletLines()).toContain('Napoli Nord');
+    expect(screen.queryByTestId('search-filter-chips')).toBeNull();
+  });
+
+  it('"open now" sends open_now 1 and leaves out the dishes of outlets that take no order now', async () => {
+    showApp('SearchResultTabs', {
+      seachQuery: 'margherita',
+      searchFilters: {
+        sortType: 'page_rank',
+        price_range: { unitPrice: false, tenPrice: false, hundredPrice: false, thousandPrice: false },
+        dietary: { vegetarion_food: false, vegan_food: false, gluten_free_food: false, halal_food: false },
+        openNow: true,
+      },
+    });
+    await screen.findAllByText('Margherita');
+    expect(ownFields(requests.bodies(PRODUCTS)[0])).toMatchObject({ outlet_name: 'margherita', open_now: '1' });
+    expect(within(screen.getByTestId('search-filter-chips')).getByText('Open now')).toBeTruthy();
+    expect(outletLines().length).toBeGreaterThan(0);
+    expect(outletLines().every((line) => !line.startsWith('Pizzabakeren Torshov'))).toBe(true);
   });
 });
 
@@ -96,7 +144,7 @@ it('the product tab carries the cart bar; the "added" handler shows the snackbar
   const { navigation } = showApp('SearchResultTabs', { seachQuery: 'pizza', searchFilters: null });
   await screen.findByText('Funghi bianca');
   expect(screen.queryByTestId('search-cart-bar')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Funghi bianca' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Funghi bianca, / }));
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
   const params = currentRoute(navigation).params;
   expect(params).toMatchObject({ price: '140.25', discount: 15, Routcheck: 'Previous' });

@@ -240,7 +240,67 @@ it('a blank search does nothing; a leading blank is passed on with the filters o
       sortType: 'delivery_time',
       price_range: { unitPrice: false, tenPrice: true, hundredPrice: false, thousandPrice: false },
       dietary: { vegetarion_food: false, vegan_food: false, gluten_free_food: false, halal_food: false },
+      openNow: false,
     },
+  });
+});
+
+describe('DONE on the filter sheet', () => {
+  const choose = async (labels: string[]) => {
+    fireEvent.press(screen.getByTestId('filter-button'));
+    await screen.findByTestId('filter-sheet');
+    const sheet = within(screen.getByTestId('filter-sheet'));
+    for (const label of labels) fireEvent.press(sheet.getByLabelText(label));
+    fireEvent.press(sheet.getByLabelText('DONE'));
+    await waitFor(() => expect(sheetShown()).toBe(false));
+  };
+
+  it('with a text in the field searches it again with the new choice, and the home says what is on', async () => {
+    await storeLocation();
+    const { navigation } = showApp('Home');
+    await screen.findByTestId('category-1');
+    expect(screen.getByTestId('filter-button').props.accessibilityLabel).toBe('Filters');
+    expect(screen.queryByTestId('home-filter-chips')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'burger');
+    await choose(['Vegan', 'Open now']);
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('SearchResultTabs'));
+    expect(currentRoute(navigation).params).toMatchObject({
+      seachQuery: 'burger',
+      searchFilters: { dietary: { vegan_food: true, halal_food: false }, openNow: true },
+    });
+    act(() => navigation.goBack());
+    expect(screen.getByTestId('filter-button').props.accessibilityLabel).toBe('Filters: Vegan, Open now');
+    expect(within(screen.getByTestId('home-filter-chips')).getByText('Vegan')).toBeTruthy();
+    expect(within(screen.getByTestId('home-filter-chips')).getByText('Open now')).toBeTruthy();
+
+    // Vegan off again: the next DONE searches with what is left.
+    await choose(['Vegan']);
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('SearchResultTabs'));
+    expect(currentRoute(navigation).params.searchFilters).toMatchObject({
+      dietary: { vegan_food: false },
+      openNow: true,
+    });
+  });
+
+  it('after a category tile searches that category again; with neither it waits for the next search', async () => {
+    await storeLocation();
+    const { navigation } = showApp('Home');
+    const tile = await screen.findByTestId('category-1');
+    await choose(['Halal']);
+    expect(currentRoute(navigation).name).toBe('Slider');
+    expect(screen.getByTestId('filter-button').props.accessibilityLabel).toBe('Filters: Halal');
+
+    fireEvent.press(tile);
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('SearchResultTabs'));
+    act(() => navigation.goBack());
+    await choose(['Open now']);
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('SearchResultTabs'));
+    expect(currentRoute(navigation).params).toMatchObject({
+      category: 1,
+      Catname: tile.props.accessibilityLabel,
+      seachQuery: '',
+      searchFilters: { dietary: { halal_food: true }, openNow: true },
+    });
   });
 });
 

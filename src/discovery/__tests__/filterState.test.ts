@@ -9,7 +9,14 @@ import {
 } from '../filter/filterState';
 
 describe('filter choices', () => {
-  it.each<{ name: string; actions: FilterAction[]; sortType: string; price: string[]; diet: string[] }>([
+  it.each<{
+    name: string;
+    actions: FilterAction[];
+    sortType: string;
+    price: string[];
+    diet: string[];
+    openNow?: boolean;
+  }>([
     { name: 'nothing pressed', actions: [], sortType: 'page_rank', price: [], diet: [] },
     {
       name: 'the last sort pressed wins',
@@ -45,13 +52,30 @@ describe('filter choices', () => {
       price: ['hundredPrice'],
       diet: ['vegan_food'],
     },
-  ])('$name', ({ actions, sortType, price, diet }) => {
+    {
+      name: '"open now" is a flag of its own',
+      actions: [{ type: 'openNow' }, { type: 'diet', diet: 'vegan_food' }],
+      sortType: 'page_rank',
+      price: [],
+      diet: ['vegan_food'],
+      openNow: true,
+    },
+    {
+      name: '"open now" pressed twice is off',
+      actions: [{ type: 'openNow' }, { type: 'openNow' }],
+      sortType: 'page_rank',
+      price: [],
+      diet: [],
+      openNow: false,
+    },
+  ])('$name', ({ actions, sortType, price, diet, openNow = false }) => {
     const state = actions.reduce(filterReducer, initialChoices);
     const on = (flags: Record<string, boolean>) => Object.keys(flags).filter((k) => flags[k]);
     const selection = selectionOf(state);
     expect(selection.sortType).toBe(sortType);
     expect(on({ ...selection.price_range })).toEqual(price);
     expect(on({ ...selection.dietary })).toEqual(diet);
+    expect(selection.openNow).toBe(openNow);
     // Every level and diet is always sent, on or off.
     expect(Object.keys(selection.price_range)).toHaveLength(4);
     expect(Object.keys(selection.dietary)).toHaveLength(4);
@@ -96,7 +120,9 @@ describe('sheet motion', () => {
   it.each([
     { dy: 10, dx: 2, drags: true },
     { dy: 10, dx: -12, drags: false },
-    { dy: 5, dx: 0, drags: false },
+    { dy: 6, dx: 0, drags: false },
+    { dy: 7, dx: 0, drags: true },
+    { dy: 10, dx: -10, drags: false },
     { dy: -20, dx: 0, drags: false },
   ])('a move of $dy down and $dx sideways drags the sheet: $drags', ({ dy, dx, drags }) => {
     expect(dragsSheet(dy, dx)).toBe(drags);

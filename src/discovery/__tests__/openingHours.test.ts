@@ -7,6 +7,17 @@ describe('closedNotice', () => {
     { name: 'open now', outlet: { open_close: '', opens_at: '' }, expected: null },
     { name: 'a reply without the fields', outlet: {}, expected: null },
     { name: 'no outlet yet', outlet: null, expected: null },
+    { name: 'a notice of blanks only', outlet: { open_close: '   ', opens_at: '' }, expected: null },
+    {
+      name: 'texts with blanks around them',
+      outlet: { open_close: ' Opens 11:00 ', opens_at: ' 11:00 ' },
+      expected: { detail: 'Opens 11:00', orderAhead: true },
+    },
+    {
+      name: 'a notice with blanks around it',
+      outlet: { open_close: ' Temporarily closed ', opens_at: ' ' },
+      expected: { detail: 'Temporarily closed', orderAhead: false },
+    },
     {
       name: 'opens later today',
       outlet: { open_close: 'Opens 11:00', opens_at: '11:00' },

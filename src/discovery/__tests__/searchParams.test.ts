@@ -7,18 +7,20 @@ import {
   type DietaryChoice,
 } from '../filter/filterSelection';
 import { splitDeals } from '../outlet/dealsRow';
+import { searchFields } from '../discoveryApi';
 
 function filters(
   levels: number[],
   diets: Array<keyof DietaryChoice> = [],
   sortType: FilterSelection['sortType'] = 'page_rank',
+  openNow = false,
 ): FilterSelection {
   const names: Array<keyof PriceRange> = ['unitPrice', 'tenPrice', 'hundredPrice', 'thousandPrice'];
   const price_range = { ...noPriceLevel };
   for (const level of levels) price_range[names[level - 1]] = true;
   const dietary = { ...noDiet };
   for (const diet of diets) dietary[diet] = true;
-  return { sortType, price_range, dietary };
+  return { sortType, price_range, dietary, openNow };
 }
 
 describe('price bounds from the chosen levels', () => {
@@ -47,6 +49,7 @@ describe('price bounds from the chosen levels', () => {
       sortType: '',
       categoryId: 7,
       searchQuery: ' pizza',
+      openNow: false,
     });
     expect(buildSearchParams(undefined)).toMatchObject({ categoryId: '', searchQuery: '', sortType: '' });
   });
@@ -68,6 +71,29 @@ describe('dietary codes', () => {
   it('the sort key of the filters is sent', () => {
     expect(buildSearchParams({ searchFilters: filters([], [], 'delivery_time') }).sortType).toBe('delivery_time');
   });
+
+  it.each([
+    { openNow: true, fields: [['open_now', '1']] },
+    { openNow: false, fields: [] },
+  ])('"open now" $openNow adds $fields after the page number', ({ openNow, fields }) => {
+    const params = buildSearchParams({ seachQuery: 'pizza', searchFilters: filters([], [], 'page_rank', openNow) });
+    const sent = searchFields(params, 2) as ReadonlyArray<readonly [string, unknown]>;
+    expect(sent.slice(0, 7).map(([name]) => name)).toEqual([
+      'min_price',
+      'max_price',
+      'dietary',
+      'order_by',
+      'category_id',
+      'outlet_name',
+      'page_number',
+    ]);
+    expect(sent.slice(7)).toEqual(fields);
+  });
+
+  it('a selection that names only its sort asks for no price or diet', () => {
+    const sortOnly = { sortType: 'delivery_time' } as FilterSelection;
+    expect(buildSearchParams({ searchFilters: sortOnly })).toMatchObject({ minPrice: 1, maxPrice: 0, dietary: '' });
+  });
 });
 
 describe('title line', () => {
@@ -75,8 +101,12 @@ describe('title line', () => {
     { params: { category: 3, Catname: 'Pizza', seachQuery: 'nord' }, line: 'Pizza > nord' },
     { params: { category: 3, Catname: 'Pizza', seachQuery: '' }, line: 'Pizza' },
     { params: { category: '', seachQuery: 'sushi' }, line: 'sushi' },
+    { params: { category: '', Catname: 'Pizza', seachQuery: 'sushi' }, line: 'sushi' },
+    { params: { Catname: 'Pizza', seachQuery: 'sushi' }, line: 'sushi' },
+    { params: { category: 3, seachQuery: 'nord' }, line: 'nord' },
     { params: {}, line: '' },
-  ])('"$line"', ({ params, line }) => {
+    { params: undefined, line: '' },
+  ])('"$line" from $params', ({ params, line }) => {
     expect(searchTitleLine(params)).toBe(line);
   });
 });

@@ -8,6 +8,7 @@ import type { RootScreenProps } from '../../app/navigation/types';
 import { filterDeals, shownDeals, type Deal } from './dealSearch';
 import { allDeals } from '../discoveryApi';
 import { useScreenPadding } from '../../app/ui/safeArea';
+import { price } from '../../cart/amounts';
 
 /** Whether the outlet gives a checkout discount worth a line on each card. */
 function hasDiscount(discount: unknown): boolean {
@@ -117,9 +118,9 @@ export function DealsMore({ navigation, route }: RootScreenProps<'DealsMore'>): 
               marginBottom: 8,
             }}
           >
-            <Text
-              style={{ color: '#fff', fontFamily: defaultFont, fontSize: 12 }}
-            >{`${currencyUnit}: ${item.price}`}</Text>
+            <Text style={{ color: '#fff', fontFamily: defaultFont, fontSize: 12 }}>
+              {price(item.price, currencyUnit)}
+            </Text>
           </View>
           <Text testID="deal-title" style={productnprice.title}>
             {item.title}

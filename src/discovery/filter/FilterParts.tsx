@@ -1,18 +1,26 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { str, type StringKey } from '../../app/i18n/strings';
+import { str } from '../../app/i18n/strings';
 import { Tertiarycolor, defaultFont, secondryColor } from '../../app/ui/theme';
 import { spaceToggle } from '../../platform/keyboard';
-import { dietOrder, priceLevels, type DietaryChoice, type PriceRange, type SortType } from './filterSelection';
+import {
+  dietLabels,
+  dietOrder,
+  priceLevels,
+  sortLabels,
+  type DietaryChoice,
+  type PriceRange,
+  type SortType,
+} from './filterSelection';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
-const dietRows: Record<keyof DietaryChoice, { icon: FeatherName; label: StringKey }> = {
-  vegetarion_food: { icon: 'feather', label: 'Vegetarian' },
-  vegan_food: { icon: 'droplet', label: 'Vegan' },
-  gluten_free_food: { icon: 'minus', label: 'GlutenFree' },
-  halal_food: { icon: 'moon', label: 'Halal' },
+const dietIcons: Record<keyof DietaryChoice, FeatherName> = {
+  vegetarion_food: 'feather',
+  vegan_food: 'droplet',
+  gluten_free_food: 'minus',
+  halal_food: 'moon',
 };
 
 export interface SortOption {
@@ -22,12 +30,13 @@ export interface SortOption {
 }
 
 export function sortOptions(): SortOption[] {
-  return [
-    { key: 'page_rank', label: str('Recommended'), icon: 'award' },
-    { key: 'popular', label: str('MostPopular'), icon: 'list' },
-    { key: 'rating', label: str('Rating'), icon: 'star' },
-    { key: 'delivery_time', label: str('DeliveryTime'), icon: 'clock' },
-  ];
+  const icons: Record<SortType, FeatherName> = {
+    page_rank: 'award',
+    popular: 'list',
+    rating: 'star',
+    delivery_time: 'clock',
+  };
+  return (Object.keys(icons) as SortType[]).map((key) => ({ key, label: str(sortLabels[key]), icon: icons[key] }));
 }
 
 function Check({ on }: { on: boolean }) {
@@ -125,17 +134,36 @@ export function DietPage(props: { width: number; diet: DietaryChoice; onToggle: 
           key={key}
           accessibilityRole="checkbox"
           aria-checked={diet[key]}
-          accessibilityLabel={str(dietRows[key].label)}
+          accessibilityLabel={str(dietLabels[key])}
           {...spaceToggle(() => onToggle(key))}
           onPress={() => onToggle(key)}
           style={styles.row}
         >
-          <Feather name={dietRows[key].icon} size={20} color={secondryColor} />
-          <Text style={styles.rowText}>{str(dietRows[key].label)}</Text>
+          <Feather name={dietIcons[key]} size={20} color={secondryColor} />
+          <Text style={styles.rowText}>{str(dietLabels[key])}</Text>
           <Check on={diet[key]} />
         </Pressable>
       ))}
     </ScrollView>
+  );
+}
+
+/** Under the pages, shown whichever page is open: only outlets open at this moment. */
+export function OpenNowRow({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={on}
+      accessibilityLabel={str('OpenNow')}
+      testID="filter-open-now"
+      {...spaceToggle(onToggle)}
+      onPress={onToggle}
+      style={[styles.row, styles.openNow]}
+    >
+      <Feather name="clock" size={20} color={secondryColor} />
+      <Text style={styles.rowText}>{str('OpenNow')}</Text>
+      <Check on={on} />
+    </Pressable>
   );
 }
 
@@ -168,4 +196,5 @@ export const styles = StyleSheet.create({
     borderBottomColor: Tertiarycolor,
   },
   rowText: { flex: 1, marginLeft: 15, color: secondryColor, fontFamily: defaultFont },
+  openNow: { borderTopWidth: 1, borderTopColor: Tertiarycolor },
 });

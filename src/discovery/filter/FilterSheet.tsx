@@ -6,7 +6,7 @@ import type { FilterSelection } from './filterSelection';
 import { useColumnDimensions } from '../../app/ui/column';
 import { useFilterSheet } from './useFilterSheet';
 import { useInsets } from '../../app/ui/safeArea';
-import { DietPage, PageTitles, PricePage, SortPage, sortOptions, styles } from './FilterParts';
+import { DietPage, OpenNowRow, PageTitles, PricePage, SortPage, sortOptions, styles } from './FilterParts';
 
 export interface FilterSheetHandle {
   open(): void;
@@ -67,6 +67,7 @@ export const FilterSheet = forwardRef<FilterSheetHandle, FilterSheetProps>(funct
           <PricePage width={width} price={choices.price} onToggle={(level) => dispatch({ type: 'price', level })} />
           <DietPage width={width} diet={choices.diet} onToggle={(diet) => dispatch({ type: 'diet', diet })} />
         </ScrollView>
+        <OpenNowRow on={choices.openNow} onToggle={() => dispatch({ type: 'openNow' })} />
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={str('DONE')}

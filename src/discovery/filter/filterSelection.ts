@@ -1,4 +1,5 @@
-import type { DietaryChoice, PriceRange } from '../../app/navigation/types';
+import type { StringKey } from '../../app/i18n/strings';
+import type { DietaryChoice, PriceRange, SortType } from '../../app/navigation/types';
 
 export type { DietaryChoice, FilterSelection, PriceRange, SortType } from '../../app/navigation/types';
 
@@ -12,6 +13,20 @@ export const dietOrder: ReadonlyArray<keyof DietaryChoice> = [
   'gluten_free_food',
   'halal_food',
 ];
+
+/** The words of each sort and diet, on the sheet and wherever the choices are shown. */
+export const sortLabels: Record<SortType, StringKey> = {
+  page_rank: 'Recommended',
+  popular: 'MostPopular',
+  rating: 'Rating',
+  delivery_time: 'DeliveryTime',
+};
+export const dietLabels: Record<keyof DietaryChoice, StringKey> = {
+  vegetarion_food: 'Vegetarian',
+  vegan_food: 'Vegan',
+  gluten_free_food: 'GlutenFree',
+  halal_food: 'Halal',
+};
 
 export const noPriceLevel: PriceRange = {
   unitPrice: false,

@@ -12,14 +12,21 @@ export interface FilterChoices {
   sortType: SortType;
   price: PriceRange;
   diet: DietaryChoice;
+  openNow: boolean;
 }
 
 export type FilterAction =
   | { type: 'sort'; sortType: SortType }
   | { type: 'price'; level: keyof PriceRange }
-  | { type: 'diet'; diet: keyof DietaryChoice };
+  | { type: 'diet'; diet: keyof DietaryChoice }
+  | { type: 'openNow' };
 
-export const initialChoices: FilterChoices = { sortType: 'page_rank', price: noPriceLevel, diet: noDiet };
+export const initialChoices: FilterChoices = {
+  sortType: 'page_rank',
+  price: noPriceLevel,
+  diet: noDiet,
+  openNow: false,
+};
 
 export function filterReducer(state: FilterChoices, action: FilterAction): FilterChoices {
   switch (action.type) {
@@ -29,12 +36,19 @@ export function filterReducer(state: FilterChoices, action: FilterAction): Filte
       return { ...state, price: { ...state.price, [action.level]: !state.price[action.level] } };
     case 'diet':
       return { ...state, diet: { ...state.diet, [action.diet]: !state.diet[action.diet] } };
+    case 'openNow':
+      return { ...state, openNow: !state.openNow };
   }
 }
 
 /** What DONE hands over: copies, so a later change on the sheet leaves a handed-over selection alone. */
 export function selectionOf(choices: FilterChoices): FilterSelection {
-  return { sortType: choices.sortType, price_range: { ...choices.price }, dietary: { ...choices.diet } };
+  return {
+    sortType: choices.sortType,
+    price_range: { ...choices.price },
+    dietary: { ...choices.diet },
+    openNow: choices.openNow,
+  };
 }
 
 /** Sort, price and dietary. */

@@ -35,6 +35,9 @@ export function useFilterSheet(
   const onClosed = useLatest(Closedstatue);
 
   const open = () => {
+    // Opened again while it slides down (DONE opened a search, and the user came straight back): the
+    // slide stops, and its end never hides the sheet that is open now.
+    offset.stopAnimation();
     closing.current = false;
     setModalVisible(true);
     setShown(true);
@@ -45,7 +48,8 @@ export function useFilterSheet(
     if (closing.current) return;
     closing.current = true;
     setModalVisible(false);
-    Animated.timing(offset, { toValue: sheetHeight, duration: 200, useNativeDriver: false }).start(() => {
+    Animated.timing(offset, { toValue: sheetHeight, duration: 200, useNativeDriver: false }).start(({ finished }) => {
+      if (!finished) return;
       setShown(false);
       onClosed.current();
     });

@@ -4,20 +4,23 @@ import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from '
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
 import { str } from '../../app/i18n/strings';
-import type { HomeTabScreenProps } from '../../app/navigation/types';
+import type { HomeTabScreenProps, SearchRouteParams } from '../../app/navigation/types';
 import { StorageService } from '../../app/state/StorageService';
 import type { LocationEntry } from '../../app/state/keys';
 import { rereadIndicators } from '../../app/state/badges';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { usePagedQuery } from '../../app/query/usePagedQuery';
 import { discoveryKeys } from '../queryKeys';
-import { Inputnicon, defaultFont, secondryColor } from '../../app/ui/theme';
+import { Inputnicon, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { logDebug } from '../../app/log';
 import { Images } from '../../extras/Images';
 import { backKey } from '../../platform/backKey';
 import { setUpHomePush } from '../../notifications/homePushSetUp';
 import { FilterSheet, type FilterSheetHandle } from '../filter/FilterSheet';
 import type { FilterSelection } from '../filter/filterSelection';
+import { activeFilters, filterButtonLabel } from '../filter/filterSummary';
+import { FilterChips } from '../filter/FilterChips';
+import { searchToRepeat } from '../search/searchParams';
 import { FeedBlock, type FeedActions, type FeedEntry } from './FeedBlocks';
 import type { OutletSummary } from '../../app/ui/outletRow';
 import { useSession } from '../../app/state/records/session';
@@ -80,24 +83,35 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
 
   const filtersRef = useRef(searchFilters);
   filtersRef.current = searchFilters;
+  // The search the home opened last, so that new filters can run it again.
+  const lastSearch = useRef<SearchRouteParams | null>(null);
+  const openSearch = useCallback(
+    (params: SearchRouteParams) => {
+      lastSearch.current = params;
+      navigation.navigate('SearchResultTabs', params);
+    },
+    [navigation],
+  );
   const actions = useMemo<FeedActions>(
     () => ({
       openOutlet: (outlet: OutletSummary, adId) => openOutletPage(navigation, outlet, adId),
       openCategory: (tile) =>
-        navigation.navigate('SearchResultTabs', {
-          category: tile.id,
-          Catname: tile.name,
-          seachQuery: '',
-          searchFilters: filtersRef.current,
-        }),
+        openSearch({ category: tile.id, Catname: tile.name, seachQuery: '', searchFilters: filtersRef.current }),
     }),
-    [navigation],
+    [navigation, openSearch],
   );
 
   const runSearch = () => {
     if (seachQuery.trim() === '') return;
-    navigation.navigate('SearchResultTabs', { seachQuery, searchFilters });
+    openSearch({ seachQuery, searchFilters });
   };
+
+  const filtersDone = (selection: FilterSelection) => {
+    setSearchFilters(selection);
+    const again = searchToRepeat(seachQuery, lastSearch.current);
+    if (again) openSearch({ ...again, searchFilters: selection });
+  };
+  const activeChoices = activeFilters(searchFilters, str);
 
   const openFilters = () => {
     sheet.current?.open();
@@ -151,14 +165,16 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={filterButtonLabel(activeChoices, str)}
           testID="filter-button"
           onPress={openFilters}
           style={styles.filterButton}
         >
           <Feather name="sliders" size={20} color={secondryColor} />
+          {activeChoices.length ? <View style={styles.filterMark} testID="filter-on-mark" /> : null}
         </TouchableOpacity>
       </View>
+      <FilterChips labels={activeChoices} testID="home-filter-chips" />
       <PagedFlatList
         list={feed}
         testID="home-feed"
@@ -176,7 +192,7 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
         updateCellsBatchingPeriod={30}
         removeClippedSubviews
       />
-      <FilterSheet ref={sheet} onDataSubmitted={setSearchFilters} Closedstatue={() => setIsopen(false)} />
+      <FilterSheet ref={sheet} onDataSubmitted={filtersDone} Closedstatue={() => setIsopen(false)} />
     </ScreenPage>
   );
 }
@@ -189,6 +205,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#f8f8f8',
     borderTopRightRadius: 30,
     borderBottomRightRadius: 30,
+  },
+  // Some filter is on: its names are in the chips below and in the button's own name.
+  filterMark: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: primaryColor,
+    borderWidth: 1,
+    borderColor: secondryColor,
   },
   greeting: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   hi: { color: secondryColor, fontFamily: defaultFont },

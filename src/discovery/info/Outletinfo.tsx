@@ -13,6 +13,7 @@ import { isTransferFailure } from '../../app/api/request';
 import { outletInfo } from '../discoveryApi';
 import type { Facility, TimingRow } from '../../../contract/discovery';
 import { ScreenPage } from '../../app/ui/safeArea';
+import { timingDay } from '../outlet/openingHours';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
@@ -93,7 +94,7 @@ export function Outletinfo({ navigation, route }: RootScreenProps<'Outletinfo'>)
                     testID={today ? 'timing-today' : 'timing-row'}
                     style={{ flexDirection: 'row', paddingVertical: 6 }}
                   >
-                    <Text style={[rowText, { width: '30%' }]}>{row.day}</Text>
+                    <Text style={[rowText, { width: '30%' }]}>{timingDay(row.day)}</Text>
                     <Text style={[rowText, { flex: 1, textAlign: 'right' }]}>{row.timing}</Text>
                   </View>
                 );

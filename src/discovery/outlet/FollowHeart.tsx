@@ -62,7 +62,8 @@ export function FollowHeart({ navigation, route }: OutletPageProps): React.React
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Follow"
+      // The name says the state, on every platform: the heart's colour alone does not.
+      accessibilityLabel={followed ? str('Following') : str('Follow')}
       accessibilityState={{ selected: followed }}
       testID={followed ? 'heart-followed' : 'heart-not-followed'}
       onPress={() => void follow()}

@@ -6,6 +6,7 @@ import type { MenuCategory, MenuDeal, MenuProduct } from '../../../contract/disc
 import { Tertiarycolor, defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { ProductPrice } from '../ProductPrice';
 import type { ClosedNotice } from './openingHours';
+import { price } from '../../cart/amounts';
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
@@ -74,10 +75,12 @@ export function DealsRow(props: {
   deals: { cards: MenuDeal[]; links: MenuDeal[] };
   currencyUnit: string;
   offLine: string | null;
+  /** Why nothing of the outlet can be ordered; null while it takes orders. */
+  noOrders: string | null;
   onOpen: (deal: MenuDeal) => void;
   onMore: () => void;
 }) {
-  const { deals, currencyUnit, offLine, onOpen, onMore } = props;
+  const { deals, currencyUnit, offLine, noOrders, onOpen, onMore } = props;
   return (
     <View testID="deals-row">
       <Text style={styles.heading}>Deals</Text>
@@ -96,8 +99,9 @@ export function DealsRow(props: {
             <Text numberOfLines={2} style={styles.dealTitle}>
               {deal.title}
             </Text>
-            <Text style={styles.price}>{`${currencyUnit}: ${deal.price}`}</Text>
+            <Text style={styles.price}>{price(deal.price, currencyUnit)}</Text>
             {offLine ? <Text style={styles.off}>{offLine}</Text> : null}
+            {noOrders ? <Text style={styles.noOrders}>{noOrders}</Text> : null}
           </TouchableOpacity>
         ))}
         {deals.links.map((deal) => (
@@ -144,12 +148,14 @@ interface ProductRowProps {
   category: MenuCategory;
   currencyUnit: string;
   offLine: string | null;
+  /** Why the dish cannot be added now; null while the outlet takes orders. */
+  noOrders: string | null;
   onOpen: (category: MenuCategory, product: MenuProduct) => void;
 }
 
 /** One dish of the menu; drawn again only when its own data changes. */
 export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
-  const { product, category, currencyUnit, offLine, onOpen } = props;
+  const { product, category, currencyUnit, offLine, noOrders, onOpen } = props;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -171,6 +177,11 @@ export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
           testID={`price-${product.product_id}`}
         />
         {offLine ? <Text style={styles.off}>{offLine}</Text> : null}
+        {noOrders ? (
+          <Text testID={`no-orders-${product.product_id}`} style={styles.noOrders}>
+            {noOrders}
+          </Text>
+        ) : null}
       </View>
     </TouchableOpacity>
   );
@@ -264,4 +275,5 @@ const styles = StyleSheet.create({
   productName: { fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, fontSize: 15 },
   price: { color: secondryColor, fontFamily: defaultFont, marginTop: 4 },
   off: { color: secondryColor, fontFamily: defaultFont, fontSize: 12, marginTop: 2 },
+  noOrders: { color: secondryColor, fontFamily: defaultFont, fontSize: 12, fontWeight: 'bold', marginTop: 2 },
 });

@@ -75,6 +75,8 @@ export const OutletMenuView = memo(function OutletMenuView(props: OutletMenuView
 
   const category = currentCategory(view.categories, tab);
   const closed = closedNotice(view.opening, { Opens: str('Opens') });
+  // An outlet closed until further notice takes no orders, not even ahead: each dish says so.
+  const noOrders = closed && !closed.orderAhead ? str('NoOrdersTaken') : null;
 
   return (
     <ScrollView
@@ -91,6 +93,7 @@ export const OutletMenuView = memo(function OutletMenuView(props: OutletMenuView
             deals={view.deals}
             currencyUnit={currencyUnit}
             offLine={offLine}
+            noOrders={noOrders}
             onOpen={openDeal}
             onMore={openMoreDeals}
           />
@@ -106,6 +109,7 @@ export const OutletMenuView = memo(function OutletMenuView(props: OutletMenuView
                 category={category}
                 currencyUnit={currencyUnit}
                 offLine={offLine}
+                noOrders={noOrders}
                 onOpen={onOpenProduct}
               />
             ))

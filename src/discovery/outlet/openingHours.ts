@@ -1,4 +1,5 @@
 import type { StringTable } from '../../app/i18n/english';
+import { weekdayName } from '../../app/i18n/dates';
 
 /** The opening fields of an outlet summary as the service sends them. */
 export interface OpeningFields {
@@ -24,4 +25,14 @@ export function closedNotice(outlet: OpeningFields | null | undefined, texts: Te
   if (!outlet || !filled(outlet.open_close)) return null;
   if (filled(outlet.opens_at)) return { detail: `${texts.Opens} ${outlet.opens_at.trim()}`, orderAhead: true };
   return { detail: outlet.open_close.trim(), orderAhead: false };
+}
+
+// The service names the days of an outlet's week in English, Monday first.
+const SERVICE_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** A day of the outlet's week in the language in use; a day the service names otherwise stays as sent. */
+export function timingDay(day: unknown): string {
+  const text = typeof day === 'string' ? day : '';
+  const index = SERVICE_DAYS.indexOf(text.trim());
+  return index < 0 ? text : weekdayName(index);
 }

@@ -13,6 +13,7 @@ import { discoveryKeys } from '../queryKeys';
 import { StarRow } from './Stars';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { outletReviews } from '../discoveryApi';
+import { dayDateText } from '../../app/i18n/dates';
 
 function pageOf(reply: { data: Review[]; total_pages?: unknown }): Page<Review> {
   return { items: reply.data, totalPages: Number(reply.total_pages ?? 1) || 1 };
@@ -74,7 +75,7 @@ function ReviewCard({ review }: { review: Review }): React.ReactElement {
       <View style={{ borderTopWidth: 1, borderTopColor: Tertiarycolor, marginTop: 10, paddingTop: 6 }}>
         <Text
           style={{ color: '#888', fontFamily: defaultFont, fontSize: 12 }}
-        >{`${str('Date')} ${review.date ?? ''}`}</Text>
+        >{`${str('Date')} ${dayDateText(String(review.date ?? ''))}`}</Text>
       </View>
     </View>
   );

@@ -19,6 +19,7 @@ import { searchOutlets, searchProducts } from '../discoveryApi';
 import { PagedFlatList } from '../../app/ui/PagedFlatList';
 import { ProductPrice } from '../ProductPrice';
 import { ScreenPage } from '../../app/ui/safeArea';
+import { closedNotice } from '../outlet/openingHours';
 
 export type SearchTab = 'product' | 'outlet';
 
@@ -68,10 +69,13 @@ export function SearchResultList({
 
   const renderProduct = (item: ProductResult) => {
     const price = discountedPrice(item.minimum_price, item.product_discount);
+    // Three outlets' burgers are three rows that name their outlets, and say which is closed.
+    const closed = closedNotice(item, { Opens: str('Opens') });
     return (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        // Read out as the row shows it: the dish, its outlet, and why it is closed.
+        accessibilityLabel={[item.name, item.outlet_name, closed?.detail].filter(Boolean).join(', ')}
         testID={`result-product-${item.product_id}`}
         onPress={() =>
           navigation.navigate('Productdetail', {
@@ -93,6 +97,12 @@ export function SearchResultList({
         </View>
         <View style={{ flex: 1, marginLeft: 12 }}>
           <Text style={styles.name}>{item.name}</Text>
+          {item.outlet_name ? (
+            <Text numberOfLines={1} style={styles.outlet} testID={`result-outlet-${item.product_id}`}>
+              {item.outlet_name}
+              {closed ? <Text style={styles.closed}>{` · ${closed.detail}`}</Text> : null}
+            </Text>
+          ) : null}
           <ProductPrice
             unit={currencyUnit}
             listPrice={item.minimum_price}
@@ -135,6 +145,7 @@ export function SearchResult({ route }: RootScreenProps<'SearchResult'>): React.
     sortType: '',
     categoryId: '',
     searchQuery: '',
+    openNow: false,
   };
   return (
     <ScreenPage foot={false}>
@@ -163,4 +174,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60 },
   name: { fontWeight: 'bold', color: secondryColor, fontFamily: defaultFont, fontSize: 15 },
+  outlet: { color: secondryColor, fontFamily: defaultFont, fontSize: 13, marginTop: 2 },
+  closed: { color: '#b3261e' },
 });

@@ -7,6 +7,8 @@ import { topTabOptions } from '../reviews/topTabs';
 import { SearchResultList } from './SearchResult';
 import { buildSearchParams, searchTitleLine, type SearchParams } from './searchParams';
 import { ScreenPage } from '../../app/ui/safeArea';
+import { FilterChips } from '../filter/FilterChips';
+import { activeFilters } from '../filter/filterSummary';
 
 type SearchTabs = { Products: undefined; Outlets: undefined };
 const Tab = createMaterialTopTabNavigator<SearchTabs>();
@@ -21,6 +23,7 @@ export function SearchResultTabs({ navigation, route }: RootScreenProps<'SearchR
   return (
     <ScreenPage style={{ backgroundColor: '#fff' }} foot={false}>
       <PageHeader title={str('Search')} subtitle={searchTitleLine(params)} onBack={() => navigation.goBack()} />
+      <FilterChips labels={activeFilters(params?.searchFilters, str)} testID="search-filter-chips" />
       <Tab.Navigator screenOptions={topTabOptions}>
         <Tab.Screen name="Products" options={{ title: str('SearchProducts'), tabBarButtonTestID: 'tab-Products' }}>
           {() => <SearchResultList type="product" searchParams={searchParams} />}

@@ -34,6 +34,7 @@ export function buildSearchParams(params: SearchRouteParams | undefined): Search
     sortType: filters?.sortType ?? '',
     categoryId: params?.category ?? '',
     searchQuery: params?.seachQuery ?? '',
+    openNow: filters?.openNow === true,
   };
 }
 
@@ -43,4 +44,18 @@ export function searchTitleLine(params: SearchRouteParams | undefined): string {
   const text = params?.seachQuery ?? '';
   if (category && text) return `${category} > ${text}`;
   return category || text;
+}
+
+/**
+ * What DONE on the filter sheet searches again: the text in the search field, else the category last
+ * opened from the home; null with neither, when the choices wait for the next search.
+ */
+export function searchToRepeat(
+  fieldText: string,
+  last: SearchRouteParams | null,
+): Pick<SearchRouteParams, 'seachQuery' | 'category' | 'Catname'> | null {
+  if (fieldText.trim() !== '') return { seachQuery: fieldText };
+  if (last && last.category !== undefined && last.category !== '')
+    return { category: last.category, Catname: last.Catname, seachQuery: '' };
+  return null;
 }

@@ -270,9 +270,21 @@ describe('geoPosToAddress', () => {
   });
 
   it.each([
-    { name: 'a point with no address near it', lat: 1.5, lng: 1.5, key: 'local-maps-key', error: 'ZERO_RESULTS' },
-    { name: 'a refused key', lat: 59.9133, lng: 10.7389, key: 'wrong-key', error: 'The provided API key is invalid.' },
-  ])('when both fail ($name) the web failure is answered', async ({ lat, lng, key, error }) => {
+    {
+      name: 'a point with no address near it',
+      lat: 1.5,
+      lng: 1.5,
+      key: 'local-maps-key',
+      error: 'There is no street address here. Move the pin to a street nearby.',
+    },
+    {
+      name: 'a refused key',
+      lat: 59.9133,
+      lng: 10.7389,
+      key: 'wrong-key',
+      error: 'The address of this point could not be found just now. Please try again, or move the pin a little.',
+    },
+  ])('when both fail ($name) the web failure is answered in our words', async ({ lat, lng, key, error }) => {
     sdk.reverseGeocodeAsync.mockRejectedValue(new Error('Geocoder service is not available'));
     config.googleMapApiKey = key;
     expect(await lookup(lat, lng)).toEqual({ error });

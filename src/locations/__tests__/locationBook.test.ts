@@ -1,5 +1,5 @@
 import type { LocationEntry } from '../../app/state/keys';
-import { addToBook, buildEntry, withDefault, withoutEntry, type LocationDraft } from '../locationBook';
+import { addToBook, buildEntry, keepGuestPlace, withDefault, withoutEntry, type LocationDraft } from '../locationBook';
 
 const entry = (Type: string, Default: LocationEntry['Default'] = false, Address = `${Type} street`): LocationEntry => ({
   Type,
@@ -140,4 +140,72 @@ describe('withDefault and withoutEntry', () => {
       expect(withoutEntry(bad, 'Home')).toBeNull();
     },
   );
+});
+
+describe('keepGuestPlace', () => {
+  // Three places some kilometres apart, and one a few metres from the opera written another way.
+  const at = (Type: string, where: 'opera' | 'opera-door' | 'lokka' | 'frogner', Default: LocationEntry['Default']) => {
+    const places = {
+      opera: ['Kirsten Flagstads plass 1, 0150 Oslo, Norway', 59.9075, 10.7531],
+      'opera-door': ['Operahuset, Bjørvika', 59.90755, 10.75318],
+      lokka: ['Thorvald Meyers gate 40, 0555 Oslo, Norway', 59.9226, 10.7582],
+      frogner: ['Frognerparken, 0268 Oslo, Norway', 59.927, 10.7003],
+    } as const;
+    const [Address, Lat, Long] = places[where];
+    return { ...entry(Type, Default, Address), Lat, Long };
+  };
+  const kept = (guest: unknown, account: unknown) => {
+    const result = keepGuestPlace(guest, account);
+    return (
+      result && {
+        book: summary(result.book),
+        place: result.place.Type,
+        added: result.added,
+        accountDefault: result.accountDefault?.Type ?? null,
+      }
+    );
+  };
+
+  it.each([
+    {
+      name: 'a guest Home elsewhere joins under a free name; every account entry stays, the account default too',
+      guest: book(at('Home', 'opera', true)),
+      account: book(at('Home', 'lokka', 1), at('Home 2', 'frogner', 0)),
+      result: { book: ['Home*', 'Home 2', 'Home 3'], place: 'Home 3', added: true, accountDefault: 'Home' },
+    },
+    {
+      name: 'a place the account holds already is not added again',
+      guest: book(at('Work', 'lokka', false), at('Home', 'opera-door', true)),
+      account: book(at('Home', 'lokka', 1), at('Opera', 'opera', 0)),
+      result: { book: ['Home*', 'Opera'], place: 'Opera', added: false, accountDefault: 'Home' },
+    },
+    {
+      name: 'an account book without a default takes the guest place as its default, asking nothing',
+      guest: book(at('Home', 'opera', true)),
+      account: book(at('Home', 'lokka', 0)),
+      result: { book: ['Home', 'Home 2*'], place: 'Home 2', added: true, accountDefault: null },
+    },
+    {
+      name: 'the account delivering there already (a few metres off, written otherwise) keeps nothing',
+      guest: book(at('Home', 'opera-door', true)),
+      account: book(at('Home', 'opera', 1)),
+      result: null,
+    },
+    {
+      name: 'a guest without a default place keeps nothing',
+      guest: book(at('Home', 'opera', false)),
+      account: book(at('Home', 'lokka', 1)),
+      result: null,
+    },
+    { name: 'no guest book keeps nothing', guest: null, account: book(at('Home', 'lokka', 1)), result: null },
+  ])('$name', ({ guest, account, result }) => {
+    expect(kept(guest, account)).toEqual(result);
+  });
+
+  it('leaves the account book it was given as it was', () => {
+    const account = book(at('Home', 'lokka', 1));
+    const before = JSON.stringify(account);
+    keepGuestPlace(book(at('Home', 'opera', true)), account);
+    expect(JSON.stringify(account)).toBe(before);
+  });
 });

@@ -11,6 +11,7 @@ import { watchRequestsOfEachTest } from '../../../jest/requests';
 import { showStack, stackNames } from '../../../jest/screens';
 import { quickHashService, serviceForFile } from '../../../jest/service';
 import { AddLocation } from '../AddLocation';
+import { connection } from '../../app/connection/connection';
 import { Locations } from '../Locations';
 
 jest.mock('../../platform/os', () => ({ isIOS: true, isAndroid: false, isWeb: false }));
@@ -194,6 +195,114 @@ describe('add location', () => {
     await waitFor(() => expect(barText()).toBe(' Thorvald Meyers gate 40, 0555 Oslo, Norway'));
   });
 
+  it('a street with a house number chosen in the search keeps that address, which is saved as chosen', async () => {
+    sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
+    sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
+    showApp('AddLocation');
+    await screen.findByTestId('place-search');
+    fireEvent.changeText(screen.getByTestId('place-search-input'), 'Storgata 10');
+    const lookups = () => requests.urls().filter((u) => u.includes('geocode/json')).length;
+    const before = lookups();
+    fireEvent.press(await screen.findByText('Storgata 10, Sentrum, Oslo, Norway'));
+    await waitFor(() => expect(barText()).toBe(' Storgata 10, 0184 Oslo, Norway'));
+    save();
+    await waitFor(() => expect(lastSnackbar()).toBe('Location added'));
+    expect((await storedBook())!.Locations[0]).toMatchObject({
+      Address: 'Storgata 10, 0184 Oslo, Norway',
+      City: 'Oslo',
+      Country: 'Norway',
+      Lat: 59.9145,
+      Long: 10.75,
+    });
+    // The point was not looked up again over the chosen address.
+    expect(lookups()).toBe(before);
+  });
+
+  describe('a maps lookup that fails', () => {
+    /** The maps calls whose address holds `part` fail: with an error answer, or with no answer at all. */
+    function mapsFail(part: string, how: 'error' | 'unreachable') {
+      const through = globalThis.fetch;
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        if (!String(input).includes(part)) return through(input, init);
+        if (how === 'unreachable') throw new TypeError('Failed to fetch');
+        return new Response('{"error":"boom"}', { status: 500 });
+      });
+    }
+    afterEach(() => {
+      jest.restoreAllMocks();
+      // The service is there; only the maps calls were cut.
+      connection.reportReached();
+    });
+
+    const searchOpen = async () => {
+      sdk.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
+      sdk.requestForegroundPermissionsAsync.mockResolvedValue(permission(false));
+      showApp('AddLocation');
+      await screen.findByTestId('place-search');
+      showSnackbar('');
+    };
+    const lookups = {
+      'the address of the position': {
+        part: 'geocode/json',
+        run: async () => {
+          deviceAt(KARL_JOHAN);
+          showApp('AddLocation');
+          await waitFor(() => expect(screen.queryByTestId('position-spinner')).toBeNull());
+        },
+        words: 'The address of this point could not be found just now. Please try again, or move the pin a little.',
+      },
+      'the place search': {
+        part: 'autocomplete/json',
+        run: async () => {
+          await searchOpen();
+          fireEvent.changeText(screen.getByTestId('place-search-input'), 'Ka');
+        },
+        words: 'The place search is not answering just now. Please try again in a moment.',
+      },
+      'the chosen place': {
+        part: 'details/json',
+        run: async () => {
+          await searchOpen();
+          fireEvent.changeText(screen.getByTestId('place-search-input'), 'Ka');
+          fireEvent.press(await screen.findByText('Karl Johans gate, Sentrum, Oslo, Norway'));
+        },
+        words: 'The place search is not answering just now. Please try again in a moment.',
+      },
+    };
+    const cases = Object.entries(lookups).flatMap(([lookup, c]) => [
+      { lookup, how: 'error' as const, ...c },
+      { lookup, how: 'unreachable' as const, ...c },
+    ]);
+
+    it.each(cases)("$lookup, $how: our words or the offline notice, never the transport's", async (c) => {
+      mapsFail(c.part, c.how);
+      await c.run();
+      if (c.how === 'error') {
+        await waitFor(() => expect(lastSnackbar()).toBe(c.words));
+        expect(connection.isOnline()).toBe(true);
+      } else {
+        await waitFor(() => expect(connection.isOnline()).toBe(false));
+        expect(lastSnackbar()).toBe('');
+      }
+      expect(barText()).toBe(' Find By Location');
+    });
+
+    it('a point with no street near it says so', async () => {
+      deviceAt(KARL_JOHAN);
+      showApp('AddLocation');
+      await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+      await act(() =>
+        screen
+          .getByTestId('native-map-marker')
+          .props.onDragEnd({ nativeEvent: { coordinate: { latitude: 60.4, longitude: 11.6 } } }),
+      );
+      await waitFor(() =>
+        expect(lastSnackbar()).toBe('There is no street address here. Move the pin to a street nearby.'),
+      );
+      expect(barText()).toBe(' Find By Location');
+    });
+  });
+
   it.each([
     {
       name: 'services left off on Android: the GPS text, no place search',
@@ -257,7 +366,11 @@ describe('add location', () => {
     deviceAt(KARL_JOHAN);
     showApp('AddLocation');
     await waitFor(() => expect(barText()).toBe(` ${KARL_JOHAN_ADDRESS}`));
+    expect(screen.getByRole('radio', { name: 'Home', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('radio-other'));
+    // The radios say which kind is chosen.
+    expect(screen.getByRole('radio', { name: 'Other', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Home', checked: false })).toBeTruthy();
     // The stored-records stand-in keeps every call it was given.
     const writes = (AsyncStorage.setItem as jest.Mock).mock.calls;
     const before = writes.length;

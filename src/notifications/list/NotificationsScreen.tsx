@@ -20,6 +20,7 @@ import { reportNotSaved } from '../../app/ui/notSaved';
 import { logDebug } from '../../app/log';
 import { notificationsPage } from '../notificationsApi';
 import { ScreenPage } from '../../app/ui/safeArea';
+import { dayDateText } from '../../app/i18n/dates';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 
@@ -92,7 +93,7 @@ export function NotificationsScreen({ navigation }: HomeTabScreenProps<'Notifica
       <View style={styles.texts}>
         <Text style={productnprice.title}>{item.title}</Text>
         <Text style={styles.line}>{item.description}</Text>
-        <Text style={styles.line}>{item.date}</Text>
+        <Text style={styles.line}>{dayDateText(String(item.date ?? ''))}</Text>
       </View>
       <Feather name={rowIcon(item.icon)} size={15} color={secondryColor} />
     </View>

@@ -3,6 +3,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { Tertiarycolor, defaultFont, primaryColor, productnprice, secondryColor } from '../../app/ui/theme';
 import { offerPrice, type OfferProduct } from './offerTypes';
+import { price } from '../../cart/amounts';
+import { str } from '../../app/i18n/strings';
 
 export const LIGHT_GREY = '#f8f8f8';
 
@@ -10,7 +12,7 @@ export function OfferBackButton({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={str('Back')}
       testID="offer-back"
       onPress={onPress}
       style={styles.headerButton}
@@ -26,7 +28,7 @@ export function OfferHeaderActions(props: { liked: boolean; onShare: () => void;
     <View style={{ flexDirection: 'row' }}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        accessibilityLabel={str('Share')}
         testID="offer-share"
         onPress={onShare}
         style={styles.headerButton}
@@ -35,7 +37,7 @@ export function OfferHeaderActions(props: { liked: boolean; onShare: () => void;
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Like"
+        accessibilityLabel={str('Like')}
         accessibilityState={{ selected: liked }}
         testID="offer-like"
         onPress={onLike}
@@ -85,7 +87,7 @@ export function OfferPicture({ width, uri }: { width: number; uri?: string }) {
   );
 }
 
-/** One offered product: picture, name, description and the offer price after the currency label. */
+/** One offered product: picture, name, description and the offer price. */
 export function OfferProductCard(props: {
   product: OfferProduct;
   index: number;
@@ -94,7 +96,7 @@ export function OfferProductCard(props: {
   onPress: () => void;
 }) {
   const { product, index, discount, currencyUnit, onPress } = props;
-  const price = offerPrice(product.price, discount);
+  const shown = offerPrice(product.price, discount);
   return (
     <TouchableOpacity
       activeOpacity={0.9}
@@ -108,11 +110,12 @@ export function OfferProductCard(props: {
       <Text style={[productnprice.title, styles.centred]}>{product.product_name}</Text>
       <Text style={[styles.small, styles.centred]}>{product.description}</Text>
       <Text style={[styles.small, styles.centred]} testID={`offer-price-${index}`}>
-        <Text style={{ fontWeight: 'bold' }}>{`${currencyUnit} : `}</Text>
-        {price.before !== undefined ? (
-          <Text style={{ textDecorationLine: 'line-through', color: Tertiarycolor }}>{`${price.before} `}</Text>
+        {shown.before !== undefined ? (
+          <Text style={{ textDecorationLine: 'line-through', color: Tertiarycolor }}>
+            {`${price(shown.before, currencyUnit)} `}
+          </Text>
         ) : null}
-        {price.now}
+        <Text style={{ fontWeight: 'bold' }}>{price(shown.now, currencyUnit)}</Text>
       </Text>
     </TouchableOpacity>
   );

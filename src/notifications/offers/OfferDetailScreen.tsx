@@ -14,6 +14,7 @@ import {
   styles,
 } from './OfferDetailParts';
 import { useScreenPadding } from '../../app/ui/safeArea';
+import { dayDateText } from '../../app/i18n/dates';
 
 /** The offer's own page: its picture and texts, the offered products, like and share in the header. */
 export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerdetail'>): React.ReactElement {
@@ -40,10 +41,15 @@ export function OfferDetailScreen({ navigation, route }: RootScreenProps<'Offerd
       <View style={{ margin: 20 }}>
         <Text style={[Pagetitle.title, styles.centred]}>{Title}</Text>
         <Text style={[styles.text, styles.centred]}>{Description}</Text>
-        <Text style={[styles.text, styles.centred]}>{`${str('OfferFrom')}${date}`}</Text>
+        <Text style={[styles.text, styles.centred]}>{`${str('OfferFrom')}${dayDateText(date)}`}</Text>
       </View>
       {offer.record == null ? (
-        <ActivityIndicator size="small" color={secondryColor} testID="offer-products-loading" />
+        <ActivityIndicator
+          size="small"
+          color={secondryColor}
+          accessibilityLabel={str('Loading')}
+          testID="offer-products-loading"
+        />
       ) : (
         <ScrollView horizontal contentContainerStyle={styles.cards} showsHorizontalScrollIndicator={false}>
           {offer.products.map((product, index) => (

@@ -21,8 +21,8 @@ export function OffersList({ navigation }: { navigation: OuterNavigation }): Rea
     return (
       <TouchableOpacity
         activeOpacity={0.9}
+        // Named by the texts it shows, so what is read out is what is on the row.
         accessibilityRole="button"
-        accessibilityLabel={item.offer_title}
         testID={`offer-row-${item.id}`}
         onPress={() => navigation.navigate('Offerdetail', offerDetailParams(item, handleRefresh))}
         style={styles.row}

@@ -5,6 +5,7 @@ export type { OfferdetailParams };
 import { str } from '../../app/i18n/strings';
 import { looseEquals } from '../../app/state/keys';
 import { parseAmount, persentcount } from '../../cart/amounts';
+import { dayDateText } from '../../app/i18n/dates';
 
 type Id = number | string;
 type ProductRoute = NonNullable<RootStackParamList['Productdetail']>;
@@ -53,7 +54,7 @@ export function offerProductPress(
   offer: { Discount: number | string; OfferId: Id; date: string },
   onGoBack: () => void,
 ): { open: ProductRoute } | { message: string } {
-  if (!isOrderable(product)) return { message: `${str('OfferWillAvailableFrom')}${offer.date}` };
+  if (!isOrderable(product)) return { message: `${str('OfferWillAvailableFrom')}${dayDateText(offer.date)}` };
   return {
     open: {
       id: product.product_id as Id,

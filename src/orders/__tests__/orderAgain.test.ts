@@ -27,6 +27,7 @@ const pizzaOptions: ProductAddOns = {
       check: 'Size',
       add_ons_detail: [
         { stock_id: 100, stock_price: 189, product_title: 'Medium 32 cm', product_id: 1, category_id: 10 },
+        { stock_id: 102, stock_price: 229, product_title: 'Large 40 cm', product_id: 1, category_id: 10 },
       ],
     },
     {
@@ -34,7 +35,14 @@ const pizzaOptions: ProductAddOns = {
       ao_required: 0,
       check: 'Addon',
       add_ons_detail: [
-        { stock_id: 200, stock_price: 20, product_title: 'Extra cheese', product_id: 1, category_id: 10 },
+        {
+          stock_id: 200,
+          stock_price: 20,
+          product_title: 'Extra cheese',
+          stock_label: 'Vegetarian',
+          product_id: 1,
+          category_id: 10,
+        },
       ],
     },
   ],
@@ -50,7 +58,18 @@ const nowRequired: ProductAddOns = {
       check: 'Addon',
       add_ons_detail: [{ stock_id: 300, stock_price: 0, product_title: 'No ice', product_id: 2, category_id: 11 }],
     },
+    {
+      ao_title: 'Lemon',
+      ao_required: 0,
+      check: 'Addon',
+      add_ons_detail: [{ stock_id: 301, stock_price: 5, product_title: 'Lemon', product_id: 2, category_id: 11 }],
+    },
   ],
+};
+// Sizes offered but none required: a pizza still needs one to be ordered again.
+const optionalSize: ProductAddOns = {
+  ...pizzaOptions,
+  add_on_data: pizzaOptions.add_on_data!.map((g) => ({ ...g, ao_required: 0 })),
 };
 
 const line = (over: PastLine): PastLine => ({ Productquantity: 1, Data: [], ...over });
@@ -101,10 +120,40 @@ describe('ordering a past order again', () => {
       expected: 'skipped',
     },
     { name: 'a size that is not sold any more', past: pizza([101, 1]), addOns: pizzaOptions, expected: 'skipped' },
+    {
+      name: 'an extra that is not sold any more',
+      past: pizza([100, 1], [201, 1]),
+      addOns: pizzaOptions,
+      expected: 'skipped',
+    },
     { name: 'a sized pizza that had no size', past: pizza([200, 1]), addOns: pizzaOptions, expected: 'skipped' },
+    {
+      name: 'a pizza without a size, sizes not required',
+      past: pizza([200, 1]),
+      addOns: optionalSize,
+      expected: 'skipped',
+    },
+    {
+      name: 'a drink with the choice it now needs',
+      past: line({ Productid: 2, Catid: 11, Productname: 'Cola', Data: [{ Id: 300, Quantity: 1 }] }),
+      addOns: nowRequired,
+      expected: { Totalprice: '35.00', Productprice: 35, Sizes: false, options: ['No ice 0 x1'] },
+    },
+    {
+      name: 'a drink whose options were announced but not sent: a plain one',
+      past: line({ Productid: 2, Catid: 11, Productname: 'Cola' }),
+      addOns: { status: 1, data_status: 1 },
+      expected: { Totalprice: '35.00', Productprice: 35, Sizes: false, options: [] },
+    },
     {
       name: 'a choice that became required',
       past: line({ Productid: 2, Catid: 11, Productname: 'Cola' }),
+      addOns: nowRequired,
+      expected: 'skipped',
+    },
+    {
+      name: 'a choice that became required, another one kept',
+      past: line({ Productid: 2, Catid: 11, Productname: 'Cola', Data: [{ Id: 301, Quantity: 1 }] }),
       addOns: nowRequired,
       expected: 'skipped',
     },
@@ -124,6 +173,26 @@ describe('ordering a past order again', () => {
       options: made.Data.map((o) => `${o.Name} ${o.Price} x${o.Quantity}`),
     }).toEqual(expected);
     expect(made).toMatchObject({ Productid: past.Productid, Catid: past.Catid, Offerid: null });
+  });
+
+  it("keeps today's labels, share page and picture, else the past line's own", () => {
+    const [sized] = planOrderAgain([pizza([102, 1], [200, 1])], menu, () => pizzaOptions).lines;
+    expect(sized.Data.map((o) => [o.Name, o.Label])).toEqual([
+      ['Large 40 cm', ''],
+      ['Extra cheese', 'Vegetarian'],
+    ]);
+    expect(sized).toMatchObject({ Shareurl: 'http://x/share', productImg: null });
+    const withPicture = {
+      ...menu,
+      deals_data: [{ deal_id: 5, title: 'Pizza for two', price: 399, image: 'http://x/d.png' }],
+    };
+    const past = line({ Productid: 5, Catid: 'deal', Shareurl: 'http://x/old', productImg: 'http://x/old.png' });
+    expect(planOrderAgain([past], withPicture, () => plain).lines[0]).toMatchObject({
+      Shareurl: 'http://x/old',
+      productImg: 'http://x/d.png',
+    });
+    expect(planOrderAgain([past], menu, () => plain).lines[0].productImg).toBe('http://x/old.png');
+    expect(planOrderAgain([{ ...past, Shareurl: undefined }], menu, () => plain).lines[0].Shareurl).toBe('');
   });
 
   it('leaves a first-order gift out without calling it skipped', () => {

@@ -43,6 +43,37 @@ describe('order progress steps', () => {
       times: undefined,
       expected: ['Order Placed done', 'Accepted done', 'Ready done', 'Picked Up current', 'Delivered next'],
     },
+    {
+      name: 'the moment of a step, when sent, is its clock time in Oslo, summer and winter',
+      type: 'takeaway',
+      status: 'Accepted',
+      times: [
+        { status: 'Order Placed', time: '11:00', at: Date.UTC(2027, 0, 2, 11, 0) },
+        { status: 'Accepted', time: '10:05', at: Date.UTC(2027, 6, 3, 10, 5) },
+      ],
+      expected: ['Order Placed done 12:00', 'Accepted current 12:05', 'Ready next', 'Delivered next'],
+    },
+    {
+      name: 'just placed',
+      type: 'delivery',
+      status: 'Order Placed',
+      times: t(['Order Placed', '12:00']),
+      expected: ['Order Placed current 12:00', 'Accepted next', 'Ready next', 'Picked Up next', 'Delivered next'],
+    },
+    {
+      name: 'cancelled before any time was kept: the cancellation alone, without a reason',
+      type: 'delivery',
+      status: 'Cancelled',
+      times: undefined,
+      expected: ['Cancelled current'],
+    },
+    {
+      name: 'times that cannot be read are left out',
+      type: 'takeaway',
+      status: 'Accepted',
+      times: [null, 5, { time: '11:59' }, { status: 'Order Placed' }, { status: 'Accepted', time: '12:04' }],
+      expected: ['Order Placed done', 'Accepted current 12:04', 'Ready next', 'Delivered next'],
+    },
     { name: 'a status outside the steps shows none', type: 'delivery', status: 'Arrived', times: [], expected: [] },
   ])('$name', ({ type, status, times, reason, expected }) => {
     expect(shown(progressSteps(type, status, times, reason))).toEqual(expected);

@@ -19,6 +19,7 @@ it.each([
   ['Delivered', '', true],
   ['Delivered', 0, true],
   ['Delivered', '0', true],
+  ['Delivered', undefined, true],
   ['Delivered', 4, false],
   ['Picked Up', '', false],
 ])('status %p with rating %p offers the stars: %p', (status, rating, shown) => {
@@ -28,23 +29,32 @@ it.each([
 it.each([
   ['Cancelled', 'Outlet closed early', true],
   ['Cancelled', '', false],
+  ['Cancelled', null, false],
   ['Delivered', 'x', false],
 ])('status %p with reason %p shows the reason: %p', (status, reason, shown) => {
   expect(showsCancelReason(status, reason)).toBe(shown);
 });
 
 it.each([
-  ['delivery', 30, 'Order will be delivered in 30 minutes'],
-  ['takeaway', 30, 'Order will be ready in 30 minutes'],
-  ['delivery', '', null],
-])('order type %p, %p minutes: %p', (type, minutes, text) => {
-  expect(deliveryTimeText(type, minutes)).toBe(text);
+  ['delivery', 30, '', 'Order will be delivered in 30 minutes'],
+  ['takeaway', 30, '', 'Order will be ready in 30 minutes'],
+  ['delivery', '', '', null],
+  // A scheduled order says when it comes, whatever the outlet's minutes.
+  ['delivery', 35, '2025-01-18 12:00:00', 'Scheduled for Sat 18 Jan 12:00'],
+  ['takeaway', '', '2025-01-18 09:05:00', 'Scheduled for Sat 18 Jan 09:05'],
+  ['delivery', 35, 'soon', 'Order will be delivered in 35 minutes'],
+])('order type %p, %p minutes, scheduled %p: %p', (type, minutes, scheduled, text) => {
+  expect(deliveryTimeText(type, minutes, scheduled)).toBe(text);
 });
 
 it('joins a discounted product title without blanks inside the brackets', () => {
   expect(productTitle('Margherita', 10)).toBe('Margherita (10% off)');
-  expect(productTitle('Margherita', 0)).toBe('Margherita');
   expect(thanksText(4)).toBe('Thanks for rating 4 star');
+});
+
+it.each([0, '0', '', null, undefined])('a product with a discount of %p has no brackets', (discount) => {
+  expect(productTitle('Margherita', discount)).toBe('Margherita');
+  expect(productTitle(undefined, discount)).toBe('');
 });
 
 describe('the rows of an order detail', () => {
@@ -75,6 +85,12 @@ describe('the rows of an order detail', () => {
       reply: { Order_type: 'takeaway', order_delivered_time: 15, Cartdata: [{}, { Data: [line] }] },
       lines: 0,
       when: 'Order will be ready in 15 minutes',
+    },
+    {
+      name: 'an empty cart list and an empty location list',
+      reply: { Cartdata: [], Deliverylocation: [] },
+      lines: 0,
+      when: null,
     },
     { name: 'nothing sent', reply: {}, lines: 0, when: null },
   ])('$name', ({ reply, lines, address, when }) => {
@@ -115,10 +131,14 @@ describe('driver positions', () => {
     expect(second).toEqual({ latitude: 59.92, longitude: 10.76, latitudeDelta: 0.015, longitudeDelta: 0.015 });
   });
 
-  it.each([[null], [{}], [{ lat: 'x', lng: 1 }], [{ lat: '', lng: '' }]])(
-    'a document without a position %p keeps the region',
-    (doc) => {
-      expect(regionForDocument(doc as Record<string, unknown> | null, startRegion)).toBe(startRegion);
-    },
-  );
+  it.each([
+    [null],
+    [{}],
+    [{ lat: 'x', lng: 1 }],
+    [{ lat: '', lng: '' }],
+    [{ lat: '', lng: 10.75 }],
+    [{ lat: 59.91, lng: '' }],
+  ])('a document without a position %p keeps the region', (doc) => {
+    expect(regionForDocument(doc as Record<string, unknown> | null, startRegion)).toBe(startRegion);
+  });
 });

@@ -22,7 +22,9 @@ function order(n: number) {
     order_status: 'Delivered',
     rating: '',
     total_price: '10.00',
-    create_date: '2026-12-01',
+    create_date: '01-12-2026 18:00',
+    // 18:00 in Oslo; the first order is one from before moments were sent
+    ...(n > 1 ? { created_at: Date.UTC(2026, 11, 1, 17, 0) } : {}),
   };
 }
 
@@ -38,7 +40,8 @@ const stub = stubServiceForFile(({ path, fields }) => {
       Orderstatus: 'Delivered',
       Order_type: 'delivery',
       payment_status: 1,
-      Orderdate: '2026-12-01 18:00',
+      Orderdate: '01-12-2026 18:00',
+      created_at: Date.UTC(2026, 11, 1, 17, 0),
       Deliverylocation: { Address: 'Storgata 1, Oslo' },
       order_delivered_time: 30,
       Rating: '',
@@ -96,8 +99,10 @@ it('pages of 20, 20 and 5; after the third page scrolling sends nothing', async 
   }
   expect(pages()).toEqual(['1', '2', '3']);
   expect(asked()[0].fields).toMatchObject({ customer_id: '7', limit: '20', user_id: '0' });
-  // the currency label directly followed by the total
-  expect(screen.getAllByText('Order total - USD10.00').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('Order total - USD 10.00').length).toBeGreaterThan(0);
+  // the date in the language in use, or as the service wrote it when it sent no moment
+  expect(screen.getAllByText('1 Dec 2026 18:00').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('01-12-2026 18:00')).toHaveLength(1);
 });
 
 it('a promotion or gift message leaves the list; any other message reloads page 1', async () => {
@@ -120,6 +125,7 @@ describe('rating a delivered order', () => {
     await waitFor(() => screen.getByTestId('rating-block'));
     expect(screen.getByText('Margherita (10% off)')).toBeTruthy();
     expect(screen.getByText('Order will be delivered in 30 minutes')).toBeTruthy();
+    expect(screen.getByTestId('order-date')).toHaveTextContent('1 Dec 2026 18:00');
     fireEvent.press(screen.getByTestId('star-4'));
     fireEvent.press(screen.getByLabelText('Submit'));
     expect(screen.queryByTestId('rating-block')).toBeNull();

@@ -23,6 +23,7 @@ it.each([
 it('colours delivered green and cancelled red; the detail shows an unknown status as sent', () => {
   expect([orderStatusLook('Delivered').colour, orderStatusLook('Cancelled').colour]).toEqual(['green', 'red']);
   expect(orderStatusLabel('Baking', true)).toBe('Baking');
+  expect(orderStatusLabel(null, true)).toBe('');
 });
 
 it.each([
@@ -48,4 +49,5 @@ it.each([
 
 it('capitalises each word of an outlet name', () => {
   expect(capitaliseWords('pizza napoli nord')).toBe('Pizza Napoli Nord');
+  expect(capitaliseWords(undefined)).toBe('');
 });

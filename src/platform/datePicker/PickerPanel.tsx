@@ -8,8 +8,11 @@ export function PickerPanel({
   onCancel,
   confirmText,
   cancelText,
+  summary,
 }: {
   children: React.ReactNode;
+  /** A line above the picker that says what is picked. */
+  summary?: string;
   onConfirm(): void;
   onCancel(): void;
   confirmText: string;
@@ -19,6 +22,11 @@ export function PickerPanel({
     <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
       <Pressable onPress={onCancel} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' }}>
         <Pressable style={{ backgroundColor: '#fff', padding: 16 }} testID="date-picker">
+          {summary ? (
+            <Text testID="picked-summary" accessibilityLiveRegion="polite" style={{ fontSize: 16, marginBottom: 10 }}>
+              {summary}
+            </Text>
+          ) : null}
           {children}
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 }}>
             <TouchableOpacity accessibilityRole="button" onPress={onCancel} style={{ padding: 10 }}>

@@ -10,16 +10,21 @@ import { notBefore, type DateTimePickerModalComponent, type DateTimePickerModalP
 // iOS has a combined date-and-time wheel; Android only has separate date and time dialogs.
 const asIs = (moment: Date) => moment;
 
-function IOSPicker({ isVisible, date, minimumDate, onConfirm, ...panel }: DateTimePickerModalProps) {
+function IOSPicker({ isVisible, date, minimumDate, onConfirm, describe, locale, ...panel }: DateTimePickerModalProps) {
   const [draft, setDraft] = useOpeningDraft(isVisible, date, asIs);
   if (!isVisible) return null;
   return (
-    <PickerPanel {...panel} onConfirm={() => onConfirm(notBefore(draft, minimumDate))}>
+    <PickerPanel
+      {...panel}
+      summary={describe?.(notBefore(draft, minimumDate))}
+      onConfirm={() => onConfirm(notBefore(draft, minimumDate))}
+    >
       <DateTimePicker
         testID="datetime-picker"
         value={draft}
         mode="datetime"
         display="spinner"
+        locale={locale}
         minimumDate={minimumDate}
         onValueChange={(_event, picked) => setDraft(picked)}
       />

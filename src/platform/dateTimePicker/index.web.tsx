@@ -27,17 +27,25 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
   minimumDate,
   onConfirm,
   onCancel,
+  describe,
+  locale: _locale,
   ...texts
 }) => {
   const [draft, setDraft] = useOpeningDraft(isVisible, date, toLocalInput);
   if (!isVisible) return null;
+  const drafted = fromLocalInput(draft);
   const confirm = () => {
     const picked = fromLocalInput(draft);
     if (picked) onConfirm(notBefore(picked, minimumDate));
     else onCancel();
   };
   return (
-    <PickerPanel {...texts} onConfirm={confirm} onCancel={onCancel}>
+    <PickerPanel
+      {...texts}
+      summary={describe && drafted ? describe(notBefore(drafted, minimumDate)) : undefined}
+      onConfirm={confirm}
+      onCancel={onCancel}
+    >
       <input
         data-testid="datetime-input"
         aria-label="date and time"

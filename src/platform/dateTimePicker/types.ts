@@ -8,6 +8,10 @@ export interface DateTimePickerModalProps {
   minimumDate?: Date;
   confirmText: string;
   cancelText: string;
+  /** The picked moment as the app writes it, shown above the picker while it turns. */
+  describe?(moment: Date): string;
+  /** The language the picker writes its own names in (iOS). */
+  locale?: string;
   onConfirm(moment: Date): void;
   onCancel(): void;
 }

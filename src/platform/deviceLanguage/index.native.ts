@@ -6,4 +6,6 @@ export const deviceLanguage: DeviceLanguage = {
   preferred() {
     return getLocales().map((locale) => locale.languageTag);
   },
+  // A phone's screen reader speaks in the device's language; the app has no say in it.
+  textsIn() {},
 };

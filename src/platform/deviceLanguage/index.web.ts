@@ -7,4 +7,7 @@ export const deviceLanguage: DeviceLanguage = {
     if (languages?.length) return languages;
     return language ? [language] : [];
   },
+  textsIn(tag) {
+    document.documentElement.lang = tag;
+  },
 };

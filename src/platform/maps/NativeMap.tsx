@@ -1,6 +1,6 @@
 import React from 'react';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import type { MapViewComponent } from './types';
+import { DESTINATION_COLOUR, type MapViewComponent } from './types';
 
 /** Google's map with our style, the user's dot, the platform's my-location button and a draggable pin. */
 export const NativeMap: MapViewComponent = ({
@@ -9,6 +9,7 @@ export const NativeMap: MapViewComponent = ({
   draggable = true,
   markerTitle,
   pinColor,
+  destination,
   ...view
 }) => (
   // The rest (style rules, user's dot, my-location button, layout, testID) are the map's own props.
@@ -20,5 +21,12 @@ export const NativeMap: MapViewComponent = ({
       coordinate={{ latitude: region.latitude, longitude: region.longitude }}
       onDragEnd={(event) => onPinDrop(event.nativeEvent.coordinate)}
     />
+    {destination ? (
+      <Marker
+        title={destination.title}
+        pinColor={DESTINATION_COLOUR}
+        coordinate={{ latitude: destination.latitude, longitude: destination.longitude }}
+      />
+    ) : null}
   </MapView>
 );

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import type { MapCoordinate, MapViewComponent } from './types';
+import { DESTINATION_COLOUR, type MapCoordinate, type MapViewComponent } from './types';
 import { mapPalette } from './webPalette';
 import { CityLayer, loadCity, type CityMap } from './CityLayer';
 import { gridLines, lngSpan, project, unproject, zoomed, type Camera } from './webGeometry';
@@ -34,6 +34,7 @@ export const WebMap: MapViewComponent = ({
   draggable = true,
   markerTitle,
   pinColor,
+  destination,
   customMapStyle,
   showsUserLocation,
   showsMyLocationButton,
@@ -151,6 +152,7 @@ export const WebMap: MapViewComponent = ({
         : null}
       {user && width > 0 ? (
         <View
+          accessibilityRole="image"
           accessibilityLabel="Your position"
           style={{
             position: 'absolute',
@@ -165,10 +167,15 @@ export const WebMap: MapViewComponent = ({
           }}
         />
       ) : null}
+      {destination && width > 0 ? (
+        <DestinationPin title={destination.title} at={project(destination, camera, width, height)} />
+      ) : null}
       {width > 0 ? (
         <View
           {...(draggable ? responder.panHandlers : {})}
           testID="map-pin"
+          // A named picture: a name on a plain block is one no screen reader announces.
+          accessibilityRole="image"
           accessibilityLabel={markerTitle ?? 'Map pin'}
           style={
             {
@@ -211,6 +218,40 @@ export const WebMap: MapViewComponent = ({
     </View>
   );
 };
+
+/** A fixed pin in the dark colour with a home mark: where the moving pin is going. */
+function DestinationPin({ title, at }: { title: string; at: { x: number; y: number } }) {
+  return (
+    <View
+      testID="map-destination"
+      accessibilityLabel={title}
+      style={{
+        position: 'absolute',
+        left: at.x - PIN_HEAD / 2,
+        top: at.y - PIN_HEIGHT,
+        width: PIN_HEAD,
+        height: PIN_HEIGHT,
+        alignItems: 'center',
+      }}
+    >
+      <View
+        style={{
+          width: PIN_HEAD,
+          height: PIN_HEAD,
+          borderRadius: PIN_HEAD / 2,
+          backgroundColor: DESTINATION_COLOUR,
+          borderWidth: 3,
+          borderColor: '#ffffff',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Feather name="home" size={12} color="#ffffff" />
+      </View>
+      <View style={{ width: 3, height: PIN_HEIGHT - PIN_HEAD, backgroundColor: DESTINATION_COLOUR }} />
+    </View>
+  );
+}
 
 function MapButton({
   label,

@@ -2,5 +2,5 @@ export * from './types';
 import type { MapViewComponent } from './types';
 import { WebMap } from './WebMap';
 
-export { geocoding, places } from './webServices';
+export { MapsFailure, geocoding, places } from './webServices';
 export const MapView: MapViewComponent = WebMap;

@@ -33,12 +33,17 @@ export interface MapViewProps {
   /** The pin's title. */
   markerTitle?: string;
   pinColor: string;
+  /** A second, fixed pin: where the followed one is going. */
+  destination?: MapCoordinate & { title: string };
   customMapStyle?: MapStyleRule[];
   showsUserLocation?: boolean;
   showsMyLocationButton?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The destination pin's colour, apart from the yellow of the pin that moves. */
+export const DESTINATION_COLOUR = '#28324B';
 
 export type MapViewComponent = ComponentType<MapViewProps>;
 
@@ -49,12 +54,18 @@ export interface PlaceSuggestion {
 
 /** The maps web services, spoken over HTTP in the Google web-service protocol. */
 export interface GeocodingClient {
-  /** The first result for a point; rejects with the service's message when there is none. */
+  /** The first result for a point; rejects with a MapsFailure of kind "nothing" when there is none. */
   reverseGeocode(point: GeoPoint): Promise<GeocodedAddress>;
 }
 
+/** A chosen place: its `geometry.location`, and its own address when that names a street. */
+export interface PlaceDetails {
+  point: GeoPoint;
+  address: GeocodedAddress | null;
+}
+
+/** Both clients reject with a MapsFailure, which says whether the service was reached at all. */
 export interface PlacesClient {
   autocomplete(input: string): Promise<PlaceSuggestion[]>;
-  /** The place's `geometry.location`. */
-  placeLocation(placeId: string): Promise<GeoPoint>;
+  placeDetails(placeId: string): Promise<PlaceDetails>;
 }

@@ -6,7 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 import { ApiClient, CATCH_ERROR, type Reply } from '../ApiClient';
 import { formBody } from '../formBody';
 import { RequestFailure, isTransferFailure, refusalOf, request } from '../request';
-import { setCurrentTable } from '../../i18n/strings';
+import { ENGLISH, LanguageList, NORWEGIAN, setCurrentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
 import { lookAheadPublicAddress } from '../DeviceInfoCollector';
 import { config } from '../../config';
@@ -155,6 +155,28 @@ describe('the request body', () => {
       ),
     );
     expect(seen().map((s) => s.key)).toEqual([undefined, 'k-1']);
+  });
+
+  it.each([
+    ['the Norwegian table', NORWEGIAN, 'nb'],
+    ['the English table', ENGLISH, 'en'],
+  ])('asks the service for the language of %s, in a form and in a multipart request', async (_name, index, tag) => {
+    setCurrentTable(LanguageList[index]);
+    await send('slider-types', '');
+    await new Promise<void>((resolve) =>
+      new ApiClient().Fetchrequests(
+        `${stub.base}user-profile-pic-update`,
+        new FormData(),
+        () => resolve(),
+        () => resolve(),
+        false,
+        false,
+      ),
+    );
+    expect(stub.asked.map((a) => [a.path, a.headers['accept-language']])).toEqual([
+      ['/slider-types', tag],
+      ['/user-profile-pic-update', tag],
+    ]);
   });
 
   it('a failed address lookup still sends the request, with an empty Ip', async () => {
@@ -367,15 +389,18 @@ describe('typed requests', () => {
     await expect(outcome).resolves.toEqual({ transfer: true, shown: 'Something went wrong' });
   });
 
-  it('a multipart form carries the same context fields as a form body, with no content type of our own', async () => {
+  it('a multipart form goes as the caller built it: the token header, no context fields, no content type of our own', async () => {
+    await AsyncStorage.setItem(StorageKeys.Deviceid, 'device-7');
+    await sessionToken.setToken('picture-token');
     answers['/user-profile-pic-update'] = (res) => res.writeHead(200).end(JSON.stringify({ status: 1, Image: 'x' }));
     const form = new FormData();
     form.append('user_id', '7');
-    await request('ProfilePicUpdate', form);
+    form.append('image', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'ProfilePic.jpg');
+    await request('ProfilePicUpdate', form, { location: true, user: true });
     const { headers, raw } = stub.asked.find((a) => a.path === '/user-profile-pic-update')!;
-    const contentType = String(headers['content-type']);
-    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
-    for (const name of ['user_id', 'Deviceinfo', 'device', 'Deviceid']) expect(raw).toContain(`name="${name}"`);
+    expect(String(headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(headers.authorization).toBe('Bearer picture-token');
+    expect([...raw.matchAll(/; name="([^"]+)"/g)].map((m) => m[1])).toEqual(['user_id', 'image']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { languageIndexForTags } from '../deviceLanguage';
-import { ENGLISH, NORWEGIAN } from '../strings';
+import { ENGLISH, NORWEGIAN, languageTagForIndex, tableForIndex } from '../strings';
+import { english } from '../english';
 
 it.each([
   { name: 'Bokmål', tags: ['nb'], index: NORWEGIAN },
@@ -19,4 +20,15 @@ it.each([
   { name: 'Norwegian after a language the app lacks', tags: ['de-DE', 'nb-NO', 'en-US'], index: NORWEGIAN },
 ])('$name: $tags gives position $index', ({ tags, index }) => {
   expect(languageIndexForTags(tags)).toBe(index);
+});
+
+// The page names the language of the table it shows, whatever was stored.
+it.each([
+  { stored: 0, tag: 'nb' },
+  { stored: '1', tag: 'en' },
+  { stored: 7, tag: 'nb' },
+  { stored: 'x', tag: 'nb' },
+])('stored $stored: texts in "$tag"', ({ stored, tag }) => {
+  expect(languageTagForIndex(stored)).toBe(tag);
+  expect(tableForIndex(stored).Welcome === english.Welcome).toBe(tag === 'en');
 });

@@ -1,12 +1,8 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StoreProvider } from '../../state/storeHooks';
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { startWholeApp } from '../../../../jest/wholeApp';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import messaging from '@react-native-firebase/messaging';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { AppRoot } from '../AppRoot';
-import { createAppStore } from '../../state/AppStore';
 import { StorageKeys } from '../../state/keys';
 import { currentTable } from '../../i18n/strings';
 import { english } from '../../i18n/english';
@@ -14,7 +10,6 @@ import { norwegian } from '../../i18n/norwegian';
 import { deviceSpeaks } from '../../../../jest/deviceLanguage';
 import { tabCellBottomMargin } from '../../navigation/HomeTabBar';
 import { rootRoutes } from '../../navigation/routes';
-import type { RootStackParamList } from '../../navigation/types';
 import { sessionOwner } from '../../state/records/session';
 import { cartOwner } from '../../state/records/cart';
 
@@ -24,15 +19,7 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
 }));
 
-function startApp() {
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <StoreProvider store={createAppStore()}>
-      <AppRoot navigationRef={navigationRef} />
-    </StoreProvider>,
-  );
-  return navigationRef;
-}
+const startApp = startWholeApp;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -102,13 +89,13 @@ it('a stored device id is kept and the topic is still subscribed', async () => {
   expect(subscribe).toHaveBeenCalledTimes(1);
 });
 
-it('lists the 35 routes in order, each with its header: the stack header on two, a header of its own on four', () => {
+it('lists the 35 routes and the landing of shared links in order, each with its header: the stack header on two, a header of its own on four', () => {
   const standard = ['DealsMore', 'SearchResult'];
   const own = ['Offerdetail', 'Pointdetail', 'Productdetail', 'TrackOrder'];
   const order = ['Splash', 'Loginguest', 'Terms', 'Policies', 'Login', 'Signup', 'Verificationpage', 'Forgotpass'];
-  expect(rootRoutes).toHaveLength(35);
+  expect(rootRoutes).toHaveLength(36);
   expect(rootRoutes.slice(0, order.length).map((r) => r.name)).toEqual(order);
-  expect([rootRoutes[9].name, rootRoutes[34].name]).toEqual(['Home', 'MyCart']);
+  expect([rootRoutes[9].name, rootRoutes[34].name, rootRoutes[35].name]).toEqual(['Home', 'MyCart', 'Sharedlink']);
   for (const { name, header } of rootRoutes) {
     expect([name, header]).toEqual([
       name,

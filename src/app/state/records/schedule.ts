@@ -14,7 +14,7 @@ export interface StoredSchedule {
   dateText: string | null;
 }
 
-function asSchedule(value: unknown): ScheduleRecord | null {
+export function asSchedule(value: unknown): ScheduleRecord | null {
   if (typeof value !== 'object' || value === null) return null;
   const record = value as ScheduleRecord;
   return typeof record.Date === 'string' && typeof record.Time === 'string' ? record : null;

@@ -21,7 +21,10 @@ describe('isEmptyArray', () => {
 describe('isValidEmail', () => {
   it.each([
     ['first.last@example.no', true],
+    ['kari@mail.example.no', true],
     ['user@[192.168.0.1]', true],
+    ['user@[10.20.100.250]', true],
+    ['user@example.com and more', false],
     ['"odd name"@example.com', true],
     ['user@localhost', false],
     ['us er@example.com', false],

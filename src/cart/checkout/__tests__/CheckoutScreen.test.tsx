@@ -11,11 +11,14 @@ import { openAroundTheClock, plainProduct } from '../../../../server/test/record
 import { createAppStore } from '../../../app/state/AppStore';
 import { StorageKeys } from '../../../app/state/keys';
 import { setCurrentTable } from '../../../app/i18n/strings';
-import { english } from '../../../app/i18n/english';
+import { english, type StringTable } from '../../../app/i18n/english';
+import { norwegian } from '../../../app/i18n/norwegian';
 import { lastSnackbar, showSnackbar } from '../../../app/ui/snackbar';
 import { CheckoutScreen } from '../CheckoutScreen';
+import { CartScreen } from '../../CartScreen';
 import type { CartRecord } from '../../../app/state/records/cart';
 import type { OrderData } from '../checkoutRules';
+import { wallTimeText } from '../../../app/i18n/dates';
 
 const server = serviceForFile();
 const requests = watchRequestsOfEachTest();
@@ -37,12 +40,12 @@ interface Fixture {
 }
 let fx: Fixture;
 
-function prepareOutlet(minOrder = 0): Fixture['outlet'] & { product: Fixture['product'] } {
+function prepareOutlet(minOrder = 0, unitPrice = 100): Fixture['outlet'] & { product: Fixture['product'] } {
   const d = db();
   const product = plainProduct(d);
   const outlet = d.prepare('SELECT id, lat, lng FROM outlets WHERE id = ?').get(product.outlet_id) as Fixture['outlet'];
   const id = outlet.id;
-  d.prepare('UPDATE products SET price = 100, discount = 0, paused = 0 WHERE id = ?').run(product.id);
+  d.prepare('UPDATE products SET price = ?, discount = 0, paused = 0 WHERE id = ?').run(unitPrice, product.id);
   d.prepare("UPDATE outlets SET closed_note = '', delivery_radius_km = 5 WHERE id = ?").run(id);
   openAroundTheClock(d, id);
   d.prepare('DELETE FROM outlet_terms WHERE outlet_id = ?').run(id);
@@ -73,23 +76,24 @@ function customer(): { id: number; token: string } {
   return { id: createCustomer(server, token, 'Ada Lovelace'), token };
 }
 
-/** Stores a logged-in user, a location book and a cart of two units at 100. */
-async function storeAll(options: { subtotal?: number; nearby?: boolean; session?: boolean } = {}) {
-  const { product, ...outlet } = prepareOutlet();
+/** Stores a logged-in user, a location book and a cart of two units at 100 (or units to the subtotal). */
+async function storeAll(options: { subtotal?: number; unitPrice?: number; nearby?: boolean; session?: boolean } = {}) {
+  const unitPrice = options.unitPrice ?? 100;
+  const { product, ...outlet } = prepareOutlet(0, unitPrice);
   const user = customer();
-  const quantity = (options.subtotal ?? 200) / 100;
+  const quantity = Math.round((options.subtotal ?? 200) / unitPrice);
   const cart: CartRecord = {
-    Grandprice: `${(quantity * 100).toFixed(2)}`,
+    Grandprice: `${(quantity * unitPrice).toFixed(2)}`,
     Quantity: 1,
     Outletid: outlet.id,
     Data: [
       {
-        Totalprice: `${(quantity * 100).toFixed(2)}`,
+        Totalprice: `${(quantity * unitPrice).toFixed(2)}`,
         Catid: product.menu_category_id,
         Shareurl: '',
         Productid: product.id,
         Offerid: null,
-        Productprice: 100,
+        Productprice: unitPrice,
         Discount: 0,
         Productquantity: quantity,
         Sizes: false,
@@ -129,14 +133,14 @@ async function storeAll(options: { subtotal?: number; nearby?: boolean; session?
   fx = { outlet, product, userId: user.id, cart };
 }
 
-async function open() {
+async function open(table?: StringTable) {
   const store = createAppStore();
   store.dispatch({ type: 'NOTIFICATION', counts: 1, gift: 'false', notification: 'false' });
   const { navigation: ref } = showStack(
     'Home',
     { Checkout: CheckoutScreen },
     ['Home', 'MyCart', 'Paymentpage', 'Ordersuccess', 'Login', 'Loginguest'],
-    { store },
+    { store, table },
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
   act(() => ref.navigate('MyCart'));
@@ -214,14 +218,17 @@ describe('pricing and placing', () => {
       'Deviceid',
     ]);
     expect(lookup.get('area')).toBe('1234');
-    expect(screen.getByText('30 Kr')).toBeTruthy();
+    expect(screen.getByTestId('delivery-row-amount')).toHaveTextContent('Kr 30.00');
 
     await applyPromo('TEST15');
-    expect(screen.getByTestId('promo-row')).toHaveTextContent('Promo discount 15 Kr');
+    expect(screen.getByTestId('promo-row-amount')).toHaveTextContent('\u2212Kr 15.00');
+    expect(screen.getByTestId('discount-row-0')).toHaveTextContent('Delivery deal10 %\u2212Kr 20.00');
+    expect(screen.getByTestId('charge-row-0')).toHaveTextContent('Transaction Charges5 %Kr 10.00');
+    expect(screen.getByTestId('charge-row-1')).toHaveTextContent('PackingKr 7.50');
     // The tax is shown with the subtotal and takes no part in the total.
     expect(screen.getByText('15 %')).toBeTruthy();
-    expect(screen.getByText('Total Price Including Taxes : 200.00 Kr')).toBeTruthy();
-    expect(grandTotal()).toHaveTextContent('Grand Total : 212.50 Kr');
+    expect(screen.getByText('Total Price Including Taxes : Kr 200.00')).toBeTruthy();
+    expect(grandTotal()).toHaveTextContent('Grand Total : Kr 212.50');
 
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
@@ -256,7 +263,7 @@ describe('pricing and placing', () => {
     await formShown();
     await chooseDelivery();
     expect(screen.getByTestId('delivery-row')).toHaveTextContent('Delivery ChargesFree');
-    expect(grandTotal()).toHaveTextContent('Grand Total : 197.50 Kr');
+    expect(grandTotal()).toHaveTextContent('Grand Total : Kr 197.50');
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
     expect(orderSent().Charges.map((c: { charges_name: string }) => c.charges_name)).toEqual([
@@ -272,7 +279,7 @@ describe('pricing and placing', () => {
     choose('payment-type-picker', '1');
     await chooseDelivery();
     await applyPromo('TEST15');
-    expect(grandTotal()).toHaveTextContent('Grand Total : 202.50 Kr');
+    expect(grandTotal()).toHaveTextContent('Grand Total : Kr 202.50');
     expect(screen.queryByText('Transaction Charges')).toBeNull();
     fireEvent.changeText(screen.getByTestId('flat-input'), '3rd floor');
     fireEvent.changeText(screen.getByTestId('note-input'), 'Ring twice');
@@ -320,15 +327,15 @@ describe('pricing and placing', () => {
     await applyPromo('TENPC');
     expect(sentTo('promo-code-discount')[0].body.get('order_type')).toBe('takeaway');
     // 100 − 10 % − 10 % + 5 % transaction + 7.50 packing
-    expect(grandTotal()).toHaveTextContent('Grand Total : 92.50 Kr');
-    expect(screen.getByTestId('promo-row')).toHaveTextContent('Promo discount 10 %');
+    expect(grandTotal()).toHaveTextContent('Grand Total : Kr 92.50');
+    expect(screen.getByTestId('promo-row')).toHaveTextContent('Promo discount10 %\u2212Kr 10.00');
 
     await chooseDelivery();
     expect(screen.queryByTestId('promo-row')).toBeNull();
     expect(screen.getByTestId('promo-input').props.value).toBe('');
     await applyPromo('TEST15');
     expect(sentTo('promo-code-discount')[1].body.get('area')).toBe('Centre');
-    expect(screen.getByTestId('promo-row')).toHaveTextContent('Promo discount 15 Kr');
+    expect(screen.getByTestId('promo-row')).toHaveTextContent('Promo discount\u2212Kr 15.00');
   });
 
   it('a lost place-order transfer leaves the form as it was, and the retry carries the same key: one order', async () => {
@@ -376,13 +383,63 @@ describe('pricing and placing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.queryByText('Welcome brownie')).toBeNull());
     choose('order-type-picker', 'takeaway');
-    expect(screen.getByTestId('grand-total')).toHaveTextContent('Grand Total : 197.50 Kr');
+    expect(screen.getByTestId('grand-total')).toHaveTextContent('Grand Total : Kr 197.50');
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
     const cart = orderSent().Cartdata[0];
     expect(cart.Grandprice).toBe('200.00');
     expect(cart.Data.map((l: { Productname: string }) => l.Productname)).toEqual(['Test dish', 'Welcome brownie']);
     expect(screen.queryByText('Welcome brownie')).toBeNull();
+  });
+});
+
+describe('the figures a customer can check before paying', () => {
+  /** A shown amount as a number: "\u2212kr 10,01" is -10.01. */
+  const figure = (text: string) =>
+    (text.includes('\u2212') ? -1 : 1) * Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
+  const shownAmount = (testID: string) => figure(String(screen.getByTestId(testID).props.children));
+
+  it('the cart names its outlet and shows its total, in the language in use', async () => {
+    await storeAll({ subtotal: 100.05, unitPrice: 33.35 });
+    const outlet = db().prepare('SELECT name FROM outlets WHERE id = ?').get(fx.outlet.id) as { name: string };
+    showStack('MyCart', { MyCart: CartScreen }, ['Checkout', 'Productdetail', 'Login'], { table: norwegian });
+    expect(await screen.findByTestId('cart-outlet', {}, { timeout: 4000 })).toHaveTextContent(outlet.name);
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(`${norwegian.Subtotal}kr 100,05`);
+    expect(screen.getByText(`${norwegian.Quantityy}`)).toBeTruthy();
+    expect(screen.getByText('kr 33,35')).toBeTruthy();
+  });
+
+  it('in Norwegian, each discount and charge shows its amount beside its rate, and they add up to the total placed', async () => {
+    // Three at 33.35: every percentage of 100.05 falls between cents.
+    await storeAll({ subtotal: 100.05, unitPrice: 33.35 });
+    const { ref } = await open(norwegian);
+    await formShown();
+    choose('order-type-picker', 'takeaway');
+    fireEvent.changeText(screen.getByTestId('promo-input'), 'TENPC');
+    fireEvent.press(screen.getByRole('button', { name: norwegian.Apply }));
+    await waitFor(() => expect(screen.queryByTestId('promo-input')).toBeNull());
+
+    expect(screen.getByTestId('subtotal-amount')).toHaveTextContent('kr 100,05');
+    expect(screen.getByTestId('discount-row-0')).toHaveTextContent('Pick-up deal10 %\u2212kr 10,01');
+    expect(screen.getByTestId('promo-row')).toHaveTextContent(`${norwegian.Promodiscount}10 %\u2212kr 10,01`);
+    expect(screen.getByTestId('charge-row-0')).toHaveTextContent('Transaction Charges5 %kr 5,00');
+    expect(screen.getByTestId('charge-row-1')).toHaveTextContent('Packingkr 7,50');
+    expect(grandTotal()).toHaveTextContent(`${norwegian.GrandTotal} : kr 92,53`);
+
+    // What a person adds up from the screen, cent by cent, is the grand total shown.
+    const subtotal = shownAmount('subtotal-amount');
+    expect(subtotal).toBe(100.05);
+    const lines = screen.queryAllByTestId(/-row(-\d+)?-amount$/).map((t) => figure(String(t.props.children)));
+    expect(lines).toHaveLength(4);
+    const sum = lines.reduce((cents, amount) => cents + Math.round(amount * 100), Math.round(subtotal * 100));
+    expect(sum).toBe(Math.round(shownAmount('grand-total') * 100));
+
+    // And it is the total the service charges: the order is placed, not refused as changed.
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
+    expect(orderSent().Finalprice).toBe('92.53');
+    const order = db().prepare('SELECT total FROM orders WHERE customer_id = ?').get(fx.userId) as { total: number };
+    expect(order.total).toBe(92.53);
   });
 });
 
@@ -459,6 +516,91 @@ describe('refusals before and after sending', () => {
     fireEvent.changeText(screen.getByTestId('promo-input'), '');
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(lastSnackbar()).toBe('Please enter a valid promocode');
+  });
+});
+
+describe('where and when the order goes', () => {
+  const HOME = 'Thorvald Meyers gate 40, 0555 Oslo, Norway';
+  const tomorrowNoon = () => {
+    const at = new Date();
+    at.setDate(at.getDate() + 1);
+    at.setHours(12, 0, 0, 0);
+    const day = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+    return { Date: day, Time: '12:00:00' };
+  };
+  const storeSchedule = (schedule: { Date: string; Time: string }) =>
+    AsyncStorage.multiSet([
+      [StorageKeys.Schedualtime, JSON.stringify(schedule)],
+      [StorageKeys.Dateobj, new Date(`${schedule.Date}T${schedule.Time}`).toString()],
+    ]);
+
+  it('names the street of the delivery place, and the outlet and its address for a takeaway', async () => {
+    await storeAll();
+    const book = JSON.parse((await AsyncStorage.getItem(StorageKeys.Location))!);
+    book.Locations[0].Address = HOME;
+    book.Locations[1].Address = 'Hyttevegen 3, 2390 Moelv, Norway';
+    await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
+    const outlet = db().prepare('SELECT name, address FROM outlets WHERE id = ?').get(fx.outlet.id) as {
+      name: string;
+      address: string;
+    };
+    await open();
+    await formShown();
+    // Before an order type is chosen nothing is named.
+    expect(screen.queryByTestId('order-destination')).toBeNull();
+    await chooseDelivery();
+    expect(screen.getByTestId('order-destination')).toHaveTextContent(`Delivering to: ${HOME}`);
+    choose('location-picker', 'Cabin');
+    expect(screen.getByTestId('order-destination')).toHaveTextContent(
+      'Delivering to: Hyttevegen 3, 2390 Moelv, Norway',
+    );
+    choose('order-type-picker', 'takeaway');
+    expect(screen.getByTestId('order-destination')).toHaveTextContent(`Pick up at: ${outlet.name}, ${outlet.address}`);
+  });
+
+  it('a scheduled order shows its time, goes for it, and the schedule ends with it', async () => {
+    await storeAll();
+    const schedule = tomorrowNoon();
+    await storeSchedule(schedule);
+    const { ref } = await open();
+    await formShown();
+    expect(screen.getByTestId('order-schedule')).toHaveTextContent(
+      `Scheduled for ${wallTimeText(schedule.Date, schedule.Time)}`,
+    );
+    choose('payment-type-picker', '1');
+    choose('order-type-picker', 'takeaway');
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Ordersuccess'));
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ scheduled: schedule });
+    expect(orderSent()).toMatchObject({ Date: schedule.Date, Time: schedule.Time });
+    expect(
+      db().prepare('SELECT schedule_date, schedule_time FROM orders WHERE customer_id = ?').get(fx.userId),
+    ).toEqual({ schedule_date: schedule.Date, schedule_time: schedule.Time });
+    // The next cart starts for now.
+    expect(await AsyncStorage.multiGet([StorageKeys.Schedualtime, StorageKeys.Dateobj])).toEqual([
+      [StorageKeys.Schedualtime, null],
+      [StorageKeys.Dateobj, null],
+    ]);
+  });
+
+  it('a schedule removed in another window after the checkout opened places nothing and shows the order for now', async () => {
+    await storeAll();
+    await storeSchedule(tomorrowNoon());
+    await open();
+    await formShown();
+    expect(screen.getByTestId('order-schedule')).toBeTruthy();
+    choose('payment-type-picker', '1');
+    choose('order-type-picker', 'takeaway');
+    await AsyncStorage.multiRemove([StorageKeys.Schedualtime, StorageKeys.Dateobj]);
+    fireEvent.press(screen.getByTestId('checkout-button'));
+    await waitFor(() =>
+      expect(lastSnackbar()).toBe(
+        'The time of your order was changed in another window: check it, then place the order.',
+      ),
+    );
+    await formShown();
+    expect(screen.queryByTestId('order-schedule')).toBeNull();
+    expect(sentTo('place-order')).toEqual([]);
   });
 });
 

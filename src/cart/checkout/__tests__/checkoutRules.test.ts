@@ -1,6 +1,8 @@
 import {
   Finalprice,
+  pricedSummary,
   chargesPayload,
+  hasCoordinate,
   orderData,
   paymentAddress,
   promotionInForce,
@@ -101,7 +103,7 @@ describe('Finalprice', () => {
       total: '200.00',
     },
     {
-      name: 'only the grand total is rounded: two discounts of 0.125 take 0.25, not 0.26',
+      name: 'each figure is rounded as it is shown: two fixed discounts of 0.125 take 0.13 each',
       input: {
         ...base,
         Grandprice: 100,
@@ -110,9 +112,9 @@ describe('Finalprice', () => {
           { discount_name: 'b', discount_amount: 0.125, discount_type: 'Kr' },
         ],
       },
-      D: 0.25,
+      D: 0.26,
       C: 0,
-      total: '99.75',
+      total: '99.74',
     },
   ])('$name', ({ input, D, C, total }) => {
     const totals = Finalprice(input);
@@ -122,9 +124,92 @@ describe('Finalprice', () => {
   });
 });
 
+describe('the figures of the summary', () => {
+  // Percentages of an odd subtotal: halves round up, just below a half rounds down.
+  const odd: TotalsInput = {
+    ...base,
+    Grandprice: '100.05',
+    discounts: [{ discount_name: 'Deal', discount_amount: 10, discount_type: '%' }],
+    Promodiscount: 15,
+    Promotype: '%',
+    Deliverylimit: true,
+    Deliverycharges: '29.999',
+    other_charges: [
+      { charges_name: 'Transaction Charges', charges_amount: 3, charges_type: '%' },
+      { charges_name: 'Packing', charges_amount: 0.125, charges_type: 'Kr' },
+    ],
+  };
+
+  it.each([
+    {
+      name: 'percentages of 100.05',
+      input: odd,
+      discounts: [10.01],
+      promotion: 15.01,
+      delivery: 30,
+      charges: [3, 0.13],
+      total: '108.16',
+    },
+    {
+      name: 'the same paid on delivery, without the transaction charge',
+      input: { ...odd, Paymenttype: 1 },
+      discounts: [10.01],
+      promotion: 15.01,
+      delivery: 30,
+      charges: [0.13],
+      total: '105.16',
+    },
+    {
+      name: 'an exact half cent of a percentage rounds up: 5 % of 2.50',
+      input: {
+        ...base,
+        Grandprice: 2.5,
+        other_charges: [{ charges_name: 'Service', charges_amount: 5, charges_type: '%' }],
+      },
+      discounts: [],
+      promotion: null,
+      delivery: null,
+      charges: [0.13],
+      total: '2.63',
+    },
+    {
+      name: 'percentages of 10.10 round each way',
+      input: {
+        ...base,
+        Grandprice: '10.10',
+        discounts: [{ discount_name: 'Deal', discount_amount: 7, discount_type: '%' }],
+        other_charges: [{ charges_name: 'Service', charges_amount: 3, charges_type: '%' }],
+      },
+      discounts: [0.71],
+      promotion: null,
+      delivery: null,
+      charges: [0.3],
+      total: '9.69',
+    },
+  ])('$name', ({ input, discounts, promotion, delivery, charges, total }) => {
+    const priced = pricedSummary(input);
+    expect(priced.discounts.map((l) => l.amount)).toEqual(discounts);
+    expect(priced.promotion?.amount ?? null).toBe(promotion);
+    expect(priced.delivery).toBe(delivery);
+    expect(priced.charges.map((l) => l.amount)).toEqual(charges);
+    // what a person adds up from the screen is what the order is placed for
+    const shown = [...discounts.map((d) => -d), -(promotion ?? 0), delivery ?? 0, ...charges];
+    const sum = shown.reduce((s, x) => s + Math.round(x * 100), Math.round(priced.subtotal * 100));
+    expect((sum / 100).toFixed(2)).toBe(total);
+    expect(Finalprice(input).Finalprice).toBe(total);
+  });
+
+  it('names each percentage line with its rate', () => {
+    expect(pricedSummary(odd).charges[0]).toEqual({ name: 'Transaction Charges', percent: 3, amount: 3 });
+    expect(pricedSummary(odd).charges[1]).toEqual({ name: 'Packing', percent: null, amount: 0.13 });
+  });
+});
+
 it.each([
   { value: 0, inForce: false },
   { value: '', inForce: false },
+  { value: null, inForce: false },
+  { value: undefined, inForce: false },
   { value: 15, inForce: true },
   { value: '10', inForce: true },
 ])('a promotion of $value is in force: $inForce', ({ value, inForce }) => {
@@ -138,6 +223,12 @@ describe('chargesPayload', () => {
       packing,
       { charges_name: 'Delivery Charges', charges_type: 'Kr', charges_amount: 30 },
     ]);
+  });
+  it('paid on delivery leaves out the transaction charge wherever it stands, and only that', () => {
+    const none = { ...delivery, applies: false };
+    expect(chargesPayload([packing, transaction, packing], 1, none)).toEqual([packing, packing]);
+    expect(chargesPayload([packing], 1, none)).toEqual([packing]);
+    expect(chargesPayload(undefined, 1, none)).toEqual([]);
   });
   it('paid online keeps every charge and leaves the terms untouched', () => {
     const terms = [transaction, packing];
@@ -162,6 +253,14 @@ it.each([
     pay: 2,
     shows: false,
   },
+  {
+    name: 'several charges with a transaction charge, no payment type chosen',
+    delivery: null,
+    charges: [transaction, packing],
+    pay: 0,
+    shows: false,
+  },
+  { name: 'no other charges', delivery: null, charges: [], pay: 2, shows: false },
   { name: 'only a transaction charge, paid online', delivery: null, charges: [transaction], pay: 2, shows: true },
   { name: 'only a transaction charge, waived', delivery: null, charges: [transaction], pay: 1, shows: false },
   { name: 'only another charge', delivery: null, charges: [packing], pay: 2, shows: false },
@@ -288,6 +387,10 @@ describe('orderData', () => {
     expect((payload.Charges as ChargeEntry[]).map((c) => c.charges_name)).toEqual(['Packing']);
   });
 
+  it('terms without discounts or taxes send empty lists', () => {
+    expect(orderData(state({ terms: {} }))).toMatchObject({ Discounts: [], Taxes: [] });
+  });
+
   it('a delivery charge of 0 adds no delivery entry', () => {
     const payload = orderData(state({ Deliverycharges: 0, Paymenttype: 2 }));
     expect((payload.Charges as ChargeEntry[]).map((c) => c.charges_name)).toEqual(['Transaction Charges', 'Packing']);
@@ -300,6 +403,19 @@ describe('orderData', () => {
     expect(gifted.Quantity).toBe(1);
     expect(withGifts(cart, [])).toBe(cart);
   });
+});
+
+it.each([
+  [59.91, true],
+  ['10.75', true],
+  [-0.5, true],
+  [0, false],
+  ['0', false],
+  ['', false],
+  [null, false],
+  [undefined, false],
+])('a coordinate of %p is usable: %p', (value, usable) => {
+  expect(hasCoordinate(value)).toBe(usable);
 });
 
 it('the payment page address ends with the total, the outlet and the order, then carries the payment token', () => {

@@ -23,7 +23,7 @@ const showPage = (url: string) =>
 const order = { Orderid: 77, userId: 9, outletId: 4, showId: 'VS-00077' };
 const cart = JSON.stringify({ Grandprice: '200.00', Quantity: 2, Outletid: 4, Data: [] });
 
-async function open(route: 'Paymentpage' | 'Ordersuccess') {
+async function open(route: 'Paymentpage' | 'Ordersuccess', confirmed: RootStackParamList['Ordersuccess'] = order) {
   const store = createAppStore();
   store.dispatch({ type: 'NOTIFICATION', counts: 2, gift: 'false', notification: 'false' });
   const { navigation: ref } = showStack(
@@ -40,7 +40,7 @@ async function open(route: 'Paymentpage' | 'Ordersuccess') {
     act(() => ref.navigate('Paymentpage', { url: `${Endpoints.PaymentWebviewUrl}/212.50/4/77`, ...order }));
     await waitFor(() => expect(shownWebView.props).toBeDefined());
   } else {
-    act(() => ref.navigate('Ordersuccess', order));
+    act(() => ref.navigate('Ordersuccess', confirmed));
   }
   return { ref, store };
 }
@@ -59,13 +59,14 @@ beforeEach(async () => {
 describe('payment page', () => {
   it('loads the hosted page for the order with the nav bar hidden after each load', async () => {
     await open('Paymentpage');
-    expect(shownWebView.props!.source).toEqual({ uri: `${Endpoints.PaymentWebviewUrl}/212.50/4/77` });
+    // In the language the app shows: a web view cannot send the app's header.
+    expect(shownWebView.props!.source).toEqual({ uri: `${Endpoints.PaymentWebviewUrl}/212.50/4/77?lang=en` });
     expect(shownWebView.props!.mixedContentMode).toBe('never');
     expect(shownWebView.props!.injectedJavaScript).toContain("getElementsByTagName('nav')[0]");
     act(() => shownWebView.props!.onLoadStart({}));
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => shownWebView.props!.onLoadEnd({}));
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Track your order' })).toBeNull();
   });
 
@@ -75,8 +76,8 @@ describe('payment page', () => {
     await screen.findByText('Track your order');
     expect(await AsyncStorage.getItem(StorageKeys.Cart)).toBeNull();
     expect(store.getState().counter).toBe(0);
-    // The schedule is the cart screen's business.
-    expect(await AsyncStorage.getItem(StorageKeys.Schedualtime)).not.toBeNull();
+    // The paid order was the one the schedule was for: the next cart starts for now.
+    expect(await AsyncStorage.getItem(StorageKeys.Schedualtime)).toBeNull();
 
     showPage(`${Endpoints.PaymentAccepturl}?again=1`);
     expect(screen.queryByText('Track your order')).toBeNull();
@@ -94,6 +95,7 @@ describe('payment page', () => {
     showPage(Endpoints.PaymentErrorUrl);
     fireEvent.press(await screen.findByText('Go back to cart'));
     expect(await AsyncStorage.getItem(StorageKeys.Cart)).toBe(cart);
+    expect(await AsyncStorage.getItem(StorageKeys.Schedualtime)).not.toBeNull();
     expect(store.getState().counter).toBe(2);
     await waitFor(() => expect(stack(ref)).toHaveLength(1));
     expect(stack(ref)[0]).toEqual({ name: 'Home', params: { screen: 'Cart', params: order } });
@@ -113,7 +115,7 @@ describe('payment page', () => {
       shownWebView.props!.onError({ nativeEvent: { description: 'offline' } });
       shownWebView.props!.onLoadEnd({});
     });
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(shownWebView.reloads).toBe(1);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -137,6 +139,13 @@ describe('confirmation', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('OrderDetailView'));
     expect(stack(ref).map((r) => r.name)).toEqual(['Home', 'OrderDetailView']);
     expect(ref.getCurrentRoute()?.params).toEqual({ orderId: 77, userId: 9, outletId: 4, showId: 'VS-00077' });
+  });
+
+  it('after a scheduled order it says when the order is for, not how long orders take', async () => {
+    await open('Ordersuccess', { ...order, scheduled: { Date: '2030-01-01', Time: '12:00:00' } });
+    expect(await screen.findByTestId('order-placed-text')).toHaveTextContent(
+      'Order placed successfully. It is scheduled for Tue 1 Jan 12:00. Thank you!',
+    );
   });
 
   it('the back key returns to Home', async () => {

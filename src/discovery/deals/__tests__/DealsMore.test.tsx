@@ -26,7 +26,7 @@ it('lists every deal; typing narrows to titles that begin with the text, and cle
   showScreen('DealsMore', DealsMore, { Outletid: outlet, discountoutlet: 10 });
 
   await waitFor(() => expect(titles()).toEqual(['Pizza Night', 'Family Feast', 'PIzza for two', 'Lunch pizza']));
-  expect(screen.getByText('USD: 199')).toBeTruthy();
+  expect(screen.getByText('USD 199.00')).toBeTruthy();
   expect(screen.getByText('Two large pizzas')).toBeTruthy();
   expect(screen.getAllByText('Get 10% off on checkout')).toHaveLength(4);
 

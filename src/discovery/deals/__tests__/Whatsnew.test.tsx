@@ -125,7 +125,7 @@ describe('recipes', () => {
       fireEvent.press(screen.getByTestId('tab-Recipies'));
       await act(async () => jest.advanceTimersByTime(950));
       expect(watch.sent).toEqual([]);
-      expect(screen.getByLabelText('loading')).toBeTruthy();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(100));
       jest.useRealTimers();
       await waitFor(() => expect(watch.sent).toEqual([`outlet_id=${outlet}`]));

@@ -19,7 +19,11 @@ describe('filterDeals', () => {
     ['øl', [5]],
     ['', []],
   ])('%p keeps %p', (query, ids) => {
-    expect(filterDeals(deals, query).map((d) => d.deal_id)).toEqual(ids);
+    expect(filterDeals(deals, query).map((d) => d.deal_id)).toStrictEqual(ids);
+  });
+
+  it('never matches a deal without a title', () => {
+    expect(filterDeals([{ title: undefined }], 's')).toStrictEqual([]);
   });
 });
 
@@ -30,6 +34,10 @@ describe('shownDeals', () => {
     ['a cleared field shows every deal', [], '', [1, 2, 3, 4, 5]],
     ['no search yet shows every deal', null, '', [1, 2, 3, 4, 5]],
   ])('%s', (_name, filtered, query, ids) => {
-    expect(shownDeals(deals, filtered, query).map((d) => d.deal_id)).toEqual(ids);
+    expect(shownDeals(deals, filtered, query).map((d) => d.deal_id)).toStrictEqual(ids);
+  });
+
+  it('shows nothing before the deals arrive', () => {
+    expect(shownDeals(null, null, '')).toStrictEqual([]);
   });
 });

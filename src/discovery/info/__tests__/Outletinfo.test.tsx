@@ -6,9 +6,10 @@ import { config } from '../../../app/config';
 import { lastSnackbar } from '../../../app/ui/snackbar';
 import { signOut } from '../../../../jest/device';
 import { fixtures } from '../../../../jest/records';
-import { probeParams, showScreen } from '../../../../jest/screens';
+import { probeParams, showScreen, showStack } from '../../../../jest/screens';
 import { fixedClockService, serviceForFile } from '../../../../jest/service';
 import { columnWidth } from '../../../app/ui/column';
+import { norwegian } from '../../../app/i18n/norwegian';
 
 // The device's image loader: reads the picture's size from its PNG header, as fetched from the service.
 // iOS answers the size as a pair, Android as a record.
@@ -85,6 +86,22 @@ describe('information', () => {
     // The stand-in draws the size asked for; the picture is as wide as the screen less 20, in proportion.
     await waitFor(() => expect(flat(map).width).toBe(width - 20));
     expect(flat(map).height).toBeCloseTo(((width - 20) * Math.round(width * 0.7)) / Math.round(width), 5);
+  });
+
+  it('names the days in Norwegian when that is the language in use', async () => {
+    const outlet = data.outlet();
+    for (let day = 0; day < 7; day += 1) data.hours(outlet, day, '10:00', '22:00');
+    showStack('Outletinfo', { Outletinfo }, [], { params: { Outletid: outlet }, table: norwegian });
+    await waitFor(() => screen.getByTestId('timing-today'));
+    expect(within(screen.getByTestId('timing-today')).getByText('Onsdag')).toBeTruthy();
+    expect(screen.getAllByTestId('timing-row').map((row) => within(row).getAllByText(/.+/)[0].props.children)).toEqual([
+      'Mandag',
+      'Tirsdag',
+      'Torsdag',
+      'Fredag',
+      'Lørdag',
+      'Søndag',
+    ]);
   });
 
   it('an outlet without facilities shows no "Facilities" heading', async () => {

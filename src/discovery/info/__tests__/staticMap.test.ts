@@ -34,6 +34,7 @@ describe('latlongOf', () => {
     [{ latitude: 0, longitude: 0 }, '0,0'],
     [{ latitude: 59.91 }, null],
     [null, null],
+    [undefined, null],
   ])('%p gives %p', (location, text) => {
     expect(latlongOf(location)).toBe(text);
   });

@@ -64,7 +64,7 @@ it('the list shows each review with its filled stars only, its text and its date
   const card = await waitFor(() => screen.getByTestId('review-card'));
   expect(within(card).getByText('Ingrid')).toBeTruthy();
   expect(within(card).getByText('Crispy and hot')).toBeTruthy();
-  expect(within(card).getByText('Date : 15-05-2024')).toBeTruthy();
+  expect(within(card).getByText('Date : 15 May 2024')).toBeTruthy();
   expect(within(card).getAllByTestId('star-filled')).toHaveLength(3);
   expect(within(card).queryAllByTestId('star-empty')).toHaveLength(0);
 });

@@ -76,7 +76,7 @@ it.each([
 it('shows the offered products at the offer price; an unorderable one only says when it comes', async () => {
   const navigationRef = await openOffer();
   expect(screen.getByText('Offer from : Tuesday 3 June')).toBeTruthy();
-  expect(screen.getAllByText('USD : 100 90.00')).toHaveLength(2);
+  expect(screen.getAllByText('USD 100.00 USD 90.00')).toHaveLength(2);
   expect(ownFields(requests.bodies('get-offers-detail')[0])).toEqual({
     offer_id: expect.any(String),
     outlet_id: String(product.outlet_id),

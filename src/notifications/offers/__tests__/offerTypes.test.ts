@@ -1,6 +1,7 @@
 import { setCurrentTable } from '../../../app/i18n/strings';
 import { english } from '../../../app/i18n/english';
-import { offerProductPress, offerProducts, offerShare, type OfferProduct } from '../offerTypes';
+import { norwegian } from '../../../app/i18n/norwegian';
+import { isLiked, offerProductPress, offerProducts, offerShare, type OfferProduct } from '../offerTypes';
 
 beforeAll(() => setCurrentTable(english));
 
@@ -23,6 +24,17 @@ describe('a press on an offered product', () => {
     expect(offerProductPress(product, offer, jest.fn())).toEqual({
       message: 'Offer will available fromFriday 6 June',
     });
+  });
+
+  it.each([
+    [english, 'Offer will available from6 Jun 2025'],
+    [norwegian, `${norwegian.OfferWillAvailableFrom}6. juni 2025`],
+  ])('names the day the service sent in the language in use (%#)', (table, message) => {
+    setCurrentTable(table);
+    expect(offerProductPress({ ...taco, product_id: null }, { ...offer, date: '06-06-2025' }, jest.fn())).toEqual({
+      message,
+    });
+    setCurrentTable(english);
   });
 
   it("opens the product's page at the offer's discount, coming back here", () => {
@@ -50,6 +62,20 @@ it.each([
   ['a record with two products', { offer_data: [taco, taco] }, 2],
 ])('%s lists %p products', (_case, record, count) => {
   expect(offerProducts(record)).toHaveLength(count);
+});
+
+it.each([
+  [1, true],
+  ['1', true],
+  [true, true],
+  ['true', true],
+  [0, false],
+  ['0', false],
+  [false, false],
+  ['false', false],
+  [undefined, false],
+])('a like mark of %p shows the offer as liked: %p', (mark, liked) => {
+  expect(isLiked(mark)).toBe(liked);
 });
 
 it('shares the texts with where to order, titled by the app', () => {

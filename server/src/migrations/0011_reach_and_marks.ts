@@ -1,6 +1,6 @@
 import { CATALOGUE_TABLES } from './0003_read_paths';
 
-export const name = '0010_reach_and_marks';
+export const name = '0011_reach_and_marks';
 
 const EARTH_KM = 6371;
 // Past what the boxes' own rounding (outward, to 32-bit floats) already gives: a point on the edge of a
@@ -54,22 +54,33 @@ CREATE TRIGGER ${table}_update_marks AFTER UPDATE ON ${table} BEGIN ${BUMP} ${ma
 CREATE TRIGGER ${table}_delete_marks AFTER DELETE ON ${table} BEGIN ${BUMP} ${marks('old')} END;`;
 }).join('\n');
 
-// The documents of 0005 with one more column, outlet_tag: the token ω<outlet id>, so that a query can ask
-// for the documents of the outlets in reach (AND {outlet_tag} : (ω1 OR ω7 ...)) and the index reads
-// only those, not every match in the country. Greek omega and digits: a token no dish name holds.
+// The documents of 0010 (both languages' words) with one more column, outlet_tag: the token ω<outlet id>,
+// so that a query can ask for the documents of the outlets in reach (AND {outlet_tag} : (ω1 OR ω7 ...))
+// and the index reads only those, not every match in the country. Greek omega and digits: a token no
+// dish name holds.
 const tag = (outlet: string) => `'ω' || ${outlet}`;
 const docs = {
-  outlet: (r: string) => `(${r}.id * 4 + 1, ${r}.id, ${tag(`${r}.id`)}, ${r}.name, ${r}.cuisine_line, ${r}.slogan)`,
+  outlet: (r: string) =>
+    `(${r}.id * 4 + 1, ${r}.id, ${tag(`${r}.id`)}, ${r}.name, ${r}.cuisine_line || ' ' || ${r}.cuisine_line_nb,
+      ${r}.slogan || ' ' || ${r}.slogan_nb)`,
   product: (r: string) =>
-    `(${r}.id * 4 + 2, ${r}.outlet_id, ${tag(`${r}.outlet_id`)}, ${r}.name,
-      COALESCE((SELECT name FROM menu_categories WHERE id = ${r}.menu_category_id), ''), ${r}.description)`,
-  deal: (r: string) => `(${r}.id * 4 + 3, ${r}.outlet_id, ${tag(`${r}.outlet_id`)}, ${r}.title, '', ${r}.description)`,
+    `(${r}.id * 4 + 2, ${r}.outlet_id, ${tag(`${r}.outlet_id`)}, ${r}.name || ' ' || ${r}.name_nb,
+      COALESCE((SELECT name || ' ' || name_nb FROM menu_categories WHERE id = ${r}.menu_category_id), ''),
+      ${r}.description || ' ' || ${r}.description_nb)`,
+  deal: (r: string) =>
+    `(${r}.id * 4 + 3, ${r}.outlet_id, ${tag(`${r}.outlet_id`)}, ${r}.title || ' ' || ${r}.title_nb, '',
+      ${r}.description || ' ' || ${r}.description_nb)`,
 };
 const INSERT = 'INSERT INTO search_docs (rowid, outlet_id, outlet_tag, title, section, details) VALUES';
 const SOURCES = [
-  { table: 'outlets', code: 1, doc: docs.outlet, columns: 'name, cuisine_line, slogan' },
-  { table: 'products', code: 2, doc: docs.product, columns: 'name, description, menu_category_id, outlet_id' },
-  { table: 'deals', code: 3, doc: docs.deal, columns: 'title, description, outlet_id' },
+  { table: 'outlets', code: 1, doc: docs.outlet, columns: 'name, cuisine_line, slogan, cuisine_line_nb, slogan_nb' },
+  {
+    table: 'products',
+    code: 2,
+    doc: docs.product,
+    columns: 'name, description, menu_category_id, outlet_id, name_nb, description_nb',
+  },
+  { table: 'deals', code: 3, doc: docs.deal, columns: 'title, description, outlet_id, title_nb, description_nb' },
 ];
 
 // The words the index holds change only with these writes; the typo look-up keeps its word list until
@@ -118,9 +129,9 @@ CREATE VIRTUAL TABLE search_docs USING fts5(
 CREATE VIRTUAL TABLE search_terms USING fts5vocab(search_docs, 'row');
 INSERT INTO change_counters (name, n) VALUES ('search_terms', 0);
 ${searchTriggers}
-CREATE TRIGGER menu_categories_search_update AFTER UPDATE OF name ON menu_categories
+CREATE TRIGGER menu_categories_search_update AFTER UPDATE OF name, name_nb ON menu_categories
 BEGIN
-  UPDATE search_docs SET section = new.name
+  UPDATE search_docs SET section = new.name || ' ' || new.name_nb
   WHERE rowid IN (SELECT id * 4 + 2 FROM products WHERE menu_category_id = new.id);
   ${TERMS_BUMP}
 END;
