@@ -269,7 +269,8 @@ export async function pairBeside(
 
 /**
  * Requests whose body is the template's with another place each time: a point within `km` of one of the
- * centres, drawn from a fixed sequence, so that no reply kept for an earlier request answers it.
+ * centres, drawn from a fixed sequence, so that no reply kept for an earlier request answers it. Each asks
+ * in Norwegian or in English, half and half, as the app asks in the language it shows.
  */
 export function fromNewPlaces(template: (at: Point) => string, centres: readonly Point[], km: number, seed = 1) {
   const rand = prng(seed);
@@ -281,7 +282,15 @@ export function fromNewPlaces(template: (at: Point) => string, centres: readonly
     const dLng = (r * Math.sin(angle)) / (111.2 * Math.cos((c.lat * Math.PI) / 180));
     return template({ lat: c.lat + dLat, lng: c.lng + dLng });
   };
-  return [{ setupRequest: (req: autocannon.Request) => ({ ...req, body: body() }) }];
+  return [
+    {
+      setupRequest: (req: autocannon.Request) => ({
+        ...req,
+        headers: { ...req.headers, 'accept-language': rand() < 0.5 ? 'nb' : 'en' },
+        body: body(),
+      }),
+    },
+  ];
 }
 
 /**
