@@ -1,25 +1,14 @@
-import Database from 'better-sqlite3';
-import { MIGRATIONS, migrate } from '../src/migrations';
+import { migrate } from '../src/migrations';
 import { CatalogueRepository } from '../src/repositories/catalogue';
 import { SearchRepository } from '../src/repositories/search';
+import { databaseBefore } from './databaseBefore';
 import { insertOutlet } from './records';
 
 // A database that already speaks Norwegian (its texts in the _nb columns) takes the reach index, the outlet
 // marks and the outlet-tagged search documents on its next start, with both languages' words kept.
 describe('a database migrated before the reach index', () => {
-  const before = MIGRATIONS.slice(
-    0,
-    MIGRATIONS.findIndex((m) => m.name === '0011_reach_and_marks'),
-  );
-
   function oldDatabase() {
-    const db = new Database(':memory:');
-    db.pragma('foreign_keys = ON');
-    db.exec('CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
-    for (const m of before) {
-      db.exec(m.sql);
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, 0)').run(m.name);
-    }
+    const db = databaseBefore('0011_reach_and_marks');
     const near = insertOutlet(db, { name: 'Grilleriet', lat: 59.9139, lng: 10.7522 });
     const far = insertOutlet(db, { name: 'Nordgrill', lat: 63.4305, lng: 10.3951 });
     db.prepare("UPDATE outlets SET slogan = 'Grilled over coal', slogan_nb = 'Grillet over kull'").run();
