@@ -98,9 +98,9 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     );
   };
 
-  // Results are kept serialised like the feed (keptReplies), apart by who asks, at which origin, every field
-  // of the search but the place, in which language, and the outlets in reach of the place: points that reach the same outlets
-  // get the same results. A search from nowhere in particular looks at every outlet.
+  // Results are kept serialised like the feed (keptReplies), apart by who asks, at which origin, in which
+  // language, every field of the search but the place, and the outlets in reach of the place: points that
+  // reach the same outlets get the same results. A search from nowhere in particular looks at every outlet.
   const productReplies = keptReplies(cat, clock);
   const outletReplies = keptReplies(cat, clock);
   const keptReply = <R>(
