@@ -8,6 +8,7 @@ import {
   addSlider,
   everyDay,
   insertOutlet,
+  openAroundTheClock,
   reportsOf,
   setHours,
 } from '../server/test/records';
@@ -133,6 +134,8 @@ it("deals narrow as the user types, and what's new shows the timeline and the re
   journey = await startJourney('outlet-deals-whatsnew');
   const { outlet } = makeOutlet(journey);
   const s = journey.server.app.ctx;
+  // Open, so its deal can go into the cart.
+  openAroundTheClock(s, outlet);
   const deal = (title: string, description: string, price: number, position: number) =>
     addDeal(s, { outletId: outlet, title, description, price, position });
   deal('Pizza Night', 'Two large pizzas and a bottle of soda', 249, 1);
