@@ -134,7 +134,7 @@ it("deals narrow as the user types, and what's new shows the timeline and the re
   journey = await startJourney('outlet-deals-whatsnew');
   const { outlet } = makeOutlet(journey);
   const s = journey.server.app.ctx;
-  // Open, so its deal can go into the cart.
+  // An outlet without hours takes no orders at all, and its deals could not be added.
   openAroundTheClock(s, outlet);
   const deal = (title: string, description: string, price: number, position: number) =>
     addDeal(s, { outletId: outlet, title, description, price, position });
