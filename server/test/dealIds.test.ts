@@ -67,7 +67,7 @@ describe('a database seeded before deals had ids of their own', () => {
   /** Pizza 1 and deal 1 of one outlet, the deal offering the pizza, and a past order of the deal. */
   function oldDatabase() {
     const db = databaseBefore('0008_deal_ids');
-    const outlet = insertOutlet(db, { name: 'Old Pizza' });
+    const outlet = insertOutlet({ db }, { name: 'Old Pizza' });
     const section = db
       .prepare("INSERT INTO menu_categories (outlet_id, name, position) VALUES (?, 'Pizza', 0)")
       .run(outlet).lastInsertRowid;

@@ -12,7 +12,7 @@ let far: number;
 beforeEach(async () => {
   ({ app } = await testApp());
   napoli = (app.ctx.db.prepare("SELECT id FROM outlets WHERE name = 'Napoli Nord'").get() as { id: number }).id;
-  far = insertOutlet(app.ctx.db, { name: 'Polar Pizza', ...TROMSO });
+  far = insertOutlet(app.ctx, { name: 'Polar Pizza', ...TROMSO });
 });
 afterEach(() => app.close());
 
@@ -128,7 +128,7 @@ describe('a kept feed', () => {
     [
       'a new outlet opened nearby',
       'Kiosk Nord',
-      () => void insertOutlet(app.ctx.db, { name: 'Kiosk Nord', lat: 59.923, lng: 10.759 }),
+      () => void insertOutlet(app.ctx, { name: 'Kiosk Nord', lat: 59.923, lng: 10.759 }),
       true,
     ],
     [

@@ -175,7 +175,7 @@ describe('the reach index', () => {
     ['a disc across the date line', -16.5, 179.98, 6],
     ['a disc of nothing', 59.95, 10.8, 0],
   ])('finds an outlet from every point of its disc %s, and from none beyond', (_where, lat, lng, radius) => {
-    const id = insertOutlet(app.ctx.db, { name: `Edge ${lat}`, lat, lng });
+    const id = insertOutlet(app.ctx, { name: `Edge ${lat}`, lat, lng });
     app.ctx.db.prepare('UPDATE outlets SET delivery_radius_km = ? WHERE id = ?').run(radius, id);
     const cat = app.ctx.repos.catalogue;
     const R = 6371;

@@ -9,8 +9,8 @@ import { insertOutlet } from './records';
 describe('a database migrated before the reach index', () => {
   function oldDatabase() {
     const db = databaseBefore('0011_reach_and_marks');
-    const near = insertOutlet(db, { name: 'Grilleriet', lat: 59.9139, lng: 10.7522 });
-    const far = insertOutlet(db, { name: 'Nordgrill', lat: 63.4305, lng: 10.3951 });
+    const near = insertOutlet({ db }, { name: 'Grilleriet', lat: 59.9139, lng: 10.7522 });
+    const far = insertOutlet({ db }, { name: 'Nordgrill', lat: 63.4305, lng: 10.3951 });
     db.prepare("UPDATE outlets SET slogan = 'Grilled over coal', slogan_nb = 'Grillet over kull'").run();
     for (const outlet of [near, far]) {
       const section = db
