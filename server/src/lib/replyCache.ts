@@ -21,7 +21,9 @@ export class ReplyCache<On> {
     const known = this.kept.get(key);
     if (known !== undefined) return known.bytes;
     const { text, on } = make();
-    const bytes = Buffer.from(text);
+    // A buffer of its own: a short one cut from Node's shared pool would keep the whole 8 kB slab alive.
+    const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+    bytes.write(text);
     if (this.kept.size >= this.max) this.kept.delete(this.kept.keys().next().value!);
     this.kept.set(key, { bytes, on });
     return bytes;

@@ -45,6 +45,9 @@ export function openDatabase(file: string): DB {
   db.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // 8 MB of pages (the driver's default is 16 MB): outlet rows and menus are kept above the database, so
+  // what its cache holds is the reach index and the search documents of the places asked about lately.
+  db.pragma(`cache_size = -${PAGE_CACHE_KB}`);
   db.function('fold', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? fold(value) : value));
   cacheStatements(db);
   migrate(db);
@@ -52,6 +55,7 @@ export function openDatabase(file: string): DB {
 }
 
 const BACKSTOP_PAGES = 4000;
+const PAGE_CACHE_KB = 8000;
 const CHECKPOINT_EVERY_MS = 250;
 
 // Plain JavaScript, so that it runs the same under tsx, jest and a build.
