@@ -212,6 +212,20 @@ export const FOREIGN_WRITES_MS = 100;
 /** Outlets, menus and hours kept in memory at most; the first read go first. */
 const OUTLETS_KEPT = 50_000;
 const MENUS_KEPT = 2_000;
+const TEXTS_KEPT = 10_000;
+
+/** Fields of an outlet row whose values are few: kitchens, the featured line, closed notes, time zones. */
+const FEW_VALUED = [
+  'featured',
+  'featured_nb',
+  'cuisine_line',
+  'cuisine_line_nb',
+  'closed_note',
+  'closed_note_nb',
+  'time_zone',
+] as const satisfies readonly (keyof OutletRow)[];
+/** Most outlets run no ads: they share one empty list. */
+const NO_ADS: (AdRow & { position: number })[] = Object.freeze([]) as unknown as (AdRow & { position: number })[];
 
 function frozen<T extends object>(rows: T[]): T[] {
   for (const r of rows) Object.freeze(r);
@@ -221,7 +235,11 @@ function frozen<T extends object>(rows: T[]): T[] {
 /** One copy of each text of a kind: the times of day outlets open and close at are few, their rows many. */
 function shared(texts: Map<string, string>, text: string): string {
   let kept = texts.get(text);
-  if (kept === undefined) texts.set(text, (kept = text));
+  if (kept === undefined) {
+    // Edited texts leave their old values behind; dropping them all now and then costs only a copy more.
+    if (texts.size >= TEXTS_KEPT) texts.clear();
+    texts.set(text, (kept = text));
+  }
   return kept;
 }
 
@@ -414,10 +432,14 @@ export class CatalogueRepository {
       for (const read of this.db.prepare(OUTLET_SELECT).all(list) as OutletRow[]) {
         // The driver's rows keep their fields in a dictionary; a copy lays them out as a plain object
         // does, at a third of the memory, for rows kept as long as these.
-        const row = Object.freeze({ ...read });
+        const copy = { ...read };
+        // Texts that a few values cover across thousands of outlets are kept once, like the opening times.
+        for (const field of FEW_VALUED) copy[field] = shared(this.times, read[field]);
+        const row = Object.freeze(copy);
         remember(this.rows, row.id, row, OUTLETS_KEPT);
         remember(this.hours, row.id, Object.freeze(hoursOf.get(row.id)!) as HoursRow[], OUTLETS_KEPT);
-        remember(this.ads, row.id, adsOf.get(row.id)!, OUTLETS_KEPT);
+        const ads = adsOf.get(row.id)!;
+        remember(this.ads, row.id, ads.length === 0 ? NO_ADS : ads, OUTLETS_KEPT);
       }
     }
     return ids.flatMap((id) => {
