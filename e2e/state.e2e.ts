@@ -81,7 +81,7 @@ it('back from the payment page, then Checkout again, pays the one order already 
   const orders = () =>
     db.prepare('SELECT id, paid FROM orders WHERE customer_id = ?').all(userId) as Array<{ id: number; paid: number }>;
   await openCheckout(journey);
-  const frame = page.frameLocator('iframe[title="payment"]');
+  const frame = page.frameLocator('[data-testid="payment-web-view"] iframe');
 
   await page.getByTestId('checkout-button').click();
   await frame.getByText('Total to pay').waitFor({ timeout: 15000 });
