@@ -139,7 +139,8 @@ describe.each([
     await check('outlet');
 
     await page.getByRole('button', { name: 'Margherita' }).first().click();
-    await page.getByRole('checkbox').first().click(WAIT);
+    // The outlet's smallest order is more than the small pizza.
+    await page.getByRole('checkbox', { name: 'Medium 32 cm' }).click(WAIT);
     await page.getByTestId('add-item').waitFor();
     await check('product');
 
@@ -173,7 +174,7 @@ describe.each([
       await gift.waitFor({ state: 'detached' });
     }
     await page.getByTestId('order-type-picker').selectOption('delivery');
-    await page.getByText(table.DeliveryCharges).waitFor(WAIT);
+    await page.getByTestId('delivery-row').filter({ visible: true }).waitFor(WAIT);
     await page.getByTestId('payment-type-picker').first().selectOption('1');
     await page.getByTestId('grand-total').filter({ visible: true }).waitFor();
     await check('checkout');
@@ -188,5 +189,6 @@ describe.each([
 
     const clean = { englishTexts: [], cut: [], offScreen: [], accessibility: [] };
     expect(screens).toEqual(Object.fromEntries(Object.keys(screens).map((screen) => [screen, clean])));
-  });
+    // Every screen is looked at twice over: more time than a plain journey.
+  }, 300000);
 });

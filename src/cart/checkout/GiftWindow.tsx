@@ -13,7 +13,13 @@ export function renderFirstOrderGiftModal(
   // Unmounted once dismissed: the browser's closing fade can leave an empty, unlabelled dialog behind.
   if (gifts.length === 0 || !visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={str('Congratulations')}
+    >
       <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' }}>
         <View
           testID="gift-window"
