@@ -156,7 +156,8 @@ describe.each([
     await page.getByPlaceholder(table.LoginEmail).fill('demo@vorsanta.test');
     await page.getByPlaceholder(table.LoginPassword).fill('vorsanta-demo');
     await page.getByRole('button', { name: table.Login }).last().click();
-    await page.getByText(table.WhereToDeliver).waitFor(WAIT);
+    // A named dialog once it has opened.
+    await page.getByRole('dialog', { name: table.WhereToDeliver }).waitFor(WAIT);
     await check('where-to-deliver');
     await page.getByRole('button', { name: table.UseChosenPlace }).click();
     await page.getByText(table.WhereToDeliver).waitFor({ state: 'detached' });
