@@ -83,6 +83,7 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
         <PageWebView
           ref={view}
           testID="payment-web-view"
+          title={str('Payment')}
           url={inAppLanguage(url)}
           injectedScript={functiontest}
           onNavigationStateChange={_onNavigationStateChange}

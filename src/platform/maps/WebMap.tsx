@@ -38,6 +38,7 @@ export const WebMap: MapViewComponent = ({
   customMapStyle,
   showsUserLocation,
   showsMyLocationButton,
+  labels,
   style,
   testID,
 }) => {
@@ -153,7 +154,7 @@ export const WebMap: MapViewComponent = ({
       {user && width > 0 ? (
         <View
           accessibilityRole="image"
-          accessibilityLabel="Your position"
+          accessibilityLabel={labels.yourPosition}
           style={{
             position: 'absolute',
             width: 16,
@@ -176,7 +177,7 @@ export const WebMap: MapViewComponent = ({
           testID="map-pin"
           // A named picture: a name on a plain block is one no screen reader announces.
           accessibilityRole="image"
-          accessibilityLabel={markerTitle ?? 'Map pin'}
+          accessibilityLabel={markerTitle ?? labels.pin}
           style={
             {
               position: 'absolute',
@@ -209,10 +210,10 @@ export const WebMap: MapViewComponent = ({
         {`${shown.latitude.toFixed(5)}, ${shown.longitude.toFixed(5)}`}
       </Text>
       <View style={{ position: 'absolute', right: 10, bottom: 10 }}>
-        <MapButton label="Zoom in" icon="plus" onPress={() => zoom(0.5)} />
-        <MapButton label="Zoom out" icon="minus" onPress={() => zoom(2)} />
+        <MapButton label={labels.zoomIn} icon="plus" onPress={() => zoom(0.5)} />
+        <MapButton label={labels.zoomOut} icon="minus" onPress={() => zoom(2)} />
         {showsMyLocationButton ? (
-          <MapButton label="My location" icon="crosshair" onPress={() => void toMyLocation()} />
+          <MapButton label={labels.myLocation} icon="crosshair" onPress={() => void toMyLocation()} />
         ) : null}
       </View>
     </View>
