@@ -20,6 +20,30 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Rules that need types: each file is read by the type-check pass that builds it, so a browser file
+    // sees the browser implementations it imports.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { project: './tsconfig.json', tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
+  {
+    files: ['**/*.web.{ts,tsx}', 'e2e/bench/blank/**', 'e2e/bench/blanktap/**', 'e2e/bench/barelist/**'],
+    languageOptions: { parserOptions: { project: './tsconfig.web.json' } },
+  },
+  { files: ['server/**/*.ts'], languageOptions: { parserOptions: { project: './server/tsconfig.json' } } },
+  {
+    files: ['scripts/**/*.ts', 'plugins/**/*.ts', 'e2e/**/*.ts', 'app.config.ts'],
+    ignores: ['e2e/bench/blank/**', 'e2e/bench/blanktap/**', 'e2e/bench/barelist/**'],
+    languageOptions: { parserOptions: { project: './tsconfig.tools.json' } },
+  },
+  {
     // The reply schemas and the library that reads them reach the app through the reply check alone,
     // which the request client fetches apart from the first file; elsewhere the app imports their types.
     files: ['src/**/*.{ts,tsx}'],
