@@ -36,6 +36,8 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.web.{ts,tsx}', 'e2e/bench/blank/**', 'e2e/bench/blanktap/**', 'e2e/bench/barelist/**'],
+    // The web pass leaves tests out; the app pass reads them.
+    ignores: ['**/__tests__/**'],
     languageOptions: { parserOptions: { project: './tsconfig.web.json' } },
   },
   { files: ['server/**/*.ts'], languageOptions: { parserOptions: { project: './server/tsconfig.json' } } },
