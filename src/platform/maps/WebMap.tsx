@@ -51,7 +51,8 @@ export const WebMap: MapViewComponent = ({
 
   useEffect(() => {
     let live = true;
-    loadCity().then((m) => live && setCityMap(m));
+    // Never refused: a city that cannot be fetched is null, and the grid stays.
+    void loadCity().then((m) => live && setCityMap(m));
     return () => {
       live = false;
     };
