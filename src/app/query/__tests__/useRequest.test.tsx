@@ -50,6 +50,30 @@ it('a closed screen’s late reply is not kept: the screen opened again asks aga
   expect(await screen.findByText('new page')).toBeTruthy();
 });
 
+describe('the state a screen reads', () => {
+  it('a null key asks nothing and waits for nothing', async () => {
+    const load = jest.fn(async () => 'reply');
+    const { result } = renderHook(() => useRequest(null, load), { wrapper });
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ pending: false, fetching: false, isLoading: true });
+  });
+
+  it('moves from loading to hang-tight, back to loading while Retry asks again, then to the reply', async () => {
+    const s = service();
+    const { result } = renderHook(() => useRequest(['menu'], s.load('menu')), { wrapper });
+    expect(result.current).toMatchObject({ pending: true, isLoading: true });
+    await waitFor(() => expect(s.asked).toHaveLength(1));
+    await act(async () => s.asked[0].fail(new RequestFailure({ status: 0, message: 'No' })));
+    await waitFor(() => expect(result.current).toMatchObject({ pending: false, failed: true, isLoading: 'hangtight' }));
+    act(() => result.current.retry());
+    await waitFor(() => expect(s.asked).toHaveLength(2));
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => s.asked[1].answer('menu'));
+    await waitFor(() => expect(result.current).toMatchObject({ data: 'menu', pending: false, isLoading: false }));
+  });
+});
+
 describe('asks no more than the screen does', () => {
   it('a refused request is not tried again, not on focus, not when the connection returns', async () => {
     const s = service();
