@@ -156,11 +156,25 @@ it('home, outlet, product, cart, checkout and order detail pass the accessibilit
 const KARL_JOHAN = { latitude: 59.9133, longitude: 10.7389 };
 
 it.each([
-  { language: 'English', locale: 'en-US', viewport: { width: 390, height: 844 }, table: english, lang: 'en' },
-  { language: 'Norwegian', locale: 'nb-NO', viewport: { width: 360, height: 780 }, table: norwegian, lang: 'nb' },
+  {
+    language: 'English',
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    table: english,
+    lang: 'en',
+    card: { number: 'Card number', expiry: 'Expiry (MM/YY)', pay: /^Pay / },
+  },
+  {
+    language: 'Norwegian',
+    locale: 'nb-NO',
+    viewport: { width: 360, height: 780 },
+    table: norwegian,
+    lang: 'nb',
+    card: { number: 'Kortnummer', expiry: 'Utløpsdato (MM/ÅÅ)', pay: /^Betal / },
+  },
 ])(
   'in $language at $viewport.width px: the splash, add location, search, offers, notifications, locations, payment, tracking and the confirmation pass the checker',
-  async ({ language, locale, viewport, table, lang }) => {
+  async ({ language, locale, viewport, table, lang, card }) => {
     journey = await startJourney(`a11y-screens-${language}`, {
       locale,
       viewport,
@@ -242,13 +256,13 @@ it.each([
     await page.getByTestId('payment-type-picker').first().selectOption('2');
     await page.getByTestId('checkout-button').click();
     const frame = page.frameLocator('iframe[title="payment"]');
-    await frame.getByLabel('Card number').waitFor({ timeout: 15000 });
+    await frame.getByLabel(card.number).waitFor({ timeout: 15000 });
     await journey.shot('payment');
     faults.payment = await accessibilityFaults(page);
-    await frame.getByLabel('Card number').fill('4242 4242 4242 4242');
-    await frame.getByLabel('Expiry (MM/YY)').fill('12/40');
+    await frame.getByLabel(card.number).fill('4242 4242 4242 4242');
+    await frame.getByLabel(card.expiry).fill('12/40');
     await frame.getByLabel('CVC').fill('123');
-    await frame.getByRole('button', { name: /^Pay / }).click();
+    await frame.getByRole('button', { name: card.pay }).click();
     await page.getByTestId('payment-next').waitFor({ timeout: 15000 });
     // The payment's message arrives as a banner, which covers the page's button until it is closed.
     await page.getByTestId('notification-banner').waitFor({ timeout: 15000 });

@@ -104,6 +104,9 @@ it('an outlet page shows its menu tabs and deals, and the heart follows after lo
   await page.getByTestId('login-email').fill('demo@vorsanta.test');
   await page.getByTestId('login-password').fill('vorsanta-demo');
   await page.getByTestId('login-submit').click();
+  // The guest's place and the account's differ: the login asks where to deliver.
+  await page.getByRole('button', { name: "My account's address" }).click();
+  await page.getByText('Where should we deliver?').waitFor({ state: 'detached' });
   await page.getByTestId('home-feed').waitFor({ timeout: 20000 });
   await page.getByText('Napoli Nord').first().click();
   await page.getByText('Funghi bianca').waitFor();

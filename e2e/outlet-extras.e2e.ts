@@ -1,5 +1,5 @@
 import { endJourney, presetStorage, startJourney, closeBrowser, type Journey } from './harness';
-import { addCustomer, insertOutlet } from '../server/test/records';
+import { addCustomer, insertOutlet, openAroundTheClock } from '../server/test/records';
 
 let journey: Journey | undefined;
 
@@ -129,6 +129,8 @@ it("deals narrow as the user types, and what's new shows the timeline and the re
   journey = await startJourney('outlet-deals-whatsnew');
   const { outlet } = makeOutlet(journey);
   const { db, settings } = journey.server.app.ctx;
+  // An outlet without hours takes no orders at all, and its deals could not be added.
+  openAroundTheClock(db, outlet);
   const deal = db.prepare(
     'INSERT INTO deals (outlet_id, title, description, price, image, position) VALUES (?, ?, ?, ?, ?, ?)',
   );

@@ -30,10 +30,10 @@ it('a text search without filters sends the plain query to each tab when first s
   await screen.findAllByText('Margherita');
 
   // A discounted product shows the struck price and the reduced one; an undiscounted one a single price.
-  const funghi = screen.getByRole('button', { name: /^Funghi bianca, / });
+  const funghi = screen.getByRole('button', { name: /^Funghi bianca/ });
   expect(within(funghi).getByTestId(/^result-price-/)).toHaveTextContent('NOK 165.00 NOK 140.25');
   expect(
-    within(screen.getAllByRole('button', { name: /^Margherita, / })[0]).getByTestId(/^result-price-/),
+    within(screen.getAllByRole('button', { name: /^Margherita/ })[0]).getByTestId(/^result-price-/),
   ).toHaveTextContent(/^NOK \d+\.\d\d$/);
 
   fireEvent.press(screen.getByTestId('tab-Outlets'));
@@ -144,7 +144,7 @@ it('the product tab carries the cart bar; the "added" handler shows the snackbar
   const { navigation } = showApp('SearchResultTabs', { seachQuery: 'pizza', searchFilters: null });
   await screen.findByText('Funghi bianca');
   expect(screen.queryByTestId('search-cart-bar')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: /^Funghi bianca, / }));
+  fireEvent.press(screen.getByRole('button', { name: /^Funghi bianca/ }));
   await waitFor(() => expect(currentRoute(navigation).name).toBe('Productdetail'));
   const params = currentRoute(navigation).params;
   expect(params).toMatchObject({ price: '140.25', discount: 15, Routcheck: 'Previous' });

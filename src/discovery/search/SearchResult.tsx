@@ -73,9 +73,8 @@ export function SearchResultList({
     const closed = closedNotice(item, { Opens: str('Opens') });
     return (
       <TouchableOpacity
+        // Named by the texts it shows (the dish, its outlet, why it is closed), so what is read out is what is on the row.
         accessibilityRole="button"
-        // Read out as the row shows it: the dish, its outlet, and why it is closed.
-        accessibilityLabel={[item.name, item.outlet_name, closed?.detail].filter(Boolean).join(', ')}
         testID={`result-product-${item.product_id}`}
         onPress={() =>
           navigation.navigate('Productdetail', {
