@@ -93,6 +93,17 @@ describe('asks no more than the screen does', () => {
     expect(s.asked).toHaveLength(1);
   });
 
+  it('a request while the device reports no network is still sent, so it fails with our own message', async () => {
+    const s = service();
+    act(() => onlineManager.setOnline(false));
+    try {
+      renderHook(() => useRequest(['offline'], s.load('offline')), { wrapper });
+      await waitFor(() => expect(s.asked).toHaveLength(1));
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+
   it('a request lost in transfer is asked again once the service answers, and only then', async () => {
     const s = service();
     const { result } = renderHook(() => useRequest(['lost'], s.load('lost')), { wrapper });
