@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { focusManager, onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager, useMutation } from '@tanstack/react-query';
 import { QueryProvider } from '../client';
 import { useRequest } from '../useRequest';
 import { RequestFailure } from '../../api/request';
@@ -99,6 +99,22 @@ describe('asks no more than the screen does', () => {
     try {
       renderHook(() => useRequest(['offline'], s.load('offline')), { wrapper });
       await waitFor(() => expect(s.asked).toHaveLength(1));
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+
+  it('a write is sent once, also while the device reports no network, and its failure is not sent again', async () => {
+    const send = jest.fn(async () => {
+      throw new RequestFailure(null);
+    });
+    const { result } = renderHook(() => useMutation({ mutationFn: send }), { wrapper });
+    act(() => onlineManager.setOnline(false));
+    try {
+      await act(async () => result.current.mutateAsync().catch(() => undefined));
+      await settle();
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(result.current.isError).toBe(true);
     } finally {
       act(() => onlineManager.setOnline(true));
     }
