@@ -1,3 +1,4 @@
+import { dishNamed, ordersOf, outletOf } from '../server/test/records';
 import { closeBrowser, endJourney, openRoute, presetStorage, startJourney, type Journey } from './harness';
 import { customerWithCart } from './customer';
 import { accessibilityFaults } from './axe';
@@ -93,19 +94,14 @@ it('home, outlet, product, cart, checkout and order detail pass the accessibilit
   expect(mark.style).not.toBe('none');
   expect(mark.width).toBeGreaterThanOrEqual(2);
 
-  const outlet = journey.server.app.ctx.db.prepare('SELECT id, name FROM outlets WHERE id = ?').get(cartOutlet) as {
-    id: number;
-    name: string;
-  };
+  const outlet = outletOf(journey.server.app.ctx, cartOutlet);
   await openRoute(page, 'Pointdetail', { id: outlet.id, name: outlet.name });
   await page.getByTestId('cart-bar').waitFor({ timeout: 15000 });
   await journey.shot('outlet');
   expect(await page.title()).toBe(outlet.name);
   faults.outlet = await accessibilityFaults(page);
 
-  const pizza = journey.server.app.ctx.db
-    .prepare('SELECT id, outlet_id, menu_category_id, price, name FROM products WHERE name = ? ORDER BY id LIMIT 1')
-    .get('Margherita') as { id: number; outlet_id: number; menu_category_id: number; price: number; name: string };
+  const pizza = dishNamed(journey.server.app.ctx, 'Margherita');
   await openRoute(page, 'Productdetail', {
     id: pizza.id,
     name: pizza.name,
@@ -273,9 +269,7 @@ it.each([
     await journey.shot('paid');
     faults.paid = await accessibilityFaults(page);
 
-    const order = journey.server.app.ctx.db
-      .prepare('SELECT id, outlet_id FROM orders WHERE customer_id = ?')
-      .get(userId) as { id: number; outlet_id: number };
+    const [order] = ordersOf(journey.server.app.ctx, userId);
     const ids = { Orderid: order.id, userId, outletId: order.outlet_id, showId: displayNumber(order.id) };
     await openRoute(page, 'Ordersuccess', ids);
     await page.getByTestId('track-order').waitFor({ timeout: 15000 });

@@ -1,3 +1,4 @@
+import { dishNamed } from '../server/test/records';
 import { endJourney, presetStorage, startJourney, closeBrowser, type Journey } from './harness';
 
 let journey: Journey | undefined;
@@ -9,14 +10,10 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
-type Row = { id: number; outlet_id: number; menu_category_id: number; price: number; name: string };
-
 it('a configured pizza goes into the cart: badge, lines and the removal', async () => {
   journey = await startJourney('cart');
   await presetStorage(journey, { '@Switchsplash:key': 'Homeview', '@Language': '1', '@General:CurrencyUnit': 'Kr' });
-  const pizza = journey.server.app.ctx.db
-    .prepare('SELECT id, outlet_id, menu_category_id, price, name FROM products WHERE name = ? ORDER BY id LIMIT 1')
-    .get('Margherita') as Row;
+  const pizza = dishNamed(journey.server.app.ctx, 'Margherita');
   const { page } = journey;
   const cartBadge = () => page.getByRole('tab', { name: 'Cart' }).getByTestId('cart-count');
   await page.goto(journey.server.url);

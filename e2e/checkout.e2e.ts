@@ -1,3 +1,4 @@
+import { ordersOf } from '../server/test/records';
 import { clockFrom, endJourney, presetStorage, startJourney, closeBrowser, type Journey } from './harness';
 import { customerWithCart as prepare } from './customer';
 
@@ -58,9 +59,7 @@ it('takeaway paid online: the hosted page in the frame, a test card, and the suc
   await page.getByText('Track your order').waitFor();
   await journey.shot('paid');
   expect(await page.evaluate(() => localStorage.getItem('@Cart:key'))).toBeNull();
-  const order = journey.server.app.ctx.db
-    .prepare('SELECT paid, total, note FROM orders WHERE customer_id = ?')
-    .get(userId) as { paid: number; total: number; note: string };
+  const [order] = ordersOf(journey.server.app.ctx, userId);
   expect(order).toMatchObject({ paid: 1, note: 'Please knock' });
   expect(order.total.toFixed(2)).toBe(total);
 });
@@ -105,9 +104,9 @@ it.each([
   await journey.shot('ended-unpaid');
   await page.getByText('Go back to cart').click();
   // The order that will not be paid is ended, not left open in the history.
-  expect(
-    journey.server.app.ctx.db.prepare('SELECT status, reason FROM orders WHERE customer_id = ?').all(userId),
-  ).toEqual([{ status: 'Cancelled', reason }]);
+  expect(ordersOf(journey.server.app.ctx, userId).map(({ status, reason }) => ({ status, reason }))).toEqual([
+    { status: 'Cancelled', reason },
+  ]);
   await page.getByTestId('tab-Cart').waitFor();
   expect(await page.getByTestId('tab-Cart').getAttribute('aria-selected')).toBe('true');
   expect(await page.evaluate(() => localStorage.getItem('@Cart:key'))).not.toBeNull();

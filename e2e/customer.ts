@@ -1,18 +1,21 @@
 import { returningGuest, type Journey } from './harness';
-import { addCustomer, openAroundTheClock, plainProduct } from '../server/test/records';
+import {
+  addCustomer,
+  openAroundTheClock,
+  outletOf,
+  plainProduct,
+  setClosedNote,
+  setDishPrice,
+} from '../server/test/records';
 
 /** A customer with a live session, a cart of one dish at an outlet that is open, and a saved location near it. */
 export function customerWithCart(j: Journey) {
-  const db = j.server.app.ctx.db;
-  const product = plainProduct(db);
-  const outlet = db.prepare('SELECT id, lat, lng FROM outlets WHERE id = ?').get(product.outlet_id) as {
-    id: number;
-    lat: number;
-    lng: number;
-  };
-  db.prepare('UPDATE products SET price = 150, discount = 0, paused = 0 WHERE id = ?').run(product.id);
-  db.prepare("UPDATE outlets SET closed_note = '' WHERE id = ?").run(outlet.id);
-  openAroundTheClock(db, outlet.id);
+  const s = j.server.app.ctx;
+  const product = plainProduct(s);
+  const outlet = outletOf(s, product.outlet_id);
+  setDishPrice(s, product.id, 150);
+  setClosedNote(s, outlet.id, '');
+  openAroundTheClock(s, outlet.id);
   const signedIn = signedInCustomer(j, { name: 'Ada Lovelace', email: 'ada.checkout@example.test' });
   const cart = {
     Grandprice: '150.00',
@@ -62,7 +65,7 @@ export function customerWithCart(j: Journey) {
  */
 export function signedInCustomer(j: Journey, who: { name: string; email: string }) {
   const token = `journey-${Date.now()}-${Math.random().toString(36).slice(2)}-token`;
-  const userId = addCustomer(j.server.app.ctx.repos, { ...who, phone: '40000000', token });
+  const userId = addCustomer(j.server.app.ctx, { ...who, phone: '40000000', token });
   return {
     userId,
     token,

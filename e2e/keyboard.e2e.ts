@@ -1,3 +1,4 @@
+import { followsOf } from '../server/test/records';
 import type { Locator, Page } from 'playwright-core';
 import {
   closeBrowser,
@@ -114,11 +115,7 @@ it('the follow heart says whether you follow, and the keyboard follows and unfol
   await presetStorage(journey, storage);
   const { page } = journey;
   const outletId = (JSON.parse(storage['@Cart:key']) as { Outletid: number }).Outletid;
-  const follows = () =>
-    journey!.server.app.ctx.db
-      .prepare('SELECT outlet_id FROM follows WHERE customer_id = ?')
-      .all(userId)
-      .map((r) => (r as { outlet_id: number }).outlet_id);
+  const follows = () => followsOf(journey!.server.app.ctx, userId);
   await page.goto(journey.server.url);
   await page.getByTestId('home-feed').waitFor({ timeout: 20000 });
   await openRoute(page, 'Pointdetail', { id: outletId });

@@ -1,3 +1,4 @@
+import { setClosedNote } from '../server/test/records';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, endJourney, expectAbove, presetStorage, startJourney, type Journey } from './harness';
 import { customerWithCart } from './customer';
@@ -91,7 +92,8 @@ describe.each([360, 390])('at %i px', (width) => {
     const { storage } = customerWithCart(journey);
     // Every outlet but the cart's is closed; the cart's is still checked for availability below.
     const cartOutlet = (JSON.parse(storage['@Cart:key']) as { Outletid: number }).Outletid;
-    journey.server.app.ctx.db.prepare("UPDATE outlets SET closed_note = 'Closed now' WHERE id != ?").run(cartOutlet);
+    for (const { id } of journey.server.app.ctx.repos.seed.outletsById())
+      if (id !== cartOutlet) setClosedNote(journey.server.app.ctx, id, 'Closed now');
     await presetStorage(journey, storage);
     const { page } = journey;
     await page.goto(journey.server.url);

@@ -1,3 +1,4 @@
+import { latestOrder, setScheduleDays } from '../server/test/records';
 import { clockFrom, closeBrowser, endJourney, loginDemo, startJourney, type Journey } from './harness';
 
 let journey: Journey | undefined;
@@ -17,7 +18,7 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
   const { page, server } = journey;
   // The service's clock stands on a fixed night while the browser's date picker follows the machine's
   // clock, days later: widen how far ahead outlets take orders so that gap does not count.
-  server.app.ctx.db.prepare('UPDATE outlet_terms SET schedule_days = 100000').run();
+  setScheduleDays(server.app.ctx, 100000);
   await page.goto(server.url);
 
   await loginDemo(journey);
@@ -59,10 +60,7 @@ it('at 03:00 a person orders from an open kiosk, and learns when a closed outlet
   await page.getByText(/^Grand Total : /).waitFor();
   await page.getByTestId('checkout-button').click();
   await page.getByText(/Order placed successfuly/).waitFor({ timeout: 15000 });
-  const placed = server.app.ctx.db
-    .prepare('SELECT o.name FROM orders r JOIN outlets o ON o.id = r.outlet_id ORDER BY r.id DESC LIMIT 1')
-    .get() as { name: string };
-  expect(placed.name).toBe('Døgnkiosken Jernbanetorget');
+  expect(latestOrder(server.app.ctx).outlet_name).toBe('Døgnkiosken Jernbanetorget');
   await journey.shot('kiosk-order-placed');
 
   // A closed outlet: its page says when it opens; the cart says why the order cannot go now.

@@ -1,3 +1,4 @@
+import { customerId, ordersOf, outletNamed, setDishPaused } from '../server/test/records';
 import { clockFrom, closeBrowser, endJourney, loginDemo, presetStorage, startJourney, type Journey } from './harness';
 
 let journey: Journey | undefined;
@@ -13,14 +14,15 @@ const DINNER_TIME = '2026-12-16T17:00:00Z';
 it('order again from the history row: the question about the other cart, what was left out, and the order goes through', async () => {
   journey = await startJourney('order-again', { clock: clockFrom(DINNER_TIME) });
   const { page, server } = journey;
-  const db = server.app.ctx.db;
-  const id = (sql: string) => (db.prepare(sql).get() as { id: number }).id;
-  const napoli = id("SELECT id FROM outlets WHERE name = 'Napoli Nord'");
-  const burgers = id("SELECT id FROM outlets WHERE name = 'Burger Bryggen'");
-  const demo = id("SELECT id FROM customers WHERE email = 'demo@vorsanta.test'");
-  const past = id(`SELECT id FROM orders WHERE customer_id = ${demo} AND outlet_id = ${napoli}`);
+  const s = server.app.ctx;
+  const napoli = outletNamed(s, 'Napoli Nord');
+  const burgers = outletNamed(s, 'Burger Bryggen');
+  const demo = customerId(s, 'demo@vorsanta.test');
+  const past = ordersOf(s, demo)
+    .filter((o) => o.outlet_id === napoli)
+    .at(-1)!.id;
   // Since that order the garlic bread went off the menu.
-  db.prepare("UPDATE products SET paused = 1 WHERE outlet_id = ? AND name = 'Garlic bread'").run(napoli);
+  setDishPaused(s, s.repos.seed.productNamed(napoli, 'Garlic bread')!.id);
   // And the cart holds another outlet's burger.
   await presetStorage(journey, {
     '@Cart:key': JSON.stringify({
@@ -66,22 +68,18 @@ it('order again from the history row: the question about the other cart, what wa
   await page.getByTestId('payment-type-picker').first().selectOption('1');
   await page.getByTestId('checkout-button').click();
   await page.getByText(/Order placed successfuly/).waitFor({ timeout: 15000 });
-  const placed = db
-    .prepare('SELECT outlet_id FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT 1')
-    .get(demo) as { outlet_id: number };
-  expect(placed.outlet_id).toBe(napoli);
+  expect(ordersOf(s, demo)[0].outlet_id).toBe(napoli);
 });
 
 it('order again from the order detail puts its lines into a cart of the same outlet without asking', async () => {
   journey = await startJourney('order-again-detail', { clock: clockFrom(DINNER_TIME) });
   const { page, server } = journey;
-  const db = server.app.ctx.db;
-  const demo = (db.prepare("SELECT id FROM customers WHERE email = 'demo@vorsanta.test'").get() as { id: number }).id;
-  const order = db
-    .prepare(
-      "SELECT o.id, o.outlet_id FROM orders o JOIN outlets t ON t.id = o.outlet_id WHERE t.name = 'Burger Bryggen' AND o.customer_id = ?",
-    )
-    .get(demo) as { id: number; outlet_id: number };
+  const s = server.app.ctx;
+  const demo = customerId(s, 'demo@vorsanta.test');
+  const burgers = outletNamed(s, 'Burger Bryggen');
+  const order = ordersOf(s, demo)
+    .filter((o) => o.outlet_id === burgers)
+    .at(-1)!;
   await page.goto(server.url);
   await loginDemo(journey);
   await page.getByText('Napoli Nord').first().waitFor({ timeout: 20000 });

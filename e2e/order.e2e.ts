@@ -1,3 +1,4 @@
+import { latestOrder } from '../server/test/records';
 import { displayNumber } from '../server/src/rules/orderStatus';
 import { clockFrom, closeBrowser, endJourney, expectAbove, loginDemo, startJourney, type Journey } from './harness';
 
@@ -59,7 +60,7 @@ it('a person orders dinner end to end: login, menu, cart, checkout, status messa
   // The order's detail, then the outlet's progress reaches the customer as push messages.
   await page.getByTestId('track-order').click();
   await page.getByTestId('order-status').filter({ hasText: 'Order Placed' }).waitFor({ timeout: 15000 });
-  const order = server.app.ctx.db.prepare('SELECT id FROM orders ORDER BY id DESC LIMIT 1').get() as { id: number };
+  const order = latestOrder(server.app.ctx);
   const advance = (status: string) =>
     fetch(`${server.url}/dev/orders/${order.id}/status`, {
       method: 'POST',

@@ -1,5 +1,17 @@
 import { endJourney, presetStorage, startJourney, closeBrowser, type Journey } from './harness';
-import { addCustomer, insertOutlet, openAroundTheClock } from '../server/test/records';
+import {
+  addCustomer,
+  addDeal,
+  addFacility,
+  addNews,
+  addRecipe,
+  addSlider,
+  everyDay,
+  insertOutlet,
+  openAroundTheClock,
+  reportsOf,
+  setHours,
+} from '../server/test/records';
 
 let journey: Journey | undefined;
 
@@ -14,9 +26,9 @@ const NOW = Date.now();
 
 /** An outlet of our own in the journey's fresh database, with what these screens show. */
 function makeOutlet(j: Journey): { outlet: number; customer: (name: string) => number } {
-  const { db, repos } = j.server.app.ctx;
-  const outlet = insertOutlet(db, { name: 'Journey Bistro', createdAt: NOW });
-  const customer = (name: string) => addCustomer(repos, { name, now: NOW });
+  const s = j.server.app.ctx;
+  const outlet = insertOutlet(s, { name: 'Journey Bistro', createdAt: NOW });
+  const customer = (name: string) => addCustomer(s, { name, now: NOW });
   return { outlet, customer };
 }
 
@@ -84,19 +96,13 @@ it('a guest reads the rating and the reviews, and writing one leads to login', a
 it('a signed-in user sees the outlet info with its map, and sends a report', async () => {
   journey = await startJourney('outlet-info-report');
   const { outlet, customer } = makeOutlet(journey);
-  const { db, repos } = journey.server.app.ctx;
-  db.prepare(
-    `INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, 1, 'Free wifi', 'wifi'), (?, 2, 'Outdoor seating', 'sun')`,
-  ).run(outlet, outlet);
-  for (let day = 0; day < 7; day += 1) {
-    db.prepare(`INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '11:00', '22:00')`).run(
-      outlet,
-      day,
-    );
-  }
+  const s = journey.server.app.ctx;
+  addFacility(s, outlet, 1, 'Free wifi', 'wifi');
+  addFacility(s, outlet, 2, 'Outdoor seating', 'sun');
+  setHours(s, outlet, everyDay('11:00', '22:00'));
   const user = customer('Sigrid');
   const token = `journey-token-${NOW}-abcdef`;
-  repos.accounts.createSession(user, token, NOW);
+  s.repos.accounts.createSession(user, token, NOW);
   const session = { Status: 'true', Userid: user, Username: 'Sigrid', Userphone: '', Useremail: '', Userimage: '' };
   await startAtHome(journey, { '@Session:key': JSON.stringify(session), 'vorsanta:session-token': token });
   const { page } = journey;
@@ -121,48 +127,48 @@ it('a signed-in user sees the outlet info with its map, and sends a report', asy
   await page.getByText('Thank you, your report has been sent').waitFor();
   expect(await page.getByPlaceholder('Type report').inputValue()).toBe('');
   await journey.shot('report-sent');
-  const stored = db.prepare('SELECT report_text, customer_id FROM reports WHERE outlet_id = ?').all(outlet);
-  expect(stored).toEqual([{ report_text: 'The door was locked at 12:00', customer_id: user }]);
+  expect(reportsOf(s, outlet)).toEqual([{ report_text: 'The door was locked at 12:00', customer_id: user }]);
 });
 
 it("deals narrow as the user types, and what's new shows the timeline and the recipes", async () => {
   journey = await startJourney('outlet-deals-whatsnew');
   const { outlet } = makeOutlet(journey);
-  const { db, settings } = journey.server.app.ctx;
+  const s = journey.server.app.ctx;
   // An outlet without hours takes no orders at all, and its deals could not be added.
-  openAroundTheClock(db, outlet);
-  const deal = db.prepare(
-    'INSERT INTO deals (outlet_id, title, description, price, image, position) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  deal.run(outlet, 'Pizza Night', 'Two large pizzas and a bottle of soda', 249, '', 1);
-  deal.run(outlet, 'Family Feast', 'Everything for four', 449, '', 2);
-  deal.run(outlet, 'pizza for one', 'A small pizza', 119, '', 3);
+  openAroundTheClock(s, outlet);
+  const deal = (title: string, description: string, price: number, position: number) =>
+    addDeal(s, { outletId: outlet, title, description, price, position });
+  deal('Pizza Night', 'Two large pizzas and a bottle of soda', 249, 1);
+  deal('Family Feast', 'Everything for four', 449, 2);
+  deal('pizza for one', 'A small pizza', 119, 3);
   const picture = (lat: number) =>
-    `/maps/api/staticmap?center=${lat},10.75&zoom=13&size=600x300&key=${settings.googleMapApiKey}`;
-  const timeline = db.prepare(
-    'INSERT INTO timelines (outlet_id, kind, title, description, image, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  timeline.run(outlet, 'notifications', 'New chef in the kitchen', 'Come and taste the new menu', picture(59.91), NOW);
-  timeline.run(outlet, 'notifications', 'Summer hours', 'Open until midnight on Fridays', '', NOW - 1000);
-  const slider = Number(timeline.run(outlet, 'slider', '', '', '', NOW - 2000).lastInsertRowid);
-  for (let s = 0; s < 3; s += 1)
-    db.prepare('INSERT INTO timeline_slides (timeline_id, position, image) VALUES (?, ?, ?)').run(
-      slider,
-      s,
-      picture(59.9 + s / 100),
-    );
-  db.prepare('INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)').run(
+    `/maps/api/staticmap?center=${lat},10.75&zoom=13&size=600x300&key=${s.settings.googleMapApiKey}`;
+  addNews(s, {
+    outletId: outlet,
+    title: 'New chef in the kitchen',
+    description: 'Come and taste the new menu',
+    image: picture(59.91),
+    createdAt: NOW,
+  });
+  addNews(s, {
+    outletId: outlet,
+    title: 'Summer hours',
+    description: 'Open until midnight on Fridays',
+    createdAt: NOW - 1000,
+  });
+  addSlider(
+    s,
     outlet,
-    picture(59.92),
-    '<h3>Fish soup</h3><p>Simmer the stock with <b>dill</b> and cream.</p>',
-    1,
+    [0, 1, 2].map((n) => picture(59.9 + n / 100)),
+    NOW - 2000,
   );
-  db.prepare('INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)').run(
-    outlet,
-    '',
-    '<h3>Cinnamon buns</h3><p>Bake until golden.</p>',
-    2,
-  );
+  addRecipe(s, {
+    outletId: outlet,
+    image: picture(59.92),
+    html: '<h3>Fish soup</h3><p>Simmer the stock with <b>dill</b> and cream.</p>',
+    position: 1,
+  });
+  addRecipe(s, { outletId: outlet, html: '<h3>Cinnamon buns</h3><p>Bake until golden.</p>', position: 2 });
   await startAtHome(journey);
   const { page } = journey;
 

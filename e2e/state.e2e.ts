@@ -1,3 +1,4 @@
+import { follow, followsOf, ordersOf, plainProduct, type Dish } from '../server/test/records';
 import { closeBrowser, endJourney, presetStorage, startJourney, type Journey } from './harness';
 import { customerWithCart } from './customer';
 
@@ -21,22 +22,13 @@ async function until<T>(probe: () => T, wanted: T, timeout = 10000): Promise<voi
 it("the heart shows what the service holds: an unfollow stays an unfollow when the feed's card is opened again", async () => {
   journey = await startJourney('state-follow-heart');
   const { storage, userId } = customerWithCart(journey);
-  const db = journey.server.app.ctx.db;
+  const s = journey.server.app.ctx;
   const outlet = (JSON.parse(storage['@Cart:key']) as { Outletid: number }).Outletid;
   // Followed before the feed loads, so its card says followed for as long as the feed is not reloaded.
-  db.prepare('INSERT INTO follows (customer_id, outlet_id, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    outlet,
-    Date.now(),
-  );
+  follow(s, userId, outlet);
   await presetStorage(journey, { ...storage, '@Likeunlike:key': JSON.stringify([{ id: outlet }]) });
   const { page } = journey;
-  const follows = () =>
-    (
-      db.prepare('SELECT COUNT(*) AS n FROM follows WHERE customer_id = ? AND outlet_id = ?').get(userId, outlet) as {
-        n: number;
-      }
-    ).n;
+  const follows = () => followsOf(s, userId).filter((id) => id === outlet).length;
   await page.goto(journey.server.url);
   const card = page.getByTestId(`outlet-card-${outlet}`).first();
   await card.waitFor({ timeout: 20000 });
@@ -76,10 +68,8 @@ it('back from the payment page, then Checkout again, pays the one order already 
   journey = await startJourney('state-unpaid-order-reused');
   const { storage, userId } = customerWithCart(journey);
   await presetStorage(journey, storage);
-  const { page } = journey;
-  const db = journey.server.app.ctx.db;
-  const orders = () =>
-    db.prepare('SELECT id, paid FROM orders WHERE customer_id = ?').all(userId) as Array<{ id: number; paid: number }>;
+  const { page, server } = journey;
+  const orders = () => ordersOf(server.app.ctx, userId).map(({ id, paid }) => ({ id, paid }));
   await openCheckout(journey);
   const frame = page.frameLocator('iframe[title="payment"]');
 
@@ -106,7 +96,6 @@ it('a cart changed in another window is read again at Checkout: the totals reloa
   const { storage, userId } = customerWithCart(journey);
   await presetStorage(journey, storage);
   const { page } = journey;
-  const db = journey.server.app.ctx.db;
   await openCheckout(journey);
   await page.getByTestId('payment-type-picker').first().selectOption('1');
   const before = await page.getByText(/^Grand Total : /).textContent();
@@ -131,15 +120,14 @@ it('a cart changed in another window is read again at Checkout: the totals reloa
     return !!line && line.textContent !== shown;
   }, before);
   await journey.shot('totals-reloaded');
-  expect(db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(userId)).toEqual({ n: 0 });
+  expect(ordersOf(journey.server.app.ctx, userId)).toEqual([]);
 
   // The reload greets the first order again; then the order goes with the cart as it is now.
   await page.getByText('Dismiss').click();
   await page.getByTestId('snackbar').getByRole('button', { name: 'Ok' }).click();
   await page.getByTestId('checkout-button').click();
   await page.getByText(/Order placed successfuly/).waitFor({ timeout: 15000 });
-  const order = db.prepare('SELECT subtotal FROM orders WHERE customer_id = ?').get(userId) as { subtotal: number };
-  expect(order.subtotal).toBe(300);
+  expect(ordersOf(journey.server.app.ctx, userId).map((o) => o.subtotal)).toEqual([300]);
 });
 
 it('in the browser a feed that failed to load has a Retry, and a pull from the top loads it again', async () => {
@@ -180,15 +168,9 @@ it('in the browser a feed that failed to load has a Retry, and a pull from the t
   await card.waitFor();
 });
 
-type Dish = { id: number; menu_category_id: number; outlet_id: number; name: string; price: number };
-
 /** A second dish without options at the outlet of the customer's cart: the one the other window adds. */
 function secondDish(j: Journey, outletId: number, firstId: number): Dish {
-  return j.server.app.ctx.db
-    .prepare(
-      'SELECT p.id, p.menu_category_id, p.outlet_id, p.name, p.price FROM products p WHERE p.outlet_id = ? AND p.id <> ? AND NOT EXISTS (SELECT 1 FROM option_groups g WHERE g.product_id = p.id) ORDER BY p.id LIMIT 1',
-    )
-    .get(outletId, firstId) as Dish;
+  return plainProduct(j.server.app.ctx, { outletId, except: firstId });
 }
 
 type Page = Journey['page'];

@@ -4,7 +4,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys, type SessionRecord } from '../src/app/state/keys';
 import { cityCentre, guestBook } from './locationBooks';
 import { storeSession } from './device';
-import { addCustomer, insertOutlet } from '../server/test/records';
+import {
+  addCustomer,
+  addDeal,
+  addFacility,
+  addNews,
+  addRecipe,
+  insertOutlet,
+  reportsOf,
+  reviewsOf,
+} from '../server/test/records';
 import { FIXED_NOW, latestCode, post, type Service } from './service';
 
 export async function storeLocation(book: object = cityCentre): Promise<void> {
@@ -61,11 +70,10 @@ export async function signIn(account: Account, picture = ''): Promise<SessionRec
  * of its own when the catalogue holds fewer. Answers the names followed.
  */
 export async function followOutlets(service: Service, account: Account, count: number): Promise<string[]> {
-  const { db } = service.app.ctx;
-  const existing = () =>
-    db.prepare('SELECT id, name FROM outlets ORDER BY id').all() as Array<{ id: number; name: string }>;
-  for (let n = existing().length; n < count; n += 1) insertOutlet(db, { name: `Test Kitchen ${n + 1}` });
-  const chosen = existing().slice(0, count);
+  const { ctx } = service.app;
+  for (let n = ctx.repos.seed.outletsById().length; n < count; n += 1)
+    insertOutlet(ctx, { name: `Test Kitchen ${n + 1}` });
+  const chosen = ctx.repos.seed.outletsById().slice(0, count);
   for (const outlet of chosen) {
     const reply = await post(
       service,
@@ -80,12 +88,12 @@ export async function followOutlets(service: Service, account: Account, count: n
 
 /** Records each test creates for itself in the service's fresh database. */
 export function fixtures(service: Service) {
-  const { db, repos } = service.app.ctx;
-  const customer = (name: string): number => addCustomer(repos, { name, now: FIXED_NOW });
+  const { ctx } = service.app;
+  const customer = (name: string): number => addCustomer(ctx, { name, now: FIXED_NOW });
 
   return {
     outlet(name = 'Fjord Kitchen', at: { lat: number; lng: number } = { lat: 59.9139, lng: 10.7522 }): number {
-      return insertOutlet(db, { name, ...at, createdAt: FIXED_NOW });
+      return insertOutlet(ctx, { name, ...at, createdAt: FIXED_NOW });
     },
     customer,
     /** One review with the four ratings; the service averages them into the review's rating. */
@@ -96,7 +104,7 @@ export function fixtures(service: Service) {
       by = customer('Kari Nordmann'),
       ageMs = 0,
     ): void {
-      repos.catalogue.upsertReview({
+      ctx.repos.catalogue.upsertReview({
         outletId,
         user: by,
         responseTime: stars[0],
@@ -107,51 +115,22 @@ export function fixtures(service: Service) {
         now: FIXED_NOW - ageMs,
       });
     },
-    reviewsOf(outletId: number): Array<{ review_text: string; taste: number; customer_id: number }> {
-      return db
-        .prepare('SELECT review_text, taste, customer_id FROM reviews WHERE outlet_id = ?')
-        .all(outletId) as never;
-    },
-    reportsOf(outletId: number): Array<{ report_text: string }> {
-      return db.prepare('SELECT report_text FROM reports WHERE outlet_id = ?').all(outletId) as never;
-    },
+    reviewsOf: (outletId: number) => reviewsOf(ctx, outletId),
+    reportsOf: (outletId: number) => reportsOf(ctx, outletId),
     facility(outletId: number, position: number, name: string, icon: string): void {
-      db.prepare('INSERT INTO outlet_facilities (outlet_id, position, name, icon) VALUES (?, ?, ?, ?)').run(
-        outletId,
-        position,
-        name,
-        icon,
-      );
+      addFacility(ctx, outletId, position, name, icon);
     },
     hours(outletId: number, weekday: number, opens: string, closes: string): void {
-      db.prepare('INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)').run(
-        outletId,
-        weekday,
-        opens,
-        closes,
-      );
+      ctx.repos.seed.addHours(outletId, weekday, opens, closes);
     },
     deal(outletId: number, title: string, price: number, position: number, description = ''): number {
-      const row = db
-        .prepare('INSERT INTO deals (outlet_id, title, description, price, image, position) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(outletId, title, description, price, '', position);
-      return Number(row.lastInsertRowid);
+      return addDeal(ctx, { outletId, title, price, position, description });
     },
     news(outletId: number, title: string, image = '', ageMs = 0): number {
-      const row = db
-        .prepare(
-          `INSERT INTO timelines (outlet_id, kind, title, description, image, created_at) VALUES (?, 'notifications', ?, ?, ?, ?)`,
-        )
-        .run(outletId, title, `${title} details`, image, FIXED_NOW - ageMs);
-      return Number(row.lastInsertRowid);
+      return addNews(ctx, { outletId, title, image, createdAt: FIXED_NOW - ageMs });
     },
     recipe(outletId: number, html: string, position: number): void {
-      db.prepare('INSERT INTO recipes (outlet_id, image, html, position) VALUES (?, ?, ?, ?)').run(
-        outletId,
-        '',
-        html,
-        position,
-      );
+      addRecipe(ctx, { outletId, html, position });
     },
     /** Signs a customer in on the device: the stored session record and the session token. */
     async signIn(name = 'Ola Nordmann'): Promise<number> {
@@ -162,7 +141,7 @@ export function fixtures(service: Service) {
 
 /** A verified customer with a live session token, made straight in the service's records. */
 export function createCustomer(server: Service, token: string, name = 'Test Customer', now = Date.now()): number {
-  return addCustomer(server.app.ctx.repos, { name, email: `${token}@example.test`, phone: '12345678', token, now });
+  return addCustomer(server.app.ctx, { name, email: `${token}@example.test`, phone: '12345678', token, now });
 }
 
 /**

@@ -49,10 +49,6 @@ export function fixedClockService(): Promise<Service> {
   return startTestService({ clock: () => FIXED_NOW });
 }
 
-export function db(server: RunningServer) {
-  return server.app.ctx.db;
-}
-
 /** A form request straight to the service, as another device would send it. */
 export async function post(service: Service, path: string, fields: Record<string, string>, token?: string) {
   const response = await fetch(`${service.url}/${path}`, {

@@ -201,7 +201,7 @@ describe('outlet', () => {
 
   it('stores a review and answers the four averages', async () => {
     const demo = await loginDemo(app);
-    const outlet = insertOutlet(app.ctx.db, { name: 'Test Kro' });
+    const outlet = insertOutlet(app.ctx, { name: 'Test Kro' });
     app.ctx.db
       .prepare(
         "INSERT INTO reviews (outlet_id, customer_id, response_time, taste, behaviour, environment, review_text, created_at) VALUES (?, 2, 2, 4, 3, 5, 'ok', 0)",

@@ -78,7 +78,7 @@ describe('a database seeded before deals had ids of their own', () => {
       db.exec(m.sql);
       db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, 0)').run(m.name);
     }
-    const outlet = insertOutlet(db, { name: 'Old Pizza' });
+    const outlet = insertOutlet({ db }, { name: 'Old Pizza' });
     const section = db
       .prepare("INSERT INTO menu_categories (outlet_id, name, position) VALUES (?, 'Pizza', 0)")
       .run(outlet).lastInsertRowid;

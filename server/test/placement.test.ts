@@ -17,7 +17,7 @@ afterAll(() => app?.close());
 
 /** Places order_data for a fresh customer, as the route hands it over once it has read the request. */
 function place(orderText: string) {
-  const user = addCustomer(app.ctx.repos, { name: 'Ny Kunde' });
+  const user = addCustomer(app.ctx, { name: 'Ny Kunde' });
   const order = JSON.parse(orderText);
   return placement.place({ user, lang: 'en', orderText, userdata: order.Userdata[0], cart: order.Cartdata[0], order });
 }

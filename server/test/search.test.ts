@@ -91,7 +91,7 @@ function town(app: FastifyInstance) {
         )
         .run(o.name, o.slogan ?? '', 69.65 + i * 0.001, o.line, o.delivery, o.delivery + 10, o.rank).lastInsertRowid,
     );
-    if (o.open) openAroundTheClock(db, id);
+    if (o.open) openAroundTheClock(app.ctx, id);
     Object.entries(o.menu).forEach(([section, dishes], position) => {
       const category = Number(
         db
@@ -276,7 +276,7 @@ describe('open now', () => {
   ])('%s with open_now 1 leaves out the closed, the closed until further notice too', async (path, expected) => {
     // Open by its hours, but closed until further notice.
     app.ctx.db.prepare("UPDATE outlets SET closed_note = 'Temporarily closed' WHERE name = 'Fjellstua'").run();
-    openAroundTheClock(app.ctx.db, outletId('Fjellstua'));
+    openAroundTheClock(app.ctx, outletId('Fjellstua'));
     expect((await rows(path, 'pizza', '', [['open_now', '1']])).map((r) => r.name)).not.toContain("Fisherman's plate");
     app.ctx.db.prepare("UPDATE outlets SET closed_note = '' WHERE name = 'Fjellstua'").run();
     expect((await rows(path, 'pizza', '', [['open_now', '1']])).map((r) => r.name)).toEqual(expected);

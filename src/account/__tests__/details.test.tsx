@@ -9,6 +9,7 @@ import { showApp } from '../../../jest/accountScreens';
 import { signOut } from '../../../jest/device';
 import { createAccount, signIn } from '../../../jest/records';
 import { quickHashService, serviceForFile } from '../../../jest/service';
+import { changeProfile } from '../../../server/test/records';
 
 // The system date picker is the edge: a stand-in that reports the date it is given.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -45,7 +46,7 @@ it('loads the profile; without a country at the service the configured default s
 it('saving after the confirmation sends the picked birth date, keeps the area it has no field for, and updates the stored session', async () => {
   const alert = jest.spyOn(Alert, 'alert');
   const account = await createAccount(service);
-  service.app.ctx.db.prepare('UPDATE customers SET area = ? WHERE id = ?').run('Grünerløkka', account.id);
+  changeProfile(service.app.ctx, account.id, { area: 'Grünerløkka' });
   await signIn(account);
   showApp('Settings', { userId: account.id });
   await profileShown();

@@ -3,7 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showStack } from '../../../jest/screens';
 import { serviceForFile } from '../../../jest/service';
-import { plainProduct as seededPlainProduct } from '../../../server/test/records';
+import {
+  dealNamed,
+  dishNamed,
+  firstDishOf,
+  optionNamed,
+  outletClosedWith,
+  plainProduct as seededPlainProduct,
+  type Dish,
+} from '../../../server/test/records';
 import { Productdetail } from '../Productdetail';
 import { StorageKeys } from '../../app/state/keys';
 import { setCurrentTable } from '../../app/i18n/strings';
@@ -23,25 +31,12 @@ async function open(params: Params) {
   return ref;
 }
 
-function row<T>(sql: string, ...args: unknown[]): T {
-  const found = service.app.ctx.db.prepare(sql).get(...args) as T | undefined;
-  if (!found) throw new Error(`no seeded row for ${sql}`);
-  return found;
-}
-
-type ProductRow = { id: number; outlet_id: number; menu_category_id: number; price: number; name: string };
-
-function product(name: string): ProductRow {
-  return row<ProductRow>(
-    'SELECT id, outlet_id, menu_category_id, price, name FROM products WHERE name = ? ORDER BY id LIMIT 1',
-    name,
-  );
-}
+const product = (name: string) => dishNamed(service.app.ctx, name);
 
 /** Any product with no option groups. */
-const plainProduct = () => seededPlainProduct(service.app.ctx.db);
+const plainProduct = () => seededPlainProduct(service.app.ctx);
 
-function paramsOf(p: ProductRow, over: Partial<Params> = {}): Params {
+function paramsOf(p: Dish, over: Partial<Params> = {}): Params {
   return {
     id: p.id,
     name: p.name,
@@ -148,9 +143,7 @@ describe('options', () => {
   });
 
   it('a deal group stops at its count with the cap message', async () => {
-    const deal = row<{ id: number; outlet_id: number; price: number }>(
-      "SELECT id, outlet_id, price FROM deals WHERE title = 'Sushi for two'",
-    );
+    const deal = dealNamed(service.app.ctx, 'Sushi for two');
     await open({
       id: deal.id,
       name: 'Sushi for two',
@@ -211,11 +204,7 @@ describe('the cart it writes to', () => {
         },
       ],
     };
-    const medium = row<{ id: number }>(
-      "SELECT o.id FROM options o JOIN option_groups g ON g.id = o.group_id WHERE g.product_id = ? AND o.title = 'Medium 32 cm'",
-      p.id,
-    );
-    stored.Data[0].Data[0].Id = medium.id;
+    stored.Data[0].Data[0].Id = optionNamed(service.app.ctx, p.id, 'Medium 32 cm');
     await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify(stored));
     await open(paramsOf(p));
     await waitFor(() => expect(addButton()).toHaveTextContent(/Kr 214\.00$/));
@@ -270,13 +259,7 @@ describe('the cart it writes to', () => {
 });
 
 it('a dish of an outlet closed until further notice says why it cannot be added, and adds nothing', async () => {
-  const outlet = row<{ id: number }>(
-    "SELECT id FROM outlets WHERE closed_note = 'Temporarily closed' ORDER BY id LIMIT 1",
-  );
-  const dish = row<ProductRow>(
-    'SELECT id, outlet_id, menu_category_id, price, name FROM products WHERE outlet_id = ? ORDER BY id LIMIT 1',
-    outlet.id,
-  );
+  const dish = firstDishOf(service.app.ctx, outletClosedWith(service.app.ctx, 'Temporarily closed'));
   const cart = JSON.stringify({ Grandprice: '50.00', Quantity: 1, Outletid: 1, Data: [] });
   await AsyncStorage.setItem(StorageKeys.Cart, cart);
   const ref = await open(paramsOf(dish));

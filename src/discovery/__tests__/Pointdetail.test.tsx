@@ -7,6 +7,7 @@ import { signInCustomer } from '../../../jest/records';
 import { ownFields, watchRequestsOfEachTest } from '../../../jest/requests';
 import { currentRoute } from '../../../jest/screens';
 import { serviceForFile } from '../../../jest/service';
+import { followsOf, hoursOf, outletNamed, removeDeals, setHours, type Hours } from '../../../server/test/records';
 import { cartOwner, removeCart } from '../../app/state/records/cart';
 import { connection } from '../../app/connection/connection';
 import { PULL_DELAY_MS } from '../outlet/OutletMenuView';
@@ -18,7 +19,7 @@ const requests = watchRequestsOfEachTest();
 let napoli: number;
 
 beforeAll(() => {
-  napoli = (server.app.ctx.db.prepare("SELECT id FROM outlets WHERE name = 'Napoli Nord'").get() as { id: number }).id;
+  napoli = outletNamed(server.app.ctx, 'Napoli Nord');
 });
 beforeEach(freshDiscoveryDevice);
 
@@ -113,10 +114,7 @@ it('a user follows: the list is stored, the request sent, and the heart stays re
   expect(new URLSearchParams(requests.bodies(FOLLOW)[0]).getAll('user_id')).toEqual([String(user), String(user)]);
   expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.Likeunlike))!)).toEqual([{ id: napoli }]);
   await waitFor(() => expect(lastSnackbar()).toBe(''));
-  const followed = server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM follows WHERE customer_id = ?').get(user) as {
-    n: number;
-  };
-  expect(followed.n).toBe(1);
+  expect(followsOf(server.app.ctx, user)).toEqual([napoli]);
   first.unmount();
 
   openNapoli({ likestatus: 0 });
@@ -182,40 +180,24 @@ it('the cart bar shows the stored cart after focus and follows the cart screen b
 });
 
 it('an outlet without deals shows no deals row', async () => {
-  const db = server.app.ctx.db;
-  const plain = db.prepare('SELECT id, name FROM outlets WHERE id <> ? ORDER BY id LIMIT 1').get(napoli) as {
-    id: number;
-    name: string;
-  };
-  // Past orders of the seed name its deals; this file's service never reads them.
-  db.pragma('foreign_keys = OFF');
-  db.prepare('DELETE FROM deals WHERE outlet_id = ?').run(plain.id);
-  db.pragma('foreign_keys = ON');
+  const plain = server.app.ctx.repos.seed.outletsById().find((o) => o.id !== napoli)!;
+  removeDeals(server.app.ctx, plain.id);
   showApp('Pointdetail', { id: plain.id, name: plain.name, likestatus: 0 });
   await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0));
   expect(screen.queryByTestId('deals-row')).toBeNull();
 });
 
 describe('a closed outlet', () => {
-  const db = () => server.app.ctx.db;
-  const kept: unknown[] = [];
+  let kept: Hours[] = [];
   beforeAll(() => {
-    kept.push(...db().prepare('SELECT * FROM outlet_hours WHERE outlet_id = ?').all(napoli));
+    kept = hoursOf(server.app.ctx, napoli);
     // Open on one day only, two days from now: closed whatever the hour the test runs.
     const today = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(
       new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Oslo', weekday: 'short' }).format(new Date()),
     );
-    db().prepare('DELETE FROM outlet_hours WHERE outlet_id = ?').run(napoli);
-    db()
-      .prepare("INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, '11:00', '12:00')")
-      .run(napoli, (today + 2) % 7);
+    setHours(server.app.ctx, napoli, [{ weekday: (today + 2) % 7, opens: '11:00', closes: '12:00' }]);
   });
-  afterAll(() => {
-    db().prepare('DELETE FROM outlet_hours WHERE outlet_id = ?').run(napoli);
-    const insert = db().prepare('INSERT INTO outlet_hours (outlet_id, weekday, opens, closes) VALUES (?, ?, ?, ?)');
-    for (const h of kept as { weekday: number; opens: string; closes: string }[])
-      insert.run(napoli, h.weekday, h.opens, h.closes);
-  });
+  afterAll(() => setHours(server.app.ctx, napoli, kept));
 
   it('says when it opens and that ordering ahead can go, and still takes dishes for later', async () => {
     openNapoli();
@@ -228,7 +210,7 @@ describe('a closed outlet', () => {
   });
 
   it("closed until further notice shows the outlet's own notice, and each dish says it cannot be added", async () => {
-    const curry = (db().prepare("SELECT id FROM outlets WHERE name = 'Curry Sagene'").get() as { id: number }).id;
+    const curry = outletNamed(server.app.ctx, 'Curry Sagene');
     showApp('Pointdetail', { id: curry, name: 'Curry Sagene', likestatus: 0 });
     const notice = await screen.findByTestId('closed-notice');
     expect(notice).toHaveTextContent('Closed for renovation');

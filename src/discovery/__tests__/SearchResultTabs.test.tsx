@@ -3,7 +3,8 @@ import { lastSnackbar } from '../../app/ui/snackbar';
 import { freshDiscoveryDevice, showApp } from '../../../jest/discoveryScreens';
 import { ownFields, watchRequestsOfEachTest } from '../../../jest/requests';
 import { currentRoute } from '../../../jest/screens';
-import { db, fixedClockService, serviceForFile } from '../../../jest/service';
+import { fixedClockService, serviceForFile } from '../../../jest/service';
+import { outletNamed, setClosedNote } from '../../../server/test/records';
 import { cartOwner } from '../../app/state/records/cart';
 
 const PRODUCTS = 'get-search-products';
@@ -76,10 +77,8 @@ it('a category tile with filters: the title is the category alone and the bounds
 });
 
 describe('dish rows of several outlets', () => {
-  const torshov = () =>
-    db(server).prepare("SELECT id FROM outlets WHERE name = 'Pizzabakeren Torshov'").get() as { id: number };
   const setNote = (note: string) =>
-    db(server).prepare('UPDATE outlets SET closed_note = ? WHERE id = ?').run(note, torshov().id);
+    setClosedNote(server.app.ctx, outletNamed(server.app.ctx, 'Pizzabakeren Torshov'), note);
   beforeEach(() => setNote('Temporarily closed'));
   afterEach(() => setNote(''));
   const outletLines = () => screen.getAllByTestId(/^result-outlet-/).map((line) => flatText(line));

@@ -9,6 +9,7 @@ import { OrderDetailView } from '../OrderDetailView';
 import { showScreen, showStack } from '../../../jest/screens';
 import { FIXED_NOW, serviceForFile, startTestService } from '../../../jest/service';
 import { createCustomer } from '../../../jest/records';
+import { deliveryWithDriverFor } from '../../../server/test/records';
 import { storeSession } from '../../../jest/device';
 
 const live = jest.requireMock('@react-native-firebase/firestore') as {
@@ -78,19 +79,9 @@ it('without a driver the map stays at its start', () => {
 describe('from an order on its way', () => {
   /** A seeded delivery order with a driver, handed to a new customer and put on the road at noon. */
   async function orderOnTheWay() {
-    const db = server.app.ctx.db;
     const token = `track-${Math.random().toString(36).slice(2)}`;
     const customer = createCustomer(server, token, 'Ada Lovelace');
-    const order = db
-      .prepare(
-        "SELECT id, outlet_id, driver_id, delivery_location FROM orders WHERE order_type = 'delivery' AND driver_id IS NOT NULL ORDER BY id LIMIT 1",
-      )
-      .get() as { id: number; outlet_id: number; driver_id: number; delivery_location: string };
-    db.prepare("UPDATE orders SET customer_id = ?, status = 'Picked Up' WHERE id = ?").run(customer, order.id);
-    db.prepare("INSERT INTO order_status_log (order_id, status, at) VALUES (?, 'Picked Up', ?)").run(
-      order.id,
-      FIXED_NOW,
-    );
+    const order = deliveryWithDriverFor(server.app.ctx, customer, 'Picked Up', FIXED_NOW);
     await storeSession(
       { Status: 'true', Userid: customer, Username: 'Ada', Userphone: '', Useremail: 'ada@x.test', Userimage: '' },
       token,

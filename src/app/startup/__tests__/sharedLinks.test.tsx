@@ -7,7 +7,8 @@ import { StorageKeys } from '../../state/keys';
 import { lastSnackbar, showSnackbar } from '../../ui/snackbar';
 import { linking } from '../../navigation/linking';
 import { sharedLinkOf } from '../../navigation/sharedLinks';
-import { db, post, serviceForFile } from '../../../../jest/service';
+import { post, serviceForFile } from '../../../../jest/service';
+import { dishNamed, outletOf, setDishPaused } from '../../../../server/test/records';
 
 jest.mock('expo-linking', () => ({
   ...jest.requireActual<object>('expo-linking'),
@@ -47,15 +48,9 @@ const passSplash = () => act(async () => void jest.advanceTimersByTime(3500));
 type Navigation = ReturnType<typeof startAppWith>;
 const stack = (navigation: Navigation) => navigation.getRootState()!.routes.map((r) => r.name);
 
-const sql = <T,>(query: string, ...args: unknown[]) =>
-  db(server)
-    .prepare(query)
-    .get(...args) as T;
 // A dish with its menu section, as the seed has it, and the address its product screen shares.
 async function dishLink() {
-  const dish = sql<{ id: number; outlet_id: number; menu_category_id: number; name: string }>(
-    "SELECT id, outlet_id, menu_category_id, name FROM products WHERE name = 'Funghi bianca' ORDER BY id LIMIT 1",
-  );
+  const dish = dishNamed(server.app.ctx, 'Funghi bianca');
   const reply = await post(server, 'product-add-on-and-items', {
     outlet_id: String(dish.outlet_id),
     product_id: String(dish.id),
@@ -108,7 +103,7 @@ describe('a shared link', () => {
       Routcheck: 'Previous',
     });
     // The outlet page under it has the outlet's own name, as its row would have given it.
-    const outlet = sql<{ name: string }>('SELECT name FROM outlets WHERE id = ?', dish.outlet_id);
+    const outlet = outletOf(server.app.ctx, dish.outlet_id);
     expect(navigation.getRootState()!.routes[1].params).toMatchObject({ name: outlet.name });
     act(() => navigation.goBack());
     expect(navigation.getCurrentRoute()?.name).toBe('Pointdetail');
@@ -136,7 +131,7 @@ describe('a shared link', () => {
       name: 'to a dish taken off the menu opens its outlet page and says so',
       url: async () => {
         const { dish, url } = await dishLink();
-        db(server).prepare('UPDATE products SET paused = 1 WHERE id = ?').run(dish.id);
+        setDishPaused(server.app.ctx, dish.id);
         return url;
       },
       stack: ['Home', 'Pointdetail'],
@@ -153,6 +148,6 @@ describe('a shared link', () => {
     await passSplash();
     await waitFor(() => expect(lastSnackbar()).toBe(message), { timeout: 10000 });
     await waitFor(() => expect(stack(navigation)).toEqual(expected));
-    db(server).prepare('UPDATE products SET paused = 0').run();
+    setDishPaused(server.app.ctx, dishNamed(server.app.ctx, 'Funghi bianca').id, false);
   });
 });

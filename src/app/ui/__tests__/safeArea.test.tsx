@@ -20,6 +20,7 @@ import { AboveOfflineNotice, OfflineNotice } from '../../connection/OfflineNotic
 import { connection } from '../../connection/connection';
 import { serviceForFile } from '../../../../jest/service';
 import { createAccount, signIn, storeLocation } from '../../../../jest/records';
+import { firstDishOf, firstOutlet as firstOutletOf } from '../../../../server/test/records';
 
 // Each route drawn by the app's own root navigator, as a phone reports its insets: the header must
 // move down by the top inset (unless the stack's own bar sits above the page), the controls at the foot
@@ -118,14 +119,11 @@ interface Case {
   open?: () => Promise<void>;
 }
 
-const firstOutlet = () =>
-  service.app.ctx.db.prepare('SELECT id, name FROM outlets ORDER BY id LIMIT 1').get() as { id: number; name: string };
+const firstOutlet = () => firstOutletOf(service.app.ctx);
 const outlet = () => ({ Outletid: firstOutlet().id, Name: firstOutlet().name });
 const product = () => {
-  const { id, name, price } = service.app.ctx.db
-    .prepare('SELECT id, name, price FROM products WHERE outlet_id = ? ORDER BY id LIMIT 1')
-    .get(firstOutlet().id) as { id: number; name: string; price: number };
-  return { id, name, price, catid: 1, outlet: firstOutlet().id, discount: 0 };
+  const { id, name, price, outlet_id } = firstDishOf(service.app.ctx, firstOutlet().id);
+  return { id, name, price, catid: 1, outlet: outlet_id, discount: 0 };
 };
 const order = { Orderid: 1, userId: 1, outletId: 1, showId: 1 };
 const blankSearch = { minPrice: 1, maxPrice: 0, dietary: '', sortType: '', categoryId: '' };

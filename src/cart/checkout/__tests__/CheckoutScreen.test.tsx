@@ -7,7 +7,20 @@ import { createCustomer } from '../../../../jest/records';
 import { watchRequestsOfEachTest } from '../../../../jest/requests';
 import { showStack } from '../../../../jest/screens';
 import { serviceForFile } from '../../../../jest/service';
-import { openAroundTheClock, plainProduct } from '../../../../server/test/records';
+import {
+  openAroundTheClock,
+  ordersOf,
+  outletOf,
+  plainProduct,
+  setAdjustments,
+  setClosedNote,
+  setDeliveryBands,
+  setDeliveryRadius,
+  setDishPrice,
+  setGifts,
+  setPromoCodes,
+  setTerms,
+} from '../../../../server/test/records';
 import { createAppStore } from '../../../app/state/AppStore';
 import { StorageKeys } from '../../../app/state/keys';
 import { setCurrentTable } from '../../../app/i18n/strings';
@@ -31,7 +44,7 @@ const sentTo = (path: string) =>
 const orderSent = () => JSON.parse(sentTo('place-order').at(-1)!.body.get('order_data')!) as OrderData;
 
 // ---- the records the test acts on ----
-const db = () => server.app.ctx.db;
+const records = () => server.app.ctx;
 interface Fixture {
   outlet: { id: number; lat: number; lng: number };
   product: { id: number; menu_category_id: number };
@@ -41,34 +54,31 @@ interface Fixture {
 let fx: Fixture;
 
 function prepareOutlet(minOrder = 0, unitPrice = 100): Fixture['outlet'] & { product: Fixture['product'] } {
-  const d = db();
-  const product = plainProduct(d);
-  const outlet = d.prepare('SELECT id, lat, lng FROM outlets WHERE id = ?').get(product.outlet_id) as Fixture['outlet'];
-  const id = outlet.id;
-  d.prepare('UPDATE products SET price = ?, discount = 0, paused = 0 WHERE id = ?').run(unitPrice, product.id);
-  d.prepare("UPDATE outlets SET closed_note = '', delivery_radius_km = 5 WHERE id = ?").run(id);
-  openAroundTheClock(d, id);
-  d.prepare('DELETE FROM outlet_terms WHERE outlet_id = ?').run(id);
-  d.prepare(
-    "INSERT INTO outlet_terms (outlet_id, min_order, is_coupon, order_types, payment_types, default_payment) VALUES (?, ?, 1, 'delivery,takeaway', '1,2', 2)",
-  ).run(id, minOrder);
-  d.prepare('DELETE FROM outlet_adjustments WHERE outlet_id = ?').run(id);
-  const adj = d.prepare(
-    'INSERT INTO outlet_adjustments (outlet_id, kind, order_type, name, amount, type, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  adj.run(id, 'tax', 'delivery', 'VAT', 15, '%', 0);
-  adj.run(id, 'discount', 'delivery', 'Delivery deal', 10, '%', 1);
-  adj.run(id, 'discount', 'takeaway', 'Pick-up deal', 10, '%', 2);
-  adj.run(id, 'charge', '', 'Transaction Charges', 5, '%', 3);
-  adj.run(id, 'charge', '', 'Packing', 7.5, 'Kr', 4);
-  d.prepare('DELETE FROM delivery_bands WHERE outlet_id = ?').run(id);
-  d.prepare('INSERT INTO delivery_bands (outlet_id, up_to_km, charge) VALUES (?, 1, 0), (?, 5, 30)').run(id, id);
-  d.prepare('DELETE FROM promo_codes').run();
-  d.prepare(
-    "INSERT INTO promo_codes (code, outlet_id, kind, amount, min_order, order_type, expires_at, per_customer) VALUES ('TEST15', NULL, 'fixed', 15, 0, '', NULL, 5), ('TENPC', NULL, '%', 10, 0, '', NULL, 5)",
-  ).run();
-  d.prepare('DELETE FROM first_order_gifts').run();
-  return { ...outlet, product };
+  const s = records();
+  const product = plainProduct(s);
+  const { id, lat, lng } = outletOf(s, product.outlet_id);
+  setDishPrice(s, product.id, unitPrice);
+  setClosedNote(s, id, '');
+  setDeliveryRadius(s, id, 5);
+  openAroundTheClock(s, id);
+  setTerms(s, id, { minOrder });
+  setAdjustments(s, id, [
+    { kind: 'tax', orderType: 'delivery', name: 'VAT', amount: 15, type: '%' },
+    { kind: 'discount', orderType: 'delivery', name: 'Delivery deal', amount: 10, type: '%' },
+    { kind: 'discount', orderType: 'takeaway', name: 'Pick-up deal', amount: 10, type: '%' },
+    { kind: 'charge', orderType: '', name: 'Transaction Charges', amount: 5, type: '%' },
+    { kind: 'charge', orderType: '', name: 'Packing', amount: 7.5, type: 'Kr' },
+  ]);
+  setDeliveryBands(s, id, [
+    { upToKm: 1, charge: 0 },
+    { upToKm: 5, charge: 30 },
+  ]);
+  setPromoCodes(s, [
+    { code: 'TEST15', kind: 'fixed', amount: 15 },
+    { code: 'TENPC', kind: '%', amount: 10 },
+  ]);
+  setGifts(s, []);
+  return { id, lat, lng, product };
 }
 
 function customer(): { id: number; token: string } {
@@ -232,10 +242,7 @@ describe('pricing and placing', () => {
 
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
-    const order = db().prepare('SELECT id, total, payment_type FROM orders WHERE customer_id = ?').get(fx.userId) as {
-      id: number;
-      total: number;
-    };
+    const [order] = ordersOf(records(), fx.userId);
     expect(order.total).toBe(212.5);
     const params = ref.getCurrentRoute()?.params as { url: string };
     expect(params).toMatchObject({
@@ -287,11 +294,7 @@ describe('pricing and placing', () => {
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Ordersuccess'));
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Ordersuccess']);
-    const order = db().prepare('SELECT id, total, note FROM orders WHERE customer_id = ?').get(fx.userId) as {
-      id: number;
-      total: number;
-      note: string;
-    };
+    const [order] = ordersOf(records(), fx.userId);
     expect(order).toMatchObject({ total: 202.5, note: 'Ring twice' });
     expect(ref.getCurrentRoute()?.params).toMatchObject({
       Orderid: order.id,
@@ -355,19 +358,19 @@ describe('pricing and placing', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
     const [first, second] = sentTo('place-order');
     expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
-    expect(db().prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(fx.userId)).toEqual({ n: 1 });
+    expect(ordersOf(records(), fx.userId)).toHaveLength(1);
   });
 
   it('a refused order keeps the form; the next attempt is a new one with a new key', async () => {
     await storeAll();
-    db().prepare("UPDATE outlets SET closed_note = 'Closed for a private party' WHERE id = ?").run(fx.outlet.id);
+    setClosedNote(records(), fx.outlet.id, 'Closed for a private party');
     const { ref } = await open();
     await formShown();
     choose('order-type-picker', 'takeaway');
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(lastSnackbar()).toMatch(/is closed at that time/));
     await formShown();
-    db().prepare("UPDATE outlets SET closed_note = '' WHERE id = ?").run(fx.outlet.id);
+    setClosedNote(records(), fx.outlet.id, '');
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
     const [first, second] = sentTo('place-order');
@@ -376,7 +379,7 @@ describe('pricing and placing', () => {
 
   it('a first-order gift opens the window once and travels with the order without changing the subtotal', async () => {
     await storeAll();
-    db().prepare("INSERT INTO first_order_gifts (outlet_id, name, image) VALUES (NULL, 'Welcome brownie', '')").run();
+    setGifts(records(), [{ outletId: null, name: 'Welcome brownie' }]);
     const { ref } = await open();
     await screen.findByText('Welcome brownie');
     expect(screen.getByText('Your first order gift from us added to your order. Enjoy!')).toBeTruthy();
@@ -401,7 +404,7 @@ describe('the figures a customer can check before paying', () => {
 
   it('the cart names its outlet and shows its total, in the language in use', async () => {
     await storeAll({ subtotal: 100.05, unitPrice: 33.35 });
-    const outlet = db().prepare('SELECT name FROM outlets WHERE id = ?').get(fx.outlet.id) as { name: string };
+    const outlet = outletOf(records(), fx.outlet.id);
     showStack('MyCart', { MyCart: CartScreen }, ['Checkout', 'Productdetail', 'Login'], { table: norwegian });
     expect(await screen.findByTestId('cart-outlet', {}, { timeout: 4000 })).toHaveTextContent(outlet.name);
     expect(screen.getByTestId('cart-total')).toHaveTextContent(`${norwegian.Subtotal}kr 100,05`);
@@ -438,7 +441,7 @@ describe('the figures a customer can check before paying', () => {
     fireEvent.press(screen.getByTestId('checkout-button'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Paymentpage'));
     expect(orderSent().Finalprice).toBe('92.53');
-    const order = db().prepare('SELECT total FROM orders WHERE customer_id = ?').get(fx.userId) as { total: number };
+    const [order] = ordersOf(records(), fx.userId);
     expect(order.total).toBe(92.53);
   });
 });
@@ -475,7 +478,7 @@ describe('refusals before and after sending', () => {
 
   it('an order below the delivery minimum says how much it must be', async () => {
     await storeAll();
-    db().prepare('UPDATE outlet_terms SET min_order = 500 WHERE outlet_id = ?').run(fx.outlet.id);
+    setTerms(records(), fx.outlet.id, { minOrder: 500 });
     await open();
     await formShown();
     choose('order-type-picker', 'delivery');
@@ -540,10 +543,7 @@ describe('where and when the order goes', () => {
     book.Locations[0].Address = HOME;
     book.Locations[1].Address = 'Hyttevegen 3, 2390 Moelv, Norway';
     await AsyncStorage.setItem(StorageKeys.Location, JSON.stringify(book));
-    const outlet = db().prepare('SELECT name, address FROM outlets WHERE id = ?').get(fx.outlet.id) as {
-      name: string;
-      address: string;
-    };
+    const outlet = outletOf(records(), fx.outlet.id);
     await open();
     await formShown();
     // Before an order type is chosen nothing is named.
@@ -573,9 +573,10 @@ describe('where and when the order goes', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Ordersuccess'));
     expect(ref.getCurrentRoute()?.params).toMatchObject({ scheduled: schedule });
     expect(orderSent()).toMatchObject({ Date: schedule.Date, Time: schedule.Time });
-    expect(
-      db().prepare('SELECT schedule_date, schedule_time FROM orders WHERE customer_id = ?').get(fx.userId),
-    ).toEqual({ schedule_date: schedule.Date, schedule_time: schedule.Time });
+    expect(ordersOf(records(), fx.userId)[0]).toMatchObject({
+      schedule_date: schedule.Date,
+      schedule_time: schedule.Time,
+    });
     // The next cart starts for now.
     expect(await AsyncStorage.multiGet([StorageKeys.Schedualtime, StorageKeys.Dateobj])).toEqual([
       [StorageKeys.Schedualtime, null],

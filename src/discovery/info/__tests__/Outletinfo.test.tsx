@@ -148,13 +148,13 @@ describe('report', () => {
 
   it('a signed-in user sends the text as typed; the field empties and the reply is shown', async () => {
     const outlet = data.outlet();
-    await data.signIn();
+    const user = await data.signIn();
     showScreen('Outletreport', Outletreport, { Outletid: outlet });
     fireEvent.changeText(screen.getByTestId('report-text'), 'Wrong opening hours & rude');
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(screen.getByTestId('report-text').props.value).toBe(''));
     expect(lastSnackbar()).toBe('Thank you, your report has been sent');
-    expect(data.reportsOf(outlet)).toEqual([{ report_text: 'Wrong opening hours & rude' }]);
+    expect(data.reportsOf(outlet)).toEqual([{ report_text: 'Wrong opening hours & rude', customer_id: user }]);
   });
 
   it('an empty text is still sent when signed in; a refusal keeps the text', async () => {

@@ -5,6 +5,7 @@ import { lastSnackbar } from '../../../app/ui/snackbar';
 import { config } from '../../../app/config';
 import { signOut } from '../../../../jest/device';
 import { fixtures } from '../../../../jest/records';
+import { withdrawOutlet } from '../../../../server/test/records';
 import { probeParams, showScreen } from '../../../../jest/screens';
 import { fixedClockService, serviceForFile } from '../../../../jest/service';
 
@@ -167,7 +168,7 @@ describe('writing a review', () => {
     await openForm(outlet);
     rate([2, 2, 2, 2]);
     // The outlet vanishes before the send: the service refuses it.
-    service.app.ctx.db.prepare('UPDATE outlets SET id = id + 100000 WHERE id = ?').run(outlet);
+    withdrawOutlet(service.app.ctx, outlet);
     fireEvent.changeText(screen.getByTestId('review-text'), 'Slow');
     fireEvent.press(screen.getByText('Submit Review'));
     await waitFor(() => expect(screen.getByTestId('review-text').props.value).toBe(''));

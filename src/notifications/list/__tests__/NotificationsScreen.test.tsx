@@ -8,7 +8,8 @@ import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
 import { showHomeTabs } from '../../../../jest/notificationScreens';
 import { ownFields, watchRequestsOfEachTest } from '../../../../jest/requests';
-import { db, serviceForFile } from '../../../../jest/service';
+import { serviceForFile } from '../../../../jest/service';
+import { clearNotifications } from '../../../../server/test/records';
 
 const PATH = 'get-notifications-list';
 const server = serviceForFile();
@@ -19,7 +20,7 @@ const removeHandler = jest.fn();
 beforeEach(async () => {
   await AsyncStorage.clear();
   setCurrentTable(english);
-  db(server).exec('DELETE FROM notifications');
+  clearNotifications(server.app.ctx);
   foreground = undefined;
   removeHandler.mockClear();
   (messagingModule().onMessage as jest.Mock).mockImplementation((handler: (m: unknown) => void) => {

@@ -8,7 +8,8 @@ import { english } from '../../../app/i18n/english';
 import type { DeviceMessage } from '../../../platform/messaging';
 import { showHomeTabs } from '../../../../jest/notificationScreens';
 import { ownFields, watchRequestsOfEachTest } from '../../../../jest/requests';
-import { db, serviceForFile } from '../../../../jest/service';
+import { serviceForFile } from '../../../../jest/service';
+import { addAnnouncement, addOffer, clearOffers, firstOutlet } from '../../../../server/test/records';
 
 const server = serviceForFile();
 const requests = watchRequestsOfEachTest();
@@ -17,9 +18,7 @@ const handlers: Array<(message: DeviceMessage) => void> = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
   setCurrentTable(english);
-  db(server).exec(
-    'DELETE FROM offer_likes; DELETE FROM offer_products; DELETE FROM offers; DELETE FROM announcements;',
-  );
+  clearOffers(server.app.ctx, { announcements: true });
   handlers.length = 0;
   (messagingModule().onMessage as jest.Mock).mockImplementation((handler: (m: unknown) => void) => {
     handlers.push(handler);
@@ -28,18 +27,29 @@ beforeEach(async () => {
 });
 
 function addOffers(titles: string[]) {
-  const outlet = (db(server).prepare('SELECT id FROM outlets ORDER BY id LIMIT 1').get() as { id: number }).id;
-  const insert = db(server).prepare(
-    "INSERT INTO offers (outlet_id, title, description, image, discount, date_text, position) VALUES (?, ?, 'Half the price', '/media/offer.png', 10, '1 June', ?)",
+  const outletId = firstOutlet(server.app.ctx).id;
+  titles.forEach((title, position) =>
+    addOffer(server.app.ctx, {
+      outletId,
+      title,
+      description: 'Half the price',
+      image: '/media/offer.png',
+      discount: 10,
+      dateText: '1 June',
+      position,
+    }),
   );
-  titles.forEach((title, i) => insert.run(outlet, title, i));
 }
 
 function addAnnouncements(titles: string[]) {
-  const insert = db(server).prepare(
-    'INSERT INTO announcements (title, description, image, created_at) VALUES (?, ?, ?, ?)',
+  titles.forEach((title, i) =>
+    addAnnouncement(server.app.ctx, {
+      title,
+      description: `About ${title}`,
+      image: i === 0 ? '/media/news.png' : '',
+      createdAt: Date.now() - i,
+    }),
   );
-  titles.forEach((title, i) => insert.run(title, `About ${title}`, i === 0 ? '/media/news.png' : '', Date.now() - i));
 }
 
 function showAddingTab(store = createAppStore()) {

@@ -16,31 +16,41 @@ import { signOut } from '../../../../jest/device';
 import { showHomeTabs } from '../../../../jest/notificationScreens';
 import { signInCustomer } from '../../../../jest/records';
 import { ownFields, watchRequestsOfEachTest } from '../../../../jest/requests';
-import { db, serviceForFile } from '../../../../jest/service';
+import { serviceForFile } from '../../../../jest/service';
+import {
+  addOffer,
+  addOfferDish,
+  clearOffers,
+  firstDishOf,
+  firstOutlet,
+  likesOffer,
+  type Dish,
+} from '../../../../server/test/records';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const server = serviceForFile();
 const requests = watchRequestsOfEachTest();
-let product: { id: number; menu_category_id: number; outlet_id: number };
+let product: Dish;
+let offerId: number;
 
 beforeEach(async () => {
   await signOut();
   setCurrentTable(english);
-  const d = db(server);
-  d.exec('DELETE FROM offer_likes; DELETE FROM offer_products; DELETE FROM offers;');
-  product = d
-    .prepare('SELECT id, menu_category_id, outlet_id FROM products ORDER BY id LIMIT 1')
-    .get() as typeof product;
-  const offer = d
-    .prepare(
-      "INSERT INTO offers (outlet_id, title, description, image, discount, date_text, position) VALUES (?, 'Taco Tuesday', 'Tacos for less', '/media/offer.png', 10, 'Tuesday 3 June', 0)",
-    )
-    .run(product.outlet_id).lastInsertRowid;
-  const addProduct = d.prepare(
-    "INSERT INTO offer_products (offer_id, position, product_id, name, description, price, image) VALUES (?, ?, ?, ?, 'Tasty', 100, '/media/p.png')",
-  );
-  addProduct.run(offer, 0, product.id, 'Fish taco');
-  addProduct.run(offer, 1, null, 'Birria taco');
+  const s = server.app.ctx;
+  clearOffers(s);
+  product = firstDishOf(s, firstOutlet(s).id);
+  offerId = addOffer(s, {
+    outletId: product.outlet_id,
+    title: 'Taco Tuesday',
+    description: 'Tacos for less',
+    image: '/media/offer.png',
+    discount: 10,
+    dateText: 'Tuesday 3 June',
+    position: 0,
+  });
+  const dish = { offerId, description: 'Tasty', price: 100, image: '/media/p.png' };
+  addOfferDish(s, { ...dish, position: 0, productId: product.id, name: 'Fish taco' });
+  addOfferDish(s, { ...dish, position: 1, productId: null, name: 'Birria taco' });
 });
 
 async function logIn() {
@@ -107,11 +117,7 @@ it('a like the service refuses turns the thumb back, and going back does not rel
   expect(likeColour()).toBe(primaryColor);
   await waitFor(() => expect(likeColour()).toBe(secondryColor));
   expect(lastSnackbar()).toBe('Please login first to like offers');
-  db(server)
-    .prepare(
-      "INSERT INTO offers (outlet_id, title, description, image, discount, date_text, position) VALUES (?, 'Taco Friday', '', '', 0, '', 1)",
-    )
-    .run(product.outlet_id);
+  addOffer(server.app.ctx, { outletId: product.outlet_id, title: 'Taco Friday', position: 1 });
   // A pull on the list reloads the same way in the same moment; a reload on the way back would be a second.
   const list = screen.getByTestId('offers-list', { includeHiddenElements: true });
   act(() => {
@@ -131,9 +137,7 @@ it('a like that succeeds is stored, and the hardware back key then reloads the o
   // The screen's own handling of the reply runs before this wait ends.
   await act(() => likes.mock.results[0].value);
   likes.mockRestore();
-  expect(db(server).prepare('SELECT COUNT(*) AS n FROM offer_likes WHERE customer_id = ?').get(user)).toEqual({
-    n: 1,
-  });
+  expect(likesOffer(server.app.ctx, offerId, user)).toBe(true);
   expect(likeColour()).toBe(primaryColor);
   const handler = back.mock.calls.at(-1)![1] as () => boolean;
   let consumed = false;
