@@ -1,7 +1,8 @@
 // Start-up benchmark: the app's first load (JavaScript of the page's own script tags, gzip -9 and the
-// brotli the service sends) and the time to its first screen drawn, each beside a blank app built in the
-// same run with the same packages and the same export: a native stack holding bottom tabs, two empty
-// screens. Chromium at 4x CPU slowdown, a fresh cache for every load, the service local.
+// brotli the service sends), every script a first visit fetches before the welcome screen (the deferred
+// screens fetched during the splash too), and the time to its first screen drawn, each beside a blank app
+// built in the same run with the same packages and the same export: a native stack holding bottom tabs,
+// two empty screens. Chromium at 4x CPU slowdown, a fresh cache for every load, the service local.
 //   npx tsx e2e/bench/startup.ts      (BENCH_LOADS=n loads of each, default 7)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,8 @@ import {
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS) || 7);
 const JS_TARGET = 1.25;
+/** Every script fetched before the welcome screen, gzip -9, at most this share of the blank app's. */
+const FETCHED_TARGET = 1.8;
 const DRAWN_TARGET = 1.15;
 const SPLASH_WAIT_MS = 3500;
 
@@ -33,11 +36,8 @@ interface FirstLoad {
   brotli: number;
 }
 
-/** The JavaScript files index.html loads before anything is drawn. */
-function firstLoad(dist: string): FirstLoad {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  if (sources.length === 0) throw new Error(`no script in ${dist}/index.html`);
+/** The sizes of script files of an export, by their paths in it. */
+function sizes(dist: string, sources: string[]): FirstLoad {
   const total: FirstLoad = { files: sources.length, raw: 0, gzip: 0, brotli: 0 };
   for (const src of sources) {
     const bytes = fs.readFileSync(path.join(dist, src.replace(/^\//, '')));
@@ -50,10 +50,20 @@ function firstLoad(dist: string): FirstLoad {
   return total;
 }
 
+/** The JavaScript files index.html loads before anything is drawn. */
+function firstLoad(dist: string): FirstLoad {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no script in ${dist}/index.html`);
+  return sizes(dist, sources);
+}
+
 interface Load {
   drawn: Record<string, number>;
   transferred: number;
   encodings: string[];
+  /** The paths of the scripts that had arrived when the last watched screen was drawn, in arrival order. */
+  scripts: string[];
 }
 
 /** One cold load: when each watched screen was drawn, and the bytes and encodings of the scripts received. */
@@ -62,9 +72,11 @@ async function load(browser: Browser, url: string, ids: string[], until: string)
   try {
     await context.addInitScript({ content: watchForDrawn(ids) });
     const encodings: string[] = [];
+    const scripts: string[] = [];
     let transferred = 0;
     page.on('response', async (response) => {
       if (!response.url().endsWith('.js')) return;
+      scripts.push(new URL(response.url()).pathname);
       encodings.push(response.headers()['content-encoding'] ?? 'none');
       const sizes = await response
         .request()
@@ -83,7 +95,7 @@ async function load(browser: Browser, url: string, ids: string[], until: string)
       () => (window as unknown as { __drawn: Record<string, { drawn: number }> }).__drawn,
     );
     const drawn = Object.fromEntries(Object.entries(seen).map(([id, t]) => [id, t.drawn]));
-    return { drawn, transferred, encodings };
+    return { drawn, transferred, encodings, scripts: [...scripts] };
   } finally {
     await context.close();
   }
@@ -111,6 +123,7 @@ async function main(): Promise<void> {
     const welcome: number[] = [];
     const blankFirst: number[] = [];
     let sent = { app: [] as string[], blank: [] as string[], appBytes: 0, blankBytes: 0 };
+    let fetched = { app: [] as string[], blank: [] as string[] };
     for (let i = 0; i < LOADS; i += 1) {
       const a = await load(browser, `${appService.server.url}/`, ['splash', 'welcome'], 'welcome');
       const b = await load(browser, `${blankService.server.url}/`, ['blank-first'], 'blank-first');
@@ -118,7 +131,10 @@ async function main(): Promise<void> {
       welcome.push(a.drawn.welcome - SPLASH_WAIT_MS);
       blankFirst.push(b.drawn['blank-first']);
       sent = { app: a.encodings, blank: b.encodings, appBytes: a.transferred, blankBytes: b.transferred };
+      fetched = { app: a.scripts, blank: b.scripts };
     }
+    const appFetched = sizes(appDist, fetched.app);
+    const blankFetched = sizes(blankDist, fetched.blank);
     const figures: Figure[] = [
       {
         what: `First-load JS, gzip -9 (${app.files} file${app.files > 1 ? 's' : ''}; raw ${kb(app.raw)})`,
@@ -133,6 +149,13 @@ async function main(): Promise<void> {
         baseline: kb(blank.brotli),
         target: `ratio ${(app.brotli / blank.brotli).toFixed(3)}x (for information)`,
         met: true,
+      },
+      {
+        what: `Every script fetched before the welcome screen, gzip -9 (${appFetched.files} files; raw ${kb(appFetched.raw)})`,
+        value: kb(appFetched.gzip),
+        baseline: kb(blankFetched.gzip),
+        target: `<= ${FETCHED_TARGET}x (${(appFetched.gzip / blankFetched.gzip).toFixed(3)}x)`,
+        met: appFetched.gzip <= FETCHED_TARGET * blankFetched.gzip,
       },
       {
         what: `Scripts received by the welcome screen, deferred ones too (encoding ${[...new Set(sent.app)].join('/')})`,
@@ -160,6 +183,13 @@ async function main(): Promise<void> {
     console.log(
       `  splash ${splash.map((n) => n.toFixed(0)).join(' ')}; blank ${blankFirst.map((n) => n.toFixed(0)).join(' ')}`,
     );
+    for (const [who, dist, paths] of [
+      ['app', appDist, fetched.app],
+      ['blank app', blankDist, fetched.blank],
+    ] as const) {
+      console.log(`  scripts the ${who} fetched before its first screen was done, in arrival order (gzip -9):`);
+      for (const p of paths) console.log(`    ${kb(sizes(dist, [p]).gzip).padStart(9)}  ${p}`);
+    }
   } finally {
     await browser.close();
     await appService.close();

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, tempDataDir } from '../src/app';
+import { FOREIGN_WRITES_MS } from '../src/repositories/catalogue';
 import { seedDemoData } from '../src/seed/demoData';
 import { HOME, form, loginDemo, post, rawRequest, testApp, testClock, type Json, type TestClock } from './helper';
 
@@ -129,7 +130,7 @@ describe('catalogue snapshot', () => {
   });
 });
 
-it('shows a write made by another connection to the database file in the next feed', async () => {
+it('shows a write made by another connection to the database file in the feed a moment later', async () => {
   const dataDir = tempDataDir();
   const app = await buildApp({
     dbFile: `${dataDir}/vorsanta.sqlite`,
@@ -150,6 +151,7 @@ it('shows a write made by another connection to the database file in the next fe
     const other = new Database(`${dataDir}/vorsanta.sqlite`);
     other.prepare("UPDATE outlets SET name = 'Napoli Nord Nuova' WHERE name = 'Napoli Nord'").run();
     other.close();
+    await new Promise((resolve) => setTimeout(resolve, FOREIGN_WRITES_MS + 20));
     expect(await names()).toContain('Napoli Nord Nuova');
   } finally {
     await app.close();

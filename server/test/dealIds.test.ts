@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { MIGRATIONS, migrate } from '../src/migrations';
+import { migrate } from '../src/migrations';
 import { FIRST_DEAL_ID } from '../src/migrations/0008_deal_ids';
+import { databaseBefore } from './databaseBefore';
 import { post, testApp, type Json } from './helper';
 import { insertOutlet } from './records';
 
@@ -64,20 +64,9 @@ describe('the seeded catalogue', () => {
 });
 
 describe('a database seeded before deals had ids of their own', () => {
-  const before = MIGRATIONS.slice(
-    0,
-    MIGRATIONS.findIndex((m) => m.name === '0008_deal_ids'),
-  );
-
   /** Pizza 1 and deal 1 of one outlet, the deal offering the pizza, and a past order of the deal. */
   function oldDatabase() {
-    const db = new Database(':memory:');
-    db.pragma('foreign_keys = ON');
-    db.exec('CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
-    for (const m of before) {
-      db.exec(m.sql);
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, 0)').run(m.name);
-    }
+    const db = databaseBefore('0008_deal_ids');
     const outlet = insertOutlet({ db }, { name: 'Old Pizza' });
     const section = db
       .prepare("INSERT INTO menu_categories (outlet_id, name, position) VALUES (?, 'Pizza', 0)")

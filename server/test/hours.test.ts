@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { distanceKm } from '../src/lib/geo';
 import { isOpen, opensAt, opensPhrase, timingText, type WeeklyHours } from '../src/rules/hours';
 import { HOME, loginDemo, post, testApp, testClock, type TestClock } from './helper';
 import { napoliBread } from './orderHelpers';
@@ -80,8 +79,9 @@ describe('the demo city at night', () => {
   it('has at least two outlets delivering to the centre open at every half hour of the week', () => {
     const cat = app.ctx.repos.catalogue;
     const near = cat
-      .outlets(0)
-      .filter((o) => distanceKm(CENTRE.lat, CENTRE.lng, o.lat, o.lng) <= Math.min(o.delivery_radius_km, 3));
+      .near(CENTRE, 0)
+      .filter((n) => n.km <= 3)
+      .map((n) => n.outlet);
     const thin: string[] = [];
     for (let t = oslo(8, '00:00'); t < oslo(15, '00:00'); t += 30 * 60_000) {
       const open = near.filter((o) => o.closed_note === '' && isOpen(cat.outletHours(o.id), t, o.time_zone));

@@ -88,7 +88,7 @@ export function firstOutlet(s: Service): { id: number; name: string } {
 
 /** The first outlet whose notice reads this ("Temporarily closed"...). */
 export function outletClosedWith(s: Service, note: string): number {
-  const found = s.repos.catalogue.outlets(0).find((o) => o.closed_note === note);
+  const found = s.repos.catalogue.everywhere(0).find((o) => o.closed_note === note);
   if (!found) throw new Error(`no outlet closed with ${note}`);
   return found.id;
 }

@@ -1,10 +1,13 @@
 // The floor for a tap: the blank app's native stack and bottom tabs, where a row opens a stack screen with
 // a header and an empty body. What this takes is what the navigation itself costs, with no app around it.
+// The stack draws the same navigation bar as the app (in the browser its own light one), so the bar costs
+// both the same.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { stackHeader } from '../../../src/platform/stackHeader';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -40,7 +43,7 @@ function Tabs(): React.ReactElement {
 export default function App(): React.ReactElement {
   return (
     <NavigationContainer>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={stackHeader ? { header: stackHeader } : {}}>
         <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
         <Stack.Screen name="Page" component={Page} />
       </Stack.Navigator>

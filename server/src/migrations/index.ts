@@ -9,6 +9,7 @@ import * as m0007 from './0007_schedule_horizon';
 import * as m0008 from './0008_deal_ids';
 import * as m0009 from './0009_strangers_and_floods';
 import * as m0010 from './0010_norwegian';
+import * as m0011 from './0011_reach_and_marks';
 
 /** Every migration in order; a new one is appended here with the next number. */
 export const MIGRATIONS: readonly { name: string; sql: string }[] = [
@@ -22,6 +23,7 @@ export const MIGRATIONS: readonly { name: string; sql: string }[] = [
   m0008,
   m0009,
   m0010,
+  m0011,
 ];
 
 export function migrate(db: Database): void {

@@ -30,17 +30,18 @@ export interface Repositories {
 }
 
 export function createRepositories(db: DB): Repositories {
+  const catalogue = new CatalogueRepository(db);
   return {
     accounts: new AccountsRepository(db),
     accountRemoval: new AccountRemovalRepository(db),
     locations: new LocationsRepository(db),
-    catalogue: new CatalogueRepository(db),
+    catalogue,
     content: new ContentRepository(db),
     checkout: new CheckoutRepository(db),
     orders: new OrdersRepository(db),
     devices: new DevicesRepository(db),
     mails: new MailsRepository(db),
-    search: new SearchRepository(db),
+    search: new SearchRepository(db, catalogue),
     seed: new SeedRepository(db),
     rateMarks: new RateMarksRepository(db),
     serviceKeys: new ServiceKeysRepository(db),

@@ -15,19 +15,18 @@ import {
 import { served } from '../../../contract/kinds';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { distanceKm, parseLocationEntry, type Point } from '../lib/geo';
+import { parseLocationEntry, type Point } from '../lib/geo';
 import { inLanguage, langOf, say, type Said } from '../lib/language';
 import { LOGIN_TO_CONTINUE, OUTLET_MISSING, SHARED } from '../lib/messages';
 import { spendAllowance } from '../plugins/allowances';
 import { Refusal } from '../lib/refusal';
-import { ReplyCache } from '../lib/replyCache';
 import { localTime, dayText } from '../lib/time';
 import { actingUser, signedInUser } from '../plugins/identity';
-import type { OutletRow } from '../repositories/catalogue';
+import type { AdRow, Nearby, OutletRow } from '../repositories/catalogue';
 import { DAY_NAMES, timingText } from '../rules/hours';
 import {
   absolute,
-  catalogueStamp,
+  keptReplies,
   origin,
   formSchema,
   id,
@@ -94,41 +93,41 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     return outlet;
   };
 
-  // The feed and the menu are kept serialised while the catalogue and the minute stay the same: a
-  // follow, review or any other catalogue write moves the change count, and open or closed can only
-  // change on a whole minute. Within that, a reply depends on who asks, from where, at which origin and
-  // in which language.
-  const feeds = new ReplyCache(500);
-  const menus = new ReplyCache(500);
-  const stamp = () => catalogueStamp(cat, clock);
+  // The feed and the menu are kept serialised until the minute turns or a write touches an outlet they
+  // show or could show (keptReplies). Within that, a reply depends on who asks, from where, at which origin
+  // and in which language.
+  const feeds = keptReplies(cat, clock);
+  const menus = keptReplies(cat, clock);
   const feedText = (reply: FastifyReply, body: Static<typeof feedReply>) => reply.serialize(body) as string;
   const menuText = (reply: FastifyReply, body: Static<typeof menuReply>) => reply.serialize(body) as string;
+  const noFeed = (): Static<typeof feedReply> => ({ status: 1, data: [], total_pages: 1, currency: settings.currency });
 
-  const homeFeed = (req: FastifyRequest, user: number, at: Point, pageNo: number): Static<typeof feedReply> => {
-    // Each distance once, not once per comparison.
-    const away = new Map<number, number>();
-    const reachable = cat.outlets(user).filter((o) => {
-      const km = distanceKm(at.lat, at.lng, o.lat, o.lng);
-      away.set(o.id, km);
-      return km <= o.delivery_radius_km;
-    });
-    const byId = new Map(summaries(req, reachable).map((r) => [r.id, r]));
-    // Within every block, outlets that take orders now come before closed ones.
-    const closedFirst = (o: OutletRow) => (byId.get(o.id)!.open_close === '' ? 0 : 1);
-    const nearby = reachable.sort(
-      (a, b) => closedFirst(a) - closedFirst(b) || b.page_rank - a.page_rank || away.get(a.id)! - away.get(b.id)!,
+  /** The outlets in reach in the feed's order (open first, then by rank, then the nearest), with their summaries. */
+  const feedOrder = (req: FastifyRequest, reach: readonly Nearby[]) => {
+    const shown = summaries(
+      req,
+      reach.map((r) => r.outlet),
     );
-    const rows = nearby.map((o) => byId.get(o.id)!);
+    // Each outlet's sort keys once, not once per comparison.
+    return reach
+      .map((r, i) => ({ outlet: r.outlet, km: r.km, summary: shown[i], closed: shown[i].open_close === '' ? 0 : 1 }))
+      .sort((a, b) => a.closed - b.closed || b.outlet.page_rank - a.outlet.page_rank || a.km - b.km);
+  };
+
+  const homeFeed = (
+    req: FastifyRequest,
+    nearby: ReturnType<typeof feedOrder>,
+    pageNo: number,
+  ): Static<typeof feedReply> => {
+    if (nearby.length === 0) return noFeed();
+    const summaryOf = new Map(nearby.map((n) => [n.outlet.id, n.summary]));
     const lang = langOf(req);
-    const ads = cat
-      .ads()
-      .filter((a) => byId.has(a.outlet_id))
-      .map((a) => inLanguage(a, lang));
-    const adEntry = (ad: { id: number; outlet_id: number; image: string }): FeedCard & { type: string } => ({
+    const ads = cat.adsOf(nearby.map((n) => n.outlet.id)).map((a) => inLanguage(a, lang));
+    const adEntry = (ad: AdRow): FeedCard & { type: string } => ({
       type: 'ad',
       ads_image: absolute(req, ad.image),
       ad_id: ad.id,
-      ...byId.get(ad.outlet_id)!,
+      ...summaryOf.get(ad.outlet_id)!,
     });
     const sectionEntry = (s: ReturnType<typeof cat.feedSections>[number]): FeedEntry | null => {
       switch (s.kind) {
@@ -140,16 +139,20 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
           return tiles.length ? { type: 'catagories', data: tiles } : null;
         }
         case 'slider': {
-          const pick = nearby.filter((o) =>
-            s.selection === 'featured' ? o.featured !== '' : s.selection === 'discount' ? o.discount > 0 : true,
+          const pick = nearby.filter((n) =>
+            s.selection === 'featured'
+              ? n.outlet.featured !== ''
+              : s.selection === 'discount'
+                ? n.outlet.discount > 0
+                : true,
           );
           const cards = (
             s.selection === 'new'
-              ? [...pick].sort((a, b) => closedFirst(a) - closedFirst(b) || b.created_at - a.created_at)
+              ? [...pick].sort((a, b) => a.closed - b.closed || b.outlet.created_at - a.outlet.created_at)
               : pick
           )
             .slice(0, 8)
-            .map((o) => byId.get(o.id)!);
+            .map((n) => n.summary);
           return cards.length ? { type: 'slider', data: cards } : null;
         }
         case 'ad': {
@@ -162,7 +165,6 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
           return null;
       }
     };
-    if (rows.length === 0) return { status: 1, data: [], total_pages: 1, currency: settings.currency };
     const sections = cat.feedSections();
     const entries: FeedEntry[] = [];
     let next = 0;
@@ -172,9 +174,9 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
         if (entry) entries.push(entry);
       }
     };
-    rows.forEach((row, i) => {
+    nearby.forEach((n, i) => {
       flush(i);
-      entries.push(pointEntry(row));
+      entries.push(pointEntry(n.summary));
     });
     flush(Number.MAX_SAFE_INTEGER);
     return {
@@ -189,15 +191,13 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
     const f = req.body;
     const user = actingUser(req, f.user_id);
     const pageNo = pageNumber(f.page_number);
-    // Keyed by the location as sent: it is read (and a bad one refused) only when no reply is kept for it.
-    const key = JSON.stringify([user, pageNo, origin(req), langOf(req), f.user_location_data ?? '']);
-    const serialised = feeds.get(stamp(), key, () => {
-      const at = location(f);
-      const feed = at
-        ? homeFeed(req, user, at, pageNo)
-        : { status: 1, data: [], total_pages: 1, currency: settings.currency };
-      return feedText(reply, feed);
-    });
+    const at = location(f);
+    const nearby = at ? feedOrder(req, cat.near(at, user)) : [];
+    // A feed depends on the point only through the outlets in reach and their order: points that share
+    // them share the reply.
+    const ids = nearby.map((n) => n.outlet.id);
+    const key = JSON.stringify([user, pageNo, origin(req), langOf(req), ids.join(',')]);
+    const serialised = feeds(key, () => ({ text: feedText(reply, homeFeed(req, nearby, pageNo)), on: new Set(ids) }));
     return sendSerialised(reply, serialised);
   });
 
@@ -252,7 +252,10 @@ export default async function catalogueRoutes(server: FastifyInstance): Promise<
       }
       // The follow mark is the only part of the menu that depends on who asks.
       const key = JSON.stringify([outlet.id, outlet.followstatus, origin(req), langOf(req)]);
-      const serialised = menus.get(stamp(), key, () => menuText(reply, outletMenu(req, outlet)));
+      const serialised = menus(key, () => ({
+        text: menuText(reply, outletMenu(req, outlet)),
+        on: new Set([outlet.id]),
+      }));
       return sendSerialised(reply, serialised);
     },
   );

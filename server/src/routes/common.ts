@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static, type TOptional, type TProperties, type TSchema, type TString } from '@sinclair/typebox';
 import { OutletSummary as outletSummaryContract, StatusReply } from '../../../contract/common';
 import { served } from '../../../contract/kinds';
-import type { CatalogueRepository, HoursRow, OutletRow } from '../repositories/catalogue';
+import type { CatalogueChange, CatalogueRepository, HoursRow, OutletRow } from '../repositories/catalogue';
+import { ReplyCache } from '../lib/replyCache';
 import { isOpen, opensAt } from '../rules/hours';
 import { Refusal } from '../lib/refusal';
 import { inLanguage, langOf, type Lang } from '../lib/language';
@@ -78,12 +79,35 @@ export function forCodes<const C extends readonly number[], S>(codes: C, reply: 
 }
 
 /**
- * What a kept catalogue reply depends on beyond its own key: the catalogue's change count (any write
- * to the catalogue's tables, from any connection, moves it) and the minute (open or closed changes
- * only on a whole minute).
+ * The outlets a kept catalogue reply was worked out from ('all' for a reply that looked at every outlet).
+ * What a point can reach is part of a reply's key, never of this: a point whose reach changes (an outlet
+ * opened, moved or grown near it) asks under another key.
  */
-export function catalogueStamp(cat: CatalogueRepository, clock: () => number): string {
-  return `${cat.changeCount()} ${Math.floor(clock() / 60_000)}`;
+export type Looked = ReadonlySet<number> | 'all';
+
+/** Whether a catalogue change may alter a reply: a change to every outlet, or to one the reply looked at. */
+export function touches(change: CatalogueChange, looked: Looked): boolean {
+  if (change.all) return true;
+  if (looked === 'all') return change.outlets.size > 0;
+  for (const id of change.outlets) if (looked.has(id)) return true;
+  return false;
+}
+
+/** Replies of one kind kept at most: a few thousand places' pages at a few kilobytes each. */
+const KEPT_REPLIES = 2000;
+
+/**
+ * Catalogue replies kept serialised: each until the minute turns (open or closed changes only on a whole
+ * minute) or a write touches an outlet it looked at (any connection's write, found when the catalogue
+ * catches up before each look-up). The key tells apart who asks, from where, which page.
+ */
+export function keptReplies(cat: CatalogueRepository, clock: () => number, max = KEPT_REPLIES) {
+  const cache = new ReplyCache<Looked>(max);
+  cat.onChange((change) => cache.forget((looked) => touches(change, looked)));
+  return (key: string, make: () => { text: string; on: Looked }): Buffer => {
+    cat.sync();
+    return cache.get(String(Math.floor(clock() / 60_000)), key, make);
+  };
 }
 
 /** Sends a reply serialised already (with the route's own reply schema) as it stands. */

@@ -1,20 +1,19 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { distanceKm, type Point } from '../lib/geo';
+import type { Point } from '../lib/geo';
 import { inLanguage, langOf } from '../lib/language';
 import { Refusal } from '../lib/refusal';
-import { ReplyCache } from '../lib/replyCache';
 import { actingUser } from '../plugins/identity';
 import type { OutletRow, ProductSearch } from '../repositories/catalogue';
-import type { Tier } from '../repositories/search';
+import type { TextMatches, Tier } from '../repositories/search';
 import { location, listSchema } from './catalogue';
 import { OutletResults, ProductResults } from '../../../contract/discovery';
 import { served } from '../../../contract/kinds';
 import {
   absolute,
-  catalogueStamp,
   decimal,
+  keptReplies,
   oneOf,
   origin,
   pageNumber,
@@ -41,7 +40,7 @@ const searchSchema = listSchema({
 const outletResultsReply = served(OutletResults);
 const productResultsReply = served(ProductResults);
 
-type Filters = Omit<ProductSearch, 'ids'> & { text: string; order: string; at: Point | null; openNow: boolean };
+type Filters = ProductSearch & { text: string; order: string; at: Point | null; openNow: boolean };
 
 function searchInput(f: Static<typeof searchSchema.body>): Filters {
   const minPrice = f.min_price === undefined || f.min_price === '' ? 0 : Number(f.min_price);
@@ -87,11 +86,9 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
   /** Outlets the caller can order from, each with its summary and its place in the chosen sort. */
   const summaries = summaryMemo((id) => cat.outletHours(id), clock);
   const candidates = (req: FastifyRequest, user: number, q: Filters) => {
-    const at = q.at;
-    const outlets = cat
-      .outlets(user)
-      .filter((o) => !at || distanceKm(at.lat, at.lng, o.lat, o.lng) <= o.delivery_radius_km)
-      .sort((a, b) => BY[q.order](a, b) || a.id - b.id);
+    const outlets = (q.at ? cat.near(q.at, user).map((n) => n.outlet) : cat.everywhere(user)).sort(
+      (a, b) => BY[q.order](a, b) || a.id - b.id,
+    );
     const shown = summaries(req, outlets);
     return new Map(
       outlets.map((o, place) => [
@@ -101,19 +98,28 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
     );
   };
 
-  // Results are kept serialised like the feed: they depend on the catalogue and the minute (the stamp),
-  // and on who asks, at which origin, in which language, and every field of the search (the key).
-  const productReplies = new ReplyCache(500);
-  const outletReplies = new ReplyCache(500);
+  // Results are kept serialised like the feed (keptReplies), apart by who asks, at which origin, in which
+  // language, every field of the search but the place, and the outlets in reach of the place: points that
+  // reach the same outlets get the same results. A search from nowhere in particular looks at every outlet.
+  const productReplies = keptReplies(cat, clock);
+  const outletReplies = keptReplies(cat, clock);
   const keptReply = <R>(
-    cache: ReplyCache,
+    cache: typeof productReplies,
     req: FastifyRequest,
     f: Static<typeof searchSchema.body>,
     reply: FastifyReply,
-    answer: () => R,
+    answer: (a: Asked) => R,
   ) => {
+    const user = actingUser(req, f.user_id);
+    const q = searchInput(f);
+    const pageNo = pageNumber(f.page_number);
+    const near = candidates(req, user, q);
+    const reach = q.at ? new Set(near.keys()) : 'all';
+    // Closed includes closed until further notice: neither takes an order now. Whether an outlet is open
+    // turns with the minute, as kept replies do, or with a write to it, which drops them.
+    if (q.openNow) for (const [id, c] of near) if (c.closed) near.delete(id);
     const key = JSON.stringify([
-      actingUser(req, f.user_id),
+      user,
       origin(req),
       langOf(req),
       f.page_number,
@@ -123,112 +129,96 @@ export default async function searchRoutes(server: FastifyInstance): Promise<voi
       f.order_by,
       f.category_id,
       f.outlet_name,
-      f.user_location_data,
-      f.open_now === '1',
+      q.at ? [...near.keys()].sort((a, b) => a - b).join(',') : null,
+      q.openNow,
     ]);
     return sendSerialised(
       reply,
-      cache.get(catalogueStamp(cat, clock), key, () => reply.serialize(answer()) as string),
+      cache(key, () => {
+        const matches = repos.search.match(q.text, q.at ? [...near.keys()] : null);
+        return {
+          text: reply.serialize(answer({ q, pageNo, near, matches })) as string,
+          on: reach,
+        };
+      }),
     );
   };
-
-  /** What a search asks for, the outlets it may answer with, and what its text matches. */
-  const asked = (req: FastifyRequest, f: Static<typeof searchSchema.body>) => {
-    const user = actingUser(req, f.user_id);
-    const q = searchInput(f);
-    const pageNo = pageNumber(f.page_number);
-    const near = candidates(req, user, q);
-    // Closed includes closed until further notice: neither takes an order now.
-    if (q.openNow) for (const [id, c] of near) if (c.closed) near.delete(id);
-    return { q, pageNo, near, matches: repos.search.match(q.text) };
-  };
+  interface Asked {
+    q: Filters;
+    pageNo: number;
+    near: ReturnType<typeof candidates>;
+    matches: TextMatches | null;
+  }
 
   app.post(
     '/get-search-products',
     { schema: { ...searchSchema, response: { 200: productResultsReply } } },
     async (req, reply) =>
-      keptReply(productReplies, req, req.body, reply, (): Static<typeof productResultsReply> => {
-        const { q, pageNo, near, matches } = asked(req, req.body);
-        // A dish row names its outlet and says, as the outlet's own row does, when it is closed.
-        const outletOf = (outletId: number) => {
-          const { summary } = near.get(outletId)!;
-          return { outlet_name: summary.name, open_close: summary.open_close, opens_at: summary.opens_at };
-        };
-        const entry = (outletId: number, tier: Tier) => {
-          const c = near.get(outletId)!;
-          return { tier, closed: c.closed, place: c.place };
-        };
-        const products = cat
-          .searchProducts({ ...q, ids: matches ? [...matches.products.keys()] : null })
-          .filter((p) => near.has(p.outlet_id))
-          .map((row) => inLanguage(row, langOf(req)))
-          .map((p) => ({
-            key: entry(p.outlet_id, matches?.products.get(p.id) ?? 0),
-            row: {
-              product_id: p.id as number,
-              name: p.name,
-              image: absolute(req, p.image),
-              category_id: p.menu_category_id as number | 'deal',
-              minimum_price: p.price,
-              product_discount: p.discount,
-              outlet_id: p.outlet_id,
-              ...outletOf(p.outlet_id),
-            },
-          }));
-        // Deals carry no diet marks or cuisine, so a diet or category filter leaves them out.
-        const deals =
-          matches && q.diets.length === 0 && q.categoryId === null
-            ? cat
-                .searchDeals([...matches.deals.keys()], q.minPrice, q.maxPrice)
-                .filter((d) => near.has(d.outlet_id))
-                .map((row) => inLanguage(row, langOf(req)))
-                .map((d) => ({
-                  key: entry(d.outlet_id, matches.deals.get(d.id)!),
-                  row: {
-                    product_id: d.id,
-                    name: d.title,
-                    image: absolute(req, d.image),
-                    category_id: 'deal' as const,
-                    minimum_price: d.price,
-                    product_discount: 0,
-                    outlet_id: d.outlet_id,
-                    ...outletOf(d.outlet_id),
-                  },
-                }))
-            : [];
-        const found = ranked([...products, ...deals], (x) => x.key).map((x) => x.row);
-        return {
-          status: 1,
-          outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE),
-          total_pages: totalPages(found.length, SEARCH_PAGE),
-        };
-      }),
+      keptReply(
+        productReplies,
+        req,
+        req.body,
+        reply,
+        ({ q, pageNo, near, matches }): Static<typeof productResultsReply> => {
+          const found = cat.productPage(q, near, matches, {
+            size: SEARCH_PAGE,
+            skip: (pageNo - 1) * SEARCH_PAGE,
+          });
+          return {
+            status: 1,
+            outlets: found.rows.map((row) => {
+              const r = inLanguage(row, langOf(req));
+              // A dish row names its outlet and says, as the outlet's own row does, when it is closed.
+              const { summary } = near.get(r.outlet_id)!;
+              return {
+                product_id: r.id,
+                name: r.name,
+                image: absolute(req, r.image),
+                category_id: r.kind === 'deal' ? ('deal' as const) : r.menu_category_id,
+                minimum_price: r.price,
+                product_discount: r.discount,
+                outlet_id: r.outlet_id,
+                outlet_name: summary.name,
+                open_close: summary.open_close,
+                opens_at: summary.opens_at,
+              };
+            }),
+            total_pages: totalPages(found.total, SEARCH_PAGE),
+          };
+        },
+      ),
   );
 
   app.post(
     '/search-for-resturants',
     { schema: { ...searchSchema, response: { 200: outletResultsReply } } },
     async (req, reply) =>
-      keptReply(outletReplies, req, req.body, reply, (): Static<typeof outletResultsReply> => {
-        const { q, pageNo, near, matches } = asked(req, req.body);
-        // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
-        const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
-        const withDishes = plain ? null : new Set(cat.searchProducts({ ...q, ids: null }).map((p) => p.outlet_id));
-        const inCategory = q.categoryId === null ? null : new Set(cat.outletIdsByCategory(q.categoryId));
-        const found = ranked(
-          [...near.values()].filter(
-            (c) =>
-              (!matches || matches.outlets.has(c.outlet.id)) &&
-              (!withDishes || withDishes.has(c.outlet.id)) &&
-              (!inCategory || inCategory.has(c.outlet.id)),
-          ),
-          (c) => ({ tier: matches?.outlets.get(c.outlet.id) ?? 0, closed: c.closed, place: c.place }),
-        );
-        return {
-          status: 1,
-          outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((c) => c.summary),
-          total_pages: totalPages(found.length, SEARCH_PAGE),
-        };
-      }),
+      keptReply(
+        outletReplies,
+        req,
+        req.body,
+        reply,
+        ({ q, pageNo, near, matches }): Static<typeof outletResultsReply> => {
+          const ids = [...near.keys()];
+          // Price, diet and cuisine filters ask for an outlet with at least one dish that passes them.
+          const plain = q.diets.length === 0 && q.minPrice <= 1 && q.maxPrice === 0 && q.categoryId === null;
+          const withDishes = plain ? null : cat.outletsWithProducts(q, ids);
+          const inCategory = q.categoryId === null ? null : cat.outletsInCategory(q.categoryId, ids);
+          const found = ranked(
+            [...near.values()].filter(
+              (c) =>
+                (!matches || matches.outlets.has(c.outlet.id)) &&
+                (!withDishes || withDishes.has(c.outlet.id)) &&
+                (!inCategory || inCategory.has(c.outlet.id)),
+            ),
+            (c) => ({ tier: matches?.outlets.get(c.outlet.id) ?? 0, closed: c.closed, place: c.place }),
+          );
+          return {
+            status: 1,
+            outlets: found.slice((pageNo - 1) * SEARCH_PAGE, pageNo * SEARCH_PAGE).map((c) => c.summary),
+            total_pages: totalPages(found.length, SEARCH_PAGE),
+          };
+        },
+      ),
   );
 }

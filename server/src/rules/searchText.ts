@@ -60,6 +60,16 @@ export function wordExpression(word: string): string {
   return `"${word.replaceAll('"', '""')}"*`;
 }
 
+/** Indexed words, any of them, as one FTS5 expression. */
+export function anyOfTerms(terms: readonly string[]): string {
+  return `(${terms.map((t) => `"${t.replaceAll('"', '""')}"`).join(' OR ')})`;
+}
+
+/** The token that tags every document of an outlet in the index (written so by the index's triggers). */
+export function outletTag(outletId: number): string {
+  return `ω${outletId}`;
+}
+
 /**
  * A name as people type it on any keyboard: ø as o or oe, æ as ae or a, å as a or aa, ü as u or ue,
  * accents, case and punctuation not counting. Both sides of a comparison go through it.

@@ -38,7 +38,7 @@ export const OUTLET_KINDS: ReadonlyArray<[string, string]> = OUTLETS.map((o) => 
 const pic = (kind: string, name: string) => `/media/seed/${kind}/${slug(name)}.png`;
 
 /** Deterministic pseudo-random numbers, so every fresh database holds the same demo city. */
-function prng(seed: number): () => number {
+export function prng(seed: number): () => number {
   let a = seed;
   return () => {
     a = (a + 0x6d2b79f5) | 0;

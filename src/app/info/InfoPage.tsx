@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { useNavigation } from '@react-navigation/native';
 import type { EndpointKey } from '../api/Endpoints';
 import { request } from '../api/request';
@@ -9,8 +8,7 @@ import { infoKeys } from './queryKeys';
 import { str, type StringKey } from '../i18n/strings';
 import { PageHeader } from '../ui/UiHelper';
 import { defaultFont, secondryColor } from '../ui/theme';
-import { logDebug } from '../log';
-import { openLink } from '../../platform/openLink';
+import { HtmlText } from '../../platform/htmlText';
 import { useColumnDimensions } from '../ui/column';
 import { ScreenPage } from '../ui/safeArea';
 
@@ -36,20 +34,14 @@ export function InfoPage({ title, endpoint }: InfoPageProps): React.ReactElement
   const isLoading = page.fetching;
   const html = page.failed ? failurePage() : page.data?.data == null ? '' : String(page.data.data);
 
-  const onLinkPress = (_event: unknown, href: string) => {
-    openLink.open(href).catch((e: unknown) => logDebug('link not opened', e instanceof Error ? e.message : String(e)));
-  };
-
   return (
     <ScreenPage style={{ backgroundColor: '#fff' }} testID={`info-${endpoint}`}>
       <PageHeader title={str(title)} loading={isLoading} onBack={() => navigation.goBack()} />
       <ScrollView style={{ backgroundColor: '#fff' }} contentContainerStyle={{ paddingHorizontal: SIDE_SPACE }}>
-        <RenderHtml
-          source={{ html }}
+        <HtmlText
+          html={html}
           contentWidth={width - 2 * SIDE_SPACE}
           baseStyle={{ fontFamily: defaultFont, color: secondryColor }}
-          systemFonts={[defaultFont]}
-          renderersProps={{ a: { onPress: onLinkPress }, img: { enableExperimentalPercentWidth: true } }}
         />
       </ScrollView>
     </ScreenPage>

@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 import type { Id } from '../../../contract/common';
 import type { Recipe } from '../../../contract/discovery';
 import { useRequest } from '../../app/query/useRequest';
@@ -17,6 +16,7 @@ import { renderHangTightView, renderLoadingView, renderNorecordView } from '../.
 import { defaultFont, primaryColor, secondryColor } from '../../app/ui/theme';
 import { useColumnDimensions } from '../../app/ui/column';
 import { outletRecipes } from '../discoveryApi';
+import { HtmlText } from '../../platform/htmlText';
 
 /** The recipes are asked for a second after the tab shows. */
 export const RECIPES_DELAY_MS = 1000;
@@ -121,12 +121,10 @@ function RecipeCarousel({ recipes }: { recipes: Recipe[] }): React.ReactElement 
                 />
               ) : null}
               <View style={{ padding: 12 }}>
-                <RenderHTML
-                  source={{ html: recipe.description ?? '' }}
+                <HtmlText
+                  html={recipe.description ?? ''}
                   contentWidth={cardWidth - 32}
                   baseStyle={{ fontFamily: defaultFont, color: secondryColor }}
-                  systemFonts={[defaultFont]}
-                  computeEmbeddedMaxWidth={(available) => Math.min(available, windowWidth)}
                 />
               </View>
             </View>
