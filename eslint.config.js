@@ -60,7 +60,7 @@ module.exports = tseslint.config(
               group: ['**/contract/*', '!**/contract/endpoints', '@sinclair/typebox', '@sinclair/typebox/*'],
               allowTypeImports: true,
               message:
-                'Import the types; the schemas are read by src/app/api/replyCheck.ts, fetched after the first screen.',
+                'Import the types; the schemas are read by contract/check.ts, which request.ts loads after the first screen.',
             },
           ],
         },
