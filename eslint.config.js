@@ -20,6 +20,33 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Rules that need types: each file is read by the type-check pass that builds it, so a browser file
+    // sees the browser implementations it imports.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { project: './tsconfig.json', tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A default does not stand in for a union's cases: a member added later must be decided on.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: true },
+      ],
+    },
+  },
+  {
+    files: ['**/*.web.{ts,tsx}', 'e2e/bench/blank/**', 'e2e/bench/blanktap/**', 'e2e/bench/barelist/**'],
+    // The web pass leaves tests out; the app pass reads them.
+    ignores: ['**/__tests__/**'],
+    languageOptions: { parserOptions: { project: './tsconfig.web.json' } },
+  },
+  { files: ['server/**/*.ts'], languageOptions: { parserOptions: { project: './server/tsconfig.json' } } },
+  {
+    files: ['scripts/**/*.ts', 'plugins/**/*.ts', 'e2e/**/*.ts', 'app.config.ts'],
+    ignores: ['e2e/bench/blank/**', 'e2e/bench/blanktap/**', 'e2e/bench/barelist/**'],
+    languageOptions: { parserOptions: { project: './tsconfig.tools.json' } },
+  },
+  {
     // The reply schemas and the library that reads them reach the app through the reply check alone,
     // which the request client fetches apart from the first file; elsewhere the app imports their types.
     files: ['src/**/*.{ts,tsx}'],
@@ -33,7 +60,7 @@ module.exports = tseslint.config(
               group: ['**/contract/*', '!**/contract/endpoints', '@sinclair/typebox', '@sinclair/typebox/*'],
               allowTypeImports: true,
               message:
-                'Import the types; the schemas are read by src/app/api/replyCheck.ts, fetched after the first screen.',
+                'Import the types; the schemas are read by contract/check.ts, which request.ts loads after the first screen.',
             },
           ],
         },

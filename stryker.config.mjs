@@ -1,6 +1,7 @@
-// Mutation testing: plants faults in the pure rules of the app's features and in the service's rules and
-// repositories, one at a time, and counts how many the tests catch. `npm run mutation`; not part of
-// `npm test`. docs/testing.md has the figures and the survivors judged harmless.
+// Mutation testing: plants faults in the pure rules of the app's features, the record owners, the query
+// layer's glue and the service's rules and repositories, one at a time, and counts how many the tests
+// catch. `npm run mutation`; not part of `npm test`. docs/testing.md has the figures and the survivors
+// judged harmless.
 
 /** The app's pure rules: plain modules beside their feature, each with its table test. */
 const appRules = [
@@ -30,6 +31,14 @@ const appRules = [
   'src/orders/trackRules.ts',
 ];
 
+/** The record owners and the query layer's glue: the races and late answers live here. */
+const stateAndQuery = [
+  'src/app/state/owner.ts',
+  'src/app/state/records/*.ts',
+  'src/app/query/*.ts',
+  'src/app/query/*.tsx',
+];
+
 /** The service's rules and its repositories (the catalogue and search ones are measured apart). */
 const serviceRules = [
   'server/src/rules/**/*.ts',
@@ -43,7 +52,7 @@ export default {
   testRunner: 'jest',
   jest: { projectType: 'custom', configFile: 'jest.mutation.config.js', enableFindRelatedTests: true },
   coverageAnalysis: 'perTest',
-  mutate: [...appRules, ...serviceRules],
+  mutate: [...appRules, ...stateAndQuery, ...serviceRules],
   reporters: ['clear-text', 'progress', 'json'],
   jsonReporter: { fileName: '.stryker-tmp/report.json' },
   tempDirName: '.stryker-tmp',

@@ -251,7 +251,7 @@ it.each([
     await page.getByTestId('order-type-picker').selectOption('takeaway');
     await page.getByTestId('payment-type-picker').first().selectOption('2');
     await page.getByTestId('checkout-button').click();
-    const frame = page.frameLocator('iframe[title="payment"]');
+    const frame = page.frameLocator('[data-testid="payment-web-view"] iframe');
     await frame.getByLabel(card.number).waitFor({ timeout: 15000 });
     await journey.shot('payment');
     faults.payment = await accessibilityFaults(page);

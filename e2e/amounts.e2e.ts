@@ -44,7 +44,7 @@ describe.each([
       (window as unknown as { __vorsantaNavigate: (r: string) => void }).__vorsantaNavigate('Checkout'),
     );
     // A customer without orders is greeted with the first-order gifts.
-    await page.getByText('Dismiss').click({ timeout: 15000 });
+    await page.getByTestId('gift-window').getByRole('button').click({ timeout: 15000 });
     await page.getByTestId('order-type-picker').selectOption('takeaway');
     await page.getByTestId('payment-type-picker').first().selectOption('2');
     await page.getByTestId('grand-total').waitFor();

@@ -41,11 +41,12 @@ it('takeaway paid online: the hosted page in the frame, a test card, and the suc
   await journey.shot('checkout-form');
   await page.getByTestId('checkout-button').click();
 
-  const frame = page.frameLocator('iframe[title="payment"]');
+  const frame = page.frameLocator('[data-testid="payment-web-view"] iframe');
   await frame.getByText('Total to pay').waitFor({ timeout: 15000 });
   // The app hides the hosted page's own bar.
   await page.waitForFunction(() => {
-    const doc = (document.querySelector('iframe[title="payment"]') as HTMLIFrameElement | null)?.contentDocument;
+    const doc = (document.querySelector('[data-testid="payment-web-view"] iframe') as HTMLIFrameElement | null)
+      ?.contentDocument;
     const nav = doc?.querySelector('nav') as HTMLElement | null;
     return nav?.style.display === 'none';
   });
@@ -97,7 +98,7 @@ it.each([
   await page.getByTestId('order-type-picker').selectOption('takeaway');
   await page.getByTestId('payment-type-picker').first().selectOption('2');
   await page.getByTestId('checkout-button').click();
-  const frame = page.frameLocator('iframe[title="payment"]');
+  const frame = page.frameLocator('[data-testid="payment-web-view"] iframe');
   await end(frame);
   await frame.getByRole('heading', { name: heading }).waitFor({ timeout: 15000 });
   expect(await frame.getByText(other).count()).toBe(0);

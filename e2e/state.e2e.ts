@@ -71,7 +71,7 @@ it('back from the payment page, then Checkout again, pays the one order already 
   const { page, server } = journey;
   const orders = () => ordersOf(server.app.ctx, userId).map(({ id, paid }) => ({ id, paid }));
   await openCheckout(journey);
-  const frame = page.frameLocator('iframe[title="payment"]');
+  const frame = page.frameLocator('[data-testid="payment-web-view"] iframe');
 
   await page.getByTestId('checkout-button').click();
   await frame.getByText('Total to pay').waitFor({ timeout: 15000 });

@@ -662,3 +662,18 @@ describe('order progress', () => {
     ]);
   });
 });
+
+describe('a status move that another change overtook', () => {
+  it('answers false and logs nothing when the order no longer has the status the move starts from', () => {
+    const { id } = one<{ id: number }>(
+      app,
+      "SELECT id FROM orders WHERE customer_id = ? AND status = 'Delivered'",
+      demo.id,
+    );
+    const orders = app.ctx.repos.orders;
+    const before = orders.statusLog(id);
+    expect(orders.setStatus(id, 'Ready', 'Picked Up', clock.now)).toBe(false);
+    expect(orders.statusLog(id)).toEqual(before);
+    expect(one<{ status: string }>(app, 'SELECT status FROM orders WHERE id = ?', id).status).toBe('Delivered');
+  });
+});

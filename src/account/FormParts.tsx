@@ -54,7 +54,7 @@ export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () =>
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={hidden ? str('ShowPassword') : str('HidePassword')}
       testID="toggle-password"
       onPress={onPress}
       style={[Inputnicon.icon, { borderTopRightRadius: 30, borderBottomRightRadius: 30 }]}

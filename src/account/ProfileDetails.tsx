@@ -148,6 +148,7 @@ export function ProfileDetails({ navigation, route }: RootScreenProps<'Settings'
         onCancel={_hideDateTimePicker}
         confirmText={str('OK')}
         cancelText={str('Cancel')}
+        fieldLabel={str('DateField')}
       />
     </ScreenPage>
   );

@@ -14,6 +14,7 @@ import {
 import { keepLocationReturn, keepSplashTarget } from '../app/state/records/progress';
 import { removeFollowed } from '../app/state/records/follows';
 import type { LocationEntry, SessionRecord } from '../app/state/keys';
+import { locationName } from '../app/i18n/locationName';
 import { str } from '../app/i18n/strings';
 import { reportNotSaved } from '../app/ui/notSaved';
 import { systemAlert } from '../platform/alert';
@@ -96,7 +97,7 @@ export function settleGuestPlace(kept: GuestPlaceKept | null): void {
     return;
   }
   saved.catch(() => undefined);
-  const named = (entry: LocationEntry) => entry.Address || entry.Type;
+  const named = (entry: LocationEntry) => entry.Address || locationName(entry.Type);
   systemAlert.show(
     str('WhereToDeliver'),
     `${str('GuestPlaceChosen')}${named(place)}${str('GuestPlaceAccount')}${named(accountDefault)}${str('GuestPlaceBothKept')}`,

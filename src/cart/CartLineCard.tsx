@@ -50,7 +50,7 @@ export function CartLineCard({ line, position, currencyUnit, unavailable, onEdit
         </Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${line.Productname}`}
+          accessibilityLabel={`${str('Edit')} ${line.Productname}`}
           testID={`edit-line-${position}`}
           onPress={onEdit}
           style={{ padding: 8 }}
@@ -59,7 +59,7 @@ export function CartLineCard({ line, position, currencyUnit, unavailable, onEdit
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${line.Productname}`}
+          accessibilityLabel={`${str('Remove')} ${line.Productname}`}
           testID={`remove-line-${position}`}
           onPress={onRemove}
           style={{ padding: 8 }}

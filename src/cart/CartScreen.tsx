@@ -182,6 +182,7 @@ export function CartScreen(): React.ReactElement {
         minimumDate={new Date()}
         confirmText={str('OK')}
         cancelText={str('Cancel')}
+        fieldLabel={str('DateTimeField')}
         describe={(moment) => {
           const picked = scheduleOf(moment);
           return wallTimeText(picked.Date, picked.Time);

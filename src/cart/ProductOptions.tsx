@@ -37,7 +37,8 @@ export function BaseStepper({ value, onChange }: { value: number; onChange: (qua
   return (
     <View style={{ alignItems: 'center', marginTop: 15 }}>
       <QuantityStepper
-        label="product quantity"
+        label={str('Quantityy')}
+        testID="product quantity"
         min={1}
         max={100}
         value={value}
@@ -135,7 +136,8 @@ export function OptionGroups({ groups, line, pending, currencyUnit, onToggle, on
                   <View style={{ alignItems: 'flex-end' }}>
                     <PriceLine group={group} option={option} currencyUnit={currencyUnit} discount={line.Discount} />
                     <QuantityStepper
-                      label={`quantity of ${option.product_title}`}
+                      label={`${str('QuantityOf')}${option.product_title}`}
+                      testID={`quantity of ${option.product_title}`}
                       min={1}
                       max={10}
                       value={Countervalue(line, pending, option.stock_id)}

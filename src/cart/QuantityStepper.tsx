@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { str } from '../app/i18n/strings';
 import { defaultFont } from '../app/ui/theme';
 
 export interface QuantityStepperProps {
@@ -9,8 +10,10 @@ export interface QuantityStepperProps {
   color?: string | false;
   disabled?: boolean;
   onNumChange?: (value: number) => void;
-  /** Names the control's buttons for assistive technology and tests. */
+  /** Names the control's buttons for assistive technology, in the language shown. */
   label?: string;
+  /** Names its parts for tests; the label unless told. */
+  testID?: string;
 }
 
 const DEFAULT_COLOR = '#33c9d6';
@@ -23,7 +26,8 @@ export function QuantityStepper({
   color,
   disabled = false,
   onNumChange,
-  label = 'quantity',
+  label = str('Quantityy'),
+  testID = label,
 }: QuantityStepperProps): React.ReactElement {
   // A bound of 0 leaves the default in place, as does a value or colour of false.
   const low = min || 0;
@@ -41,12 +45,12 @@ export function QuantityStepper({
     onNumChange?.(next);
   };
 
-  const button = (text: string, by: number, name: string) => (
+  const button = (text: string, by: number, name: string, spoken: string) => (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${label}`}
+      accessibilityLabel={`${spoken} ${label}`}
       accessibilityState={{ disabled }}
-      testID={`${label}-${name}`}
+      testID={`${testID}-${name}`}
       onPress={() => step(by)}
       style={{
         width: 30,
@@ -63,11 +67,11 @@ export function QuantityStepper({
 
   return (
     <View style={{ width: 90, height: 30, flexDirection: 'row', alignItems: 'center' }}>
-      {button('-', -1, 'decrease')}
-      <Text testID={`${label}-value`} style={{ width: 30, textAlign: 'center', fontFamily: defaultFont }}>
+      {button('-', -1, 'decrease', str('StepDown'))}
+      <Text testID={`${testID}-value`} style={{ width: 30, textAlign: 'center', fontFamily: defaultFont }}>
         {number}
       </Text>
-      {button('+', 1, 'increase')}
+      {button('+', 1, 'increase', str('StepUp'))}
     </View>
   );
 }

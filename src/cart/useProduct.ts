@@ -28,6 +28,7 @@ import {
 import { readCart, removeCart, updateCart } from '../app/state/records/cart';
 import { readSchedule, removeSchedule } from '../app/state/records/schedule';
 import { reportNotSaved } from '../app/ui/notSaved';
+import { reportUnexpected } from '../app/ui/unexpected';
 import { noOrdersNotice, productReducer, startProduct } from './productState';
 import { productAddOns } from './productApi';
 
@@ -177,7 +178,7 @@ export function useProduct(navigation: Navigation, params: Params) {
           return;
         }
         // On the cart as stored now; another outlet's cart that arrived meanwhile asks first.
-        updateCart((stored) =>
+        return updateCart((stored) =>
           stored && !sameOutlet(stored, Outletid) ? stored : putLine(stored, Outletid, line, price),
         ).then(
           (written) => {
@@ -186,7 +187,8 @@ export function useProduct(navigation: Navigation, params: Params) {
           },
           (error: unknown) => reportNotSaved('cart', error),
         );
-      });
+      })
+      .catch((error: unknown) => reportUnexpected('adding to the cart', error));
   }
 
   function askToEmpty(): void {

@@ -20,6 +20,7 @@ import { updateBook } from '../app/state/records/locationBook';
 import { keepSplashTarget, readLocationReturn } from '../app/state/records/progress';
 import { reportNotSaved } from '../app/ui/notSaved';
 import { ScreenPage } from '../app/ui/safeArea';
+import { mapLabels } from '../app/ui/mapLabels';
 import { FormScroll } from '../app/ui/FormScroll';
 
 function regionAt(point: MapCoordinate): MapRegion {
@@ -187,6 +188,7 @@ export function AddLocation({ navigation }: RootScreenProps<'AddLocation'>): Rea
             showsMyLocationButton
             pinColor={primaryColor}
             onPinDrop={pointChosen}
+            labels={mapLabels()}
           />
           <TouchableOpacity
             accessibilityRole="button"

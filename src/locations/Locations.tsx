@@ -2,6 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
+import { locationName } from '../app/i18n/locationName';
 import { str } from '../app/i18n/strings';
 import { showSnackbar } from '../app/ui/snackbar';
 import { PageHeader } from '../app/ui/UiHelper';
@@ -77,7 +78,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
     if (isDefaultEntry(entry)) return;
     systemAlert.show(
       str('AreYouSureAlert'),
-      str('DoYouWantToSet') + entry.Type + str('AsYourCurrentLocation'),
+      str('DoYouWantToSet') + locationName(entry.Type) + str('AsYourCurrentLocation'),
       [
         { text: str('Cancel'), style: 'cancel' },
         {
@@ -88,7 +89,9 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
               if (book === false) return;
               if (book === null) return toWelcome();
               if (book.Locations.some((e) => e.Type === entry.Type) && (await signedIn())) {
-                tell('Locationdefault', entry.Type, () => showSnackbar(str('CurrentLocationUpdatedTo') + entry.Type));
+                tell('Locationdefault', entry.Type, () =>
+                  showSnackbar(str('CurrentLocationUpdatedTo') + locationName(entry.Type)),
+                );
               }
               resetThenOpen(navigation, 'Home', 'Home');
             })(),
@@ -102,7 +105,7 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
     if (isDefaultEntry(entry)) return;
     systemAlert.show(
       str('AreYouSureAlert'),
-      `${str('DoYouWantToDelete')}${entry.Type}?`,
+      `${str('DoYouWantToDelete')}${locationName(entry.Type)}?`,
       [
         { text: str('Cancel'), style: 'cancel' },
         {
@@ -118,7 +121,9 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
               if (book === false) return;
               if (book === null) return toWelcome();
               if (removed && (await signedIn())) {
-                tell('Locationdelete', entry.Type, () => showSnackbar(entry.Type + str('DeletedSuccess')));
+                tell('Locationdelete', entry.Type, () =>
+                  showSnackbar(locationName(entry.Type) + str('DeletedSuccess')),
+                );
               }
             })(),
         },
@@ -172,14 +177,14 @@ export function Locations({ navigation }: RootScreenProps<'Locations'>): React.R
               />
               <View style={{ marginLeft: 10, flex: 1 }}>
                 <Text style={{ fontWeight: 'bold', fontSize: 15, color: secondryColor, fontFamily: defaultFont }}>
-                  {entry.Type}
+                  {locationName(entry.Type)}
                 </Text>
                 <Text style={{ color: secondryColor, fontFamily: defaultFont }}>{entry.Address}</Text>
               </View>
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={`${str('Delete')} ${entry.Type}`}
+              accessibilityLabel={`${str('Delete')} ${locationName(entry.Type)}`}
               testID={`location-delete-${entry.Type}`}
               onPress={() => deleteEntry(entry)}
               style={{ paddingLeft: 10 }}

@@ -1,6 +1,6 @@
 import { config } from '../app/config';
 import { readPushAppId } from '../app/state/records/pushAppId';
-import { logDebug } from '../app/log';
+import { log, logDebug } from '../app/log';
 import { pushService, type PushIds, type ReceivedPush } from '../platform/push';
 import { request } from '../app/api/request';
 import { navigationRef } from '../app/navigation/navigationRef';
@@ -40,7 +40,9 @@ export class PushRegistrarImpl implements PushRegistrarContract {
           onOpened: (push) => this.onOpened(push),
           onIds: (ids) => this.onIds(ids),
         });
-      });
+      })
+      // Nothing for the person to do about it; this device just gets no pushes until the next start.
+      .catch((error: unknown) => log.error('push not set up', error));
   }
 
   removeOneSignalEventListener(): void {

@@ -15,6 +15,7 @@ import {
   type DetailRows,
 } from './orderDetailRules';
 import { price } from '../cart/amounts';
+import { chargeLabel } from '../cart/checkout/checkoutRules';
 
 const text = { color: secondryColor, fontFamily: defaultFont } as const;
 
@@ -145,15 +146,17 @@ interface AmountRowsProps {
   amount: string;
   type: string;
   currencyUnit: string;
+  /** The name a row is shown by; its own name unless told. */
+  label?: (name: unknown) => string;
 }
 
 /** Rows of a rate ("10 %") or, for a fixed amount, the amount in the one price format. */
-function AmountRows({ rows, name, amount, type, currencyUnit }: AmountRowsProps) {
+function AmountRows({ rows, name, amount, type, currencyUnit, label = (n) => String(n ?? '') }: AmountRowsProps) {
   return (
     <>
       {rows.map((row, i) => (
         <View key={i} style={{ flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 }}>
-          <Text style={text}>{String(row[name] ?? '')}</Text>
+          <Text style={text}>{label(row[name])}</Text>
           {row[type] === '%' ? (
             <Text style={text}>
               {`${row[amount] ?? ''} `}
@@ -203,6 +206,7 @@ export function Totals({ data, rows, currencyUnit }: { data: OrderDetail; rows: 
           <AmountRows
             rows={charges}
             name="charges_name"
+            label={chargeLabel}
             amount="charges_amount"
             type="charges_type"
             currencyUnit={currencyUnit}

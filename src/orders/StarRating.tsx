@@ -1,3 +1,4 @@
+import { str } from '../app/i18n/strings';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
@@ -23,7 +24,7 @@ export function StarRating({
         <TouchableOpacity
           key={k}
           accessibilityRole="button"
-          accessibilityLabel={`${k} star${k > 1 ? 's' : ''}`}
+          accessibilityLabel={`${k}${k > 1 ? str('StarMany') : str('StarOne')}`}
           testID={`star-${k}`}
           onPress={() => onChange(k)}
           style={{ padding: 3 }}

@@ -3,6 +3,7 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { DriverRecord, RootScreenProps } from '../app/navigation/types';
 import { str } from '../app/i18n/strings';
+import { mapLabels } from '../app/ui/mapLabels';
 import { logDebug } from '../app/log';
 import { defaultFont, mutedColor, secondryColor, primaryColor } from '../app/ui/theme';
 import { Images } from '../extras/Images';
@@ -94,6 +95,7 @@ export function TrackOrder({ navigation, route }: RootScreenProps<'TrackOrder'>)
           showsMyLocationButton
           style={{ flex: 1 }}
           testID="track-map"
+          labels={mapLabels()}
         />
         <View
           accessibilityLabel={str('ParcelisHere')}

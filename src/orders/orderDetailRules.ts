@@ -34,7 +34,7 @@ export function deliveryTimeText(orderType: unknown, minutes: unknown, scheduled
   if (schedule) return `${str('ScheduledFor')}${scheduleText(schedule)}`;
   if (minutes == null || minutes === '') return null;
   const lead = orderType === 'delivery' ? str('OrderWillBeDelivered') : str('OrderWillBeReady');
-  return `${lead}${minutes} minutes`;
+  return `${lead}${minutes}${str('Minutes')}`;
 }
 
 /** "Pizza (10% off)": no blanks inside the brackets. */

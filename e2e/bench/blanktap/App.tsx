@@ -10,6 +10,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { stackHeader } from '../../../src/platform/stackHeader';
 
 const Stack = createNativeStackNavigator();
+const header = stackHeader;
 const Tab = createBottomTabNavigator();
 
 function First(): React.ReactElement {
@@ -43,7 +44,7 @@ function Tabs(): React.ReactElement {
 export default function App(): React.ReactElement {
   return (
     <NavigationContainer>
-      <Stack.Navigator screenOptions={stackHeader ? { header: stackHeader } : {}}>
+      <Stack.Navigator screenOptions={header ? { header: (props) => header(props, { back: 'Back' }) } : {}}>
         <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
         <Stack.Screen name="Page" component={Page} />
       </Stack.Navigator>

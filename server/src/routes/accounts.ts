@@ -716,7 +716,11 @@ export default async function accountRoutes(server: FastifyInstance): Promise<vo
     '/user-profile-pic-update',
     {
       schema: { ...formSchema({ user_id: text(20), image: pictureFile }), response: { 200: pictureReply } },
-      preValidation: readUpload,
+      // The callback form: the route option's type takes no promise, though the hook's refusal must reach the
+      // error handler.
+      preValidation: (req, _reply, done) => {
+        readUpload(req).then(() => done(), done);
+      },
     },
     async (req) => {
       const { user_id: claimed, image: picture } = req.body;

@@ -58,4 +58,5 @@ export const firstStrings = {
   Follow: 'Follow',
   Following: 'Following',
   Back: 'Back',
+  SnackbarOk: 'Ok',
 };

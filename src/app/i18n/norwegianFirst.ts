@@ -59,4 +59,5 @@ export const norwegianFirstStrings = {
   Follow: 'Følg',
   Following: 'Følger',
   Back: 'Tilbake',
+  SnackbarOk: 'OK',
 } satisfies typeof firstStrings;

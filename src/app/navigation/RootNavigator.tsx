@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './types';
 import { rootRoutes } from './routes';
 import { ownOptions, screenFor } from './screens';
 import { offlinePictures } from '../../platform/connectivity';
 import { stackHeader } from '../../platform/stackHeader';
 import { useKeepFocus, type FocusEvents } from '../../platform/focus';
+import { str } from '../i18n/strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,12 +32,13 @@ export function RootNavigator(): React.ReactElement {
       live = false;
     };
   }, []);
+  const header = stackHeader;
   return (
     <Stack.Navigator
       initialRouteName="Splash"
       screenLayout={({ children, navigation }) => <ScreenLayout navigation={navigation}>{children}</ScreenLayout>}
       screenOptions={{
-        ...(stackHeader ? { header: stackHeader } : {}),
+        ...(header ? { header: (props: NativeStackHeaderProps) => header(props, { back: str('Back') }) } : {}),
         ...(backArrow ? { headerBackImageSource: backArrow } : {}),
       }}
     >

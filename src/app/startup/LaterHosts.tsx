@@ -16,13 +16,14 @@ export function LaterHosts(): React.ReactElement | null {
     if (hosts) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout>;
-    const load = () =>
+    const load = () => {
       loadDeferred().then(
         (found) => live && setHosts(found),
         () => {
           if (live) timer = setTimeout(load, HOSTS_RETRY_MS);
         },
       );
+    };
     timer = setTimeout(load, HOSTS_AFTER_MS);
     return () => {
       live = false;

@@ -8,6 +8,7 @@ import { preloadDeferredScreens } from '../navigation/lazyScreen';
 import { preloadReplyChecks } from '../api/request';
 import { readSplashTarget } from '../state/records/progress';
 import { APP_NAME } from '../navigation/titles';
+import { reportUnexpected } from '../ui/unexpected';
 
 const PRELOAD_AFTER_MS = 300;
 
@@ -29,7 +30,8 @@ export function SplashScreen({ navigation, route }: RootScreenProps<'Splash'>): 
           // A shared link opens over where the app leads, so back from it goes on from there.
           if (link) resetThenOpen(navigation, target, 'Sharedlink', link);
           else resetThenOpen(navigation, target, target);
-        });
+        })
+        .catch((error: unknown) => reportUnexpected('leaving the splash', error));
     }, SPLASH_DELAY_MS);
   }, [navigation, link]);
   return (

@@ -2,7 +2,7 @@ import type { RootRoute } from '../navigation/types';
 
 /** The route the splash screen leads to for a stored progress value; anything else is a first start. */
 export function splashRoute(stored: string | null | undefined): RootRoute {
-  switch (stored) {
+  switch (stored ?? '') {
     case 'Locationview':
       return 'AddLocation';
     case 'Homeview':

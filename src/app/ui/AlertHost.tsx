@@ -11,7 +11,13 @@ export function AlertHost(): React.ReactElement | null {
   if (!current) return null;
   const close = () => setQueue((q) => q.slice(1));
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => current.cancelable && close()}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => current.cancelable && close()}
+      accessibilityLabel={current.title}
+    >
       <Pressable
         onPress={() => current.cancelable && close()}
         style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 30 }}

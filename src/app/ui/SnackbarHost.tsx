@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { str } from '../i18n/strings';
 import { onSnackbar } from './snackbar';
 import { defaultFont, secondryColor } from './theme';
 import { useShownFor } from './useShownFor';
@@ -28,8 +29,8 @@ export function SnackbarHost(): React.ReactElement | null {
       }}
     >
       <Text style={{ color: '#fff', flex: 1, fontFamily: defaultFont }}>{text}</Text>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Ok" onPress={hide}>
-        <Text style={{ color: '#fff', fontWeight: 'bold', marginLeft: 16 }}>Ok</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={str('SnackbarOk')} onPress={hide}>
+        <Text style={{ color: '#fff', fontWeight: 'bold', marginLeft: 16 }}>{str('SnackbarOk')}</Text>
       </TouchableOpacity>
     </View>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { ChoicePicker } from '../../platform/picker';
 import type { Id } from '../../app/state/keys';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
+import { locationName } from '../../app/i18n/locationName';
 import { str } from '../../app/i18n/strings';
 import type { TypeChoice } from './checkoutRules';
 
@@ -77,7 +78,7 @@ export function TypePicker({
       style={{ fontFamily: defaultFont }}
       choices={[
         ...(emptyEntry ? [{ label: '', value: '' }] : []),
-        ...entries.map((entry) => ({ label: entry.Type, value: String(entry.Val) })),
+        ...entries.map((entry) => ({ label: locationName(entry.Type), value: String(entry.Val) })),
       ]}
     />
   );

@@ -173,7 +173,7 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>): Rea
           </Section>
 
           {deliverySolt ? (
-            <Section title={Ordertype === DELIVERY ? 'Delivery Slots' : ''}>
+            <Section title={Ordertype === DELIVERY ? str('DeliverySlots') : ''}>
               {paymentPicker('slot-payment-type-picker')}
             </Section>
           ) : null}

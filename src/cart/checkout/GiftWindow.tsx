@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { str } from '../../app/i18n/strings';
 import { defaultFont, secondryColor } from '../../app/ui/theme';
 import type { CartLine } from '../cartRecord';
 
@@ -12,7 +13,13 @@ export function renderFirstOrderGiftModal(
   // Unmounted once dismissed: the browser's closing fade can leave an empty, unlabelled dialog behind.
   if (gifts.length === 0 || !visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={str('Congratulations')}
+    >
       <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' }}>
         <View
           testID="gift-window"
@@ -20,11 +27,11 @@ export function renderFirstOrderGiftModal(
         >
           <View style={{ backgroundColor: secondryColor, padding: 12, alignItems: 'center' }}>
             <Text style={{ color: '#fff', fontSize: 22, fontFamily: defaultFont, textTransform: 'uppercase' }}>
-              Congratulations
+              {str('Congratulations')}
             </Text>
           </View>
           <Text style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center', padding: 8 }}>
-            Your first order gift from us added to your order. Enjoy!
+            {str('FirstOrderGift')}
           </Text>
           <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: 10 }}>
             {gifts.map((gift, i) => (
@@ -39,7 +46,7 @@ export function renderFirstOrderGiftModal(
             onPress={onDismiss}
             style={{ alignSelf: 'flex-end', padding: 12 }}
           >
-            <Text style={{ color: 'grey', fontWeight: 'bold', fontFamily: defaultFont }}>Dismiss</Text>
+            <Text style={{ color: 'grey', fontWeight: 'bold', fontFamily: defaultFont }}>{str('Dismiss')}</Text>
           </TouchableOpacity>
         </View>
       </View>

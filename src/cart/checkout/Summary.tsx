@@ -5,6 +5,7 @@ import { defaultFont, secondryColor, Tertiarycolor } from '../../app/ui/theme';
 import { parseAmount, price } from '../amounts';
 import {
   PERCENT,
+  chargeLabel,
   isWaived,
   promotionInForce,
   showsOtherChargesHeading,
@@ -133,7 +134,7 @@ export function Summary({
             <Row
               key={`charge-${i}`}
               testID={`charge-row-${i}`}
-              left={charge.charges_name}
+              left={chargeLabel(charge.charges_name)}
               rate={rateOf(charge.charges_amount, charge.charges_type)}
               amount={price(figures.charges[i]?.amount ?? 0, currencyUnit)}
             />

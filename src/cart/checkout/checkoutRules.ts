@@ -1,3 +1,4 @@
+import { str } from '../../app/i18n/strings';
 import { looseEquals, type Id, type LocationEntry, type SessionRecord } from '../../app/state/keys';
 import { formatAmount, parseAmount } from '../amounts';
 import type { Amount, CartLine } from '../cartRecord';
@@ -12,6 +13,16 @@ export const DELIVERY_CHARGES = 'Delivery Charges';
 export const DELIVERY = 'delivery';
 export const TAKEAWAY = 'takeaway';
 export const PERCENT = '%';
+
+/**
+ * The name a charge is shown by. The app recognises these two by their names on the wire, which stay
+ * English in every language, so their label comes from the table; any other charge is shown as named.
+ */
+export function chargeLabel(name: unknown): string {
+  if (name === TRANSACTION_CHARGES) return str('TransactionCharges');
+  if (name === DELIVERY_CHARGES) return str('DeliveryCharge');
+  return name == null ? '' : String(name);
+}
 
 /** A promotion is in force unless its amount is the number 0 or empty text. */
 export function promotionInForce(promodiscount: unknown): boolean {

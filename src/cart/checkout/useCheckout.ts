@@ -20,6 +20,7 @@ import { getDefCurrencyUnit, showSnackbar } from '../../app/ui/UiHelper';
 import { readCart, removeCart } from '../../app/state/records/cart';
 import { readSchedule, removeSchedule } from '../../app/state/records/schedule';
 import { reportNotSaved } from '../../app/ui/notSaved';
+import { reportUnexpected } from '../../app/ui/unexpected';
 import { readBook } from '../../app/state/records/locationBook';
 import {
   DELIVERY,
@@ -245,14 +246,17 @@ export function useCheckout(navigation: Navigation) {
             placed.schedule
               ? removeSchedule().catch((error: unknown) => reportNotSaved('placed schedule removal', error))
               : undefined,
-          ]).then(() => {
-            resetCounter(dispatchApp);
-            resetThenOpen(navigation, 'Home', 'Ordersuccess', {
-              ...opened,
-              ...(placed.schedule ? { scheduled: placed.schedule } : {}),
-            });
-            dispatch({ type: 'placeEnded' });
-          });
+          ])
+            .then(() => {
+              resetCounter(dispatchApp);
+              resetThenOpen(navigation, 'Home', 'Ordersuccess', {
+                ...opened,
+                ...(placed.schedule ? { scheduled: placed.schedule } : {}),
+              });
+              dispatch({ type: 'placeEnded' });
+            })
+            // The order is placed: the button stays busy, so that it is not placed twice.
+            .catch((error: unknown) => reportUnexpected('opening the placed order', error));
         },
         onError: (failure: unknown) => {
           // A lost transfer may still have placed the order: the retry carries the same key.
@@ -305,7 +309,7 @@ export function useCheckout(navigation: Navigation) {
       .catch(() => loadedCart.current)
       .then((stored) => {
         if (!shown.current || changedElsewhere(loadedCart.current, stored, 'CartChangedElsewhere')) return;
-        readSchedule().then(
+        return readSchedule().then(
           ({ schedule }) => {
             // The order goes for the time shown, or not at all.
             if (!shown.current || changedElsewhere(state.schedule, schedule, 'ScheduleChangedElsewhere')) return;
@@ -313,6 +317,10 @@ export function useCheckout(navigation: Navigation) {
           },
           () => send({ ...taken, schedule: state.schedule }),
         );
+      })
+      .catch((error: unknown) => {
+        reportUnexpected('placing the order', error);
+        dispatch({ type: 'placeEnded' });
       });
   };
 

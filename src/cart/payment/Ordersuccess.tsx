@@ -31,7 +31,7 @@ export function Ordersuccess({ navigation, route }: RootScreenProps<'Ordersucces
       foot={false}
       style={{ backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 30 }}
     >
-      <Feather name="check-circle" size={70} color={primaryColor} accessibilityLabel="order placed" />
+      <Feather name="check-circle" size={70} color={primaryColor} accessibilityLabel={str('OrderPlaced')} />
       <Text
         testID="order-placed-text"
         style={{ color: secondryColor, fontFamily: defaultFont, textAlign: 'center', marginTop: 20, fontSize: 16 }}

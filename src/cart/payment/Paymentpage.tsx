@@ -12,6 +12,7 @@ import { PageWebView, type PageScript, type PageWebViewHandle } from '../../plat
 import { removeCart } from '../../app/state/records/cart';
 import { removeSchedule } from '../../app/state/records/schedule';
 import { reportNotSaved } from '../../app/ui/notSaved';
+import { reportUnexpected } from '../../app/ui/unexpected';
 import { pageOutcome, type PaymentPath } from './paymentRules';
 import { Sendback } from './sendback';
 import { ScreenPage } from '../../app/ui/safeArea';
@@ -52,11 +53,13 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
     Promise.all([
       removeCart().catch((error: unknown) => reportNotSaved('paid cart removal', error)),
       removeSchedule().catch((error: unknown) => reportNotSaved('paid schedule removal', error)),
-    ]).then(() => {
-      resetCounter(dispatch);
-      setComplete(outcome.complete);
-      setPath(outcome.path);
-    });
+    ])
+      .then(() => {
+        resetCounter(dispatch);
+        setComplete(outcome.complete);
+        setPath(outcome.path);
+      })
+      .catch((error: unknown) => reportUnexpected('showing the paid order', error));
   };
 
   const retry = () => {
@@ -83,6 +86,7 @@ export function Paymentpage({ navigation, route }: RootScreenProps<'Paymentpage'
         <PageWebView
           ref={view}
           testID="payment-web-view"
+          title={str('Payment')}
           url={inAppLanguage(url)}
           injectedScript={functiontest}
           onNavigationStateChange={_onNavigationStateChange}

@@ -3,6 +3,7 @@ import { useMountEffect } from '../../app/hooks/lifecycle';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
+import { locationName } from '../../app/i18n/locationName';
 import { str } from '../../app/i18n/strings';
 import type { HomeTabScreenProps, SearchRouteParams } from '../../app/navigation/types';
 import { StorageService } from '../../app/state/StorageService';
@@ -128,14 +129,14 @@ export function Slider({ navigation }: HomeTabScreenProps<'Slider'>): React.Reac
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={Location?.Type ?? ''}
+        accessibilityLabel={locationName(Location?.Type)}
         testID="location-label"
         onPress={() => navigation.navigate('Locations')}
         style={styles.location}
       >
         <Feather name="map-pin" size={16} color={secondryColor} />
         <Text numberOfLines={1} style={styles.locationText}>
-          {Location?.Type ?? ''}
+          {locationName(Location?.Type)}
         </Text>
         <Feather name="chevron-down" size={16} color={secondryColor} />
       </Pressable>

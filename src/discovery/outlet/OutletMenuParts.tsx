@@ -83,7 +83,7 @@ export function DealsRow(props: {
   const { deals, currencyUnit, offLine, noOrders, onOpen, onMore } = props;
   return (
     <View testID="deals-row">
-      <Text style={styles.heading}>Deals</Text>
+      <Text style={styles.heading}>{str('Deals')}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {deals.cards.map((deal) => (
           <TouchableOpacity

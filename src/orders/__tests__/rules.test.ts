@@ -12,6 +12,7 @@ import type { OrderDetail } from '../../../contract/orders';
 import { regionForDocument, startRegion } from '../trackRules';
 import { setCurrentTable } from '../../app/i18n/strings';
 import { english } from '../../app/i18n/english';
+import { norwegian } from '../../app/i18n/norwegian';
 
 beforeAll(() => setCurrentTable(english));
 
@@ -45,6 +46,18 @@ it.each([
   ['delivery', 35, 'soon', 'Order will be delivered in 35 minutes'],
 ])('order type %p, %p minutes, scheduled %p: %p', (type, minutes, scheduled, text) => {
   expect(deliveryTimeText(type, minutes, scheduled)).toBe(text);
+});
+
+it.each([
+  ['delivery', 30, 'Bestillingen leveres om 30 minutter'],
+  ['takeaway', 15, 'Bestillingen er klar om 15 minutter'],
+])('in Norwegian, order type %p with %p minutes reads %p', (type, minutes, text) => {
+  setCurrentTable(norwegian);
+  try {
+    expect(deliveryTimeText(type, minutes)).toBe(text);
+  } finally {
+    setCurrentTable(english);
+  }
 });
 
 it('joins a discounted product title without blanks inside the brackets', () => {

@@ -14,7 +14,15 @@ function fromInput(text: string): Date | null {
 }
 
 // The browser's own date input inside the same panel the phones use.
-export const DatePicker: DatePickerComponent = ({ visible, value, onConfirm, onCancel, confirmText, cancelText }) => {
+export const DatePicker: DatePickerComponent = ({
+  visible,
+  value,
+  onConfirm,
+  onCancel,
+  confirmText,
+  cancelText,
+  fieldLabel,
+}) => {
   const [text, setText] = useState(inputText(value));
   // Each opening starts from the value given then.
   const [wasVisible, setWasVisible] = useState(visible);
@@ -33,7 +41,7 @@ export const DatePicker: DatePickerComponent = ({ visible, value, onConfirm, onC
       <input
         type="date"
         data-testid="date-picker-input"
-        aria-label="date"
+        aria-label={fieldLabel}
         value={text}
         onChange={(event) => setText(event.target.value)}
         style={{ fontSize: 18, padding: 8 }}

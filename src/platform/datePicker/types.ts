@@ -9,6 +9,8 @@ export interface DatePickerProps {
   /** Button texts, for pickers that draw their own buttons. */
   confirmText: string;
   cancelText: string;
+  /** The field's name for assistive technology, in the language shown. */
+  fieldLabel: string;
 }
 
 /** A date picker that shows itself while `visible`: the system's on phones, a date input in browsers. */

@@ -10,7 +10,16 @@ import { notBefore, type DateTimePickerModalComponent, type DateTimePickerModalP
 // iOS has a combined date-and-time wheel; Android only has separate date and time dialogs.
 const asIs = (moment: Date) => moment;
 
-function IOSPicker({ isVisible, date, minimumDate, onConfirm, describe, locale, ...panel }: DateTimePickerModalProps) {
+function IOSPicker({
+  isVisible,
+  date,
+  minimumDate,
+  onConfirm,
+  describe,
+  locale,
+  fieldLabel,
+  ...panel
+}: DateTimePickerModalProps) {
   const [draft, setDraft] = useOpeningDraft(isVisible, date, asIs);
   if (!isVisible) return null;
   return (
@@ -21,6 +30,7 @@ function IOSPicker({ isVisible, date, minimumDate, onConfirm, describe, locale, 
     >
       <DateTimePicker
         testID="datetime-picker"
+        accessibilityLabel={fieldLabel}
         value={draft}
         mode="datetime"
         display="spinner"

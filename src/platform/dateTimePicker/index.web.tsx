@@ -29,6 +29,7 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
   onCancel,
   describe,
   locale: _locale,
+  fieldLabel,
   ...texts
 }) => {
   const [draft, setDraft] = useOpeningDraft(isVisible, date, toLocalInput);
@@ -48,7 +49,7 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
     >
       <input
         data-testid="datetime-input"
-        aria-label="date and time"
+        aria-label={fieldLabel}
         type="datetime-local"
         step={1}
         min={minimumDate ? toLocalInput(minimumDate) : undefined}

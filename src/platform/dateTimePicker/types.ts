@@ -8,6 +8,8 @@ export interface DateTimePickerModalProps {
   minimumDate?: Date;
   confirmText: string;
   cancelText: string;
+  /** The field's name for assistive technology, in the language shown. */
+  fieldLabel: string;
   /** The picked moment as the app writes it, shown above the picker while it turns. */
   describe?(moment: Date): string;
   /** The language the picker writes its own names in (iOS). */

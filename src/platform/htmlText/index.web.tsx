@@ -73,7 +73,9 @@ function inline(node: HtmlNode, key: number, ctx: Context): React.ReactNode {
         </Text>
       );
     }
-    default:
+    case 'block':
+    case 'list':
+    case 'image':
       // Blocks and pictures inside a run are drawn as blocks by the caller.
       return null;
   }

@@ -10,6 +10,7 @@ export const NativeMap: MapViewComponent = ({
   markerTitle,
   pinColor,
   destination,
+  labels: _labels,
   ...view
 }) => (
   // The rest (style rules, user's dot, my-location button, layout, testID) are the map's own props.

@@ -38,6 +38,7 @@ export const WebMap: MapViewComponent = ({
   customMapStyle,
   showsUserLocation,
   showsMyLocationButton,
+  labels,
   style,
   testID,
 }) => {
@@ -50,7 +51,8 @@ export const WebMap: MapViewComponent = ({
 
   useEffect(() => {
     let live = true;
-    loadCity().then((m) => live && setCityMap(m));
+    // Never refused: a city that cannot be fetched is null, and the grid stays.
+    void loadCity().then((m) => live && setCityMap(m));
     return () => {
       live = false;
     };
@@ -153,7 +155,7 @@ export const WebMap: MapViewComponent = ({
       {user && width > 0 ? (
         <View
           accessibilityRole="image"
-          accessibilityLabel="Your position"
+          accessibilityLabel={labels.yourPosition}
           style={{
             position: 'absolute',
             width: 16,
@@ -176,7 +178,7 @@ export const WebMap: MapViewComponent = ({
           testID="map-pin"
           // A named picture: a name on a plain block is one no screen reader announces.
           accessibilityRole="image"
-          accessibilityLabel={markerTitle ?? 'Map pin'}
+          accessibilityLabel={markerTitle ?? labels.pin}
           style={
             {
               position: 'absolute',
@@ -209,10 +211,10 @@ export const WebMap: MapViewComponent = ({
         {`${shown.latitude.toFixed(5)}, ${shown.longitude.toFixed(5)}`}
       </Text>
       <View style={{ position: 'absolute', right: 10, bottom: 10 }}>
-        <MapButton label="Zoom in" icon="plus" onPress={() => zoom(0.5)} />
-        <MapButton label="Zoom out" icon="minus" onPress={() => zoom(2)} />
+        <MapButton label={labels.zoomIn} icon="plus" onPress={() => zoom(0.5)} />
+        <MapButton label={labels.zoomOut} icon="minus" onPress={() => zoom(2)} />
         {showsMyLocationButton ? (
-          <MapButton label="My location" icon="crosshair" onPress={() => void toMyLocation()} />
+          <MapButton label={labels.myLocation} icon="crosshair" onPress={() => void toMyLocation()} />
         ) : null}
       </View>
     </View>

@@ -23,6 +23,16 @@ export interface MapStyleRule {
   stylers: Array<Record<string, string | number>>;
 }
 
+/** The names of the map's own controls and marks, in the language the app shows. */
+export interface MapLabels {
+  zoomIn: string;
+  zoomOut: string;
+  myLocation: string;
+  yourPosition: string;
+  /** The pin's name when it has no title. */
+  pin: string;
+}
+
 export interface MapViewProps {
   /** The point the map follows and the pin stands at. */
   region: MapRegion;
@@ -38,6 +48,8 @@ export interface MapViewProps {
   customMapStyle?: MapStyleRule[];
   showsUserLocation?: boolean;
   showsMyLocationButton?: boolean;
+  /** Where the map draws its own controls (the browser's map; a phone's map names them itself). */
+  labels: MapLabels;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { useTheme } from '@react-navigation/native';
 import { Assets, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import type { StackHeader } from './types';
+import type { StackHeader, StackHeaderWords } from './types';
 
 const BACK_ARROW = Assets[0] as ImageSourcePropType;
 // The height the stack's own bar has in a browser.
@@ -15,7 +15,13 @@ const BAR_HEIGHT = 64;
  * right buttons, without the bar's measuring and animated layers, which cost a screen opened from a tap
  * some 20 ms at a phone's speed.
  */
-function WebStackHeader({ back, options, route, navigation }: NativeStackHeaderProps): React.ReactElement {
+function WebStackHeader({
+  back,
+  options,
+  route,
+  navigation,
+  words,
+}: NativeStackHeaderProps & { words: StackHeaderWords }): React.ReactElement {
   const { colors, fonts } = useTheme();
   const tint = options.headerTintColor ?? colors.text;
   const title = getHeaderTitle(options, route.name);
@@ -27,6 +33,8 @@ function WebStackHeader({ back, options, route, navigation }: NativeStackHeaderP
     <HeaderBackButton
       href={back?.href}
       label={backLabel}
+      // The library's own name ("Home, back") would be English whatever the language.
+      accessibilityLabel={words.back}
       displayMode="minimal"
       tintColor={tint}
       backImage={({ tintColor }) => (
@@ -64,7 +72,7 @@ function WebStackHeader({ back, options, route, navigation }: NativeStackHeaderP
   );
 }
 
-export const stackHeader: StackHeader = (props) => <WebStackHeader {...props} />;
+export const stackHeader: StackHeader = (props, words) => <WebStackHeader {...props} words={words} />;
 
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: StyleSheet.hairlineWidth },

@@ -7,7 +7,7 @@ import type { PageWebViewComponent, PageWebViewHandle, PageWebViewProps } from '
 const finish = (script: string) => `${script}\ntrue;`;
 
 export const PageWebView: PageWebViewComponent = forwardRef<PageWebViewHandle, PageWebViewProps>(function PageWebView(
-  { url, injectedScript, onNavigationStateChange, onLoadStart, onLoadEnd, onError, style, testID },
+  { url, title, injectedScript, onNavigationStateChange, onLoadStart, onLoadEnd, onError, style, testID },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -16,6 +16,7 @@ export const PageWebView: PageWebViewComponent = forwardRef<PageWebViewHandle, P
     <WebView
       ref={view}
       testID={testID}
+      accessibilityLabel={title}
       style={style}
       source={{ uri: url }}
       javaScriptEnabled

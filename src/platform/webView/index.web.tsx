@@ -8,7 +8,7 @@ import type { PageWebViewComponent, PageWebViewHandle, PageWebViewProps } from '
 // document can be read after each load. A page the frame cannot read (a browser error page, a foreign
 // origin) counts as a page that failed to load.
 export const PageWebView: PageWebViewComponent = forwardRef<PageWebViewHandle, PageWebViewProps>(function PageWebView(
-  { url, injectedScript, onNavigationStateChange, onLoadStart, onLoadEnd, onError, style, testID },
+  { url, title, injectedScript, onNavigationStateChange, onLoadStart, onLoadEnd, onError, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -71,7 +71,7 @@ export const PageWebView: PageWebViewComponent = forwardRef<PageWebViewHandle, P
         key={generation}
         ref={frame}
         src={url}
-        title="payment"
+        title={title}
         onLoad={loaded}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />

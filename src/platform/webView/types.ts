@@ -14,6 +14,8 @@ export interface PageScript {
 export interface PageWebViewProps {
   /** The address loaded first. */
   url: string;
+  /** What the page is, for assistive technology, in the language shown. */
+  title: string;
   /** Run in the page after each page has loaded. */
   injectedScript?: PageScript;
   /** Every change of the shown page, with its whole address. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { usePagedQuery, type PagedListOptions } from '../usePagedQuery';
+import { transferFailureOnly, usePagedQuery, type LoadState, type PagedListOptions } from '../usePagedQuery';
+import { RequestFailure } from '../../api/request';
 import { QueryProvider } from '../client';
 import { CATCH_ERROR } from '../../api/ApiClient';
 import { settle } from '../../../../jest/settle';
@@ -96,6 +97,68 @@ describe('a failed first page', () => {
   });
 });
 
+describe('the loading state a screen shows', () => {
+  const refused = new RequestFailure({ status: 0, message: 'No' });
+  const lost = new RequestFailure(null);
+  // Page 1 answers or fails as the case says; a restored list stands for a stored copy shown first.
+  it.each<{
+    name: string;
+    failure?: unknown;
+    restored?: string[];
+    options?: Partial<PagedListOptions<string>>;
+    isLoading: LoadState;
+  }>([
+    { name: 'a first page that arrived', isLoading: false },
+    { name: 'a failed first page, by default', failure: refused, isLoading: 'hangtight' },
+    {
+      name: 'a refused first page, where only a lost transfer is hang-tight',
+      failure: refused,
+      options: { firstFailureState: transferFailureOnly },
+      isLoading: false,
+    },
+    ...[lost, CATCH_ERROR].map((failure) => ({
+      name: `a first page lost in transfer (${failure === CATCH_ERROR ? 'Catcherror' : 'no reply'})`,
+      failure,
+      options: { firstFailureState: transferFailureOnly },
+      isLoading: 'hangtight' as const,
+    })),
+    {
+      name: 'a failed first page over an empty list, hang-tight only when empty',
+      failure: lost,
+      options: { hangtightOnlyWhenEmpty: true },
+      isLoading: 'hangtight',
+    },
+    { name: 'a failed first page over a stored copy', failure: lost, restored: ['kept'], isLoading: 'hangtight' },
+  ])('$name', async ({ failure, restored, options, isLoading }) => {
+    const fetchPage = jest.fn(async () => {
+      if (failure !== undefined) throw failure;
+      return { items: ['p1'], totalPages: 1 };
+    });
+    const { result } = paged({ advance: 'before', ...options, fetchPage });
+    if (restored) act(() => result.current.restore(restored, 1, 1));
+    await act(() => result.current.loadFirst());
+    expect(result.current.isLoading).toBe(isLoading);
+  });
+
+  it.each<{ name: string; options: Partial<PagedListOptions<string>>; isLoading: LoadState }>([
+    { name: 'loading by default', options: {}, isLoading: true },
+    { name: 'as the screen says', options: { initialLoading: undefined }, isLoading: undefined },
+  ])('before the first reply: $name', ({ options, isLoading }) => {
+    const { result } = paged({ advance: 'before', ...options, fetchPage: () => new Promise(() => undefined) });
+    expect(result.current.isLoading).toBe(isLoading);
+  });
+
+  it('a failed next page keeps the list shown and no hang-tight state', async () => {
+    const service = pages(3, [2]);
+    const { result } = mount({ advance: 'after' }, service);
+    await act(() => result.current.loadFirst());
+    await act(() => result.current.handleLoadMore());
+    expect(service.asked).toEqual([1, 2]);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.items).toEqual(['p1a', 'p1b']);
+  });
+});
+
 describe('overlapping events', () => {
   function held() {
     const waiting: Array<{ page: number; release: () => void }> = [];
@@ -157,6 +220,17 @@ describe('overlapping events', () => {
     await ended(first);
     expect(service.fetchPage.mock.calls.map((c) => c[0])).toEqual([1]);
     expect(result.current.currentPage).toBe(1);
+  });
+
+  it('no next page is asked for while a pull reloads a list already shown', async () => {
+    const { service, result } = await listShown({ advance: 'before' });
+    const pull = begin(() => result.current.loadFirst());
+    await asked(service, 2);
+    await act(() => result.current.handleLoadMore());
+    service.waiting[1].release();
+    await ended(pull);
+    expect(service.fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    expect(result.current.items).toEqual(['p1']);
   });
 
   it('a next page asked for before a reload does not join the reloaded list', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { focusManager, onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager, useMutation } from '@tanstack/react-query';
 import { QueryProvider } from '../client';
 import { useRequest } from '../useRequest';
 import { RequestFailure } from '../../api/request';
@@ -50,6 +50,30 @@ it('a closed screen’s late reply is not kept: the screen opened again asks aga
   expect(await screen.findByText('new page')).toBeTruthy();
 });
 
+describe('the state a screen reads', () => {
+  it('a null key asks nothing and waits for nothing', async () => {
+    const load = jest.fn(async () => 'reply');
+    const { result } = renderHook(() => useRequest(null, load), { wrapper });
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ pending: false, fetching: false, isLoading: true });
+  });
+
+  it('moves from loading to hang-tight, back to loading while Retry asks again, then to the reply', async () => {
+    const s = service();
+    const { result } = renderHook(() => useRequest(['menu'], s.load('menu')), { wrapper });
+    expect(result.current).toMatchObject({ pending: true, isLoading: true });
+    await waitFor(() => expect(s.asked).toHaveLength(1));
+    await act(async () => s.asked[0].fail(new RequestFailure({ status: 0, message: 'No' })));
+    await waitFor(() => expect(result.current).toMatchObject({ pending: false, failed: true, isLoading: 'hangtight' }));
+    act(() => result.current.retry());
+    await waitFor(() => expect(s.asked).toHaveLength(2));
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => s.asked[1].answer('menu'));
+    await waitFor(() => expect(result.current).toMatchObject({ data: 'menu', pending: false, isLoading: false }));
+  });
+});
+
 describe('asks no more than the screen does', () => {
   it('a refused request is not tried again, not on focus, not when the connection returns', async () => {
     const s = service();
@@ -67,6 +91,33 @@ describe('asks no more than the screen does', () => {
     });
     await settle();
     expect(s.asked).toHaveLength(1);
+  });
+
+  it('a request while the device reports no network is still sent, so it fails with our own message', async () => {
+    const s = service();
+    act(() => onlineManager.setOnline(false));
+    try {
+      renderHook(() => useRequest(['offline'], s.load('offline')), { wrapper });
+      await waitFor(() => expect(s.asked).toHaveLength(1));
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+
+  it('a write is sent once, also while the device reports no network, and its failure is not sent again', async () => {
+    const send = jest.fn(async () => {
+      throw new RequestFailure(null);
+    });
+    const { result } = renderHook(() => useMutation({ mutationFn: send }), { wrapper });
+    act(() => onlineManager.setOnline(false));
+    try {
+      await act(async () => result.current.mutateAsync().catch(() => undefined));
+      await settle();
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(result.current.isError).toBe(true);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it('a request lost in transfer is asked again once the service answers, and only then', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { recordOwner } from '../owner';
-import { cartOwner, readCart, updateCart, type CartRecord } from '../records/cart';
+import { recordOwner, type RecordOwner } from '../owner';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { cartOwner, readCart, updateCart, useCart, type CartRecord } from '../records/cart';
 import { StorageKeys } from '../keys';
 import { settle } from '../../../../jest/settle';
 
@@ -54,6 +55,58 @@ describe('a record owner', () => {
     reads[0]();
     await reading;
     expect(owner.current()).toBe('second');
+  });
+
+  // Each of these starts while a slow read of "first" is on its way; that read must not publish over it.
+  it.each([
+    { name: 'an update', act: (o: RecordOwner<string>) => o.update(() => 'second'), held: 'second' },
+    {
+      name: 'a partial write',
+      act: (o: RecordOwner<string>, elsewhere: (v: string) => void) => o.writePart(async () => elsewhere('second')),
+      held: 'second',
+    },
+    { name: 'a forget', act: async (o: RecordOwner<string>) => o.forget(), held: undefined },
+  ])('a read overtaken by $name publishes nothing', async ({ act, held }) => {
+    const { owner, reads, elsewhere } = slowStore();
+    const reading = owner.read();
+    await settle();
+    const acting = act(owner, elsewhere);
+    await settle();
+    // The update and the partial write read storage too: answer theirs first.
+    reads.slice(1).forEach((answer) => answer());
+    await acting;
+    reads[0]();
+    await reading;
+    expect(owner.current()).toBe(held);
+  });
+
+  it('a change that answers the record it was given writes nothing', async () => {
+    const store = jest.fn(async () => undefined);
+    const owner = recordOwner<{ n: number }>({ keys: [StorageKeys.Language], load: async () => ({ n: 1 }), store });
+    await expect(owner.update((stored) => stored)).resolves.toEqual({ n: 1 });
+    expect(store).not.toHaveBeenCalled();
+    await owner.update((stored) => ({ n: stored.n + 1 }));
+    expect(store).toHaveBeenCalledWith({ n: 2 });
+  });
+
+  it('answers a record it holds without reading storage again', async () => {
+    const load = jest.fn(async () => 'stored');
+    const owner = recordOwner<string>({ keys: [StorageKeys.Language], load, store: async () => undefined });
+    await expect(owner.get()).resolves.toBe('stored');
+    await expect(owner.get()).resolves.toBe('stored');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a listener that left hears nothing more', async () => {
+    const { owner, reads } = slowStore();
+    const heard = jest.fn();
+    const leave = owner.subscribe(heard);
+    leave();
+    const reading = owner.read();
+    await settle();
+    reads[0]();
+    await reading;
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('publishes the read started last when two reads overlap', async () => {
@@ -112,6 +165,38 @@ const storedNames = async () =>
   (JSON.parse((await AsyncStorage.getItem(StorageKeys.Cart)) ?? 'null') as CartRecord | null)?.Data.map(
     (l) => l.Productname,
   ) ?? null;
+
+describe('the cart as stored', () => {
+  it.each([
+    { name: 'none stored', text: null, lines: null },
+    { name: 'unreadable text', text: '{"Data": [', lines: null },
+    { name: 'a stored null', text: 'null', lines: null },
+    { name: 'a number', text: '5', lines: null },
+    { name: 'a record without a list of lines', text: '{"Quantity": 1, "Data": "Fries"}', lines: null },
+    { name: 'a record with its lines', text: JSON.stringify(cart(['Fries', 'Cola'])), lines: ['Fries', 'Cola'] },
+  ])('$name', async ({ text, lines }) => {
+    await AsyncStorage.clear();
+    if (text !== null) await AsyncStorage.setItem(StorageKeys.Cart, text);
+    const read = await readCart();
+    expect(read?.Data.map((l) => l.Productname) ?? null).toEqual(lines);
+  });
+
+  it('a screen showing the cart reads it on first use, and a later one draws the held record at once', async () => {
+    await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify(cart(['Fries'])));
+    const first = renderHook(() => useCart());
+    expect(first.result.current).toBeUndefined();
+    await waitFor(() => expect(first.result.current?.Quantity).toBe(1));
+    const second = renderHook(() => useCart());
+    expect(second.result.current?.Quantity).toBe(1);
+  });
+
+  it('an emptied cart leaves no record behind', async () => {
+    await AsyncStorage.setItem(StorageKeys.Cart, JSON.stringify(cart(['Fries'])));
+    await updateCart(() => null);
+    expect(await AsyncStorage.getItem(StorageKeys.Cart)).toBeNull();
+    expect(cartOwner.current()).toBeNull();
+  });
+});
 
 describe('the cart as two windows share it', () => {
   beforeEach(async () => {

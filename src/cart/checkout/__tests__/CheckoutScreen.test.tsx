@@ -425,7 +425,7 @@ describe('the figures a customer can check before paying', () => {
     expect(screen.getByTestId('subtotal-amount')).toHaveTextContent('kr 100,05');
     expect(screen.getByTestId('discount-row-0')).toHaveTextContent('Pick-up deal10 %\u2212kr 10,01');
     expect(screen.getByTestId('promo-row')).toHaveTextContent(`${norwegian.Promodiscount}10 %\u2212kr 10,01`);
-    expect(screen.getByTestId('charge-row-0')).toHaveTextContent('Transaction Charges5 %kr 5,00');
+    expect(screen.getByTestId('charge-row-0')).toHaveTextContent(`${norwegian.TransactionCharges}5 %kr 5,00`);
     expect(screen.getByTestId('charge-row-1')).toHaveTextContent('Packingkr 7,50');
     expect(grandTotal()).toHaveTextContent(`${norwegian.GrandTotal} : kr 92,53`);
 

@@ -1,5 +1,9 @@
+import { setCurrentTable } from '../../../app/i18n/strings';
+import { english } from '../../../app/i18n/english';
+import { norwegian } from '../../../app/i18n/norwegian';
 import {
   Finalprice,
+  chargeLabel,
   pricedSummary,
   chargesPayload,
   hasCoordinate,
@@ -425,4 +429,22 @@ it('the payment page address ends with the total, the outlet and the order, then
   expect(paymentAddress('http://host/api-paypal-redirect', '212.50', 4, '77', 'a-B_9')).toBe(
     'http://host/api-paypal-redirect/212.50/4/77?token=a-B_9',
   );
+});
+
+// The service names these two charges in English whatever the language; the app shows its own words.
+describe.each([
+  { language: 'English', table: english },
+  { language: 'Norwegian', table: norwegian },
+])('in $language, a charge is shown by', ({ table }) => {
+  beforeEach(() => setCurrentTable(table));
+
+  it.each([
+    { name: 'Transaction Charges', shown: table.TransactionCharges },
+    { name: 'Delivery Charges', shown: table.DeliveryCharge },
+    { name: 'Servicegebyr', shown: 'Servicegebyr' },
+    { name: 'transaction charges', shown: 'transaction charges' },
+    { name: null, shown: '' },
+  ])('$name: $shown', ({ name, shown }) => {
+    expect(chargeLabel(name)).toBe(shown);
+  });
 });

@@ -15,7 +15,8 @@ function shape(nodes: HtmlNode[]): string {
           return `[a ${n.href ?? 'none'}]${shape(n.children)}[/a]`;
         case 'list':
           return `[${n.ordered ? 'ol' : 'ul'}]${shape(n.children)}[/list]`;
-        default: {
+        case 'block':
+        case 'inline': {
           const style = Object.entries(n.style)
             .map(([k, v]) => ` ${k}=${v}`)
             .join('');

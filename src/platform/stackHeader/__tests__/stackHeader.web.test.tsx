@@ -13,16 +13,16 @@ function drawBar(options: Record<string, unknown>, back?: { title: string; href?
     route: { key: 'Pointdetail-1', name: 'Pointdetail' },
     navigation,
   } as unknown as NativeStackHeaderProps;
-  render(<ThemeProvider value={DefaultTheme}>{stackHeader!(props)}</ThemeProvider>);
+  render(<ThemeProvider value={DefaultTheme}>{stackHeader!(props, { back: 'Tilbake' })}</ThemeProvider>);
   return navigation;
 }
 
-const backButton = () => screen.queryByLabelText(/back$/i);
+const backButton = () => screen.queryByRole('button', { name: 'Tilbake' });
 
 it.each([
-  ['a screen opened over another has a back arrow named after it', {}, { title: 'Home' }, 'Home, back'],
-  ['a previous screen without a title gives the plain name', {}, { title: 'Back' }, 'Go back'],
-  ['the screen can name its own back title', { headerBackTitle: 'Cart' }, { title: 'Home' }, 'Cart, back'],
+  // The arrow is named in the words given, not the library's English.
+  ['a screen opened over another has a back arrow', {}, { title: 'Home' }, 'Tilbake'],
+  ['a screen with its own back title', { headerBackTitle: 'Cart' }, { title: 'Home' }, 'Tilbake'],
   ['the first screen has none', {}, undefined, null],
   ['a screen can hide it', { headerBackVisible: false }, { title: 'Home' }, null],
 ])('%s', async (_, options, back, name) => {

@@ -13,6 +13,7 @@ it('shows the page with scripts and storage, never mixed content, and reports ea
     <PageWebView
       ref={ref}
       url="https://pay.example/start"
+      title="Betaling"
       injectedScript={{ source: "document.title = 'x';", run: () => undefined }}
       onNavigationStateChange={(address) => pages.push(address)}
       onLoadStart={() => events.push('start')}
@@ -23,6 +24,7 @@ it('shows the page with scripts and storage, never mixed content, and reports ea
   const props = shownWebView.props!;
   expect(props).toMatchObject({
     source: { uri: 'https://pay.example/start' },
+    accessibilityLabel: 'Betaling',
     javaScriptEnabled: true,
     domStorageEnabled: true,
     mixedContentMode: 'never',
