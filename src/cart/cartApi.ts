@@ -15,7 +15,7 @@ export function checkAvailability(cart: CartRecord, schedule: ScheduleRecord): P
   });
 }
 
-/** The outlet the cart orders from: the cart keeps only its id, and names it. */
-export function cartOutlet(outletId: Id): Promise<OutletInfo> {
+/** An outlet's own page of facts: the cart names its outlet from it, the outlet's info page shows it. */
+export function outletInfo(outletId: Id): Promise<OutletInfo> {
   return request('OutletInfo', [['outlet_id', outletId]], { location: true, user: true });
 }

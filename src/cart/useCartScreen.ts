@@ -16,7 +16,7 @@ import { systemAlert } from '../platform/alert';
 import { removeLine } from './cartRecord';
 import { availabilityByLine, longDateText, parseLongDate, scheduleOf } from './schedule';
 import { cartScreenReducer, initialCartScreen } from './cartScreenState';
-import { cartOutlet, checkAvailability } from './cartApi';
+import { checkAvailability, outletInfo } from './cartApi';
 import { cartKeys } from './queryKeys';
 import { useRequest } from '../app/query/useRequest';
 
@@ -161,7 +161,7 @@ export function useCartScreen(navigation: Navigation, opener: { shouldGoBack: bo
 
   // The outlet the cart orders from, by name: the cart keeps only its id.
   const outletId = cart ? cart.Outletid : null;
-  const outlet = useRequest(outletId === null ? null : cartKeys.outlet(outletId), () => cartOutlet(outletId ?? ''));
+  const outlet = useRequest(outletId === null ? null : cartKeys.outlet(outletId), () => outletInfo(outletId ?? ''));
   const outletName = typeof outlet.data?.name === 'string' ? outlet.data.name : '';
 
   return {

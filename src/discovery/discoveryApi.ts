@@ -4,7 +4,6 @@ import type {
   AllDeals,
   FollowToggled,
   HomeFeed,
-  OutletInfo,
   OutletMenu,
   OutletResults,
   ProductResults,
@@ -46,13 +45,6 @@ export function allDeals(outletId: Id): Promise<AllDeals> {
     ['outlet_id', outletId],
     ['pagination', 'nopagination'],
   ]);
-}
-
-export function outletInfo(outletId: Id): Promise<OutletInfo> {
-  return request('OutletInfo', [['outlet_id', outletId]], {
-    location: true,
-    user: true,
-  });
 }
 
 export function reportOutlet(q: { outletId: Id; report: string }): Promise<StatusReply> {

@@ -7,7 +7,6 @@ export const discoveryKeys = {
   menu: (outletId: Id, isAd: Id | null) => ['discovery', 'menu', outletId, isAd] as const,
   ratings: (outletId: Id) => ['discovery', 'ratings', outletId] as const,
   reviews: (outletId: Id) => ['discovery', 'reviews', outletId] as const,
-  info: (outletId: Id) => ['discovery', 'info', outletId] as const,
   deals: (outletId: Id) => ['discovery', 'deals', outletId] as const,
   timeline: (outletId: Id) => ['discovery', 'timeline', outletId] as const,
   recipes: (outletId: Id) => ['discovery', 'recipes', outletId] as const,

@@ -10,7 +10,7 @@ import type { RootScreenProps } from '../../app/navigation/types';
 import { latlongOf, staticMapAddress } from './staticMap';
 import { useColumnDimensions } from '../../app/ui/column';
 import { isTransferFailure } from '../../app/api/request';
-import { outletInfo } from '../discoveryApi';
+import { outletInfo } from '../../cart/cartApi';
 import type { Facility, TimingRow } from '../../../contract/discovery';
 import { ScreenPage } from '../../app/ui/safeArea';
 import { timingDay } from '../outlet/openingHours';
